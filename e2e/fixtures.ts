@@ -1,0 +1,33 @@
+// Shared steps of the browser tests: the service's address, signing in, reading the token.
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+export const OWNER = 'owner@vantrel.test';
+export const ADMIN = 'admin@vantrel.test';
+
+export const test = base.extend({
+  // The service runs on a port chosen at start-up (global setup).
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+});
+
+export { expect };
+
+export async function signIn(page: Page, email = OWNER, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('이메일').fill(email);
+  await page.getByLabel('비밀번호').fill(password);
+  await page.getByRole('button', { name: '로그인' }).click();
+}
+
+/** The session token the web build keeps in the browser's storage. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('vantrel_token'));
+}
+
+/** The main tabs are showing the home tab: the login form is gone and the header reads 반트렐. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByLabel('이메일')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '반트렐' })).toBeVisible();
+}

@@ -1,0 +1,14 @@
+// Platform facilities with real behaviour: jest-expo's stubs resolve to nothing, which hides bugs.
+import { afterEach, jest } from '@jest/globals';
+
+import { resetMemoryStore } from './src/test/memoryStore';
+
+jest.mock('react-native-safe-area-context', () =>
+  (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
+);
+
+jest.mock('expo-secure-store', () => jest.requireActual('./src/test/memoryStore'));
+
+afterEach(() => {
+  resetMemoryStore();
+});

@@ -1,0 +1,35 @@
+// One command for a working app in the browser: build the web app for the local service,
+// then start the service, which serves both the app and its API.
+import path from 'node:path';
+
+import { buildWeb, ROOT, startService } from './web-build';
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = Number(process.env.PORT || 8080);
+  const webRoot = path.join(ROOT, 'dist');
+  const hostForApp = host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+
+  console.log(`Building the web app for the local service at ${hostForApp} …`);
+  await buildWeb({ apiHost: hostForApp, outDir: webRoot });
+
+  const { child, url } = await startService({ host, port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  const password = process.env.DEMO_PASSWORD || 'demo1234';
+  console.log(`
+반트렐 is running at ${url}/
+Demo accounts (password "${password}"):
+  owner@vantrel.test  ordinary user
+  admin@vantrel.test  operator (SUPERADMIN)
+  dev@vantrel.test    user with developer tools
+Press Ctrl+C to stop.`);
+
+  const stop = () => child.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  child.on('exit', (code) => process.exit(code ?? 0));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

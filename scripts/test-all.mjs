@@ -1,0 +1,40 @@
+// `npm test`: the unit and service tests (Jest), then the browser tests (Playwright),
+// closing with one line of totals.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-test-'));
+const jestReport = path.join(dir, 'jest.json');
+const e2eReport = path.join(dir, 'e2e.json');
+const extra = process.argv.slice(2);
+
+function run(args, env = {}) {
+  return spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+}
+
+function read(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const jestStatus = run(['node_modules/jest/bin/jest.js', '--json', `--outputFile=${jestReport}`, ...extra]);
+const jest = read(jestReport);
+
+const e2eStatus = run(['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+});
+const e2e = read(e2eReport);
+
+const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const failed = (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+
+console.log(`\nunit and service: ${jest?.numPassedTests ?? 0} passed; browser: ${e2e?.stats?.expected ?? 0} passed`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+const broken = jestStatus !== 0 || e2eStatus !== 0 || !jest || !e2e;
+process.exit(broken || failed > 0 ? 1 : 0);

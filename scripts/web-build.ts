@@ -1,0 +1,99 @@
+// Building the web app for a given service host, and starting the local service that serves it.
+import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+function run(command: string, args: string[], env: Record<string, string>, quiet: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`)),
+    );
+  });
+}
+
+/**
+ * Exports the web build. The host is inlined at bundle time, and Metro's cache would keep
+ * an earlier value, hence --clear.
+ */
+export async function buildWeb({
+  apiHost,
+  outDir,
+  simulator = true,
+  quiet = false,
+}: {
+  apiHost: string;
+  outDir: string;
+  simulator?: boolean;
+  quiet?: boolean;
+}): Promise<void> {
+  await run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      EXPO_PUBLIC_API_HOST: apiHost,
+      EXPO_PUBLIC_CALLBACK_SIMULATOR: simulator ? '1' : '',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+    quiet,
+  );
+  if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`web build missing in ${outDir}`);
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the local service; resolves once it answers, with the child process. */
+export async function startService({
+  host = '127.0.0.1',
+  port,
+  webRoot,
+  stdio = 'inherit',
+  env = {},
+}: {
+  host?: string;
+  port: number;
+  webRoot: string;
+  stdio?: StdioOptions;
+  env?: Record<string, string>;
+}): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, HOST: host, PORT: String(port), WEB_ROOT: webRoot, ...env },
+    stdio,
+  });
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`the local service exited with ${child.exitCode}`);
+    try {
+      await fetch(`${url}/api/mobile/me`);
+      return { child, url };
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  child.kill();
+  throw new Error('the local service did not start within 10 s');
+}

@@ -1,0 +1,191 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { startServer, type Answer, type Method, type TestServer } from './testing';
+
+const KOREAN = /[가-힣]/;
+
+function expectFailureEnvelope(answer: Answer) {
+  expect(answer.contentType).toMatch(/^application\/json/);
+  expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(KOREAN) });
+  expect(answer.text).not.toMatch(/<html|\.ts:\d+/i);
+}
+
+describe('API envelope on failures', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startServer();
+    token = await server.signIn();
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, number, Method, string, unknown, string | undefined]>([
+    ['an unknown path', 404, 'GET', '/nowhere', undefined, undefined],
+    ['the bare API base', 404, 'GET', '', undefined, undefined],
+    ['an unknown method on a known path', 404, 'DELETE', '/me', undefined, undefined],
+    ['a PUT on the login path', 404, 'PUT', '/login', { email: 'a', password: 'b' }, undefined],
+    ['malformed JSON', 400, 'POST', '/notifications/read', '{"id": 10', 'application/json'],
+    ['an empty JSON body', 400, 'PATCH', '/me', '', 'application/json'],
+    ['a plain-text body', 415, 'POST', '/push/register', 'token=abc', 'text/plain'],
+    ['a JSON array body', 400, 'PATCH', '/me', '[1,2]', 'application/json'],
+  ])('%s: status %i', async (_label, status, method, path, body, type) => {
+    const answer = await server.api(method, path, { token, body, headers: type ? { 'content-type': type } : {} });
+    expect(answer.status).toBe(status);
+    expectFailureEnvelope(answer);
+  });
+
+  it('names a malformed body in Korean, also before sign-in', async () => {
+    const answer = await server.api('POST', '/login', {
+      body: '{"email":',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toBe('요청 형식이 올바르지 않습니다.');
+  });
+
+  it('answers with the success envelope and is never cached', async () => {
+    const answer = await server.api('GET', '/me', { token });
+    expect(answer.body).toEqual({ ok: true, data: expect.any(Object) });
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('bearer token check', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['no header', undefined],
+    ['another scheme', 'Basic b3duZXI6ZGVtbzEyMzQ='],
+    ['the scheme alone', 'Bearer'],
+    ['an unknown token', `Bearer ${'A'.repeat(43)}`],
+    ['a token of the wrong shape', 'Bearer not-a-token'],
+  ])('refuses %s with 401', async (_label, authorization) => {
+    const answer = await server.api('GET', '/me', { headers: authorization ? { authorization } : {} });
+    expect(answer.status).toBe(401);
+    expectFailureEnvelope(answer);
+  });
+
+  it.each<[Method, string]>([
+    ['GET', '/me'],
+    ['PATCH', '/me'],
+    ['GET', '/notifications'],
+    ['POST', '/notifications/read'],
+    ['POST', '/push/register'],
+    ['POST', '/logout'],
+  ])('%s %s needs a token', async (method, path) => {
+    const answer = await server.api(method, path, { body: method === 'GET' ? undefined : {} });
+    expect(answer.status).toBe(401);
+    expectFailureEnvelope(answer);
+  });
+
+  it('refuses a token after /logout revoked it, and only that token', async () => {
+    const revoked = await server.signIn();
+    const kept = await server.signIn();
+    expect((await server.api('POST', '/logout', { token: revoked })).status).toBe(200);
+
+    const after = await server.api('GET', '/me', { token: revoked });
+    expect(after.status).toBe(401);
+    expectFailureEnvelope(after);
+    expect((await server.api('GET', '/me', { token: kept })).status).toBe(200);
+  });
+
+  it('knows only the tokens it issued itself', async () => {
+    const other = await startServer();
+    try {
+      const foreign = await other.signIn();
+      expect((await server.api('GET', '/me', { token: foreign })).status).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('cross-origin calls from a developer machine', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['https://evil.example.com', false],
+    ['http://localhost.evil.example.com', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    const preflight = await server.api('OPTIONS', '/me', {
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(preflight.status).toBe(allowed ? 204 : 404);
+  });
+});
+
+describe('web build serving', () => {
+  let server: TestServer;
+  const base = mkdtempSync(join(tmpdir(), 'vantrel-web-'));
+  const webRoot = join(base, 'dist');
+  mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log("bundle");');
+  writeFileSync(join(webRoot, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(join(base, 'secret.txt'), 'outside the web root');
+
+  beforeAll(async () => {
+    server = await startServer({ webRoot });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/', /^text\/html/, 'app shell'],
+    ['/_expo/static/js/entry.js', /javascript/, 'bundle'],
+    ['/favicon.svg', /^image\/svg\+xml/, '<svg'],
+    ['/notifications', /^text\/html/, 'app shell'],
+    ['/account/edit?x=1', /^text\/html/, 'app shell'],
+  ])('GET %s', async (path, type, content) => {
+    const answer = await server.send('GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toMatch(type);
+    expect(answer.text).toContain(content);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/_expo/%2e%2e/%2e%2e/secret.txt'])(
+    'does not leave the web root for %s',
+    async (path) => {
+      const answer = await server.send('GET', path);
+      expect(answer.text).not.toContain('outside the web root');
+    },
+  );
+
+  it('answers API paths from the API, never from the web build', async () => {
+    const answer = await server.api('GET', '/nowhere', { token: await server.signIn() });
+    expect(answer.status).toBe(404);
+    expectFailureEnvelope(answer);
+  });
+
+  it('answers other methods outside the API with 404', async () => {
+    const answer = await server.send('POST', '/notifications', { body: {} });
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('app shell');
+  });
+
+  it.each([undefined, join(base, 'no-such-build')])('without a web build (%s) "/" says so', async (root) => {
+    const bare = await startServer({ webRoot: root });
+    try {
+      const answer = await bare.send('GET', '/');
+      expect(answer.status).toBe(200);
+      expect(answer.contentType).toMatch(/^text\/html/);
+      expect(answer.text).toContain('웹 빌드가 없습니다');
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { bearerToken } from './auth';
+import { notificationsArea } from './areas/notifications';
+import { pushArea } from './areas/push';
+import { sessionArea } from './areas/session';
+import { API_PREFIX, ApiError, MESSAGES, fail, type Area, type AreaContext } from './http';
+import { createStore, type Store } from './store';
+import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
+
+export interface ServerOptions {
+  /** Password of every demo account; default DEMO_PASSWORD, else "demo1234". */
+  password?: string;
+  /** Folder of the exported web build; without one "/" says the build is missing. */
+  webRoot?: string;
+  now?: () => Date;
+  /** Log every request; otherwise only server faults are logged. */
+  logger?: boolean;
+}
+
+/** The API's areas, in registration order. A new area adds its entry here. */
+const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea];
+
+// Browsers on a developer's machine (the Expo dev server on another port) may call the API.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const password = options.password ?? (process.env.DEMO_PASSWORD || 'demo1234');
+  if (password === '') throw new Error('The demo password must not be empty.');
+  const webRoot = usableWebRoot(options.webRoot);
+
+  const app = Fastify({
+    logger: {
+      level: options.logger ? 'info' : 'error',
+      redact: ['req.headers.authorization', 'req.headers.cookie'],
+    },
+  });
+  const store = await createStore({ password, now });
+  const ctx: AreaContext = { store, now };
+
+  app.decorateRequest('user', null);
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webRoot));
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!isApiPath(request.url)) return;
+    reply.header('cache-control', 'no-store');
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      // The app sends JSON only; other bodies are refused with 415 before any handler runs.
+      api.removeContentTypeParser('text/plain');
+      api.addHook('onRequest', async (request) => authenticate(request, store));
+      for (const area of AREAS) area(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await registerWeb(app, webRoot);
+  return app;
+}
+
+async function authenticate(request: FastifyRequest, store: Store): Promise<void> {
+  const access = request.routeOptions.config.access ?? 'user';
+  if (access === 'public') return;
+  const token = bearerToken(request.headers.authorization);
+  if (!token) throw new ApiError(401, MESSAGES.loginRequired);
+  const userId = store.tokens.userIdOf(token);
+  const user = userId === undefined ? undefined : store.users.get(userId);
+  if (!user) throw new ApiError(401, MESSAGES.sessionExpired);
+  if (access !== 'user' && !access.includes(user.role)) throw new ApiError(403, MESSAGES.forbidden);
+  request.user = user;
+}
+
+function describeError(error: FastifyError | ApiError): { status: number; message: string } {
+  if (error instanceof ApiError) return { status: error.status, message: error.message };
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status === 413) return { status, message: MESSAGES.tooLarge };
+  if (status === 415) return { status, message: MESSAGES.unsupportedMedia };
+  if (status === 404) return { status, message: MESSAGES.notFound };
+  if (status >= 400 && status < 500) return { status, message: MESSAGES.badRequest };
+  return { status: 500, message: MESSAGES.serverError };
+}
+
+function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
+  const { status, message } = describeError(error);
+  if (status >= 500) request.log.error({ err: error, url: request.url }, 'request failed');
+  if (status === 401) reply.header('www-authenticate', 'Bearer');
+  reply.code(status);
+  if (isApiPath(request.url)) return reply.send(fail(message));
+  return reply.type('text/plain; charset=utf-8').send(message);
+}
+
+function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: string | undefined) {
+  const path = request.url.split('?', 1)[0] ?? '/';
+  if (isApiPath(path)) {
+    if (request.method === 'OPTIONS' && reply.hasHeader('access-control-allow-origin')) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    return reply.code(404).send(fail(MESSAGES.notFound));
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return sendAppPage(reply, webRoot, path);
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+}

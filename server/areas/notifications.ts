@@ -1,0 +1,173 @@
+import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
+import type { NotificationTemplate } from './notifications.seed';
+
+export type Category = 'system' | 'bid' | 'radar';
+
+export interface NotificationRecord {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  url?: string;
+  read: boolean;
+  isRead: boolean;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface UnreadCounts {
+  unreadCount: number;
+  unreadByType: Record<Category, number>;
+}
+
+/** The inbox's categories: a prefix test on the type, without the dot. */
+export function categoryOf(type: string): Category {
+  const kind = type.toLowerCase();
+  if (kind.startsWith('bid')) return 'bid';
+  if (kind.startsWith('alert') || kind.startsWith('radar')) return 'radar';
+  return 'system';
+}
+
+const CATEGORIES: readonly Category[] = ['system', 'bid', 'radar'];
+
+export const NOTIFICATION_MESSAGES = {
+  badLimit: 'limit은 1 이상의 정수여야 합니다.',
+  badType: '알림 종류는 system, bid, radar 중 하나여야 합니다.',
+  badId: '알림 ID가 올바르지 않습니다.',
+  notFound: '알림을 찾을 수 없습니다.',
+} as const;
+
+/** Every user's notifications, newest first. */
+export class NotificationBook {
+  private readonly byUser = new Map<number, NotificationRecord[]>();
+  private nextId = 1001;
+
+  constructor(private readonly now: () => Date) {}
+
+  seed(userId: number, templates: readonly NotificationTemplate[]): void {
+    const startedAt = this.now().getTime();
+    const records = templates.map((template): NotificationRecord => {
+      const created = startedAt - template.minutesAgo * 60_000;
+      const readAt =
+        template.readAfter === undefined
+          ? null
+          : new Date(Math.min(created + template.readAfter * 60_000, startedAt)).toISOString();
+      return {
+        id: this.nextId++,
+        type: template.type,
+        title: template.title,
+        body: template.body,
+        ...(template.url ? { url: template.url } : {}),
+        read: readAt !== null,
+        isRead: readAt !== null,
+        readAt,
+        createdAt: new Date(created).toISOString(),
+      };
+    });
+    this.byUser.set(userId, sortNewestFirst(records));
+  }
+
+  /** For areas that send notifications (e.g. the operators' push). */
+  add(userId: number, entry: { type: string; title: string; body: string; url?: string }): NotificationRecord {
+    const record: NotificationRecord = {
+      id: this.nextId++,
+      ...entry,
+      read: false,
+      isRead: false,
+      readAt: null,
+      createdAt: this.now().toISOString(),
+    };
+    this.byUser.set(userId, [record, ...this.records(userId)]);
+    return { ...record };
+  }
+
+  list(userId: number, filter: { category?: Category; limit?: number } = {}): NotificationRecord[] {
+    const matching = this.records(userId).filter(
+      (record) => !filter.category || categoryOf(record.type) === filter.category,
+    );
+    return matching.slice(0, filter.limit).map((record) => ({ ...record }));
+  }
+
+  counts(userId: number): UnreadCounts {
+    const unreadByType: Record<Category, number> = { system: 0, bid: 0, radar: 0 };
+    for (const record of this.records(userId)) {
+      if (!record.read) unreadByType[categoryOf(record.type)] += 1;
+    }
+    const unreadCount = CATEGORIES.reduce((sum, category) => sum + unreadByType[category], 0);
+    return { unreadCount, unreadByType };
+  }
+
+  unreadCount(userId: number): number {
+    return this.counts(userId).unreadCount;
+  }
+
+  /** Marks one record read; false when the user has no record with that id. */
+  markRead(userId: number, id: number | string): boolean {
+    const record = this.records(userId).find((candidate) => String(candidate.id) === String(id));
+    if (!record) return false;
+    this.markRecord(record);
+    return true;
+  }
+
+  markAllRead(userId: number): void {
+    for (const record of this.records(userId)) this.markRecord(record);
+  }
+
+  private markRecord(record: NotificationRecord): void {
+    // A record read earlier keeps its first read time.
+    if (record.read) return;
+    record.read = true;
+    record.isRead = true;
+    record.readAt = this.now().toISOString();
+  }
+
+  private records(userId: number): NotificationRecord[] {
+    return this.byUser.get(userId) ?? [];
+  }
+}
+
+function sortNewestFirst(records: NotificationRecord[]): NotificationRecord[] {
+  return [...records].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+}
+
+// A limit that is not a positive integer is refused rather than ignored, so a
+// caller's mistake shows up instead of silently returning the whole inbox.
+function readLimit(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new ApiError(400, NOTIFICATION_MESSAGES.badLimit);
+  return Number(text);
+}
+
+function readCategory(text: string | undefined): Category | undefined {
+  if (text === undefined || text === '' || text === 'all') return undefined;
+  if ((CATEGORIES as readonly string[]).includes(text)) return text as Category;
+  throw new ApiError(400, NOTIFICATION_MESSAGES.badType);
+}
+
+function readId(value: unknown): number | string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  throw new ApiError(400, NOTIFICATION_MESSAGES.badId);
+}
+
+export const notificationsArea: Area = (api, ctx) => {
+  const book = ctx.store.notifications;
+
+  api.get('/notifications', async (request) => {
+    const user = currentUser(request);
+    const limit = readLimit(queryText(request, 'limit'));
+    const category = readCategory(queryText(request, 'type'));
+    // Counts always cover the whole inbox, whatever the filter and limit.
+    return ok({ items: book.list(user.id, { category, limit }), ...book.counts(user.id) });
+  });
+
+  // With an `id` marks that record; without one (an empty object) marks all.
+  api.post('/notifications/read', async (request) => {
+    const user = currentUser(request);
+    const id = readId(bodyObject(request).id);
+    if (id === undefined) book.markAllRead(user.id);
+    else if (!book.markRead(user.id, id)) throw new ApiError(404, NOTIFICATION_MESSAGES.notFound);
+    return ok(book.counts(user.id));
+  });
+};

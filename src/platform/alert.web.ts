@@ -1,0 +1,9 @@
+// React Native Web's Alert does nothing, so the web queues alerts for the app's own host.
+import { OK_BUTTONS, type AlertButton } from './alertTypes';
+import { pushAlert } from './alertQueue';
+
+export type { AlertButton };
+
+export function showAlert(title: string, message?: string, buttons: AlertButton[] = OK_BUTTONS): void {
+  pushAlert(title, message, buttons.length > 0 ? buttons : OK_BUTTONS);
+}

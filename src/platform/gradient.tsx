@@ -1,0 +1,3 @@
+// The one door to expo-linear-gradient; it has a web implementation, so no twin is needed.
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';

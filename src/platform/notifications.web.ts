@@ -1,0 +1,3 @@
+// Browsers receive no pushes from the app's push service.
+
+export function installNotificationPolicy(): void {}

@@ -1,0 +1,19 @@
+// Browsers have no keystore: the web build keeps its entries in the origin's local storage,
+// readable by any script of this origin. That is the web app's documented trade-off.
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('local storage is unavailable');
+  return localStorage;
+}
+
+export async function getSecureItem(key: string): Promise<string | null> {
+  return storage().getItem(key);
+}
+
+export async function setSecureItem(key: string, value: string): Promise<void> {
+  storage().setItem(key, value);
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  storage().removeItem(key);
+}

@@ -1,0 +1,108 @@
+import { fakeService, ok, refuse } from '../test/fakeService';
+import { API_BASE, apiFetch, apiUpload, ServiceError } from './api';
+
+async function failure(call: Promise<unknown>): Promise<ServiceError> {
+  const err = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(err).toBeInstanceOf(ServiceError);
+  return err as ServiceError;
+}
+
+describe('apiFetch response rule', () => {
+  it.each<[string, { status?: number; body?: unknown; raw?: string }, unknown]>([
+    ['204 without body', { status: 204, raw: '' }, undefined],
+    ['200 with empty body', { raw: '' }, undefined],
+    ['data without ok', { body: { data: { id: 7 } } }, { id: 7 }],
+    ['ok true with data', { body: { ok: true, data: [1, 2] } }, [1, 2]],
+    ['object without data', { body: { ok: true } }, undefined],
+    ['array body', { body: [{ data: 1 }] }, undefined],
+    ['text body that is not JSON', { raw: 'hello' }, undefined],
+  ])('%s completes with the data member only', async (_name, reply, expected) => {
+    fakeService().on('GET', '/x', reply);
+    await expect(apiFetch('/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, { status?: number; body?: unknown; raw?: string }, string]>([
+    ['200 with ok false and error', { body: { ok: false, error: '권한이 없습니다.' } }, '권한이 없습니다.'],
+    ['200 with ok false without error', { body: { ok: false } }, 'HTTP 200'],
+    ['500 with HTML', { status: 500, raw: '<html><body>Internal</body></html>' }, 'HTTP 500'],
+    ['401 with error', { status: 401, body: { ok: false, error: '로그인이 필요합니다.' } }, '로그인이 필요합니다.'],
+    ['error of empty text', { status: 400, body: { error: '' } }, 'HTTP 400'],
+    ['error false', { status: 400, body: { error: false } }, 'HTTP 400'],
+    ['error 0', { status: 422, body: { error: 0 } }, 'HTTP 422'],
+    ['error null', { status: 409, body: { error: null } }, 'HTTP 409'],
+    ['numeric error', { status: 400, body: { error: 42 } }, '42'],
+    ['404 without body', { status: 404, raw: '' }, 'HTTP 404'],
+  ])('%s fails with its message', async (_name, reply, message) => {
+    fakeService().on('GET', '/x', reply);
+    expect((await failure(apiFetch('/x'))).message).toBe(message);
+  });
+
+  it.each([
+    [new TypeError('Network request failed'), '네트워크 오류: Network request failed'],
+    [new Error(''), '네트워크 연결에 실패했습니다.'],
+    [undefined, '네트워크 연결에 실패했습니다.'],
+  ])('a transport failure (%p) gives a network message', async (cause, message) => {
+    fakeService();
+    (globalThis.fetch as jest.Mock).mockImplementationOnce(() => Promise.reject(cause));
+    expect((await failure(apiFetch('/x'))).message).toBe(message);
+  });
+});
+
+describe('apiFetch requests', () => {
+  it('goes to the API base plus the path untouched, with a bearer token and a JSON body', async () => {
+    const service = fakeService().on('PUT', '/items?a=1&b=%ED%95%9C', ok());
+    await apiFetch('/items?a=1&b=%ED%95%9C', { method: 'PUT', body: { name: '한' }, token: 'tok' });
+    expect(globalThis.fetch).toHaveBeenCalledWith(`${API_BASE}/items?a=1&b=%ED%95%9C`, expect.anything());
+    expect(service.requests[0]).toEqual({
+      method: 'PUT',
+      path: '/items?a=1&b=%ED%95%9C',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      body: { name: '한' },
+    });
+  });
+
+  it.each([[undefined], [null], ['']])('sends no Authorization header for token %p', async (token) => {
+    const service = fakeService().on('GET', '/x', ok());
+    await apiFetch('/x', { token });
+    expect(service.requests[0]?.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  it('sends a body with GET too, and none when the body is null', async () => {
+    const service = fakeService().on('GET', '/x', ok());
+    await apiFetch('/x', { body: { q: 1 } });
+    await apiFetch('/x', { body: null });
+    expect(service.requests[0]).toMatchObject({ body: { q: 1 }, headers: { 'Content-Type': 'application/json' } });
+    expect(service.requests[1]?.body).toBeUndefined();
+    expect(service.requests[1]?.headers['Content-Type']).toBeUndefined();
+  });
+
+  it('sends falsy JSON bodies such as 0 and false', async () => {
+    const service = fakeService().on('POST', '/x', ok());
+    await apiFetch('/x', { method: 'POST', body: false });
+    expect(service.requests[0]?.body).toBe(false);
+  });
+});
+
+describe('apiUpload', () => {
+  it('posts one form part under the field name without setting the content type', async () => {
+    const service = fakeService().on('POST', '/bizcert', ok({ id: 1 }));
+    const append = jest.spyOn(FormData.prototype, 'append');
+    const file = { uri: 'file:///cert.jpg', name: 'cert.jpg', type: 'image/jpeg' };
+    await expect(apiUpload('/bizcert', file, 'tok')).resolves.toEqual({ id: 1 });
+    const body = service.requests[0]?.body as FormData;
+    expect(service.requests[0]?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+    expect(body).toBeInstanceOf(FormData);
+    // React Native's FormData reads the bytes from the uri descriptor.
+    expect(append.mock.calls).toEqual([['file', file]]);
+    append.mockRestore();
+  });
+
+  it('fails like apiFetch', async () => {
+    fakeService().on('POST', '/bizcert', refuse(413, '파일이 너무 큽니다.'));
+    const file = { uri: 'file:///a', name: 'a', type: 'image/png' };
+    expect((await failure(apiUpload('/bizcert', file, null, 'image'))).message).toBe('파일이 너무 큽니다.');
+  });
+});

@@ -1,0 +1,211 @@
+// The signed-in session: token, profile, start-up restore and the unread counter.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { apiFetch, ServiceError } from './api';
+import { isObject, type JsonObject } from './json';
+
+export const TOKEN_KEY = 'vantrel_token';
+
+/** The user record exactly as the service sends it; every member is kept. */
+export type UserProfile = JsonObject & {
+  role?: string;
+  name?: string;
+  email?: string;
+  companyName?: string;
+  phone?: string;
+  isDeveloper?: boolean;
+};
+
+export interface AuthSession {
+  user: UserProfile | null;
+  token: string | null;
+  loading: boolean;
+  unreadCount: number;
+  login: (email: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  refresh: () => Promise<void>;
+  refreshUnread: () => Promise<void>;
+  updateProfile: (fields: JsonObject) => Promise<void>;
+}
+
+/** "/me" and "/login" answer either the record itself or an object holding it as `user`. */
+export function normalizeUser(result: unknown): UserProfile | null {
+  if (!isObject(result)) return null;
+  return isObject(result.user) ? { ...result.user } : { ...result };
+}
+
+/** Only a numeric `unreadCount` of a "/me" answer moves the counter. */
+function unreadFrom(result: unknown): number | undefined {
+  return isObject(result) && typeof result.unreadCount === 'number' ? result.unreadCount : undefined;
+}
+
+async function deleteStoredToken(): Promise<void> {
+  try {
+    await deleteSecureItem(TOKEN_KEY);
+  } catch {
+    // A token that cannot be deleted is retried at the next failed check.
+  }
+}
+
+async function readStoredToken(): Promise<string | null> {
+  try {
+    return (await getSecureItem(TOKEN_KEY)) || null;
+  } catch {
+    return null;
+  }
+}
+
+interface SessionState {
+  user: UserProfile | null;
+  token: string | null;
+  loading: boolean;
+  unreadCount: number;
+}
+
+const INITIAL: SessionState = { user: null, token: null, loading: true, unreadCount: 0 };
+
+const AuthContext = createContext<AuthSession | null>(null);
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * Called at each sign-in point (a confirmed stored token, every login) with the token.
+   * The call-back synchronisation starts here; it is not awaited and must not throw.
+   */
+  onSignIn?: (token: string) => unknown;
+}
+
+export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
+  const [state, setState] = useState<SessionState>(INITIAL);
+  // The token as of the last change, for operations that must not wait for a render.
+  const tokenRef = useRef<string | null>(null);
+  const onSignInRef = useRef(onSignIn);
+  useEffect(() => {
+    onSignInRef.current = onSignIn;
+  }, [onSignIn]);
+
+  const signedIn = useCallback((token: string) => {
+    try {
+      void Promise.resolve(onSignInRef.current?.(token)).catch(() => undefined);
+    } catch {
+      // The sign-in work reports nothing to the session.
+    }
+  }, []);
+
+  /** The session's token, else the stored one. */
+  const tokenSource = useCallback(async () => tokenRef.current ?? (await readStoredToken()), []);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const stored = await readStoredToken();
+      if (!stored) {
+        if (alive) setState((s) => ({ ...s, loading: false }));
+        return;
+      }
+      try {
+        const me = await apiFetch('/me', { token: stored });
+        if (!alive) return;
+        tokenRef.current = stored;
+        setState((s) => ({
+          ...s,
+          token: stored,
+          user: normalizeUser(me),
+          unreadCount: unreadFrom(me) ?? s.unreadCount,
+          loading: false,
+        }));
+        signedIn(stored);
+      } catch {
+        await deleteStoredToken();
+        if (alive) setState((s) => ({ ...s, token: null, user: null, loading: false }));
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [signedIn]);
+
+  const login = useCallback(
+    async (email: string, password: string) => {
+      const result = await apiFetch('/login', { method: 'POST', body: { email, password } });
+      const token = isObject(result) && typeof result.token === 'string' ? result.token : '';
+      if (!token) throw new ServiceError('로그인 응답이 올바르지 않습니다.');
+      await setSecureItem(TOKEN_KEY, token);
+      tokenRef.current = token;
+      setState((s) => ({ ...s, token }));
+      try {
+        const me = await apiFetch('/me', { token });
+        setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
+      } catch {
+        setState((s) => ({ ...s, user: normalizeUser(result) }));
+      }
+      signedIn(token);
+    },
+    [signedIn],
+  );
+
+  const logout = useCallback(async () => {
+    await deleteStoredToken();
+    tokenRef.current = null;
+    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0 }));
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const token = await tokenSource();
+    if (!token) {
+      setState((s) => ({ ...s, user: null }));
+      return;
+    }
+    try {
+      const me = await apiFetch('/me', { token });
+      tokenRef.current ??= token;
+      setState((s) => ({
+        ...s,
+        user: normalizeUser(me),
+        unreadCount: unreadFrom(me) ?? s.unreadCount,
+        token: s.token ?? token,
+      }));
+    } catch {
+      await deleteStoredToken();
+      tokenRef.current = null;
+      setState((s) => ({ ...s, token: null, user: null }));
+    }
+  }, [tokenSource]);
+
+  const refreshUnread = useCallback(async () => {
+    const token = await tokenSource();
+    if (!token) return;
+    try {
+      const result = await apiFetch('/notifications?limit=1', { token });
+      const count = unreadFrom(result);
+      if (count !== undefined) setState((s) => ({ ...s, unreadCount: count }));
+    } catch {
+      // The badge keeps its last value.
+    }
+  }, [tokenSource]);
+
+  const updateProfile = useCallback(
+    async (fields: JsonObject) => {
+      const token = await tokenSource();
+      if (!token) throw new ServiceError('로그인이 필요합니다.');
+      const me = await apiFetch('/me', { method: 'PATCH', body: fields, token });
+      setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
+    },
+    [tokenSource],
+  );
+
+  const session = useMemo<AuthSession>(
+    () => ({ ...state, login, logout, refresh, refreshUnread, updateProfile }),
+    [state, login, logout, refresh, refreshUnread, updateProfile],
+  );
+
+  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+}
+
+/** The current session; outside `AuthProvider` this is a programming error. */
+export function useAuth(): AuthSession {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth must be used inside AuthProvider');
+  return session;
+}

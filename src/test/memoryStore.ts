@@ -1,0 +1,34 @@
+// In-memory stand-in for expo-secure-store, with switches to make each call fail.
+const entries = new Map<string, string>();
+const failing = { get: false, set: false, delete: false };
+
+export function resetMemoryStore(): void {
+  entries.clear();
+  failing.get = false;
+  failing.set = false;
+  failing.delete = false;
+}
+
+/** Makes the named operations throw until the next reset. */
+export function failMemoryStore(ops: Partial<typeof failing>): void {
+  Object.assign(failing, ops);
+}
+
+export function peekMemoryStore(key: string): string | undefined {
+  return entries.get(key);
+}
+
+export async function getItemAsync(key: string): Promise<string | null> {
+  if (failing.get) throw new Error('keystore read failed');
+  return entries.get(key) ?? null;
+}
+
+export async function setItemAsync(key: string, value: string): Promise<void> {
+  if (failing.set) throw new Error('keystore write failed');
+  entries.set(key, value);
+}
+
+export async function deleteItemAsync(key: string): Promise<void> {
+  if (failing.delete) throw new Error('keystore delete failed');
+  entries.delete(key);
+}

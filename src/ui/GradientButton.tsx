@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, font, radius, shadowLg, spacing } from './theme';
+
+export type GradientButtonProps = {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Layout from the caller: margins, stretch, flex. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The primary action button: a solid brand block (the name predates the flat look). */
+export function GradientButton({ label, onPress, loading = false, disabled = false, style }: GradientButtonProps) {
+  // A loading button is busy with the last press; a second one would send twice.
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        inactive ? styles.inactive : shadowLg,
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  inactive: { opacity: 0.55, elevation: 0 },
+  pressed: { transform: [{ scale: 0.985 }] },
+  label: { color: colors.white, fontSize: font.body, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import Svg, { Circle, G, Path } from 'react-native-svg';
+
+/** A path's outline, or a circle as [cx, cy, r], in a 24 × 24 box. */
+type Shape = string | readonly [cx: number, cy: number, r: number];
+
+const page = 'M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8l-5-5Z';
+const pageFold = 'M14 3v5h5';
+const bell: readonly Shape[] = [
+  'M12 3v1.5',
+  'M18 16v-4.5a6 6 0 0 0-12 0V16l-1.5 2.5h15L18 16Z',
+  'M10 21a2 2 0 0 0 4 0',
+];
+
+const ICONS = {
+  HomeTab: ['M3 10.5 12 3l9 7.5', 'M5 9v11a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V9', 'M10 21v-6h4v6'],
+  NotificationsTab: bell,
+  bell,
+  BidsTab: [page, pageFold, 'M9 13h6', 'M9 17h6'],
+  LeadsTab: ['M12 21.5s-7-6.2-7-11.8a7 7 0 0 1 14 0c0 5.6-7 11.8-7 11.8Z', [12, 9.7, 2.6]],
+  SocialTab: ['M21 11.5A8.5 8.5 0 0 1 7 18L3 20.5l1.5-6.1A8.5 8.5 0 1 1 21 11.5Z'],
+  AccountTab: [[12, 8, 4], 'M4 21a8 8 0 0 1 16 0'],
+  AdminTab: ['M18.1 3.7A5.5 5.5 0 0 0 10.7 11.2l-6.2 6.2a1.5 1.5 0 0 0 2.1 2.1l6.2-6.2A5.5 5.5 0 0 0 20.3 5.9l-2.6 2.7-2.3-2.3Z'],
+  PolicyTab: ['M3 9.5 12 4l9 5.5H3Z', 'M6 12.5v5.5', 'M10 12.5v5.5', 'M14 12.5v5.5', 'M18 12.5v5.5', 'M3 21h18'],
+  radar: ['M21 12a9 9 0 1 1-9-9', 'M17 12a5 5 0 1 1-5-5', 'M12 12l5.6-5.6', [12, 12, 0.8]],
+  message: [
+    'M4 4.5h16a1 1 0 0 1 1 1V16a1 1 0 0 1-1 1h-8.5L7 20.5V17H4a1 1 0 0 1-1-1V5.5a1 1 0 0 1 1-1Z',
+    [8, 10.75, 0.5],
+    [12, 10.75, 0.5],
+    [16, 10.75, 0.5],
+  ],
+  settings: [
+    'M6 4v9', 'M6 17v3', [6, 15, 2],
+    'M12 4v2', 'M12 10v10', [12, 8, 2],
+    'M18 4v7', 'M18 15v5', [18, 13, 2],
+  ],
+  doc: [page, pageFold],
+} satisfies Record<string, readonly Shape[]>;
+
+export type IconName = keyof typeof ICONS;
+
+// A Map, so names like "constructor" fall back instead of reaching Object.prototype.
+const ICON_BY_NAME: ReadonlyMap<string, readonly Shape[]> = new Map(Object.entries(ICONS));
+const FALLBACK: readonly Shape[] = [[12, 12, 8]];
+
+export type TabIconProps = {
+  /** A tab route name or one of the other icon names; anything else draws a circle. */
+  name: string;
+  color: string;
+  size?: number;
+};
+
+function renderShape(shape: Shape, index: number) {
+  if (typeof shape === 'string') return <Path key={index} d={shape} />;
+  const [cx, cy, r] = shape;
+  return <Circle key={index} cx={cx} cy={cy} r={r} />;
+}
+
+function TabIconBase({ name, color, size = 23 }: TabIconProps) {
+  const shapes = ICON_BY_NAME.get(name);
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={shapes ? `icon-${name}` : 'icon-fallback'}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <G fill="none" stroke={color} strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round">
+        {(shapes ?? FALLBACK).map(renderShape)}
+      </G>
+    </Svg>
+  );
+}
+
+/** The app's line icons; decorative, so hidden from screen readers. */
+export const TabIcon = memo(TabIconBase);

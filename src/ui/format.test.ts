@@ -1,0 +1,65 @@
+import { formatNotificationTime, formatWon } from './format';
+
+describe('formatWon', () => {
+  it.each<[unknown, string]>([
+    ['12000', '₩12,000'],
+    ['', '₩0'],
+    ['not a number', '-'],
+    [undefined, '-'],
+    [null, '-'],
+    [Number.NaN, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
+    [{}, '-'],
+    [100, '₩100'],
+    [0, '₩0'],
+    [1234567, '₩1,234,567'],
+    [-1234, '₩-1,234'],
+    [999.5, '₩1,000'],
+    [2.5, '₩3'],
+    [-2.5, '₩-2'],
+    [-0.4, '₩0'],
+    [1e21, '₩1,000,000,000,000,000,000,000'],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatWon(value)).toBe(expected);
+  });
+});
+
+describe('formatNotificationTime', () => {
+  const now = new Date('2025-06-14T12:00:00Z');
+  const second = 1000;
+  const minute = 60 * second;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
+
+  it.each<[string, unknown, string]>([
+    ['59 seconds ago', ago(59 * second), '방금 전'],
+    ['10 minutes ahead', ago(-10 * minute), '방금 전'],
+    ['1 minute ago', ago(minute), '1분 전'],
+    ['59 minutes ago', ago(59 * minute + 59 * second), '59분 전'],
+    ['61 minutes ago', ago(61 * minute), '1시간 전'],
+    ['23 hours 59 minutes ago', ago(day - minute), '23시간 전'],
+    ['a day ago', ago(day), '1일 전'],
+    ['6 days 23 hours ago', ago(6 * day + 23 * hour), '6일 전'],
+    ['an offset with colon', '2025-06-14T20:55:00+09:00', '5분 전'],
+    ['an offset without colon', '2025-06-14T20:55:00+0900', '5분 전'],
+    ['a blank before the time', '2025-06-14 11:30:00Z', '30분 전'],
+    ['text that is not a date', 'yesterday', ''],
+    ['an impossible date', '2025-13-40T10:00:00Z', ''],
+    ['empty text', '', ''],
+    ['nothing', undefined, ''],
+    ['a numeric timestamp', now.getTime() - minute, ''],
+  ])('%s', (_case, createdAt, expected) => {
+    expect(formatNotificationTime(createdAt, now)).toBe(expected);
+  });
+
+  // Times without an offset are local, so these hold in any time zone.
+  const localNow = new Date(2025, 5, 14, 12, 0, 0);
+  it.each([
+    ['2025-06-07T12:00:00', '2025. 6. 7.'],
+    ['2025-03-07T09:30:00', '2025. 3. 7.'],
+    ['2024-12-25T23:59:59.500', '2024. 12. 25.'],
+  ])('%s a week or more ago gives the date %s', (createdAt, expected) => {
+    expect(formatNotificationTime(createdAt, localNow)).toBe(expected);
+  });
+});
