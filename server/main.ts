@@ -6,7 +6,8 @@ import { usableWebRoot } from './web';
 
 function readPort(text: string | undefined): number {
   const port = Number(text || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${text}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${text}".`);
   return port;
 }
 

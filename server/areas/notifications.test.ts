@@ -33,7 +33,8 @@ describe('notifications', () => {
   let server: TestServer;
   let token: string;
   let all: NotificationRecord[];
-  const list = async (query = '', as = token) => (await server.api('GET', `/notifications${query}`, { token: as })).body.data;
+  const list = async (query = '', as = token) =>
+    (await server.api('GET', `/notifications${query}`, { token: as })).body.data;
 
   beforeEach(async () => {
     server = await startServer();
@@ -71,24 +72,30 @@ describe('notifications', () => {
     });
   });
 
-  it.each(['bid', 'radar', 'system'] as const)('type=%s gives that category only, with the full counts', async (type) => {
-    const data = await list(`?type=${type}`);
-    const expected = all.filter((item) => categoryOf(item.type) === type);
-    expect(data.items).toEqual(expected);
-    expect(data.items.every((item: NotificationRecord) => PREFIXES[type].test(item.type))).toBe(true);
-    expect(data.unreadCount).toBe(unreadIn(all));
-  });
+  it.each(['bid', 'radar', 'system'] as const)(
+    'type=%s gives that category only, with the full counts',
+    async (type) => {
+      const data = await list(`?type=${type}`);
+      const expected = all.filter((item) => categoryOf(item.type) === type);
+      expect(data.items).toEqual(expected);
+      expect(data.items.every((item: NotificationRecord) => PREFIXES[type].test(item.type))).toBe(true);
+      expect(data.unreadCount).toBe(unreadIn(all));
+    },
+  );
 
-  it.each(['?limit=1', '?limit=5', '?limit=2&type=bid', '?limit=1000'])('%s keeps the newest records and the full counts', async (query) => {
-    const params = new URLSearchParams(query);
-    const limit = Number(params.get('limit'));
-    const type = params.get('type') as Category | null;
-    const data = await list(query);
-    const source = type ? all.filter((item) => categoryOf(item.type) === type) : all;
-    expect(data.items).toEqual(source.slice(0, limit));
-    expect(data.unreadCount).toBe(unreadIn(all));
-    expect(data.unreadByType.bid).toBe(unreadIn(all, 'bid'));
-  });
+  it.each(['?limit=1', '?limit=5', '?limit=2&type=bid', '?limit=1000'])(
+    '%s keeps the newest records and the full counts',
+    async (query) => {
+      const params = new URLSearchParams(query);
+      const limit = Number(params.get('limit'));
+      const type = params.get('type') as Category | null;
+      const data = await list(query);
+      const source = type ? all.filter((item) => categoryOf(item.type) === type) : all;
+      expect(data.items).toEqual(source.slice(0, limit));
+      expect(data.unreadCount).toBe(unreadIn(all));
+      expect(data.unreadByType.bid).toBe(unreadIn(all, 'bid'));
+    },
+  );
 
   it.each(['?limit=0', '?limit=-1', '?limit=abc', '?limit=1.5', '?limit=', '?limit=1&limit=2', '?type=news'])(
     'refuses %s',

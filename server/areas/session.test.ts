@@ -73,7 +73,9 @@ describe('sign-in', () => {
   it('uses the password it was given', async () => {
     const custom = await startServer({ password: 'another-secret' });
     try {
-      const refused = await custom.api('POST', '/login', { body: { email: 'owner@vantrel.test', password: 'demo1234' } });
+      const refused = await custom.api('POST', '/login', {
+        body: { email: 'owner@vantrel.test', password: 'demo1234' },
+      });
       const accepted = await custom.api('POST', '/login', {
         body: { email: 'owner@vantrel.test', password: 'another-secret' },
       });
@@ -107,7 +109,14 @@ describe('GET and PATCH /me', () => {
   it('trims and saves the changes, ignoring members that may not change', async () => {
     const answer = await server.api('PATCH', '/me', {
       token,
-      body: { name: '  김민준 대표 ', companyName: ' 민준디자인 ', phone: ' 02-333-4444 ', role: 'SUPERADMIN', email: 'x@y.z', id: 99 },
+      body: {
+        name: '  김민준 대표 ',
+        companyName: ' 민준디자인 ',
+        phone: ' 02-333-4444 ',
+        role: 'SUPERADMIN',
+        email: 'x@y.z',
+        id: 99,
+      },
     });
     expect(answer.status).toBe(200);
     const expected = {

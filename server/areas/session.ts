@@ -35,10 +35,7 @@ export class UserDirectory {
   ) {}
 
   static async create(seeds: readonly AccountSeed[], password: string, now: () => Date): Promise<UserDirectory> {
-    const [decoy, ...hashes] = await Promise.all([
-      hashPassword('decoy'),
-      ...seeds.map(() => hashPassword(password)),
-    ]);
+    const [decoy, ...hashes] = await Promise.all([hashPassword('decoy'), ...seeds.map(() => hashPassword(password))]);
     const directory = new UserDirectory(now, decoy as PasswordHash);
     const startedAt = now().getTime();
     seeds.forEach((seed, index) => {

@@ -44,7 +44,10 @@ describe('normalizeUser', () => {
     ['text', null],
     [[owner], null],
     [{ user: owner, unreadCount: 3 }, owner],
-    [{ user: 'owner', unreadCount: 3 }, { user: 'owner', unreadCount: 3 }],
+    [
+      { user: 'owner', unreadCount: 3 },
+      { user: 'owner', unreadCount: 3 },
+    ],
     [owner, owner],
   ])('%p gives %p', (result, profile) => {
     expect(normalizeUser(result)).toEqual(profile);

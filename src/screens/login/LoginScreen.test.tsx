@@ -40,7 +40,9 @@ describe('LoginScreen', () => {
   });
 
   it('trims the e-mail but sends the password as typed', async () => {
-    const service = fakeService().on('POST', '/login', ok({ token: 't' })).on('GET', '/me', ok({}));
+    const service = fakeService()
+      .on('POST', '/login', ok({ token: 't' }))
+      .on('GET', '/me', ok({}));
     const user = await open();
     await user.type(screen.getByLabelText('이메일'), '  owner@vantrel.test ');
     await user.type(screen.getByLabelText('비밀번호'), ' demo 1234 ');
