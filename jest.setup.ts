@@ -1,14 +1,19 @@
 // Platform facilities with real behaviour: jest-expo's stubs resolve to nothing, which hides bugs.
 import { afterEach, jest } from '@jest/globals';
 
+import { resetFakeNotifications } from './src/test/fakeNotifications';
 import { resetMemoryStore } from './src/test/memoryStore';
 
-jest.mock('react-native-safe-area-context', () =>
-  (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
 jest.mock('expo-secure-store', () => jest.requireActual('./src/test/memoryStore'));
 
+jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/fakeNotifications'));
+
 afterEach(() => {
   resetMemoryStore();
+  resetFakeNotifications();
 });

@@ -10,6 +10,7 @@ import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { navTheme } from '../ui/theme';
 import { RootNavigator } from './RootNavigator';
+import { SideMenuProvider } from './SideMenu';
 
 export default function App() {
   return (
@@ -18,8 +19,9 @@ export default function App() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <AuthProvider>
           <NavigationContainer ref={navigationRef} theme={navTheme}>
-            {/* The side menu owner wraps the root navigator here. */}
-            <RootNavigator />
+            <SideMenuProvider>
+              <RootNavigator />
+            </SideMenuProvider>
           </NavigationContainer>
         </AuthProvider>
       </KeyboardAvoidingView>

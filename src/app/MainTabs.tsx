@@ -2,8 +2,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MainTabParamList } from '../navigation';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { useAuth } from '../service/session';
 import { navHeader } from '../ui/theme';
+import { withMenu, withMenuAndBell } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES } from './screenTitles';
 import { AccountNavigator, PolicyNavigator, SocialNavigator } from './stacks';
@@ -18,19 +21,35 @@ export function MainTabs() {
   const isSuperAdmin = user?.role === 'SUPERADMIN';
   return (
     <Tab.Navigator initialRouteName="HomeTab" tabBar={noTabBar} screenOptions={navHeader}>
-      <Tab.Screen name="HomeTab" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.HomeTab }} />
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeScreen}
+        options={{ title: SCREEN_TITLES.HomeTab, ...withMenuAndBell }}
+      />
       <Tab.Screen
         name="NotificationsTab"
-        component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.NotificationsTab }}
+        component={NotificationsScreen}
+        options={{ title: SCREEN_TITLES.NotificationsTab, ...withMenu }}
       />
-      <Tab.Screen name="BidsTab" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.BidsTab }} />
-      <Tab.Screen name="LeadsTab" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.LeadsTab }} />
+      <Tab.Screen
+        name="BidsTab"
+        component={PlaceholderScreen}
+        options={{ title: SCREEN_TITLES.BidsTab, ...withMenuAndBell }}
+      />
+      <Tab.Screen
+        name="LeadsTab"
+        component={PlaceholderScreen}
+        options={{ title: SCREEN_TITLES.LeadsTab, ...withMenuAndBell }}
+      />
       <Tab.Screen name="PolicyTab" component={PolicyNavigator} options={stackTab} />
       <Tab.Screen name="SocialTab" component={SocialNavigator} options={stackTab} />
       <Tab.Screen name="AccountTab" component={AccountNavigator} options={stackTab} />
       {isSuperAdmin ? (
-        <Tab.Screen name="AdminTab" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.AdminTab }} />
+        <Tab.Screen
+          name="AdminTab"
+          component={PlaceholderScreen}
+          options={{ title: SCREEN_TITLES.AdminTab, ...withMenuAndBell }}
+        />
       ) : null}
     </Tab.Navigator>
   );

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import type { AuthStackParamList } from '../navigation';
+import { useNotificationTaps, type AuthStackParamList } from '../navigation';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { registerForPush } from '../service/push';
 import { useAuth } from '../service/session';
 import { MainTabs } from './MainTabs';
 import { SplashLoading } from './SplashLoading';
@@ -16,9 +18,18 @@ export function AuthNavigator() {
   );
 }
 
+/** While signed in: push registration at every new token, and routing of notification taps. */
+function useSignedInDuties(token: string | null): void {
+  useEffect(() => {
+    if (token) void registerForPush(token);
+  }, [token]);
+  useNotificationTaps(token);
+}
+
 /** Splash while the stored sign-in is checked, then the login stack or the main tabs. */
 export function RootNavigator() {
   const { loading, token } = useAuth();
+  useSignedInDuties(token);
   if (loading) return <SplashLoading />;
   return token ? <MainTabs /> : <AuthNavigator />;
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
 import { navHeader } from '../ui/theme';
+import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES } from './screenTitles';
 
@@ -13,7 +14,11 @@ const Account = createNativeStackNavigator<AccountStackParamList>();
 export function PolicyNavigator() {
   return (
     <Policy.Navigator screenOptions={navHeader}>
-      <Policy.Screen name="Policy" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.Policy }} />
+      <Policy.Screen
+        name="Policy"
+        component={PlaceholderScreen}
+        options={{ title: SCREEN_TITLES.Policy, ...withMenuAndBell }}
+      />
       <Policy.Screen
         name="PolicyDetail"
         component={PlaceholderScreen}
@@ -26,7 +31,11 @@ export function PolicyNavigator() {
 export function SocialNavigator() {
   return (
     <Social.Navigator screenOptions={navHeader}>
-      <Social.Screen name="Community" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.Community }} />
+      <Social.Screen
+        name="Community"
+        component={PlaceholderScreen}
+        options={{ title: SCREEN_TITLES.Community, ...withMenuAndBell }}
+      />
       <Social.Screen
         name="CommunityPost"
         component={PlaceholderScreen}
@@ -37,7 +46,11 @@ export function SocialNavigator() {
         component={PlaceholderScreen}
         options={{ title: SCREEN_TITLES.CommunityCompose }}
       />
-      <Social.Screen name="Chat" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.Chat }} />
+      <Social.Screen
+        name="Chat"
+        component={PlaceholderScreen}
+        options={{ title: SCREEN_TITLES.Chat, ...withMenuAndBell }}
+      />
       <Social.Screen
         name="ChatRoom"
         component={PlaceholderScreen}
@@ -50,23 +63,31 @@ export function SocialNavigator() {
 export function AccountNavigator() {
   return (
     <Account.Navigator screenOptions={navHeader}>
-      <Account.Screen name="Account" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.Account }} />
-      <Account.Screen name="BizCert" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.BizCert }} />
       <Account.Screen
-        name="EditProfile"
+        name="Account"
         component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.EditProfile }}
+        options={{ title: SCREEN_TITLES.Account, ...withMenuAndBell }}
       />
-      <Account.Screen name="Alerts" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.Alerts }} />
+      <Account.Screen
+        name="BizCert"
+        component={PlaceholderScreen}
+        options={(props) => ({ title: SCREEN_TITLES.BizCert, ...menuOrBack(props) })}
+      />
+      <Account.Screen name="EditProfile" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.EditProfile }} />
+      <Account.Screen
+        name="Alerts"
+        component={PlaceholderScreen}
+        options={(props) => ({ title: SCREEN_TITLES.Alerts, ...menuOrBack(props) })}
+      />
       <Account.Screen
         name="NotificationSettings"
         component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.NotificationSettings }}
+        options={(props) => ({ title: SCREEN_TITLES.NotificationSettings, ...menuOrBack(props) })}
       />
       <Account.Screen
         name="CallbackSms"
         component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.CallbackSms }}
+        options={(props) => ({ title: SCREEN_TITLES.CallbackSms, ...menuOrBack(props) })}
       />
     </Account.Navigator>
   );

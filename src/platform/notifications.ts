@@ -1,6 +1,8 @@
 // Push notifications on the phone.
 import * as Notifications from 'expo-notifications';
 
+import { isPhysicalDevice } from './device';
+
 /** Foreground notifications: banner and list entry with sound, the icon badge untouched. */
 export function installNotificationPolicy(): void {
   Notifications.setNotificationHandler({
@@ -11,4 +13,51 @@ export function installNotificationPolicy(): void {
       shouldSetBadge: false,
     }),
   });
+}
+
+/** Emulators have no push service to register with. */
+export function canReceivePush(): boolean {
+  return isPhysicalDevice();
+}
+
+export async function hasNotificationPermission(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).granted;
+}
+
+/** Shows the platform's question (or answers at once when the user already chose). */
+export async function requestNotificationPermission(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+/** The one channel every notification of the app uses. */
+export async function ensureDefaultChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync('default', {
+    name: '기본 알림',
+    importance: Notifications.AndroidImportance.DEFAULT,
+    lightColor: '#3b5bdb',
+  });
+}
+
+/** The token this device's push service issued for the app, as the platform gives it. */
+export async function getDevicePushToken(): Promise<unknown> {
+  return (await Notifications.getDevicePushTokenAsync()).data;
+}
+
+function tapData(response: Notifications.NotificationResponse | null | undefined): object | undefined {
+  const data: unknown = response?.notification?.request?.content?.data;
+  return typeof data === 'object' && data !== null ? data : undefined;
+}
+
+/** Calls back with the data object of each tapped notification that has one. */
+export function addNotificationTapListener(onTap: (data: object) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const data = tapData(response);
+    if (data) onTap(data);
+  });
+  return () => subscription.remove();
+}
+
+/** The data of the tap that launched the app, if any. */
+export async function getLaunchNotificationData(): Promise<object | undefined> {
+  return tapData(Notifications.getLastNotificationResponse());
 }

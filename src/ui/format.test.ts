@@ -1,4 +1,4 @@
-import { formatNotificationTime, formatWon } from './format';
+import { formatBadgeCount, formatNotificationTime, formatWon } from './format';
 
 describe('formatWon', () => {
   it.each<[unknown, string]>([
@@ -61,5 +61,19 @@ describe('formatNotificationTime', () => {
     ['2024-12-25T23:59:59.500', '2024. 12. 25.'],
   ])('%s a week or more ago gives the date %s', (createdAt, expected) => {
     expect(formatNotificationTime(createdAt, localNow)).toBe(expected);
+  });
+});
+
+describe('formatBadgeCount', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [Number.NaN, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [1234, '99+'],
+  ])('%p unread reads %p', (count, text) => {
+    expect(formatBadgeCount(count)).toBe(text);
   });
 });

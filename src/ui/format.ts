@@ -16,8 +16,7 @@ const MINUTE = 60_000;
 
 // ISO 8601 only: engines disagree on what else `Date.parse` accepts. A blank instead of "T" and
 // an offset without a colon are accepted, since services commonly send them.
-const ISO_DATE_TIME =
-  /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)([Zz]|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)([Zz]|[+-]\d{2}:?\d{2})?)?$/;
 
 /** Milliseconds since the epoch of ISO 8601 text, or NaN. */
 function parseIsoDateTime(text: string): number {
@@ -49,4 +48,10 @@ export function formatNotificationTime(createdAt: unknown, now: Date = new Date(
   // Built by hand rather than with Intl so every engine gives the same text.
   const d = new Date(time);
   return `${d.getFullYear()}. ${d.getMonth() + 1}. ${d.getDate()}.`;
+}
+
+/** Text of an unread-count badge: nothing at 0, "99+" above 99. */
+export function formatBadgeCount(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
 }

@@ -1,0 +1,241 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { NativeModules, View } from 'react-native';
+
+import { navigationRef, navTo, type MainTabParamList } from '../navigation';
+import { setSecureItem } from '../platform/secureStore';
+import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } from '../service/session';
+import { fakeService, ok, type FakeService } from '../test/fakeService';
+import { peekMemoryStore } from '../test/memoryStore';
+import { MenuButton } from './HeaderButtons';
+import { MENU_CLOSE_MS, MENU_NAV_DELAY_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
+
+jest.mock('../navigation/navTo', () => {
+  const actual = jest.requireActual<typeof import('../navigation/navTo')>('../navigation/navTo');
+  return { ...actual, navTo: jest.fn(actual.navTo) };
+});
+
+const mockBackHandlers = new Set<() => boolean>();
+jest.mock('../platform/backHandler', () => ({
+  onHardwareBack: (handler: () => boolean) => {
+    mockBackHandlers.add(handler);
+    return () => mockBackHandlers.delete(handler);
+  },
+}));
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const Blank = () => <View />;
+const noTabBar = () => null;
+const menuHeader = { headerLeft: () => <MenuButton /> };
+
+let session: AuthSession;
+function SessionProbe() {
+  const current = useAuth();
+  useEffect(() => {
+    session = current;
+  }, [current]);
+  return null;
+}
+
+let service: FakeService;
+
+async function renderMenu(user: UserProfile = { role: 'USER', name: '김민준' }) {
+  await setSecureItem(TOKEN_KEY, 'tok');
+  service = fakeService().on('GET', '/me', ok({ user }));
+  await renderAsync(
+    <AuthProvider>
+      <SessionProbe />
+      <NavigationContainer ref={navigationRef}>
+        <SideMenuProvider>
+          <Tab.Navigator tabBar={noTabBar} screenOptions={menuHeader}>
+            <Tab.Screen name="HomeTab" component={Blank} />
+            <Tab.Screen name="BidsTab" component={Blank} />
+          </Tab.Navigator>
+        </SideMenuProvider>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(session.user).not.toBeNull());
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: '메뉴 열기' }));
+  act(() => jest.advanceTimersByTime(MENU_OPEN_MS));
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const menuShown = () => screen.queryByRole('button', { name: '메뉴 닫기' }) !== null;
+const FRAME = 1000 / 60;
+
+type EndCallback = (result: { finished: boolean }) => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(navTo).mockClear();
+  // The preset's native animation ends after one frame whatever its length; end it after its frames.
+  jest
+    .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
+    .mockImplementation((_id: number, _tag: number, config: { frames: number[] }, end: EndCallback) => {
+      setTimeout(() => end({ finished: true }), (config.frames.length - 1) * FRAME);
+    });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('panelWidthFor', () => {
+  it.each([
+    [360, 302.4],
+    [400, 324],
+    [1000, 324],
+  ])('a window %p wide gives a panel %p wide', (window, panel) => {
+    expect(panelWidthFor(window)).toBeCloseTo(panel);
+  });
+});
+
+describe('SideMenuProvider', () => {
+  it('is closed until the menu button is pressed', async () => {
+    await renderMenu();
+    expect(menuShown()).toBe(false);
+    openMenu();
+    expect(screen.getByRole('button', { name: '공고온' })).toBeOnTheScreen();
+    expect(screen.getByText('공공입찰 모니터링')).toBeOnTheScreen();
+    expect(screen.getByText('모듈')).toBeOnTheScreen();
+    expect(screen.getByText('계정')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['SUPERADMIN', true],
+    ['ADMIN', false],
+    ['USER', false],
+  ])('role %s sees the admin section: %p', async (role, shown) => {
+    await renderMenu({ role });
+    openMenu();
+    expect(screen.queryByText('관리') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: '관리자' }) !== null).toBe(shown);
+  });
+
+  it('adds and removes the admin section as the role changes, while open', async () => {
+    await renderMenu({ role: 'ADMIN' });
+    openMenu();
+    service.on('GET', '/me', ok({ user: { role: 'SUPERADMIN' } }));
+    await act(() => session.refresh());
+    expect(screen.getByRole('button', { name: '관리자' })).toBeOnTheScreen();
+    service.on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await act(() => session.refresh());
+    expect(screen.queryByRole('button', { name: '관리자' })).toBeNull();
+  });
+
+  it.each<[string, UserProfile, string]>([
+    ['company', { companyName: '반트렐상사', name: '김민준', email: 'a@b.kr' }, '반트렐상사'],
+    ['name', { companyName: '', name: '김민준', email: 'a@b.kr' }, '김민준'],
+    ['e-mail', { email: 'a@b.kr' }, 'a@b.kr'],
+    ['nothing', {}, ''],
+  ])('the header line falls back to %s', async (_, user, line) => {
+    await renderMenu(user);
+    openMenu();
+    expect(screen.getByTestId('side-menu-account')).toHaveTextContent(line, { exact: true });
+  });
+
+  it.each<[string, string, object | undefined]>([
+    ['홈', 'HomeTab', undefined],
+    ['알림', 'NotificationsTab', undefined],
+    ['공고온', 'BidsTab', undefined],
+    ['발굴온', 'LeadsTab', undefined],
+    ['지원온', 'PolicyTab', undefined],
+    ['기회탐지', 'AccountTab', { screen: 'Alerts' }],
+    ['콜백 문자', 'AccountTab', { screen: 'CallbackSms' }],
+    ['커뮤니티 · 채팅', 'SocialTab', undefined],
+    ['관리자', 'AdminTab', undefined],
+    ['내 정보', 'AccountTab', { screen: 'Account' }],
+    ['사업자등록증 업종 업데이트', 'AccountTab', { screen: 'BizCert' }],
+    ['알림 설정', 'AccountTab', { screen: 'NotificationSettings' }],
+  ])('row %s goes to %s %j 180 ms after closing starts', async (label, tab, options) => {
+    await renderMenu({ role: 'SUPERADMIN' });
+    openMenu();
+    // The test tree holds only two tabs.
+    jest.mocked(navTo).mockImplementationOnce(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    advance(MENU_NAV_DELAY_MS - 1);
+    expect(navTo).not.toHaveBeenCalled();
+    advance(1);
+    expect(navTo).toHaveBeenCalledTimes(1);
+    expect(navTo).toHaveBeenCalledWith(tab, options);
+  });
+
+  it('navigates while sliding out and removes the layer when the slide ends', async () => {
+    await renderMenu();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: '공고온' }));
+    advance(MENU_NAV_DELAY_MS);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('BidsTab');
+    advance(MENU_CLOSE_MS - MENU_NAV_DELAY_MS - 1);
+    expect(menuShown()).toBe(true);
+    advance(1);
+    expect(menuShown()).toBe(false);
+  });
+
+  it('ignores further requests once closing has started', async () => {
+    await renderMenu();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: '공고온' }));
+    fireEvent.press(screen.getByRole('button', { name: '발굴온' }));
+    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    advance(MENU_CLOSE_MS);
+    expect(navTo).toHaveBeenCalledTimes(1);
+    expect(navTo).toHaveBeenCalledWith('BidsTab', undefined);
+    expect(session.token).toBe('tok');
+  });
+
+  it('logs out 180 ms after closing starts, without asking', async () => {
+    await renderMenu();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    advance(MENU_NAV_DELAY_MS - 1);
+    expect(session.token).toBe('tok');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(session.token).toBeNull();
+    expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
+    expect(navTo).not.toHaveBeenCalled();
+  });
+
+  const backKey = () => {
+    const [handler] = mockBackHandlers;
+    return handler?.();
+  };
+  it.each<[string, () => unknown]>([
+    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: '메뉴 닫기' }))],
+    ['the back key', backKey],
+    ['the modal close request', () => fireEvent(screen.getByRole('button', { name: '메뉴 닫기' }), 'requestClose')],
+  ])('%s closes the menu without navigating', async (_, request) => {
+    await renderMenu();
+    openMenu();
+    const routeKey = navigationRef.getCurrentRoute()?.key;
+    request();
+    advance(MENU_CLOSE_MS);
+    expect(menuShown()).toBe(false);
+    expect(navTo).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.key).toBe(routeKey);
+  });
+
+  it('holds the back key only while the menu is shown', async () => {
+    await renderMenu();
+    expect(mockBackHandlers.size).toBe(0);
+    openMenu();
+    expect(mockBackHandlers.size).toBe(1);
+    expect(backKey()).toBe(true);
+    expect(backKey()).toBe(true);
+    advance(MENU_CLOSE_MS);
+    expect(mockBackHandlers.size).toBe(0);
+  });
+
+  it('opens again after closing', async () => {
+    await renderMenu();
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: '메뉴 닫기' }));
+    advance(MENU_CLOSE_MS);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: '공고온' }));
+    advance(MENU_NAV_DELAY_MS);
+    expect(navTo).toHaveBeenCalledWith('BidsTab', undefined);
+  });
+});

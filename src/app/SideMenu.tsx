@@ -1,0 +1,332 @@
+// The app's main menu: with the tab bar hidden, this is the way to every module and to logout.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navTo, type StackScreenName, type TabName } from '../navigation';
+import { onHardwareBack } from '../platform/backHandler';
+import { LinearGradient } from '../platform/gradient';
+import { useAuth, type UserProfile } from '../service/session';
+import { colors, errorBox, font, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
+
+export const MENU_OPEN_MS = 220;
+export const MENU_CLOSE_MS = 200;
+/** A chosen row navigates while the panel is still sliding out. */
+export const MENU_NAV_DELAY_MS = 180;
+
+const BACKDROP = 'rgba(6,8,18,0.5)';
+const useNativeDriver = Platform.OS !== 'web';
+
+export function panelWidthFor(windowWidth: number): number {
+  return Math.min(324, windowWidth * 0.84);
+}
+
+interface MenuRow {
+  icon: string;
+  label: string;
+  description?: string;
+  tab: TabName;
+  screen?: StackScreenName;
+}
+
+interface MenuSection {
+  caption: string;
+  superAdminOnly?: boolean;
+  rows: readonly MenuRow[];
+}
+
+const SECTIONS: readonly MenuSection[] = [
+  {
+    caption: '모듈',
+    rows: [
+      { icon: 'HomeTab', label: '홈', tab: 'HomeTab' },
+      { icon: 'NotificationsTab', label: '알림', tab: 'NotificationsTab' },
+      { icon: 'BidsTab', label: '공고온', description: '공공입찰 모니터링', tab: 'BidsTab' },
+      { icon: 'LeadsTab', label: '발굴온', description: '지역 영업 발굴', tab: 'LeadsTab' },
+      { icon: 'PolicyTab', label: '지원온', description: '정책자금·지원사업', tab: 'PolicyTab' },
+      { icon: 'radar', label: '기회탐지', description: '영업기회 알림', tab: 'AccountTab', screen: 'Alerts' },
+      {
+        icon: 'message',
+        label: '콜백 문자',
+        description: '통화 시 자동 문자 발송',
+        tab: 'AccountTab',
+        screen: 'CallbackSms',
+      },
+      { icon: 'SocialTab', label: '커뮤니티 · 채팅', tab: 'SocialTab' },
+    ],
+  },
+  {
+    caption: '관리',
+    superAdminOnly: true,
+    rows: [{ icon: 'AdminTab', label: '관리자', description: '승인 · 회사 · 발송 · 설정', tab: 'AdminTab' }],
+  },
+  {
+    caption: '계정',
+    rows: [
+      { icon: 'AccountTab', label: '내 정보', tab: 'AccountTab', screen: 'Account' },
+      {
+        icon: 'doc',
+        label: '사업자등록증 업종 업데이트',
+        description: '업종 변경 시 재업로드',
+        tab: 'AccountTab',
+        screen: 'BizCert',
+      },
+      { icon: 'settings', label: '알림 설정', tab: 'AccountTab', screen: 'NotificationSettings' },
+    ],
+  },
+];
+
+function go(row: MenuRow): void {
+  // Options without a screen would become the tab's parameters.
+  navTo(row.tab, row.screen ? { screen: row.screen } : undefined);
+}
+
+function accountLine(user: UserProfile | null): string {
+  return user?.companyName || user?.name || user?.email || '';
+}
+
+interface SideMenuValue {
+  open: () => void;
+}
+
+const SideMenuContext = createContext<SideMenuValue>({ open: () => undefined });
+
+export function useSideMenu(): SideMenuValue {
+  return useContext(SideMenuContext);
+}
+
+export function SideMenuProvider({ children }: { children: ReactNode }) {
+  const { user, logout } = useAuth();
+  const [panelWidth] = useState(() => panelWidthFor(Dimensions.get('window').width));
+  const [offset] = useState(() => new Animated.Value(-panelWidth));
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [visible, setVisible] = useState(false);
+  // Backdrop, back key, the modal's close request and a row may all ask during one slide-out.
+  const closing = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const slide = useCallback(
+    (toOffset: number, toOpacity: number, duration: number) =>
+      Animated.parallel([
+        Animated.timing(offset, { toValue: toOffset, duration, useNativeDriver }),
+        Animated.timing(backdrop, { toValue: toOpacity, duration, useNativeDriver }),
+      ]),
+    [offset, backdrop],
+  );
+
+  const open = useCallback(() => {
+    closing.current = false;
+    setVisible(true);
+    slide(0, 1, MENU_OPEN_MS).start();
+  }, [slide]);
+
+  /** Starts closing; false when a close is already under way. */
+  const close = useCallback(() => {
+    if (closing.current) return false;
+    closing.current = true;
+    slide(-panelWidth, 0, MENU_CLOSE_MS).start(({ finished }) => {
+      // An open during the slide-out stops it; the layer then stays.
+      if (finished) setVisible(false);
+    });
+    return true;
+  }, [slide, panelWidth]);
+
+  const closeThen = useCallback(
+    (action: () => void) => {
+      if (!close()) return;
+      clearTimeout(pending.current);
+      pending.current = setTimeout(action, MENU_NAV_DELAY_MS);
+    },
+    [close],
+  );
+
+  useEffect(() => {
+    const timer = pending;
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    // The modal takes the back key once it is up; until then the key reaches the activity.
+    return onHardwareBack(() => {
+      close();
+      return true;
+    });
+  }, [visible, close]);
+
+  const value = useMemo(() => ({ open }), [open]);
+
+  return (
+    <SideMenuContext.Provider value={value}>
+      {children}
+      {visible ? (
+        <MenuLayer
+          user={user}
+          panelWidth={panelWidth}
+          offset={offset}
+          backdrop={backdrop}
+          onClose={close}
+          onChoose={(row) => closeThen(() => go(row))}
+          onLogout={() => closeThen(() => void logout())}
+        />
+      ) : null}
+    </SideMenuContext.Provider>
+  );
+}
+
+interface MenuLayerProps {
+  user: UserProfile | null;
+  panelWidth: number;
+  offset: Animated.Value;
+  backdrop: Animated.Value;
+  onClose: () => void;
+  onChoose: (row: MenuRow) => void;
+  onLogout: () => void;
+}
+
+// A modal is its own layer above the headers and the status bar on Android (a window of its
+// own) and on the web (a portal on the body); it also keeps screen readers inside the menu.
+function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLogout }: MenuLayerProps) {
+  const insets = useSafeAreaInsets();
+  const superAdmin = user?.role === 'SUPERADMIN';
+  const sections = SECTIONS.filter((section) => superAdmin || !section.superAdminOnly);
+
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      navigationBarTranslucent
+      animationType="none"
+      onRequestClose={onClose}
+    >
+      <View style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
+          <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="메뉴 닫기" onPress={onClose} />
+        </Animated.View>
+        <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
+          <LinearGradient colors={gradient.brand} style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
+            <View style={styles.badge}>
+              <Text style={styles.badgeGlyph}>✈</Text>
+            </View>
+            <Text style={styles.product}>반트렐</Text>
+            <Text style={styles.account} numberOfLines={1} testID="side-menu-account">
+              {accountLine(user)}
+            </Text>
+          </LinearGradient>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {sections.map((section) => (
+              <View key={section.caption} style={styles.section}>
+                <Text style={styles.caption}>{section.caption}</Text>
+                {section.rows.map((row) => (
+                  <MenuRowButton key={row.label} row={row} onChoose={onChoose} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="로그아웃"
+              onPress={onLogout}
+              style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
+            >
+              <Text style={styles.logoutText}>로그아웃</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function MenuRowButton({ row, onChoose }: { row: MenuRow; onChoose: (row: MenuRow) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={() => onChoose(row)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.tile}>
+        <TabIcon name={row.icon} color={colors.brand} size={20} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{row.label}</Text>
+        {row.description ? (
+          <Text style={styles.rowDescription} numberOfLines={1}>
+            {row.description}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: BACKDROP },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.card,
+    ...shadowLg,
+  },
+  header: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadowLg,
+  },
+  badgeGlyph: { color: colors.brand, fontSize: 24, fontWeight: '800' },
+  product: { marginTop: spacing.md, color: colors.white, fontSize: font.h2, fontWeight: '800' },
+  account: { marginTop: spacing.xs, color: colors.white, opacity: 0.85, fontSize: font.label },
+  list: { paddingVertical: spacing.sm },
+  section: { paddingTop: spacing.sm },
+  caption: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    color: colors.faint,
+    fontSize: font.caption,
+    fontWeight: '700',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+    marginHorizontal: spacing.sm,
+    borderRadius: radius.md,
+  },
+  rowPressed: { backgroundColor: colors.brand50 },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.sm + 2,
+    backgroundColor: colors.brand50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  rowLabel: { color: colors.ink, fontSize: font.body, fontWeight: '700' },
+  rowDescription: { marginTop: 2, color: colors.muted, fontSize: font.caption },
+  footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.border },
+  logout: {
+    minHeight: 48,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: errorBox.border,
+    backgroundColor: errorBox.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutPressed: { opacity: 0.8 },
+  logoutText: { color: errorBox.text, fontSize: font.body, fontWeight: '800' },
+});
