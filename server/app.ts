@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bearerToken } from './auth';
+import { callbackArea, callbackPublicRoutes } from './areas/callback';
 import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
@@ -19,7 +20,7 @@ export interface ServerOptions {
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
-const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea];
+const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea, callbackArea];
 
 // Browsers on a developer's machine (the Expo dev server on another port) may call the API.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -62,6 +63,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: API_PREFIX },
   );
+
+  // The opt-out page and the engine's signed link request live outside the API base: the
+  // customer's browser and the call-event engine have no session token.
+  await app.register(callbackPublicRoutes(ctx));
 
   await registerWeb(app, webRoot);
   return app;

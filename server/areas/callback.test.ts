@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+
+import { buildServer } from '../app';
+import { NOW, startServer, type TestServer } from '../testing';
+import { composeMessage, maskNumber, optOutSignature, readPublicOrigin, sentAtOf } from './callback';
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+describe('call-back routes', () => {
+  let server: TestServer;
+  let token: string;
+  const settings = async (as = token) => (await server.api('GET', '/callback-settings', { token: as })).body.data;
+  const put = (config: unknown, as = token) => server.api('PUT', '/callback-settings', { token: as, body: { config } });
+  const blacklist = (action: unknown, number: unknown) =>
+    server.api('POST', '/callback-settings/blacklist', { token, body: { action, number } });
+  const linkFor = async (number: string) =>
+    (await server.api('POST', '/callback-settings/optout-token', { token, body: { number } })).body.data?.url as string;
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  beforeEach(async () => {
+    server = await startServer();
+    token = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  describe('settings', () => {
+    it("answers the account's state with templates, a link on the loopback host and a random key", async () => {
+      const state = await settings();
+      expect(Object.keys(state)).toEqual(['config', 'blacklist', 'optOutUrl', 'signKey', 'tenantId', 'templates']);
+      expect(state.config).toMatchObject({ senderName: '민준인테리어', bizPhone: '010-2481-3579' });
+      expect(state.tenantId).toBe(1);
+      expect(state.optOutUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/optout\/[A-Za-z0-9_-]{22}$/);
+      expect(state.signKey).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      expect(state.templates.length).toBeGreaterThan(3);
+      expect(state.templates.some((t: { category: string }) => t.category === 'ad')).toBe(true);
+      const other = await settings(await server.signIn('dev@vantrel.test'));
+      expect(other.signKey).not.toBe(state.signKey);
+      expect(other.optOutUrl).not.toBe(state.optOutUrl);
+      expect(await settings()).toEqual(state);
+    });
+
+    it('needs a signed-in user', async () => {
+      expect((await server.api('GET', '/callback-settings')).status).toBe(401);
+      expect((await server.api('PUT', '/callback-settings', { body: { config: {} } })).status).toBe(401);
+    });
+
+    it('stores a configuration per account and answers the stored state', async () => {
+      const answer = await put({
+        enabled: true,
+        senderName: '맑은청소',
+        bizFields: [' 방역·소독 ', '방역·소독', ...Array.from({ length: 25 }, (_, i) => `분야${i}`)],
+        repeatMinCalls: 0,
+        missed: { on: false, msg: '곧 연락드릴게요.' },
+        unknown: 'ignored',
+      });
+      expect(answer.status).toBe(200);
+      const { config } = answer.body.data;
+      expect(config).toMatchObject({
+        enabled: true,
+        senderName: '맑은청소',
+        repeatMinCalls: 1,
+        missed: { on: false, msg: '곧 연락드릴게요.', contactFilter: 'any' },
+      });
+      expect(config.bizFields).toHaveLength(20);
+      expect(config.bizFields[0]).toBe('방역·소독');
+      expect(config).not.toHaveProperty('unknown');
+      expect((await settings()).config).toEqual(config);
+      expect((await settings(await server.signIn('dev@vantrel.test'))).config.senderName).not.toBe('맑은청소');
+    });
+
+    it.each<[string, unknown]>([
+      ['no config', undefined],
+      ['a config that is a list', []],
+      ['a switch as a number', { enabled: 1 }],
+      ['a name too long', { senderName: 'x'.repeat(41) }],
+      ['six weekdays', { weekdays: [true, true, true, true, true, true] }],
+      ['an unknown channel', { sendVia: 'carrier' }],
+      ['a fractional daily limit', { dailyLimit: 2.5 }],
+      ['a start past midnight', { start: 1500 }],
+      ['a negative duration', { incoming: { minDuration: -1 } }],
+      ['an unknown filter', { missed: { contactFilter: 'friends' } }],
+      ['a rule that is text', { outgoing: 'on' }],
+    ])('refuses %s and keeps the stored configuration', async (_name, config) => {
+      const before = (await settings()).config;
+      const answer = await put(config);
+      expect(answer.status).toBe(400);
+      expect(answer.body.error).toMatch(/콜백 설정/);
+      expect((await settings()).config).toEqual(before);
+    });
+  });
+
+  describe('block list', () => {
+    it('adds as typed, counts the same digits once, and removes by digits', async () => {
+      const start = (await settings()).blacklist as string[];
+      let answer = await blacklist('add', ' 010-5555-1234 ');
+      expect(answer.body.data.blacklist).toEqual([...start, '010-5555-1234']);
+      answer = await blacklist('add', '01055551234');
+      expect(answer.body.data.blacklist).toEqual([...start, '010-5555-1234']);
+      answer = await blacklist('remove', '01055551234');
+      expect(answer.body.data.blacklist).toEqual(start);
+      expect(Object.keys(answer.body.data)).toContain('config');
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['an unknown action', 'clear', '01012345678'],
+      ['a number that is not text', 'add', 1012345678],
+      ['letters', 'add', '010-CALL-ME'],
+      ['markup', 'add', '<b>0101234</b>'],
+      ['too few digits', 'add', '12'],
+      ['an empty number', 'add', '  '],
+    ])('refuses %s', async (_name, action, number) => {
+      const answer = await blacklist(action, number);
+      expect(answer.status).toBe(400);
+    });
+  });
+
+  describe('opt-out links', () => {
+    it('gives one unguessable link per recipient, on the service host', async () => {
+      const first = await linkFor('010-1234-5678');
+      expect(first).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/optout\/[A-Za-z0-9_-]{22}$/);
+      expect(await linkFor('01012345678')).toBe(first);
+      expect(await linkFor('01087654321')).not.toBe(first);
+      expect(first).not.toContain('5678');
+    });
+
+    it.each([['1234567'], ['010-12ab-5678'], ['<script>'], ['']])('refuses the number %p', async (number) => {
+      const answer = await server.api('POST', '/callback-settings/optout-token', { token, body: { number } });
+      expect(answer.status).toBe(400);
+    });
+
+    it('opened in a browser, asks first, then puts the number on the block list', async () => {
+      const path = pathOf(await linkFor('010-2222-3333'));
+      const asked = await server.send('GET', path);
+      expect(asked.status).toBe(200);
+      expect(asked.contentType).toMatch(/^text\/html/);
+      expect(asked.text).toContain('수신거부하기');
+      expect(asked.text).toContain('010****3333');
+      expect(asked.text).not.toMatch(/<script/i);
+      expect(asked.headers['content-security-policy']).toContain("default-src 'none'");
+      expect(asked.headers['referrer-policy']).toBe('no-referrer');
+      expect((await settings()).blacklist).not.toContain('01022223333');
+
+      const done = await server.send('POST', path, { body: '', headers: FORM });
+      expect(done.status).toBe(200);
+      expect(done.text).toContain('수신거부가 완료되었어요');
+      expect((await settings()).blacklist).toContain('01022223333');
+      expect((await server.send('GET', path)).text).toContain('수신거부가 완료되었어요');
+    });
+
+    it("takes a typed number on the account's link", async () => {
+      const path = pathOf((await settings()).optOutUrl);
+      expect((await server.send('GET', path)).text).toContain('name="number"');
+      const done = await server.send('POST', path, { body: 'number=010-7777-8888', headers: FORM });
+      expect(done.text).toContain('수신거부가 완료되었어요');
+      expect((await settings()).blacklist).toContain('01077778888');
+      const refused = await server.send('POST', path, { body: 'number=abc', headers: FORM });
+      expect(refused.status).toBe(400);
+      expect(refused.text).toContain('name="number"');
+    });
+
+    it('shows only the masked number and the escaped business name', async () => {
+      await put({ senderName: '<img src=x onerror=alert(1)>', bizPhone: '010-9999-0000' });
+      await blacklist('add', '010-4444-0000');
+      const page = (await server.send('GET', pathOf(await linkFor('01033334444')))).text;
+      expect(page).toContain('&#60;img src=x onerror=alert(1)&#62;');
+      expect(page).not.toContain('<img');
+      const { signKey } = await settings();
+      for (const secret of [signKey, '01033334444', '010-9999-0000', '010-4444-0000', token])
+        expect(page).not.toContain(secret);
+    });
+
+    it.each([
+      ['a made-up token', '/optout/AAAAAAAAAAAAAAAAAAAAAA'],
+      ['a malformed token', '/optout/..%2F..%2Fetc'],
+    ])('answers %s with a not-found page', async (_name, path) => {
+      const answer = await server.send('GET', path);
+      expect(answer.status).toBe(404);
+      expect(answer.text).toContain('유효하지 않거나 만료된');
+      expect((await server.send('POST', path, { body: '', headers: FORM })).status).toBe(404);
+    });
+
+    it('puts no address from a forged host into links', async () => {
+      const headers = { host: 'evil.example' };
+      const state = await server.api('GET', '/callback-settings', { token, headers });
+      expect(state.body.data.optOutUrl).toBe('');
+      const link = await server.api('POST', '/callback-settings/optout-token', {
+        token,
+        headers,
+        body: { number: '01012345678' },
+      });
+      expect(link.status).toBe(503);
+    });
+  });
+
+  describe("the engine's signed link request", () => {
+    const request = (body: unknown) => server.send('POST', '/api/callback/optout-token', { body });
+
+    it('gives the recipient link for a request signed with the account key', async () => {
+      const { signKey, tenantId } = await settings();
+      const answer = await request({
+        tenantId,
+        number: '010-1234-5678',
+        sig: optOutSignature(signKey, tenantId, '01012345678'),
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.url).toBe(await linkFor('01012345678'));
+    });
+
+    it.each<[string, (key: string) => unknown]>([
+      [
+        'a wrong signature',
+        (key) => ({ tenantId: 1, number: '01012345678', sig: optOutSignature(key, 1, '01099999999') }),
+      ],
+      [
+        "another account's tenant id",
+        (key) => ({ tenantId: 3, number: '01012345678', sig: optOutSignature(key, 3, '01012345678') }),
+      ],
+      [
+        'an unknown tenant',
+        (key) => ({ tenantId: 999, number: '01012345678', sig: optOutSignature(key, 999, '01012345678') }),
+      ],
+      ['no signature', () => ({ tenantId: 1, number: '01012345678' })],
+    ])('refuses %s', async (_name, body) => {
+      const { signKey } = await settings();
+      const answer = await request(body(signKey));
+      expect(answer.status).toBe(403);
+      expect(answer.body).toEqual({ ok: false, error: '서명이 올바르지 않습니다.' });
+    });
+  });
+
+  describe('message writing', () => {
+    const generate = (body: unknown) => server.api('POST', '/callback-settings/generate', { token, body });
+
+    it('writes the same message for the same request from the hint, situation and profile', async () => {
+      const body = {
+        situation: 'missed',
+        hint: '첫 방문 10% 할인',
+        adMode: true,
+        senderName: '맑은청소',
+        phone: '010-1234-5678',
+        fields: ['방역·소독', '입주·이사청소'],
+      };
+      const first = await generate(body);
+      expect(first.status).toBe(200);
+      const text: string = first.body.data.text;
+      for (const part of ['맑은청소', '방역·소독·입주·이사청소', '첫 방문 10% 할인', '010-1234-5678'])
+        expect(text).toContain(part);
+      expect(text).not.toContain('(광고)');
+      expect((await generate(body)).body.data.text).toBe(text);
+      expect((await generate({ ...body, situation: 'incoming' })).body.data.text).not.toBe(text);
+    });
+
+    it.each<[string, unknown]>([
+      ['no situation', { hint: '' }],
+      ['an unknown situation', { situation: 'any', hint: '' }],
+      ['a hint too long', { situation: 'missed', hint: 'x'.repeat(501) }],
+      ['an advertising flag as text', { situation: 'missed', hint: '', adMode: 'yes' }],
+      ['fields that are not texts', { situation: 'missed', hint: '', fields: [1] }],
+    ])('refuses %s', async (_name, body) => {
+      expect((await generate(body)).status).toBe(400);
+    });
+  });
+
+  describe('sent history', () => {
+    const upload = (items: unknown) => server.api('POST', '/callback/sent', { token, body: { items } });
+    const list = async (query = '') => (await server.api('GET', `/callback/sent${query}`, { token })).body.data.items;
+
+    it('stores each entry once and lists newest first', async () => {
+      const seeded = await list();
+      const items = [
+        { number: '01011112222', kind: 'missed', ts: NOW.getTime() + 60_000, ok: true },
+        { number: '01033334444', kind: 'incoming', ts: '2025-06-10T09:02:00.000Z', ok: false },
+        { number: '01055556666', kind: 'outgoing', ts: NOW.getTime() + 180_000 },
+      ];
+      expect((await upload(items)).body.data.saved).toBe(3);
+      expect((await upload(items)).body.data.saved).toBe(0);
+      const listed = await list();
+      expect(listed).toHaveLength(seeded.length + 3);
+      expect(listed.slice(0, 3)).toEqual([
+        { number: '01055556666', kind: 'outgoing', ok: true, sentAt: '2025-06-10T09:03:00.000Z' },
+        { number: '01033334444', kind: 'incoming', ok: false, sentAt: '2025-06-10T09:02:00.000Z' },
+        { number: '01011112222', kind: 'missed', ok: true, sentAt: '2025-06-10T09:01:00.000Z' },
+      ]);
+      expect(await list('?limit=2')).toEqual(listed.slice(0, 2));
+    });
+
+    it('skips entries that are not records and stores the rest', async () => {
+      const answer = await upload([
+        null,
+        'x',
+        { number: 5, kind: 'missed', ts: 1 },
+        { number: '010', kind: '', ts: 1 },
+        { number: '01012345678', kind: 'missed', ts: {} },
+        { number: '01012345678', kind: 'missed', ts: 1_749_546_000_000 },
+      ]);
+      expect(answer.body.data.saved).toBe(1);
+    });
+
+    it.each<[string, unknown]>([
+      ['items that are not a list', { items: {} }],
+      ['too many items', { items: Array.from({ length: 1001 }, (_, i) => ({ number: '010', kind: 'missed', ts: i })) }],
+    ])('refuses %s', async (_name, body) => {
+      expect((await server.api('POST', '/callback/sent', { token, body })).status).toBe(400);
+    });
+
+    it.each([['?limit=0'], ['?limit=501'], ['?limit=ten']])('refuses %s', async (query) => {
+      expect((await server.api('GET', `/callback/sent${query}`, { token })).status).toBe(400);
+    });
+
+    it('keeps accounts apart', async () => {
+      await upload([{ number: '01099990000', kind: 'missed', ts: 1_749_546_000_000 }]);
+      const other = await server.signIn('admin@vantrel.test');
+      const items = (await server.api('GET', '/callback/sent', { token: other })).body.data.items;
+      expect(items).toEqual([]);
+    });
+  });
+});
+
+describe('links on a public host', () => {
+  afterEach(() => {
+    delete process.env.PUBLIC_ORIGIN;
+  });
+
+  it('uses the PUBLIC_ORIGIN setting whatever the Host header says', async () => {
+    process.env.PUBLIC_ORIGIN = 'https://api.vantrel.kr';
+    const server = await startServer();
+    try {
+      const token = await server.signIn();
+      const answer = await server.api('GET', '/callback-settings', { token, headers: { host: 'evil.example' } });
+      expect(answer.body.data.optOutUrl).toMatch(/^https:\/\/api\.vantrel\.kr\/optout\//);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses to start with an unusable setting', async () => {
+    process.env.PUBLIC_ORIGIN = 'http://api.vantrel.kr';
+    await expect(buildServer()).rejects.toThrow(/PUBLIC_ORIGIN/);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['https://api.vantrel.kr', 'https://api.vantrel.kr'],
+    ['https://api.vantrel.kr/', 'https://api.vantrel.kr'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['', undefined],
+  ])('readPublicOrigin(%p) is %p', (setting, origin) => {
+    expect(readPublicOrigin(setting)).toBe(origin);
+  });
+
+  it.each([
+    ['http://api.vantrel.kr'],
+    ['https://api.vantrel.kr/o'],
+    ['https://a@api.vantrel.kr'],
+    ['ftp://x'],
+    ['api.vantrel.kr'],
+  ])('readPublicOrigin refuses %p', (setting) => {
+    expect(() => readPublicOrigin(setting)).toThrow(/PUBLIC_ORIGIN/);
+  });
+
+  it.each([
+    ['01012345678', '010****5678'],
+    ['021234567', '021**4567'],
+    ['1234567', '*******'],
+  ])('maskNumber(%p) is %p', (digits, masked) => {
+    expect(maskNumber(digits)).toBe(masked);
+  });
+
+  it.each<[number | string, string]>([
+    [1_749_546_000_000, '2025-06-10T09:00:00.000Z'],
+    [1_749_546_000, '2025-06-10T09:00:00.000Z'],
+    ['2025-06-10T09:00:00Z', '2025-06-10T09:00:00.000Z'],
+    ['어제', ''],
+    [-1, ''],
+  ])('sentAtOf(%p) is %p', (ts, sentAt) => {
+    expect(sentAtOf(ts)).toBe(sentAt);
+  });
+
+  it('writes a missed-call message without a phone asking for a text instead', () => {
+    const text = composeMessage({
+      situation: 'missed',
+      hint: '  견적   문의\n환영 ',
+      adMode: false,
+      senderName: '',
+      phone: '',
+      extra: '',
+      fields: [],
+    });
+    expect(text.split('\n')).toEqual([
+      '안녕하세요.',
+      expect.stringContaining('전화를 받지 못해'),
+      '견적 문의 환영.',
+      '급하시면 문자 남겨주세요.',
+    ]);
+  });
+});

@@ -1,0 +1,219 @@
+// The engine's logs, test sending, the picture for picture messages, and the runtime permissions.
+// Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
+import { apiFetch } from '../service/api';
+import { isObject } from '../service/json';
+import { scalarText } from './config';
+import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
+
+/** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */
+export type TimeStamp = number | string | null;
+
+export interface DeviceLogEntry {
+  num: string;
+  kind: string;
+  /** As the engine wrote it; passed to the service unchanged. */
+  ts: TimeStamp;
+  /** false when sending failed; absent counts as sent. */
+  ok?: boolean;
+}
+
+export interface SentRecord {
+  number: string;
+  kind: string;
+  ok: boolean;
+  sentAt: string;
+}
+
+export interface DebugLogEntry {
+  ts: TimeStamp;
+  msg: string;
+}
+
+export const DEVICE_MESSAGES = {
+  noEngine: '콜백 문자를 지원하지 않는 기기예요.',
+  noImage: '이미지 첨부를 지원하지 않는 기기예요.',
+} as const;
+
+export const DEFAULT_SENT_LIMIT = 100;
+
+const REQUIRED: readonly AndroidPermission[] = ['READ_PHONE_STATE', 'READ_CALL_LOG', 'SEND_SMS'];
+
+function parsedList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string') return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+function timeStamp(value: unknown): TimeStamp {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+}
+
+// Entries that are not objects carry no record and are left out.
+function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
+  if (!isObject(value)) return undefined;
+  const entry: DeviceLogEntry = {
+    num: scalarText(value.num) ?? '',
+    kind: scalarText(value.kind) ?? '',
+    ts: timeStamp(value.ts),
+  };
+  if (typeof value.ok === 'boolean') entry.ok = value.ok;
+  return entry;
+}
+
+function toDebugEntry(value: unknown): DebugLogEntry | undefined {
+  if (!isObject(value)) return undefined;
+  return { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '' };
+}
+
+function toSentRecord(value: unknown): SentRecord {
+  const item = isObject(value) ? value : {};
+  return {
+    number: scalarText(item.number) ?? '',
+    kind: scalarText(item.kind) ?? '',
+    ok: item.ok !== false,
+    sentAt: scalarText(item.sentAt) ?? '',
+  };
+}
+
+function isPresent<T>(value: T | undefined): value is T {
+  return value !== undefined;
+}
+
+export async function listSentServer(
+  token: string | null | undefined,
+  limit: number = DEFAULT_SENT_LIMIT,
+): Promise<SentRecord[]> {
+  if (!token) return [];
+  // Only a positive whole number goes into the query.
+  const count = Number.isFinite(limit) && limit >= 1 ? Math.floor(limit) : DEFAULT_SENT_LIMIT;
+  try {
+    const data = await apiFetch(`/callback/sent?limit=${count}`, { token });
+    const items = isObject(data) && Array.isArray(data.items) ? data.items : [];
+    return items.map(toSentRecord);
+  } catch {
+    return [];
+  }
+}
+
+export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate) {
+  async function getLog(): Promise<DeviceLogEntry[]> {
+    try {
+      return engine
+        ? parsedList(await engine.getLog())
+            .map(toDeviceEntry)
+            .filter(isPresent)
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async function ignoring(run: (() => Promise<unknown>) | undefined): Promise<void> {
+    try {
+      await run?.();
+    } catch {
+      // Clearing is best effort.
+    }
+  }
+
+  return {
+    getLog,
+
+    clearLog: () => ignoring(engine ? () => engine.clearLog() : undefined),
+
+    /** Uploads every entry the engine holds now; the service keeps each entry once. */
+    async uploadSent(token: string | null | undefined): Promise<number> {
+      if (!token) return 0;
+      const entries = await getLog();
+      if (entries.length === 0) return 0;
+      const items = entries.map((entry) => ({
+        number: entry.num,
+        kind: entry.kind,
+        ts: entry.ts,
+        ok: entry.ok !== false,
+      }));
+      try {
+        const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
+        return isObject(data) && typeof data.saved === 'number' && Number.isFinite(data.saved) ? data.saved : 0;
+      } catch {
+        return 0;
+      }
+    },
+
+    listSentServer,
+
+    /** True only when the engine says sent. A picture is dropped when the engine cannot send one. */
+    async sendTestSms(number: string, text: string, picture?: string | null): Promise<boolean> {
+      if (!engine) throw new Error(DEVICE_MESSAGES.noEngine);
+      const sendMms = picture ? optionalOperation(engine, 'sendTestMms') : undefined;
+      const result = picture && sendMms ? await sendMms(number, text, picture) : await engine.sendTestSms(number, text);
+      return result === true;
+    },
+
+    async pickCallbackImage(): Promise<string | null> {
+      const pick = optionalOperation(engine, 'pickImage');
+      if (!pick) throw new Error(DEVICE_MESSAGES.noImage);
+      const reference = await pick();
+      const text = scalarText(reference) ?? '';
+      return text === '' ? null : text;
+    },
+
+    async getCallbackImage(): Promise<string | null> {
+      try {
+        const reference = await optionalOperation(engine, 'getImage')?.();
+        return typeof reference === 'string' && reference !== '' ? reference : null;
+      } catch {
+        return null;
+      }
+    },
+
+    clearCallbackImage: () => ignoring(optionalOperation(engine, 'clearImage')),
+
+    async getCallbackDebugLog(): Promise<DebugLogEntry[]> {
+      try {
+        const read = optionalOperation(engine, 'getDebugLog');
+        return parsedList(read ? await read() : '[]')
+          .map(toDebugEntry)
+          .filter(isPresent);
+      } catch {
+        return [];
+      }
+    },
+
+    clearCallbackDebugLog: () => ignoring(optionalOperation(engine, 'clearDebugLog')),
+
+    /** One request for four permissions; contacts are asked for but not required. */
+    async ensureCallbackPermissions(): Promise<boolean> {
+      try {
+        const granted = await permissions.request([...REQUIRED, 'READ_CONTACTS']);
+        return REQUIRED.every((name) => granted[name] === true);
+      } catch {
+        return false;
+      }
+    },
+
+    async hasCallbackPermissions(): Promise<boolean> {
+      try {
+        const checks = await Promise.all(
+          (['READ_CALL_LOG', 'SEND_SMS', 'READ_PHONE_STATE'] as const).map((name) => permissions.check(name)),
+        );
+        return checks.every((granted) => granted === true);
+      } catch {
+        return false;
+      }
+    },
+
+    async ensureContactsPermission(): Promise<boolean> {
+      try {
+        return (await permissions.request(['READ_CONTACTS'])).READ_CONTACTS === true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,92 @@
+// The binding to the call-event engine `CallbackSms`: the native module, the simulated engine
+// (build setting EXPO_PUBLIC_CALLBACK_SIMULATOR) or none. Chosen once, when this module loads.
+import {
+  checkAndroidPermission,
+  requestAndroidPermissions,
+  type AndroidPermission,
+} from '../platform/androidPermissions';
+import { lookupCallbackNative } from '../platform/callbackNative';
+import { CALLBACK_SIMULATOR } from '../service/config';
+import { createSimulator } from './simulator';
+
+/**
+ * What the engine offers. Results are typed `unknown` because a native module may answer
+ * anything; the call-back service reads every one of them leniently.
+ */
+export interface CallbackEngine {
+  saveSettings(settingsJson: string): Promise<unknown>;
+  getSettings(): Promise<unknown>;
+  getLog(): Promise<unknown>;
+  clearLog(): Promise<unknown>;
+  sendTestSms(number: string, text: string): Promise<unknown>;
+  getDebugLog?(): Promise<unknown>;
+  clearDebugLog?(): Promise<unknown>;
+  pickImage?(): Promise<unknown>;
+  getImage?(): Promise<unknown>;
+  clearImage?(): Promise<unknown>;
+  sendTestMms?(number: string, text: string, image: string): Promise<unknown>;
+}
+
+export type OptionalOperation =
+  'getDebugLog' | 'clearDebugLog' | 'pickImage' | 'getImage' | 'clearImage' | 'sendTestMms';
+
+export type { AndroidPermission };
+
+/** The runtime permissions the engine works under. */
+export interface PermissionGate {
+  request(names: readonly AndroidPermission[]): Promise<Partial<Record<AndroidPermission, boolean>>>;
+  check(name: AndroidPermission): Promise<boolean>;
+}
+
+export const androidPermissionGate: PermissionGate = {
+  request: requestAndroidPermissions,
+  check: checkAndroidPermission,
+};
+
+/**
+ * An optional operation, looked up at the moment of use: an older native build may lack it.
+ * Bound, because native module methods may rely on their receiver.
+ */
+export function optionalOperation<K extends OptionalOperation>(
+  engine: CallbackEngine | null,
+  name: K,
+): NonNullable<CallbackEngine[K]> | undefined {
+  const operation: unknown = engine?.[name];
+  return typeof operation === 'function' ? (operation.bind(engine) as NonNullable<CallbackEngine[K]>) : undefined;
+}
+
+export interface EngineChoice {
+  kind: 'simulator' | 'native' | 'none';
+  engine: CallbackEngine | null;
+  permissions: PermissionGate;
+}
+
+/**
+ * The simulator, when the build turns it on, wins over a native module; otherwise a present
+ * native module; otherwise none. The simulator brings its own permissions, since it runs where
+ * Android's are not (the browser).
+ */
+export function resolveEngine(
+  native: unknown,
+  simulatorOn: boolean,
+  makeSimulator: typeof createSimulator = createSimulator,
+): EngineChoice {
+  if (simulatorOn) {
+    const simulator = makeSimulator();
+    return { kind: 'simulator', engine: simulator.engine, permissions: simulator.permissions };
+  }
+  if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
+    return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
+  }
+  return { kind: 'none', engine: null, permissions: androidPermissionGate };
+}
+
+const CHOICE = resolveEngine(lookupCallbackNative(), CALLBACK_SIMULATOR);
+
+/** The engine of this process; null when there is none. */
+export const callbackEngine: CallbackEngine | null = CHOICE.engine;
+
+export const callbackPermissions: PermissionGate = CHOICE.permissions;
+
+/** True when an engine is present; fixed for the life of the process. */
+export const isCallbackAvailable: boolean = CHOICE.engine !== null;
