@@ -1,4 +1,4 @@
-import { act, renderAsync, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import App from '../app/App';
 import { setSecureItem } from '../platform/secureStore';
@@ -63,6 +63,19 @@ describe('navTo', () => {
     expect(account?.state?.routes.map((r) => r.name)).toEqual(['NotificationSettings']);
   });
 
+  it('shows the menu button on a screen opened directly, and the back control when pushed', async () => {
+    await signedIn();
+    act(() => navTo('AccountTab', { screen: 'Alerts', params: { focus: 'hits' } }));
+    await waitFor(() => expect(where()).toMatchObject({ screen: 'Alerts', params: { focus: 'hits' } }));
+    expect(screen.getByRole('button', { name: '메뉴 열기' })).toBeOnTheScreen();
+
+    act(() => navTo('AccountTab'));
+    await waitFor(() => expect(where().screen).toBe('Account'));
+    act(() => navigationRef.navigate('AccountTab', { screen: 'NotificationSettings' }));
+    await waitFor(() => expect(where().screen).toBe('NotificationSettings'));
+    expect(screen.queryByRole('button', { name: '메뉴 열기' })).toBeNull();
+  });
+
   it('rebuilds the tab already shown and ignores a tab that is not in the tree', async () => {
     await signedIn();
     const before = navigationRef.getCurrentRoute()?.key;
@@ -94,5 +107,12 @@ describe('notification taps', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(where().tab).toBe('PolicyTab');
     expect(tapListenerCount()).toBe(1);
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: '메뉴 열기' }));
+    await user.press(await screen.findByRole('button', { name: '로그아웃' }));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByLabelText('이메일')).toBeOnTheScreen();
+    expect(tapListenerCount()).toBe(0);
   });
 });

@@ -5,3 +5,4 @@ export * from './Card';
 export * from './Pill';
 export * from './SubTabs';
 export * from './TabIcon';
+export * from './refreshControl';

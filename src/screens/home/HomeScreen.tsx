@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navTo, routeFromNotification } from '../../navigation';
-import { Card, TabIcon, formatNotificationTime } from '../../ui';
+import { Card, TabIcon, formatNotificationTime, refreshControl } from '../../ui';
 import { colors, font, radius, shadowSoft, spacing } from '../../ui/theme';
 import type { NotificationRecord } from '../notifications/model';
 import { SHORTCUTS, type CounterTile, type NavTarget, type Shortcut } from './model';
@@ -84,14 +84,7 @@ export function HomeScreen() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={home.refreshing}
-          onRefresh={home.refresh}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
-      }
+      refreshControl={refreshControl(home.refreshing, home.refresh)}
     >
       <Card style={styles.greeting}>
         <Text style={styles.hello}>안녕하세요 👋</Text>

@@ -1,16 +1,7 @@
 import { createContext, memo, useContext, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Card, Pill, formatBadgeCount, formatNotificationTime } from '../../ui';
+import { Card, Pill, formatBadgeCount, formatNotificationTime, refreshControl } from '../../ui';
 import { colors, errorBox, font, radius, spacing } from '../../ui/theme';
 import {
   CATEGORIES,
@@ -158,14 +149,7 @@ export function NotificationsScreen() {
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={empty}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={inbox.refreshing}
-                onRefresh={inbox.refresh}
-                colors={[colors.brand]}
-                tintColor={colors.brand}
-              />
-            }
+            refreshControl={refreshControl(inbox.refreshing, inbox.refresh)}
           />
         </OpenRecord.Provider>
       )}
