@@ -12,17 +12,19 @@ describe('App', () => {
   it('shows the splash while the stored sign-in is checked, then the home tab', async () => {
     await setSecureItem(TOKEN_KEY, 'tok');
     const me = deferred<Reply>();
-    fakeService().on('GET', '/me', () => me.promise);
+    const service = fakeService().on('GET', '/me', () => me.promise);
     await renderAsync(<App />);
     expect(screen.getByLabelText('반트렐 시작 중')).toBeOnTheScreen();
     await act(async () => me.resolve(ok({ user: { role: 'USER', name: '김민준' } })));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
     expect(screen.queryByLabelText('반트렐 시작 중')).toBeNull();
+    // The restored sign-in loads the call-back settings for the engine.
+    await waitFor(() => expect(service.sent('GET', '/callback-settings')).toHaveLength(1));
     expect(screen.getAllByText('반트렐').length).toBeGreaterThan(0);
   });
 
   it('signs in from the login screen and lands on the main tabs', async () => {
-    fakeService()
+    const service = fakeService()
       .on('POST', '/login', ok({ token: 'tok' }))
       .on('GET', '/me', ok({ user: { role: 'USER' } }));
     await renderAsync(<App />);
@@ -31,6 +33,9 @@ describe('App', () => {
     await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
     await user.press(screen.getByRole('button', { name: '로그인' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
+    await waitFor(() =>
+      expect(service.sent('GET', '/callback-settings')[0]?.headers.Authorization).toBe('Bearer tok'),
+    );
     expect(tabNames()).toEqual([
       'HomeTab',
       'NotificationsTab',

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { syncFromServer } from '../callback';
 import { navigationRef } from '../navigation';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
@@ -17,7 +18,7 @@ export default function App() {
     <SafeAreaProvider>
       {/* Android resizes the window for the keyboard itself (softwareKeyboardLayoutMode). */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <AuthProvider>
+        <AuthProvider onSignIn={syncFromServer}>
           <NavigationContainer ref={navigationRef} theme={navTheme}>
             <SideMenuProvider>
               <RootNavigator />
