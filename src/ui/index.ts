@@ -6,3 +6,7 @@ export * from './Pill';
 export * from './SubTabs';
 export * from './TabIcon';
 export * from './refreshControl';
+export * from './links';
+export * from './useQuickToggle';
+export * from './useRequestGuard';
+export { showAlert, type AlertButton } from './alert';
