@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bearerToken } from './auth';
+import { bidsArea } from './areas/bids';
 import { callbackArea, callbackPublicRoutes } from './areas/callback';
 import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
@@ -20,7 +21,7 @@ export interface ServerOptions {
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
-const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea, callbackArea];
+const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea, callbackArea, bidsArea];
 
 // Browsers on a developer's machine (the Expo dev server on another port) may call the API.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

@@ -1,0 +1,540 @@
+// The public-bids area: notices matched to the user's keyword profiles, the status of each match,
+// the AI briefing over the matches, and the keyword profiles themselves.
+import { ApiError, bodyObject, currentUser, ok, queryText, type Area, type AreaContext } from '../http';
+import type { Store } from '../store';
+import {
+  BRIEFING_SEEDS,
+  PROFILE_SEEDS,
+  seedNotices,
+  unitRandom,
+  type BidCategory,
+  type BidNotice,
+  type StoredNotice,
+} from './bids.seed';
+
+export type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';
+export type BidSort = 'notice' | 'close';
+
+const STATUSES: readonly BidStatus[] = ['NEW', 'SEEN', 'INTERESTED', 'DISMISSED'];
+/** "SEEN" is the service's own mark; users set only these. */
+const SETTABLE: readonly BidStatus[] = ['NEW', 'INTERESTED', 'DISMISSED'];
+const CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품'];
+const SORTS: readonly BidSort[] = ['notice', 'close'];
+
+export const MAX_PROFILES = 30;
+export const MAX_KEYWORDS = 20;
+const MAX_NAME = 120;
+const MAX_KEYWORD = 40;
+const MAX_PICKS = 5;
+
+const DAY_MS = 86_400_000;
+
+export interface BidMatch {
+  id: number;
+  status: BidStatus;
+  matchedKeywords: string[];
+  bid: BidNotice;
+}
+
+export interface KeywordProfile {
+  id: number;
+  name: string;
+  includeKeywords: string[];
+  excludeKeywords: string[];
+  categories: BidCategory[];
+  regions: string[];
+}
+
+export interface PriceHint {
+  applicable: boolean;
+  recommended?: { amount: number; rate: number };
+  lowerRate: number;
+  method: string;
+}
+
+export interface BriefingPick {
+  bidId: number;
+  title: string;
+  reason: string;
+  bid: {
+    inst?: string;
+    category?: string;
+    price?: number;
+    closeAt?: string;
+    bidNtceNo: string;
+    noticeUrl?: string;
+    url?: string;
+    docUrl?: string;
+  };
+  priceHint: PriceHint;
+}
+
+export interface BidBriefing {
+  digest: { summary: string; generatedAt: string } | null;
+  picks: BriefingPick[];
+}
+
+export const BID_MESSAGES = {
+  badStatusFilter: '상태는 NEW, SEEN, INTERESTED, DISMISSED 중 하나여야 합니다.',
+  badCategory: '분류는 용역, 공사, 물품 중 하나여야 합니다.',
+  badSort: '정렬은 notice 또는 close여야 합니다.',
+  badStatus: '변경할 상태는 NEW, INTERESTED, DISMISSED 중 하나여야 합니다.',
+  badMatchId: '공고 ID가 올바르지 않습니다.',
+  matchNotFound: '공고를 찾을 수 없습니다.',
+  noName: '프로필 이름을 입력하세요.',
+  longName: `프로필 이름은 ${MAX_NAME}자 이내로 입력하세요.`,
+  badKeywords: '포함 키워드는 쉼표로 구분한 텍스트나 텍스트 목록으로 보내 주세요.',
+  noKeywords: '포함 키워드를 입력하세요.',
+  tooManyKeywords: `포함 키워드는 ${MAX_KEYWORDS}개까지 입력할 수 있습니다.`,
+  longKeyword: `키워드는 하나에 ${MAX_KEYWORD}자 이내로 입력하세요.`,
+  noCategories: '카테고리를 최소 1개 선택하세요.',
+  badCategories: '카테고리는 용역, 공사, 물품 중에서 선택하세요.',
+  tooManyProfiles: `키워드 프로필은 ${MAX_PROFILES}개까지 만들 수 있습니다.`,
+  badProfileId: '프로필 ID가 올바르지 않습니다.',
+  profileNotFound: '키워드 프로필을 찾을 수 없습니다.',
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Matching
+
+/**
+ * The profile's include keywords found in the notice's title, or null when the notice does not
+ * match: no include keyword, an exclude keyword, a category or region outside the profile's.
+ * Case is ignored so "cctv" finds "CCTV".
+ */
+export function profileMatch(
+  profile: Pick<KeywordProfile, 'includeKeywords' | 'excludeKeywords' | 'categories' | 'regions'>,
+  notice: Pick<BidNotice, 'bidNtceNm' | 'category' | 'region'>,
+): string[] | null {
+  const title = notice.bidNtceNm.toLowerCase();
+  if (profile.categories.length > 0 && !profile.categories.includes(notice.category as BidCategory)) return null;
+  if (profile.regions.length > 0 && !profile.regions.some((region) => notice.region?.includes(region))) return null;
+  if (profile.excludeKeywords.some((word) => title.includes(word.toLowerCase()))) return null;
+  const found = profile.includeKeywords.filter((word) => title.includes(word.toLowerCase()));
+  return found.length > 0 ? found : null;
+}
+
+function timeOf(text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+function priceOf(notice: BidNotice): number | undefined {
+  return notice.presmptPrce ?? notice.budgetAmt;
+}
+
+/** The amount as the app writes it: "12억 3,456만원", "9,500원". */
+export function wonText(amount: number): string {
+  const eok = Math.floor(amount / 100_000_000);
+  const man = Math.floor((amount % 100_000_000) / 10_000);
+  const rest = amount % 10_000;
+  const parts: string[] = [];
+  if (eok > 0) parts.push(`${eok.toLocaleString('en-US')}억`);
+  if (man > 0) parts.push(`${man.toLocaleString('en-US')}만`);
+  if (eok === 0 && man === 0 && rest > 0) parts.push(rest.toLocaleString('en-US'));
+  return `${parts.join(' ') || '0'}원`;
+}
+
+function byNoticeDate(a: BidMatch, b: BidMatch): number {
+  return b.bid.bidNtceDt.localeCompare(a.bid.bidNtceDt) || b.id - a.id;
+}
+
+/** Open notices soonest first, then closed ones most recently closed first, then those without a deadline. */
+export function sortMatches(matches: BidMatch[], sort: BidSort, now: number): BidMatch[] {
+  if (sort === 'notice') return [...matches].sort(byNoticeDate);
+  const rank = (match: BidMatch): [number, number] => {
+    const close = timeOf(match.bid.bidClseDt);
+    if (close === undefined) return [2, 0];
+    return close > now ? [0, close] : [1, -close];
+  };
+  return [...matches].sort((a, b) => {
+    const [groupA, keyA] = rank(a);
+    const [groupB, keyB] = rank(b);
+    return groupA - groupB || keyA - keyB || byNoticeDate(a, b);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The briefing: a fixed composition over the open matches, so the same matches give the same text.
+
+const LOWER_RATES = { small: 87.745, mid: 86.745 } as const;
+
+export function priceHintFor(notice: BidNotice, seq: number): PriceHint {
+  const price = priceOf(notice);
+  if (notice.category === '물품') return { applicable: false, lowerRate: 0, method: '최저가-물품 구매' };
+  if (price === undefined || price <= 0) {
+    return { applicable: false, lowerRate: 0, method: '가격미정-추정가격 미공개' };
+  }
+  const small = price < 1_000_000_000;
+  const lowerRate = small ? LOWER_RATES.small : LOWER_RATES.mid;
+  const method = small ? '적격심사-추정가격 10억 미만' : '적격심사-추정가격 10억 이상 50억 미만';
+  // A rate within 2.25 points above the lower limit, steady per notice.
+  const rate = Math.round((lowerRate + Math.floor(unitRandom(seq * 7 + 1) * 226) / 100) * 1000) / 1000;
+  const amount = Math.round((price * rate) / 100 / 1000) * 1000;
+  return { applicable: true, recommended: { amount, rate }, lowerRate, method };
+}
+
+// Interest outranks everything: the user asked for these.
+function pickScore(match: BidMatch, now: number): number {
+  let score = match.status === 'INTERESTED' ? 100 : match.status === 'NEW' ? 10 : 0;
+  const close = timeOf(match.bid.bidClseDt);
+  if (close !== undefined) {
+    const left = close - now;
+    if (left <= 3 * DAY_MS) score += 30;
+    else if (left <= 7 * DAY_MS) score += 20;
+    else if (left <= 14 * DAY_MS) score += 10;
+  }
+  const price = priceOf(match.bid);
+  if (price !== undefined) {
+    if (price >= 20_000_000 && price <= 500_000_000) score += 20;
+    else if (price >= 5_000_000 && price <= 1_000_000_000) score += 10;
+  }
+  return score + 5 * Math.min(match.matchedKeywords.length, 5);
+}
+
+function quoted(words: string[]): string {
+  return words.map((word) => `'${word}'`).join('·');
+}
+
+function pickReason(match: BidMatch, now: number): string {
+  const close = timeOf(match.bid.bidClseDt);
+  let deadline: string;
+  if (close === undefined) deadline = '마감일이 아직 정해지지 않아 여유 있게 준비할 수 있습니다';
+  else if (close - now < DAY_MS) deadline = '24시간 안에 마감되니 서둘러 투찰을 준비하세요';
+  else deadline = `마감까지 ${Math.ceil((close - now) / DAY_MS)}일 남았습니다`;
+  const lead = match.status === 'INTERESTED' ? '관심 표시한 공고로, ' : '';
+  let reason = `${lead}${quoted(match.matchedKeywords.slice(0, 3))} 키워드와 일치하고 ${deadline}.`;
+  const price = priceOf(match.bid);
+  if (price !== undefined && price >= 20_000_000 && price <= 500_000_000) {
+    reason += ` 추정가격 ${wonText(price)}으로 소규모 업체가 참여하기 알맞은 규모입니다.`;
+  }
+  return reason;
+}
+
+function summaryOf(candidates: BidMatch[], now: number): string {
+  if (candidates.length === 0) {
+    return '지금 검토할 진행 중인 매칭 공고가 없습니다. 키워드 프로필을 추가하거나 조건을 넓혀 보세요.';
+  }
+  const byCategory = new Map<string, number>();
+  const keywordCounts = new Map<string, number>();
+  let closingSoon = 0;
+  let largest: BidMatch | undefined;
+  for (const match of candidates) {
+    const category = match.bid.category ?? '기타';
+    byCategory.set(category, (byCategory.get(category) ?? 0) + 1);
+    for (const word of match.matchedKeywords) keywordCounts.set(word, (keywordCounts.get(word) ?? 0) + 1);
+    const close = timeOf(match.bid.bidClseDt);
+    if (close !== undefined && close - now <= 3 * DAY_MS) closingSoon += 1;
+    const price = priceOf(match.bid);
+    if (price !== undefined && (largest === undefined || price > (priceOf(largest.bid) ?? 0))) largest = match;
+  }
+  const categories = [...CATEGORIES, '기타']
+    .filter((category) => byCategory.has(category))
+    .map((category) => `${category} ${byCategory.get(category)}건`)
+    .join(', ');
+  const sentences = [`제외하지 않은 진행 중 매칭 공고는 ${candidates.length}건입니다(${categories}).`];
+  sentences.push(
+    closingSoon > 0
+      ? `3일 안에 마감되는 공고가 ${closingSoon}건 있어 먼저 검토하는 것이 좋습니다.`
+      : '3일 안에 마감되는 공고는 없습니다.',
+  );
+  if (largest) {
+    sentences.push(
+      `추정가격이 가장 큰 공고는 「${largest.bid.bidNtceNm}」(${wonText(priceOf(largest.bid) ?? 0)})입니다.`,
+    );
+  }
+  // Sort is stable, so equal counts keep the order the keywords were first met in.
+  const top = [...keywordCounts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  sentences.push(`가장 많이 일치한 키워드는 ${top.map(([word, count]) => `'${word}'(${count}건)`).join(', ')}입니다.`);
+  return sentences.join(' ');
+}
+
+// ---------------------------------------------------------------------------------------------
+// State
+
+interface BidAccount {
+  profiles: KeywordProfile[];
+  /** Statuses set on the user's matches, by notice; a match without one is "NEW". */
+  statuses: Map<number, BidStatus>;
+  briefing: BidBriefing | null;
+}
+
+// Ids encode the user, so one user's match id never names another user's match.
+const MATCH_ID_BASE = 100_000;
+
+/** The bids state of one server instance. */
+export class BidBook {
+  private readonly notices: StoredNotice[];
+  private readonly accounts = new Map<number, BidAccount>();
+  private nextProfileId = 1;
+
+  constructor(
+    store: Store,
+    private readonly now: () => Date,
+  ) {
+    this.notices = seedNotices(now());
+    for (const userId of store.users.ids()) {
+      const email = store.users.get(userId)?.email.toLowerCase() ?? '';
+      this.seedAccount(userId, email);
+    }
+  }
+
+  private seedAccount(userId: number, email: string): void {
+    const account = this.account(userId);
+    for (const seed of PROFILE_SEEDS[email] ?? []) {
+      account.profiles.push({ id: this.nextProfileId++, ...structuredClone(seed) });
+    }
+    // A steady mix in a shuffled order: a few interesting and dismissed, some seen, the rest new.
+    const shuffled = this.matches(userId)
+      .map((match) => ({ seq: match.id % MATCH_ID_BASE, key: unitRandom(match.id) }))
+      .sort((a, b) => a.key - b.key);
+    const interested = Math.max(1, Math.round(shuffled.length * 0.1));
+    const dismissed = interested + Math.max(1, Math.round(shuffled.length * 0.07));
+    const seen = dismissed + Math.round(shuffled.length * 0.22);
+    shuffled.forEach(({ seq }, index) => {
+      if (index < interested) account.statuses.set(seq, 'INTERESTED');
+      else if (index < dismissed) account.statuses.set(seq, 'DISMISSED');
+      else if (index < seen) account.statuses.set(seq, 'SEEN');
+    });
+    const briefing = BRIEFING_SEEDS[email];
+    if (briefing) account.briefing = this.compose(userId, this.now().getTime() - briefing.daysAgo * DAY_MS);
+  }
+
+  private account(userId: number): BidAccount {
+    let account = this.accounts.get(userId);
+    if (!account) {
+      account = { profiles: [], statuses: new Map(), briefing: null };
+      this.accounts.set(userId, account);
+    }
+    return account;
+  }
+
+  /** The user's matches in seed order; a notice matched by several profiles is one match. */
+  private matches(userId: number): BidMatch[] {
+    const account = this.account(userId);
+    const matches: BidMatch[] = [];
+    for (const { seq, notice } of this.notices) {
+      const words = new Set<string>();
+      for (const profile of account.profiles) {
+        for (const word of profileMatch(profile, notice) ?? []) words.add(word);
+      }
+      if (words.size === 0) continue;
+      matches.push({
+        id: userId * MATCH_ID_BASE + seq,
+        status: account.statuses.get(seq) ?? 'NEW',
+        matchedKeywords: [...words],
+        bid: { ...notice },
+      });
+    }
+    return matches;
+  }
+
+  list(userId: number, filter: { status?: BidStatus; category?: BidCategory; sort: BidSort }): BidMatch[] {
+    const chosen = this.matches(userId).filter(
+      (match) =>
+        (!filter.status || match.status === filter.status) &&
+        (!filter.category || match.bid.category === filter.category),
+    );
+    return sortMatches(chosen, filter.sort, this.now().getTime());
+  }
+
+  /** False when the user has no match with that id. */
+  setStatus(userId: number, id: number, status: BidStatus): boolean {
+    if (!this.matches(userId).some((match) => match.id === id)) return false;
+    this.account(userId).statuses.set(id % MATCH_ID_BASE, status);
+    return true;
+  }
+
+  briefing(userId: number): BidBriefing {
+    return structuredClone(this.account(userId).briefing ?? { digest: null, picks: [] });
+  }
+
+  analyse(userId: number): BidBriefing {
+    const briefing = this.compose(userId, this.now().getTime());
+    this.account(userId).briefing = briefing;
+    return structuredClone(briefing);
+  }
+
+  private compose(userId: number, at: number): BidBriefing {
+    const candidates = this.matches(userId).filter((match) => {
+      const close = timeOf(match.bid.bidClseDt);
+      return match.status !== 'DISMISSED' && (close === undefined || close > at);
+    });
+    const ranked = candidates
+      .map((match) => ({ match, score: pickScore(match, at) }))
+      .sort((a, b) => b.score - a.score || a.match.id - b.match.id)
+      .slice(0, MAX_PICKS);
+    const picks = ranked.map(({ match }): BriefingPick => {
+      const seq = match.id % MATCH_ID_BASE;
+      const stored = this.notices.find((entry) => entry.seq === seq) as StoredNotice;
+      const { bid } = match;
+      return {
+        bidId: match.id,
+        title: bid.bidNtceNm,
+        reason: pickReason(match, at),
+        bid: {
+          inst: bid.ntceInsttNm ?? bid.dminsttNm,
+          category: bid.category,
+          price: priceOf(bid),
+          closeAt: bid.bidClseDt,
+          bidNtceNo: bid.bidNtceNo,
+          noticeUrl: stored.noticeUrl,
+          url: bid.url,
+          docUrl: stored.docUrl,
+        },
+        priceHint: priceHintFor(bid, seq),
+      };
+    });
+    // Absent facts are left out rather than sent as null, so the app's fallbacks apply.
+    return JSON.parse(
+      JSON.stringify({
+        digest: { summary: summaryOf(candidates, at), generatedAt: new Date(at).toISOString() },
+        picks,
+      }),
+    ) as BidBriefing;
+  }
+
+  profiles(userId: number): KeywordProfile[] {
+    return structuredClone(this.account(userId).profiles);
+  }
+
+  addProfile(userId: number, input: Omit<KeywordProfile, 'id'>): KeywordProfile {
+    const account = this.account(userId);
+    if (account.profiles.length >= MAX_PROFILES) throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
+    const profile: KeywordProfile = { id: this.nextProfileId++, ...structuredClone(input) };
+    account.profiles.push(profile);
+    return structuredClone(profile);
+  }
+
+  /** False when the user has no profile with that id. Statuses of matches that went are forgotten. */
+  removeProfile(userId: number, id: number): boolean {
+    const account = this.account(userId);
+    const index = account.profiles.findIndex((profile) => profile.id === id);
+    if (index < 0) return false;
+    account.profiles.splice(index, 1);
+    const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
+    for (const seq of [...account.statuses.keys()]) if (!still.has(seq)) account.statuses.delete(seq);
+    return true;
+  }
+}
+
+const books = new WeakMap<Store, BidBook>();
+
+/** The bids state of one server instance, kept beside its store. */
+export function bidBook(ctx: AreaContext): BidBook {
+  let book = books.get(ctx.store);
+  if (!book) {
+    book = new BidBook(ctx.store, ctx.now);
+    books.set(ctx.store, book);
+  }
+  return book;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading requests
+
+// An empty value means "all", as the app leaves the member out instead.
+function readChoice<T extends string>(text: string | undefined, allowed: readonly T[], message: string): T | undefined {
+  if (text === undefined || text === '') return undefined;
+  if ((allowed as readonly string[]).includes(text)) return text as T;
+  throw new ApiError(400, message);
+}
+
+function readId(value: unknown, message: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  throw new ApiError(400, message);
+}
+
+function readName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (!name) throw new ApiError(400, BID_MESSAGES.noName);
+  if (name.length > MAX_NAME) throw new ApiError(400, BID_MESSAGES.longName);
+  return name;
+}
+
+/** The text as typed ("청소, 방역") or a list; commas and line breaks separate keywords. */
+export function readKeywords(value: unknown): string[] {
+  const pieces: unknown[] = value === undefined || value === null ? [] : Array.isArray(value) ? value : [value];
+  const keywords: string[] = [];
+  const seen = new Set<string>();
+  for (const piece of pieces) {
+    if (typeof piece !== 'string') throw new ApiError(400, BID_MESSAGES.badKeywords);
+    for (const part of piece.split(/[,，、\r\n]+/)) {
+      const word = part.trim();
+      if (!word || seen.has(word.toLowerCase())) continue;
+      if (word.length > MAX_KEYWORD) throw new ApiError(400, BID_MESSAGES.longKeyword);
+      seen.add(word.toLowerCase());
+      keywords.push(word);
+    }
+  }
+  if (keywords.length === 0) throw new ApiError(400, BID_MESSAGES.noKeywords);
+  if (keywords.length > MAX_KEYWORDS) throw new ApiError(400, BID_MESSAGES.tooManyKeywords);
+  return keywords;
+}
+
+function readCategories(value: unknown): BidCategory[] {
+  if (value === undefined || value === null || (Array.isArray(value) && value.length === 0)) {
+    throw new ApiError(400, BID_MESSAGES.noCategories);
+  }
+  if (!Array.isArray(value)) throw new ApiError(400, BID_MESSAGES.badCategories);
+  const categories: BidCategory[] = [];
+  for (const element of value) {
+    if (!(CATEGORIES as readonly unknown[]).includes(element)) throw new ApiError(400, BID_MESSAGES.badCategories);
+    if (!categories.includes(element as BidCategory)) categories.push(element as BidCategory);
+  }
+  return categories;
+}
+
+export const bidsArea: Area = (api, ctx) => {
+  const book = bidBook(ctx);
+
+  api.get('/bids', async (request) => {
+    const user = currentUser(request);
+    const status = readChoice(queryText(request, 'status'), STATUSES, BID_MESSAGES.badStatusFilter);
+    const category = readChoice(queryText(request, 'category'), CATEGORIES, BID_MESSAGES.badCategory);
+    const sort = readChoice(queryText(request, 'sort'), SORTS, BID_MESSAGES.badSort) ?? 'notice';
+    const items = book.list(user.id, { status, category, sort });
+    return ok({ items, total: items.length });
+  });
+
+  api.post('/bids/status', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request);
+    const id = readId(body.id, BID_MESSAGES.badMatchId);
+    const status = SETTABLE.find((candidate) => candidate === body.status);
+    if (!status) throw new ApiError(400, BID_MESSAGES.badStatus);
+    if (!book.setStatus(user.id, id, status)) throw new ApiError(404, BID_MESSAGES.matchNotFound);
+    return ok({ id, status });
+  });
+
+  api.get('/bids/briefing', async (request) => ok(book.briefing(currentUser(request).id)));
+
+  api.post('/bids/briefing', async (request) => ok(book.analyse(currentUser(request).id)));
+
+  api.get('/keywords', async (request) => {
+    const profiles = book.profiles(currentUser(request).id);
+    return ok({ count: profiles.length, profiles });
+  });
+
+  api.post('/keywords', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request);
+    const profile = book.addProfile(user.id, {
+      name: readName(body.name),
+      includeKeywords: readKeywords(body.includeKeywords),
+      excludeKeywords: [],
+      categories: readCategories(body.categories),
+      regions: [],
+    });
+    return ok(profile);
+  });
+
+  api.delete('/keywords', async (request) => {
+    const user = currentUser(request);
+    const id = readId(bodyObject(request).id, BID_MESSAGES.badProfileId);
+    if (!book.removeProfile(user.id, id)) throw new ApiError(404, BID_MESSAGES.profileNotFound);
+    return ok({ id });
+  });
+};
