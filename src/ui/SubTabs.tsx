@@ -24,7 +24,7 @@ export function SubTabs<K extends string>({ tabs, selected, onChange, style }: S
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onChange(tab.key)}
             style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
           >

@@ -35,6 +35,18 @@ export const errorBox = {
   text: colors.danger,
 } satisfies Record<string, string>;
 
+/** Fixed tag tints (status and category tags), shared by every screen that shows them. */
+export const tints = {
+  slate: { background: '#f1f5f9', color: colors.muted },
+  amber: { background: '#fef3c7', color: '#92400e' },
+  rose: { background: '#fef2f2', color: colors.danger },
+  mint: { background: '#ecfdf5', color: '#047857' },
+  brand: { background: colors.brand50, color: colors.brandDark },
+} as const satisfies Record<string, { background: string; color: string }>;
+
+/** A deadline that is close or past. */
+export const urgentRed = '#dc2626';
+
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 22, xxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 export const font = { h1: 24, h2: 20, title: 17, body: 15, label: 13.5, caption: 12 } as const;

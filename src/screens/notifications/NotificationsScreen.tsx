@@ -37,7 +37,7 @@ const CategorySwitch = memo(function CategorySwitch({ selected, total, byType, o
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={badge ? `${label} 안읽음 ${count}` : label}
             onPress={() => onSelect(key)}
             style={[styles.option, isSelected && styles.optionSelected]}
