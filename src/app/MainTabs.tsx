@@ -2,6 +2,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MainTabParamList } from '../navigation';
+import { BidsScreen } from '../screens/bids/BidsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { useAuth } from '../service/session';
@@ -33,7 +34,7 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="BidsTab"
-        component={PlaceholderScreen}
+        component={BidsScreen}
         options={{ title: SCREEN_TITLES.BidsTab, ...withMenuAndBell }}
       />
       <Tab.Screen

@@ -1,0 +1,205 @@
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Card, GradientButton, SubTabs, refreshControl, type SubTab } from '../../ui';
+import { colors, errorBox, font, radius, spacing } from '../../ui/theme';
+import { BidCard } from './BidCard';
+import { BriefingView } from './BriefingView';
+import { FilterBar } from './FilterBar';
+import { KeywordsView } from './KeywordsView';
+import type { BidMatch } from './model';
+import { useBids, type BidsState } from './useBids';
+
+type SubTabKey = 'bids' | 'brief' | 'kw';
+
+const SUB_TABS: readonly SubTab<SubTabKey>[] = [
+  { key: 'bids', label: '매칭공고' },
+  { key: 'brief', label: 'AI브리핑' },
+  { key: 'kw', label: '키워드' },
+];
+
+const INTRO =
+  '공고온은 관심 키워드·업종에 맞는 공공입찰 공고를 자동으로 모아 매칭해드려요. 마감 임박 공고는 D-day로 한눈에 확인하세요.';
+
+const keyExtractor = (match: BidMatch) => match.key;
+
+const NO_MATCHES: readonly BidMatch[] = [];
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+type ListBodyProps = { loading: boolean; error: string | null; onRetry: () => void };
+
+/** What stands in for the rows: the spinner, the failure with a retry, or the empty texts. */
+function ListBody({ loading, error, onRetry }: ListBodyProps) {
+  if (loading) {
+    return (
+      <View style={styles.body}>
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.body}>
+        <Text accessibilityRole="alert" style={styles.errorText}>
+          {error}
+        </Text>
+        <GradientButton label="다시 시도" onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <Text style={styles.emptyTitle}>매칭된 공고가 없습니다</Text>
+      <Text style={styles.emptyText}>키워드 설정을 확인하거나 필터를 바꿔보세요.</Text>
+    </View>
+  );
+}
+
+function IntroCard({ onClose }: { onClose: () => void }) {
+  return (
+    <Card style={styles.intro}>
+      <Text style={styles.introText}>{INTRO}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="안내 닫기" onPress={onClose} hitSlop={8}>
+        <Text style={styles.introClose}>✕</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+type MatchesProps = {
+  bids: BidsState;
+  introShown: boolean;
+  onCloseIntro: () => void;
+  filtersOpen: boolean;
+  onToggleFilters: () => void;
+};
+
+function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters }: MatchesProps) {
+  const { busy, changeStatus } = bids;
+  // Recreated only when a change starts or ends; the memoised cards whose props stay equal skip rendering.
+  const renderItem = useCallback<ListRenderItem<BidMatch>>(
+    ({ item }) => <BidCard match={item} busy={busy.has(item.key)} onStatus={changeStatus} />,
+    [busy, changeStatus],
+  );
+
+  // One list for every state, so the header with the filters keeps its place (and its scroll)
+  // while a load runs; only the body below it changes.
+  const header = (
+    <View style={styles.top}>
+      {introShown ? <IntroCard onClose={onCloseIntro} /> : null}
+      <FilterBar
+        filters={bids.filters}
+        summary={bids.summary}
+        expanded={filtersOpen}
+        onToggle={onToggleFilters}
+        onFilter={bids.setFilter}
+        onReset={bids.resetFilters}
+      />
+    </View>
+  );
+  const showList = !bids.loading && !bids.error;
+
+  return (
+    <FlatList
+      testID="bid-list"
+      data={showList ? bids.matches : NO_MATCHES}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<ListBody loading={bids.loading} error={bids.error} onRetry={bids.retry} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl(bids.refreshing, bids.refresh)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+export function BidsScreen() {
+  // Above the sub-tab switch, so the list and its filters outlive a visit to another sub-tab.
+  const bids = useBids();
+  const [tab, setTab] = useState<SubTabKey>('bids');
+  const [introShown, setIntroShown] = useState(true);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const closeIntro = useCallback(() => setIntroShown(false), []);
+  const toggleFilters = useCallback(() => setFiltersOpen((open) => !open), []);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <Text style={styles.title}>공고온 입찰</Text>
+        <Text style={styles.count}>{bids.loading ? '불러오는 중…' : `${bids.matches.length}건 매칭`}</Text>
+      </View>
+      <SubTabs tabs={SUB_TABS} selected={tab} onChange={setTab} style={styles.tabs} />
+      {tab === 'bids' ? (
+        <Matches
+          bids={bids}
+          introShown={introShown}
+          onCloseIntro={closeIntro}
+          filtersOpen={filtersOpen}
+          onToggleFilters={toggleFilters}
+        />
+      ) : tab === 'brief' ? (
+        <BriefingView />
+      ) : (
+        <KeywordsView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+  },
+  title: { color: colors.ink, fontSize: font.h2, fontWeight: '800' },
+  count: { color: colors.muted, fontSize: font.label, fontWeight: '600' },
+  tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
+  top: { gap: spacing.md, paddingBottom: spacing.md },
+  intro: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    borderColor: colors.brand100,
+    backgroundColor: colors.brand50,
+  },
+  introText: { flex: 1, color: colors.sub, fontSize: font.label, lineHeight: 20 },
+  introClose: { color: colors.muted, fontSize: font.body },
+  errorText: {
+    alignSelf: 'stretch',
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: errorBox.border,
+    backgroundColor: errorBox.background,
+    color: errorBox.text,
+    fontSize: font.label,
+    textAlign: 'center',
+  },
+  retry: { alignSelf: 'stretch' },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  gap: { height: spacing.md },
+  body: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingVertical: spacing.xxl * 2 },
+  emptyTitle: { color: colors.ink, fontSize: font.title, fontWeight: '800' },
+  emptyText: { color: colors.muted, fontSize: font.label, textAlign: 'center' },
+});

@@ -1,0 +1,159 @@
+// The AI bid briefing as plain data: reading the answer, and the texts of a pick card.
+import { asBool, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { formatWon } from '../../ui/format';
+import { urgentRed } from '../../ui/theme';
+
+export const BRIEFING_PATH = '/bids/briefing';
+
+/** Red of a closing date less than 48 hours ahead or already past. */
+export const CLOSE_SOON_COLOR = urgentRed;
+
+const CLOSE_SOON_MS = 172_800_000;
+
+/** Facts of the notice behind a pick; empty texts count as absent. */
+export interface PickBid {
+  inst?: string;
+  category?: string;
+  price?: number;
+  closeAt?: string;
+  bidNtceNo?: string;
+  noticeUrl?: string;
+  url?: string;
+  docUrl?: string;
+}
+
+export interface PriceHint {
+  applicable: boolean;
+  recommended?: { amount?: number; rate?: number };
+  lowerRate?: number;
+  method: string;
+}
+
+export interface BriefingPick {
+  bidId?: number | string;
+  title: string;
+  reason?: string;
+  bid?: PickBid;
+  priceHint?: PriceHint;
+}
+
+export interface BidBriefing {
+  digest?: { summary: string };
+  picks: BriefingPick[];
+}
+
+function optionalText(value: unknown): string | undefined {
+  const text = asText(value);
+  return text.trim() === '' ? undefined : text;
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  const n = asNumber(value, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+function readBid(raw: JsonObject): PickBid {
+  return {
+    inst: optionalText(raw.inst),
+    category: optionalText(raw.category),
+    price: optionalNumber(raw.price),
+    closeAt: optionalText(raw.closeAt),
+    bidNtceNo: optionalText(raw.bidNtceNo),
+    noticeUrl: optionalText(raw.noticeUrl),
+    url: optionalText(raw.url),
+    docUrl: optionalText(raw.docUrl),
+  };
+}
+
+function readPriceHint(raw: JsonObject): PriceHint {
+  const recommended = asObject(raw.recommended);
+  return {
+    applicable: asBool(raw.applicable),
+    recommended: recommended && {
+      amount: optionalNumber(recommended.amount),
+      rate: optionalNumber(recommended.rate),
+    },
+    lowerRate: optionalNumber(raw.lowerRate),
+    method: asText(raw.method),
+  };
+}
+
+function readPick(raw: JsonObject): BriefingPick {
+  const bid = asObject(raw.bid);
+  const hint = asObject(raw.priceHint);
+  return {
+    bidId: typeof raw.bidId === 'number' || typeof raw.bidId === 'string' ? raw.bidId : undefined,
+    title: asText(raw.title),
+    reason: optionalText(raw.reason),
+    bid: bid && readBid(bid),
+    priceHint: hint && readPriceHint(hint),
+  };
+}
+
+/** Both briefing calls answer this; anything but an object means there is no briefing yet. */
+export function readBriefing(result: unknown): BidBriefing | null {
+  if (!isObject(result)) return null;
+  const digest = asObject(result.digest);
+  return {
+    digest: digest && { summary: asText(digest.summary) },
+    picks: asList(result.picks).filter(isObject).map(readPick),
+  };
+}
+
+// Hermes reads only the "T" form; services often send a blank between date and time.
+function parseTime(text: string): number {
+  return Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
+}
+
+/** Less than 48 hours ahead, or already past. */
+export function closesSoon(closeAt: string | undefined, now: number = Date.now()): boolean {
+  if (!closeAt) return false;
+  const time = parseTime(closeAt);
+  return !Number.isNaN(time) && time - now < CLOSE_SOON_MS;
+}
+
+/** "마감 3/7" in local time; null without a closing time. */
+export function closeDateText(closeAt: string | undefined): string | null {
+  if (!closeAt) return null;
+  const time = parseTime(closeAt);
+  if (Number.isNaN(time)) return '마감 -';
+  const d = new Date(time);
+  return `마감 ${d.getMonth() + 1}/${d.getDate()}`;
+}
+
+export function pickMeta(bid: PickBid): string {
+  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatWon(bid.price ?? 0)}`;
+}
+
+export interface PriceHintLine {
+  lead: string;
+  /** The recommended amount, drawn emphasised; null when no price can be given. */
+  amount: string | null;
+  tail: string;
+}
+
+const percent = (value: number | undefined) => (value === undefined ? '-' : String(value));
+
+export function priceHintLine(hint: PriceHint): PriceHintLine {
+  const lead = '예상 투찰 ';
+  const { recommended } = hint;
+  if (hint.applicable && recommended) {
+    return {
+      lead,
+      amount: formatWon(recommended.amount),
+      tail: `  투찰률 ${percent(recommended.rate)}% · 하한 ${percent(hint.lowerRate)}%`,
+    };
+  }
+  const method = hint.method.split('-')[0] ?? '';
+  return { lead, amount: null, tail: `— ${method} · 하한율 없음` };
+}
+
+/** "공고문": the notice document first, then the bidding page, then the fallback page. */
+export function noticeButtonUrl(bid: PickBid): string | null {
+  return bid.docUrl ?? bid.noticeUrl ?? bid.url ?? null;
+}
+
+/** "입찰하기": the bidding page, then the fallback page. */
+export function bidButtonUrl(bid: PickBid): string | null {
+  return bid.noticeUrl ?? bid.url ?? null;
+}

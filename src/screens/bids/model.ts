@@ -1,0 +1,262 @@
+// Rules of the matched-bid list: reading the service's answer, D-day, price text and filters.
+import { asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { tints } from '../../ui/theme';
+import type { FilterOption } from './FilterGroup';
+
+export type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';
+/** "SEEN" is set by the service only. */
+export type SettableStatus = Exclude<BidStatus, 'SEEN'>;
+export type BidCategory = '용역' | '공사' | '물품';
+export type BidSort = 'notice' | 'close';
+
+export interface BidNotice {
+  bidNtceNm: string;
+  ntceInsttNm: string;
+  dminsttNm: string;
+  region: string;
+  category: string;
+  presmptPrce: number | null;
+  budgetAmt: number | null;
+  bidClseDt: string;
+  url: string;
+}
+
+export interface BidMatch {
+  /** As the service sent it; goes back unchanged with a status change. */
+  id: number | string | undefined;
+  /** List key: the id as text. */
+  key: string;
+  /** Raw text: a value outside `BidStatus` is still shown. */
+  status: string;
+  matchedKeywords: string[];
+  bid: BidNotice;
+}
+
+export interface BidFilters {
+  status: '' | SettableStatus;
+  category: '' | BidCategory;
+  sort: BidSort;
+}
+
+export const DEFAULT_FILTERS: BidFilters = { status: '', category: '', sort: 'notice' };
+
+// ---- Reading the list ----
+
+/** A number or numeric text; null, missing or unreadable count as no amount. */
+function readAmount(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const amount = asNumber(value, Number.NaN);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+function readNotice(value: unknown): BidNotice {
+  const raw = asObject(value) ?? {};
+  return {
+    bidNtceNm: asText(raw.bidNtceNm),
+    ntceInsttNm: asText(raw.ntceInsttNm),
+    dminsttNm: asText(raw.dminsttNm),
+    region: asText(raw.region),
+    category: asText(raw.category),
+    presmptPrce: readAmount(raw.presmptPrce),
+    budgetAmt: readAmount(raw.budgetAmt),
+    bidClseDt: asText(raw.bidClseDt),
+    url: asText(raw.url),
+  };
+}
+
+function readId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function readMatch(raw: JsonObject, index: number): BidMatch {
+  const id = readId(raw.id);
+  return {
+    id,
+    key: id === undefined ? `#${index}` : String(id),
+    // A match the service has not marked yet is new.
+    status: asText(raw.status, 'NEW'),
+    matchedKeywords: asList(raw.matchedKeywords).filter((k): k is string => typeof k === 'string'),
+    bid: readNotice(raw.bid),
+  };
+}
+
+/** The list answer's `items`; anything else reads as an empty list. */
+export function readBidList(result: unknown): BidMatch[] {
+  const items = isObject(result) ? asList(result.items) : [];
+  return items.flatMap((item, index) => (isObject(item) ? [readMatch(item, index)] : []));
+}
+
+/** The list with one match's status replaced; every other match keeps its identity. */
+export function withStatus(list: readonly BidMatch[], key: string, status: string): BidMatch[] {
+  return list.map((m) => (m.key === key && m.status !== status ? { ...m, status } : m));
+}
+
+// ---- Deadline ----
+
+const DAY = 86_400_000;
+
+// Services often send "2025-03-07 10:00:00"; not every engine's Date.parse reads the blank.
+function parseDateTime(text: string): number {
+  return Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
+}
+
+/** Whole days left, rounded up: under 24 h ahead is 1, under 24 h past is 0. */
+export function daysToClose(bidClseDt: string, now: number = Date.now()): number | null {
+  if (!bidClseDt) return null;
+  const close = parseDateTime(bidClseDt);
+  if (Number.isNaN(close)) return null;
+  // Math.ceil gives -0 just after the deadline; it reads as today.
+  return Math.ceil((close - now) / DAY) || 0;
+}
+
+export type DDayTone = 'closed' | 'urgent' | 'normal';
+
+export function dDay(days: number | null): { text: string; tone: DDayTone } | null {
+  if (days === null) return null;
+  if (days < 0) return { text: '마감', tone: 'closed' };
+  if (days === 0) return { text: '오늘 마감', tone: 'urgent' };
+  return { text: `D-${days}`, tone: days <= 3 ? 'urgent' : 'normal' };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "마감 2025.03.07 09:05" in the phone's time zone, or "마감 -". */
+export function closingText(bidClseDt: string): string {
+  const time = bidClseDt ? parseDateTime(bidClseDt) : Number.NaN;
+  if (Number.isNaN(time)) return '마감 -';
+  const d = new Date(time);
+  return `마감 ${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+// ---- Price ----
+
+const EOK = 100_000_000;
+const MAN = 10_000;
+
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** The estimated price, else the budget: the budget counts only when no price was sent. */
+export function bidAmountOf(bid: BidNotice): number | null {
+  return bid.presmptPrce ?? bid.budgetAmt;
+}
+
+/** "12억 3,456만원", "9,500원"; below 10,000 won is dropped once there are 억 or 만. */
+export function formatBidAmount(amount: number | null): string {
+  if (amount === null) return '미정';
+  if (amount <= 0) return '0원';
+  const whole = Math.floor(amount);
+  const eok = Math.floor(whole / EOK);
+  const man = Math.floor((whole % EOK) / MAN);
+  const rest = whole % MAN;
+  const parts: string[] = [];
+  if (eok > 0) parts.push(`${grouped(eok)}억`);
+  if (man > 0) parts.push(`${grouped(man)}만`);
+  if (eok === 0 && man === 0 && rest !== 0) parts.push(grouped(rest));
+  return `${parts.join(' ') || '0'}원`;
+}
+
+// ---- Card texts ----
+
+export function institutionLine(bid: BidNotice): string {
+  const name = bid.ntceInsttNm || bid.dminsttNm || '기관 미상';
+  return bid.region ? `${name} · ${bid.region}` : name;
+}
+
+const KEYWORD_CHIPS = 3;
+
+/** The first three keywords as "# 청소" chips, and "+n" for the rest. */
+export function keywordChips(keywords: readonly string[]): { chips: string[]; more: string | null } {
+  const hidden = keywords.length - KEYWORD_CHIPS;
+  return {
+    chips: keywords.slice(0, KEYWORD_CHIPS).map((k) => `# ${k}`),
+    more: hidden > 0 ? `+${hidden}` : null,
+  };
+}
+
+// ---- Tags ----
+
+export interface Tint {
+  background: string;
+  color: string;
+}
+
+// The tag tints outside the theme's roles, named once.
+const TAG_TINTS = tints;
+
+export const STATUS_TAGS: Readonly<Record<BidStatus, Tint & { label: string }>> = {
+  NEW: { label: '신규', ...TAG_TINTS.brand },
+  SEEN: { label: '확인', ...TAG_TINTS.slate },
+  INTERESTED: { label: '관심', ...TAG_TINTS.amber },
+  DISMISSED: { label: '제외', ...TAG_TINTS.rose },
+};
+
+export const CATEGORY_TAGS: Readonly<Record<BidCategory, Tint>> = {
+  용역: TAG_TINTS.brand,
+  공사: TAG_TINTS.mint,
+  물품: TAG_TINTS.amber,
+};
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const isStatus = (status: string): status is BidStatus => own(STATUS_TAGS, status);
+const isCategory = (category: string): category is BidCategory => own(CATEGORY_TAGS, category);
+
+/** An unknown status shows its raw text in the "SEEN" tint. */
+export function statusTag(status: string): Tint & { label: string } {
+  return isStatus(status) ? STATUS_TAGS[status] : { label: status, ...TAG_TINTS.slate };
+}
+
+export function categoryTag(category: string): Tint & { label: string } {
+  if (isCategory(category)) return { label: category, ...CATEGORY_TAGS[category] };
+  return { label: category || '기타', ...TAG_TINTS.slate };
+}
+
+// ---- Filters ----
+
+export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
+  { value: '', label: '전체' },
+  { value: 'NEW', label: '신규' },
+  { value: 'INTERESTED', label: '관심' },
+  { value: 'DISMISSED', label: '제외' },
+];
+
+export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] = [
+  { value: '', label: '전체 분류' },
+  { value: '용역', label: '용역' },
+  { value: '공사', label: '공사' },
+  { value: '물품', label: '물품' },
+];
+
+export const SORT_OPTIONS: readonly FilterOption<BidSort>[] = [
+  { value: 'notice', label: '최신순' },
+  { value: 'close', label: '마감임박' },
+];
+
+/** The buttons on every card, in this order. */
+export const STATUS_BUTTONS: readonly FilterOption<SettableStatus>[] = [
+  { value: 'NEW', label: '신규' },
+  { value: 'INTERESTED', label: '관심' },
+  { value: 'DISMISSED', label: '제외' },
+];
+
+/** `status=…&category=…&sort=…`; the sort values need no encoding. */
+export function bidListQuery({ status, category, sort }: BidFilters): string {
+  const parts: string[] = [];
+  if (status) parts.push(`status=${encodeURIComponent(status)}`);
+  if (category) parts.push(`category=${encodeURIComponent(category)}`);
+  parts.push(`sort=${sort}`);
+  return parts.join('&');
+}
+
+function labelOf<V>(options: readonly FilterOption<V>[], value: V): string {
+  return options.find((o) => o.value === value)?.label ?? String(value);
+}
+
+/** The filter bar's text and badge count: only filters away from their default count. */
+export function filterSummary({ status, category, sort }: BidFilters): { text: string; count: number } {
+  const labels: string[] = [];
+  if (status) labels.push(labelOf(STATUS_OPTIONS, status));
+  if (category) labels.push(labelOf(CATEGORY_OPTIONS, category));
+  if (sort !== DEFAULT_FILTERS.sort) labels.push(labelOf(SORT_OPTIONS, sort));
+  return { text: labels.length > 0 ? labels.join(' · ') : '전체 공고', count: labels.length };
+}
