@@ -7,9 +7,7 @@ test('signing in hands the service call-back settings to the simulated engine', 
   const server = await request.get('/api/mobile/callback-settings', { headers: { Authorization: `Bearer ${token}` } });
   const state = (await server.json()).data;
 
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('vantrel_callback_sim_settings')))
-    .not.toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vantrel_callback_sim_settings'))).not.toBeNull();
   const engine = JSON.parse((await page.evaluate(() => localStorage.getItem('vantrel_callback_sim_settings'))) ?? '{}');
   const origin = new URL(page.url()).origin;
   expect(engine).toMatchObject({

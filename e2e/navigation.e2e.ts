@@ -54,7 +54,7 @@ test('the bell opens the inbox and a home counter opens its module', async ({ pa
   await expect(page.getByRole('heading', { name: '공고온', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '알림', exact: true }).click();
   await expect(page.getByRole('heading', { name: '알림', exact: true })).toBeVisible();
-  await expect(page.getByRole('tab', { name: /^전체/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^전체/ })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('모두 읽음 clears the inbox counts and the bell badge', async ({ page }) => {

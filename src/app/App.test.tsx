@@ -33,9 +33,7 @@ describe('App', () => {
     await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
     await user.press(screen.getByRole('button', { name: '로그인' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
-    await waitFor(() =>
-      expect(service.sent('GET', '/callback-settings')[0]?.headers.Authorization).toBe('Bearer tok'),
-    );
+    await waitFor(() => expect(service.sent('GET', '/callback-settings')[0]?.headers.Authorization).toBe('Bearer tok'));
     expect(tabNames()).toEqual([
       'HomeTab',
       'NotificationsTab',

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+
+const cards = (page: Page) => page.getByTestId(/^bid-\d+$/);
+const matchCount = (page: Page) => page.getByText(/^\d+건 매칭$/);
+
+async function openBids(page: Page, email?: string): Promise<number> {
+  await signIn(page, email);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await expect(matchCount(page)).toBeVisible();
+  return Number((await matchCount(page).innerText()).replace(/\D/g, ''));
+}
+
+test('filters by status and category, sorts by closing time and resets', async ({ page }) => {
+  const all = await openBids(page);
+  expect(all).toBeGreaterThan(10);
+  await page.getByRole('button', { name: '필터' }).click();
+  const panel = page.getByTestId('bid-filters');
+
+  await panel.getByRole('button', { name: '신규', exact: true }).click();
+  await expect(page.getByText('신규', { exact: true }).first()).toBeVisible();
+  await expect(matchCount(page)).not.toHaveText(`${all}건 매칭`);
+  const fresh = Number((await matchCount(page).innerText()).replace(/\D/g, ''));
+
+  await panel.getByRole('button', { name: '공사', exact: true }).click();
+  await expect(page.getByText('신규 · 공사', { exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: '마감임박', exact: true }).click();
+  await expect(page.getByText('신규 · 공사 · 마감임박', { exact: true })).toBeVisible();
+  const narrowed = Number((await matchCount(page).innerText()).replace(/\D/g, ''));
+  expect(narrowed).toBeLessThanOrEqual(fresh);
+  // Soonest first: an open notice's D-day before the closed ones.
+  await expect(cards(page).first()).toContainText(/D-\d+|오늘 마감/);
+
+  await page.getByRole('button', { name: '초기화' }).click();
+  await expect(page.getByText('전체 공고', { exact: true })).toBeVisible();
+  await expect(matchCount(page)).toHaveText(`${all}건 매칭`);
+});
+
+test('a notice marked 관심 stays so after a reload', async ({ page }) => {
+  await openBids(page, ADMIN);
+  const card = cards(page)
+    .filter({ has: page.getByRole('radio', { name: '관심', exact: true, checked: false }) })
+    .first();
+  const id = await card.getAttribute('data-testid');
+  await card.getByRole('radio', { name: '관심', exact: true }).click();
+  await expect(page.getByTestId(id ?? '').getByRole('radio', { name: '관심', exact: true })).toBeChecked();
+
+  await page.reload();
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await expect(page.getByTestId(id ?? '').getByRole('radio', { name: '관심', exact: true })).toBeChecked();
+});
+
+test('the AI analysis runs and shows its picks', async ({ page }) => {
+  await openBids(page);
+  await page.getByRole('tab', { name: 'AI브리핑' }).click();
+  await page.getByRole('button', { name: 'AI 분석 실행' }).click();
+  const done = page.getByRole('alertdialog', { name: '분석 완료' });
+  await expect(done).toContainText('AI 브리핑이 갱신되었습니다.');
+  await done.getByRole('button', { name: '확인' }).click();
+  await expect(done).toHaveCount(0);
+  await expect(page.getByText('이번 주 종합 브리핑')).toBeVisible();
+  await expect(page.getByText(/^AI 추천 공고 \d+건$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: '입찰하기 ↗' }).first()).toBeVisible();
+});
+
+test('a new keyword profile brings its matches, and deleting it takes them away', async ({ page }) => {
+  const before = await openBids(page, 'dev@vantrel.test');
+  await page.getByRole('tab', { name: '키워드' }).click();
+  await page.getByLabel('프로필 이름').fill('CCTV 설치');
+  await page.getByLabel('포함 키워드').fill('CCTV, 방범');
+  await page.getByRole('button', { name: '공사', exact: true }).click();
+  await page.getByRole('button', { name: '물품', exact: true }).click();
+  await page.getByRole('button', { name: '프로필 추가' }).click();
+  await expect(page.getByText('CCTV 설치', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('프로필 이름')).toHaveValue('');
+
+  // The list keeps what it showed while the other sub-tab was open; opening the tab loads it again.
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await expect(cards(page).filter({ hasText: 'CCTV' }).first()).toBeVisible();
+  await expect(matchCount(page)).not.toHaveText(`${before}건 매칭`);
+
+  await page.getByRole('tab', { name: '키워드' }).click();
+  await page.getByRole('button', { name: 'CCTV 설치 삭제' }).click();
+  const confirm = page.getByRole('alertdialog', { name: '프로필 삭제' });
+  await expect(confirm).toContainText("'CCTV 설치' 프로필을 삭제할까요?");
+  await confirm.getByRole('button', { name: '삭제' }).click();
+  await expect(page.getByText('CCTV 설치', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await expect(matchCount(page)).toHaveText(`${before}건 매칭`);
+  await expect(cards(page).filter({ hasText: 'CCTV' })).toHaveCount(0);
+});
