@@ -53,6 +53,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       payload = JSON.stringify(body);
       allHeaders['content-type'] ??= 'application/json';
     }
+    // As fetch does: without a length Node's client sends a DELETE body unframed.
+    if (payload !== undefined) allHeaders['content-length'] ??= String(Buffer.byteLength(payload));
     return new Promise<Answer>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, method, path, headers: allHeaders }, (res) => {
         const chunks: Buffer[] = [];

@@ -55,12 +55,7 @@ describe('bids', () => {
     return data.profiles;
   };
   const createProfile = (body: unknown, as = token) => server.api('POST', '/keywords', { token: as, body });
-  // Node's client frames a DELETE body only with an explicit length, as browsers' fetch sends.
-  const deleteProfile = (id: unknown, as = token) => {
-    const body = JSON.stringify({ id });
-    const headers = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) };
-    return server.api('DELETE', '/keywords', { token: as, body, headers });
-  };
+  const deleteProfile = (id: unknown, as = token) => server.api('DELETE', '/keywords', { token: as, body: { id } });
 
   beforeEach(async () => {
     server = await startServer();
