@@ -10,3 +10,4 @@ export * from './links';
 export * from './useQuickToggle';
 export * from './useRequestGuard';
 export { showAlert, type AlertButton } from './alert';
+export * from './useQuietResource';

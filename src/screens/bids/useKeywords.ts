@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { apiFetch } from '../../service/api';
 import { useAuth } from '../../service/session';
-import { failureText, showAlert, useRequestGuard } from '../../ui';
+import { failureText, showAlert, useQuietResource } from '../../ui';
 import {
   DEFAULT_CATEGORIES,
   KEYWORDS_PATH,
@@ -10,7 +10,6 @@ import {
   readKeywordList,
   toggleCategory,
   validateProfileForm,
-  type KeywordList,
   type KeywordProfile,
 } from './keywordsModel';
 
@@ -18,41 +17,14 @@ const RETRY = '다시 시도해 주세요.';
 
 export function useKeywords() {
   const { token } = useAuth();
-  const guard = useRequestGuard();
-  const [list, setList] = useState<KeywordList | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const read = useCallback(() => apiFetch(KEYWORDS_PATH, { token }).then(readKeywordList), [token]);
+  // A reread after a change beats an older read still on its way.
+  const { data: list, loading, refreshing, refresh, reload, alive } = useQuietResource(read);
   const [name, setName] = useState('');
   const [keywords, setKeywords] = useState('');
   const [categories, setCategories] = useState<readonly string[]>(DEFAULT_CATEGORIES);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-
-  // Latest wins: a reread after a change beats an older read still on its way. Failures are silent.
-  const read = useCallback(() => {
-    const current = guard.begin();
-    return apiFetch(KEYWORDS_PATH, { token })
-      .then(
-        (result) => {
-          if (current()) setList(readKeywordList(result));
-        },
-        () => undefined,
-      )
-      .then(() => {
-        if (!guard.alive()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, [guard, token]);
-
-  useEffect(() => {
-    void read();
-  }, [read]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return read();
-  }, [read]);
 
   const toggle = useCallback((category: string) => {
     setCategories((chosen) => toggleCategory(chosen, category));
@@ -69,31 +41,31 @@ export function useKeywords() {
     setBusy(true);
     try {
       await apiFetch(KEYWORDS_PATH, { method: 'POST', body: profileBody(name, keywords, categories), token });
-      if (!guard.alive()) return;
+      if (!alive()) return;
       setName('');
       setKeywords('');
       setCategories(DEFAULT_CATEGORIES);
       // Still busy until the new profile is listed.
-      await read();
+      await reload();
     } catch (error) {
-      if (guard.alive()) showAlert('생성 실패', failureText(error, RETRY));
+      if (alive()) showAlert('생성 실패', failureText(error, RETRY));
     } finally {
       busyRef.current = false;
-      if (guard.alive()) setBusy(false);
+      if (alive()) setBusy(false);
     }
-  }, [guard, token, name, keywords, categories, read]);
+  }, [alive, token, name, keywords, categories, reload]);
 
   const deleteProfile = useCallback(
     async (profile: KeywordProfile) => {
       try {
         await apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token });
       } catch (error) {
-        if (guard.alive()) showAlert('삭제 실패', failureText(error, RETRY));
+        if (alive()) showAlert('삭제 실패', failureText(error, RETRY));
         return;
       }
-      if (guard.alive()) await read();
+      if (alive()) await reload();
     },
-    [guard, token, read],
+    [alive, token, reload],
   );
 
   const confirmDelete = useCallback(
