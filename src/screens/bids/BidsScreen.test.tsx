@@ -1,10 +1,9 @@
-import { act, renderAsync, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { openUrl } from '../../platform/linking';
-import { setSecureItem } from '../../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { BidsScreen } from './BidsScreen';
 
 // The sub-tab views have their own tests; here they only need to be told apart.
@@ -31,20 +30,9 @@ const match = (id: number, fields: object = {}) => ({
 });
 const listOf = (...matches: object[]) => ok({ items: matches });
 
-// As in the app, the screen exists only once the session is signed in.
-function SignedIn() {
-  return useAuth().token ? <BidsScreen /> : null;
-}
-
 async function open(service: FakeService) {
-  await setSecureItem(TOKEN_KEY, 'tok');
-  service.on('GET', '/me', ok({ user: { name: '김민준' } }));
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
-  return userEvent.setup();
+  const user = await renderSignedIn(BidsScreen, service);
+  return user;
 }
 
 const card = (id: number) => screen.getByTestId(`bid-${id}`);

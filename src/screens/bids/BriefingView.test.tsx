@@ -1,10 +1,9 @@
-import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
-import { setSecureItem } from '../../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { CLOSE_SOON_COLOR } from './briefingModel';
 import { BriefingView } from './BriefingView';
 
@@ -43,19 +42,8 @@ const fullPick = {
 const oldBriefing = { digest: { summary: '지난 분석 요약' }, picks: [fullPick] };
 const newBriefing = { digest: { summary: '새 분석 요약' }, picks: [] };
 
-function SignedIn() {
-  return useAuth().token ? <BriefingView /> : null;
-}
-
 async function open(service: FakeService) {
-  await setSecureItem(TOKEN_KEY, 'tok');
-  service.on('GET', '/me', ok({ user: { name: '김민준' } }));
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
-  const user = userEvent.setup();
+  const user = await renderSignedIn(BriefingView, service);
   await screen.findByRole('button', { name: 'AI 분석 실행' });
   return user;
 }

@@ -1,9 +1,8 @@
-import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '../../platform/alert';
-import { setSecureItem } from '../../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { KeywordsView } from './KeywordsView';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,10 +18,6 @@ const cleaning = {
 const bare = { id: 8, name: '빈 프로필', includeKeywords: [], excludeKeywords: [], categories: [], regions: [] };
 const created = { id: 9, name: '소독 물품', includeKeywords: ['소독'], categories: ['물품', '용역'] };
 
-function SignedIn() {
-  return useAuth().token ? <KeywordsView /> : null;
-}
-
 type Answer = Reply | (() => Promise<Reply>);
 
 /** Answers the list reads in turn; the last answer repeats. */
@@ -35,14 +30,7 @@ function withReads(service: FakeService, ...answers: Answer[]) {
 }
 
 async function open(service: FakeService) {
-  await setSecureItem(TOKEN_KEY, 'tok');
-  service.on('GET', '/me', ok({ user: { name: '김민준' } }));
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
-  const user = userEvent.setup();
+  const user = await renderSignedIn(KeywordsView, service);
   await screen.findByText('새 키워드 프로필');
   return user;
 }

@@ -1,9 +1,10 @@
-import { act, renderAsync, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navTo, routeFromNotification } from '../../navigation';
 import { setSecureItem } from '../../platform/secureStore';
 import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../navigation', () => ({ navTo: jest.fn(), routeFromNotification: jest.fn() }));
@@ -14,15 +15,9 @@ function SignedIn() {
 }
 
 async function open(service: ReturnType<typeof fakeService>, me: Reply = ok({ user: { name: '김민준' } })) {
-  await setSecureItem(TOKEN_KEY, 'tok');
-  service.on('GET', '/me', me);
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
+  const user = await renderSignedIn(HomeScreen, service, me);
   await screen.findByText('오늘의 요약');
-  return userEvent.setup();
+  return user;
 }
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `공지 ${i + 1}`, read: true }));

@@ -1,9 +1,8 @@
-import { act, renderAsync, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { routeFromNotification } from '../../navigation';
-import { setSecureItem } from '../../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../navigation', () => ({ navTo: jest.fn(), routeFromNotification: jest.fn() }));
@@ -21,20 +20,9 @@ const readNotice = { id: 2, kind: 'notice', title: '서비스 점검 안내', li
 const listOf = (items: object[], unreadCount: number, unreadByType = { system: 0, bid: unreadCount, radar: 0 }) =>
   ok({ items, unreadCount, unreadByType });
 
-// As in the app, the inbox exists only once the session is signed in.
-function SignedIn() {
-  return useAuth().token ? <NotificationsScreen /> : null;
-}
-
 async function open(service: ReturnType<typeof fakeService>) {
-  await setSecureItem(TOKEN_KEY, 'tok');
-  service.on('GET', '/me', ok({ user: { name: '김민준' } }));
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
-  return userEvent.setup();
+  const user = await renderSignedIn(NotificationsScreen, service);
+  return user;
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });

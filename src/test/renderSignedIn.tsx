@@ -1,0 +1,26 @@
+// Renders a screen as the app does: inside the session, and only once it is signed in.
+import { renderAsync, userEvent } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { setSecureItem } from '../platform/secureStore';
+import { AuthProvider, TOKEN_KEY, useAuth } from '../service/session';
+import { ok, type FakeService, type Reply } from './fakeService';
+
+/** Stores a token, answers "/me" with `me` and renders `Screen` once the session holds the token. */
+export async function renderSignedIn(
+  Screen: ComponentType,
+  service: FakeService,
+  me: Reply = ok({ user: { name: '김민준' } }),
+) {
+  await setSecureItem(TOKEN_KEY, 'tok');
+  service.on('GET', '/me', me);
+  function SignedIn() {
+    return useAuth().token ? <Screen /> : null;
+  }
+  await renderAsync(
+    <AuthProvider>
+      <SignedIn />
+    </AuthProvider>,
+  );
+  return userEvent.setup();
+}
