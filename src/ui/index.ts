@@ -11,3 +11,4 @@ export * from './useQuickToggle';
 export * from './useRequestGuard';
 export { showAlert, type AlertButton } from './alert';
 export * from './useQuietResource';
+export * from './LoadingView';

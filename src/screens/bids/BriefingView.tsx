@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, GradientButton, openWebLinkQuietly, refreshControl } from '../../ui';
+import { Card, GradientButton, openWebLinkQuietly, refreshControl, LoadingView } from '../../ui';
 import { colors, font, radius, spacing } from '../../ui/theme';
 import {
   CLOSE_SOON_COLOR,
@@ -101,13 +101,7 @@ const pickKey = (pick: BriefingPick, index: number) => (pick.bidId === undefined
 export function BriefingView() {
   const view = useBriefing();
 
-  if (view.loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.brand} size="large" />
-      </View>
-    );
-  }
+  if (view.loading) return <LoadingView />;
 
   const digest = view.briefing?.digest;
   const picks = view.briefing?.picks ?? [];
@@ -147,7 +141,6 @@ export function BriefingView() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   digest: { marginTop: spacing.lg },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Card, GradientButton, Pill, refreshControl } from '../../ui';
+import { Card, GradientButton, Pill, refreshControl, LoadingView } from '../../ui';
 import { colors, font, radius, spacing } from '../../ui/theme';
 import { CATEGORY_OPTIONS, profileDetails, type KeywordProfile } from './keywordsModel';
 import { useKeywords } from './useKeywords';
@@ -46,13 +46,7 @@ const profileKey = (profile: KeywordProfile, index: number) =>
 export function KeywordsView() {
   const view = useKeywords();
 
-  if (view.loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.brand} size="large" />
-      </View>
-    );
-  }
+  if (view.loading) return <LoadingView />;
 
   return (
     <ScrollView
@@ -118,7 +112,6 @@ export function KeywordsView() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   section: { marginBottom: spacing.md, color: colors.ink, fontSize: font.title, fontWeight: '800' },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navTo, routeFromNotification } from '../../navigation';
-import { Card, TabIcon, formatNotificationTime, refreshControl } from '../../ui';
+import { Card, TabIcon, formatNotificationTime, refreshControl, LoadingView } from '../../ui';
 import { colors, font, radius, shadowSoft, spacing } from '../../ui/theme';
 import type { NotificationRecord } from '../notifications/model';
 import { SHORTCUTS, type CounterTile, type NavTarget, type Shortcut } from './model';
@@ -72,13 +72,7 @@ const openInbox = () => navTo('NotificationsTab');
 export function HomeScreen() {
   const home = useHome();
 
-  if (home.loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={colors.brand} size="large" />
-      </View>
-    );
-  }
+  if (home.loading) return <LoadingView />;
 
   return (
     <ScrollView
@@ -142,7 +136,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   greeting: { backgroundColor: colors.brand50, borderColor: colors.brand100, padding: spacing.xl },
