@@ -17,7 +17,6 @@ const MODULES: [row: string, title: string][] = [
   ['지원온', '지원온'],
   ['기회탐지', '기회탐지'],
   ['콜백 문자', '콜백 문자'],
-  ['커뮤니티 · 채팅', '커뮤니티'],
   ['내 정보', '내 정보'],
   ['사업자등록증 업종 업데이트', '사업자등록증 업종 업데이트'],
   ['알림 설정', '알림 설정'],
@@ -31,6 +30,16 @@ test('the side menu reaches every module', async ({ page }) => {
     await openMenuRow(page, row);
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   }
+});
+
+test('the social tab switches between the board and the chat rooms', async ({ page }) => {
+  await signIn(page);
+  await expectHome(page);
+  await openMenuRow(page, '커뮤니티 · 채팅');
+  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '채팅', exact: true }).click();
+  await expect(page.getByRole('button', { name: '채팅', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-selected', 'false');
 });
 
 test('only the operator sees the admin section', async ({ page }) => {

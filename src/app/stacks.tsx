@@ -1,15 +1,33 @@
 // The three tabs that hold a stack of screens.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
 import { navHeader } from '../ui/theme';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES } from './screenTitles';
+import { SocialSegment } from './SocialSegment';
 
 const Policy = createNativeStackNavigator<PolicyStackParamList>();
 const Social = createNativeStackNavigator<SocialStackParamList>();
 const Account = createNativeStackNavigator<AccountStackParamList>();
+
+// The board and the chat rooms share one header: the switch between them, centred.
+function socialHeader({
+  route,
+  navigation,
+}: NativeStackScreenProps<SocialStackParamList, 'Community' | 'Chat'>): NativeStackNavigationOptions {
+  return {
+    title: SCREEN_TITLES[route.name],
+    headerTitleAlign: 'center',
+    headerTitle: () => <SocialSegment current={route.name} onChoose={(next) => navigation.replace(next)} />,
+    ...withMenuAndBell,
+  };
+}
 
 export function PolicyNavigator() {
   return (
@@ -31,11 +49,7 @@ export function PolicyNavigator() {
 export function SocialNavigator() {
   return (
     <Social.Navigator screenOptions={navHeader}>
-      <Social.Screen
-        name="Community"
-        component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.Community, ...withMenuAndBell }}
-      />
+      <Social.Screen name="Community" component={PlaceholderScreen} options={socialHeader} />
       <Social.Screen
         name="CommunityPost"
         component={PlaceholderScreen}
@@ -46,11 +60,7 @@ export function SocialNavigator() {
         component={PlaceholderScreen}
         options={{ title: SCREEN_TITLES.CommunityCompose }}
       />
-      <Social.Screen
-        name="Chat"
-        component={PlaceholderScreen}
-        options={{ title: SCREEN_TITLES.Chat, ...withMenuAndBell }}
-      />
+      <Social.Screen name="Chat" component={PlaceholderScreen} options={socialHeader} />
       <Social.Screen
         name="ChatRoom"
         component={PlaceholderScreen}
