@@ -11,13 +11,15 @@ export interface NavToOptions {
 
 export function navTo(tab: TabName, options?: NavToOptions): void {
   if (!navigationRef.isReady()) return;
+  // A tab missing from the tree shown now (AdminTab for a user) leaves things as they are.
+  if (!navigationRef.getRootState()?.routeNames.includes(tab)) return;
   const route = options?.screen
     ? { name: tab, state: { routes: [{ name: options.screen, params: options.params }] } }
     : { name: tab, params: options };
   try {
     navigationRef.resetRoot({ index: 0, routes: [route] });
   } catch {
-    // A name missing from the tree shown now (AdminTab for a user) leaves things as they are.
+    // Navigation never takes the app down.
   }
 }
 
