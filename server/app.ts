@@ -97,7 +97,9 @@ function describeError(error: FastifyError | ApiError): { status: number; messag
 
 function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   const { status, message } = describeError(error);
-  if (status >= 500) request.log.error({ err: error, url: request.url }, 'request failed');
+  // A refusal the service means (ApiError) is not a fault worth a log line.
+  if (status >= 500 && !(error instanceof ApiError))
+    request.log.error({ err: error, url: request.url }, 'request failed');
   if (status === 401) reply.header('www-authenticate', 'Bearer');
   reply.code(status);
   if (isApiPath(request.url)) return reply.send(fail(message));

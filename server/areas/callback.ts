@@ -739,7 +739,9 @@ export function callbackPublicRoutes(ctx: AreaContext) {
 
     scope.setErrorHandler((error: { statusCode?: number } & Error, request, reply) => {
       const status = error instanceof ApiError ? error.status : (error.statusCode ?? 500);
-      if (status >= 500) request.log.error({ err: error, url: request.url.split('?', 1)[0] }, 'request failed');
+      if (status >= 500 && !(error instanceof ApiError)) {
+        request.log.error({ err: error, url: request.url.split('?', 1)[0] }, 'request failed');
+      }
       const message = error instanceof ApiError ? error.message : '요청을 처리하지 못했어요.';
       if (request.url.startsWith('/api/'))
         return reply.code(status).header('cache-control', 'no-store').send(fail(message));
