@@ -21,12 +21,19 @@ export interface AuthSession {
   user: UserProfile | null;
   token: string | null;
   loading: boolean;
+  /**
+   * Start-up could not reach the service: the stored token is kept, nobody is signed in yet,
+   * and `retry` checks it again.
+   */
+  offline: boolean;
   unreadCount: number;
   login: (email: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
   refresh: () => Promise<void>;
   refreshUnread: () => Promise<void>;
   updateProfile: (fields: JsonObject) => Promise<void>;
+  /** Checks the stored token again after start-up found the service unreachable. */
+  retry: () => Promise<void>;
 }
 
 /** "/me" and "/login" answer either the record itself or an object holding it as `user`. */
