@@ -1,5 +1,5 @@
 import { fakeService, ok, refuse } from '../test/fakeService';
-import { API_BASE, apiFetch, apiUpload, ServiceError } from './api';
+import { API_BASE, apiFetch, apiUpload, isRefusal, REQUEST_TIMEOUT_MS, ServiceError } from './api';
 
 async function failure(call: Promise<unknown>): Promise<ServiceError> {
   const err = await call.then(
@@ -41,13 +41,54 @@ describe('apiFetch response rule', () => {
   });
 
   it.each([
-    [new TypeError('Network request failed'), '네트워크 오류: Network request failed'],
-    [new Error(''), '네트워크 연결에 실패했습니다.'],
-    [undefined, '네트워크 연결에 실패했습니다.'],
-  ])('a transport failure (%p) gives a network message', async (cause, message) => {
+    ['TypeError', new TypeError('Network request failed')],
+    ['web TypeError', new TypeError('Failed to fetch')],
+    ['empty error', new Error('')],
+    ['nothing', undefined],
+  ])('a transport failure (%s) is unreachable, with a Korean message', async (_name, cause) => {
     fakeService();
     (globalThis.fetch as jest.Mock).mockImplementationOnce(() => Promise.reject(cause));
-    expect((await failure(apiFetch('/x'))).message).toBe(message);
+    const err = await failure(apiFetch('/x'));
+    expect(err.message).toBe('네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.');
+    expect(err.kind).toBe('unreachable');
+    expect(err.status).toBeUndefined();
+    expect(isRefusal(err)).toBe(false);
+  });
+
+  it.each<[string, { status?: number; body?: unknown; raw?: string }, number]>([
+    ['401 with error', { status: 401, body: { ok: false, error: '로그인이 필요합니다.' } }, 401],
+    ['envelope refusing with 200', { body: { ok: false, error: '권한이 없습니다.' } }, 200],
+    ['500 with HTML', { status: 500, raw: '<html></html>' }, 500],
+  ])('%s is a refusal that keeps its status', async (_name, reply, status) => {
+    fakeService().on('GET', '/x', reply);
+    const err = await failure(apiFetch('/x'));
+    expect(err.kind).toBe('refused');
+    expect(err.status).toBe(status);
+    expect(isRefusal(err)).toBe(true);
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['apiFetch', () => apiFetch('/slow')],
+    ['apiUpload', () => apiUpload('/slow', { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' })],
+  ])('%s fails as unreachable once the limit passes, and aborts the request', async (_name, call) => {
+    jest.useFakeTimers();
+    fakeService();
+    let signal: AbortSignal | undefined;
+    (globalThis.fetch as jest.Mock).mockImplementationOnce((_url: unknown, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => undefined);
+    });
+    const pending = failure(call());
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const err = await pending;
+    expect(err).toMatchObject({ kind: 'unreachable', message: '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.' });
+    expect(signal?.aborted).toBe(true);
   });
 });
 

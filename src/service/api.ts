@@ -7,14 +7,42 @@ import { isObject } from './json';
 export { API_BASE };
 export type { UploadFile };
 
+/**
+ * Why a call failed, for the app's own decisions (never shown): the service answered and refused
+ * (an HTTP error status, or an envelope with `ok` false), or it could not be reached at all.
+ */
+export type FailureKind = 'refused' | 'unreachable';
+
 /** The single failure kind of service calls; `message` is never empty and is shown as is. */
 export class ServiceError extends Error {
   override name = 'ServiceError';
+  readonly kind: FailureKind;
+  /** The HTTP status of a refusal. */
+  readonly status?: number;
 
-  constructor(message: string) {
+  constructor(message: string, kind: FailureKind = 'refused', status?: number) {
     super(message || '오류가 발생했습니다.');
+    this.kind = kind;
+    this.status = status;
   }
 }
+
+/** True when the service itself refused (as opposed to not being reached). */
+export function isRefusal(error: unknown): error is ServiceError {
+  return error instanceof ServiceError && error.kind === 'refused';
+}
+
+/** The message of a failure, or the caller's own fallback when it carries none. */
+export function failureText(error: unknown, fallback: string): string {
+  return (error instanceof Error && error.message) || fallback;
+}
+
+/** A request that has not answered by then counts as a service that cannot be reached. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+// The platform's own descriptions ("Failed to fetch", "Network request failed") are English.
+const UNREACHABLE = '네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.';
+const TIMED_OUT = '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.';
 
 export interface FetchOptions {
   method?: string;
@@ -28,13 +56,34 @@ function authHeaders(token: string | null | undefined): Record<string, string> {
   return headers;
 }
 
-async function send(path: string, init: RequestInit): Promise<Response> {
+/** Runs `call` with an abort signal that fires after the time limit; a late call fails as unreachable. */
+async function withTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceError(TIMED_OUT, 'unreachable'));
+    }, REQUEST_TIMEOUT_MS);
+  });
   try {
-    return await fetch(`${API_BASE}${path}`, init);
-  } catch (err) {
-    const description = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
-    throw new ServiceError(description ? `네트워크 오류: ${description}` : '네트워크 연결에 실패했습니다.');
+    return await Promise.race([call(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+async function send(path: string, init: RequestInit): Promise<unknown> {
+  return withTimeLimit(async (signal) => {
+    let response: Response;
+    try {
+      response = await fetch(`${API_BASE}${path}`, { ...init, signal });
+    } catch (err) {
+      if (err instanceof ServiceError) throw err;
+      throw new ServiceError(UNREACHABLE, 'unreachable');
+    }
+    return unwrap(response);
+  });
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -54,14 +103,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-async function unwrap<T>(response: Response): Promise<T> {
+async function unwrap(response: Response): Promise<unknown> {
   const body = await readBody(response);
   const refused = isObject(body) && body.ok === false;
   if (response.ok && !refused) {
-    return (isObject(body) ? body.data : undefined) as T;
+    return isObject(body) ? body.data : undefined;
   }
   const message = isObject(body) ? errorText(body.error) : '';
-  throw new ServiceError(message || `HTTP ${response.status}`);
+  throw new ServiceError(message || `HTTP ${response.status}`, 'refused', response.status);
 }
 
 /** JSON request; completes with the envelope's `data` (possibly undefined). */
@@ -73,7 +122,7 @@ export async function apiFetch<T = unknown>(path: string, options: FetchOptions 
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(body);
   }
-  return unwrap<T>(await send(path, init));
+  return (await send(path, init)) as T;
 }
 
 /** Single-file multipart POST; the HTTP client sets the multipart content type itself. */
@@ -85,5 +134,5 @@ export async function apiUpload<T = unknown>(
 ): Promise<T> {
   const form = new FormData();
   await appendFile(form, field, file);
-  return unwrap<T>(await send(path, { method: 'POST', headers: authHeaders(token), body: form }));
+  return (await send(path, { method: 'POST', headers: authHeaders(token), body: form })) as T;
 }

@@ -2,7 +2,7 @@ import { act, renderAsync, screen, waitFor } from '@testing-library/react-native
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, fakeService, ok, refuse } from '../test/fakeService';
+import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
 import { failMemoryStore, peekMemoryStore } from '../test/memoryStore';
 import { setSecureItem } from '../platform/secureStore';
 import { AuthProvider, normalizeUser, TOKEN_KEY, useAuth, type AuthSession } from './session';
@@ -52,6 +52,13 @@ describe('normalizeUser', () => {
   ])('%p gives %p', (result, profile) => {
     expect(normalizeUser(result)).toEqual(profile);
   });
+
+  it('drops known members of the wrong type and keeps the rest', () => {
+    const profile = normalizeUser({
+      user: { companyName: { ko: '반트렐' }, name: 7, role: ['USER'], email: 'a@b.c', isDeveloper: 'true', extra: 1 },
+    });
+    expect(profile).toEqual({ email: 'a@b.c', extra: 1 });
+  });
 });
 
 describe('restore', () => {
@@ -73,16 +80,36 @@ describe('restore', () => {
   });
 
   it.each([
-    ['offline', new TypeError('Network request failed')],
-    ['refused', refuse(401, '세션이 만료되었습니다.')],
-  ])('deletes the token and shows login when /me fails (%s)', async (_name, reply) => {
+    ['401', refuse(401, '세션이 만료되었습니다.')],
+    ['an envelope refusing the token', { body: { ok: false, error: '토큰이 올바르지 않습니다.' } }],
+  ])('deletes the token and shows login when the service refuses it (%s)', async (_name, reply) => {
     await setSecureItem(TOKEN_KEY, 'stored');
     fakeService().on('GET', '/me', reply);
     const onSignIn = jest.fn();
     await start(onSignIn);
     expect(state()).toMatchObject({ token: null, user: null });
+    expect(captured.session?.offline).toBe(false);
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
     expect(onSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', new TypeError('Network request failed')],
+    ['a failing service', refuse(502)],
+  ])('keeps the stored token and reports offline when /me fails (%s); retry signs in', async (_name, reply) => {
+    await setSecureItem(TOKEN_KEY, 'stored');
+    const service = fakeService().on('GET', '/me', reply);
+    const onSignIn = jest.fn();
+    await start(onSignIn);
+    expect(state()).toMatchObject({ token: null, user: null });
+    expect(captured.session?.offline).toBe(true);
+    expect(peekMemoryStore(TOKEN_KEY)).toBe('stored');
+
+    service.on('GET', '/me', ok({ user: owner }));
+    await act(() => session.retry());
+    expect(state()).toMatchObject({ token: 'stored', user: owner });
+    expect(captured.session?.offline).toBe(false);
+    expect(onSignIn).toHaveBeenCalledWith('stored');
   });
 
   it('treats a failed storage read as signed out', async () => {
@@ -95,7 +122,7 @@ describe('restore', () => {
 
   it('changes nothing when the owner is gone before /me fails, but still deletes the token', async () => {
     await setSecureItem(TOKEN_KEY, 'stored');
-    const answer = deferred<Error>();
+    const answer = deferred<Reply>();
     fakeService().on('GET', '/me', () => answer.promise);
     const view = await renderAsync(
       <AuthProvider>
@@ -103,7 +130,7 @@ describe('restore', () => {
       </AuthProvider>,
     );
     await view.unmountAsync();
-    await act(async () => answer.resolve(new TypeError('offline')));
+    await act(async () => answer.resolve(refuse(401, '만료')));
     await waitFor(() => expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined());
   });
 });
@@ -204,7 +231,7 @@ describe('signed-in operations', () => {
     expect(state().unreadCount).toBe(12);
   });
 
-  it('a failed refresh deletes the token and signs out', async () => {
+  it('a refresh the service refuses deletes the token and signs out', async () => {
     const service = await signedIn();
     service.on('GET', '/me', refuse(401, '만료'));
     await act(() => session.refresh());
@@ -212,13 +239,27 @@ describe('signed-in operations', () => {
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
   });
 
-  it('logout deletes the token and zeroes the counter without a request, even if deleting fails', async () => {
+  it.each([
+    ['offline', new TypeError('Network request failed')],
+    ['a failing service', refuse(500)],
+  ])('a refresh that fails (%s) changes nothing', async (_name, reply) => {
     const service = await signedIn();
-    const before = service.requests.length;
+    service.on('GET', '/me', reply);
+    await act(() => session.refresh());
+    expect(state()).toMatchObject({ token: 'tok', user: owner, unreadCount: 5 });
+    expect(peekMemoryStore(TOKEN_KEY)).toBe('tok');
+  });
+
+  it('logout signs out at once, even if deleting fails, and ends the token on the service as a courtesy', async () => {
+    const service = await signedIn();
+    const courtesy = deferred<Error>();
+    service.on('POST', '/logout', () => courtesy.promise);
     failMemoryStore({ delete: true });
     await act(() => session.logout());
     expect(state()).toEqual({ loading: false, token: null, user: null, unreadCount: 0 });
-    expect(service.requests).toHaveLength(before);
+    expect(service.sent('POST', '/logout')[0]?.headers.Authorization).toBe('Bearer tok');
+    await act(async () => courtesy.resolve(new TypeError('offline')));
+    expect(state().token).toBeNull();
   });
 
   it('updateProfile sends the fields and has the new profile in place when it completes', async () => {

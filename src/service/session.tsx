@@ -2,12 +2,15 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { apiFetch, ServiceError } from './api';
+import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 
 export const TOKEN_KEY = 'vantrel_token';
 
-/** The user record exactly as the service sends it; every member is kept. */
+/**
+ * The user record as the service sends it: every member is kept, but the members the app reads
+ * are present only with their own types.
+ */
 export type UserProfile = JsonObject & {
   role?: string;
   name?: string;
@@ -36,10 +39,26 @@ export interface AuthSession {
   retry: () => Promise<void>;
 }
 
+const TEXT_MEMBERS = ['role', 'name', 'email', 'companyName', 'phone'] as const;
+
 /** "/me" and "/login" answer either the record itself or an object holding it as `user`. */
 export function normalizeUser(result: unknown): UserProfile | null {
   if (!isObject(result)) return null;
-  return isObject(result.user) ? { ...result.user } : { ...result };
+  const profile: JsonObject = { ...(isObject(result.user) ? result.user : result) };
+  // A wrongly typed member would reach a <Text> and take the page down.
+  for (const key of TEXT_MEMBERS) if (key in profile && typeof profile[key] !== 'string') delete profile[key];
+  if ('isDeveloper' in profile && typeof profile.isDeveloper !== 'boolean') delete profile.isDeveloper;
+  return profile as UserProfile;
+}
+
+/**
+ * Only the service's refusal of the token ends the session; a service that cannot be reached,
+ * or one failing for its own reasons, says nothing about the token.
+ */
+function refusesToken(error: unknown): boolean {
+  if (!isRefusal(error)) return false;
+  const status = error.status ?? 0;
+  return status === 401 || status === 403 || (status >= 200 && status < 300);
 }
 
 /** Only a numeric `unreadCount` of a "/me" answer moves the counter. */
@@ -67,10 +86,11 @@ interface SessionState {
   user: UserProfile | null;
   token: string | null;
   loading: boolean;
+  offline: boolean;
   unreadCount: number;
 }
 
-const INITIAL: SessionState = { user: null, token: null, loading: true, unreadCount: 0 };
+const INITIAL: SessionState = { user: null, token: null, loading: true, offline: false, unreadCount: 0 };
 
 const AuthContext = createContext<AuthSession | null>(null);
 
@@ -103,35 +123,48 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
   /** The session's token, else the stored one. */
   const tokenSource = useCallback(async () => tokenRef.current ?? (await readStoredToken()), []);
 
+  // The owner's lifetime: answers of the start-up check that arrive after it are dropped.
+  const alive = useRef(true);
   useEffect(() => {
-    let alive = true;
-    (async () => {
-      const stored = await readStoredToken();
-      if (!stored) {
-        if (alive) setState((s) => ({ ...s, loading: false }));
-        return;
-      }
-      try {
-        const me = await apiFetch('/me', { token: stored });
-        if (!alive) return;
-        tokenRef.current = stored;
-        setState((s) => ({
-          ...s,
-          token: stored,
-          user: normalizeUser(me),
-          unreadCount: unreadFrom(me) ?? s.unreadCount,
-          loading: false,
-        }));
-        signedIn(stored);
-      } catch {
-        await deleteStoredToken();
-        if (alive) setState((s) => ({ ...s, token: null, user: null, loading: false }));
-      }
-    })();
+    alive.current = true;
     return () => {
-      alive = false;
+      alive.current = false;
     };
+  }, []);
+
+  /** Checks a stored token with "/me": signed in, signed out on refusal, or offline with the token kept. */
+  const restore = useCallback(async () => {
+    const stored = await readStoredToken();
+    if (!stored) {
+      if (alive.current) setState((s) => ({ ...s, loading: false, offline: false }));
+      return;
+    }
+    try {
+      const me = await apiFetch('/me', { token: stored });
+      if (!alive.current) return;
+      tokenRef.current = stored;
+      setState((s) => ({
+        ...s,
+        token: stored,
+        user: normalizeUser(me),
+        unreadCount: unreadFrom(me) ?? s.unreadCount,
+        loading: false,
+        offline: false,
+      }));
+      signedIn(stored);
+    } catch (error) {
+      if (refusesToken(error)) {
+        await deleteStoredToken();
+        if (alive.current) setState((s) => ({ ...s, token: null, user: null, loading: false, offline: false }));
+      } else if (alive.current) {
+        setState((s) => ({ ...s, loading: false, offline: true }));
+      }
+    }
   }, [signedIn]);
+
+  useEffect(() => {
+    void restore();
+  }, [restore]);
 
   const login = useCallback(
     async (email: string, password: string) => {
@@ -140,7 +173,7 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
       if (!token) throw new ServiceError('로그인 응답이 올바르지 않습니다.');
       await setSecureItem(TOKEN_KEY, token);
       tokenRef.current = token;
-      setState((s) => ({ ...s, token }));
+      setState((s) => ({ ...s, token, offline: false }));
       try {
         const me = await apiFetch('/me', { token });
         setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
@@ -153,9 +186,12 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
   );
 
   const logout = useCallback(async () => {
+    const token = tokenRef.current;
+    // A courtesy to the service: the local sign-out never waits on it, and its failure is moot.
+    if (token) void apiFetch('/logout', { method: 'POST', token }).catch(() => undefined);
     await deleteStoredToken();
     tokenRef.current = null;
-    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0 }));
+    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));
   }, []);
 
   const refresh = useCallback(async () => {
@@ -173,7 +209,9 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
         unreadCount: unreadFrom(me) ?? s.unreadCount,
         token: s.token ?? token,
       }));
-    } catch {
+    } catch (error) {
+      // Offline, the session stays as it is.
+      if (!refusesToken(error)) return;
       await deleteStoredToken();
       tokenRef.current = null;
       setState((s) => ({ ...s, token: null, user: null }));
@@ -203,8 +241,8 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
   );
 
   const session = useMemo<AuthSession>(
-    () => ({ ...state, login, logout, refresh, refreshUnread, updateProfile }),
-    [state, login, logout, refresh, refreshUnread, updateProfile],
+    () => ({ ...state, login, logout, refresh, refreshUnread, updateProfile, retry: restore }),
+    [state, login, logout, refresh, refreshUnread, updateProfile, restore],
   );
 
   return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
