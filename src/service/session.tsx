@@ -163,6 +163,8 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
   }, [signedIn]);
 
   useEffect(() => {
+    // Every state change of the restore comes after it has awaited the store.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void restore();
   }, [restore]);
 
