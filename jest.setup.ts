@@ -1,5 +1,6 @@
 // Platform facilities with real behaviour: jest-expo's stubs resolve to nothing, which hides bugs.
 import { afterEach, jest } from '@jest/globals';
+import { notifyManager } from '@tanstack/react-query';
 
 import { resetFakeNotifications } from './src/test/fakeNotifications';
 import { resetMemoryStore } from './src/test/memoryStore';
@@ -12,6 +13,9 @@ jest.mock(
 jest.mock('expo-secure-store', () => jest.requireActual('./src/test/memoryStore'));
 
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/fakeNotifications'));
+
+// The query cache tells screens on a zero timeout; within act() a microtask lets a test see it at once.
+notifyManager.setScheduler(queueMicrotask);
 
 afterEach(() => {
   resetMemoryStore();

@@ -1,8 +1,9 @@
-// Renders a screen as the app does: inside the session, and only once it is signed in.
+// Renders a screen as the app does: inside the session and the query cache, and only once signed in.
 import { renderAsync, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setSecureItem } from '../platform/secureStore';
+import { QueryProvider } from '../service/queryClient';
 import { AuthProvider, TOKEN_KEY, useAuth } from '../service/session';
 import { ok, type FakeService, type Reply } from './fakeService';
 
@@ -17,10 +18,12 @@ export async function renderSignedIn(
   function SignedIn() {
     return useAuth().token ? <Screen /> : null;
   }
-  await renderAsync(
+  const view = await renderAsync(
     <AuthProvider>
-      <SignedIn />
+      <QueryProvider>
+        <SignedIn />
+      </QueryProvider>
     </AuthProvider>,
   );
-  return userEvent.setup();
+  return Object.assign(userEvent.setup(), { view });
 }

@@ -1,9 +1,8 @@
 // A status change re-renders only the card it concerns.
-import { act, renderAsync, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { setSecureItem } from '../../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { fakeService, ok } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
 import { BidsScreen } from './BidsScreen';
 
 const mockRenders = new Map<string, number>();
@@ -20,28 +19,15 @@ jest.mock('./BidCard', () => {
   };
 });
 
-function SignedIn() {
-  return useAuth().token ? <BidsScreen /> : null;
-}
-
 it('re-renders only the card whose status changes', async () => {
-  await setSecureItem(TOKEN_KEY, 'tok');
   const items = [1, 2, 3, 4].map((id) => ({
     id,
     status: 'NEW',
     matchedKeywords: [],
     bid: { bidNtceNm: `공고 ${id}` },
   }));
-  fakeService()
-    .on('GET', '/me', ok({ user: {} }))
-    .on('GET', '/bids', ok({ items }))
-    .on('POST', '/bids/status', ok());
-  await renderAsync(
-    <AuthProvider>
-      <SignedIn />
-    </AuthProvider>,
-  );
-  const user = userEvent.setup();
+  const service = fakeService().on('GET', '/bids', ok({ items })).on('POST', '/bids/status', ok());
+  const user = await renderSignedIn(BidsScreen, service);
   await screen.findByTestId('bid-3');
   const before = new Map(mockRenders);
 

@@ -97,6 +97,56 @@ describe('BidsScreen', () => {
     }
   });
 
+  it('judges a confirmed change by the filter in force when the answer arrives', async () => {
+    const answer = deferred<Reply>();
+    const service = fakeService()
+      .on('GET', '/bids?status=NEW&sort=notice', listOf(match(1), match(2)))
+      .on('GET', '/bids?sort=notice', listOf(match(1), match(2)))
+      .on('POST', '/bids/status', () => answer.promise);
+    const user = await open(service);
+    await screen.findByText('2건 매칭');
+    await user.press(screen.getByRole('button', { name: '필터' }));
+    await user.press(filterPill('신규'));
+    await screen.findByText('2건 매칭');
+
+    await user.press(statusButton(1, '관심'));
+    await user.press(filterPill('전체'));
+    await screen.findByText('2건 매칭');
+    await act(async () => answer.resolve(ok()));
+
+    expect(card(1)).toBeOnTheScreen();
+    expect(screen.getByText('2건 매칭')).toBeOnTheScreen();
+  });
+
+  it('says nothing about a refused change once the screen has gone', async () => {
+    const answer = deferred<Reply>();
+    const service = fakeService()
+      .on('GET', '/bids', listOf(match(1)))
+      .on('POST', '/bids/status', () => answer.promise);
+    const user = await open(service);
+    await screen.findByText('1건 매칭');
+    await user.press(statusButton(1, '관심'));
+
+    await user.view.unmountAsync();
+    await act(async () => answer.resolve(refuse(500, '실패')));
+
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list when a refresh fails', async () => {
+    let loads = 0;
+    const service = fakeService().on('GET', '/bids', () => (++loads === 1 ? listOf(match(1)) : new TypeError('offline')));
+    await open(service);
+    await screen.findByTestId('bid-1');
+
+    await act(() => screen.getByTestId('bid-list').props.refreshControl.props.onRefresh());
+
+    expect(loads).toBe(2);
+    expect(card(1)).toBeOnTheScreen();
+    expect(screen.getByText('1건 매칭')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+  });
+
   it('allows one status change at a time across the whole list', async () => {
     const first = deferred<Reply>();
     const service = fakeService()

@@ -103,6 +103,8 @@ describe('button addresses', () => {
     ['only a document', { docUrl: doc }, doc, null],
     ['only url', { url: page }, page, page],
     ['none', {}, null, null],
+    ['a document that is no web address', { docUrl: 'javascript:alert(1)', noticeUrl: notice }, notice, notice],
+    ['a broken notice page', { docUrl: 'doc.pdf', noticeUrl: 'http://[', url: page }, page, page],
   ])('%s', (_case, bid, noticeTarget, bidTarget) => {
     expect(noticeButtonUrl(bid)).toBe(noticeTarget);
     expect(bidButtonUrl(bid)).toBe(bidTarget);

@@ -1,6 +1,7 @@
 // The AI bid briefing as plain data: reading the answer, and the texts of a pick card.
 import { asBool, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { formatWon } from '../../ui/format';
+import { webAddress } from '../../ui/links';
 import { urgentRed } from '../../ui/theme';
 
 export const BRIEFING_PATH = '/bids/briefing';
@@ -148,12 +149,21 @@ export function priceHintLine(hint: PriceHint): PriceHintLine {
   return { lead, amount: null, tail: `— ${method} · 하한율 없음` };
 }
 
+/** The first of the addresses that is a web page at all; a broken one gives way to the next. */
+function firstWebAddress(...urls: (string | undefined)[]): string | null {
+  for (const url of urls) {
+    const address = webAddress(url);
+    if (address) return address;
+  }
+  return null;
+}
+
 /** "공고문": the notice document first, then the bidding page, then the fallback page. */
 export function noticeButtonUrl(bid: PickBid): string | null {
-  return bid.docUrl ?? bid.noticeUrl ?? bid.url ?? null;
+  return firstWebAddress(bid.docUrl, bid.noticeUrl, bid.url);
 }
 
 /** "입찰하기": the bidding page, then the fallback page. */
 export function bidButtonUrl(bid: PickBid): string | null {
-  return bid.noticeUrl ?? bid.url ?? null;
+  return firstWebAddress(bid.noticeUrl, bid.url);
 }

@@ -13,6 +13,7 @@ import {
   formatBidAmount,
   institutionLine,
   keywordChips,
+  meetsStatusFilter,
   readBidList,
   statusTag,
   withStatus,
@@ -210,9 +211,37 @@ describe('readBidList', () => {
     );
     fc.assert(
       fc.property(fc.array(fc.record({ id: fc.jsonValue(), bid: fc.jsonValue() })), (items) => {
-        expect(readBidList({ items })).toHaveLength(items.length);
+        const keys = readBidList({ items }).map((m) => m.key);
+        // One row per distinct id: list keys never repeat, and no distinct match is lost.
+        expect(new Set(keys).size).toBe(keys.length);
+        const ids = items.map((item, index) =>
+          (typeof item.id === 'number' && Number.isFinite(item.id)) || (typeof item.id === 'string' && item.id !== '')
+            ? String(item.id)
+            : `#${index}`,
+        );
+        expect(keys).toHaveLength(new Set(ids).size);
       }),
     );
+  });
+
+  it('shows a repeated id and a repeated keyword once', () => {
+    const list = readBidList({
+      items: [
+        { id: 3, matchedKeywords: ['청소', '청소', '방역'] },
+        { id: '3', status: 'INTERESTED' },
+        { id: 4 },
+      ],
+    });
+    expect(list.map((m) => m.key)).toEqual(['3', '4']);
+    expect(list[0]).toMatchObject({ status: 'NEW', matchedKeywords: ['청소', '방역'] });
+  });
+
+  it.each([
+    [{ status: '' }, 'DISMISSED', true],
+    [{ status: 'NEW' }, 'NEW', true],
+    [{ status: 'NEW' }, 'INTERESTED', false],
+  ] as const)('a match with filters %p and status %s stays: %s', (filters, status, stays) => {
+    expect(meetsStatusFilter({ ...DEFAULT_FILTERS, ...filters }, status)).toBe(stays);
   });
 
   it('replaces only the changed match', () => {

@@ -76,15 +76,28 @@ function readMatch(raw: JsonObject, index: number): BidMatch {
     key: id === undefined ? `#${index}` : String(id),
     // A match the service has not marked yet is new.
     status: asText(raw.status, 'NEW'),
-    matchedKeywords: asList(raw.matchedKeywords).filter((k): k is string => typeof k === 'string'),
+    // A keyword repeated by the service is one chip (and one list key).
+    matchedKeywords: [...new Set(asList(raw.matchedKeywords).filter((k): k is string => typeof k === 'string'))],
     bid: readNotice(raw.bid),
   };
 }
 
-/** The list answer's `items`; anything else reads as an empty list. */
+/** The list answer's `items`; anything else reads as an empty list. A repeated id is shown once. */
 export function readBidList(result: unknown): BidMatch[] {
   const items = isObject(result) ? asList(result.items) : [];
-  return items.flatMap((item, index) => (isObject(item) ? [readMatch(item, index)] : []));
+  const seen = new Set<string>();
+  return items.flatMap((item, index) => {
+    if (!isObject(item)) return [];
+    const match = readMatch(item, index);
+    if (seen.has(match.key)) return [];
+    seen.add(match.key);
+    return [match];
+  });
+}
+
+/** Whether a match still belongs in a list shown with these filters once its status changed. */
+export function meetsStatusFilter(filters: BidFilters, status: string): boolean {
+  return !filters.status || filters.status === status;
 }
 
 /** The list with one match's status replaced; every other match keeps its identity. */

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch, failureText } from '../../service/api';
+import { serviceKey, useQuickToggle, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { failureText, showAlert, useQuickToggle, useRequestGuard } from '../../ui';
+import { showAlert } from '../../ui';
 import {
   bidListQuery,
   DEFAULT_FILTERS,
   filterSummary,
+  meetsStatusFilter,
   readBidList,
   withStatus,
   type BidFilters,
@@ -16,118 +19,81 @@ import {
 
 const LOAD_FAILED = '목록을 불러오지 못했습니다.';
 const STATUS_FAILED = '상태 변경에 실패했습니다.';
+const LISTS = 'bids';
 
-type LoadOutcome = { matches: BidMatch[] } | { error: string };
+const NONE: BidMatch[] = [];
 
-async function requestList(filters: BidFilters, token: string): Promise<LoadOutcome> {
-  try {
-    return { matches: readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token })) };
-  } catch (err) {
-    return { error: failureText(err, LOAD_FAILED) };
-  }
-}
+type StatusChange = { match: BidMatch; status: SettableStatus };
 
 export function useBids() {
+  const client = useQueryClient();
   const { token } = useAuth();
-  const guard = useRequestGuard();
-  const { busy, run } = useQuickToggle<string>(true);
   const [filters, setFilters] = useState<BidFilters>(DEFAULT_FILTERS);
-  const [matches, setMatches] = useState<BidMatch[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  const settle = useCallback((outcome: LoadOutcome) => {
-    if ('matches' in outcome) {
-      setMatches(outcome.matches);
-      setError(null);
-    } else {
-      setError(outcome.error);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const list = useServiceQuery({
+    key: [LISTS, filters],
+    read: async (t) => readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token: t })),
+    fallback: LOAD_FAILED,
+  });
 
-  // Whoever starts a load raises its flag; this only fetches and settles.
-  const fetchList = useCallback(() => {
-    if (!token) return Promise.resolve();
-    // Latest wins: an answer for filters left behind must not replace the list.
-    const current = guard.begin();
-    return requestList(filters, token).then((outcome) => {
-      if (current()) settle(outcome);
-    });
-  }, [guard, token, filters, settle]);
-
-  // Runs on mount and whenever the filters or the token change.
-  useEffect(() => {
-    void fetchList();
-  }, [fetchList]);
-
-  const startLoading = useCallback(() => {
-    setLoading(true);
-    setError(null);
-  }, []);
-
-  const setFilter = useCallback(
-    <K extends keyof BidFilters>(key: K, value: BidFilters[K]) => {
-      if (filters[key] === value) return;
-      setFilters((f) => ({ ...f, [key]: value }));
-      startLoading();
-    },
-    [filters, startLoading],
-  );
-
-  const resetFilters = useCallback(() => {
-    // One state change for all three, so one load.
-    setFilters(DEFAULT_FILTERS);
-    startLoading();
-  }, [startLoading]);
-
-  const retry = useCallback(() => {
-    startLoading();
-    return fetchList();
-  }, [fetchList, startLoading]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    setError(null);
-    return fetchList();
-  }, [fetchList]);
-
-  const statusFilter = filters.status;
-  const changeStatus = useCallback(
-    async (match: BidMatch, status: SettableStatus) => {
-      if (match.status === status) return;
-      const outcome = await run(match.key, {
-        apply: () => setMatches((list) => withStatus(list, match.key, status)),
-        send: () => apiFetch('/bids/status', { method: 'POST', body: { id: match.id, status }, token }),
-        revert: () => setMatches((list) => withStatus(list, match.key, match.status)),
-      });
-      if (!guard.alive()) return;
-      if (outcome.kind === 'sent' && statusFilter && status !== statusFilter) {
-        setMatches((list) => list.filter((m) => m.key !== match.key));
-      } else if (outcome.kind === 'refused') {
-        showAlert('오류', failureText(outcome.error, STATUS_FAILED));
+  /** Every list of matches held for this session, each with the filters it was loaded for. */
+  const eachList = useCallback(
+    (update: (list: BidMatch[], shownWith: BidFilters) => BidMatch[]) => {
+      for (const [key, data] of client.getQueriesData<BidMatch[]>({ queryKey: serviceKey(LISTS, token) })) {
+        const shownWith = key[2] as BidFilters;
+        if (data) client.setQueryData(key, update(data, shownWith));
       }
     },
-    [run, guard, token, statusFilter],
+    [client, token],
   );
+
+  const status = useQuickToggle<StatusChange>({
+    scope: LISTS,
+    rowOf: (change) => change.match.key,
+    // One status change at a time for the whole list.
+    oneAtATime: true,
+    apply: ({ match, status: next }) => {
+      eachList((l) => withStatus(l, match.key, next));
+      return () => eachList((l) => withStatus(l, match.key, match.status));
+    },
+    send: ({ match, status: next }, t) =>
+      apiFetch('/bids/status', { method: 'POST', body: { id: match.id, status: next }, token: t }),
+    // Judged by each list's own filters as they stand now, not when the button was pressed.
+    confirmed: ({ match, status: next }) =>
+      eachList((l, shownWith) => (meetsStatusFilter(shownWith, next) ? l : l.filter((m) => m.key !== match.key))),
+    refused: (error) => showAlert('오류', failureText(error, STATUS_FAILED)),
+  });
+
+  const { toggle } = status;
+  const changeStatus = useCallback(
+    (match: BidMatch, next: SettableStatus) => {
+      if (match.status !== next) toggle({ match, status: next });
+    },
+    [toggle],
+  );
+
+  const setFilter = useCallback(<K extends keyof BidFilters>(key: K, value: BidFilters[K]) => {
+    setFilters((f) => (f[key] === value ? f : { ...f, [key]: value }));
+  }, []);
+
+  // One state change for all three, so one load.
+  const resetFilters = useCallback(() => setFilters(DEFAULT_FILTERS), []);
 
   const summary = useMemo(() => filterSummary(filters), [filters]);
 
   return {
-    matches,
-    loading,
-    refreshing,
-    error,
+    matches: list.data ?? NONE,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    error: list.error,
     filters,
     summary,
     /** Keys of matches whose status change is in flight. */
-    busy,
+    busy: status.busy,
     setFilter,
     resetFilters,
-    retry,
-    refresh,
+    retry: list.retry,
+    refresh: list.refresh,
     changeStatus,
   };
 }

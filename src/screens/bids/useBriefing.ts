@@ -1,35 +1,47 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch, failureText, ServiceError } from '../../service/api';
+import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { failureText, showAlert, useQuietResource } from '../../ui';
-import { BRIEFING_PATH, readBriefing } from './briefingModel';
+import { showAlert } from '../../ui';
+import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
+
+const BRIEFING = 'bids.briefing';
 
 export function useBriefing() {
+  const client = useQueryClient();
   const { token } = useAuth();
-  const read = useCallback(() => apiFetch(BRIEFING_PATH, { token }).then(readBriefing), [token]);
-  const { data: briefing, loading, refreshing, refresh, replace, alive } = useQuietResource(read);
-  const [running, setRunning] = useState(false);
-  // The flag alone would let a second press through before the button re-renders disabled.
-  const runningRef = useRef(false);
+  // Read quietly: a failure leaves the empty card (or the briefing shown) in place.
+  const query = useServiceQuery<BidBriefing | null>({
+    key: [BRIEFING],
+    read: async (t) => readBriefing(await apiFetch(BRIEFING_PATH, { token: t })),
+    fallback: '',
+  });
 
-  const run = useCallback(async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      const result = await apiFetch(BRIEFING_PATH, { method: 'POST', token });
-      if (!alive()) return;
+  const analysis = useServiceAction<void, BidBriefing>({
+    scope: BRIEFING,
+    send: async (_input, t) => {
+      const briefing = readBriefing(await apiFetch(BRIEFING_PATH, { method: 'POST', token: t }));
+      // An answer without a briefing must not erase the one shown.
+      if (!briefing) throw new ServiceError('분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.');
+      return briefing;
+    },
+    settle: async (briefing) => {
+      const key = serviceKey(BRIEFING, token);
       // Reads still in flight carry the briefing from before this analysis.
-      replace(readBriefing(result));
-      showAlert('분석 완료', 'AI 브리핑이 갱신되었습니다.');
-    } catch (error) {
-      if (alive()) showAlert('분석 실패', failureText(error, '다시 시도해 주세요.'));
-    } finally {
-      runningRef.current = false;
-      if (alive()) setRunning(false);
-    }
-  }, [alive, replace, token]);
+      await client.cancelQueries({ queryKey: key });
+      client.setQueryData(key, briefing);
+    },
+    succeeded: () => showAlert('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
+    failed: (error) => showAlert('분석 실패', failureText(error, '다시 시도해 주세요.')),
+  });
 
-  return { briefing, loading, refreshing, running, refresh, run };
+  return {
+    briefing: query.data ?? null,
+    loading: query.loading,
+    refreshing: query.refreshing,
+    running: analysis.running,
+    refresh: query.refresh,
+    run: () => analysis.run(),
+  };
 }

@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch, failureText } from '../../service/api';
+import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { failureText, showAlert, useQuietResource } from '../../ui';
+import { showAlert } from '../../ui';
 import {
   DEFAULT_CATEGORIES,
   KEYWORDS_PATH,
@@ -14,75 +16,77 @@ import {
 } from './keywordsModel';
 
 const RETRY = '다시 시도해 주세요.';
+const PROFILES = 'keywords';
 
 export function useKeywords() {
+  const client = useQueryClient();
   const { token } = useAuth();
-  const read = useCallback(() => apiFetch(KEYWORDS_PATH, { token }).then(readKeywordList), [token]);
-  // A reread after a change beats an older read still on its way.
-  const { data: list, loading, refreshing, refresh, reload, alive } = useQuietResource(read);
+  // Read quietly: a failure keeps what is shown.
+  const query = useServiceQuery({
+    key: [PROFILES],
+    read: async (t) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token: t })),
+    fallback: '',
+  });
   const [name, setName] = useState('');
   const [keywords, setKeywords] = useState('');
   const [categories, setCategories] = useState<readonly string[]>(DEFAULT_CATEGORIES);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+
+  // A reread after a change beats an older read still on its way; the action stays busy until it ends.
+  const reread = useCallback(
+    () => client.invalidateQueries({ queryKey: serviceKey(PROFILES, token) }),
+    [client, token],
+  );
+
+  const creation = useServiceAction<ReturnType<typeof profileBody>>({
+    scope: `${PROFILES}.create`,
+    send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
+    settle: reread,
+    succeeded: () => {
+      setName('');
+      setKeywords('');
+      setCategories(DEFAULT_CATEGORIES);
+    },
+    failed: (error) => showAlert('생성 실패', failureText(error, RETRY)),
+  });
+
+  const deletion = useServiceAction<KeywordProfile>({
+    scope: `${PROFILES}.delete`,
+    send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
+    settle: reread,
+    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
+  });
 
   const toggle = useCallback((category: string) => {
     setCategories((chosen) => toggleCategory(chosen, category));
   }, []);
 
-  const create = useCallback(async () => {
-    if (busyRef.current) return;
+  const { run: runCreate, running: busy } = creation;
+  const create = useCallback(() => {
+    if (busy) return;
     const problem = validateProfileForm(name, keywords, categories);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await apiFetch(KEYWORDS_PATH, { method: 'POST', body: profileBody(name, keywords, categories), token });
-      if (!alive()) return;
-      setName('');
-      setKeywords('');
-      setCategories(DEFAULT_CATEGORIES);
-      // Still busy until the new profile is listed.
-      await reload();
-    } catch (error) {
-      if (alive()) showAlert('생성 실패', failureText(error, RETRY));
-    } finally {
-      busyRef.current = false;
-      if (alive()) setBusy(false);
-    }
-  }, [alive, token, name, keywords, categories, reload]);
+    runCreate(profileBody(name, keywords, categories));
+  }, [busy, name, keywords, categories, runCreate]);
 
-  const deleteProfile = useCallback(
-    async (profile: KeywordProfile) => {
-      try {
-        await apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token });
-      } catch (error) {
-        if (alive()) showAlert('삭제 실패', failureText(error, RETRY));
-        return;
-      }
-      if (alive()) await reload();
-    },
-    [alive, token, reload],
-  );
-
+  const { run: runDelete } = deletion;
   const confirmDelete = useCallback(
     (profile: KeywordProfile) => {
       showAlert('프로필 삭제', `'${profile.name}' 프로필을 삭제할까요?`, [
         { text: '취소', style: 'cancel' },
-        { text: '삭제', style: 'destructive', onPress: () => void deleteProfile(profile) },
+        { text: '삭제', style: 'destructive', onPress: () => runDelete(profile) },
       ]);
     },
-    [deleteProfile],
+    [runDelete],
   );
 
   return {
-    list,
-    loading,
-    refreshing,
-    refresh,
+    list: query.data ?? null,
+    loading: query.loading,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
     name,
     setName,
     keywords,
