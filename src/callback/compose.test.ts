@@ -111,6 +111,10 @@ describe('getOptOutLink', () => {
     ['no url', ok({})],
     ['an empty url', ok({ url: '' })],
     ['a script address', ok({ url: 'javascript:alert(1)' })],
+    ['an address that does not parse', ok({ url: 'http://[' })],
+    ['a web scheme without a host', ok({ url: 'https://' })],
+    ['another scheme', ok({ url: 'ftp://api.vantrel.test/optout/abc' })],
+    ['an address inside other text', ok({ url: '수신거부 https://api.vantrel.test/optout/abc' })],
     ['a refusal', refuse(500, '오류')],
     ['a network failure', new Error('offline')],
   ])('gives nothing for %s', async (_name, reply) => {

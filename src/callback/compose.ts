@@ -2,6 +2,7 @@
 import { apiFetch, ServiceError } from '../service/api';
 import { isObject } from '../service/json';
 import type { CallbackConfig, SituationKey } from './config';
+import { webLink } from './links';
 
 export const CLEAN_FIELD_PRESETS: readonly string[] = Object.freeze([
   '입주·이사청소',
@@ -38,7 +39,6 @@ const PLACEHOLDER = /\{상호\}|\{연락처\}/g;
 const FILLER = /[\s·.,~-]/g;
 // Dialable numbers only: an optional "+" and 8 to 15 digits after the separators are removed.
 const RECIPIENT = /^\+?\d{8,15}$/;
-const WEB_LINK = /^https?:\/\/\S+$/i;
 
 function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -88,9 +88,8 @@ export async function getOptOutLink(number: unknown, token: string | null | unde
       body: { number: cleaned },
       token,
     });
-    const url = isObject(data) ? trimmedText(data.url) : '';
     // The link goes into messages to customers: only a web address is acceptable.
-    return WEB_LINK.test(url) ? url : null;
+    return isObject(data) ? webLink(data.url) : null;
   } catch {
     return null;
   }

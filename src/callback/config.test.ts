@@ -61,7 +61,8 @@ function expectValidConfig(config: CallbackConfig): void {
   expect(new Set(config.bizFields).size).toBe(config.bizFields.length);
   for (const field of config.bizFields) expect(field !== '' && field === field.trim()).toBe(true);
   for (const key of ['missed', 'incoming', 'outgoing'] as const) expectValidRule(config[key]);
-  for (const key of ['start', 'end', 'dedupMin'] as const) expect(Number.isFinite(config[key])).toBe(true);
+  for (const key of ['start', 'end'] as const) expect(config[key] >= 0 && config[key] <= 1439).toBe(true);
+  expect(Number.isFinite(config.dedupMin)).toBe(true);
   expect(config.weekdays).toHaveLength(7);
   expect(config.weekdays.every((day) => typeof day === 'boolean')).toBe(true);
   expect(isWholeAtLeast(config.dailyLimit, 0)).toBe(true);
@@ -74,7 +75,8 @@ function expectValidServer(state: CallbackServerState): void {
   expect(Object.keys(state)).toEqual(['config', 'blacklist', 'optOutUrl', 'signKey', 'tenantId', 'templates']);
   expectValidConfig(state.config);
   expect(state.blacklist.every((entry) => typeof entry === 'string' && entry !== '')).toBe(true);
-  expect(typeof state.optOutUrl === 'string' && typeof state.signKey === 'string').toBe(true);
+  expect(state.optOutUrl === '' || /^https?:\/\/[^/]/.test(state.optOutUrl)).toBe(true);
+  expect(typeof state.signKey).toBe('string');
   expect(Number.isFinite(state.tenantId)).toBe(true);
   for (const template of state.templates) {
     expect(Object.keys(template)).toEqual([
@@ -105,6 +107,9 @@ const configLike = fc.dictionary(
     fc.jsonValue(),
     ruleLike,
     fc.array(fc.oneof(fc.boolean(), fc.constant(0), fc.string()), { minLength: 7, maxLength: 7 }),
+    // Values near the edges: switches written as text or numbers, minutes around one day.
+    fc.constantFrom<unknown>(true, false, 'true', 'false', 1, 0),
+    fc.double({ min: -2, max: 1442, noNaN: true }),
   ),
 );
 const templateLike = fc.dictionary(
@@ -115,7 +120,7 @@ const serverLike = fc.record(
   {
     config: fc.oneof(configLike, fc.jsonValue()),
     blacklist: fc.oneof(fc.array(fc.jsonValue()), fc.jsonValue()),
-    optOutUrl: fc.jsonValue(),
+    optOutUrl: fc.oneof(fc.jsonValue(), fc.webUrl({ withQueryParameters: true, withFragments: true })),
     signKey: fc.jsonValue(),
     tenantId: fc.oneof(fc.jsonValue(), fc.integer().map(String)),
     templates: fc.oneof(fc.array(templateLike), fc.jsonValue()),
@@ -148,12 +153,21 @@ describe('normalizeConfig', () => {
     ['repeat count 2.7', { repeatMinCalls: 2.7 }, { repeatMinCalls: 2 }],
     ['start as text', { start: '600' }, { start: 540 }],
     ['fractional pause', { dedupMin: 2.5 }, { dedupMin: 2.5 }],
-    ['end out of range', { end: -30 }, { end: -30 }],
-    ['enabled as 1', { enabled: 1 }, { enabled: true }],
+    ['start before midnight', { start: -1 }, { start: 540 }],
+    ['end of a day', { end: 1440 }, { end: 1080 }],
+    ['end out of range', { end: -30 }, { end: 1080 }],
+    ['window at the edges of the day', { start: 0, end: 1439 }, { start: 0, end: 1439 }],
+    ['enabled as the text "false"', { enabled: 'false' }, { enabled: false }],
+    ['enabled as 1', { enabled: 1 }, { enabled: false }],
     [
-      'switches by truth',
-      { adMode: 'x', imageOn: [], hoursOn: {}, mobileOnly: 0, excludeIntl: '', excludeSpecial: null },
-      { adMode: true, imageOn: true, hoursOn: true, mobileOnly: false, excludeIntl: false, excludeSpecial: false },
+      'switches given as booleans',
+      { enabled: true, adMode: true, hoursOn: true },
+      { enabled: true, adMode: true, hoursOn: true },
+    ],
+    [
+      'switches of other types',
+      { adMode: 'x', imageOn: [], hoursOn: {}, mobileOnly: 1, excludeIntl: 'true', excludeSpecial: null },
+      {},
     ],
     [
       'texts of other types',
@@ -175,6 +189,18 @@ describe('normalizeConfig', () => {
 
   it('property: any JSON value gives a valid configuration', () => {
     fc.assert(fc.property(fc.oneof(fc.jsonValue(), configLike), (value) => expectValidConfig(normalizeConfig(value))));
+  });
+
+  it('property: a switch is on only when given as true', () => {
+    fc.assert(
+      fc.property(configLike, (value) => {
+        const config = normalizeConfig(value);
+        for (const key of BOOLEAN_KEYS) {
+          const given = value[key];
+          expect(config[key as keyof CallbackConfig]).toBe(typeof given === 'boolean' ? given : false);
+        }
+      }),
+    );
   });
 
   it('property: normalising twice equals normalising once', () => {
@@ -237,6 +263,13 @@ describe('normalizeServer', () => {
     ],
     ['block list not a list', { blacklist: '0101' }, { blacklist: [] }],
     ['links of other types', { optOutUrl: 5, signKey: null }, { optOutUrl: '', signKey: '' }],
+    [
+      'an opt-out link with blanks around it',
+      { optOutUrl: ' https://api.vantrel.test/optout/a ' },
+      { optOutUrl: 'https://api.vantrel.test/optout/a' },
+    ],
+    ['an opt-out link that does not parse', { optOutUrl: 'http://[' }, { optOutUrl: '' }],
+    ['an opt-out link of another scheme', { optOutUrl: 'javascript:alert(1)' }, { optOutUrl: '' }],
   ])('%s', (_name, given, expected) => {
     expect(normalizeServer(given)).toEqual({ ...normalizeServer({}), ...expected });
   });

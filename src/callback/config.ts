@@ -1,6 +1,7 @@
 // The call-back configuration model and its lenient normalisers. Everything read from the service
 // or from the engine passes through here, so the rest of the module works with exact records.
 import { isObject } from '../service/json';
+import { webLink } from './links';
 
 export type SituationKey = 'missed' | 'incoming' | 'outgoing';
 export type ContactFilter = 'any' | 'saved' | 'unsaved';
@@ -129,6 +130,19 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | und
   return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
 }
 
+// These records decide whether messages go out: a switch is on only when the record says true,
+// never because some other value happens to be truthy ("false", 1).
+function switchOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+const LAST_MINUTE_OF_DAY = 1439;
+
+/** Minutes after midnight; anything outside one day is no time of day and takes the fallback. */
+function minuteOfDayOr(value: unknown, fallback: number): number {
+  return countsAsNumber(value) && value >= 0 && value <= LAST_MINUTE_OF_DAY ? value : fallback;
+}
+
 function wholeAtLeast(value: unknown, fallback: number, min: number): number {
   const number = countsAsNumber(value) ? Math.floor(value) : fallback;
   return number < min ? min : number;
@@ -171,9 +185,9 @@ export function normalizeConfig(value: unknown): CallbackConfig {
   const given = isObject(value) ? value : {};
   const d = DEFAULT_SETTINGS;
   return {
-    enabled: Boolean(given.enabled),
-    adMode: Boolean(given.adMode),
-    imageOn: Boolean(given.imageOn),
+    enabled: switchOr(given.enabled, d.enabled),
+    adMode: switchOr(given.adMode, d.adMode),
+    imageOn: switchOr(given.imageOn, d.imageOn),
     senderName: textOr(given.senderName, ''),
     bizIndustry: textOr(given.bizIndustry, ''),
     bizFields: normalizeFields(given.bizFields),
@@ -182,15 +196,15 @@ export function normalizeConfig(value: unknown): CallbackConfig {
     missed: mergeSituation(d.missed, given.missed),
     incoming: mergeSituation(d.incoming, given.incoming),
     outgoing: mergeSituation(d.outgoing, given.outgoing),
-    hoursOn: Boolean(given.hoursOn),
-    start: countsAsNumber(given.start) ? given.start : d.start,
-    end: countsAsNumber(given.end) ? given.end : d.end,
+    hoursOn: switchOr(given.hoursOn, d.hoursOn),
+    start: minuteOfDayOr(given.start, d.start),
+    end: minuteOfDayOr(given.end, d.end),
     weekdays: normalizeWeekdays(given.weekdays),
     dedupMin: countsAsNumber(given.dedupMin) ? given.dedupMin : d.dedupMin,
     dailyLimit: wholeAtLeast(given.dailyLimit, 0, 0),
-    excludeIntl: Boolean(given.excludeIntl),
-    excludeSpecial: Boolean(given.excludeSpecial),
-    mobileOnly: Boolean(given.mobileOnly),
+    excludeIntl: switchOr(given.excludeIntl, d.excludeIntl),
+    excludeSpecial: switchOr(given.excludeSpecial, d.excludeSpecial),
+    mobileOnly: switchOr(given.mobileOnly, d.mobileOnly),
     repeatMinCalls: wholeAtLeast(given.repeatMinCalls, 1, 1),
     sendVia: given.sendVia === 'aligo' ? 'aligo' : 'sim',
     debugMode: oneOf(given.debugMode, ['off', 'notify', 'app'] as const) ?? 'off',
@@ -229,7 +243,8 @@ export function normalizeServer(value: unknown): CallbackServerState {
     blacklist: Array.isArray(given.blacklist)
       ? given.blacklist.map(scalarText).filter((entry): entry is string => Boolean(entry))
       : [],
-    optOutUrl: textOr(given.optOutUrl, ''),
+    // It ends messages to customers, so only a web address counts as a link.
+    optOutUrl: webLink(given.optOutUrl) ?? '',
     signKey: textOr(given.signKey, ''),
     tenantId: normalizeTenantId(given.tenantId),
     templates: Array.isArray(given.templates) ? given.templates.filter(hasTextId).map(normalizeTemplate) : [],

@@ -1,10 +1,11 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import type { PickedImage } from '../platform/imagePicker';
-import { fakeService, ok, refuse, type Reply } from '../test/fakeService';
+import { fakeService, ok, refuse, type Reply, type SentRequest } from '../test/fakeService';
 import { deviceOperations } from './device';
+import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
-import { createSimulator, type SimulatorOptions } from './simulator';
+import { createSimulator, SIMULATOR_KEYS, type SimulatorOptions, type SimulatorStore } from './simulator';
 
 const TOKEN = 'token-1';
 
@@ -107,6 +108,79 @@ describe('uploadSent', () => {
   });
 });
 
+describe('uploadSent of a long log', () => {
+  const entry = (i: number) => ({
+    num: `0101234${String(i).padStart(4, '0')}`,
+    kind: 'missed',
+    ts: 1_700_000_000_000 + i,
+  });
+
+  /** A simulated phone whose sent log already holds `count` entries, numbered from 0. */
+  function phoneWithLog(count: number) {
+    const data = new Map<string, string>([
+      [SIMULATOR_KEYS.log, JSON.stringify(Array.from({ length: count }, (_, i) => entry(i)))],
+    ]);
+    const store: SimulatorStore = {
+      get: async (key) => data.get(key) ?? null,
+      set: async (key, value) => void data.set(key, value),
+      remove: async (key) => void data.delete(key),
+    };
+    const simulator = createSimulator({ store, now: () => 1_800_000_000_000 });
+    const ops = deviceOperations(simulator.engine, simulator.permissions);
+    const left = async () => (await ops.getLog()).map((e) => e.ts);
+    return { ...simulator, ops, left };
+  }
+
+  const sentTs = (service: ReturnType<typeof fakeService>) =>
+    service.sent('POST', '/callback/sent').map((r) => (r.body as { items: { ts: number }[] }).items.map((i) => i.ts));
+  const tsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => 1_700_000_000_000 + from + i);
+  // The service as it is: it saves what it is given.
+  const savedAll = (request: SentRequest): Reply => ok({ saved: (request.body as { items: unknown[] }).items.length });
+
+  it('goes up in order in batches of at most 500, and the confirmed entries leave the phone', async () => {
+    const service = fakeService().on('POST', '/callback/sent', savedAll);
+    const { ops, left } = phoneWithLog(1201);
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(1201);
+    expect(sentTs(service)).toEqual([tsOf(0, 500), tsOf(500, 1000), tsOf(1000, 1201)]);
+    await expect(left()).resolves.toEqual([]);
+  });
+
+  it('stops at a failed batch and keeps every entry not confirmed for the next run', async () => {
+    let calls = 0;
+    const service = fakeService().on('POST', '/callback/sent', (r) => (++calls === 2 ? refuse(500) : savedAll(r)));
+    const { ops, left } = phoneWithLog(1201);
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(500);
+    expect(sentTs(service)).toEqual([tsOf(0, 500), tsOf(500, 1000)]);
+    await expect(left()).resolves.toEqual(tsOf(500, 1201));
+
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(701);
+    expect(sentTs(service).slice(2)).toEqual([tsOf(500, 1000), tsOf(1000, 1201)]);
+    await expect(left()).resolves.toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML page', { raw: '<html>로그인</html>' }],
+    ['an answer without saved', ok({})],
+    ['a network failure', new Error('offline')],
+  ])('keeps the whole log after %s', async (_name, reply) => {
+    const service = fakeService().on('POST', '/callback/sent', reply);
+    const { ops, left } = phoneWithLog(600);
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(0);
+    expect(service.sent('POST', '/callback/sent')).toHaveLength(1);
+    await expect(left()).resolves.toEqual(tsOf(0, 600));
+  });
+
+  it('keeps an entry the phone logged while its batch was on the way', async () => {
+    const { ops, engine, left } = phoneWithLog(2);
+    fakeService().on('POST', '/callback/sent', async (r) => {
+      await engine.sendTestSms('01099998888', '통화 중 발송');
+      return savedAll(r);
+    });
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(2);
+    await expect(left()).resolves.toEqual([1_800_000_000_000]);
+  });
+});
+
 describe('listSentServer', () => {
   const ops = deviceOperations(null, noPermissions);
 
@@ -154,16 +228,27 @@ describe('sendTestSms', () => {
   it('falls back to a text message without the picture when the engine cannot send pictures', async () => {
     const { engine, sendTestSms } = bareEngine();
     await expect(
-      deviceOperations(engine, noPermissions).sendTestSms('01012345678', '안녕하세요', 'file:///a.jpg'),
+      deviceOperations(engine, noPermissions).sendTestSms('01012345678', '안녕하세요', 'file:///a.jpg', 'incoming'),
     ).resolves.toBe(true);
     expect(sendTestSms.mock.calls).toEqual([['01012345678', '안녕하세요']]);
+  });
+
+  it.each<[SituationKey | undefined, string | null, SituationKey]>([
+    ['incoming', null, 'incoming'],
+    ['outgoing', 'file:///a.jpg', 'outgoing'],
+    ['missed', null, 'missed'],
+    [undefined, null, 'missed'],
+  ])('a test for %p (picture %p) is logged under the situation %p', async (situation, picture, kind) => {
+    const { ops } = simulated();
+    await ops.sendTestSms('01012345678', '안녕하세요', picture, situation);
+    await expect(ops.getLog()).resolves.toEqual([{ num: '01012345678', kind, ts: 1_750_000_000_000, ok: true }]);
   });
 
   it('sends a picture message when the engine can, and records it in both logs', async () => {
     const { ops } = simulated();
     await expect(ops.sendTestSms('01012345678', '안녕하세요', 'file:///a.jpg')).resolves.toBe(true);
     await expect(ops.getLog()).resolves.toEqual([
-      { num: '01012345678', kind: 'test', ts: 1_750_000_000_000, ok: true },
+      { num: '01012345678', kind: 'missed', ts: 1_750_000_000_000, ok: true },
     ]);
     const [diagnostic] = await ops.getCallbackDebugLog();
     expect(diagnostic?.msg).toContain('사진 포함');

@@ -2,7 +2,7 @@
 // Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
 import { apiFetch } from '../service/api';
 import { isObject } from '../service/json';
-import { scalarText } from './config';
+import { scalarText, type SituationKey } from './config';
 import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
 
 /** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */
@@ -35,6 +35,9 @@ export const DEVICE_MESSAGES = {
 } as const;
 
 export const DEFAULT_SENT_LIMIT = 100;
+
+/** The service takes at most 1,000 entries per upload; half that leaves room. */
+export const UPLOAD_BATCH = 500;
 
 const REQUIRED: readonly AndroidPermission[] = ['READ_PHONE_STATE', 'READ_CALL_LOG', 'SEND_SMS'];
 
@@ -100,6 +103,18 @@ export async function listSentServer(
   }
 }
 
+/** The count the service saved, or null when it did not confirm the batch. */
+async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<number | null> {
+  const items = batch.map((entry) => ({ number: entry.num, kind: entry.kind, ts: entry.ts, ok: entry.ok !== false }));
+  try {
+    const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
+    // A 200 without the count (a captive portal's page, say) confirms nothing.
+    return isObject(data) && typeof data.saved === 'number' && Number.isFinite(data.saved) ? data.saved : null;
+  } catch {
+    return null;
+  }
+}
+
 export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate) {
   async function getLog(): Promise<DeviceLogEntry[]> {
     try {
@@ -126,30 +141,43 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
 
     clearLog: () => ignoring(engine ? () => engine.clearLog() : undefined),
 
-    /** Uploads every entry the engine holds now; the service keeps each entry once. */
+    /**
+     * Uploads the engine's log, oldest first, in batches the service accepts. Only a batch the
+     * service confirmed may leave the engine; the first batch that fails ends the run, and it and
+     * the rest go up next time. Resending a batch whose answer was lost is safe: the service keeps
+     * each entry once. Gives the number of entries the service saved.
+     */
     async uploadSent(token: string | null | undefined): Promise<number> {
       if (!token) return 0;
       const entries = await getLog();
-      if (entries.length === 0) return 0;
-      const items = entries.map((entry) => ({
-        number: entry.num,
-        kind: entry.kind,
-        ts: entry.ts,
-        ok: entry.ok !== false,
-      }));
-      try {
-        const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
-        return isObject(data) && typeof data.saved === 'number' && Number.isFinite(data.saved) ? data.saved : 0;
-      } catch {
-        return 0;
+      const remove = optionalOperation(engine, 'removeLogEntries');
+      let saved = 0;
+      for (let start = 0; start < entries.length; start += UPLOAD_BATCH) {
+        const batch = entries.slice(start, start + UPLOAD_BATCH);
+        const count = await uploadBatch(batch, token);
+        if (count === null) break;
+        saved += count;
+        // An engine without the operation keeps its log; the service ignores the repeats.
+        if (remove) await ignoring(() => remove(JSON.stringify(batch.map(({ num, kind, ts }) => ({ num, kind, ts })))));
       }
+      return saved;
     },
 
     listSentServer,
 
-    /** True only when the engine says sent. A picture is dropped when the engine cannot send one. */
-    async sendTestSms(number: string, text: string, picture?: string | null): Promise<boolean> {
+    /**
+     * True only when the engine says sent. `situation` is the one the test stands for, which an
+     * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
+     */
+    async sendTestSms(
+      number: string,
+      text: string,
+      picture?: string | null,
+      situation: SituationKey = 'missed',
+    ): Promise<boolean> {
       if (!engine) throw new Error(DEVICE_MESSAGES.noEngine);
+      const sendFor = optionalOperation(engine, 'sendTestFor');
+      if (sendFor) return (await sendFor(situation, number, text, picture || '')) === true;
       const sendMms = picture ? optionalOperation(engine, 'sendTestMms') : undefined;
       const result = picture && sendMms ? await sendMms(number, text, picture) : await engine.sendTestSms(number, text);
       return result === true;

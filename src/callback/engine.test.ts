@@ -22,7 +22,7 @@ const native: CallbackEngine = {
 describe('resolveEngine', () => {
   it.each<[string, unknown, boolean, 'simulator' | 'native' | 'none']>([
     ['native module, simulator off', native, false, 'native'],
-    ['native module, simulator on', native, true, 'simulator'],
+    ['native module, simulator on', native, true, 'native'],
     ['no module, simulator on', null, true, 'simulator'],
     ['no module, simulator off', null, false, 'none'],
     ['a module that is not an object', 'CallbackSms', false, 'none'],
@@ -34,9 +34,15 @@ describe('resolveEngine', () => {
     if (kind !== 'simulator') expect(choice.permissions).toBe(androidPermissionGate);
   });
 
+  it('does not build a simulator when a native module is present', () => {
+    const makeSimulator = jest.fn(createSimulator);
+    resolveEngine(native, true, makeSimulator);
+    expect(makeSimulator).not.toHaveBeenCalled();
+  });
+
   it("gives the simulator's own permissions with the simulator", () => {
     const simulator = createSimulator();
-    const choice = resolveEngine(native, true, () => simulator);
+    const choice = resolveEngine(null, true, () => simulator);
     expect(choice).toEqual({ kind: 'simulator', engine: simulator.engine, permissions: simulator.permissions });
   });
 
@@ -64,7 +70,7 @@ describe('optionalOperation', () => {
 
 describe('the service without an engine', () => {
   it('still synchronises the state and falls back for device reads', async () => {
-    fakeService().on('GET', '/callback-settings', ok({ tenantId: 3 }));
+    fakeService().on('GET', '/callback-settings', ok({ config: {}, blacklist: [], tenantId: 3 }));
     await expect(syncFromServer('token-1')).resolves.toMatchObject({ tenantId: 3 });
     await expect(getSettings()).resolves.toEqual(DEFAULT_SETTINGS);
     await expect(getLog()).resolves.toEqual([]);

@@ -25,10 +25,28 @@ export interface CallbackEngine {
   getImage?(): Promise<unknown>;
   clearImage?(): Promise<unknown>;
   sendTestMms?(number: string, text: string, image: string): Promise<unknown>;
+  /**
+   * Drops from the sent log every entry whose `num`, `kind` and `ts` equal those of one of the
+   * given entries (JSON text of a list): the entries the service has confirmed, which it keeps
+   * once. Entries logged meanwhile stay.
+   */
+  removeLogEntries?(entriesJson: string): Promise<unknown>;
+  /**
+   * A test message standing for one situation ("missed", "incoming" or "outgoing"), so that the
+   * sent log can file it under that situation; `image` is empty for a plain text message.
+   */
+  sendTestFor?(situation: string, number: string, text: string, image: string): Promise<unknown>;
 }
 
 export type OptionalOperation =
-  'getDebugLog' | 'clearDebugLog' | 'pickImage' | 'getImage' | 'clearImage' | 'sendTestMms';
+  | 'getDebugLog'
+  | 'clearDebugLog'
+  | 'pickImage'
+  | 'getImage'
+  | 'clearImage'
+  | 'sendTestMms'
+  | 'removeLogEntries'
+  | 'sendTestFor';
 
 export type { AndroidPermission };
 
@@ -62,21 +80,21 @@ export interface EngineChoice {
 }
 
 /**
- * The simulator, when the build turns it on, wins over a native module; otherwise a present
- * native module; otherwise none. The simulator brings its own permissions, since it runs where
- * Android's are not (the browser).
+ * A present native module wins: a phone that can really watch calls never runs on the stand-in.
+ * Otherwise the simulator when the build turns it on, else none. The simulator brings its own
+ * permissions, since it runs where Android's are not (the browser).
  */
 export function resolveEngine(
   native: unknown,
   simulatorOn: boolean,
   makeSimulator: typeof createSimulator = createSimulator,
 ): EngineChoice {
+  if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
+    return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
+  }
   if (simulatorOn) {
     const simulator = makeSimulator();
     return { kind: 'simulator', engine: simulator.engine, permissions: simulator.permissions };
-  }
-  if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
-    return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
   }
   return { kind: 'none', engine: null, permissions: androidPermissionGate };
 }

@@ -35,9 +35,9 @@ export { effectiveSettings, type BlacklistAction, type EffectiveSettings } from 
 const sync = syncOperations(callbackEngine);
 const device = deviceOperations(callbackEngine, callbackPermissions);
 
+// Only operations that read the service first write the engine; reading alone and writing a
+// caller's state stay inside.
 export const {
-  fetchServer,
-  writeEffective,
   /** Loads the service's state into the engine; never rejects. The session's sign-in hook. */
   syncFromServer,
   save,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { peekMemoryStore } from '../test/memoryStore';
-import { createSimulator, SENT_LOG_LIMIT, SIMULATOR_KEYS } from './simulator';
+import { createSimulator, SIMULATOR_KEYS } from './simulator';
 
 describe('simulated engine', () => {
   it('keeps the last settings text in the platform store, across a restart', async () => {
@@ -38,17 +38,37 @@ describe('simulated engine', () => {
   ])('with %s', async (_name, number, text, expected) => {
     const { engine } = createSimulator({ now: () => 5 });
     await expect(engine.sendTestSms(number, text)).resolves.toBe(expected);
-    expect(JSON.parse((await engine.getLog()) as string)).toEqual([{ num: number, kind: 'test', ts: 5, ok: expected }]);
+    expect(JSON.parse((await engine.getLog()) as string)).toEqual([
+      { num: number, kind: 'missed', ts: 5, ok: expected },
+    ]);
   });
 
-  it('keeps only the newest entries of a long log', async () => {
+  it('keeps every sent entry until the service has confirmed it', async () => {
     let clock = 0;
     const { engine } = createSimulator({ now: () => ++clock });
-    for (let i = 0; i < SENT_LOG_LIMIT + 2; i += 1) await engine.sendTestSms('01012345678', '확인');
+    for (let i = 0; i < 502; i += 1) await engine.sendTestSms('01012345678', '확인');
     const log = JSON.parse((await engine.getLog()) as string) as { ts: number }[];
-    expect(log).toHaveLength(SENT_LOG_LIMIT);
-    expect(log[0]?.ts).toBe(3);
-    expect(log.at(-1)?.ts).toBe(SENT_LOG_LIMIT + 2);
+    expect(log.map((entry) => entry.ts)).toEqual(Array.from({ length: 502 }, (_, i) => i + 1));
+  });
+
+  it('drops exactly the confirmed entries, matched by number, situation and time', async () => {
+    let clock = 0;
+    const { engine } = createSimulator({ now: () => ++clock });
+    await engine.sendTestSms('01011112222', '확인');
+    await engine.sendTestFor?.('incoming', '01011112222', '확인', '');
+    await engine.sendTestSms('01033334444', '확인');
+    await engine.removeLogEntries?.(
+      JSON.stringify([
+        { num: '01011112222', kind: 'missed', ts: 1 },
+        // Same number and time under another situation, and an entry the log does not hold.
+        { num: '01011112222', kind: 'missed', ts: 2 },
+        { num: '01099999999', kind: 'missed', ts: 3 },
+      ]),
+    );
+    expect(JSON.parse((await engine.getLog()) as string)).toEqual([
+      { num: '01011112222', kind: 'incoming', ts: 2, ok: true },
+      { num: '01033334444', kind: 'missed', ts: 3, ok: true },
+    ]);
   });
 
   it("keeps a short name in place of the browser's data address", async () => {

@@ -26,10 +26,11 @@ export const SIMULATOR_KEYS = {
   permissions: 'vantrel_callback_sim_permissions',
 } as const;
 
-// The app never clears the sent log (each upload sends all of it), so both logs keep their newest
-// entries only; the service drops entries it already holds.
-export const SENT_LOG_LIMIT = 500;
+// The sent log is never trimmed: an entry leaves only once the service has confirmed it
+// (removeLogEntries). The diagnostic log is for the user's eyes and keeps its newest entries.
 export const DEBUG_LOG_LIMIT = 200;
+
+const SITUATIONS: readonly string[] = ['missed', 'incoming', 'outgoing'];
 
 const platformStore: SimulatorStore = { get: getSecureItem, set: setSecureItem, remove: deleteSecureItem };
 
@@ -53,6 +54,12 @@ function parseList(text: string | null): unknown[] {
   } catch {
     return [];
   }
+}
+
+/** What the service tells entries apart by: number, situation and time stamp. */
+function entryKey(entry: unknown): string {
+  const { num, kind, ts } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+  return JSON.stringify([num, kind, ts]);
 }
 
 // A real phone refuses numbers it cannot dial; the simulator refuses what has no plausible length.
@@ -84,20 +91,23 @@ export function createSimulator(options: SimulatorOptions = {}): {
     return result;
   }
 
-  async function append(key: string, entry: object, limit: number): Promise<void> {
+  async function append(key: string, entry: object, limit?: number): Promise<void> {
     const entries = [...parseList(await store.get(key)), entry];
-    await store.set(key, JSON.stringify(entries.slice(-limit)));
+    await store.set(key, JSON.stringify(limit === undefined ? entries : entries.slice(-limit)));
   }
 
-  function send(number: unknown, text: unknown, image?: unknown): Promise<boolean> {
+  // A test stands for one situation (the screen's test situation, "missed" unless told), and the
+  // sent log knows only situations.
+  function send(number: unknown, text: unknown, image?: unknown, situation: unknown = 'missed'): Promise<boolean> {
     return serial(async () => {
       const to = typeof number === 'string' ? number.trim() : '';
       const body = typeof text === 'string' ? text : '';
       const withPicture = typeof image === 'string' && image !== '';
       const ok = isDialable(to) && body.trim() !== '';
       const ts = now();
-      const sent: SentEntry = { num: to, kind: 'test', ts, ok };
-      await append(SIMULATOR_KEYS.log, sent, SENT_LOG_LIMIT);
+      const kind = typeof situation === 'string' && SITUATIONS.includes(situation) ? situation : 'missed';
+      const sent: SentEntry = { num: to, kind, ts, ok };
+      await append(SIMULATOR_KEYS.log, sent);
       const what = withPicture ? '사진 포함 테스트 문자' : '테스트 문자';
       const msg = ok
         ? `${what}를 ${to} 로 보냈어요 (${body.length}자)`
@@ -117,10 +127,17 @@ export function createSimulator(options: SimulatorOptions = {}): {
     getSettings: () => serial(async () => (await store.get(SIMULATOR_KEYS.settings)) ?? ''),
     getLog: () => serial(async () => JSON.stringify(parseList(await store.get(SIMULATOR_KEYS.log)))),
     clearLog: () => serial(() => store.remove(SIMULATOR_KEYS.log)),
+    removeLogEntries: (entriesJson) =>
+      serial(async () => {
+        const confirmed = new Set(parseList(typeof entriesJson === 'string' ? entriesJson : null).map(entryKey));
+        const kept = parseList(await store.get(SIMULATOR_KEYS.log)).filter((entry) => !confirmed.has(entryKey(entry)));
+        await store.set(SIMULATOR_KEYS.log, JSON.stringify(kept));
+      }),
     getDebugLog: () => serial(async () => JSON.stringify(parseList(await store.get(SIMULATOR_KEYS.debugLog)))),
     clearDebugLog: () => serial(() => store.remove(SIMULATOR_KEYS.debugLog)),
     sendTestSms: (number, text) => send(number, text),
     sendTestMms: (number, text, image) => send(number, text, image),
+    sendTestFor: (situation, number, text, image) => send(number, text, image, situation),
     pickImage: async () => {
       // The picker waits for the user, so it stays outside the queue; only the write joins it.
       const picked = await pickImage();

@@ -72,6 +72,32 @@ function serverState(senderName: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+function without(member: string, state: Record<string, unknown>) {
+  const { [member]: _left, ...rest } = state;
+  return rest;
+}
+
+const HTML_PAGE: Reply = { raw: '<!doctype html><title>Wi-Fi 로그인</title>' };
+
+// Answers of a 200 that carry no usable state: handing any of them to the engine would send
+// (or stop) messages by a record the service never held.
+const INCOMPLETE: [string, Reply][] = [
+  ['an HTML page', HTML_PAGE],
+  ['an envelope without data', { body: { ok: true } }],
+  ['data without config', ok(without('config', serverState('A')))],
+  ['a config that is not an object', ok(serverState('A', { config: 'on' }))],
+  ['a state without its block list', ok(without('blacklist', serverState('A')))],
+  ['a block list that is not a list', ok(serverState('A', { blacklist: '01000000000' }))],
+  [
+    'advertising without an opt-out link',
+    ok(serverState('A', { config: { ...DEFAULT_SETTINGS, enabled: true, adMode: true }, optOutUrl: '' })),
+  ],
+  [
+    'advertising with an opt-out link that does not parse',
+    ok(serverState('A', { config: { ...DEFAULT_SETTINGS, enabled: true, adMode: true }, optOutUrl: 'http://[' })),
+  ],
+];
+
 describe('effectiveSettings', () => {
   it("has the configuration's members in order, then the engine's, on the API's host", () => {
     const record = effectiveSettings(normalizeServer(serverState('맑은청소')));
@@ -88,8 +114,8 @@ describe('effectiveSettings', () => {
     });
   });
 
-  it('has an empty opt-out line without an opt-out link', () => {
-    expect(effectiveSettings(normalizeServer({})).optOutLine).toBe('');
+  it.each(['', 'http://[', 'javascript:alert(1)'])('has no opt-out link or line for %p', (optOutUrl) => {
+    expect(effectiveSettings(normalizeServer({ optOutUrl }))).toMatchObject({ optOutUrl: '', optOutLine: '' });
   });
 
   it('keeps the order and drops stray members of an edited configuration', () => {
@@ -117,6 +143,21 @@ describe('syncFromServer', () => {
     const { engine, saved } = recordingEngine();
     await expect(syncOperations(engine).syncFromServer(TOKEN)).resolves.toBeNull();
     expect(saved).toHaveLength(0);
+  });
+
+  it.each(INCOMPLETE)('gives nothing for %s and leaves the engine alone', async (_name, reply) => {
+    fakeService().on('GET', '/callback-settings', reply);
+    const { engine, saved } = recordingEngine();
+    await expect(syncOperations(engine).syncFromServer(TOKEN)).resolves.toBeNull();
+    expect(saved).toHaveLength(0);
+  });
+
+  it('hands advertising to the engine together with its opt-out line', async () => {
+    const config = { ...DEFAULT_SETTINGS, enabled: true, adMode: true };
+    fakeService().on('GET', '/callback-settings', ok(serverState('A', { config })));
+    const { engine, last } = recordingEngine();
+    await syncOperations(engine).syncFromServer(TOKEN);
+    expect(last()).toMatchObject({ adMode: true, optOutLine: '\n무료수신거부 https://api.vantrel.test/optout/acct' });
   });
 
   it('makes no request without a token', async () => {
@@ -171,6 +212,8 @@ describe('save', () => {
     ['no data', ok()],
     ['data without config', ok({ saved: true })],
     ['a config that is not an object', ok({ config: null, blacklist: [] })],
+    ['a config without its block list', ok(without('blacklist', serverState('PUT 답변')))],
+    ['an HTML page', HTML_PAGE],
   ])('with %s reads again with GET and that state reaches the engine', async (_name, reply) => {
     const service = fakeService()
       .on('PUT', '/callback-settings', reply)
@@ -181,6 +224,18 @@ describe('save', () => {
     expect(state?.config.senderName).toBe('다시 읽음');
     expect(last()?.senderName).toBe('다시 읽음');
   });
+
+  it.each(INCOMPLETE)(
+    'gives nothing and writes nothing when the answer lacks a state and the second read gives %s',
+    async (_name, reply) => {
+      fakeService()
+        .on('PUT', '/callback-settings', ok({ saved: true }))
+        .on('GET', '/callback-settings', reply);
+      const { engine, saved } = recordingEngine();
+      await expect(syncOperations(engine).save(config, TOKEN)).resolves.toBeNull();
+      expect(saved).toHaveLength(0);
+    },
+  );
 
   it('gives nothing when the second read fails, and writes nothing', async () => {
     fakeService().on('PUT', '/callback-settings', ok()).on('GET', '/callback-settings', refuse(500));
@@ -225,6 +280,14 @@ describe('block list', () => {
       expect(last()?.blacklist).toEqual(['010-1234-5678']);
     },
   );
+
+  it('writes nothing when neither the answer nor the second read holds a block list', async () => {
+    const incomplete = ok(without('blacklist', serverState('A')));
+    fakeService().on('POST', '/callback-settings/blacklist', incomplete).on('GET', '/callback-settings', incomplete);
+    const { engine, saved } = recordingEngine();
+    await expect(syncOperations(engine).postBlacklist('add', '01012345678', TOKEN)).resolves.toBeNull();
+    expect(saved).toHaveLength(0);
+  });
 
   it('writes nothing when the change is refused', async () => {
     fakeService().on('POST', '/callback-settings/blacklist', refuse(400, '전화번호 형식이 올바르지 않습니다.'));

@@ -37,6 +37,18 @@ export function effectiveSettings(state: CallbackServerState, origin: string = S
   };
 }
 
+/**
+ * The state an answer holds, or null when it holds none that the engine may act on: an answer
+ * without an object `config` or without its block list (a captive portal's page, an envelope
+ * without data) is no state, and neither is advertising without an opt-out link, which the
+ * engine would send without its opt-out line. The engine then keeps its last record.
+ */
+function stateFrom(data: unknown): CallbackServerState | null {
+  if (!isObject(data) || !isObject(data.config) || !Array.isArray(data.blacklist)) return null;
+  const state = normalizeServer(data);
+  return state.config.adMode && state.optOutUrl === '' ? null : state;
+}
+
 export function syncOperations(engine: CallbackEngine | null) {
   // Overlapping operations (the sign-in sync and the screen's save, say) may complete out of
   // order. The engine must end with the state of the latest one started, not of the slowest.
@@ -57,7 +69,7 @@ export function syncOperations(engine: CallbackEngine | null) {
   async function readServer(token: string | null | undefined): Promise<CallbackServerState | null> {
     if (!token) return null;
     try {
-      return normalizeServer(await apiFetch(SETTINGS_PATH, { token }));
+      return stateFrom(await apiFetch(SETTINGS_PATH, { token }));
     } catch {
       return null;
     }
@@ -78,17 +90,13 @@ export function syncOperations(engine: CallbackEngine | null) {
     } catch {
       return null;
     }
-    // A `config` that is not an object is no configuration: read again rather than hand the
-    // engine the defaults.
-    const state = isObject(data) && isObject(data.config) ? normalizeServer(data) : await readServer(token);
+    const state = stateFrom(data) ?? (await readServer(token));
     if (state) await writeFor(ticket, state);
     return state;
   }
 
   return {
     fetchServer: readServer,
-
-    writeEffective: (state: CallbackServerState): Promise<void> => writeFor(++started, state),
 
     /** Loads the service's state into the engine. Never rejects; usable as the session's sign-in hook. */
     async syncFromServer(token: string | null | undefined): Promise<CallbackServerState | null> {

@@ -1,4 +1,4 @@
-import { originFor } from './config';
+import { originFor, settingOn } from './config';
 
 describe('originFor', () => {
   it.each([
@@ -26,4 +26,18 @@ describe('originFor', () => {
       expect(() => originFor(host)).toThrow(/EXPO_PUBLIC_API_HOST/);
     },
   );
+});
+
+describe('settingOn', () => {
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    ['yes', false],
+  ])('%p is %p', (value, on) => {
+    expect(settingOn(value)).toBe(on);
+  });
 });

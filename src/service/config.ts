@@ -35,5 +35,10 @@ export const SERVICE_ORIGIN = originFor(process.env.EXPO_PUBLIC_API_HOST);
 
 export const API_BASE = `${SERVICE_ORIGIN}/api/mobile`;
 
-/** Installs the simulated call-back engine (demo and browser tests only). */
-export const CALLBACK_SIMULATOR = Boolean(process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR);
+/** A switch setting: on for "1" or "true" only, so that "0" and "false" mean off. */
+export function settingOn(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
+/** Lets the simulated call-back engine stand in where there is no native one (demo, browser tests). */
+export const CALLBACK_SIMULATOR = settingOn(process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR);
