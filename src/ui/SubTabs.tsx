@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, spacing } from './theme';
+import { AppText } from './AppText';
+import { colors, radius, spacing } from './theme';
 
 export type SubTab<K extends string> = { key: K; label: string };
 
@@ -28,9 +29,9 @@ export function SubTabs<K extends string>({ tabs, selected, onChange, style }: S
             onPress={() => onChange(tab.key)}
             style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
           >
-            <Text numberOfLines={1} style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>
+            <AppText variant="label" tone={isSelected ? 'inverse' : 'muted'} numberOfLines={1}>
               {tab.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -51,7 +52,4 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
   tabIdle: { backgroundColor: colors.card, borderColor: colors.border },
-  label: { fontSize: font.label, fontWeight: '700' },
-  labelSelected: { color: colors.white },
-  labelIdle: { color: colors.muted },
 });

@@ -1,8 +1,15 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { TextInput } from 'react-native';
+import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
+import { Chip, type ChipRole } from './Chip';
+import { CountBadge } from './CountBadge';
+import { ErrorNotice } from './ErrorNotice';
 import { GradientButton } from './GradientButton';
+import { RefreshButton } from './RefreshButton';
 import { SubTabs } from './SubTabs';
 import { TabIcon } from './TabIcon';
+import { TextField } from './TextField';
 
 describe('GradientButton', () => {
   it.each([
@@ -73,5 +80,130 @@ describe('TabIcon', () => {
 
     expect(screen.queryByTestId('icon-fallback', { includeHiddenElements: true }) !== null).toBe(fallback);
     expect(screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true }) !== null).toBe(!fallback);
+  });
+});
+
+describe('CountBadge', () => {
+  it.each<[number, boolean, string | null]>([
+    [0, false, null],
+    [0, true, '0'],
+    [-3, false, null],
+    [7, false, '7'],
+    [99, false, '99'],
+    [100, false, '99+'],
+    [12345, true, '99+'],
+  ])('%p (showZero %p) reads %p', async (count, showZero, text) => {
+    await renderAsync(<CountBadge count={count} showZero={showZero} />);
+    if (text === null) {
+      expect(screen.toJSON()).toBeNull();
+    } else {
+      // The only thing announced is the visible text.
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(text).props.accessibilityLabel).toBeUndefined();
+    }
+  });
+});
+
+describe('ErrorNotice', () => {
+  it.each(['inline', 'screen'] as const)(
+    '%s: shows the message as an alert and retries on 다시 시도',
+    async (variant) => {
+      const onRetry = jest.fn();
+      const user = userEvent.setup();
+      await renderAsync(<ErrorNotice message="네트워크 오류" onRetry={onRetry} variant={variant} />);
+
+      expect(screen.getByRole('alert')).toHaveTextContent('네트워크 오류');
+      await user.press(screen.getByRole('button', { name: '다시 시도' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('offers no retry without an action, and ignores presses while retrying', async () => {
+    const onRetry = jest.fn();
+    const { rerenderAsync } = await renderAsync(<ErrorNotice message="실패" />);
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await rerenderAsync(<ErrorNotice message="실패" onRetry={onRetry} retrying />);
+    await userEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(onRetry).not.toHaveBeenCalled();
+  });
+});
+
+describe('Chip', () => {
+  it.each<[ChipRole, 'selected' | 'checked']>([
+    ['button', 'selected'],
+    ['tab', 'selected'],
+    ['radio', 'checked'],
+    ['checkbox', 'checked'],
+  ])('as a %s announces its state as %s', async (role, state) => {
+    await renderAsync(
+      <>
+        <Chip label="전체" role={role} selected />
+        <Chip label="마감" role={role} />
+      </>,
+    );
+    expect(screen.getByRole(role, { name: '전체', [state]: true })).toBeOnTheScreen();
+    expect(screen.getByRole(role, { name: '마감', [state]: false })).toBeOnTheScreen();
+  });
+
+  it.each<[number | string | undefined, string]>([
+    [10, '전체 10'],
+    [0, '전체 0'],
+    ['99+', '전체 99+'],
+    [undefined, '전체'],
+  ])('with count %p is named by its visible text %p', async (count, name) => {
+    const onPress = jest.fn();
+    await renderAsync(<Chip label="전체" count={count} onPress={onPress} />);
+
+    await userEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    if (count !== undefined) expect(screen.getByText(String(count))).toBeOnTheScreen();
+  });
+
+  it('ignores presses when disabled', async () => {
+    const onPress = jest.fn();
+    await renderAsync(<Chip label="용역" onPress={onPress} disabled />);
+    await userEvent.press(screen.getByRole('button', { name: '용역' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextField', () => {
+  it('is found by its label, forwards input props and its ref, and shows an error below', async () => {
+    const onChangeText = jest.fn();
+    const ref = createRef<TextInput>();
+    const user = userEvent.setup();
+    await renderAsync(
+      <TextField
+        ref={ref}
+        label="이메일"
+        placeholder="owner@company.co.kr"
+        onChangeText={onChangeText}
+        error="형식 오류"
+      />,
+    );
+
+    const input = screen.getByLabelText('이메일');
+    expect(input.type).toBe('TextInput');
+    expect(screen.getByText('이메일')).toBeOnTheScreen();
+    await user.type(input, 'ab');
+    expect(onChangeText).toHaveBeenLastCalledWith('ab');
+    expect(ref.current).not.toBeNull();
+    expect(screen.getByText('형식 오류')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the placeholder without a label', { placeholder: '프로필 이름' }, '프로필 이름'],
+    ['a given name over the label', { label: '키워드', accessibilityLabel: '포함 키워드' }, '포함 키워드'],
+  ])('is named by %s', async (_case, props, name) => {
+    await renderAsync(<TextField {...props} />);
+    expect(screen.getByLabelText(name).type).toBe('TextInput');
+  });
+});
+
+describe('RefreshButton', () => {
+  it('renders nothing on the phone, where lists pull to refresh', async () => {
+    await renderAsync(<RefreshButton onPress={jest.fn()} />);
+    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,4 +1,10 @@
+/**
+ * @jest-environment ./src/ui/seoulTime.environment.js
+ */
 import { formatBadgeCount, formatNotificationTime, formatWon } from './format';
+
+// Dates are shown in the phone's zone; this file runs in Seoul's (see the environment above).
+const inSeoul = new Date(2025, 0, 1).getTimezoneOffset() === -540;
 
 describe('formatWon', () => {
   it.each<[unknown, string]>([
@@ -19,6 +25,20 @@ describe('formatWon', () => {
     [-2.5, '₩-2'],
     [-0.4, '₩0'],
     [1e21, '₩1,000,000,000,000,000,000,000'],
+    [1e3, '₩1,000'],
+    // Text is read as plain decimal digits only.
+    ['0x10', '-'],
+    ['1e3', '-'],
+    ['0b11', '-'],
+    ['Infinity', '-'],
+    ['12abc', '-'],
+    ['1,23', '-'],
+    ['1,234', '₩1,234'],
+    ['-1,234,567.5', '₩-1,234,567'],
+    [' +42 ', '₩42'],
+    ['.5', '₩1'],
+    ['7.', '₩7'],
+    ['   ', '₩0'],
   ])('%p gives %p', (value, expected) => {
     expect(formatWon(value)).toBe(expected);
   });
@@ -43,6 +63,21 @@ describe('formatNotificationTime', () => {
     ['6 days 23 hours ago', ago(6 * day + 23 * hour), '6일 전'],
     ['an offset with colon', '2025-06-14T20:55:00+09:00', '5분 전'],
     ['an offset without colon', '2025-06-14T20:55:00+0900', '5분 전'],
+    ['an offset of hours only', '2025-06-14T20:55:00+09', '5분 전'],
+    ['a western offset of hours only', '2025-06-14T06:55:00-05', '5분 전'],
+    ['a western offset with minutes', '2025-06-14T02:25:00-0930', '5분 전'],
+    ['Z in lower case', '2025-06-14t11:55:00z', '5분 전'],
+    ['fractions of a second', '2025-06-14T11:54:59.999999Z', '5분 전'],
+    ['an offset past 23 hours', '2025-06-14T11:55:00+24:00', ''],
+    ['an offset with 60 minutes', '2025-06-14T11:55:00+09:60', ''],
+    ['an offset of one digit', '2025-06-14T11:55:00+9', ''],
+    ['30 February', '2025-02-30T10:00:00Z', ''],
+    ['29 February of a common year', '2025-02-29T10:00:00Z', ''],
+    ['31 April', '2025-04-31T10:00:00Z', ''],
+    ['day zero', '2025-05-00T10:00:00Z', ''],
+    ['hour 25', '2025-06-14T25:00:00Z', ''],
+    ['minute 60', '2025-06-14T10:60:00Z', ''],
+    ['second 60', '2025-06-14T10:00:60Z', ''],
     ['a blank before the time', '2025-06-14 11:30:00Z', '30분 전'],
     ['text that is not a date', 'yesterday', ''],
     ['an impossible date', '2025-13-40T10:00:00Z', ''],
@@ -53,14 +88,22 @@ describe('formatNotificationTime', () => {
     expect(formatNotificationTime(createdAt, now)).toBe(expected);
   });
 
-  // Times without an offset are local, so these hold in any time zone.
-  const localNow = new Date(2025, 5, 14, 12, 0, 0);
+  it('runs in Seoul time', () => {
+    expect(inSeoul).toBe(true);
+  });
+
   it.each([
     ['2025-06-07T12:00:00', '2025. 6. 7.'],
     ['2025-03-07T09:30:00', '2025. 3. 7.'],
     ['2024-12-25T23:59:59.500', '2024. 12. 25.'],
-  ])('%s a week or more ago gives the date %s', (createdAt, expected) => {
-    expect(formatNotificationTime(createdAt, localNow)).toBe(expected);
+    ['2025-03-07', '2025. 3. 7.'],
+    ['2024-02-29T10:00:00Z', '2024. 2. 29.'],
+    // 20:00 UTC is already the next morning in Seoul.
+    ['2025-03-06T20:00:00Z', '2025. 3. 7.'],
+    ['2025-03-07T08:59:59+09', '2025. 3. 7.'],
+    ['0099-03-07T00:00:00Z', '99. 3. 7.'],
+  ])('%s a week or more ago gives the local date %s', (createdAt, expected) => {
+    expect(formatNotificationTime(createdAt, now)).toBe(expected);
   });
 });
 

@@ -1,9 +1,20 @@
+// Plain decimal text: optional sign, digits (grouped by commas or not), optional fraction.
+// `Number` would also take "0x10", "1e3" and "Infinity", which no amount is written as.
+const DECIMAL = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)$/;
+
+/** A number from decimal text; blank text reads 0, anything else NaN. */
+function readDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : Number.NaN;
+}
+
 /**
- * Money as "₩1,234,567". Numeric text is read like `Number` does ("" reads 0); absent values and
+ * Money as "₩1,234,567". Text is read as a plain decimal number ("" reads 0); absent values and
  * anything that is not a finite number give "-".
  */
 export function formatWon(value: unknown): string {
-  const n = typeof value === 'string' ? Number(value) : value;
+  const n = typeof value === 'string' ? readDecimal(value) : value;
   if (typeof n !== 'number' || !Number.isFinite(n)) return '-';
   // Halves go toward +infinity: 2.5 → 3, -2.5 → -2.
   const whole = Math.floor(n + 0.5);
@@ -14,18 +25,59 @@ export function formatWon(value: unknown): string {
 
 const MINUTE = 60_000;
 
-// ISO 8601 only: engines disagree on what else `Date.parse` accepts. A blank instead of "T" and
-// an offset without a colon are accepted, since services commonly send them.
-const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[Tt ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)([Zz]|[+-]\d{2}:?\d{2})?)?$/;
+// ISO 8601 only: engines disagree on what else `Date.parse` accepts, and it rolls impossible
+// dates over. A blank instead of "T" is accepted, since services commonly send it.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-/** Milliseconds since the epoch of ISO 8601 text, or NaN. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+/** Offset east of UTC in minutes, or NaN for one out of range. */
+function offsetMinutes(offset: string): number {
+  if (offset === 'Z' || offset === 'z') return 0;
+  const sign = offset.startsWith('-') ? -1 : 1;
+  const digits = offset.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return Number.NaN;
+  return sign * (hours * 60 + minutes);
+}
+
+/** Milliseconds since the epoch of ISO 8601 text; NaN for other text and for moments that do not exist. */
 function parseIsoDateTime(text: string): number {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return Number.NaN;
-  const [, date = '', time, offset] = match;
-  if (time === undefined) return Date.parse(date);
-  const zone = offset === undefined ? '' : offset.toUpperCase().replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
-  return Date.parse(`${date}T${time}${zone}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
+  if (hour > 23 || minute > 59 || second > 59) return Number.NaN;
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+
+  // setFullYear rather than the constructor, which reads years 0-99 as 1900-1999.
+  const moment = new Date(0);
+  if (offset === undefined) {
+    // Without an offset the time is the phone's own.
+    moment.setFullYear(year, month - 1, day);
+    moment.setHours(hour, minute, second, ms);
+    return moment.getTime();
+  }
+  const east = offsetMinutes(offset);
+  if (Number.isNaN(east)) return Number.NaN;
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, second, ms);
+  return moment.getTime() - east * MINUTE;
 }
 
 /**

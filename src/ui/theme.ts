@@ -1,8 +1,11 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-/** Colour roles: screens name colours only through these. */
+/**
+ * Colour roles: screens name colours only through these. Every role used for text reaches 4.5:1
+ * on `card`, `bg` and the pale tints it sits on; the hues follow the brand palette.
+ */
 export const colors = {
   brand: '#4f46e5',
   brandDark: '#4338ca',
@@ -10,16 +13,16 @@ export const colors = {
   brand100: '#e5e7ff',
   ink: '#191f28',
   sub: '#4e5968',
-  muted: '#8b95a1',
-  faint: '#b0b8c1',
+  muted: '#5f6b78',
+  faint: '#66707d',
   bg: '#f7f8fa',
   card: '#ffffff',
   border: '#eef0f3',
   line: '#f2f4f6',
-  danger: '#f04452',
+  danger: '#d02a3a',
   white: '#ffffff',
-  success: '#15c47e',
-  warn: '#ff9500',
+  success: '#077a4b',
+  warn: '#b05000',
 } satisfies Record<string, string>;
 
 export type ColorRole = keyof typeof colors;
@@ -45,11 +48,50 @@ export const tints = {
 } as const satisfies Record<string, { background: string; color: string }>;
 
 /** A deadline that is close or past. */
-export const urgentRed = '#dc2626';
+export const urgentRed = '#c81e1e';
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 22, xxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 export const font = { h1: 24, h2: 20, title: 17, body: 15, label: 13.5, caption: 12 } as const;
+
+/** Type scale: size and weight of every kind of text, so screens stop restating them. */
+export const textVariants = {
+  /** Large numbers and names (greeting, counters). */
+  h1: { fontSize: font.h1, fontWeight: '800' },
+  /** Screen-level titles. */
+  h2: { fontSize: font.h2, fontWeight: '800' },
+  /** Section titles. */
+  title: { fontSize: font.title, fontWeight: '800' },
+  /** Card and row titles, empty-state titles. */
+  heading: { fontSize: font.body, fontWeight: '800' },
+  body: { fontSize: font.body },
+  /** Body text that stands out a little (row titles, greeting line). */
+  bodyStrong: { fontSize: font.body, fontWeight: '600' },
+  /** Field labels and small buttons. */
+  label: { fontSize: font.label, fontWeight: '700' },
+  /** Smaller running text: error messages, details. */
+  small: { fontSize: font.label, lineHeight: 20 },
+  /** Times, hints, captions. */
+  caption: { fontSize: font.caption },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextVariant = keyof typeof textVariants;
+
+/** Text colours by role. */
+export const textTones = {
+  default: colors.ink,
+  sub: colors.sub,
+  muted: colors.muted,
+  faint: colors.faint,
+  primary: colors.brand,
+  primaryDark: colors.brandDark,
+  danger: colors.danger,
+  success: colors.success,
+  warn: colors.warn,
+  inverse: colors.white,
+} as const satisfies Record<string, string>;
+
+export type TextTone = keyof typeof textTones;
 
 export type SpacingStep = keyof typeof spacing;
 export type RadiusStep = keyof typeof radius;

@@ -31,6 +31,15 @@ describe('LoginScreen', () => {
     expect(isDisabled()).toBe(disabled);
   });
 
+  it.each([
+    ['이메일', { autoComplete: 'username', keyboardType: 'email-address', returnKeyType: 'next' }],
+    ['비밀번호', { autoComplete: 'current-password', secureTextEntry: true, returnKeyType: 'done' }],
+  ])('offers the %s field to password managers', async (label, hints) => {
+    fakeService();
+    await open();
+    expect(screen.getByLabelText(label).props).toMatchObject(hints);
+  });
+
   it('does not submit from the done key while the e-mail is blank', async () => {
     const service = fakeService();
     const user = await open();
@@ -58,7 +67,7 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('이메일'), 'owner@vantrel.test');
     await user.type(screen.getByLabelText('비밀번호'), 'wrong');
     await user.press(button());
-    expect(await screen.findByText('이메일 또는 비밀번호가 올바르지 않습니다.')).toBeOnTheScreen();
+    expect(await screen.findByRole('alert')).toHaveTextContent('이메일 또는 비밀번호가 올바르지 않습니다.');
     expect(screen.getByLabelText('이메일').props.editable).toBe(true);
     expect(screen.getByLabelText('이메일').props.value).toBe('owner@vantrel.test');
 

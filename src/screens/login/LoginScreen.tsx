@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card, GradientButton } from '../../ui';
-import { colors, errorBox, font, radius, shadowLg, spacing } from '../../ui/theme';
+import { AppText, Card, ErrorNotice, Form, GradientButton, TextField } from '../../ui';
+import { colors, radius, shadowLg, spacing } from '../../ui/theme';
 import { useLoginForm } from './useLoginForm';
 
 export function LoginScreen() {
@@ -19,66 +19,64 @@ export function LoginScreen() {
       >
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <Text style={styles.glyph}>✈</Text>
+            <AppText tone="inverse" style={styles.glyph} importantForAccessibility="no" aria-hidden>
+              ✈
+            </AppText>
           </View>
-          <Text style={styles.name} accessibilityRole="header">
+          <AppText variant="h1" accessibilityRole="header" style={styles.name}>
             반트렐
-          </Text>
-          <Text style={styles.tagline}>입찰 · 영업 · 기회를 한 곳에서</Text>
+          </AppText>
+          <AppText tone="sub" style={styles.tagline}>
+            입찰 · 영업 · 기회를 한 곳에서
+          </AppText>
         </View>
 
         <Card style={styles.card}>
-          <Text style={styles.label}>이메일</Text>
-          <TextInput
-            style={styles.input}
-            value={form.email}
-            onChangeText={form.setEmail}
-            placeholder="owner@company.co.kr"
-            placeholderTextColor={colors.faint}
-            accessibilityLabel="이메일"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            editable={!form.submitting}
-          />
+          {/* A real form on the web, so browsers' password managers recognise the sign-in. */}
+          <Form onSubmit={form.submit}>
+            <TextField
+              label="이메일"
+              value={form.email}
+              onChangeText={form.setEmail}
+              placeholder="owner@company.co.kr"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              editable={!form.submitting}
+            />
 
-          <Text style={[styles.label, styles.labelGap]}>비밀번호</Text>
-          <TextInput
-            ref={passwordRef}
-            style={styles.input}
-            value={form.password}
-            onChangeText={form.setPassword}
-            placeholder="비밀번호"
-            placeholderTextColor={colors.faint}
-            accessibilityLabel="비밀번호"
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-            returnKeyType="done"
-            onSubmitEditing={form.submit}
-            editable={!form.submitting}
-          />
+            <TextField
+              ref={passwordRef}
+              label="비밀번호"
+              containerStyle={styles.fieldGap}
+              value={form.password}
+              onChangeText={form.setPassword}
+              placeholder="비밀번호"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              returnKeyType="done"
+              onSubmitEditing={form.submit}
+              editable={!form.submitting}
+            />
 
-          {form.error ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Text style={styles.errorText}>{form.error}</Text>
-            </View>
-          ) : null}
+            {form.error ? <ErrorNotice message={form.error} style={styles.error} /> : null}
 
-          <GradientButton
-            label="로그인"
-            onPress={form.submit}
-            loading={form.submitting}
-            disabled={!form.canSubmit}
-            style={styles.button}
-          />
-          <Text style={styles.hint}>계정은 반트렐 웹에서 가입·승인 후 이용할 수 있어요.</Text>
+            <GradientButton
+              label="로그인"
+              onPress={form.submit}
+              loading={form.submitting}
+              disabled={!form.canSubmit}
+              style={styles.button}
+            />
+          </Form>
+          <AppText variant="caption" tone="muted" style={styles.hint}>
+            계정은 반트렐 웹에서 가입·승인 후 이용할 수 있어요.
+          </AppText>
         </Card>
       </ScrollView>
     </SafeAreaView>
@@ -105,31 +103,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowLg,
   },
-  glyph: { color: colors.white, fontSize: 30 },
-  name: { marginTop: spacing.lg, color: colors.ink, fontSize: 30, fontWeight: '800' },
-  tagline: { marginTop: spacing.xs, color: colors.sub, fontSize: font.body },
+  glyph: { fontSize: 30 },
+  name: { marginTop: spacing.lg, fontSize: 30 },
+  tagline: { marginTop: spacing.xs },
   card: { padding: spacing.xl },
-  label: { color: colors.sub, fontSize: font.label, fontWeight: '700', marginBottom: spacing.xs + 2 },
-  labelGap: { marginTop: spacing.lg },
-  input: {
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md + 2,
-    paddingVertical: spacing.md,
-    fontSize: font.body,
-    color: colors.ink,
-  },
-  errorBox: {
-    marginTop: spacing.lg,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    backgroundColor: errorBox.background,
-    borderColor: errorBox.border,
-  },
-  errorText: { color: colors.danger, fontSize: font.label, lineHeight: 20 },
+  fieldGap: { marginTop: spacing.lg },
+  error: { marginTop: spacing.lg },
   button: { marginTop: spacing.xl },
-  hint: { marginTop: spacing.md, color: colors.muted, fontSize: font.caption, textAlign: 'center' },
+  hint: { marginTop: spacing.md, textAlign: 'center' },
 });

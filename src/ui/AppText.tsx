@@ -1,0 +1,25 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { textTones, textVariants, type TextTone, type TextVariant } from './theme';
+
+export type AppTextProps = TextProps & {
+  /** Size and weight from the type scale; `body` unless given. */
+  variant?: TextVariant;
+  /** Colour by role; `default` (ink) unless given. */
+  tone?: TextTone;
+  ref?: Ref<Text>;
+};
+
+/** Text in one of the scale's variants and a colour role; `style` adds layout. */
+export function AppText({ variant = 'body', tone = 'default', style, ...rest }: AppTextProps) {
+  return <Text {...rest} style={[styles[variant], toneStyles[tone], style]} />;
+}
+
+const styles = StyleSheet.create(textVariants);
+const toneStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(textTones).map(([tone, color]) => [tone, { color }])) as Record<
+    TextTone,
+    { color: string }
+  >,
+);
