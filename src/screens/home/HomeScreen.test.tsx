@@ -2,12 +2,20 @@ import { act, renderAsync, screen, waitFor, within } from '@testing-library/reac
 
 import { navTo, routeFromNotification } from '../../navigation';
 import { setSecureItem } from '../../platform/secureStore';
+import { QueryProvider } from '../../service/queryClient';
 import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../navigation', () => ({ navTo: jest.fn(), routeFromNotification: jest.fn() }));
+jest.mock('../../navigation', () => {
+  const navTo = jest.fn();
+  return {
+    navTo,
+    navToTarget: (t: { tab: string; options?: object }) => navTo(t.tab, ...(t.options ? [t.options] : [])),
+    routeFromNotification: jest.fn(),
+  };
+});
 
 // As in the app, the dashboard exists only once the session is signed in.
 function SignedIn() {
@@ -90,7 +98,9 @@ describe('HomeScreen', () => {
     await setSecureItem(TOKEN_KEY, 'tok');
     await renderAsync(
       <AuthProvider>
-        <SignedIn />
+        <QueryProvider>
+          <SignedIn />
+        </QueryProvider>
       </AuthProvider>,
     );
     await waitFor(() => expect(service.requests.map((r) => r.path)).toContain('/notifications?limit=5'));

@@ -1,27 +1,37 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navTo, routeFromNotification } from '../../navigation';
-import { Card, TabIcon, formatNotificationTime, refreshControl, LoadingView } from '../../ui';
-import { colors, font, radius, shadowSoft, spacing } from '../../ui/theme';
-import type { NotificationRecord } from '../notifications/model';
-import { SHORTCUTS, type CounterTile, type NavTarget, type Shortcut } from './model';
+import { navTo, navToTarget, routeFromNotification } from '../../navigation';
+import type { NotificationRecord } from '../../service/notifications';
+import {
+  AppText,
+  Card,
+  EmptyState,
+  LoadingView,
+  RefreshButton,
+  SectionTitle,
+  TabIcon,
+  formatNotificationTime,
+  refreshControl,
+} from '../../ui';
+import { colors, radius, shadowSoft, spacing } from '../../ui/theme';
+import { SHORTCUTS, showsUnreadDot, type CounterTile, type Shortcut } from './model';
 import { useHome } from './useHome';
-
-const go = ({ tab, options }: NavTarget) => navTo(tab, options);
 
 const Tile = memo(function Tile({ tile }: { tile: CounterTile }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${tile.label} ${tile.value}건`}
-      onPress={() => go(tile.target)}
+      onPress={() => navToTarget(tile.target)}
       style={styles.tile}
     >
-      <Text style={[styles.tileValue, { color: tile.value > 0 ? colors.brand : colors.ink }]}>{tile.value}</Text>
-      <Text numberOfLines={1} style={styles.tileLabel}>
+      <AppText variant="h1" tone={tile.value > 0 ? 'primary' : 'default'}>
+        {tile.value}
+      </AppText>
+      <AppText numberOfLines={1} variant="caption" tone="sub" style={styles.tileLabel}>
         {tile.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -31,16 +41,18 @@ const ShortcutButton = memo(function ShortcutButton({ shortcut }: { shortcut: Sh
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shortcut.title}
-      onPress={() => go(shortcut.target)}
+      onPress={() => navToTarget(shortcut.target)}
       style={styles.shortcut}
     >
       <View style={styles.iconTile}>
         <TabIcon name={shortcut.icon} color={colors.brand} size={22} />
       </View>
-      <Text style={styles.shortcutTitle}>{shortcut.title}</Text>
-      <Text numberOfLines={1} style={styles.shortcutText}>
+      <AppText variant="heading" style={styles.shortcutTitle}>
+        {shortcut.title}
+      </AppText>
+      <AppText numberOfLines={1} variant="caption" tone="muted" style={styles.shortcutText}>
         {shortcut.description}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -54,12 +66,13 @@ const RecentRow = memo(function RecentRow({ record }: { record: NotificationReco
       onPress={() => routeFromNotification({ type: record.type, url: record.url, id: record.id })}
       style={styles.recentRow}
     >
-      {/* Only `read` counts here; the inbox reads the fuller rule. */}
-      {record.read !== true ? <View testID="unread-dot" style={styles.dot} /> : <View style={styles.dotSpace} />}
-      <Text numberOfLines={1} style={styles.recentTitle}>
+      {showsUnreadDot(record) ? <View testID="unread-dot" style={styles.dot} /> : <View style={styles.dotSpace} />}
+      <AppText numberOfLines={1} variant="bodyStrong" style={styles.recentTitle}>
         {title}
-      </Text>
-      <Text style={styles.recentTime}>{formatNotificationTime(record.createdAt)}</Text>
+      </AppText>
+      <AppText variant="caption" tone="muted">
+        {formatNotificationTime(record.createdAt)}
+      </AppText>
     </Pressable>
   );
 });
@@ -80,41 +93,34 @@ export function HomeScreen() {
       contentContainerStyle={styles.content}
       refreshControl={refreshControl(home.refreshing, home.refresh)}
     >
+      <RefreshButton onPress={home.refresh} refreshing={home.refreshing} style={styles.refresh} />
       <Card style={styles.greeting}>
-        <Text style={styles.hello}>안녕하세요 👋</Text>
-        <Text numberOfLines={1} style={styles.greetingName}>
+        <AppText variant="bodyStrong" tone="sub">
+          안녕하세요 👋
+        </AppText>
+        <AppText numberOfLines={1} variant="h1" style={styles.greetingName}>
           {home.greeting}
-        </Text>
+        </AppText>
       </Card>
 
-      <Text accessibilityRole="header" style={styles.section}>
-        오늘의 요약
-      </Text>
+      <SectionTitle>오늘의 요약</SectionTitle>
       <View style={styles.tiles}>
         {home.tiles.map((tile) => (
           <Tile key={tile.key} tile={tile} />
         ))}
       </View>
 
-      <Text accessibilityRole="header" style={styles.section}>
-        바로가기
-      </Text>
+      <SectionTitle>바로가기</SectionTitle>
       <View style={styles.grid}>
         {SHORTCUTS.map((shortcut) => (
           <ShortcutButton key={shortcut.title} shortcut={shortcut} />
         ))}
       </View>
 
-      <Text accessibilityRole="header" style={styles.section}>
-        최근 알림
-      </Text>
+      <SectionTitle>최근 알림</SectionTitle>
       <Card style={styles.recentCard}>
         {home.recent.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyGlyph}>🔔</Text>
-            <Text style={styles.emptyTitle}>새 알림이 없어요</Text>
-            <Text style={styles.emptyText}>입찰·리드·키워드 소식이 오면 여기에 표시됩니다.</Text>
-          </View>
+          <EmptyState icon="🔔" title="새 알림이 없어요" subtitle="입찰·리드·키워드 소식이 오면 여기에 표시됩니다." />
         ) : (
           <>
             {home.recent.map((record, index) => (
@@ -126,7 +132,9 @@ export function HomeScreen() {
               onPress={openInbox}
               style={styles.allRow}
             >
-              <Text style={styles.allText}>알림 전체 보기 ›</Text>
+              <AppText variant="label" tone="primary">
+                알림 전체 보기 ›
+              </AppText>
             </Pressable>
           </>
         )}
@@ -138,16 +146,9 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  refresh: { marginBottom: spacing.md },
   greeting: { backgroundColor: colors.brand50, borderColor: colors.brand100, padding: spacing.xl },
-  hello: { color: colors.sub, fontSize: font.body, fontWeight: '600' },
-  greetingName: { marginTop: spacing.xs, color: colors.ink, fontSize: font.h1, fontWeight: '800' },
-  section: {
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-    color: colors.ink,
-    fontSize: font.title,
-    fontWeight: '800',
-  },
+  greetingName: { marginTop: spacing.xs },
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: {
     flex: 1,
@@ -160,8 +161,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadowSoft,
   },
-  tileValue: { fontSize: font.h1, fontWeight: '800' },
-  tileLabel: { marginTop: spacing.xs, color: colors.sub, fontSize: font.caption, fontWeight: '600' },
+  tileLabel: { marginTop: spacing.xs, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
   shortcut: {
     width: '48.8%',
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.brand50,
   },
-  shortcutTitle: { marginTop: spacing.md, color: colors.ink, fontSize: font.body, fontWeight: '800' },
-  shortcutText: { marginTop: 2, color: colors.muted, fontSize: font.caption },
+  shortcutTitle: { marginTop: spacing.md },
+  shortcutText: { marginTop: 2 },
   recentCard: { paddingVertical: spacing.xs },
   recentRow: {
     flexDirection: 'row',
@@ -193,12 +193,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
   dotSpace: { width: 8 },
-  recentTitle: { flex: 1, color: colors.ink, fontSize: font.body, fontWeight: '600' },
-  recentTime: { color: colors.muted, fontSize: font.caption },
+  recentTitle: { flex: 1 },
   allRow: { alignItems: 'center', paddingVertical: spacing.md },
-  allText: { color: colors.brand, fontSize: font.label, fontWeight: '700' },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl },
-  emptyGlyph: { fontSize: 32 },
-  emptyTitle: { marginTop: spacing.sm, color: colors.ink, fontSize: font.body, fontWeight: '800' },
-  emptyText: { marginTop: spacing.xs, color: colors.muted, fontSize: font.caption, textAlign: 'center' },
 });

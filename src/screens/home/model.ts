@@ -1,15 +1,10 @@
 // What the dashboard shows, as plain data: greeting, counter tiles and shortcuts.
-import type { NavToOptions, TabName } from '../../navigation';
+import type { NavTarget } from '../../navigation';
+import type { NotificationList, NotificationRecord, UnreadByType } from '../../service/notifications';
 import type { UserProfile } from '../../service/session';
-import type { UnreadByType } from '../notifications/model';
 
 export const RECENT_LIMIT = 5;
 export const RECENT_PATH = `/notifications?limit=${RECENT_LIMIT}`;
-
-export interface NavTarget {
-  tab: TabName;
-  options?: NavToOptions;
-}
 
 const ALERT_HITS: NavTarget = { tab: 'AccountTab', options: { screen: 'Alerts', params: { focus: 'hits' } } };
 
@@ -37,6 +32,22 @@ export function counterTiles(byType: UnreadByType, unread: number | undefined, s
     { key: 'radar', label: '기회탐지 포착', value: byType.radar, target: ALERT_HITS },
     { key: 'unread', label: '안읽음 알림', value: unread ?? sessionUnread, target: { tab: 'NotificationsTab' } },
   ];
+}
+
+/** The dashboard's counters: they move only with an answer that carries them. */
+export interface HomeCounts {
+  byType: UnreadByType;
+  /** None until a list answer carries its own. */
+  unread: number | undefined;
+}
+
+export function countsAfterAnswer(counts: HomeCounts, list: NotificationList): HomeCounts {
+  return { byType: list.unreadByType ?? counts.byType, unread: list.unreadCount ?? counts.unread };
+}
+
+/** Only `read` counts on the dashboard; the inbox reads the fuller rule. */
+export function showsUnreadDot(record: NotificationRecord): boolean {
+  return record.read !== true;
 }
 
 export interface Shortcut {

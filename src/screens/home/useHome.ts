@@ -1,72 +1,49 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { apiFetch } from '../../service/api';
+import { NO_UNREAD, NOTIFICATIONS, readNotificationList, type NotificationList } from '../../service/notifications';
+import { useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { useRequestGuard } from '../../ui/useRequestGuard';
-import {
-  NO_UNREAD,
-  readNotificationList,
-  type NotificationList,
-  type NotificationRecord,
-  type UnreadByType,
-} from '../notifications/model';
-import { counterTiles, greetingName, RECENT_LIMIT, RECENT_PATH } from './model';
+import { counterTiles, countsAfterAnswer, greetingName, RECENT_LIMIT, RECENT_PATH, type HomeCounts } from './model';
 
-/** A failure gives nothing: the dashboard keeps what it showed. */
-async function requestRecent(token: string | null): Promise<NotificationList | null> {
-  try {
-    return readNotificationList(await apiFetch(RECENT_PATH, { token }));
-  } catch {
-    return null;
-  }
-}
+const NO_COUNTS: HomeCounts = { byType: NO_UNREAD, unread: undefined };
 
 export function useHome() {
-  const { token, user, unreadCount, refresh: refreshProfile } = useAuth();
-  const guard = useRequestGuard();
-  const [recent, setRecent] = useState<NotificationRecord[]>([]);
-  const [byType, setByType] = useState<UnreadByType>(NO_UNREAD);
-  const [unread, setUnread] = useState<number | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { user, unreadCount, refresh: refreshProfile } = useAuth();
 
-  const apply = useCallback((list: NotificationList) => {
-    setRecent(list.items.slice(0, RECENT_LIMIT));
-    if (list.unreadCount !== undefined) setUnread(list.unreadCount);
-    if (list.unreadByType) setByType(list.unreadByType);
-  }, []);
+  // The profile reload runs beside the list, and the first load ends only when both have.
+  const query = useServiceQuery({
+    key: [NOTIFICATIONS, 'recent'],
+    read: async (token) => {
+      const [list] = await Promise.all([
+        apiFetch(RECENT_PATH, { token }).then(readNotificationList),
+        refreshProfile().catch(() => undefined),
+      ]);
+      return list;
+    },
+    fallback: '',
+  });
 
-  // Only the pull raises its indicator, so the first load sets nothing before its answers.
-  const load = useCallback(() => {
-    const current = guard.begin();
-    const recentTask = requestRecent(token).then((list) => {
-      if (list && current()) apply(list);
-    });
-    // Both settle before the spinner goes, whatever their outcome.
-    return Promise.all([refreshProfile().catch(() => undefined), recentTask]).then(() => {
-      if (!current()) return;
-      setLoading(false);
-      setRefreshing(false);
-    });
-  }, [guard, token, refreshProfile, apply]);
+  // A failed fetch shows nothing of its own: the rows and counters stay as they were.
+  const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS);
+  const [countedFrom, setCountedFrom] = useState<NotificationList | undefined>(undefined);
+  if (query.data && query.data !== countedFrom) {
+    setCountedFrom(query.data);
+    setCounts((c) => countsAfterAnswer(c, query.data as NotificationList));
+  }
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return load();
-  }, [load]);
-
-  const tiles = useMemo(() => counterTiles(byType, unread, unreadCount), [byType, unread, unreadCount]);
+  const tiles = useMemo(
+    () => counterTiles(counts.byType, counts.unread, unreadCount),
+    [counts, unreadCount],
+  );
+  const recent = useMemo(() => (query.data?.items ?? []).slice(0, RECENT_LIMIT), [query.data]);
 
   return {
     greeting: greetingName(user),
     tiles,
     recent,
-    loading,
-    refreshing,
-    refresh,
+    loading: query.loading,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }

@@ -41,7 +41,7 @@ describe('NotificationsScreen', () => {
       .on('POST', '/notifications/read', () => mark.promise);
     const user = await open(service);
     await screen.findByText('읽지 않은 알림 1개');
-    expect(screen.getByRole('tab', { name: '공고온 안읽음 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '공고온 1' })).toBeOnTheScreen();
 
     await user.press(card('새 입찰 공고'));
 
@@ -57,11 +57,39 @@ describe('NotificationsScreen', () => {
   });
 
   it('routes a read record at once without any call, by its kind and link', async () => {
-    const service = fakeService().on('GET', '/notifications', listOf([readNotice], 0));
+    const readBid = { id: 3, kind: 'bid.closing', title: '마감 임박', link: 'https://x.test/3', read: true };
+    const service = fakeService().on('GET', '/notifications', listOf([readBid], 0));
     const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '서비스 점검 안내' }));
-    expect(routeFromNotification).toHaveBeenCalledWith({ type: 'notice', url: 'https://x.test/2', id: 2 });
+    await user.press(await screen.findByRole('button', { name: '마감 임박' }));
+    expect(routeFromNotification).toHaveBeenCalledWith({ type: 'bid.closing', url: 'https://x.test/3', id: 3 });
     expect(service.sent('POST', '/notifications/read')).toHaveLength(0);
+  });
+
+  it('keeps the chosen category when a record that belongs to the inbox is opened', async () => {
+    const unreadNotice = { id: 4, type: 'system.notice', title: '점검 안내', read: false };
+    const service = fakeService()
+      .on('GET', '/notifications?type=system', listOf([unreadNotice], 1, { system: 1, bid: 0, radar: 0 }))
+      .on('GET', '/notifications', listOf([unreadNotice], 1, { system: 1, bid: 0, radar: 0 }))
+      .on('POST', '/notifications/read', ok());
+    const user = await open(service);
+    await user.press(await screen.findByRole('tab', { name: '시스템 1' }));
+    await user.press(await screen.findByRole('button', { name: '점검 안내' }));
+
+    await waitFor(() => expect(listRequests(service).map((r) => r.path)).toContain('/notifications?type=system'));
+    await waitFor(() => expect(listRequests(service)).toHaveLength(3));
+    expect(routeFromNotification).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: /^시스템/ })).toBeSelected();
+    expect(within(card('점검 안내')).queryByText('›')).toBeNull();
+  });
+
+  it('posts nothing for a record without an id, so the rest stays unread', async () => {
+    const noId = { type: 'bid.new', title: '아이디 없는 알림', read: false };
+    const service = fakeService().on('GET', '/notifications', listOf([noId, unreadBid], 2));
+    const user = await open(service);
+    await user.press(await screen.findByRole('button', { name: '아이디 없는 알림' }));
+    await waitFor(() => expect(routeFromNotification).toHaveBeenCalled());
+    expect(service.sent('POST', '/notifications/read')).toHaveLength(0);
+    expect(within(card('새 입찰 공고')).getByTestId('unread-dot')).toBeOnTheScreen();
   });
 
   it('hides "모두 읽음" while the total is 0, even with a card still unread', async () => {
@@ -91,14 +119,45 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: '다시 읽은 목록' })).toBeOnTheScreen();
   });
 
-  it('shows a failed load and keeps the records of the previous one', async () => {
+  it('after a failed first load of a category shows only its message with "다시 시도", which loads again', async () => {
+    let systemLoads = 0;
     const service = fakeService()
       .on('GET', '/notifications', listOf([unreadBid], 1))
-      .on('GET', '/notifications?type=system', refuse(503, '서비스 점검 중입니다.'));
+      .on('GET', '/notifications?type=system', () =>
+        ++systemLoads === 1 ? refuse(503, '서비스 점검 중입니다.') : ok([]),
+      );
     const user = await open(service);
     await user.press(await screen.findByRole('tab', { name: '시스템' }));
+
     expect(await screen.findByText('서비스 점검 중입니다.')).toBeOnTheScreen();
+    expect(screen.queryByText('새 입찰 공고')).toBeNull();
+    expect(screen.queryByText('모두 확인했어요')).toBeNull();
+    expect(screen.queryByText('시스템 알림이 없어요')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('시스템 알림이 없어요')).toBeOnTheScreen();
+    expect(screen.queryByText('서비스 점검 중입니다.')).toBeNull();
+  });
+
+  it('offline, shows one state: the Korean message with "다시 시도"', async () => {
+    await open(fakeService().on('GET', '/notifications', new TypeError('Failed to fetch')));
+    expect(await screen.findByText('네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '다시 시도' })).toBeOnTheScreen();
+    expect(screen.queryByText('모두 확인했어요')).toBeNull();
+    expect(screen.queryByText('새 알림이 없어요')).toBeNull();
+  });
+
+  it('keeps the records when a refresh fails, with the message above them', async () => {
+    let loads = 0;
+    const service = fakeService().on('GET', '/notifications', () =>
+      ++loads === 1 ? listOf([unreadBid], 1) : refuse(500, '잠시 후 다시 시도해 주세요.'),
+    );
+    await open(service);
+    await screen.findByText('새 입찰 공고');
+    await act(() => screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
     expect(card('새 입찰 공고')).toBeOnTheScreen();
+    expect(screen.getByText('읽지 않은 알림 1개')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,19 +1,23 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { createContext, memo, useContext } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Card, Pill, formatBadgeCount, formatNotificationTime, refreshControl } from '../../ui';
-import { colors, errorBox, font, radius, spacing } from '../../ui/theme';
+import { notificationKind } from '../../navigation/notificationTypes';
+import { isUnread, type NotificationRecord } from '../../service/notifications';
 import {
-  CATEGORIES,
-  CHIPS,
-  categoryByKey,
-  categoryOf,
-  countOf,
-  isUnread,
-  type CategoryKey,
-  type NotificationRecord,
-  type UnreadByType,
-} from './model';
+  AppText,
+  Card,
+  CountBadge,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  Pill,
+  RefreshButton,
+  formatBadgeCount,
+  formatNotificationTime,
+  refreshControl,
+} from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { CATEGORIES, categoryByKey, countOf, type CategoryKey, type UnreadCounts } from './model';
 import { useInbox } from './useInbox';
 
 // Rows reach the open action through context, so renderItem can live at module scope.
@@ -21,35 +25,30 @@ const OpenRecord = createContext<(record: NotificationRecord) => void>(() => und
 
 type CategorySwitchProps = {
   selected: CategoryKey;
-  total: number;
-  byType: UnreadByType;
+  counts: UnreadCounts;
   onSelect: (key: CategoryKey) => void;
 };
 
-const CategorySwitch = memo(function CategorySwitch({ selected, total, byType, onSelect }: CategorySwitchProps) {
+const CategorySwitch = memo(function CategorySwitch({ selected, counts, onSelect }: CategorySwitchProps) {
   return (
     <View accessibilityRole="tablist" style={styles.track}>
       {CATEGORIES.map(({ key, label }) => {
         const isSelected = key === selected;
-        const count = countOf(key, total, byType);
-        const badge = formatBadgeCount(count);
+        const badge = formatBadgeCount(countOf(key, counts));
         return (
           <Pressable
             key={key}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={badge ? `${label} 안읽음 ${count}` : label}
+            // The name is what the option shows, so voice control finds it by its visible text.
+            accessibilityLabel={badge ? `${label} ${badge}` : label}
             onPress={() => onSelect(key)}
             style={[styles.option, isSelected && styles.optionSelected]}
           >
-            <Text numberOfLines={1} style={[styles.optionLabel, isSelected && styles.optionLabelSelected]}>
+            <AppText variant="label" tone={isSelected ? 'inverse' : 'sub'} numberOfLines={1}>
               {label}
-            </Text>
-            {badge ? (
-              <View style={[styles.badge, isSelected && styles.badgeSelected]}>
-                <Text style={[styles.badgeText, isSelected && styles.badgeTextSelected]}>{badge}</Text>
-              </View>
-            ) : null}
+            </AppText>
+            <CountBadge count={countOf(key, counts)} tone={isSelected ? 'inverse' : 'brand'} />
           </Pressable>
         );
       })}
@@ -60,7 +59,7 @@ const CategorySwitch = memo(function CategorySwitch({ selected, total, byType, o
 const InboxRow = memo(function InboxRow({ record }: { record: NotificationRecord }) {
   const open = useContext(OpenRecord);
   const unread = isUnread(record);
-  const chip = CHIPS[categoryOf(record)];
+  const kind = notificationKind(record.type ?? record.kind);
   const title = record.title || '알림';
   const text = record.body || record.message;
   return (
@@ -69,19 +68,25 @@ const InboxRow = memo(function InboxRow({ record }: { record: NotificationRecord
         {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
         <View style={styles.rowMain}>
           <View style={styles.rowTop}>
-            <Pill label={chip.label} color={chip.color} background={chip.background} />
-            <Text style={styles.time}>{formatNotificationTime(record.createdAt)}</Text>
+            <Pill label={kind.chip.label} color={kind.chip.color} background={kind.chip.background} />
+            <AppText variant="caption" tone="muted">
+              {formatNotificationTime(record.createdAt)}
+            </AppText>
           </View>
-          <Text numberOfLines={2} style={[styles.title, unread && styles.titleUnread]}>
+          <AppText numberOfLines={2} variant={unread ? 'heading' : 'bodyStrong'} style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           {text ? (
-            <Text numberOfLines={3} style={styles.body}>
+            <AppText numberOfLines={3} variant="small" tone="sub" style={styles.body}>
               {text}
-            </Text>
+            </AppText>
           ) : null}
         </View>
-        {chip.chevron ? <Text style={styles.chevron}>›</Text> : null}
+        {kind.opensModule ? (
+          <AppText tone="faint" style={styles.chevron}>
+            ›
+          </AppText>
+        ) : null}
       </Card>
     </Pressable>
   );
@@ -98,61 +103,58 @@ function Gap() {
 
 function EmptyBlock({ category }: { category: CategoryKey }) {
   const { emptyTitle, emptyText } = categoryByKey(category);
+  return <EmptyState icon="🔔" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
+}
+
+type Inbox = ReturnType<typeof useInbox>;
+
+/** What stands below the switch: one state at a time. */
+function InboxBody({ inbox }: { inbox: Inbox }) {
+  if (inbox.loading) return <LoadingView />;
+  if (inbox.error) return <ErrorNotice variant="screen" message={inbox.error} onRetry={inbox.retry} />;
+  const { total } = inbox.counts;
   return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyGlyph}>🔔</Text>
-      <Text style={styles.emptyTitle}>{emptyTitle}</Text>
-      <Text style={styles.emptyText}>{emptyText}</Text>
-    </View>
+    <>
+      <View style={styles.actionBar}>
+        <AppText variant="label" tone="sub">
+          {total > 0 ? `읽지 않은 알림 ${total}개` : '모두 확인했어요'}
+        </AppText>
+        <View style={styles.actions}>
+          <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
+          {total > 0 ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="모두 읽음" onPress={inbox.markAllRead} hitSlop={8}>
+              <AppText variant="label" tone="primary">
+                모두 읽음
+              </AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {inbox.refreshError ? <ErrorNotice message={inbox.refreshError} style={styles.refreshError} /> : null}
+      <OpenRecord.Provider value={inbox.open}>
+        <FlatList
+          testID="inbox-list"
+          data={inbox.records}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={<EmptyBlock category={inbox.category} />}
+          contentContainerStyle={styles.list}
+          refreshControl={refreshControl(inbox.refreshing, inbox.refresh)}
+        />
+      </OpenRecord.Provider>
+    </>
   );
 }
 
 export function NotificationsScreen() {
   const inbox = useInbox();
-  const { category, total, open } = inbox;
-  const empty = useMemo(() => <EmptyBlock category={category} />, [category]);
-
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <CategorySwitch selected={category} total={total} byType={inbox.byType} onSelect={inbox.selectCategory} />
-        <View style={styles.actionBar}>
-          <Text style={styles.summary}>{total > 0 ? `읽지 않은 알림 ${total}개` : '모두 확인했어요'}</Text>
-          {total > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="모두 읽음"
-              onPress={inbox.markAllRead}
-              hitSlop={8}
-            >
-              <Text style={styles.markAll}>모두 읽음</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {inbox.error ? (
-          <View accessibilityRole="alert" style={styles.errorBox}>
-            <Text style={styles.errorText}>{inbox.error}</Text>
-          </View>
-        ) : null}
+        <CategorySwitch selected={inbox.category} counts={inbox.counts} onSelect={inbox.selectCategory} />
       </View>
-
-      {inbox.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={colors.brand} />
-        </View>
-      ) : (
-        <OpenRecord.Provider value={open}>
-          <FlatList
-            data={inbox.records}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            ItemSeparatorComponent={Gap}
-            ListEmptyComponent={empty}
-            contentContainerStyle={styles.list}
-            refreshControl={refreshControl(inbox.refreshing, inbox.refresh)}
-          />
-        </OpenRecord.Provider>
-      )}
+      <InboxBody inbox={inbox} />
     </View>
   );
 }
@@ -179,38 +181,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   optionSelected: { backgroundColor: colors.brand },
-  optionLabel: { color: colors.sub, fontSize: font.label, fontWeight: '700' },
-  optionLabelSelected: { color: colors.white },
-  badge: {
-    minWidth: 18,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-  },
-  badgeSelected: { backgroundColor: colors.white },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  badgeTextSelected: { color: colors.brand },
   actionBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.lg + spacing.xs,
   },
-  summary: { color: colors.sub, fontSize: font.label, fontWeight: '600' },
-  markAll: { color: colors.brand, fontSize: font.label, fontWeight: '700' },
-  errorBox: {
-    marginBottom: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    backgroundColor: errorBox.background,
-    borderColor: errorBox.border,
-  },
-  errorText: { color: errorBox.text, fontSize: font.label, lineHeight: 20 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  refreshError: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
@@ -218,13 +197,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, marginTop: 7, borderRadius: 4, backgroundColor: colors.brand },
   rowMain: { flex: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { color: colors.muted, fontSize: font.caption },
-  title: { marginTop: spacing.sm, color: colors.ink, fontSize: font.body, fontWeight: '600', lineHeight: 21 },
-  titleUnread: { fontWeight: '800' },
-  body: { marginTop: spacing.xs, color: colors.sub, fontSize: font.label, lineHeight: 19 },
-  chevron: { alignSelf: 'center', color: colors.faint, fontSize: 22 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxl * 2 },
-  emptyGlyph: { fontSize: 36 },
-  emptyTitle: { marginTop: spacing.md, color: colors.ink, fontSize: font.title, fontWeight: '800' },
-  emptyText: { marginTop: spacing.xs, color: colors.muted, fontSize: font.label, textAlign: 'center' },
+  title: { marginTop: spacing.sm, lineHeight: 21 },
+  body: { marginTop: spacing.xs, lineHeight: 19 },
+  chevron: { alignSelf: 'center', fontSize: 22 },
+  empty: { flex: 1, paddingVertical: spacing.xxl * 2 },
 });

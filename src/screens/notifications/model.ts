@@ -1,100 +1,14 @@
-// Rules of notification records, shared by the inbox and the home dashboard.
-import { asList, asNumber, isObject, type JsonObject } from '../../service/json';
-import { colors } from '../../ui/theme';
+// Rules of the inbox: its categories, their requests and texts, and how its counters move.
+import type { NotificationCategory } from '../../navigation/notificationTypes';
+import {
+  NO_UNREAD,
+  markedRead,
+  type NotificationList,
+  type NotificationRecord,
+  type UnreadByType,
+} from '../../service/notifications';
 
-/** One notification as the service sends it; every member may be missing. */
-export interface NotificationRecord {
-  id?: number | string;
-  type?: string;
-  kind?: string;
-  title?: string;
-  body?: string;
-  message?: string;
-  url?: string;
-  link?: string;
-  read?: boolean;
-  isRead?: boolean;
-  readAt?: string;
-  createdAt?: string;
-}
-
-export type RecordCategory = 'system' | 'bid' | 'radar';
-export type CategoryKey = 'all' | RecordCategory;
-export type UnreadByType = Record<RecordCategory, number>;
-
-export const NO_UNREAD: UnreadByType = { system: 0, bid: 0, radar: 0 };
-
-export interface NotificationList {
-  items: NotificationRecord[];
-  /** Only when the answer carried a numeric count. */
-  unreadCount?: number;
-  unreadByType?: UnreadByType;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-function readRecord(raw: JsonObject): NotificationRecord {
-  const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : undefined;
-  // A numeric read time is still a read time.
-  const readAt = typeof raw.readAt === 'number' && Number.isFinite(raw.readAt) ? String(raw.readAt) : text(raw.readAt);
-  return {
-    id,
-    type: text(raw.type),
-    kind: text(raw.kind),
-    title: text(raw.title),
-    body: text(raw.body),
-    message: text(raw.message),
-    url: text(raw.url),
-    link: text(raw.link),
-    read: flag(raw.read),
-    isRead: flag(raw.isRead),
-    readAt,
-    createdAt: text(raw.createdAt),
-  };
-}
-
-function readUnreadByType(raw: unknown): UnreadByType | undefined {
-  if (!isObject(raw)) return undefined;
-  return { system: asNumber(raw.system, 0), bid: asNumber(raw.bid, 0), radar: asNumber(raw.radar, 0) };
-}
-
-/** Any "/notifications" answer: an array of records, or `{ items, unreadCount, unreadByType }`. */
-export function readNotificationList(result: unknown): NotificationList {
-  if (Array.isArray(result)) return { items: result.filter(isObject).map(readRecord) };
-  if (!isObject(result)) return { items: [] };
-  const list: NotificationList = { items: asList(result.items).filter(isObject).map(readRecord) };
-  if (typeof result.unreadCount === 'number' && Number.isFinite(result.unreadCount)) {
-    list.unreadCount = result.unreadCount;
-  }
-  const byType = readUnreadByType(result.unreadByType);
-  if (byType) list.unreadByType = byType;
-  return list;
-}
-
-/** `read` decides first, then `isRead`, then a read time; a record with none of them is unread. */
-export function isUnread(record: NotificationRecord): boolean {
-  if (record.read !== undefined) return !record.read;
-  if (record.isRead !== undefined) return !record.isRead;
-  return !record.readAt;
-}
-
-export function markedRead(record: NotificationRecord): NotificationRecord {
-  return { ...record, read: true, isRead: true };
-}
-
-/** A looser test than routing's: no full stop needed, so "bid" alone is a bid. */
-export function categoryOf(record: NotificationRecord): RecordCategory {
-  const kind = (record.type ?? record.kind ?? '').toLowerCase();
-  if (kind.startsWith('bid')) return 'bid';
-  if (kind.startsWith('alert') || kind.startsWith('radar')) return 'radar';
-  return 'system';
-}
+export type CategoryKey = 'all' | NotificationCategory;
 
 export interface Category {
   key: CategoryKey;
@@ -143,27 +57,55 @@ export function requestPath(key: CategoryKey): string {
   return categoryByKey(key).path;
 }
 
-export interface Chip {
-  label: string;
-  background: string;
-  color: string;
-  chevron: boolean;
+/** The unread counters: the total and one per category. */
+export interface UnreadCounts {
+  total: number;
+  byType: UnreadByType;
 }
 
-export const CHIPS: Readonly<Record<RecordCategory, Chip>> = {
-  bid: { label: '공고온', background: colors.brand50, color: colors.brandDark, chevron: true },
-  radar: { label: '키워드', background: colors.brand50, color: colors.brandDark, chevron: true },
-  system: { label: '시스템', background: colors.line, color: colors.sub, chevron: false },
-};
+export const NO_COUNTS: UnreadCounts = { total: 0, byType: NO_UNREAD };
 
 /** The unread count of a category option: the total for "all". */
-export function countOf(key: CategoryKey, total: number, byType: UnreadByType): number {
-  return key === 'all' ? total : byType[key];
+export function countOf(key: CategoryKey, counts: UnreadCounts): number {
+  return key === 'all' ? counts.total : counts.byType[key];
 }
 
-/** Badge text: nothing at 0, "99+" above 99. */
+/** An answer moves only the counters it carries; an array answer leaves them as they were. */
+export function countsAfterAnswer(counts: UnreadCounts, list: NotificationList): UnreadCounts {
+  if (list.unreadCount === undefined && !list.unreadByType) return counts;
+  return { total: list.unreadCount ?? counts.total, byType: list.unreadByType ?? counts.byType };
+}
 
-/** What the router needs: the kind falls back to `kind`, the link to `link`. */
-export function routeData(record: NotificationRecord) {
-  return { type: record.type ?? record.kind, url: record.url ?? record.link, id: record.id };
+const lower = (n: number) => Math.max(0, n - 1);
+
+/** One record of `category` opened: the total and its category go down by one, never below 0. */
+export function countsAfterOpening(counts: UnreadCounts, category: NotificationCategory): UnreadCounts {
+  return { total: lower(counts.total), byType: { ...counts.byType, [category]: lower(counts.byType[category]) } };
+}
+
+function sameRecord(a: NotificationRecord, b: NotificationRecord): boolean {
+  return a.id !== undefined ? a.id === b.id : a === b;
+}
+
+/** The list with one record read, its own counters lowered as the screen's are. */
+export function listAfterOpening(
+  list: NotificationList,
+  record: NotificationRecord,
+  category: NotificationCategory,
+): NotificationList {
+  const items = list.items.map((r) => (sameRecord(r, record) ? markedRead(r) : r));
+  const next: NotificationList = { ...list, items };
+  if (list.unreadCount !== undefined) next.unreadCount = lower(list.unreadCount);
+  if (list.unreadByType) {
+    next.unreadByType = { ...list.unreadByType, [category]: lower(list.unreadByType[category]) };
+  }
+  return next;
+}
+
+/** Every record read and every counter at 0. */
+export function listAllRead(list: NotificationList): NotificationList {
+  const next: NotificationList = { ...list, items: list.items.map(markedRead) };
+  if (list.unreadCount !== undefined) next.unreadCount = 0;
+  if (list.unreadByType) next.unreadByType = NO_UNREAD;
+  return next;
 }

@@ -1,144 +1,121 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { routeFromNotification } from '../../navigation';
+import { notificationKind } from '../../navigation/notificationTypes';
 import { apiFetch } from '../../service/api';
-import { useAuth } from '../../service/session';
-import { useRequestGuard } from '../../ui/useRequestGuard';
 import {
-  categoryOf,
   isUnread,
-  markedRead,
-  NO_UNREAD,
+  markAllRead,
+  markRead,
+  NOTIFICATIONS,
   readNotificationList,
-  requestPath,
   routeData,
-  type CategoryKey,
   type NotificationList,
   type NotificationRecord,
-  type UnreadByType,
+} from '../../service/notifications';
+import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
+import { useAuth } from '../../service/session';
+import {
+  countsAfterAnswer,
+  countsAfterOpening,
+  listAfterOpening,
+  listAllRead,
+  NO_COUNTS,
+  requestPath,
+  type CategoryKey,
+  type UnreadCounts,
 } from './model';
 
 const LOAD_FAILED = '알림을 불러오지 못했습니다.';
-
-type LoadOutcome = { list: NotificationList } | { error: string };
-
-async function requestList(key: CategoryKey, token: string | null): Promise<LoadOutcome> {
-  try {
-    return { list: readNotificationList(await apiFetch(requestPath(key), { token })) };
-  } catch (err) {
-    return { error: (err instanceof Error && err.message) || LOAD_FAILED };
-  }
-}
-
-function sameRecord(a: NotificationRecord, b: NotificationRecord): boolean {
-  return a.id !== undefined ? a.id === b.id : a === b;
-}
+const NO_RECORDS: NotificationRecord[] = [];
 
 export function useInbox() {
+  const client = useQueryClient();
   const { token, refreshUnread } = useAuth();
-  const guard = useRequestGuard();
   const [category, setCategory] = useState<CategoryKey>('all');
-  const [records, setRecords] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [total, setTotal] = useState(0);
-  const [byType, setByType] = useState<UnreadByType>(NO_UNREAD);
-  // "모두 읽음" reloads after its post; by then the user may have picked another category.
-  const categoryRef = useRef(category);
+  const key = useMemo(() => serviceKey(NOTIFICATIONS, token, category), [token, category]);
 
-  const settle = useCallback((outcome: LoadOutcome) => {
-    if ('list' in outcome) {
-      const { list } = outcome;
-      setRecords(list.items);
-      if (list.unreadCount !== undefined) setTotal(list.unreadCount);
-      if (list.unreadByType) setByType(list.unreadByType);
-    } else {
-      // The previous records stay under the message.
-      setError(outcome.error);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const list = useServiceQuery({
+    key: [NOTIFICATIONS, category],
+    read: async (t) => readNotificationList(await apiFetch(requestPath(category), { token: t })),
+    fallback: LOAD_FAILED,
+  });
 
-  // The flags are raised by whoever starts a load; this only fetches and settles.
-  const fetchList = useCallback(
-    (key: CategoryKey) => {
-      // Latest wins: a slow answer for a category left behind must not replace the list.
-      const current = guard.begin();
-      return requestList(key, token).then((outcome) => {
-        if (current()) settle(outcome);
-      });
+  // The counters follow every answer that carries them, whichever category it was for.
+  const [counts, setCounts] = useState<UnreadCounts>(NO_COUNTS);
+  const [countedFrom, setCountedFrom] = useState<NotificationList | undefined>(undefined);
+  if (list.data && list.data !== countedFrom) {
+    setCountedFrom(list.data);
+    setCounts((c) => countsAfterAnswer(c, list.data as NotificationList));
+  }
+
+  const patchList = useCallback(
+    (update: (l: NotificationList) => NotificationList) => {
+      client.setQueryData<NotificationList>(key, (l) => l && update(l));
     },
-    [guard, token, settle],
+    [client, key],
   );
 
-  useEffect(() => {
-    categoryRef.current = category;
-    void fetchList(category);
-  }, [fetchList, category]);
-
-  const selectCategory = useCallback(
-    (key: CategoryKey) => {
-      if (key === category) return;
-      setCategory(key);
-      setLoading(true);
-      setError(null);
-    },
-    [category],
+  const reload = useCallback(
+    () => client.invalidateQueries({ queryKey: serviceKey(NOTIFICATIONS, token) }),
+    [client, token],
   );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    setError(null);
-    return fetchList(categoryRef.current);
-  }, [fetchList]);
+  const opening = useMutation({
+    mutationFn: (record: NotificationRecord) => markRead(record, token),
+    onSuccess: () => void refreshUnread(),
+  });
+  const { mutate: sendRead } = opening;
 
   const open = useCallback(
-    async (record: NotificationRecord) => {
-      if (isUnread(record)) {
-        const kind = categoryOf(record);
-        setRecords((list) => list.map((r) => (sameRecord(r, record) ? markedRead(r) : r)));
-        setTotal((n) => Math.max(0, n - 1));
-        setByType((counts) => ({ ...counts, [kind]: Math.max(0, counts[kind] - 1) }));
-        try {
-          await apiFetch('/notifications/read', { method: 'POST', body: { id: record.id }, token });
-        } catch {
-          // The local mark stays; the next load shows the service's view.
-        }
-        void refreshUnread();
-        if (!guard.alive()) return;
+    (record: NotificationRecord) => {
+      const kind = notificationKind(record.type ?? record.kind);
+      // A record whose destination is this inbox stays here, in the chosen category.
+      const follow = () => (kind.opensModule ? routeFromNotification(routeData(record)) : void reload());
+      if (!isUnread(record)) {
+        follow();
+        return;
       }
-      routeFromNotification(routeData(record));
+      patchList((l) => listAfterOpening(l, record, kind.category));
+      setCounts((c) => countsAfterOpening(c, kind.category));
+      // Routing waits for the read mark's answer, and happens only while the inbox is shown.
+      sendRead(record, { onSettled: follow });
     },
-    [guard, token, refreshUnread],
+    [patchList, reload, sendRead],
   );
 
-  const markAllRead = useCallback(async () => {
-    setRecords((list) => list.map(markedRead));
-    setTotal(0);
-    setByType(NO_UNREAD);
-    try {
-      await apiFetch('/notifications/read', { method: 'POST', body: {}, token });
-    } catch {
-      // The reload below shows what the service kept.
-    }
-    if (!guard.alive()) return;
-    await refresh();
-    void refreshUnread();
-  }, [guard, token, refresh, refreshUnread]);
+  const allRead = useServiceAction({
+    scope: `${NOTIFICATIONS}.readAll`,
+    send: (_input: void, t) => markAllRead(t),
+    settle: async () => {
+      await reload();
+      void refreshUnread();
+    },
+  });
+  const { run: runAllRead } = allRead;
+  const readAll = useCallback(() => {
+    patchList(listAllRead);
+    setCounts(NO_COUNTS);
+    runAllRead();
+  }, [patchList, runAllRead]);
+
+  const selectCategory = useCallback((next: CategoryKey) => setCategory(next), []);
 
   return {
     category,
     selectCategory,
-    records,
-    loading,
-    refreshing,
-    error,
-    total,
-    byType,
-    refresh,
+    records: list.data?.items ?? NO_RECORDS,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    /** The first load of this category failed: nothing else to show. */
+    error: list.error,
+    /** A refresh failed; the records shown stay. */
+    refreshError: list.refreshError,
+    counts,
+    refresh: list.refresh,
+    retry: list.retry,
     open,
-    markAllRead,
+    markAllRead: readAll,
   };
 }
