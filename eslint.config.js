@@ -17,6 +17,43 @@ const platformOnly = {
   ],
 };
 
+// The direction of dependencies: screens → navigation, ui, service, callback → platform.
+const AREAS = [
+  'login',
+  'home',
+  'notifications',
+  'account',
+  'bids',
+  'alerts',
+  'leads',
+  'support',
+  'community',
+  'chat',
+  'callback',
+  'admin',
+];
+const boundaries = [
+  // A screen folder stands alone: rules two areas share live outside both.
+  ...AREAS.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`],
+    message: 'A screen folder imports no other screen folder; move the shared rule outside both.',
+  })),
+  { target: './src/screens', from: './src/app', message: 'Screens never import the app shell.' },
+  { target: './src/navigation', from: ['./src/screens', './src/app'], message: 'Navigation imports no screen.' },
+  ...['./src/service', './src/callback'].flatMap((target) => [
+    { target, from: ['./src/screens', './src/app'], message: 'Services import no screen.' },
+    {
+      target,
+      from: './src/ui',
+      except: ['./theme.ts', './format.ts', './links.ts', './alert.ts'],
+      message: 'Services import no ui components.',
+    },
+  ]),
+  { target: './src/ui', from: ['./src/service', './src/screens', './src/app'], message: 'ui stands below services.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +70,12 @@ module.exports = defineConfig([
     // Tests may reach the facilities directly to fake or observe them.
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may compose the whole app to drive a flow.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts'],
