@@ -87,7 +87,10 @@ describe('time limit', () => {
     expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const err = await pending;
-    expect(err).toMatchObject({ kind: 'unreachable', message: '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.' });
+    expect(err).toMatchObject({
+      kind: 'unreachable',
+      message: '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.',
+    });
     expect(signal?.aborted).toBe(true);
   });
 });

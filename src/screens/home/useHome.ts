@@ -32,10 +32,7 @@ export function useHome() {
     setCounts((c) => countsAfterAnswer(c, query.data as NotificationList));
   }
 
-  const tiles = useMemo(
-    () => counterTiles(counts.byType, counts.unread, unreadCount),
-    [counts, unreadCount],
-  );
+  const tiles = useMemo(() => counterTiles(counts.byType, counts.unread, unreadCount), [counts, unreadCount]);
   const recent = useMemo(() => (query.data?.items ?? []).slice(0, RECENT_LIMIT), [query.data]);
 
   return {

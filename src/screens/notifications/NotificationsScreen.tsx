@@ -122,7 +122,12 @@ function InboxBody({ inbox }: { inbox: Inbox }) {
         <View style={styles.actions}>
           <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
           {total > 0 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="모두 읽음" onPress={inbox.markAllRead} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="모두 읽음"
+              onPress={inbox.markAllRead}
+              hitSlop={8}
+            >
               <AppText variant="label" tone="primary">
                 모두 읽음
               </AppText>
