@@ -23,6 +23,8 @@ describe('webAddress', () => {
     ['file:///etc/passwd', null],
     ['tel:0212345678', null],
     ['www.example.com', null],
+    ['http://[', null],
+    ['https://', null],
     ['', null],
     [undefined, null],
     [42, null],

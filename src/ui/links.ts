@@ -2,12 +2,16 @@
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
 
-/** The address when it is an http or https URL, else null. */
+/**
+ * The address as parsed when it is an http(s) web address with a host, else null. Parsed, not
+ * pattern-matched: a text that merely looks like an address ("http://[") is none.
+ */
 export function webAddress(url: unknown): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   try {
     const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+    const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+    return web && parsed.hostname !== '' ? parsed.href : null;
   } catch {
     return null;
   }
