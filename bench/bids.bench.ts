@@ -1,8 +1,9 @@
-// Opens the bids list in the web build with 50 and with 2,000 matches and reports the time to
-// the first rows, how many rows are mounted, and the long tasks while scrolling to the end.
+// Opens the bids list in the web build with 50 and with 2,000 matches and reports the time from
+// the moment the screen is asked for to its first rows, how many rows are mounted, the JS heap
+// after opening and after scrolling, and the long tasks while scrolling to the very end.
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
@@ -28,41 +29,82 @@ function match(i: number, now: number) {
   };
 }
 
+/** The JS heap in use after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return Math.round((usedSize / 1_048_576) * 10) / 10;
+}
+
+// The clock starts when the app asks for the screen: navigation on the web leaves a history
+// entry, so the page notes the time of each pushState and of the first row appearing after it.
+function watchNavigation(rowSelector: string) {
+  const w = window as unknown as { __asked?: number; __rows?: number };
+  const push = history.pushState.bind(history);
+  history.pushState = (...args: Parameters<History['pushState']>) => {
+    w.__asked = performance.now();
+    w.__rows = undefined;
+    push(...args);
+  };
+  new MutationObserver(() => {
+    if (w.__asked !== undefined && w.__rows === undefined && document.querySelector(rowSelector)) {
+      w.__rows = performance.now();
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
 async function measure(page: Page, size: number) {
   const now = Date.now();
   const items = Array.from({ length: size }, (_, i) => match(i, now));
   await page.route('**/api/mobile/bids?*', (route) =>
     route.fulfill({ json: { ok: true, data: { items, total: size } } }),
   );
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(watchNavigation, ROW);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
-  const start = Date.now();
   await page.locator(ROW).first().waitFor();
-  const firstRowsMs = Date.now() - start;
+  const firstRowsMs = Math.round(
+    await page.evaluate(() => {
+      const w = window as unknown as { __asked?: number; __rows?: number };
+      return (w.__rows ?? Number.NaN) - (w.__asked ?? Number.NaN);
+    }),
+  );
   const mounted = await page.locator(ROW).count();
+  const heapOpened = await heapMb(cdp);
 
-  // Long tasks while scrolling the list to its end: stalls a user would feel.
-  const scroll = await page.evaluate(async () => {
+  // Long tasks while scrolling the list to its very end: stalls a user would feel.
+  const scroll = await page.evaluate(async (rowSelector) => {
     const long: number[] = [];
     const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)));
     observer.observe({ type: 'longtask', buffered: false });
     const list = document.querySelector('[data-testid="bid-list"]');
-    const scroller = (list?.querySelector('div') ?? list) as HTMLElement | null;
-    const target = [list, scroller, ...Array.from(list?.querySelectorAll('div') ?? [])].find(
+    const target = [list, ...Array.from(list?.querySelectorAll('div') ?? [])].find(
       (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
     );
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const started = performance.now();
-    for (let i = 0; i < 60 && target; i++) {
+    let steps = 0;
+    let still = 0;
+    // Until the end stays the end (the list may mount more rows as it nears it), bounded.
+    while (target && steps < 5000 && performance.now() - started < 60_000 && still < 10) {
+      const atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - 2;
+      still = atEnd ? still + 1 : 0;
       target.scrollBy(0, 900);
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      steps++;
+      await frame();
     }
     await new Promise((r) => setTimeout(r, 300));
     observer.disconnect();
-    return { ms: performance.now() - started, longTasks: long.length, worstMs: Math.max(0, ...long) };
-  });
+    const rows = Array.from(document.querySelectorAll(rowSelector));
+    const lastId = rows.at(-1)?.getAttribute('data-testid') ?? '';
+    return { ms: performance.now() - started, longTasks: long.length, worstMs: Math.max(0, ...long), lastId };
+  }, ROW);
   const mountedAfterScroll = await page.locator(ROW).count();
+  const heapScrolled = await heapMb(cdp);
   await page.unroute('**/api/mobile/bids?*');
-  return { size, firstRowsMs, mounted, mountedAfterScroll, ...scroll };
+  const reachedEnd = scroll.lastId === `bid-bench-${size - 1}`;
+  return { size, firstRowsMs, mounted, mountedAfterScroll, heapOpened, heapScrolled, reachedEnd, ...scroll };
 }
 
 async function main(): Promise<void> {
@@ -87,16 +129,34 @@ async function main(): Promise<void> {
       rows.push(await measure(page, size));
       await page.close();
     }
-    console.log('\nbids list (web build, 390 × 844)');
-    console.log('matches  first rows  rows mounted  after scroll  scroll  long tasks  worst');
+    console.log('\nbids list (web build, 390 × 844), clock from the moment the screen is asked for');
+    const header = [
+      'matches',
+      'first rows',
+      'mounted',
+      'after scroll',
+      'end',
+      'heap open',
+      'heap end',
+      'scroll',
+      'long',
+      'worst',
+    ];
+    console.log(header.join('  '));
     for (const r of rows) {
-      console.log(
-        `${String(r.size).padStart(7)}  ${`${r.firstRowsMs} ms`.padStart(10)}  ${String(r.mounted).padStart(12)}  ${String(
-          r.mountedAfterScroll,
-        ).padStart(12)}  ${`${Math.round(r.ms)} ms`.padStart(6)}  ${String(r.longTasks).padStart(10)}  ${Math.round(
-          r.worstMs,
-        )} ms`,
-      );
+      const cells = [
+        String(r.size).padStart(header[0]!.length),
+        `${r.firstRowsMs} ms`.padStart(header[1]!.length),
+        String(r.mounted).padStart(header[2]!.length),
+        String(r.mountedAfterScroll).padStart(header[3]!.length),
+        (r.reachedEnd ? 'yes' : 'no').padStart(header[4]!.length),
+        `${r.heapOpened} MB`.padStart(header[5]!.length),
+        `${r.heapScrolled} MB`.padStart(header[6]!.length),
+        `${Math.round(r.ms)} ms`.padStart(header[7]!.length),
+        String(r.longTasks).padStart(header[8]!.length),
+        `${Math.round(r.worstMs)} ms`,
+      ];
+      console.log(cells.join('  '));
     }
   } finally {
     await browser.close();

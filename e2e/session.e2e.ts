@@ -39,3 +39,48 @@ test('a token revoked on the service sends the user to the login screen at the n
   await page.getByRole('button', { name: '로그인' }).click();
   await expectHome(page);
 });
+
+test('going offline and choosing 홈 keeps the session', async ({ page, context }) => {
+  await signIn(page);
+  await expectHome(page);
+  const token = await storedToken(page);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '홈', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '반트렐' })).toBeVisible();
+  await context.setOffline(false);
+
+  expect(await storedToken(page)).toBe(token);
+  await page.reload();
+  await expectHome(page);
+});
+
+test('a start while the service cannot be reached keeps the token and offers "다시 시도"', async ({ page }) => {
+  await signIn(page);
+  await expectHome(page);
+  const token = await storedToken(page);
+
+  await page.route('**/api/mobile/me', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByText('서버에 연결할 수 없습니다. 네트워크 연결을 확인해 주세요.')).toBeVisible();
+  expect(await storedToken(page)).toBe(token);
+
+  await page.unroute('**/api/mobile/me');
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expectHome(page);
+});
+
+test('logout ends the token on the service too', async ({ page, request }) => {
+  await signIn(page);
+  await expectHome(page);
+  const token = await storedToken(page);
+
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '로그아웃' }).click();
+  await expect(page.getByLabel('이메일')).toBeVisible();
+
+  await expect
+    .poll(async () => (await request.get('/api/mobile/me', { headers: { Authorization: `Bearer ${token}` } })).status())
+    .toBe(401);
+});
