@@ -5,7 +5,8 @@ import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port: number = await freePort();
-  const webRoot = path.join(ROOT, 'dist-e2e');
+  // Separate folders (and TMPDIR for Metro's cache) let several runs build side by side.
+  const webRoot = path.join(ROOT, process.env.E2E_DIST || 'dist-e2e');
   await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
   const { child, url } = await startService({ port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
   process.env.E2E_BASE_URL = url;
