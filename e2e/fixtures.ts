@@ -31,3 +31,14 @@ export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByLabel('이메일')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '반트렐' })).toBeVisible();
 }
+
+/** The header's bell: announced "알림", with the unread count as its badge shows it. */
+export function bellButton(page: Page) {
+  return page.getByRole('button', { name: /^알림( \d+\+?)?$/ });
+}
+
+/** The address shown in the browser: path and query. */
+export function addressOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+import { ADMIN, bellButton, expect, expectHome, signIn, test } from './fixtures';
 
-const menu = (page: Page) => page.getByRole('dialog');
+const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
 
 async function openMenuRow(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: '메뉴 열기' }).click();
@@ -36,10 +36,10 @@ test('the social tab switches between the board and the chat rooms', async ({ pa
   await signIn(page);
   await expectHome(page);
   await openMenuRow(page, '커뮤니티 · 채팅');
-  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '채팅', exact: true }).click();
-  await expect(page.getByRole('button', { name: '채팅', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: '채팅', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('only the operator sees the admin section', async ({ page }) => {
@@ -61,7 +61,7 @@ test('the bell opens the inbox and a home counter opens its module', async ({ pa
   await expectHome(page);
   await page.getByRole('button', { name: /^새 관심입찰 \d+건$/ }).click();
   await expect(page.getByRole('heading', { name: '공고온', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '알림', exact: true }).click();
+  await bellButton(page).click();
   await expect(page.getByRole('heading', { name: '알림', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: /^전체/ })).toHaveAttribute('aria-selected', 'true');
 });
@@ -70,8 +70,11 @@ test('모두 읽음 clears the inbox counts and the bell badge', async ({ page }
   // Its own account: marking everything read must not disturb the other tests.
   await signIn(page, 'dev@vantrel.test');
   await expectHome(page);
-  const bell = page.getByRole('button', { name: '알림', exact: true });
+  // The bell is announced with the count it shows.
+  const bell = page.getByRole('button', { name: /^알림 \d+\+?$/ });
   await expect(bell).toContainText(/\d/);
+  const shown = (await bell.innerText()).trim();
+  await expect(bell).toHaveAccessibleName(`알림 ${shown}`);
   await bell.click();
   await expect(page.getByText(/^읽지 않은 알림 \d+개$/)).toBeVisible();
   await page.getByRole('button', { name: '모두 읽음' }).click();
@@ -96,4 +99,14 @@ test('logout returns to the login screen and the next sign-in starts at home', a
   await signIn(page);
   await expectHome(page);
   await expect(page.getByText('오늘의 요약')).toBeVisible();
+});
+
+test('the page has one main landmark, and the open menu is a named dialog', async ({ page }) => {
+  await signIn(page);
+  await expectHome(page);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await expect(menu(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import { setSecureItem } from '../platform/secureStore';
@@ -7,6 +8,25 @@ import { deferred, fakeService, ok, type Reply } from '../test/fakeService';
 import App from './App';
 
 const tabNames = () => navigationRef.getRootState()?.routeNames ?? [];
+const current = () => navigationRef.getCurrentRoute();
+
+async function logIn() {
+  const user = userEvent.setup();
+  await user.type(await screen.findByLabelText('이메일'), 'owner@vantrel.test');
+  await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
+  await user.press(screen.getByRole('button', { name: '로그인' }));
+}
+
+/** The address the phone was opened with, and a way to hand it more while running. */
+function openedWith(url: string | null) {
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url as string);
+  const handlers: ((event: { url: string }) => void)[] = [];
+  jest.mocked(Linking.addEventListener).mockImplementation((_type, handler) => {
+    handlers.push(handler as (event: { url: string }) => void);
+    return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+  });
+  return (next: string) => act(() => handlers.forEach((handler) => handler({ url: next })));
+}
 
 describe('App', () => {
   it('shows the splash while the stored sign-in is checked, then the home tab', async () => {
@@ -55,5 +75,85 @@ describe('App', () => {
     await renderAsync(<App />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(tabNames().includes('AdminTab')).toBe(present);
+  });
+});
+
+describe('addresses', () => {
+  it('opens the screen of an address given while signed out once the user has logged in', async () => {
+    openedWith('vantrel://account/alerts?focus=hits');
+    fakeService()
+      .on('POST', '/login', ok({ token: 'tok' }))
+      .on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await logIn();
+    await waitFor(() => expect(current()).toMatchObject({ name: 'Alerts', params: { focus: 'hits' } }));
+    // Opened directly: nothing below it in its stack.
+    expect(screen.getByRole('button', { name: '메뉴 열기' })).toBeOnTheScreen();
+  });
+
+  it('holds an address that arrives while the login shows', async () => {
+    const arrive = openedWith(null);
+    fakeService()
+      .on('POST', '/login', ok({ token: 'tok' }))
+      .on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await screen.findByLabelText('이메일');
+    arrive('vantrel://support/12');
+    await logIn();
+    await waitFor(() => expect(current()).toMatchObject({ name: 'PolicyDetail', params: { id: '12' } }));
+  });
+
+  it('opens an address given with a stored sign-in, with the parameters it carries', async () => {
+    openedWith('vantrel://chat/5?name=%EC%82%AC%EC%9E%A5%EB%8B%98%20%EB%AA%A8%EC%9E%84');
+    await setSecureItem(TOKEN_KEY, 'tok');
+    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await waitFor(() => expect(current()).toMatchObject({ name: 'ChatRoom', params: { roomId: '5' } }));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '사장님 모임' });
+    // A screen with only a back control gets the room list below it.
+    const social = navigationRef.getRootState()?.routes.find((route) => route.name === 'SocialTab');
+    expect(social?.state?.routes.map((route) => route.name)).toEqual(['Chat', 'ChatRoom']);
+  });
+
+  it.each([
+    ['ChatRoom', '채팅방'],
+    ['CommunityPost', '게시글'],
+  ])('%s opened without its parameters says so instead of failing', async (name, title) => {
+    await setSecureItem(TOKEN_KEY, 'tok');
+    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await waitFor(() => expect(current()?.name).toBe('HomeTab'));
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'SocialTab', state: { routes: [{ name }] } }] }));
+    await waitFor(() => expect(current()?.name).toBe(name));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title });
+    expect(screen.getByText('잘못된 주소예요. 화면에 필요한 정보가 없습니다.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['SUPERADMIN', 'AdminTab'],
+    ['USER', 'HomeTab'],
+  ])('an address of the admin tab opens it for %s: lands on %s', async (role, tab) => {
+    openedWith('vantrel://admin');
+    fakeService()
+      .on('POST', '/login', ok({ token: 'tok' }))
+      .on('GET', '/me', ok({ user: { role } }));
+    await renderAsync(<App />);
+    await logIn();
+    await waitFor(() => expect(tabNames().includes('AdminTab')).toBe(role === 'SUPERADMIN'));
+    await waitFor(() => expect(current()?.name).toBe(tab));
+  });
+});
+
+describe('offline start', () => {
+  it('offers to try the stored sign-in again when the service cannot be reached', async () => {
+    await setSecureItem(TOKEN_KEY, 'tok');
+    const service = fakeService().on('GET', '/me', new TypeError('Network request failed'));
+    await renderAsync(<App />);
+    expect(await screen.findByText('서버에 연결할 수 없습니다. 네트워크 연결을 확인해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('이메일')).toBeNull();
+
+    service.on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await userEvent.setup().press(screen.getByRole('button', { name: '다시 시도' }));
+    await waitFor(() => expect(current()?.name).toBe('HomeTab'));
   });
 });

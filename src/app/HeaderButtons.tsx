@@ -1,9 +1,9 @@
 // The controls at the left and right of most headers.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navTo } from '../navigation';
 import { useAuth } from '../service/session';
-import { colors, formatBadgeCount, spacing, TabIcon } from '../ui';
+import { colors, CountBadge, formatBadgeCount, spacing, TabIcon } from '../ui';
 import { useSideMenu } from './SideMenu';
 
 const HIT_SLOP = 12;
@@ -36,17 +36,14 @@ export function BellButton({ style }: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="알림"
+      // The name carries the count as the badge shows it.
+      accessibilityLabel={badge ? `알림 ${badge}` : '알림'}
       hitSlop={HIT_SLOP}
       onPress={() => navTo('NotificationsTab')}
       style={[styles.button, style]}
     >
       <TabIcon name="bell" color={colors.ink} size={22} />
-      {badge ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
+      <CountBadge count={unreadCount} style={styles.badge} />
     </Pressable>
   );
 }
@@ -56,17 +53,5 @@ const styles = StyleSheet.create({
   bars: { gap: 4, paddingVertical: 4 },
   bar: { width: 20, height: 2, borderRadius: 1, backgroundColor: colors.ink },
   shortBar: { width: 14 },
-  badge: {
-    position: 'absolute',
-    top: -5,
-    right: -8,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '800', lineHeight: 13 },
+  badge: { position: 'absolute', top: -6, right: -9 },
 });

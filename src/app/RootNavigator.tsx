@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useNotificationTaps, type AuthStackParamList } from '../navigation';
+import { useNotificationTaps, useWantedPath, type AuthStackParamList } from '../navigation';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { registerForPush } from '../service/push';
 import { useAuth } from '../service/session';
 import { MainTabs } from './MainTabs';
+import { OfflineNotice } from './OfflineNotice';
 import { SplashLoading } from './SplashLoading';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -28,8 +29,11 @@ function useSignedInDuties(token: string | null): void {
 
 /** Splash while the stored sign-in is checked, then the login stack or the main tabs. */
 export function RootNavigator() {
-  const { loading, token } = useAuth();
+  const { loading, offline, token, user } = useAuth();
   useSignedInDuties(token);
+  // The profile decides whether AdminTab exists, so an address waits for it.
+  useWantedPath(Boolean(token && user));
   if (loading) return <SplashLoading />;
+  if (offline) return <OfflineNotice />;
   return token ? <MainTabs /> : <AuthNavigator />;
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { useEffect } from 'react';
 import { NativeModules, View } from 'react-native';
 
-import { navigationRef, navTo, type MainTabParamList } from '../navigation';
+import { navigationRef, navToTarget, type MainTabParamList } from '../navigation';
 import { setSecureItem } from '../platform/secureStore';
 import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } from '../service/session';
 import { fakeService, ok, type FakeService } from '../test/fakeService';
@@ -14,7 +14,7 @@ import { MENU_CLOSE_MS, MENU_NAV_DELAY_MS, MENU_OPEN_MS, panelWidthFor, SideMenu
 
 jest.mock('../navigation/navTo', () => {
   const actual = jest.requireActual<typeof import('../navigation/navTo')>('../navigation/navTo');
-  return { ...actual, navTo: jest.fn(actual.navTo) };
+  return { ...actual, navToTarget: jest.fn(actual.navToTarget) };
 });
 
 const mockBackHandlers = new Set<() => boolean>();
@@ -72,7 +72,7 @@ const FRAME = 1000 / 60;
 type EndCallback = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(navTo).mockClear();
+  jest.mocked(navToTarget).mockClear();
   // The preset's native animation ends after one frame whatever its length; end it after its frames.
   jest
     .mocked(NativeModules.NativeAnimatedModule.startAnimatingNode)
@@ -153,13 +153,13 @@ describe('SideMenuProvider', () => {
     await renderMenu({ role: 'SUPERADMIN' });
     openMenu();
     // The test tree holds only two tabs.
-    jest.mocked(navTo).mockImplementationOnce(() => undefined);
+    jest.mocked(navToTarget).mockImplementationOnce(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: label }));
     advance(MENU_NAV_DELAY_MS - 1);
-    expect(navTo).not.toHaveBeenCalled();
+    expect(navToTarget).not.toHaveBeenCalled();
     advance(1);
-    expect(navTo).toHaveBeenCalledTimes(1);
-    expect(navTo).toHaveBeenCalledWith(tab, options);
+    expect(navToTarget).toHaveBeenCalledTimes(1);
+    expect(navToTarget).toHaveBeenCalledWith(options ? { tab, options } : { tab });
   });
 
   it('navigates while sliding out and removes the layer when the slide ends', async () => {
@@ -181,8 +181,8 @@ describe('SideMenuProvider', () => {
     fireEvent.press(screen.getByRole('button', { name: '발굴온' }));
     fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
     advance(MENU_CLOSE_MS);
-    expect(navTo).toHaveBeenCalledTimes(1);
-    expect(navTo).toHaveBeenCalledWith('BidsTab', undefined);
+    expect(navToTarget).toHaveBeenCalledTimes(1);
+    expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
     expect(session.token).toBe('tok');
   });
 
@@ -195,7 +195,7 @@ describe('SideMenuProvider', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(session.token).toBeNull();
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
-    expect(navTo).not.toHaveBeenCalled();
+    expect(navToTarget).not.toHaveBeenCalled();
   });
 
   const backKey = () => {
@@ -213,7 +213,7 @@ describe('SideMenuProvider', () => {
     request();
     advance(MENU_CLOSE_MS);
     expect(menuShown()).toBe(false);
-    expect(navTo).not.toHaveBeenCalled();
+    expect(navToTarget).not.toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.key).toBe(routeKey);
   });
 
@@ -236,6 +236,6 @@ describe('SideMenuProvider', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: '공고온' }));
     advance(MENU_NAV_DELAY_MS);
-    expect(navTo).toHaveBeenCalledWith('BidsTab', undefined);
+    expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
   });
 });

@@ -1,13 +1,13 @@
 // The app's main menu: with the tab bar hidden, this is the way to every module and to logout.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navTo, type StackScreenName, type TabName } from '../navigation';
+import { navToTarget, type NavTarget } from '../navigation';
 import { onHardwareBack } from '../platform/backHandler';
 import { LinearGradient } from '../platform/gradient';
 import { useAuth, type UserProfile } from '../service/session';
-import { colors, errorBox, font, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
+import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
 
 export const MENU_OPEN_MS = 220;
 export const MENU_CLOSE_MS = 200;
@@ -25,8 +25,7 @@ interface MenuRow {
   icon: string;
   label: string;
   description?: string;
-  tab: TabName;
-  screen?: StackScreenName;
+  target: NavTarget;
 }
 
 interface MenuSection {
@@ -39,47 +38,51 @@ const SECTIONS: readonly MenuSection[] = [
   {
     caption: '모듈',
     rows: [
-      { icon: 'HomeTab', label: '홈', tab: 'HomeTab' },
-      { icon: 'NotificationsTab', label: '알림', tab: 'NotificationsTab' },
-      { icon: 'BidsTab', label: '공고온', description: '공공입찰 모니터링', tab: 'BidsTab' },
-      { icon: 'LeadsTab', label: '발굴온', description: '지역 영업 발굴', tab: 'LeadsTab' },
-      { icon: 'PolicyTab', label: '지원온', description: '정책자금·지원사업', tab: 'PolicyTab' },
-      { icon: 'radar', label: '기회탐지', description: '영업기회 알림', tab: 'AccountTab', screen: 'Alerts' },
+      { icon: 'HomeTab', label: '홈', target: { tab: 'HomeTab' } },
+      { icon: 'NotificationsTab', label: '알림', target: { tab: 'NotificationsTab' } },
+      { icon: 'BidsTab', label: '공고온', description: '공공입찰 모니터링', target: { tab: 'BidsTab' } },
+      { icon: 'LeadsTab', label: '발굴온', description: '지역 영업 발굴', target: { tab: 'LeadsTab' } },
+      { icon: 'PolicyTab', label: '지원온', description: '정책자금·지원사업', target: { tab: 'PolicyTab' } },
+      {
+        icon: 'radar',
+        label: '기회탐지',
+        description: '영업기회 알림',
+        target: { tab: 'AccountTab', options: { screen: 'Alerts' } },
+      },
       {
         icon: 'message',
         label: '콜백 문자',
         description: '통화 시 자동 문자 발송',
-        tab: 'AccountTab',
-        screen: 'CallbackSms',
+        target: { tab: 'AccountTab', options: { screen: 'CallbackSms' } },
       },
-      { icon: 'SocialTab', label: '커뮤니티 · 채팅', tab: 'SocialTab' },
+      { icon: 'SocialTab', label: '커뮤니티 · 채팅', target: { tab: 'SocialTab' } },
     ],
   },
   {
     caption: '관리',
     superAdminOnly: true,
-    rows: [{ icon: 'AdminTab', label: '관리자', description: '승인 · 회사 · 발송 · 설정', tab: 'AdminTab' }],
+    rows: [
+      { icon: 'AdminTab', label: '관리자', description: '승인 · 회사 · 발송 · 설정', target: { tab: 'AdminTab' } },
+    ],
   },
   {
     caption: '계정',
     rows: [
-      { icon: 'AccountTab', label: '내 정보', tab: 'AccountTab', screen: 'Account' },
+      { icon: 'AccountTab', label: '내 정보', target: { tab: 'AccountTab', options: { screen: 'Account' } } },
       {
         icon: 'doc',
         label: '사업자등록증 업종 업데이트',
         description: '업종 변경 시 재업로드',
-        tab: 'AccountTab',
-        screen: 'BizCert',
+        target: { tab: 'AccountTab', options: { screen: 'BizCert' } },
       },
-      { icon: 'settings', label: '알림 설정', tab: 'AccountTab', screen: 'NotificationSettings' },
+      {
+        icon: 'settings',
+        label: '알림 설정',
+        target: { tab: 'AccountTab', options: { screen: 'NotificationSettings' } },
+      },
     ],
   },
 ];
-
-function go(row: MenuRow): void {
-  // Options without a screen would become the tab's parameters.
-  navTo(row.tab, row.screen ? { screen: row.screen } : undefined);
-}
 
 function accountLine(user: UserProfile | null): string {
   return user?.companyName || user?.name || user?.email || '';
@@ -166,7 +169,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
           offset={offset}
           backdrop={backdrop}
           onClose={close}
-          onChoose={(row) => closeThen(() => go(row))}
+          onChoose={(row) => closeThen(() => navToTarget(row.target))}
           onLogout={() => closeThen(() => void logout())}
         />
       ) : null}
@@ -199,6 +202,8 @@ function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLo
       navigationBarTranslucent
       animationType="none"
       onRequestClose={onClose}
+      // The web renders the layer as a dialog; it is announced by this name.
+      aria-label="메뉴"
     >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
@@ -207,17 +212,21 @@ function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLo
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
           <LinearGradient colors={gradient.brand} style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
             <View style={styles.badge}>
-              <Text style={styles.badgeGlyph}>✈</Text>
+              <AppText style={styles.badgeGlyph}>✈</AppText>
             </View>
-            <Text style={styles.product}>반트렐</Text>
-            <Text style={styles.account} numberOfLines={1} testID="side-menu-account">
+            <AppText variant="h2" tone="inverse" style={styles.product}>
+              반트렐
+            </AppText>
+            <AppText variant="small" tone="inverse" style={styles.account} numberOfLines={1} testID="side-menu-account">
               {accountLine(user)}
-            </Text>
+            </AppText>
           </LinearGradient>
           <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
             {sections.map((section) => (
               <View key={section.caption} style={styles.section}>
-                <Text style={styles.caption}>{section.caption}</Text>
+                <AppText variant="caption" tone="faint" style={styles.caption}>
+                  {section.caption}
+                </AppText>
                 {section.rows.map((row) => (
                   <MenuRowButton key={row.label} row={row} onChoose={onChoose} />
                 ))}
@@ -231,7 +240,9 @@ function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLo
               onPress={onLogout}
               style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
             >
-              <Text style={styles.logoutText}>로그아웃</Text>
+              <AppText variant="heading" tone="danger">
+                로그아웃
+              </AppText>
             </Pressable>
           </View>
         </Animated.View>
@@ -252,11 +263,11 @@ function MenuRowButton({ row, onChoose }: { row: MenuRow; onChoose: (row: MenuRo
         <TabIcon name={row.icon} color={colors.brand} size={20} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{row.label}</Text>
+        <AppText variant="heading">{row.label}</AppText>
         {row.description ? (
-          <Text style={styles.rowDescription} numberOfLines={1}>
+          <AppText variant="caption" tone="muted" style={styles.rowDescription} numberOfLines={1}>
             {row.description}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </Pressable>
@@ -285,17 +296,11 @@ const styles = StyleSheet.create({
     ...shadowLg,
   },
   badgeGlyph: { color: colors.brand, fontSize: 24, fontWeight: '800' },
-  product: { marginTop: spacing.md, color: colors.white, fontSize: font.h2, fontWeight: '800' },
-  account: { marginTop: spacing.xs, color: colors.white, opacity: 0.85, fontSize: font.label },
+  product: { marginTop: spacing.md },
+  account: { marginTop: spacing.xs, opacity: 0.85 },
   list: { paddingVertical: spacing.sm },
   section: { paddingTop: spacing.sm },
-  caption: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-    color: colors.faint,
-    fontSize: font.caption,
-    fontWeight: '700',
-  },
+  caption: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,8 +320,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowLabel: { color: colors.ink, fontSize: font.body, fontWeight: '700' },
-  rowDescription: { marginTop: 2, color: colors.muted, fontSize: font.caption },
+  rowDescription: { marginTop: 2 },
   footer: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.border },
   logout: {
     minHeight: 48,
@@ -328,5 +332,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutPressed: { opacity: 0.8 },
-  logoutText: { color: errorBox.text, fontSize: font.body, fontWeight: '800' },
 });

@@ -1,5 +1,5 @@
 // The pill switch between the community board and the chat rooms, in their headers.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, spacing } from '../ui';
 
@@ -9,6 +9,14 @@ const OPTIONS: readonly { route: SocialRoute; label: string }[] = [
   { route: 'Community', label: '커뮤니티' },
   { route: 'Chat', label: '채팅' },
 ];
+
+/**
+ * The chosen option is announced as selected. A web button cannot carry aria-selected, so there
+ * it is announced as a pressed toggle.
+ */
+function chosenState(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
 
 export interface SocialSegmentProps {
   /** The screen whose header holds the switch. */
@@ -26,7 +34,7 @@ export function SocialSegment({ current, onChoose }: SocialSegmentProps) {
             key={route}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={selected}
+            {...chosenState(selected)}
             onPress={() => {
               if (!selected) onChoose(route);
             }}

@@ -29,6 +29,12 @@ function socialHeader({
   };
 }
 
+/** The room's name once the list gave it; an address alone may carry none, or nothing at all. */
+function roomTitle(params: Partial<SocialStackParamList['ChatRoom']> | undefined): string {
+  const name = params?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : SCREEN_TITLES.ChatRoom;
+}
+
 export function PolicyNavigator() {
   return (
     <Policy.Navigator screenOptions={navHeader}>
@@ -64,7 +70,7 @@ export function SocialNavigator() {
       <Social.Screen
         name="ChatRoom"
         component={PlaceholderScreen}
-        options={({ route }) => ({ title: route.params.name || SCREEN_TITLES.ChatRoom })}
+        options={({ route }) => ({ title: roomTitle(route.params) })}
       />
     </Social.Navigator>
   );

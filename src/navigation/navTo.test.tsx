@@ -6,6 +6,7 @@ import { TOKEN_KEY } from '../service/session';
 import { fakeService, ok } from '../test/fakeService';
 import { setPhone, tapListenerCount, tapNotification } from '../test/fakeNotifications';
 import { navigationRef } from './navigationRef';
+import { MENU_NAV_DELAY_MS } from '../app/SideMenu';
 import { LAUNCH_TAP_DELAY_MS, TAP_DELAY_MS } from './useNotificationTaps';
 import { navTo, routeFromNotification } from './navTo';
 
@@ -21,7 +22,8 @@ async function signedIn(role = 'USER') {
   fakeService()
     .on('GET', '/me', ok({ user: { role, name: '김민준' }, unreadCount: 0 }))
     .on('GET', '/notifications', ok({ items: [], unreadCount: 0 }))
-    .on('POST', '/push/register', ok());
+    .on('POST', '/push/register', ok())
+    .on('POST', '/login', ok({ token: 'tok2' }));
   const view = await renderAsync(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await waitFor(() => expect(where().tab).toBe('HomeTab'));
@@ -114,5 +116,48 @@ describe('notification taps', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(await screen.findByLabelText('이메일')).toBeOnTheScreen();
     expect(tapListenerCount()).toBe(0);
+  });
+
+  /** Logs out through the menu, then in as someone else; `settle` is the wait after logout. */
+  async function signOutAndIn(settle = 500) {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: '메뉴 열기' }));
+    await user.press(await screen.findByRole('button', { name: '로그아웃' }));
+    await act(async () => jest.advanceTimersByTime(settle));
+    await user.type(await screen.findByLabelText('이메일'), 'other@vantrel.test');
+    await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
+    await user.press(screen.getByRole('button', { name: '로그인' }));
+    await waitFor(() => expect(where().tab).toBe('HomeTab'));
+  }
+
+  it('routes the launching response once, not again at a later sign-in', async () => {
+    setPhone({ launchData: { type: 'bid.new', id: 'launch-once' } });
+    await signedIn();
+    await act(async () => jest.advanceTimersByTime(LAUNCH_TAP_DELAY_MS));
+    expect(where().tab).toBe('BidsTab');
+
+    await signOutAndIn();
+    await act(async () => jest.advanceTimersByTime(800));
+    expect(where().tab).toBe('HomeTab');
+  });
+
+  it('does not replay a tap routed while running as the last response at the next sign-in', async () => {
+    await signedIn();
+    act(() => tapNotification({ type: 'support.new', id: 'tapped' }));
+    await act(async () => jest.advanceTimersByTime(TAP_DELAY_MS));
+    expect(where().tab).toBe('PolicyTab');
+
+    setPhone({ launchData: { id: 'tapped', type: 'support.new' } });
+    await signOutAndIn();
+    await act(async () => jest.advanceTimersByTime(800));
+    expect(where().tab).toBe('HomeTab');
+  });
+
+  it('keeps a launching response that a sign-out cut short for the next sign-in', async () => {
+    setPhone({ launchData: { type: 'alert.hit', id: 'cut-short' } });
+    await signedIn();
+    await signOutAndIn(MENU_NAV_DELAY_MS);
+    await act(async () => jest.advanceTimersByTime(LAUNCH_TAP_DELAY_MS));
+    expect(where()).toMatchObject({ tab: 'AccountTab', screen: 'Alerts', params: { focus: 'hits' } });
   });
 });

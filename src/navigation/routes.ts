@@ -24,6 +24,13 @@ export type AccountStackParamList = {
   CallbackSms: undefined;
 };
 
+/** The tabs that hold a stack, with the parameter list of that stack. */
+export type StackTabs = {
+  PolicyTab: PolicyStackParamList;
+  SocialTab: SocialStackParamList;
+  AccountTab: AccountStackParamList;
+};
+
 export type MainTabParamList = {
   HomeTab: undefined;
   NotificationsTab: undefined;
@@ -40,10 +47,33 @@ export type AuthStackParamList = {
 };
 
 export type TabName = keyof MainTabParamList;
+export type StackTabName = keyof StackTabs;
+/** Tabs that show one screen of their own. */
+export type PlainTabName = Exclude<TabName, StackTabName>;
 
 /** Every screen reachable inside a tab's stack, with its parameters. */
 export type StackParamList = PolicyStackParamList & SocialStackParamList & AccountStackParamList;
 export type StackScreenName = keyof StackParamList;
+
+/**
+ * One screen of a stack with its parameters: required when the screen cannot do without them,
+ * optional when `undefined` is among the accepted values.
+ */
+export type ScreenTarget<List> = {
+  [S in keyof List]: undefined extends List[S]
+    ? { screen: S; params?: Exclude<List[S], undefined> }
+    : { screen: S; params: List[S] };
+}[keyof List];
+
+/** A destination of `navTo`: a tab, or a stack tab with one of its own screens. */
+export type NavTarget =
+  | { tab: PlainTabName; options?: undefined }
+  | { [T in StackTabName]: { tab: T; options?: ScreenTarget<StackTabs[T]> } }[StackTabName];
+
+/** The screen options `navTo` accepts for a stack tab (all stack tabs when none is named). */
+export type NavToOptions<T extends StackTabName = StackTabName> = {
+  [K in T]: ScreenTarget<StackTabs[K]>;
+}[T];
 
 declare global {
   namespace ReactNavigation {

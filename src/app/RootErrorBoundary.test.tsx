@@ -1,0 +1,69 @@
+import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { navigationRef, navTo } from '../navigation';
+import { setSecureItem } from '../platform/secureStore';
+import { TOKEN_KEY } from '../service/session';
+import { fakeService, ok } from '../test/fakeService';
+import App from './App';
+
+let mockBroken = true;
+jest.mock('../screens/bids/BidsScreen', () => ({
+  BidsScreen: () => {
+    if (mockBroken) throw new Error('render fault');
+    return null;
+  },
+}));
+
+describe('RootErrorBoundary', () => {
+  // React reports every caught fault on the console; the recovery screen is what counts here.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  beforeEach(() => {
+    mockBroken = true;
+  });
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
+
+  it('shows a way home after a rendering fault, and home starts afresh', async () => {
+    await setSecureItem(TOKEN_KEY, 'tok');
+    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
+
+    act(() => navTo('BidsTab'));
+    expect(await screen.findByText('문제가 발생했습니다')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '메뉴 열기' })).toBeNull();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: '홈으로' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
+    expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+    expect(screen.getByRole('button', { name: '메뉴 열기' })).toBeOnTheScreen();
+
+    // The fault is cleared: the same screen draws again once it can.
+    mockBroken = false;
+    act(() => navTo('BidsTab'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BidsTab'));
+    expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  });
+
+  it('goes home, not back to the faulty screen, when the app was opened at its address', async () => {
+    // The platform answers the launching link at every build of the container.
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('vantrel://bids');
+    fakeService()
+      .on('POST', '/login', ok({ token: 'tok' }))
+      .on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('이메일'), 'owner@vantrel.test');
+    await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
+    await user.press(screen.getByRole('button', { name: '로그인' }));
+    expect(await screen.findByText('문제가 발생했습니다')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: '홈으로' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
+    expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+// A rendering fault anywhere in the screen tree shows a way back instead of a blank page.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, colors, GradientButton, spacing } from '../ui';
+
+export interface RootErrorBoundaryProps {
+  children: ReactNode;
+  /** Called by "홈으로" before the tree is drawn again: it must start the tree at home. */
+  onHome: () => void;
+}
+
+interface State {
+  failed: boolean;
+}
+
+export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // The recovery screen is the report; the app keeps no log of its own.
+  }
+
+  private goHome = () => {
+    this.props.onHome();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <FaultScreen onHome={this.goHome} />;
+  }
+}
+
+function FaultScreen({ onHome }: { onHome: () => void }) {
+  return (
+    <View style={styles.root}>
+      <AppText style={styles.glyph}>⚠️</AppText>
+      <AppText variant="h2" role="heading" style={styles.title}>
+        문제가 발생했습니다
+      </AppText>
+      <AppText tone="sub" style={styles.message}>
+        화면을 표시하지 못했습니다. 홈으로 돌아가 다시 시도해 주세요.
+      </AppText>
+      <GradientButton label="홈으로" onPress={onHome} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.bg },
+  glyph: { fontSize: 40 },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  message: { marginTop: spacing.sm, textAlign: 'center', lineHeight: 22 },
+  button: { marginTop: spacing.xl, alignSelf: 'stretch' },
+});

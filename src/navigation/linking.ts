@@ -1,0 +1,168 @@
+// Addresses of the screen tree: browser paths on the web, `vantrel://` deep links on the phone.
+// React Navigation applies an address only at start and only to the tree shown then, so an
+// address that arrives while nobody is signed in is held here until the main tabs are up.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { navigationRef } from './navigationRef';
+import type { MainTabParamList, StackScreenName } from './routes';
+
+export const SCREEN_PATHS: PathConfigMap<MainTabParamList> = {
+  HomeTab: '',
+  NotificationsTab: 'notifications',
+  BidsTab: 'bids',
+  LeadsTab: 'leads',
+  PolicyTab: { path: 'support', screens: { Policy: '', PolicyDetail: ':id' } },
+  SocialTab: {
+    screens: {
+      Community: 'community',
+      CommunityCompose: 'community/new',
+      CommunityPost: 'community/:id',
+      Chat: 'chat',
+      ChatRoom: 'chat/:roomId',
+    },
+  },
+  AccountTab: {
+    path: 'account',
+    screens: {
+      Account: '',
+      EditProfile: 'profile',
+      BizCert: 'bizcert',
+      Alerts: 'alerts',
+      NotificationSettings: 'notifications',
+      CallbackSms: 'callback',
+    },
+  },
+  AdminTab: 'admin',
+};
+
+const CONFIG = { screens: SCREEN_PATHS };
+
+type PathState = Parameters<typeof defaultPathFromState>[0];
+type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/** The address held while the login stack shows. */
+let wanted: string | undefined;
+
+function mainTabsShown(): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes('HomeTab') ?? false);
+}
+
+function onLoginScreen(state: PathState): boolean {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.name === 'Login';
+}
+
+// Records handed along (a loaded list item) have no place in an address.
+function plainParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value === null || Array.isArray(value) || typeof value !== 'object'),
+  );
+}
+
+function addressable(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: plainParams(route.params),
+      state: route.state ? addressable(route.state) : undefined,
+    })),
+  } as PathState;
+}
+
+/** The address of a navigation state; the login screen keeps the held address, else "/". */
+export function pathFromState(state: PathState): string {
+  if (onLoginScreen(state)) return wanted ?? '/';
+  return defaultPathFromState(addressable(state), CONFIG);
+}
+
+/**
+ * Screens whose header has only the back control get their stack's first screen below them
+ * when opened from an address, so that control has somewhere to go.
+ */
+const BELOW: Partial<Record<StackScreenName, StackScreenName>> = {
+  PolicyDetail: 'Policy',
+  CommunityPost: 'Community',
+  CommunityCompose: 'Community',
+  ChatRoom: 'Chat',
+  EditProfile: 'Account',
+};
+
+function withScreenBelow(state: LinkState | undefined): LinkState | undefined {
+  const tab = state?.routes[0];
+  const stack = tab?.state;
+  const only = stack?.routes.length === 1 ? stack.routes[0] : undefined;
+  const below = only ? BELOW[only.name as StackScreenName] : undefined;
+  if (!state || !tab || !only || !below) return state;
+  return { ...state, routes: [{ ...tab, state: { index: 1, routes: [{ name: below }, only] } }] } as LinkState;
+}
+
+export function stateFromPath(path: string): LinkState | undefined {
+  return withScreenBelow(defaultStateFromPath(path, CONFIG));
+}
+
+export const linking: LinkingOptions<MainTabParamList> = {
+  prefixes: ['vantrel://'],
+  config: CONFIG,
+  getStateFromPath(path, options) {
+    // Seen before the main tabs are up (start, login showing): open it after sign-in.
+    if (!mainTabsShown()) wanted = path;
+    return withScreenBelow(defaultStateFromPath(path, options));
+  },
+  getPathFromState: (state) => pathFromState(state),
+};
+
+/**
+ * For a tree built anew at home after a fault: the address it was opened with (the page's, or
+ * the launching link) led to the fault, so it is neither applied nor held.
+ */
+export const linkingAfterFault: LinkingOptions<MainTabParamList> = {
+  ...linking,
+  getStateFromPath: (path, options) => withScreenBelow(defaultStateFromPath(path, options)),
+};
+
+export function dropWantedPath(): void {
+  wanted = undefined;
+}
+
+function sameAddress(a: PathState, b: PathState): boolean {
+  return pathFromState(a) === pathFromState(b);
+}
+
+/** Opens the held address once the main tabs are shown; nothing when the tree is already there. */
+export function openWantedPath(): void {
+  if (!wanted || !mainTabsShown()) return;
+  const path = wanted;
+  wanted = undefined;
+  const root = navigationRef.getRootState();
+  const state = stateFromPath(path);
+  if (!root || !state) return;
+  // A tab the tree does not have (AdminTab for a user) leaves the user where they are.
+  if (state.routes.some((route) => !root.routeNames.includes(route.name))) return;
+  if (sameAddress(root, state)) return;
+  try {
+    navigationRef.resetRoot(state);
+  } catch {
+    // An address never takes the app down.
+  }
+}
+
+/** While `signedIn`, takes the address held during sign-in to its screen. */
+export function useWantedPath(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    if (mainTabsShown()) {
+      openWantedPath();
+      return undefined;
+    }
+    // The main tabs register with the container just after they mount.
+    return navigationRef.addListener('state', openWantedPath);
+  }, [signedIn]);
+}
