@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, Pill, openWebLink } from '../../ui';
-import { colors, font, radius, spacing } from '../../ui/theme';
+import { AppText, Card, Chip, Pill, openWebLink } from '../../ui';
+import { colors, spacing, type TextTone } from '../../ui/theme';
 import {
   STATUS_BUTTONS,
   bidAmountOf,
@@ -15,8 +15,11 @@ import {
   keywordChips,
   statusTag,
   type BidMatch,
+  type DDayTone,
   type SettableStatus,
 } from './model';
+
+const DDAY_TONES: Readonly<Record<DDayTone, TextTone>> = { closed: 'muted', urgent: 'danger', normal: 'sub' };
 
 export type BidCardProps = {
   match: BidMatch;
@@ -40,61 +43,71 @@ export const BidCard = memo(function BidCard({ match, busy, onStatus }: BidCardP
           <Pill label={category.label} color={category.color} background={category.background} />
           <Pill label={status.label} color={status.color} background={status.background} />
           <View style={styles.spacer} />
-          {deadline ? <Text style={[styles.dDay, styles[deadline.tone]]}>{deadline.text}</Text> : null}
+          {deadline ? (
+            <AppText
+              variant="label"
+              tone={DDAY_TONES[deadline.tone]}
+              style={deadline.tone === 'closed' && styles.closed}
+            >
+              {deadline.text}
+            </AppText>
+          ) : null}
         </View>
 
         {bid.url ? (
-          <Text
+          <AppText
+            variant="heading"
+            tone="primary"
             accessibilityRole="link"
             numberOfLines={2}
             onPress={() => void openWebLink(bid.url)}
-            style={[styles.title, styles.link]}
+            style={styles.title}
           >
             {bid.bidNtceNm}
-          </Text>
+          </AppText>
         ) : (
-          <Text numberOfLines={2} style={styles.title}>
+          <AppText variant="heading" numberOfLines={2} style={styles.title}>
             {bid.bidNtceNm}
-          </Text>
+          </AppText>
         )}
 
-        <Text numberOfLines={1} style={styles.institution}>
+        <AppText variant="small" tone="sub" numberOfLines={1}>
           {institutionLine(bid)}
-        </Text>
-        <Text style={styles.meta}>
+        </AppText>
+        <AppText variant="caption" tone="muted">
           {formatBidAmount(bidAmountOf(bid))}
-          <Text style={styles.dot}> · </Text>
+          <AppText variant="caption" tone="faint">
+            {' · '}
+          </AppText>
           {closingText(bid.bidClseDt)}
-        </Text>
+        </AppText>
 
         {keywords.chips.length > 0 ? (
           <View style={styles.keywords}>
             {keywords.chips.map((chip) => (
               <Pill key={chip} label={chip} color={colors.sub} background={colors.line} />
             ))}
-            {keywords.more ? <Text style={styles.more}>{keywords.more}</Text> : null}
+            {keywords.more ? (
+              <AppText variant="caption" tone="muted" style={styles.more}>
+                {keywords.more}
+              </AppText>
+            ) : null}
           </View>
         ) : null}
 
         {/* One status of three: a radio group to assistive technology. */}
-        <View style={[styles.actions, busy && styles.busy]} accessibilityRole="radiogroup" accessibilityLabel="상태">
-          {STATUS_BUTTONS.map(({ value, label }) => {
-            const selected = value === match.status;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                aria-checked={selected}
-                aria-disabled={busy}
-                disabled={busy}
-                onPress={() => onStatus(match, value)}
-                style={[styles.action, selected && styles.actionSelected]}
-              >
-                <Text style={[styles.actionText, selected && styles.actionTextSelected]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.actions} accessibilityRole="radiogroup" accessibilityLabel="상태">
+          {STATUS_BUTTONS.map(({ value, label }) => (
+            <Chip
+              key={value}
+              role="radio"
+              label={label}
+              selected={value === match.status}
+              disabled={busy}
+              onPress={() => onStatus(match, value)}
+              style={[styles.action, busy && styles.busy]}
+            />
+          ))}
         </View>
       </Card>
     </View>
@@ -105,31 +118,12 @@ const styles = StyleSheet.create({
   card: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   spacer: { flex: 1 },
-  dDay: { fontSize: font.label, fontWeight: '800' },
-  // Keyed by the D-day tone.
-  closed: { color: colors.muted, fontWeight: '500' },
-  urgent: { color: colors.danger },
-  normal: { color: colors.sub },
-  title: { color: colors.ink, fontSize: font.body, fontWeight: '700', lineHeight: 21 },
-  link: { color: colors.brand },
-  institution: { color: colors.sub, fontSize: font.label },
-  meta: { color: colors.muted, fontSize: font.caption },
-  dot: { color: colors.faint },
+  closed: { fontWeight: '500' },
+  title: { lineHeight: 21 },
   keywords: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
-  more: { color: colors.muted, fontSize: font.caption, fontWeight: '700' },
+  more: { fontWeight: '700' },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  action: { flex: 1, justifyContent: 'center' },
+  // Half opacity while this card's change is in flight, over the chip's own disabled look.
   busy: { opacity: 0.5 },
-  action: {
-    flex: 1,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  actionSelected: { borderColor: colors.brand, backgroundColor: colors.brand50 },
-  actionText: { color: colors.sub, fontSize: font.label, fontWeight: '700' },
-  actionTextSelected: { color: colors.brand },
 });

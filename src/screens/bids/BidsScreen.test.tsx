@@ -135,7 +135,9 @@ describe('BidsScreen', () => {
 
   it('keeps the list when a refresh fails', async () => {
     let loads = 0;
-    const service = fakeService().on('GET', '/bids', () => (++loads === 1 ? listOf(match(1)) : new TypeError('offline')));
+    const service = fakeService().on('GET', '/bids', () =>
+      ++loads === 1 ? listOf(match(1)) : new TypeError('offline'),
+    );
     await open(service);
     await screen.findByTestId('bid-1');
 
@@ -145,6 +147,14 @@ describe('BidsScreen', () => {
     expect(card(1)).toBeOnTheScreen();
     expect(screen.getByText('1건 매칭')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+  });
+
+  it('offers no web refresh button on Android, where the list refreshes by pulling', async () => {
+    await open(fakeService().on('GET', '/bids', listOf(match(1))));
+    await screen.findByTestId('bid-1');
+
+    expect(screen.queryByRole('button', { name: '새로고침' })).toBeNull();
+    expect(screen.getByTestId('bid-list').props.refreshControl).toBeTruthy();
   });
 
   it('allows one status change at a time across the whole list', async () => {

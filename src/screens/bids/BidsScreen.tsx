@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Card, GradientButton, SubTabs, refreshControl, type SubTab } from '../../ui';
-import { colors, errorBox, font, radius, spacing } from '../../ui/theme';
+import {
+  AppText,
+  Card,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  RefreshButton,
+  SubTabs,
+  refreshControl,
+  type SubTab,
+} from '../../ui';
+import { colors, spacing } from '../../ui/theme';
 import { BidCard } from './BidCard';
 import { BriefingView } from './BriefingView';
 import { FilterBar } from './FilterBar';
@@ -42,37 +43,25 @@ type ListBodyProps = { loading: boolean; error: string | null; onRetry: () => vo
 
 /** What stands in for the rows: the spinner, the failure with a retry, or the empty texts. */
 function ListBody({ loading, error, onRetry }: ListBodyProps) {
-  if (loading) {
-    return (
-      <View style={styles.body}>
-        <ActivityIndicator size="large" color={colors.brand} />
-      </View>
-    );
-  }
-  if (error) {
-    return (
-      <View style={styles.body}>
-        <Text accessibilityRole="alert" style={styles.errorText}>
-          {error}
-        </Text>
-        <GradientButton label="다시 시도" onPress={onRetry} style={styles.retry} />
-      </View>
-    );
-  }
+  if (loading) return <LoadingView />;
+  if (error) return <ErrorNotice message={error} onRetry={onRetry} style={styles.body} />;
   return (
-    <View style={styles.body}>
-      <Text style={styles.emptyTitle}>매칭된 공고가 없습니다</Text>
-      <Text style={styles.emptyText}>키워드 설정을 확인하거나 필터를 바꿔보세요.</Text>
-    </View>
+    <EmptyState
+      title="매칭된 공고가 없습니다"
+      subtitle="키워드 설정을 확인하거나 필터를 바꿔보세요."
+      style={styles.body}
+    />
   );
 }
 
 function IntroCard({ onClose }: { onClose: () => void }) {
   return (
     <Card style={styles.intro}>
-      <Text style={styles.introText}>{INTRO}</Text>
+      <AppText variant="small" tone="sub" style={styles.introText}>
+        {INTRO}
+      </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="안내 닫기" onPress={onClose} hitSlop={8}>
-        <Text style={styles.introClose}>✕</Text>
+        <AppText tone="muted">✕</AppText>
       </Pressable>
     </Card>
   );
@@ -98,6 +87,7 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
   // while a load runs; only the body below it changes.
   const header = (
     <View style={styles.top}>
+      <RefreshButton onPress={bids.refresh} refreshing={bids.refreshing} />
       {introShown ? <IntroCard onClose={onCloseIntro} /> : null}
       <FilterBar
         filters={bids.filters}
@@ -142,8 +132,12 @@ export function BidsScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.title}>공고온 입찰</Text>
-        <Text style={styles.count}>{bids.loading ? '불러오는 중…' : `${bids.matches.length}건 매칭`}</Text>
+        <AppText variant="h2" accessibilityRole="header">
+          공고온 입찰
+        </AppText>
+        <AppText variant="label" tone="muted">
+          {bids.loading ? '불러오는 중…' : `${bids.matches.length}건 매칭`}
+        </AppText>
       </View>
       <SubTabs tabs={SUB_TABS} selected={tab} onChange={setTab} style={styles.tabs} />
       {tab === 'bids' ? (
@@ -172,8 +166,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
   },
-  title: { color: colors.ink, fontSize: font.h2, fontWeight: '800' },
-  count: { color: colors.muted, fontSize: font.label, fontWeight: '600' },
   tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   top: { gap: spacing.md, paddingBottom: spacing.md },
   intro: {
@@ -183,23 +175,9 @@ const styles = StyleSheet.create({
     borderColor: colors.brand100,
     backgroundColor: colors.brand50,
   },
-  introText: { flex: 1, color: colors.sub, fontSize: font.label, lineHeight: 20 },
-  introClose: { color: colors.muted, fontSize: font.body },
-  errorText: {
-    alignSelf: 'stretch',
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: errorBox.border,
-    backgroundColor: errorBox.background,
-    color: errorBox.text,
-    fontSize: font.label,
-    textAlign: 'center',
-  },
-  retry: { alignSelf: 'stretch' },
+  introText: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   gap: { height: spacing.md },
-  body: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingVertical: spacing.xxl * 2 },
-  emptyTitle: { color: colors.ink, fontSize: font.title, fontWeight: '800' },
-  emptyText: { color: colors.muted, fontSize: font.label, textAlign: 'center' },
+  // The failure and the empty texts sit in the middle of the room the header leaves.
+  body: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxl * 2 },
 });

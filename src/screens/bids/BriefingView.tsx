@@ -1,8 +1,19 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Card, GradientButton, openWebLinkQuietly, refreshControl, LoadingView } from '../../ui';
-import { colors, font, radius, spacing } from '../../ui/theme';
+import {
+  AppText,
+  Card,
+  CountBadge,
+  EmptyState,
+  GradientButton,
+  LoadingView,
+  RefreshButton,
+  SectionTitle,
+  openWebLinkQuietly,
+  refreshControl,
+} from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
 import {
   CLOSE_SOON_COLOR,
   bidButtonUrl,
@@ -35,7 +46,9 @@ function LinkButton({ label, url, primary = false }: LinkButtonProps) {
         pressed && styles.linkPressed,
       ]}
     >
-      <Text style={[styles.linkLabel, primary && styles.linkLabelPrimary]}>{label}</Text>
+      <AppText variant="label" tone={primary ? 'inverse' : 'sub'}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -43,26 +56,32 @@ function LinkButton({ label, url, primary = false }: LinkButtonProps) {
 function MetaLine({ bid }: { bid: PickBid }) {
   const close = closeDateText(bid.closeAt);
   return (
-    <Text style={styles.meta}>
+    <AppText variant="caption" tone="muted" style={styles.meta}>
       {pickMeta(bid)}
       {close ? (
         <>
           {'  '}
-          <Text style={closesSoon(bid.closeAt) && styles.closeSoon}>{close}</Text>
+          <AppText variant="caption" tone="muted" style={closesSoon(bid.closeAt) && styles.closeSoon}>
+            {close}
+          </AppText>
         </>
       ) : null}
-    </Text>
+    </AppText>
   );
 }
 
 function HintLine({ hint }: { hint: PriceHint }) {
   const line = priceHintLine(hint);
   return (
-    <Text style={styles.hint}>
+    <AppText variant="caption" tone="sub" style={styles.hint}>
       {line.lead}
-      {line.amount !== null ? <Text style={styles.hintAmount}>{line.amount}</Text> : null}
+      {line.amount !== null ? (
+        <AppText variant="caption" tone="primary" style={styles.strong}>
+          {line.amount}
+        </AppText>
+      ) : null}
       {line.tail}
-    </Text>
+    </AppText>
   );
 }
 
@@ -71,20 +90,24 @@ const PickCard = memo(function PickCard({ pick, position }: { pick: BriefingPick
   return (
     <Card style={styles.pick}>
       <View style={styles.pickHead}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{position}</Text>
-        </View>
-        <Text style={styles.pickTitle}>{pick.title}</Text>
+        <CountBadge count={position} tone="brand" style={styles.position} />
+        <AppText variant="heading" style={styles.pickTitle}>
+          {pick.title}
+        </AppText>
       </View>
-      {pick.reason ? <Text style={styles.reason}>{pick.reason}</Text> : null}
+      {pick.reason ? (
+        <AppText variant="small" tone="sub" style={styles.reason}>
+          {pick.reason}
+        </AppText>
+      ) : null}
       {bid ? <MetaLine bid={bid} /> : null}
       {priceHint ? <HintLine hint={priceHint} /> : null}
       {bid ? (
         <View style={styles.actions}>
           {bid.bidNtceNo ? (
-            <Text selectable numberOfLines={1} style={styles.noticeNo}>
+            <AppText variant="caption" tone="muted" selectable numberOfLines={1} style={styles.noticeNo}>
               {bid.bidNtceNo}
-            </Text>
+            </AppText>
           ) : (
             <View style={styles.noticeNo} />
           )}
@@ -113,24 +136,23 @@ export function BriefingView() {
       contentContainerStyle={styles.content}
       refreshControl={refreshControl(view.refreshing, view.refresh)}
     >
+      <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
       <GradientButton label="AI 분석 실행" onPress={view.run} loading={view.running} />
 
       {digest ? (
         <Card style={styles.digest}>
-          <Text accessibilityRole="header" style={styles.digestTitle}>
-            이번 주 종합 브리핑
-          </Text>
-          <Text style={styles.digestText}>{digest.summary || '요약이 없습니다.'}</Text>
+          <SectionTitle style={styles.cardTitle}>이번 주 종합 브리핑</SectionTitle>
+          <AppText tone="sub" style={styles.digestText}>
+            {digest.summary || '요약이 없습니다.'}
+          </AppText>
         </Card>
       ) : (
-        <Text style={styles.none}>아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.</Text>
+        <EmptyState title="아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요." />
       )}
 
       {picks.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={styles.section}>
-            AI 추천 공고 {picks.length}건
-          </Text>
+          <SectionTitle>AI 추천 공고 {picks.length}건</SectionTitle>
           {picks.map((pick, index) => (
             <PickCard key={pickKey(pick, index)} pick={pick} position={index + 1} />
           ))}
@@ -143,35 +165,20 @@ export function BriefingView() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  refresh: { marginBottom: spacing.md },
   digest: { marginTop: spacing.lg },
-  digestTitle: { color: colors.ink, fontSize: font.title, fontWeight: '800' },
-  digestText: { marginTop: spacing.sm, color: colors.sub, fontSize: font.body, lineHeight: 22 },
-  none: { marginTop: spacing.xl, color: colors.muted, fontSize: font.label, textAlign: 'center', lineHeight: 20 },
-  section: {
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-    color: colors.ink,
-    fontSize: font.title,
-    fontWeight: '800',
-  },
+  cardTitle: { marginTop: 0, marginBottom: 0 },
+  digestText: { marginTop: spacing.sm, lineHeight: 22 },
   pick: { marginBottom: spacing.sm },
   pickHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  badge: {
-    minWidth: 24,
-    height: 24,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    backgroundColor: colors.brand50,
-  },
-  badgeText: { color: colors.brandDark, fontSize: font.caption, fontWeight: '800' },
-  pickTitle: { flex: 1, color: colors.ink, fontSize: font.body, fontWeight: '800', lineHeight: 22 },
-  reason: { marginTop: spacing.sm, color: colors.sub, fontSize: font.label, lineHeight: 20 },
-  meta: { marginTop: spacing.sm, color: colors.muted, fontSize: font.caption, lineHeight: 18 },
+  // Level with the first line of the title.
+  position: { marginTop: 2 },
+  pickTitle: { flex: 1, lineHeight: 22 },
+  reason: { marginTop: spacing.sm },
+  meta: { marginTop: spacing.sm, lineHeight: 18 },
   closeSoon: { color: CLOSE_SOON_COLOR, fontWeight: '800' },
-  hint: { marginTop: spacing.xs, color: colors.sub, fontSize: font.caption, lineHeight: 18 },
-  hintAmount: { color: colors.brand, fontWeight: '800' },
+  hint: { marginTop: spacing.xs, lineHeight: 18 },
+  strong: { fontWeight: '800' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,7 +188,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
-  noticeNo: { flex: 1, color: colors.muted, fontSize: font.caption },
+  noticeNo: { flex: 1 },
   linkButton: {
     minHeight: 36,
     justifyContent: 'center',
@@ -193,6 +200,4 @@ const styles = StyleSheet.create({
   linkPrimary: { backgroundColor: colors.brand, borderColor: colors.brand },
   linkDisabled: { opacity: 0.45 },
   linkPressed: { opacity: 0.8 },
-  linkLabel: { color: colors.sub, fontSize: font.label, fontWeight: '700' },
-  linkLabelPrimary: { color: colors.white },
 });

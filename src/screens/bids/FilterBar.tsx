@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatBadgeCount } from '../../ui';
-import { colors, font, radius, spacing } from '../../ui/theme';
+import { AppText, CountBadge } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { CATEGORY_OPTIONS, SORT_OPTIONS, STATUS_OPTIONS, type BidFilters } from './model';
 
@@ -24,7 +24,6 @@ export const FilterBar = memo(function FilterBar({
   onFilter,
   onReset,
 }: FilterBarProps) {
-  const badge = formatBadgeCount(summary.count);
   return (
     <View style={styles.root}>
       <View style={styles.bar}>
@@ -35,20 +34,20 @@ export const FilterBar = memo(function FilterBar({
           onPress={onToggle}
           style={styles.toggle}
         >
-          <Text style={styles.toggleText}>필터</Text>
-          {badge ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.caret}>{expanded ? '▲' : '▼'}</Text>
+          <AppText variant="label">필터</AppText>
+          <CountBadge count={summary.count} tone="brand" />
+          <AppText tone="muted" style={styles.caret}>
+            {expanded ? '▲' : '▼'}
+          </AppText>
         </Pressable>
-        <Text numberOfLines={1} style={styles.summary}>
+        <AppText variant="label" tone="sub" numberOfLines={1} style={styles.summary}>
           {summary.text}
-        </Text>
+        </AppText>
         {summary.count > 0 ? (
           <Pressable accessibilityRole="button" accessibilityLabel="초기화" onPress={onReset} hitSlop={8}>
-            <Text style={styles.reset}>초기화</Text>
+            <AppText variant="label" tone="primary">
+              초기화
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -78,19 +77,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
-  toggleText: { color: colors.ink, fontSize: font.label, fontWeight: '700' },
-  badge: {
-    minWidth: 18,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    backgroundColor: colors.brand,
-  },
-  badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  caret: { color: colors.muted, fontSize: 10 },
-  summary: { flex: 1, color: colors.sub, fontSize: font.label, fontWeight: '600' },
-  reset: { color: colors.brand, fontSize: font.label, fontWeight: '700' },
+  caret: { fontSize: 10 },
+  summary: { flex: 1 },
   panel: {
     gap: spacing.md,
     padding: spacing.md,

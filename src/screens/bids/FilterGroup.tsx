@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Pill } from '../../ui';
-import { colors, font, spacing } from '../../ui/theme';
+import { AppText, Chip } from '../../ui';
+import { spacing } from '../../ui/theme';
 
 export interface FilterOption<V> {
   value: V;
@@ -9,44 +9,36 @@ export interface FilterOption<V> {
 }
 
 export type FilterGroupProps<V> = {
-  /** Caption before the pills. */
+  /** Caption before the chips. */
   label?: string;
   options: readonly FilterOption<V>[];
   value: V;
   onChange: (value: V) => void;
 };
 
-/** One row of choice pills that scrolls sideways; the selected one is filled. */
+/** One row of choice chips that scrolls sideways; the selected one is filled. */
 export function FilterGroup<V extends string | number>({ label, options, value, onChange }: FilterGroupProps<V>) {
   return (
     <View style={styles.group}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <AppText variant="label" tone="muted">
+          {label}
+        </AppText>
+      ) : null}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.row}
       >
-        {options.map((option) => {
-          const selected = option.value === value;
-          return (
-            <Pressable
-              key={String(option.value)}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              aria-selected={selected}
-              onPress={() => onChange(option.value)}
-              hitSlop={4}
-            >
-              <Pill
-                label={option.label}
-                color={selected ? colors.white : colors.sub}
-                background={selected ? colors.brand : colors.line}
-                style={styles.pill}
-              />
-            </Pressable>
-          );
-        })}
+        {options.map((option) => (
+          <Chip
+            key={String(option.value)}
+            label={option.label}
+            selected={option.value === value}
+            onPress={() => onChange(option.value)}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -54,7 +46,5 @@ export function FilterGroup<V extends string | number>({ label, options, value, 
 
 const styles = StyleSheet.create({
   group: { gap: spacing.xs },
-  label: { color: colors.muted, fontSize: font.caption, fontWeight: '700' },
   row: { gap: spacing.sm, paddingVertical: 2 },
-  pill: { paddingHorizontal: spacing.md, paddingVertical: 6 },
 });
