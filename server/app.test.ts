@@ -1,18 +1,6 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
-import { startServer, type Answer, type Method, type TestServer } from './testing';
-
-const KOREAN = /[가-힣]/;
-
-function expectFailureEnvelope(answer: Answer) {
-  expect(answer.contentType).toMatch(/^application\/json/);
-  expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(KOREAN) });
-  expect(answer.text).not.toMatch(/<html|\.ts:\d+/i);
-}
+import { expectFailureEnvelope, startServer, type Method, type TestServer } from './testing';
 
 describe('API envelope on failures', () => {
   let server: TestServer;
@@ -79,7 +67,6 @@ describe('bearer token check', () => {
     ['GET', '/notifications'],
     ['POST', '/notifications/read'],
     ['POST', '/push/register'],
-    ['POST', '/logout'],
   ])('%s %s needs a token', async (method, path) => {
     const answer = await server.api(method, path, { body: method === 'GET' ? undefined : {} });
     expect(answer.status).toBe(401);
@@ -94,6 +81,18 @@ describe('bearer token check', () => {
     const after = await server.api('GET', '/me', { token: revoked });
     expect(after.status).toBe(401);
     expectFailureEnvelope(after);
+    expect((await server.api('GET', '/me', { token: kept })).status).toBe(200);
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['an unknown token', `Bearer ${'A'.repeat(43)}`],
+    ['a token of the wrong shape', 'Bearer not-a-token'],
+  ])('answers /logout with %s ok and ends no session', async (_label, authorization) => {
+    const kept = await server.signIn();
+    const answer = await server.api('POST', '/logout', { headers: authorization ? { authorization } : {} });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ ok: true, data: null });
     expect((await server.api('GET', '/me', { token: kept })).status).toBe(200);
   });
 
@@ -126,66 +125,5 @@ describe('cross-origin calls from a developer machine', () => {
     });
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     expect(preflight.status).toBe(allowed ? 204 : 404);
-  });
-});
-
-describe('web build serving', () => {
-  let server: TestServer;
-  const base = mkdtempSync(join(tmpdir(), 'vantrel-web-'));
-  const webRoot = join(base, 'dist');
-  mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root">app shell</div>');
-  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'entry.js'), 'console.log("bundle");');
-  writeFileSync(join(webRoot, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
-  writeFileSync(join(base, 'secret.txt'), 'outside the web root');
-
-  beforeAll(async () => {
-    server = await startServer({ webRoot });
-  });
-  afterAll(() => server.close());
-
-  it.each([
-    ['/', /^text\/html/, 'app shell'],
-    ['/_expo/static/js/entry.js', /javascript/, 'bundle'],
-    ['/favicon.svg', /^image\/svg\+xml/, '<svg'],
-    ['/notifications', /^text\/html/, 'app shell'],
-    ['/account/edit?x=1', /^text\/html/, 'app shell'],
-  ])('GET %s', async (path, type, content) => {
-    const answer = await server.send('GET', path);
-    expect(answer.status).toBe(200);
-    expect(answer.contentType).toMatch(type);
-    expect(answer.text).toContain(content);
-  });
-
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/_expo/%2e%2e/%2e%2e/secret.txt'])(
-    'does not leave the web root for %s',
-    async (path) => {
-      const answer = await server.send('GET', path);
-      expect(answer.text).not.toContain('outside the web root');
-    },
-  );
-
-  it('answers API paths from the API, never from the web build', async () => {
-    const answer = await server.api('GET', '/nowhere', { token: await server.signIn() });
-    expect(answer.status).toBe(404);
-    expectFailureEnvelope(answer);
-  });
-
-  it('answers other methods outside the API with 404', async () => {
-    const answer = await server.send('POST', '/notifications', { body: {} });
-    expect(answer.status).toBe(404);
-    expect(answer.text).not.toContain('app shell');
-  });
-
-  it.each([undefined, join(base, 'no-such-build')])('without a web build (%s) "/" says so', async (root) => {
-    const bare = await startServer({ webRoot: root });
-    try {
-      const answer = await bare.send('GET', '/');
-      expect(answer.status).toBe(200);
-      expect(answer.contentType).toMatch(/^text\/html/);
-      expect(answer.text).toContain('웹 빌드가 없습니다');
-    } finally {
-      await bare.close();
-    }
   });
 });

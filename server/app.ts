@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bearerToken } from './auth';
@@ -7,6 +8,7 @@ import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
 import { API_PREFIX, ApiError, MESSAGES, fail, type Area, type AreaContext } from './http';
+import { redactUrl, serializeRequest } from './logging';
 import { createStore, type Store } from './store';
 import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
 
@@ -18,6 +20,10 @@ export interface ServerOptions {
   now?: () => Date;
   /** Log every request; otherwise only server faults are logged. */
   logger?: boolean;
+  /** Where log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
+  /** State to serve instead of a freshly seeded store (tests look into it). */
+  store?: Store;
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
@@ -35,11 +41,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: {
       level: options.logger ? 'info' : 'error',
+      serializers: { req: serializeRequest },
       redact: ['req.headers.authorization', 'req.headers.cookie'],
+      ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
-  const store = await createStore({ password, now });
+  const store = options.store ?? (await createStore({ password, now }));
   const ctx: AreaContext = { store, now };
+
+  // Before every route, so the app's bundle and the API's answers alike travel compressed.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
 
   app.decorateRequest('user', null);
   app.setErrorHandler(handleError);
@@ -99,7 +110,7 @@ function handleError(error: FastifyError | ApiError, request: FastifyRequest, re
   const { status, message } = describeError(error);
   // A refusal the service means (ApiError) is not a fault worth a log line.
   if (status >= 500 && !(error instanceof ApiError))
-    request.log.error({ err: error, url: request.url }, 'request failed');
+    request.log.error({ err: error, url: redactUrl(request.url) }, 'request failed');
   if (status === 401) reply.header('www-authenticate', 'Bearer');
   reply.code(status);
   if (isApiPath(request.url)) return reply.send(fail(message));
@@ -107,8 +118,7 @@ function handleError(error: FastifyError | ApiError, request: FastifyRequest, re
 }
 
 function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: string | undefined) {
-  const path = request.url.split('?', 1)[0] ?? '/';
-  if (isApiPath(path)) {
+  if (isApiPath(request.url)) {
     if (request.method === 'OPTIONS' && reply.hasHeader('access-control-allow-origin')) {
       return reply
         .code(204)
@@ -119,6 +129,6 @@ function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: s
     }
     return reply.code(404).send(fail(MESSAGES.notFound));
   }
-  if (request.method === 'GET' || request.method === 'HEAD') return sendAppPage(reply, webRoot, path);
+  if (request.method === 'GET' || request.method === 'HEAD') return sendAppPage(reply, webRoot, request.url);
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }

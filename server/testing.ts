@@ -1,9 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { expect } from '@jest/globals';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
+import { createStore, type Store } from './store';
 
 /** A fixed clock so seeded dates and read times are predictable. */
 export const NOW = new Date('2025-06-10T09:00:00.000Z');
@@ -14,6 +16,8 @@ export interface Answer {
   contentType: string;
   body: any;
   text: string;
+  /** The body as it came over the wire (compressed when the server compressed it). */
+  bytes: Buffer;
 }
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
@@ -31,6 +35,8 @@ interface RequestOptions {
  */
 export interface TestServer {
   app: FastifyInstance;
+  /** The server's state, for arranging what no endpoint can set up quickly. */
+  store: Store;
   /** Raw request to any path, sent unnormalised. */
   send(method: Method, path: string, options?: RequestOptions): Promise<Answer>;
   /** Request under the API base. */
@@ -40,7 +46,9 @@ export interface TestServer {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const app = await buildServer({ now: () => NOW, ...options });
+  const now = options.now ?? (() => NOW);
+  const store = options.store ?? (await createStore({ password: options.password ?? 'demo1234', now }));
+  const app = await buildServer({ ...options, now, store });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
 
@@ -60,7 +68,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           let parsed: unknown;
           try {
             parsed = JSON.parse(text);
@@ -73,6 +82,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
             contentType: String(res.headers['content-type'] ?? ''),
             body: parsed,
             text,
+            bytes,
           });
         });
       });
@@ -89,5 +99,12 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     return answer.body.data.token as string;
   };
 
-  return { app, send, api, signIn, close: () => app.close() };
+  return { app, store, send, api, signIn, close: () => app.close() };
+}
+
+/** The API's failure answer: the envelope with a Korean message, never a page or a stack trace. */
+export function expectFailureEnvelope(answer: Answer): void {
+  expect(answer.contentType).toMatch(/^application\/json/);
+  expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(/[가-힣]/) });
+  expect(answer.text).not.toMatch(/<html|\.ts:\d+/i);
 }

@@ -1,7 +1,8 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area, type AreaContext } from '../http';
-import type { Store } from '../store';
+import { perAccount } from '../accounts';
+import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
+import type { UserDirectory } from './session';
 import {
   BRIEFING_SEEDS,
   PROFILE_SEEDS,
@@ -266,16 +267,16 @@ const MATCH_ID_BASE = 100_000;
 /** The bids state of one server instance. */
 export class BidBook {
   private readonly notices: StoredNotice[];
-  private readonly accounts = new Map<number, BidAccount>();
+  private readonly accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }));
   private nextProfileId = 1;
 
   constructor(
-    store: Store,
+    users: UserDirectory,
     private readonly now: () => Date,
   ) {
     this.notices = seedNotices(now());
-    for (const userId of store.users.ids()) {
-      const email = store.users.get(userId)?.email.toLowerCase() ?? '';
+    for (const userId of users.ids()) {
+      const email = users.get(userId)?.email.toLowerCase() ?? '';
       this.seedAccount(userId, email);
     }
   }
@@ -302,12 +303,7 @@ export class BidBook {
   }
 
   private account(userId: number): BidAccount {
-    let account = this.accounts.get(userId);
-    if (!account) {
-      account = { profiles: [], statuses: new Map(), briefing: null };
-      this.accounts.set(userId, account);
-    }
-    return account;
+    return this.accounts.get(userId);
   }
 
   /** The user's matches in seed order; a notice matched by several profiles is one match. */
@@ -419,18 +415,6 @@ export class BidBook {
   }
 }
 
-const books = new WeakMap<Store, BidBook>();
-
-/** The bids state of one server instance, kept beside its store. */
-export function bidBook(ctx: AreaContext): BidBook {
-  let book = books.get(ctx.store);
-  if (!book) {
-    book = new BidBook(ctx.store, ctx.now);
-    books.set(ctx.store, book);
-  }
-  return book;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Reading requests
 
@@ -488,7 +472,7 @@ function readCategories(value: unknown): BidCategory[] {
 }
 
 export const bidsArea: Area = (api, ctx) => {
-  const book = bidBook(ctx);
+  const book = ctx.store.bids;
 
   api.get('/bids', async (request) => {
     const user = currentUser(request);

@@ -1,3 +1,4 @@
+import { perAccount } from '../accounts';
 import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
 import type { NotificationTemplate } from './notifications.seed';
 
@@ -39,7 +40,7 @@ export const NOTIFICATION_MESSAGES = {
 
 /** Every user's notifications, newest first. */
 export class NotificationBook {
-  private readonly byUser = new Map<number, NotificationRecord[]>();
+  private readonly byUser = perAccount<NotificationRecord[]>(() => []);
   private nextId = 1001;
 
   constructor(private readonly now: () => Date) {}
@@ -122,7 +123,7 @@ export class NotificationBook {
   }
 
   private records(userId: number): NotificationRecord[] {
-    return this.byUser.get(userId) ?? [];
+    return this.byUser.peek(userId) ?? [];
   }
 }
 

@@ -1,3 +1,4 @@
+import { perAccount } from '../accounts';
 import { ApiError, bodyObject, currentUser, ok, type Area } from '../http';
 
 export interface DeviceRegistration {
@@ -17,18 +18,17 @@ const MAX_PLATFORM = 20;
 
 /** Device push tokens per user. A device token belongs to the user who registered it last. */
 export class PushRegistry {
-  private readonly byUser = new Map<number, Map<string, DeviceRegistration>>();
+  private readonly byUser = perAccount(() => new Map<string, DeviceRegistration>());
 
   constructor(private readonly now: () => Date) {}
 
   register(userId: number, token: string, platform: string): DeviceRegistration {
     const at = this.now().toISOString();
     // The same phone signed in under another account stops receiving that account's pushes.
-    for (const [owner, devices] of this.byUser) {
+    for (const [owner, devices] of this.byUser.entries()) {
       if (owner !== userId) devices.delete(token);
     }
-    const devices = this.byUser.get(userId) ?? new Map<string, DeviceRegistration>();
-    this.byUser.set(userId, devices);
+    const devices = this.byUser.get(userId);
     const previous = devices.get(token);
     const registration = { token, platform, createdAt: previous?.createdAt ?? at, updatedAt: at };
     devices.set(token, registration);
@@ -36,7 +36,7 @@ export class PushRegistry {
   }
 
   devices(userId: number): DeviceRegistration[] {
-    return [...(this.byUser.get(userId)?.values() ?? [])].map((device) => ({ ...device }));
+    return [...(this.byUser.peek(userId)?.values() ?? [])].map((device) => ({ ...device }));
   }
 }
 

@@ -135,7 +135,9 @@ export const sessionArea: Area = (api, ctx) => {
     return ok({ token: tokens.issue(user.id), user });
   });
 
-  api.post('/logout', async (request) => {
+  // A courtesy call: the app has already forgotten the token, so the answer is ok whatever the
+  // token was, and only the token it carries ends.
+  api.post('/logout', { config: { access: 'public' } }, async (request) => {
     const token = bearerToken(request.headers.authorization);
     if (token) tokens.revoke(token);
     return ok(null);

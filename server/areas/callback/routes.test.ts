@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { buildServer } from '../app';
-import { NOW, startServer, type TestServer } from '../testing';
-import { composeMessage, maskNumber, optOutSignature, readPublicOrigin, sentAtOf } from './callback';
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+import { NOW, startServer, type TestServer } from '../../testing';
 
 describe('call-back routes', () => {
   let server: TestServer;
@@ -15,7 +11,6 @@ describe('call-back routes', () => {
     server.api('POST', '/callback-settings/blacklist', { token, body: { action, number } });
   const linkFor = async (number: string) =>
     (await server.api('POST', '/callback-settings/optout-token', { token, body: { number } })).body.data?.url as string;
-  const pathOf = (url: string) => new URL(url).pathname;
 
   beforeEach(async () => {
     server = await startServer();
@@ -128,57 +123,6 @@ describe('call-back routes', () => {
       expect(answer.status).toBe(400);
     });
 
-    it('opened in a browser, asks first, then puts the number on the block list', async () => {
-      const path = pathOf(await linkFor('010-2222-3333'));
-      const asked = await server.send('GET', path);
-      expect(asked.status).toBe(200);
-      expect(asked.contentType).toMatch(/^text\/html/);
-      expect(asked.text).toContain('수신거부하기');
-      expect(asked.text).toContain('010****3333');
-      expect(asked.text).not.toMatch(/<script/i);
-      expect(asked.headers['content-security-policy']).toContain("default-src 'none'");
-      expect(asked.headers['referrer-policy']).toBe('no-referrer');
-      expect((await settings()).blacklist).not.toContain('01022223333');
-
-      const done = await server.send('POST', path, { body: '', headers: FORM });
-      expect(done.status).toBe(200);
-      expect(done.text).toContain('수신거부가 완료되었어요');
-      expect((await settings()).blacklist).toContain('01022223333');
-      expect((await server.send('GET', path)).text).toContain('수신거부가 완료되었어요');
-    });
-
-    it("takes a typed number on the account's link", async () => {
-      const path = pathOf((await settings()).optOutUrl);
-      expect((await server.send('GET', path)).text).toContain('name="number"');
-      const done = await server.send('POST', path, { body: 'number=010-7777-8888', headers: FORM });
-      expect(done.text).toContain('수신거부가 완료되었어요');
-      expect((await settings()).blacklist).toContain('01077778888');
-      const refused = await server.send('POST', path, { body: 'number=abc', headers: FORM });
-      expect(refused.status).toBe(400);
-      expect(refused.text).toContain('name="number"');
-    });
-
-    it('shows only the masked number and the escaped business name', async () => {
-      await put({ senderName: '<img src=x onerror=alert(1)>', bizPhone: '010-9999-0000' });
-      await blacklist('add', '010-4444-0000');
-      const page = (await server.send('GET', pathOf(await linkFor('01033334444')))).text;
-      expect(page).toContain('&#60;img src=x onerror=alert(1)&#62;');
-      expect(page).not.toContain('<img');
-      const { signKey } = await settings();
-      for (const secret of [signKey, '01033334444', '010-9999-0000', '010-4444-0000', token])
-        expect(page).not.toContain(secret);
-    });
-
-    it.each([
-      ['a made-up token', '/optout/AAAAAAAAAAAAAAAAAAAAAA'],
-      ['a malformed token', '/optout/..%2F..%2Fetc'],
-    ])('answers %s with a not-found page', async (_name, path) => {
-      const answer = await server.send('GET', path);
-      expect(answer.status).toBe(404);
-      expect(answer.text).toContain('유효하지 않거나 만료된');
-      expect((await server.send('POST', path, { body: '', headers: FORM })).status).toBe(404);
-    });
-
     it('puts no address from a forged host into links', async () => {
       const headers = { host: 'evil.example' };
       const state = await server.api('GET', '/callback-settings', { token, headers });
@@ -189,42 +133,6 @@ describe('call-back routes', () => {
         body: { number: '01012345678' },
       });
       expect(link.status).toBe(503);
-    });
-  });
-
-  describe("the engine's signed link request", () => {
-    const request = (body: unknown) => server.send('POST', '/api/callback/optout-token', { body });
-
-    it('gives the recipient link for a request signed with the account key', async () => {
-      const { signKey, tenantId } = await settings();
-      const answer = await request({
-        tenantId,
-        number: '010-1234-5678',
-        sig: optOutSignature(signKey, tenantId, '01012345678'),
-      });
-      expect(answer.status).toBe(200);
-      expect(answer.body.data.url).toBe(await linkFor('01012345678'));
-    });
-
-    it.each<[string, (key: string) => unknown]>([
-      [
-        'a wrong signature',
-        (key) => ({ tenantId: 1, number: '01012345678', sig: optOutSignature(key, 1, '01099999999') }),
-      ],
-      [
-        "another account's tenant id",
-        (key) => ({ tenantId: 3, number: '01012345678', sig: optOutSignature(key, 3, '01012345678') }),
-      ],
-      [
-        'an unknown tenant',
-        (key) => ({ tenantId: 999, number: '01012345678', sig: optOutSignature(key, 999, '01012345678') }),
-      ],
-      ['no signature', () => ({ tenantId: 1, number: '01012345678' })],
-    ])('refuses %s', async (_name, body) => {
-      const { signKey } = await settings();
-      const answer = await request(body(signKey));
-      expect(answer.status).toBe(403);
-      expect(answer.body).toEqual({ ok: false, error: '서명이 올바르지 않습니다.' });
     });
   });
 
@@ -284,6 +192,44 @@ describe('call-back routes', () => {
       expect(await list('?limit=2')).toEqual(listed.slice(0, 2));
     });
 
+    it('takes a batch again after a lost answer and stores only what it did not have', async () => {
+      const stored = () => server.store.callback.listSent(1, 100_000).length;
+      const before = stored();
+      const entry = (i: number) => ({
+        number: `010${String(i).padStart(8, '0')}`,
+        kind: 'missed',
+        ts: NOW.getTime() - i * 60_000,
+        ok: true,
+      });
+      const batch = Array.from({ length: 500 }, (_, i) => entry(i));
+      expect((await upload(batch)).body.data.saved).toBe(500);
+      expect((await upload(batch)).body.data.saved).toBe(0);
+      const overlapping = Array.from({ length: 500 }, (_, i) => entry(i + 250));
+      expect((await upload(overlapping)).body.data.saved).toBe(250);
+      expect(stored()).toBe(before + 750);
+    });
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['the time in seconds', { ts: 1_749_546_000 }, 0],
+      ['the time as date text', { ts: '2025-06-10T09:00:00Z' }, 0],
+      ['the number written with hyphens', { number: '010-1234-5678' }, 0],
+      ['another result', { ok: false }, 0],
+      ['another situation', { kind: 'incoming' }, 1],
+      ['another minute', { ts: 1_749_546_060_000 }, 1],
+      ['another number', { number: '01012345679' }, 1],
+    ])('counts an entry with %s as stored already: %i saved', async (_name, change, saved) => {
+      const entry = { number: '01012345678', kind: 'missed', ts: 1_749_546_000_000, ok: true };
+      expect((await upload([entry])).body.data.saved).toBe(1);
+      expect((await upload([{ ...entry, ...change }])).body.data.saved).toBe(saved);
+    });
+
+    it('accepts 1000 entries in one request', async () => {
+      const items = Array.from({ length: 1000 }, (_, i) => ({ number: '01012345678', kind: 'missed', ts: i * 60_000 }));
+      const answer = await upload(items);
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.saved).toBe(1000);
+    });
+
     it('skips entries that are not records and stores the rest', async () => {
       const answer = await upload([
         null,
@@ -313,85 +259,5 @@ describe('call-back routes', () => {
       const items = (await server.api('GET', '/callback/sent', { token: other })).body.data.items;
       expect(items).toEqual([]);
     });
-  });
-});
-
-describe('links on a public host', () => {
-  afterEach(() => {
-    delete process.env.PUBLIC_ORIGIN;
-  });
-
-  it('uses the PUBLIC_ORIGIN setting whatever the Host header says', async () => {
-    process.env.PUBLIC_ORIGIN = 'https://api.vantrel.kr';
-    const server = await startServer();
-    try {
-      const token = await server.signIn();
-      const answer = await server.api('GET', '/callback-settings', { token, headers: { host: 'evil.example' } });
-      expect(answer.body.data.optOutUrl).toMatch(/^https:\/\/api\.vantrel\.kr\/optout\//);
-    } finally {
-      await server.close();
-    }
-  });
-
-  it('refuses to start with an unusable setting', async () => {
-    process.env.PUBLIC_ORIGIN = 'http://api.vantrel.kr';
-    await expect(buildServer()).rejects.toThrow(/PUBLIC_ORIGIN/);
-  });
-});
-
-describe('helpers', () => {
-  it.each([
-    ['https://api.vantrel.kr', 'https://api.vantrel.kr'],
-    ['https://api.vantrel.kr/', 'https://api.vantrel.kr'],
-    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
-    ['', undefined],
-  ])('readPublicOrigin(%p) is %p', (setting, origin) => {
-    expect(readPublicOrigin(setting)).toBe(origin);
-  });
-
-  it.each([
-    ['http://api.vantrel.kr'],
-    ['https://api.vantrel.kr/o'],
-    ['https://a@api.vantrel.kr'],
-    ['ftp://x'],
-    ['api.vantrel.kr'],
-  ])('readPublicOrigin refuses %p', (setting) => {
-    expect(() => readPublicOrigin(setting)).toThrow(/PUBLIC_ORIGIN/);
-  });
-
-  it.each([
-    ['01012345678', '010****5678'],
-    ['021234567', '021**4567'],
-    ['1234567', '*******'],
-  ])('maskNumber(%p) is %p', (digits, masked) => {
-    expect(maskNumber(digits)).toBe(masked);
-  });
-
-  it.each<[number | string, string]>([
-    [1_749_546_000_000, '2025-06-10T09:00:00.000Z'],
-    [1_749_546_000, '2025-06-10T09:00:00.000Z'],
-    ['2025-06-10T09:00:00Z', '2025-06-10T09:00:00.000Z'],
-    ['어제', ''],
-    [-1, ''],
-  ])('sentAtOf(%p) is %p', (ts, sentAt) => {
-    expect(sentAtOf(ts)).toBe(sentAt);
-  });
-
-  it('writes a missed-call message without a phone asking for a text instead', () => {
-    const text = composeMessage({
-      situation: 'missed',
-      hint: '  견적   문의\n환영 ',
-      adMode: false,
-      senderName: '',
-      phone: '',
-      extra: '',
-      fields: [],
-    });
-    expect(text.split('\n')).toEqual([
-      '안녕하세요.',
-      expect.stringContaining('전화를 받지 못해'),
-      '견적 문의 환영.',
-      '급하시면 문자 남겨주세요.',
-    ]);
   });
 });

@@ -1,0 +1,182 @@
+// The call-back state of one server instance: per account its configuration, block list, signing
+// key, opt-out links and sent history; and the table from link tokens to what they opt out.
+import type { FastifyRequest } from 'fastify';
+
+import { perAccount } from '../../accounts';
+import { ApiError } from '../../http';
+import type { UserDirectory } from '../session';
+import { readConfig, type CallbackConfig } from './config';
+import { linkOrigin, readPublicOrigin } from './origin';
+import { CALLBACK_MESSAGES, digitsOf, sentAtOf, sentIdentity, type SentUpload } from './rules';
+import { CALLBACK_ACCOUNT_SEEDS, CALLBACK_TEMPLATES } from './seed';
+import { isLinkToken, newLinkToken, newSignKey } from './signing';
+
+export interface SentItem {
+  number: string;
+  kind: string;
+  ok: boolean;
+  sentAt: string;
+}
+
+interface CallbackAccount {
+  userId: number;
+  config: CallbackConfig;
+  blacklist: string[];
+  /** Shared with the account's engine only; signs its opt-out-link requests. */
+  signKey: string;
+  optOutToken: string;
+  recipientTokens: Map<string, string>;
+  /** By the entry's identity, in the order stored. */
+  sent: Map<string, SentItem>;
+}
+
+/** What a link opts out: one recipient's number, or (null) any number typed on the page. */
+export type OptOutTarget = { userId: number; digits: string | null };
+
+/** The cap on what the owner adds; customers' own opt-outs are always added. */
+const MAX_BLACKLIST = 1000;
+const MAX_SENT = 5000;
+
+export class CallbackBook {
+  private readonly accounts = perAccount((userId) => this.open(userId));
+  private readonly links = new Map<string, OptOutTarget>();
+  private readonly publicOrigin = readPublicOrigin(process.env.PUBLIC_ORIGIN);
+
+  constructor(
+    private readonly users: UserDirectory,
+    private readonly now: () => Date,
+  ) {}
+
+  /** An account's state starts from its seed, or from the user's company name and phone. */
+  private open(userId: number): CallbackAccount {
+    const profile = this.users.get(userId);
+    const seed = CALLBACK_ACCOUNT_SEEDS[userId];
+    const config = readConfig({
+      senderName: profile?.companyName.slice(0, 40) ?? '',
+      bizPhone: profile?.phone.slice(0, 30) ?? '',
+      ...seed?.config,
+    });
+    const account: CallbackAccount = {
+      userId,
+      config,
+      blacklist: [...(seed?.blacklist ?? [])],
+      signKey: newSignKey(),
+      optOutToken: newLinkToken(),
+      recipientTokens: new Map(),
+      sent: new Map(),
+    };
+    this.links.set(account.optOutToken, { userId, digits: null });
+    const startedAt = this.now().getTime();
+    for (const sent of seed?.sent ?? []) {
+      const sentAt = new Date(startedAt - sent.minutesAgo * 60_000).toISOString();
+      const item = { number: sent.number, kind: sent.kind, ok: sent.ok, sentAt };
+      account.sent.set(sentIdentity(sent.number, sent.kind, sentAt), item);
+    }
+    return account;
+  }
+
+  private account(userId: number): CallbackAccount {
+    return this.accounts.get(userId);
+  }
+
+  /** The tenant's id only when it names a known user, whose state may then be made. */
+  tenant(tenantId: number): { userId: number; signKey: string } | undefined {
+    if (!Number.isInteger(tenantId) || !this.users.get(tenantId)) return undefined;
+    const { userId, signKey } = this.account(tenantId);
+    return { userId, signKey };
+  }
+
+  linkOrigin(request: FastifyRequest): string {
+    return linkOrigin(this.publicOrigin, request);
+  }
+
+  state(userId: number, origin: string) {
+    const account = this.account(userId);
+    return {
+      config: structuredClone(account.config),
+      blacklist: [...account.blacklist],
+      optOutUrl: origin ? `${origin}/optout/${account.optOutToken}` : '',
+      signKey: account.signKey,
+      tenantId: userId,
+      templates: CALLBACK_TEMPLATES.map((template) => ({ ...template })),
+    };
+  }
+
+  senderName(userId: number): string {
+    return this.account(userId).config.senderName;
+  }
+
+  setConfig(userId: number, config: CallbackConfig): void {
+    this.account(userId).config = config;
+  }
+
+  /**
+   * Same digits count as the same number, so an opt-out and a typed entry do not pile up. A
+   * customer's own opt-out is never refused for a full list: the law requires it to work.
+   */
+  block(userId: number, number: string, options: { optOut?: boolean } = {}): void {
+    const account = this.account(userId);
+    const digits = digitsOf(number);
+    if (account.blacklist.some((entry) => entry === number || (digits && digitsOf(entry) === digits))) return;
+    if (!options.optOut && account.blacklist.length >= MAX_BLACKLIST) {
+      throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
+    }
+    account.blacklist.push(number);
+  }
+
+  unblock(userId: number, number: string): void {
+    const account = this.account(userId);
+    const digits = digitsOf(number);
+    account.blacklist = account.blacklist.filter(
+      (entry) => entry !== number && !(digits && digitsOf(entry) === digits),
+    );
+  }
+
+  isBlocked(userId: number, digits: string): boolean {
+    return this.account(userId).blacklist.some((entry) => digitsOf(entry) === digits);
+  }
+
+  /** One unguessable token per recipient, reused, so the table grows with customers only. */
+  recipientLink(userId: number, digits: string, origin: string): string {
+    const account = this.account(userId);
+    let token = account.recipientTokens.get(digits);
+    if (!token) {
+      token = newLinkToken();
+      account.recipientTokens.set(digits, token);
+      this.links.set(token, { userId, digits });
+    }
+    return `${origin}/optout/${token}`;
+  }
+
+  target(token: string): OptOutTarget | undefined {
+    return isLinkToken(token) ? this.links.get(token) : undefined;
+  }
+
+  /**
+   * Stores the entries the account does not hold yet and answers how many that was, so a batch
+   * uploaded again changes nothing. Past the cap the oldest messages go first.
+   */
+  addSent(userId: number, items: readonly SentUpload[]): number {
+    const { sent } = this.account(userId);
+    let saved = 0;
+    for (const item of items) {
+      const identity = sentIdentity(item.number, item.kind, item.ts);
+      if (sent.has(identity)) continue;
+      sent.set(identity, { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) });
+      saved += 1;
+    }
+    if (sent.size > MAX_SENT) {
+      const oldestFirst = [...sent.entries()]
+        .map(([identity, item], index) => ({ identity, item, index }))
+        .sort((a, b) => a.item.sentAt.localeCompare(b.item.sentAt) || a.index - b.index);
+      for (const { identity } of oldestFirst.slice(0, sent.size - MAX_SENT)) sent.delete(identity);
+    }
+    return saved;
+  }
+
+  listSent(userId: number, limit: number): SentItem[] {
+    const indexed = [...this.account(userId).sent.values()].map((item, index) => ({ item, index }));
+    indexed.sort((a, b) => b.item.sentAt.localeCompare(a.item.sentAt) || b.index - a.index);
+    return indexed.slice(0, limit).map(({ item }) => ({ ...item }));
+  }
+}

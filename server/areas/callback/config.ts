@@ -1,0 +1,185 @@
+// The call-back configuration record, as the app normalises it, and the strict reading of one
+// from a request: unknown members are ignored, a known one of the wrong type or out of range
+// refuses the whole request, a missing one takes its default.
+import { ApiError } from '../../http';
+import { CALLBACK_MESSAGES, isJsonObject, type Json } from './rules';
+
+export interface SituationRule {
+  on: boolean;
+  msg: string;
+  minDuration: number;
+  maxDuration: number;
+  contactFilter: 'any' | 'saved' | 'unsaved';
+  callHistory: 'any' | 'repeat' | 'new';
+}
+
+export interface CallbackConfig {
+  enabled: boolean;
+  adMode: boolean;
+  imageOn: boolean;
+  senderName: string;
+  bizIndustry: string;
+  bizFields: string[];
+  bizPhone: string;
+  bizExtra: string;
+  missed: SituationRule;
+  incoming: SituationRule;
+  outgoing: SituationRule;
+  hoursOn: boolean;
+  start: number;
+  end: number;
+  weekdays: boolean[];
+  dedupMin: number;
+  dailyLimit: number;
+  excludeIntl: boolean;
+  excludeSpecial: boolean;
+  mobileOnly: boolean;
+  repeatMinCalls: number;
+  sendVia: 'sim' | 'aligo';
+  debugMode: 'off' | 'notify' | 'app';
+}
+
+function rule(on: boolean, msg: string): SituationRule {
+  return { on, msg, minDuration: 0, maxDuration: 0, contactFilter: 'any', callHistory: 'any' };
+}
+
+export function defaultConfig(): CallbackConfig {
+  return {
+    enabled: false,
+    adMode: false,
+    imageOn: false,
+    senderName: '',
+    bizIndustry: '',
+    bizFields: [],
+    bizPhone: '',
+    bizExtra: '',
+    missed: rule(true, '안녕하세요, 부재중 전화 확인했습니다.\n곧 연락드리겠습니다.\n급하시면 문자 남겨주세요.'),
+    incoming: rule(false, '전화 주셔서 감사합니다.\n문의사항은 문자로도 남겨주세요.'),
+    outgoing: rule(false, ''),
+    hoursOn: false,
+    start: 540,
+    end: 1080,
+    weekdays: [true, true, true, true, true, true, true],
+    dedupMin: 60,
+    dailyLimit: 0,
+    excludeIntl: false,
+    excludeSpecial: false,
+    mobileOnly: false,
+    repeatMinCalls: 1,
+    sendVia: 'sim',
+    debugMode: 'off',
+  };
+}
+
+function refuseMember(name: string): never {
+  throw new ApiError(400, `${CALLBACK_MESSAGES.badConfig} (${name})`);
+}
+
+function readBool(source: Json, key: string, fallback: boolean, path: string): boolean {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') refuseMember(path + key);
+  return value;
+}
+
+function readString(source: Json, key: string, fallback: string, max: number, path: string): string {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || value.length > max) refuseMember(path + key);
+  return value;
+}
+
+function readNumber(
+  source: Json,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+  whole: boolean,
+  path: string,
+): number {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (
+    typeof value !== 'number' ||
+    !Number.isFinite(value) ||
+    value < min ||
+    value > max ||
+    (whole && !Number.isInteger(value))
+  ) {
+    refuseMember(path + key);
+  }
+  return value;
+}
+
+function readChoice<T extends string>(source: Json, key: string, allowed: readonly T[], fallback: T, path: string): T {
+  const value = source[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) refuseMember(path + key);
+  return value as T;
+}
+
+function readRule(value: unknown, base: SituationRule, name: string): SituationRule {
+  if (value === undefined) return { ...base };
+  if (!isJsonObject(value)) refuseMember(name);
+  const path = `${name}.`;
+  return {
+    on: readBool(value, 'on', base.on, path),
+    msg: readString(value, 'msg', base.msg, 2000, path),
+    minDuration: readNumber(value, 'minDuration', base.minDuration, 0, 86_400, true, path),
+    maxDuration: readNumber(value, 'maxDuration', base.maxDuration, 0, 86_400, true, path),
+    contactFilter: readChoice(value, 'contactFilter', ['any', 'saved', 'unsaved'] as const, base.contactFilter, path),
+    callHistory: readChoice(value, 'callHistory', ['any', 'repeat', 'new'] as const, base.callHistory, path),
+  };
+}
+
+function readFields(value: unknown): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > 100) refuseMember('bizFields');
+  const fields: string[] = [];
+  for (const element of value) {
+    if (typeof element !== 'string' || element.length > 40) refuseMember('bizFields');
+    const field = element.trim();
+    if (field && !fields.includes(field)) fields.push(field);
+  }
+  return fields.slice(0, 20);
+}
+
+function readWeekdays(value: unknown): boolean[] {
+  if (value === undefined) return [true, true, true, true, true, true, true];
+  if (!Array.isArray(value) || value.length !== 7 || !value.every((day) => typeof day === 'boolean')) {
+    refuseMember('weekdays');
+  }
+  return [...value];
+}
+
+export function readConfig(value: unknown): CallbackConfig {
+  if (!isJsonObject(value)) throw new ApiError(400, CALLBACK_MESSAGES.badConfig);
+  const d = defaultConfig();
+  return {
+    enabled: readBool(value, 'enabled', d.enabled, ''),
+    adMode: readBool(value, 'adMode', d.adMode, ''),
+    imageOn: readBool(value, 'imageOn', d.imageOn, ''),
+    senderName: readString(value, 'senderName', d.senderName, 40, ''),
+    bizIndustry: readString(value, 'bizIndustry', d.bizIndustry, 60, ''),
+    bizFields: readFields(value.bizFields),
+    bizPhone: readString(value, 'bizPhone', d.bizPhone, 30, ''),
+    bizExtra: readString(value, 'bizExtra', d.bizExtra, 1000, ''),
+    missed: readRule(value.missed, d.missed, 'missed'),
+    incoming: readRule(value.incoming, d.incoming, 'incoming'),
+    outgoing: readRule(value.outgoing, d.outgoing, 'outgoing'),
+    hoursOn: readBool(value, 'hoursOn', d.hoursOn, ''),
+    start: readNumber(value, 'start', d.start, 0, 1440, false, ''),
+    end: readNumber(value, 'end', d.end, 0, 1440, false, ''),
+    weekdays: readWeekdays(value.weekdays),
+    dedupMin: readNumber(value, 'dedupMin', d.dedupMin, 0, 10_080, false, ''),
+    dailyLimit: readNumber(value, 'dailyLimit', d.dailyLimit, 0, 100_000, true, ''),
+    excludeIntl: readBool(value, 'excludeIntl', d.excludeIntl, ''),
+    excludeSpecial: readBool(value, 'excludeSpecial', d.excludeSpecial, ''),
+    mobileOnly: readBool(value, 'mobileOnly', d.mobileOnly, ''),
+    // The app's number field can hold 0; the app reads that back as 1, so it is stored as 1.
+    repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, 1000, true, '')),
+    sendVia: readChoice(value, 'sendVia', ['sim', 'aligo'] as const, d.sendVia, ''),
+    debugMode: readChoice(value, 'debugMode', ['off', 'notify', 'app'] as const, d.debugMode, ''),
+  };
+}

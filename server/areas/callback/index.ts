@@ -1,0 +1,3 @@
+export { CallbackBook } from './book';
+export { callbackPublicRoutes } from './public';
+export { callbackArea } from './routes';

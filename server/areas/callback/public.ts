@@ -1,0 +1,104 @@
+// Outside the API base: the opt-out page that a customer's browser opens, and the engine's signed
+// request for a recipient's link. Neither carries a session token.
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, bodyObject, fail, ok, type AreaContext } from '../../http';
+import { redactUrl } from '../../logging';
+import { askPage, donePage, failurePage, notFoundPage } from './pages';
+import { CALLBACK_MESSAGES, isJsonObject, recipientDigits } from './rules';
+import { optOutSignature, signatureMatches } from './signing';
+
+/** Requests per minute and client address on the opt-out page: enough for people, not for scripts. */
+export const OPT_OUT_LIMITS = { show: 60, submit: 20 } as const;
+
+function perMinute(max: number) {
+  return { rateLimit: { max, timeWindow: 60_000 } };
+}
+
+/**
+ * Registered at the root. The engine proves itself with the account's signing key:
+ * POST /api/callback/optout-token { tenantId, number, sig } where sig is the hex HMAC-SHA256 of
+ * "{tenantId}:{digits}" under signKey; the answer's data.url is that recipient's link.
+ */
+export function callbackPublicRoutes(ctx: AreaContext) {
+  return async (scope: FastifyInstance): Promise<void> => {
+    const book = ctx.store.callback;
+
+    // Only routes that ask for a limit get one: the engine's request is part of the API.
+    await scope.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: () => new ApiError(429, CALLBACK_MESSAGES.tooManyRequests),
+    });
+
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 2048 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    scope.setErrorHandler((error: { statusCode?: number } & Error, request, reply) => {
+      const status = error instanceof ApiError ? error.status : (error.statusCode ?? 500);
+      if (status >= 500 && !(error instanceof ApiError)) {
+        request.log.error({ err: error, url: redactUrl(request.url.split('?', 1)[0] ?? '') }, 'request failed');
+      }
+      const message = error instanceof ApiError ? error.message : '요청을 처리하지 못했어요.';
+      if (request.url.startsWith('/api/'))
+        return reply.code(status).header('cache-control', 'no-store').send(fail(message));
+      return failurePage(reply, status >= 400 ? status : 500, message);
+    });
+
+    scope.post('/api/callback/optout-token', async (request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const body = bodyObject(request);
+      const digits = recipientDigits(body.number);
+      if (!digits) throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
+      const tenantId = typeof body.tenantId === 'number' ? body.tenantId : Number.NaN;
+      const account = book.tenant(tenantId);
+      const sig = typeof body.sig === 'string' ? body.sig.toLowerCase() : '';
+      // An unknown tenant and a wrong signature answer alike, so neither reveals accounts.
+      if (!account || !signatureMatches(optOutSignature(account.signKey, tenantId, digits), sig)) {
+        throw new ApiError(403, CALLBACK_MESSAGES.badSignature);
+      }
+      const origin = book.linkOrigin(request);
+      if (!origin) throw new ApiError(503, CALLBACK_MESSAGES.noOrigin);
+      return ok({ url: book.recipientLink(account.userId, digits, origin) });
+    });
+
+    // Showing the page changes nothing: phones fetch links for previews, which must not opt anyone out.
+    scope.get<{ Params: { token: string } }>(
+      '/optout/:token',
+      { config: perMinute(OPT_OUT_LIMITS.show) },
+      async (request, reply) => {
+        const target = book.target(request.params.token);
+        if (!target) return notFoundPage(reply);
+        const sender = book.senderName(target.userId);
+        if (target.digits && book.isBlocked(target.userId, target.digits)) {
+          return donePage(reply, sender, target.digits);
+        }
+        return askPage(reply, sender, target.digits);
+      },
+    );
+
+    // A customer's opt-out is always honoured, whichever link it came through and however full
+    // the block list is.
+    scope.post<{ Params: { token: string } }>(
+      '/optout/:token',
+      { config: perMinute(OPT_OUT_LIMITS.submit) },
+      async (request, reply) => {
+        const target = book.target(request.params.token);
+        if (!target) return notFoundPage(reply);
+        const sender = book.senderName(target.userId);
+        if (target.digits) {
+          book.block(target.userId, target.digits, { optOut: true });
+          return donePage(reply, sender, target.digits);
+        }
+        const body: unknown = request.body;
+        const digits = recipientDigits(isJsonObject(body) ? body.number : undefined);
+        if (!digits) return askPage(reply, sender, null, '전화번호를 다시 확인해 주세요. (예: 01012345678)');
+        book.block(target.userId, digits, { optOut: true });
+        return donePage(reply, sender, digits);
+      },
+    );
+  };
+}
