@@ -48,10 +48,9 @@ test('a notice marked 관심 stays so after a reload', async ({ page }) => {
   await card.getByRole('radio', { name: '관심', exact: true }).click();
   await expect(page.getByTestId(id ?? '').getByRole('radio', { name: '관심', exact: true })).toBeChecked();
 
+  // The address keeps the screen: a reload opens the bids list again, loaded afresh.
   await page.reload();
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await expect(page).toHaveURL(/\/bids$/);
   await expect(page.getByTestId(id ?? '').getByRole('radio', { name: '관심', exact: true })).toBeChecked();
 });
 

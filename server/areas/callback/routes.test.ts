@@ -72,6 +72,7 @@ describe('call-back routes', () => {
       ['an unknown channel', { sendVia: 'carrier' }],
       ['a fractional daily limit', { dailyLimit: 2.5 }],
       ['a start past midnight', { start: 1500 }],
+      ['an end at 24:00, which the app reads as no time of day', { end: 1440 }],
       ['a negative duration', { incoming: { minDuration: -1 } }],
       ['an unknown filter', { missed: { contactFilter: 'friends' } }],
       ['a rule that is text', { outgoing: 'on' }],
