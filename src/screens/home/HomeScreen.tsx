@@ -26,11 +26,16 @@ const Tile = memo(function Tile({ tile }: { tile: CounterTile }) {
       onPress={() => navToTarget(tile.target)}
       style={styles.tile}
     >
+      {/* The label comes first in the markup (drawn below the value), so the announced name
+          "label value건" begins with what the tile shows and voice control finds it. */}
+      <AppText numberOfLines={1} variant="caption" tone="sub" style={styles.tileLabel}>
+        {`${tile.label} `}
+      </AppText>
       <AppText variant="h1" tone={tile.value > 0 ? 'primary' : 'default'}>
         {tile.value}
-      </AppText>
-      <AppText numberOfLines={1} variant="caption" tone="sub" style={styles.tileLabel}>
-        {tile.label}
+        <AppText variant="label" tone="sub">
+          건
+        </AppText>
       </AppText>
     </Pressable>
   );
@@ -152,6 +157,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: {
     flex: 1,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.sm,

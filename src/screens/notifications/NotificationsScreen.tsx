@@ -46,7 +46,8 @@ const CategorySwitch = memo(function CategorySwitch({ selected, counts, onSelect
             style={[styles.option, isSelected && styles.optionSelected]}
           >
             <AppText variant="label" tone={isSelected ? 'inverse' : 'sub'} numberOfLines={1}>
-              {label}
+              {/* The space keeps the label and the badge two words in the text read from the page. */}
+              {badge ? `${label} ` : label}
             </AppText>
             <CountBadge count={countOf(key, counts)} tone={isSelected ? 'inverse' : 'brand'} />
           </Pressable>

@@ -1,0 +1,66 @@
+// An accessibility checker nobody here wrote (axe-core) on every screen, signed out and in,
+// with the side menu open too: no violation of impact "serious" or "critical".
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+
+// Every address of the app (see the linking configuration); detail screens with a sample id.
+const SCREENS = [
+  '/',
+  '/notifications',
+  '/bids',
+  '/leads',
+  '/support',
+  '/community',
+  '/chat',
+  '/account',
+  '/account/profile',
+  '/account/bizcert',
+  '/account/alerts',
+  '/account/notifications',
+  '/account/callback',
+  '/admin',
+];
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+}
+
+/** Lets loads finish: no spinner left, the page at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('the login screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('이메일')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('every screen of the signed-in app, and the open side menu', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page, ADMIN);
+  await expectHome(page);
+  const found: Record<string, unknown> = {};
+  for (const path of SCREENS) {
+    await page.goto(path);
+    await settle(page);
+    const violations = await seriousViolations(page);
+    if (violations.length) found[path] = violations;
+  }
+  await page.goto('/');
+  await settle(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await expect(page.getByRole('dialog', { name: '메뉴' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const menu = await seriousViolations(page);
+  if (menu.length) found['menu'] = menu;
+  expect(found).toEqual({});
+});
