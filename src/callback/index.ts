@@ -2,6 +2,8 @@
 import { callbackEngine, callbackPermissions } from './engine';
 import { deviceOperations } from './device';
 import { syncOperations, type BlacklistAction } from './sync';
+import { decideCallback, EMPTY_HISTORY, readEffectiveSettings, type CallbackDecision } from './policy';
+import { simulatorCalls, type SimulatedCall } from './simulator';
 
 export {
   DEFAULT_SETTINGS,
@@ -31,6 +33,18 @@ export {
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
 export { isCallbackAvailable } from './engine';
 export { effectiveSettings, type BlacklistAction, type EffectiveSettings } from './sync';
+export {
+  EMPTY_HISTORY,
+  decideCallback,
+  readEffectiveSettings,
+  readNumber,
+  type CallbackDecision,
+  type CallbackHistory,
+  type DecideOptions,
+  type FinishedCall,
+  type StopCode,
+} from './policy';
+export type { SimulatedCall } from './simulator';
 
 const sync = syncOperations(callbackEngine);
 const device = deviceOperations(callbackEngine, callbackPermissions);
@@ -67,3 +81,38 @@ export const {
   hasCallbackPermissions,
   ensureContactsPermission,
 } = device;
+
+const simulator = simulatorCalls(callbackEngine);
+
+/** True when the simulated engine stands in for the phone, so calls can be simulated. */
+export const canSimulateCalls: boolean = simulator !== undefined;
+
+/**
+ * A finished call on the simulated engine, decided by its saved record: the message goes to its
+ * sent log, or the reason to its diagnostic log. Null where there is no simulator.
+ */
+export async function simulateCall(call: SimulatedCall): Promise<CallbackDecision | null> {
+  return simulator ? simulator.simulateCall(call) : null;
+}
+
+/**
+ * What the engine's saved record would decide for a call now, sending nothing. The history is
+ * the simulator's; a native engine keeps its own, so there it counts as empty.
+ */
+export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> {
+  let text: unknown = '';
+  try {
+    text = callbackEngine ? await callbackEngine.getSettings() : '';
+  } catch {
+    // An unreadable record decides like the defaults: nothing is sent.
+  }
+  const history = simulator ? await simulator.history().catch(() => EMPTY_HISTORY) : EMPTY_HISTORY;
+  const finished = {
+    number: call.number,
+    situation: call.situation,
+    durationSec: call.durationSec ?? 0,
+    inContacts: call.inContacts === true,
+    contactsKnown: typeof call.inContacts === 'boolean',
+  };
+  return decideCallback(finished, readEffectiveSettings(text), history, new Date());
+}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { peekMemoryStore } from '../test/memoryStore';
-import { createSimulator, SIMULATOR_KEYS } from './simulator';
+import type { CallbackEngine } from './engine';
+import { readEffectiveSettings } from './policy';
+import { createSimulator, SIMULATOR_KEYS, simulatorCalls } from './simulator';
 
 describe('simulated engine', () => {
   it('keeps the last settings text in the platform store, across a restart', async () => {
@@ -86,5 +88,96 @@ describe('simulated engine', () => {
     await engine.sendTestSms('01012345678', '확인');
     await engine.clearLog();
     await expect(engine.getLog()).resolves.toBe('[]');
+  });
+});
+
+describe('simulated calls', () => {
+  const NOW = Date.parse('2026-03-04T10:00:00+09:00');
+
+  async function simulatorWith(settings: object, clock: { now: number } = { now: NOW }) {
+    const links: string[] = [];
+    const simulator = createSimulator({
+      now: () => clock.now,
+      timeZone: 'Asia/Seoul',
+      recipientLink: async (_settings, number) => {
+        links.push(number);
+        return `https://vantrel.test/optout/${number}`;
+      },
+    });
+    await simulator.engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, ...settings })));
+    const calls = simulatorCalls(simulator.engine);
+    if (!calls) throw new Error('the simulator offers calls');
+    return { ...simulator, calls, links };
+  }
+
+  const log = async (engine: CallbackEngine) => JSON.parse((await engine.getLog()) as string) as unknown[];
+  const debug = async (engine: CallbackEngine) =>
+    (JSON.parse((await engine.getDebugLog?.()) as string) as { msg: string }[]).map((entry) => entry.msg);
+
+  it('sends by the saved record and files the message under its situation', async () => {
+    const { engine, calls } = await simulatorWith({ debugMode: 'app' });
+    const decision = await calls.simulateCall({ number: '+82 10-1234-5678', situation: 'missed' });
+    expect(decision).toMatchObject({ send: true, to: '01012345678' });
+    expect(await log(engine)).toEqual([{ num: '01012345678', kind: 'missed', ts: NOW, ok: true }]);
+    expect(await debug(engine)).toEqual([expect.stringContaining('01012345678 로 문자를 보냈어요')]);
+  });
+
+  it('writes the reason instead of sending, and pauses the same number', async () => {
+    const clock = { now: NOW };
+    const { engine, calls } = await simulatorWith({ debugMode: 'app', dedupMin: 60 }, clock);
+    await calls.simulateCall({ number: '01012345678', situation: 'missed' });
+    clock.now += 59 * 60_000;
+    const second = await calls.simulateCall({ number: '010-1234-5678', situation: 'missed' });
+    expect(second).toMatchObject({ send: false, code: 'dedup' });
+    expect(await log(engine)).toHaveLength(1);
+    expect((await debug(engine))[1]).toBe(
+      '부재중 전화 01012345678: 보내지 않았어요 — ' + (second.send ? '' : second.reason),
+    );
+    clock.now += 60_000;
+    await expect(calls.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+      send: true,
+    });
+  });
+
+  it('counts earlier calls for "repeat", whatever their outcome', async () => {
+    const { calls } = await simulatorWith({ missed: { callHistory: 'repeat' }, repeatMinCalls: 2, dedupMin: 0 });
+    const outcomes = [];
+    for (let i = 0; i < 3; i += 1)
+      outcomes.push((await calls.simulateCall({ number: '01055556666', situation: 'missed' })).code);
+    expect(outcomes).toEqual(['notRepeat', 'notRepeat', 'send']);
+    expect((await calls.history()).numbers['01055556666']?.earlierCalls).toBe(3);
+  });
+
+  it('writes no diagnostics unless the record asks for them in the app', async () => {
+    const { engine, calls } = await simulatorWith({ debugMode: 'notify', blacklist: ['010-1234-5678'] });
+    await expect(calls.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+      code: 'blocked',
+      reason: '수신거부 번호예요',
+    });
+    expect(await debug(engine)).toEqual([]);
+    expect(await log(engine)).toEqual([]);
+  });
+
+  it("asks for the recipient's own link only for an advertising message that goes out", async () => {
+    const { calls, links } = await simulatorWith({ adMode: true, optOutUrl: 'https://vantrel.test/optout/account' });
+    const sent = await calls.simulateCall({ number: '01012345678', situation: 'missed' });
+    expect(sent.send && sent.text.endsWith('\n무료수신거부 https://vantrel.test/optout/01012345678')).toBe(true);
+    await calls.simulateCall({ number: '01099998888', situation: 'incoming', durationSec: 30 });
+    expect(links).toEqual(['01012345678']);
+  });
+
+  it('knows contacts only when told', async () => {
+    const { calls } = await simulatorWith({ missed: { contactFilter: 'saved' }, dedupMin: 0 });
+    await expect(calls.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+      send: true,
+    });
+    await expect(
+      calls.simulateCall({ number: '01012345678', situation: 'missed', inContacts: false }),
+    ).resolves.toMatchObject({ code: 'notInContacts' });
+  });
+
+  it('is not offered by other engines', () => {
+    expect(simulatorCalls(null)).toBeUndefined();
+    expect(simulatorCalls({} as CallbackEngine)).toBeUndefined();
   });
 });

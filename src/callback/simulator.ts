@@ -1,10 +1,21 @@
 // A call-back engine in JavaScript, for the browser demo, browser tests and unit tests. It keeps
 // what the native module keeps (the last settings text, the sent log, the diagnostic log, the
 // chosen picture) in the platform's secure store: the settings text carries the signing key, so
-// a plain store would be the wrong place. It watches no calls; it sends test messages only.
+// a plain store would be the wrong place. It watches no calls: a developer stands in for the
+// phone with simulateCall, which decides by the same policy as the real engine.
 import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { webAddress } from '../ui/links';
+import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
+import {
+  decideCallback,
+  readEffectiveSettings,
+  readNumber,
+  type CallbackDecision,
+  type CallbackHistory,
+} from './policy';
+import type { EffectiveSettings } from './sync';
 
 export interface SimulatorStore {
   get(key: string): Promise<string | null>;
@@ -12,10 +23,31 @@ export interface SimulatorStore {
   remove(key: string): Promise<void>;
 }
 
+/** The recipient's own opt-out link, asked of the service the way the engine asks; null without one. */
+export type RecipientLinkSource = (settings: EffectiveSettings, number: string) => Promise<string | null>;
+
 export interface SimulatorOptions {
   store?: SimulatorStore;
   now?: () => number;
   pickImage?: () => Promise<PickedImage>;
+  recipientLink?: RecipientLinkSource;
+  /** The phone's zone; absent means this process's zone. */
+  timeZone?: string;
+}
+
+/** A finished call as a developer describes it; contacts are unknown unless told. */
+export interface SimulatedCall {
+  number: string;
+  situation: SituationKey;
+  durationSec?: number;
+  inContacts?: boolean;
+}
+
+/** What only the simulated engine offers: calls that never rang, decided by the shared policy. */
+export interface SimulatorCalls {
+  simulateCall(call: SimulatedCall): Promise<CallbackDecision>;
+  /** What the engine knows of earlier calls and sends, as the policy reads it. */
+  history(): Promise<CallbackHistory>;
 }
 
 export const SIMULATOR_KEYS = {
@@ -24,7 +56,102 @@ export const SIMULATOR_KEYS = {
   debugLog: 'vantrel_callback_sim_debug',
   image: 'vantrel_callback_sim_image',
   permissions: 'vantrel_callback_sim_permissions',
+  history: 'vantrel_callback_sim_history',
 } as const;
+
+/** Sends remembered for the repeat pause and the daily limit. */
+export const SEND_HISTORY_LIMIT = 500;
+
+const LINK_TIMEOUT_MS = 5000;
+
+const SITUATION_TEXT: Record<SituationKey, string> = {
+  missed: '부재중 전화',
+  incoming: '수신 전화',
+  outgoing: '발신 전화',
+};
+
+const simulators = new WeakMap<CallbackEngine, SimulatorCalls>();
+
+/** The simulated calls of an engine, when it is the simulator. */
+export function simulatorCalls(engine: CallbackEngine | null): SimulatorCalls | undefined {
+  return engine ? simulators.get(engine) : undefined;
+}
+
+interface StoredHistory {
+  calls: Record<string, number>;
+  sends: { num: string; ts: number }[];
+}
+
+function parseHistory(text: string | null): StoredHistory {
+  try {
+    const value: unknown = text ? JSON.parse(text) : null;
+    const given = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+    const calls = typeof given.calls === 'object' && given.calls !== null ? given.calls : {};
+    return {
+      calls: Object.fromEntries(
+        Object.entries(calls).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+      ),
+      sends: Array.isArray(given.sends)
+        ? (given.sends as { num?: unknown; ts?: unknown }[]).filter(
+            (send): send is { num: string; ts: number } =>
+              typeof send?.num === 'string' && typeof send?.ts === 'number' && Number.isFinite(send.ts),
+          )
+        : [],
+    };
+  } catch {
+    return { calls: {}, sends: [] };
+  }
+}
+
+function policyHistory(stored: StoredHistory): CallbackHistory {
+  const numbers: CallbackHistory['numbers'] = {};
+  for (const [num, calls] of Object.entries(stored.calls)) numbers[num] = { earlierCalls: calls, lastSentAt: null };
+  for (const { num, ts } of stored.sends) {
+    const lastSentAt = new Date(ts).toISOString();
+    const facts = (numbers[num] ??= { earlierCalls: 0, lastSentAt: null });
+    if (facts.lastSentAt === null || facts.lastSentAt < lastSentAt) facts.lastSentAt = lastSentAt;
+  }
+  return { numbers, sentAt: stored.sends.map(({ ts }) => new Date(ts).toISOString()) };
+}
+
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * As the native engine does it: the account's signing key signs "{tenantId}:{digits}" and the
+ * service answers with that recipient's link. Without Web Crypto or a key there is none.
+ */
+export const serviceRecipientLink: RecipientLinkSource = async (settings, number) => {
+  const subtle = globalThis.crypto?.subtle;
+  const digits = number.replace(/\D/g, '');
+  if (!subtle || !settings.signKey || !webAddress(settings.tokenUrl) || digits === '') return null;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), LINK_TIMEOUT_MS);
+  try {
+    const encoder = new TextEncoder();
+    const key = await subtle.importKey(
+      'raw',
+      encoder.encode(settings.signKey),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
+    const sig = hex(await subtle.sign('HMAC', key, encoder.encode(`${settings.tenantId}:${digits}`)));
+    const response = await fetch(settings.tokenUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tenantId: settings.tenantId, number: digits, sig }),
+      signal: abort.signal,
+    });
+    const body = (await response.json()) as { data?: { url?: unknown } } | null;
+    return webAddress(body?.data?.url);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+};
 
 // The sent log is never trimmed: an entry leaves only once the service has confirmed it
 // (removeLogEntries). The diagnostic log is for the user's eyes and keeps its newest entries.
@@ -82,6 +209,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
   const store = options.store ?? platformStore;
   const now = options.now ?? Date.now;
   const pickImage = options.pickImage ?? pickLibraryImage;
+  const recipientLink = options.recipientLink ?? serviceRecipientLink;
 
   // Every step runs after the previous one, so appends that overlap lose no entry.
   let queue: Promise<unknown> = Promise.resolve();
@@ -161,6 +289,57 @@ export function createSimulator(options: SimulatorOptions = {}): {
       }),
     check: (name) => serial(async () => parseList(await store.get(SIMULATOR_KEYS.permissions)).includes(name)),
   };
+
+  async function readHistory(): Promise<StoredHistory> {
+    return parseHistory(await store.get(SIMULATOR_KEYS.history));
+  }
+
+  // The call is decided as it ends, before it joins the history: "earlier calls" excludes it.
+  async function decide(call: SimulatedCall): Promise<CallbackDecision> {
+    const settings = readEffectiveSettings(await store.get(SIMULATOR_KEYS.settings));
+    const stored = await readHistory();
+    const ts = now();
+    const finished = {
+      number: typeof call.number === 'string' ? call.number : '',
+      situation: SITUATIONS.includes(call.situation) ? call.situation : ('missed' as SituationKey),
+      durationSec: typeof call.durationSec === 'number' && call.durationSec > 0 ? call.durationSec : 0,
+      inContacts: call.inContacts === true,
+      contactsKnown: typeof call.inContacts === 'boolean',
+    };
+    const context = { timeZone: options.timeZone };
+    let decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), context);
+    // Only a message that goes out needs the recipient's own link; the rules are decided first.
+    if (decision.send && settings.adMode) {
+      const link = await recipientLink(settings, decision.to).catch(() => null);
+      decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), {
+        ...context,
+        recipientLink: link,
+      });
+    }
+
+    const number = readNumber(finished.number);
+    if (number.kind !== 'hidden') stored.calls[number.key] = (stored.calls[number.key] ?? 0) + 1;
+    if (decision.send) {
+      stored.sends = [...stored.sends, { num: decision.to, ts }].slice(-SEND_HISTORY_LIMIT);
+      const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true };
+      await append(SIMULATOR_KEYS.log, sent);
+    }
+    await store.set(SIMULATOR_KEYS.history, JSON.stringify(stored));
+    // The record decides where the report goes; the browser has no notification to post it to.
+    if (settings.debugMode === 'app') {
+      const who = number.key || '번호 없음';
+      const msg = decision.send
+        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${decision.to} 로 문자를 보냈어요 (${decision.text.length}자)`
+        : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
+      await append(SIMULATOR_KEYS.debugLog, { ts, msg } satisfies DebugEntry, DEBUG_LOG_LIMIT);
+    }
+    return decision;
+  }
+
+  simulators.set(engine, {
+    simulateCall: (call) => serial(() => decide(call)),
+    history: () => serial(async () => policyHistory(await readHistory())),
+  });
 
   return { engine, permissions };
 }

@@ -1,0 +1,74 @@
+import { expect, PASSWORD, signIn, storedToken, test } from './fixtures';
+
+const CUSTOMER = '010-4321-8765';
+const DIGITS = '01043218765';
+
+test('a simulated call sends the ad message, and after the customer opts out it is stopped', async ({
+  page,
+  request,
+}) => {
+  // Daytime, so that advertising may go out whenever the suite runs.
+  await page.clock.setFixedTime(new Date('2026-03-04T10:00:00+09:00'));
+  const login = await request.post('/api/mobile/login', { data: { email: 'dev@vantrel.test', password: PASSWORD } });
+  const auth = { Authorization: `Bearer ${(await login.json()).data.token}` };
+  const current = (await (await request.get('/api/mobile/callback-settings', { headers: auth })).json()).data;
+  const rule = {
+    on: true,
+    msg: '부재중 전화 확인했습니다.',
+    minDuration: 0,
+    maxDuration: 0,
+    contactFilter: 'any',
+    callHistory: 'any',
+  };
+  await request.put('/api/mobile/callback-settings', {
+    headers: auth,
+    data: {
+      config: {
+        ...current.config,
+        enabled: false,
+        adMode: true,
+        senderName: '지훈클린서비스',
+        hoursOn: false,
+        weekdays: [true, true, true, true, true, true, true],
+        dailyLimit: 0,
+        mobileOnly: false,
+        missed: rule,
+        debugMode: 'app',
+      },
+    },
+  });
+  await request.post('/api/mobile/callback-settings/blacklist', {
+    headers: auth,
+    data: { action: 'remove', number: DIGITS },
+  });
+
+  await signIn(page, 'dev@vantrel.test');
+  await expect.poll(() => storedToken(page)).not.toBeNull();
+  await page.goto('/account/callback');
+  await page.getByRole('switch', { name: '콜백 문자 사용' }).click();
+  await page.getByRole('button', { name: '설정 저장' }).click();
+  await expect(page.getByText('✓ 저장됨')).toBeVisible();
+
+  await page.getByLabel('상대 번호').fill(CUSTOMER);
+  await page.getByRole('button', { name: '통화 끝내기' }).click();
+  await expect(page.getByText(`문자를 보냈어요 (${DIGITS})`)).toBeVisible();
+  const message = await page.getByText(/무료수신거부 https?:\/\//).innerText();
+  const link = /무료수신거부 (\S+)$/.exec(message.trim())?.[1] ?? '';
+  expect(message.startsWith('(광고) 지훈클린서비스')).toBe(true);
+
+  await page.getByRole('tab', { name: '발송내역' }).click();
+  await expect(page.getByText(DIGITS).first()).toBeVisible();
+
+  const customer = await page.context().newPage();
+  await customer.goto(link);
+  await customer.getByRole('button', { name: '수신거부하기' }).click();
+  await expect(customer.getByRole('heading', { name: '수신거부 완료' })).toBeVisible();
+  await customer.close();
+
+  // Opening the screen again brings the engine the service's new block list.
+  await page.reload();
+  await page.getByLabel('상대 번호').fill(CUSTOMER);
+  await page.getByRole('button', { name: '통화 끝내기' }).click();
+  await expect(page.getByText('문자를 보내지 않았어요')).toBeVisible();
+  await expect(page.getByText('수신거부 번호예요').first()).toBeVisible();
+});

@@ -1,0 +1,336 @@
+// The call-back decision: whether a finished call gets a message, and if not, the one rule that
+// stopped it. Pure, so that the engine, the simulator and the developer cards decide alike; the
+// case table beside it is the contract any other engine runs unchanged.
+import { isObject } from '../service/json';
+import { webAddress } from '../ui/links';
+import { previewMessage } from './compose';
+import { normalizeServer, SITUATION_KEYS, type SituationKey } from './config';
+import { effectiveSettings, type EffectiveSettings } from './sync';
+
+export interface FinishedCall {
+  /** As the phone reports it: "+821012345678", "010-1234-5678", empty for a hidden caller. */
+  number: string;
+  situation: SituationKey;
+  durationSec: number;
+  inContacts: boolean;
+  /** False without the contacts permission: the contact filters are then ignored. */
+  contactsKnown: boolean;
+}
+
+export interface NumberHistory {
+  /** Earlier calls with this number, this one not counted. */
+  earlierCalls: number;
+  /** ISO time of the last message to this number, or null. */
+  lastSentAt: string | null;
+}
+
+export interface CallbackHistory {
+  /** Keyed by the number in any written form; entries are matched by their digits. */
+  numbers: Record<string, NumberHistory>;
+  /** ISO times of recent messages to anyone; those on the phone's current day count. */
+  sentAt: string[];
+}
+
+export interface DecideOptions {
+  /** IANA zone of the phone; absent means the zone this process runs in. */
+  timeZone?: string;
+  /** The recipient's own opt-out link, when the engine obtained one for this number. */
+  recipientLink?: string | null;
+}
+
+export type StopCode =
+  | 'disabled'
+  | 'situationOff'
+  | 'hiddenNumber'
+  | 'undialable'
+  | 'blocked'
+  | 'notMobile'
+  | 'international'
+  | 'special'
+  | 'weekday'
+  | 'hours'
+  | 'adNight'
+  | 'tooShort'
+  | 'tooLong'
+  | 'notInContacts'
+  | 'inContacts'
+  | 'notRepeat'
+  | 'notNew'
+  | 'dedup'
+  | 'dailyLimit'
+  | 'emptyMessage'
+  | 'noOptOutLink';
+
+export type CallbackDecision =
+  { send: true; code: 'send'; to: string; text: string } | { send: false; code: StopCode; reason: string };
+
+export const EMPTY_HISTORY: CallbackHistory = Object.freeze({ numbers: {}, sentAt: [] }) as CallbackHistory;
+
+const SITUATION_LABEL: Record<SituationKey, string> = {
+  missed: '부재중 전화',
+  incoming: '수신 후',
+  outgoing: '발신 후',
+};
+
+const WEEKDAY_NAMES = ['일', '월', '화', '수', '목', '금', '토'] as const;
+
+/** Advertising may not go out from 21:00 until 08:00. */
+const AD_QUIET_FROM = 21 * 60;
+const AD_QUIET_UNTIL = 8 * 60;
+
+const MIN_DIGITS = 8;
+const MAX_DIGITS = 15;
+
+export type NumberKind = 'hidden' | 'domestic' | 'foreign';
+
+export interface ReadNumber {
+  kind: NumberKind;
+  /** Domestic: national digits with the leading 0 ("01012345678"); foreign: "+" and digits. */
+  key: string;
+}
+
+/**
+ * A number in one comparable form. "+82" and "0082" are this country's own code, so
+ * "+82 10-1234-5678" is the domestic mobile number 01012345678; any other "+" or "00" prefix
+ * carries a foreign country code.
+ */
+export function readNumber(raw: unknown): ReadNumber {
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return { kind: 'hidden', key: '' };
+  const international = text.startsWith('+') ? digits : digits.startsWith('00') ? digits.slice(2) : null;
+  if (international === null) return { kind: 'domestic', key: digits };
+  if (international.startsWith('82')) {
+    const national = international.slice(2).replace(/^0+/, '');
+    return { kind: 'domestic', key: `0${national}` };
+  }
+  return { kind: 'foreign', key: `+${international}` };
+}
+
+export function isMobile(number: ReadNumber): boolean {
+  return number.kind === 'domestic' && number.key.startsWith('010');
+}
+
+/** 15xx and 16xx representative numbers, 070 internet telephony, 050 relay numbers. */
+export function isSpecial(number: ReadNumber): boolean {
+  if (number.kind !== 'domestic') return false;
+  const { key } = number;
+  return /^1[56]\d{6}$/.test(key) || key.startsWith('070') || key.startsWith('050');
+}
+
+/** Two written forms of one number, compared by digits; numbers without digits match nothing. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  const left = readNumber(a);
+  const right = readNumber(b);
+  return left.kind !== 'hidden' && left.kind === right.kind && left.key === right.key;
+}
+
+interface LocalTime {
+  /** Calendar day in the zone, "2026-03-04". */
+  day: string;
+  weekday: number;
+  /** Minutes after local midnight, seconds included as a fraction. */
+  minute: number;
+}
+
+const WEEKDAY_INDEX: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function localTime(at: Date, timeZone?: string): LocalTime {
+  if (!timeZone) {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      day: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
+      weekday: at.getDay(),
+      minute: at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60,
+    };
+  }
+  let format = formatters.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      weekday: 'short',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(timeZone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(at).map((part) => [part.type, part.value]));
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    weekday: WEEKDAY_INDEX[parts.weekday ?? ''] ?? 0,
+    minute: (Number(parts.hour) % 24) * 60 + Number(parts.minute) + Number(parts.second) / 60,
+  };
+}
+
+/**
+ * Inside the window from start to end. A window whose start lies after its end runs across
+ * midnight. Equal start and end mean the whole day: the screen offers only whole hours, and an
+ * owner who picks "0시 ~ 0시" asks for no restriction, not for a switch that silently stops every
+ * message.
+ */
+export function inWindow(minute: number, start: number, end: number): boolean {
+  if (start === end) return true;
+  if (start < end) return minute >= start && minute < end;
+  return minute >= start || minute < end;
+}
+
+/** "오전 9시", "오후 1시 30분", as the screen writes its window. */
+export function clockText(minutes: number): string {
+  const whole = Math.floor(minutes);
+  const hour = Math.floor(whole / 60) % 24;
+  const minute = whole % 60;
+  const text = `${hour < 12 ? '오전' : '오후'} ${hour % 12 === 0 ? 12 : hour % 12}시`;
+  return minute > 0 ? `${text} ${minute}분` : text;
+}
+
+function timeOf(iso: unknown): number | null {
+  if (typeof iso !== 'string') return null;
+  const time = Date.parse(iso);
+  return Number.isNaN(time) ? null : time;
+}
+
+function historyFor(history: CallbackHistory, number: ReadNumber): NumberHistory {
+  let earlierCalls = 0;
+  let lastSent: number | null = null;
+  for (const [written, facts] of Object.entries(isObject(history.numbers) ? history.numbers : {})) {
+    const other = readNumber(written);
+    if (other.kind !== number.kind || other.key !== number.key || !isObject(facts)) continue;
+    const calls =
+      typeof facts.earlierCalls === 'number' && Number.isFinite(facts.earlierCalls) ? facts.earlierCalls : 0;
+    earlierCalls += Math.max(0, calls);
+    const sent = timeOf(facts.lastSentAt);
+    if (sent !== null && (lastSent === null || sent > lastSent)) lastSent = sent;
+  }
+  return { earlierCalls, lastSentAt: lastSent === null ? null : new Date(lastSent).toISOString() };
+}
+
+function stop(code: StopCode, reason: string): CallbackDecision {
+  return { send: false, code, reason };
+}
+
+function positive(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * The decision for one finished call. Rules apply in a fixed order and the first that stops the
+ * message is the reason given: the switches, the number (block list before its classes), the
+ * calendar, the call itself, then what was sent before.
+ */
+export function decideCallback(
+  call: FinishedCall,
+  settings: EffectiveSettings,
+  history: CallbackHistory,
+  now: Date,
+  options: DecideOptions = {},
+): CallbackDecision {
+  if (settings.enabled !== true) return stop('disabled', '콜백 문자가 꺼져 있어요');
+  const situation: SituationKey = SITUATION_KEYS.includes(call.situation) ? call.situation : 'missed';
+  const rule = settings[situation];
+  if (rule.on !== true) return stop('situationOff', `${SITUATION_LABEL[situation]} 문자가 꺼져 있어요`);
+
+  const number = readNumber(call.number);
+  if (number.kind === 'hidden') return stop('hiddenNumber', '발신번호가 표시되지 않은 전화예요');
+  const digitCount = number.key.replace(/\D/g, '').length;
+  if (digitCount < MIN_DIGITS || digitCount > MAX_DIGITS) {
+    return stop('undialable', '문자를 보낼 수 없는 번호예요');
+  }
+  if ((settings.blacklist ?? []).some((entry) => sameNumber(entry, number.key))) {
+    return stop('blocked', '수신거부 번호예요');
+  }
+  if (settings.mobileOnly && !isMobile(number)) return stop('notMobile', '휴대폰(010) 번호가 아니에요');
+  if (settings.excludeIntl && number.kind === 'foreign') return stop('international', '국제·해외 번호예요');
+  if (settings.excludeSpecial && isSpecial(number)) {
+    return stop('special', '특수·대표번호(15xx·16xx·070·050)예요');
+  }
+
+  const local = localTime(now, options.timeZone);
+  if (settings.weekdays[local.weekday] === false) {
+    return stop('weekday', `${WEEKDAY_NAMES[local.weekday]}요일은 발송 요일이 아니에요`);
+  }
+  if (settings.hoursOn && !inWindow(local.minute, settings.start, settings.end)) {
+    return stop('hours', `발송 시간대가 아니에요 (${clockText(settings.start)} ~ ${clockText(settings.end)})`);
+  }
+  if (settings.adMode && !inWindow(local.minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
+    return stop('adNight', '광고 문자는 밤 9시부터 아침 8시까지 보낼 수 없어요');
+  }
+
+  // A missed call lasts 0 seconds, so its rule's duration bounds never apply.
+  if (situation !== 'missed') {
+    const duration = Math.max(0, Number.isFinite(call.durationSec) ? call.durationSec : 0);
+    const min = positive(rule.minDuration);
+    const max = positive(rule.maxDuration);
+    if (min > 0 && duration < min) return stop('tooShort', `통화시간이 짧아요 (${duration}초, 최소 ${min}초)`);
+    if (max > 0 && duration > max) return stop('tooLong', `통화시간이 길어요 (${duration}초, 최대 ${max}초)`);
+  }
+  if (call.contactsKnown === true) {
+    if (rule.contactFilter === 'saved' && call.inContacts !== true) {
+      return stop('notInContacts', '연락처에 저장된 번호가 아니에요');
+    }
+    if (rule.contactFilter === 'unsaved' && call.inContacts === true) {
+      return stop('inContacts', '연락처에 저장된 번호예요');
+    }
+  }
+  const past = historyFor(history, number);
+  if (rule.callHistory === 'repeat') {
+    const needed = Math.max(1, Math.floor(positive(settings.repeatMinCalls)) || 1);
+    if (past.earlierCalls < needed) {
+      return stop('notRepeat', `재통화 고객이 아니에요 (이전 통화 ${past.earlierCalls}회, 기준 ${needed}회 이상)`);
+    }
+  }
+  if (rule.callHistory === 'new' && past.earlierCalls > 0) {
+    return stop('notNew', `처음 전화한 번호가 아니에요 (이전 통화 ${past.earlierCalls}회)`);
+  }
+
+  const pause = positive(settings.dedupMin) * 60_000;
+  const last = timeOf(past.lastSentAt);
+  // A last send "in the future" means the clock was set back; it still counts as recent.
+  if (pause > 0 && last !== null && Math.abs(now.getTime() - last) < pause) {
+    return stop('dedup', `재발송 방지 시간이에요 (${settings.dedupMin}분 안에 이미 보냈어요)`);
+  }
+  const limit = Math.floor(positive(settings.dailyLimit));
+  if (limit > 0) {
+    const today = (Array.isArray(history.sentAt) ? history.sentAt : []).filter((iso) => {
+      const time = timeOf(iso);
+      return time !== null && localTime(new Date(time), options.timeZone).day === local.day;
+    }).length;
+    if (today >= limit) return stop('dailyLimit', `오늘 보낼 수 있는 ${limit}건을 모두 보냈어요`);
+  }
+
+  if (typeof rule.msg !== 'string' || rule.msg.trim() === '') return stop('emptyMessage', '보낼 문구가 비어 있어요');
+  const recipientLink = webAddress(options.recipientLink) ?? '';
+  const accountLink = webAddress(settings.optOutUrl) ?? '';
+  if (settings.adMode && !recipientLink && !accountLink) {
+    return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
+  }
+  return {
+    send: true,
+    code: 'send',
+    to: number.key,
+    text: previewMessage(situation, settings, recipientLink, accountLink),
+  };
+}
+
+/** The record an engine keeps, read leniently: its text as saved, or the defaults. */
+export function readEffectiveSettings(value: unknown): EffectiveSettings {
+  let given: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      given = value === '' ? {} : JSON.parse(value);
+    } catch {
+      given = {};
+    }
+  }
+  const record = isObject(given) ? given : {};
+  const origin = typeof record.optOutRoot === 'string' && record.optOutRoot !== '' ? record.optOutRoot : undefined;
+  const settings = effectiveSettings(normalizeServer({ ...record, config: record }), origin);
+  // The engine's own addresses stay as it was given them.
+  if (typeof record.tokenUrl === 'string') settings.tokenUrl = record.tokenUrl;
+  return settings;
+}
