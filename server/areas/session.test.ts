@@ -156,3 +156,54 @@ describe('GET and PATCH /me', () => {
     });
   });
 });
+
+describe('sign-ups waiting for approval', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('refuses their login with the right password, saying approval is pending', async () => {
+    const answer = await server.api('POST', '/login', { body: { email: 'dasol@vantrel.test', password: 'demo1234' } });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({
+      ok: false,
+      error: '가입 승인 대기 중입니다. 관리자 승인 후 로그인할 수 있습니다.',
+    });
+  });
+
+  it('gives the usual refusal for a wrong password, revealing nothing', async () => {
+    const answer = await server.api('POST', '/login', { body: { email: 'dasol@vantrel.test', password: 'nope' } });
+    expect(answer.status).toBe(401);
+    expect(answer.body.error).toBe('이메일 또는 비밀번호가 올바르지 않습니다.');
+  });
+
+  it('are not members until approved', () => {
+    const { users } = server.store;
+    expect(users.ids()).not.toContain(21);
+    expect(users.get(21)).toBeUndefined();
+    expect(users.pendingSignups().map((signup) => signup.email)).toEqual([
+      'dasol@vantrel.test',
+      'woojin@vantrel.test',
+      'mina@vantrel.test',
+    ]);
+  });
+});
+
+describe('the briefing choice of the seed accounts', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['owner@vantrel.test', { mode: 'daily', hour: 8 }],
+    ['dev@vantrel.test', { mode: 'daily', hour: null }],
+    ['admin@vantrel.test', { mode: 'every', hour: null }],
+  ])('answers %s with %j', async (email, briefing) => {
+    const token = await server.signIn(email);
+    expect((await server.api('GET', '/me', { token })).body.data.autoBriefing).toEqual(briefing);
+  });
+});

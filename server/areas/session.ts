@@ -6,7 +6,33 @@ export const LOGIN_MESSAGES = {
   missing: '이메일과 비밀번호를 입력해 주세요.',
   // One text for an unknown e-mail and a wrong password, so the answer does not reveal accounts.
   refused: '이메일 또는 비밀번호가 올바르지 않습니다.',
+  // Only after the password matched, so it reveals nothing to someone guessing accounts.
+  pending: '가입 승인 대기 중입니다. 관리자 승인 후 로그인할 수 있습니다.',
 } as const;
+
+export const ACCOUNT_MESSAGES = {
+  notFound: '사용자를 찾을 수 없습니다.',
+  signupNotFound: '대기 중인 가입 신청을 찾을 수 없습니다.',
+} as const;
+
+/** Notification kinds an account has by default; the app adds none of its own. */
+export const DEFAULT_NOTIFICATION_SETTINGS: Readonly<Record<string, boolean>> = {
+  alerts: true,
+  community: true,
+  chat: true,
+  system: true,
+  bids: true,
+};
+
+/** A sign-up waiting for an operator, as the console lists it. */
+export interface PendingSignup {
+  id: number;
+  email: string;
+  name: string;
+  companyName: string;
+  bizCertName: string;
+  createdAt: string;
+}
 
 export interface AutoBriefing {
   mode: 'daily' | 'every' | null;
@@ -17,6 +43,9 @@ interface Account {
   profile: UserProfile;
   password: PasswordHash;
   autoBriefing: AutoBriefing;
+  notificationSettings: Record<string, boolean>;
+  /** Present while the sign-up waits for approval; such an account cannot sign in. */
+  pending?: { bizCertName: string };
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -40,50 +69,113 @@ export class UserDirectory {
     const startedAt = now().getTime();
     seeds.forEach((seed, index) => {
       const createdAt = new Date(startedAt - seed.joinedDaysAgo * DAY_MS).toISOString();
-      const { joinedDaysAgo: _joined, autoBriefing, ...fields } = seed;
+      const { joinedDaysAgo: _joined, autoBriefing, pending, ...fields } = seed;
       directory.byId.set(seed.id, {
         profile: { ...fields, status: 'ACTIVE', createdAt, updatedAt: createdAt },
         password: hashes[index] as PasswordHash,
         autoBriefing: { ...autoBriefing },
+        notificationSettings: { ...DEFAULT_NOTIFICATION_SETTINGS },
+        ...(pending ? { pending: { ...pending } } : {}),
       });
       directory.idByEmail.set(seed.email.toLowerCase(), seed.id);
     });
     return directory;
   }
 
+  /** The members: accounts whose sign-up has been approved. */
   ids(): number[] {
-    return [...this.byId.keys()];
+    return [...this.byId.entries()].filter(([, account]) => !account.pending).map(([id]) => id);
   }
 
+  /** A member's profile; sign-ups still waiting are not members yet. */
   get(id: number): UserProfile | undefined {
-    const account = this.byId.get(id);
+    const account = this.member(id);
     return account && { ...account.profile };
   }
 
-  async authenticate(email: string, password: string): Promise<UserProfile | null> {
+  /** The account when the password matches; `pending` when it matches a sign-up not yet approved. */
+  async authenticate(email: string, password: string): Promise<UserProfile | 'pending' | null> {
     const id = this.idByEmail.get(email.trim().toLowerCase());
     const account = id === undefined ? undefined : this.byId.get(id);
     const matches = await verifyPassword(password, account?.password ?? this.decoy);
-    return account && matches ? { ...account.profile } : null;
+    if (!account || !matches) return null;
+    return account.pending ? 'pending' : { ...account.profile };
+  }
+
+  /** Waiting sign-ups, oldest first, as the operators' console shows them. */
+  pendingSignups(): PendingSignup[] {
+    return [...this.byId.values()]
+      .filter((account) => account.pending)
+      .sort((a, b) => a.profile.createdAt.localeCompare(b.profile.createdAt) || a.profile.id - b.profile.id)
+      .map(({ profile, pending }) => ({
+        id: profile.id,
+        email: profile.email,
+        name: profile.name,
+        companyName: profile.companyName,
+        bizCertName: pending?.bizCertName ?? '',
+        createdAt: profile.createdAt,
+      }));
+  }
+
+  /** Makes a waiting sign-up a member, who may then sign in. */
+  approve(id: number): UserProfile {
+    const account = this.waiting(id);
+    delete account.pending;
+    account.profile = { ...account.profile, updatedAt: this.now().toISOString() };
+    return { ...account.profile };
+  }
+
+  /** Removes a waiting sign-up; its e-mail may sign up again. */
+  reject(id: number): void {
+    const account = this.waiting(id);
+    this.byId.delete(id);
+    this.idByEmail.delete(account.profile.email.toLowerCase());
   }
 
   update(id: number, changes: Partial<Pick<UserProfile, 'name' | 'companyName' | 'phone'>>): UserProfile {
-    const account = this.byId.get(id);
-    if (!account) throw new ApiError(404, '사용자를 찾을 수 없습니다.');
+    const account = this.member(id);
+    if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.profile = { ...account.profile, ...changes, updatedAt: this.now().toISOString() };
     return { ...account.profile };
   }
 
   autoBriefing(id: number): AutoBriefing {
-    const account = this.byId.get(id);
+    const account = this.member(id);
     return account ? { ...account.autoBriefing } : { mode: null, hour: null };
   }
 
   setAutoBriefing(id: number, briefing: Partial<AutoBriefing>): AutoBriefing {
-    const account = this.byId.get(id);
-    if (!account) throw new ApiError(404, '사용자를 찾을 수 없습니다.');
+    const account = this.member(id);
+    if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.autoBriefing = { ...account.autoBriefing, ...briefing };
     return { ...account.autoBriefing };
+  }
+
+  notificationSettings(id: number): Record<string, boolean> {
+    const account = this.member(id);
+    return account ? { ...account.notificationSettings } : { ...DEFAULT_NOTIFICATION_SETTINGS };
+  }
+
+  /**
+   * Lays the given kinds over the stored ones: kinds the app does not know are kept as sent,
+   * and a kind left out keeps its value rather than vanishing.
+   */
+  setNotificationSettings(id: number, settings: Record<string, boolean>): Record<string, boolean> {
+    const account = this.member(id);
+    if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
+    account.notificationSettings = { ...account.notificationSettings, ...settings };
+    return { ...account.notificationSettings };
+  }
+
+  private member(id: number): Account | undefined {
+    const account = this.byId.get(id);
+    return account && !account.pending ? account : undefined;
+  }
+
+  private waiting(id: number): Account {
+    const account = this.byId.get(id);
+    if (!account?.pending) throw new ApiError(404, ACCOUNT_MESSAGES.signupNotFound);
+    return account;
   }
 }
 
@@ -132,6 +224,7 @@ export const sessionArea: Area = (api, ctx) => {
     }
     const user = await users.authenticate(email, password);
     if (!user) throw new ApiError(401, LOGIN_MESSAGES.refused);
+    if (user === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
     return ok({ token: tokens.issue(user.id), user });
   });
 

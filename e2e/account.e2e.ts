@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectHome, signIn, test } from './fixtures';
+
+// Its own account, so changing the profile and the settings disturbs no other test.
+const BAKERY = 'cafe@vantrel.test';
+
+const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
+
+async function openMenuRow(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await menu(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(menu(page)).toHaveCount(0);
+}
+
+test('the owner edits the company name and sees it on the account screen and in the menu', async ({ page }) => {
+  await signIn(page, BAKERY);
+  await expectHome(page);
+  await openMenuRow(page, '내 정보');
+  await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
+  await expect(page.getByText('최유나', { exact: true })).toBeVisible();
+  await expect(page.getByText('사용자', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '내 정보 수정' }).click();
+  await expect(page.getByRole('heading', { name: '내 정보 수정', exact: true })).toBeVisible();
+  const company = page.getByLabel('회사명');
+  await expect(company).toHaveValue('유나베이커리');
+  await company.fill('  유나베이커리 성수점 ');
+  await page.getByRole('button', { name: '저장', exact: true }).click();
+
+  const done = page.getByRole('alertdialog', { name: '저장 완료' });
+  await expect(done).toContainText('내 정보가 수정되었어요.');
+  await done.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
+  await expect(page.getByText('유나베이커리 성수점', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/acct-account.png' });
+
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await expect(menu(page).getByText('유나베이커리 성수점', { exact: true })).toBeVisible();
+});
+
+test('a switched-off kind stays off after a reload, and the briefing hour is saved', async ({ page }) => {
+  await signIn(page, BAKERY);
+  await expectHome(page);
+  await openMenuRow(page, '알림 설정');
+  const chat = page.getByRole('switch', { name: '채팅' });
+  await expect(chat).toBeChecked();
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith('/notification-settings') && r.request().method() === 'PUT',
+  );
+  await chat.click();
+  expect((await saved).ok()).toBe(true);
+  await expect(chat).not.toBeChecked();
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: '채팅' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: '커뮤니티' })).toBeChecked();
+
+  await expect(page.getByText('매일 오전 9시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
+  await page.getByRole('button', { name: '오전 7시 발송' }).click();
+  await expect(page.getByText('✓ 매일 오전 7시로 저장했어요')).toBeVisible();
+  await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
+  await expect(page.getByRole('button', { name: '오전 7시 발송' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: '/tmp/acct-settings.png' });
+
+  await page.reload();
+  await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, bellButton, expect, expectHome, signIn, test } from './fixtures';
+
+const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
+
+async function openConsole(page: Page): Promise<void> {
+  await signIn(page, ADMIN);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await menu(page).getByRole('button', { name: '관리자', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '관리', exact: true })).toBeVisible();
+  await expect(page.getByText('푸시 알림 발송')).toBeVisible();
+}
+
+async function signOutInStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+}
+
+test('an approved sign-up can sign in', async ({ page }) => {
+  await signIn(page, 'dasol@vantrel.test');
+  await expect(page.getByText('가입 승인 대기 중입니다. 관리자 승인 후 로그인할 수 있습니다.')).toBeVisible();
+
+  await openConsole(page);
+  await expect(page.getByRole('heading', { name: /^가입 승인 \(\d+\)$/ })).toBeVisible();
+  await expect(page.getByText('사업자등록증: 다솔카페_사업자등록증.pdf')).toBeVisible();
+  await page.screenshot({ path: '/tmp/acct-admin.png' });
+  // The first card is the oldest sign-up, 다솔카페.
+  await page.getByRole('button', { name: '승인', exact: true }).first().click();
+  await expect(page.getByText('dasol@vantrel.test')).toHaveCount(0);
+
+  await signOutInStorage(page);
+  await signIn(page, 'dasol@vantrel.test');
+  await expectHome(page);
+});
+
+test('a push to one company reaches its members', async ({ page }) => {
+  await openConsole(page);
+  await page.getByRole('radio', { name: '회사별' }).click();
+  await page.getByRole('button', { name: '유나베이커리', exact: true }).click();
+  await page.getByLabel('알림 제목').fill('매장 점검 안내');
+  await page.getByLabel('알림 내용').fill('6월 12일 오전 정기 점검이 있습니다.');
+  await page.getByRole('button', { name: '발송', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: '푸시 발송' });
+  await expect(confirm).toContainText('유나베이커리에게 발송할까요?');
+  await confirm.getByRole('button', { name: '발송' }).click();
+  const done = page.getByRole('alertdialog', { name: '발송 완료' });
+  await expect(done).toContainText('2건 발송했습니다.');
+  await done.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByLabel('알림 제목')).toHaveValue('');
+
+  await signOutInStorage(page);
+  await signIn(page, 'baker@vantrel.test');
+  await expectHome(page);
+  await bellButton(page).click();
+  await expect(page.getByText('매장 점검 안내')).toBeVisible();
+});
+
+test('the site phone changes and stays changed after a reload', async ({ page }) => {
+  await openConsole(page);
+  const phone = page.getByLabel('전화', { exact: true });
+  await expect(phone).toHaveValue('1588-0427');
+  await phone.fill('02-6952-0427');
+  await page.getByRole('button', { name: '설정 저장' }).click();
+  const done = page.getByRole('alertdialog', { name: '저장 완료' });
+  await expect(done).toContainText('사이트 설정을 저장했습니다.');
+  await done.getByRole('button', { name: '확인' }).click();
+
+  await page.reload();
+  await expect(page.getByLabel('전화', { exact: true })).toHaveValue('02-6952-0427');
+  await expect(page.getByLabel('상호', { exact: true })).toHaveValue('주식회사 반트렐');
+});

@@ -1,0 +1,114 @@
+import { ApiError } from '../../http';
+import type { NotificationBook } from '../notifications';
+import type { UserDirectory } from '../session';
+import { NEW_TENANT_STATUS, SITE_SETTINGS_SEED, TENANT_SEEDS } from './seed';
+
+export interface TenantSummary {
+  id: number;
+  name: string;
+  active: boolean;
+  userCount: number;
+  status: string;
+}
+
+export const SITE_SETTING_KEYS = [
+  'companyName',
+  'ceoName',
+  'bizRegNo',
+  'address',
+  'contactEmail',
+  'contactPhone',
+  'contactKakaoUrl',
+] as const;
+
+export type SiteSettingKey = (typeof SITE_SETTING_KEYS)[number];
+export type SiteSettings = Record<SiteSettingKey, string>;
+
+export const ADMIN_MESSAGES = {
+  tenantNotFound: '회사를 찾을 수 없습니다.',
+} as const;
+
+interface Tenant {
+  id: number;
+  name: string;
+  active: boolean;
+  status: string;
+  members: Set<number>;
+}
+
+/** What the operators' console keeps: the companies and the site's own details. */
+export class AdminBook {
+  private readonly tenants = new Map<number, Tenant>();
+  private nextTenantId = 1 + Math.max(0, ...TENANT_SEEDS.map((seed) => seed.id));
+  private site: SiteSettings = { ...SITE_SETTINGS_SEED };
+
+  constructor(
+    private readonly users: UserDirectory,
+    private readonly notifications: NotificationBook,
+  ) {
+    const idByEmail = new Map(users.ids().map((id) => [users.get(id)?.email.toLowerCase(), id]));
+    for (const seed of TENANT_SEEDS) {
+      const members = seed.memberEmails.map((email) => idByEmail.get(email)).filter((id) => id !== undefined);
+      this.tenants.set(seed.id, { ...seed, members: new Set(members) });
+    }
+  }
+
+  /** Every company in the order it joined; only current members are counted. */
+  tenantList(): TenantSummary[] {
+    return [...this.tenants.values()].map((tenant) => ({
+      id: tenant.id,
+      name: tenant.name,
+      active: tenant.active,
+      userCount: this.membersOf(tenant).length,
+      status: tenant.status,
+    }));
+  }
+
+  /** Makes the sign-up a member of its company (a new one when none has that name) and tells them. */
+  approve(userId: number): void {
+    const user = this.users.approve(userId);
+    const name = user.companyName.trim() || user.name.trim() || user.email;
+    let tenant = [...this.tenants.values()].find((candidate) => candidate.name === name);
+    if (!tenant) {
+      tenant = { id: this.nextTenantId++, name, active: true, status: NEW_TENANT_STATUS, members: new Set() };
+      this.tenants.set(tenant.id, tenant);
+    }
+    tenant.members.add(userId);
+    this.notifications.add(userId, {
+      type: 'system.notice',
+      title: '가입이 승인되었습니다',
+      body: '반트렐에 오신 것을 환영합니다. 키워드 프로필을 등록하면 맞춤 입찰 공고를 받아볼 수 있어요.',
+    });
+  }
+
+  reject(userId: number): void {
+    this.users.reject(userId);
+  }
+
+  /** Puts the notice in the inbox of every member reached; the answer is how many. */
+  push(target: { scope: 'all' } | { scope: 'tenant'; tenantId: number }, notice: { title: string; body: string }) {
+    let recipients: number[];
+    if (target.scope === 'all') recipients = this.users.ids();
+    else {
+      const tenant = this.tenants.get(target.tenantId);
+      if (!tenant) throw new ApiError(404, ADMIN_MESSAGES.tenantNotFound);
+      recipients = this.membersOf(tenant);
+    }
+    for (const userId of recipients) this.notifications.add(userId, { type: 'system.notice', ...notice });
+    return recipients.length;
+  }
+
+  siteSettings(): SiteSettings {
+    return { ...this.site };
+  }
+
+  /** Changes the given keys; a key left out keeps its stored value. */
+  updateSiteSettings(changes: Partial<SiteSettings>): SiteSettings {
+    this.site = { ...this.site, ...changes };
+    return { ...this.site };
+  }
+
+  private membersOf(tenant: Tenant): number[] {
+    return [...tenant.members].filter((id) => this.users.get(id) !== undefined);
+  }
+}

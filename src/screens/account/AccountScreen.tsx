@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AccountStackParamList } from '../../navigation';
+import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { avatarLetter, roleLabel } from './model';
+import { useAccount } from './useAccount';
+
+type LinkRowProps = { label: string; hint: string; onPress: () => void };
+
+function LinkRow({ label, hint, onPress }: LinkRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <View style={styles.linkText}>
+        <AppText variant="heading">{label}</AppText>
+        <AppText variant="caption" tone="muted" style={styles.hint}>
+          {hint}
+        </AppText>
+      </View>
+      <AppText variant="h2" tone="faint" importantForAccessibility="no">
+        ›
+      </AppText>
+    </Pressable>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.info}>
+      <AppText variant="label" tone="sub">
+        {label}
+      </AppText>
+      <AppText variant="bodyStrong" numberOfLines={1} style={styles.infoValue}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+export function AccountScreen() {
+  const account = useAccount();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
+  const { user } = account;
+
+  if (account.loading) return <LoadingView />;
+
+  return (
+    <ScrollView
+      testID="account-scroll"
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl(account.refreshing, account.refresh)}
+    >
+      <RefreshButton onPress={account.refresh} refreshing={account.refreshing} style={styles.refresh} />
+      <Card style={styles.profile}>
+        <View style={styles.avatar}>
+          <AppText variant="h1" tone="inverse" style={styles.letter}>
+            {avatarLetter(user)}
+          </AppText>
+        </View>
+        <View style={styles.who}>
+          <AppText variant="title" numberOfLines={1}>
+            {user?.name || '이름 미설정'}
+          </AppText>
+          <AppText variant="small" tone="muted" numberOfLines={1}>
+            {user?.email ?? ''}
+          </AppText>
+          <Pill label={roleLabel(user?.role)} style={styles.role} />
+        </View>
+      </Card>
+
+      <Card style={styles.card}>
+        <InfoRow label="회사" value={user?.companyName || '-'} />
+        <View style={styles.divider} />
+        <InfoRow label="연락처" value={user?.phone || '-'} />
+      </Card>
+
+      <Card style={[styles.card, styles.links]}>
+        <LinkRow
+          label="내 정보 수정"
+          hint="이름·회사명·연락처를 변경합니다"
+          onPress={() => navigation.navigate('EditProfile')}
+        />
+        <View style={styles.divider} />
+        <LinkRow
+          label="알림 설정"
+          hint="받을 알림 종류를 켜고 끕니다"
+          onPress={() => navigation.navigate('NotificationSettings')}
+        />
+      </Card>
+
+      <AppText variant="caption" tone="muted" style={styles.footer}>
+        반트렐
+      </AppText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  refresh: { alignSelf: 'flex-end', marginBottom: spacing.sm },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.pill,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 28 },
+  who: { flex: 1, gap: spacing.xs },
+  role: { marginTop: spacing.xs },
+  card: { marginTop: spacing.md },
+  info: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.lg },
+  infoValue: { flexShrink: 1, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
+  links: { paddingVertical: spacing.sm },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
+  pressed: { opacity: 0.6 },
+  linkText: { flex: 1 },
+  hint: { marginTop: 2 },
+  footer: { textAlign: 'center', marginTop: spacing.xl },
+});

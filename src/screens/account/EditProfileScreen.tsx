@@ -1,0 +1,72 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { AppText, Card, Form, GradientButton, TextField } from '../../ui';
+import { colors, spacing } from '../../ui/theme';
+import { useEditProfile } from './useEditProfile';
+
+export function EditProfileScreen() {
+  const edit = useEditProfile();
+  const editable = !edit.saving;
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText variant="small" tone="sub">
+          로그인 계정({edit.email})의 기본 정보를 수정합니다.
+        </AppText>
+        <Form onSubmit={edit.save}>
+          <Card style={styles.card}>
+            <TextField
+              label="이름"
+              placeholder="이름을 입력하세요"
+              value={edit.form.name}
+              onChangeText={edit.change('name')}
+              autoCapitalize="words"
+              returnKeyType="done"
+              editable={editable}
+              maxLength={40}
+            />
+            <TextField
+              label="회사명"
+              placeholder="회사명을 입력하세요"
+              value={edit.form.companyName}
+              onChangeText={edit.change('companyName')}
+              autoCapitalize="none"
+              returnKeyType="done"
+              editable={editable}
+              maxLength={60}
+              containerStyle={styles.field}
+            />
+            <TextField
+              label="연락처"
+              placeholder="예: 010-1234-5678"
+              value={edit.form.phone}
+              onChangeText={edit.change('phone')}
+              keyboardType="phone-pad"
+              autoCapitalize="none"
+              returnKeyType="done"
+              editable={editable}
+              maxLength={30}
+              containerStyle={styles.field}
+            />
+          </Card>
+          {edit.error ? (
+            <AppText variant="small" tone="danger" accessibilityLiveRegion="polite" style={styles.error}>
+              {edit.error}
+            </AppText>
+          ) : null}
+          <GradientButton label="저장" onPress={edit.save} loading={edit.saving} style={styles.save} />
+        </Form>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: { marginTop: spacing.md },
+  field: { marginTop: spacing.md },
+  error: { marginTop: spacing.md },
+  save: { marginTop: spacing.lg },
+});

@@ -1,0 +1,139 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { AppText, Card, LoadingView, SectionTitle } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { HOURS, NOTIFICATION_KINDS, timeOfDay, type Briefing } from './model';
+import { useNotificationSettings } from './useNotificationSettings';
+
+type BriefingCardProps = {
+  briefing: Briefing;
+  saving: boolean;
+  savedHour: number | null;
+  onChoose: (hour: number) => void;
+};
+
+function BriefingCard({ briefing, saving, savedHour, onChoose }: BriefingCardProps) {
+  if (briefing.mode === 'every') {
+    return (
+      <Card>
+        <AppText variant="heading">실시간 자동 브리핑</AppText>
+        <AppText variant="small" tone="muted" style={styles.description}>
+          입찰이 갱신될 때마다 자동으로 AI 브리핑을 보내드려요.
+        </AppText>
+      </Card>
+    );
+  }
+  const { hour } = briefing;
+  return (
+    <Card>
+      <AppText variant="heading">매일 발송 시간</AppText>
+      <AppText variant="small" tone="muted" style={styles.description}>
+        {hour === null
+          ? '발송 시간을 선택하면 매일 그 시각에 AI 브리핑을 보내드려요.'
+          : `매일 ${timeOfDay(hour)}에 관심 입찰 AI 브리핑을 보내드려요.`}
+      </AppText>
+      <View style={styles.hours}>
+        {HOURS.map((h) => (
+          <HourChip key={h} hour={h} selected={h === hour} disabled={saving} onChoose={onChoose} />
+        ))}
+      </View>
+      {savedHour !== null ? (
+        <AppText variant="label" tone="success" accessibilityLiveRegion="polite" style={styles.saved}>
+          ✓ 매일 {timeOfDay(savedHour)}로 저장했어요
+        </AppText>
+      ) : null}
+    </Card>
+  );
+}
+
+type HourChipProps = { hour: number; selected: boolean; disabled: boolean; onChoose: (hour: number) => void };
+
+// The shared chip names itself by its text; an hour chip is announced with its time of day.
+function HourChip({ hour, selected, disabled, onChoose }: HourChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${timeOfDay(hour)} 발송`}
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected, disabled } })}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onChoose(hour)}
+      style={[styles.hour, selected ? styles.hourSelected : styles.hourIdle, disabled && styles.hourDisabled]}
+    >
+      <AppText variant="label" tone={selected ? 'inverse' : 'sub'}>
+        {hour}시
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function NotificationSettingsScreen() {
+  const view = useNotificationSettings();
+
+  if (view.loading) return <LoadingView />;
+
+  const { briefing } = view;
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <AppText variant="small" tone="sub">
+        받고 싶은 알림을 켜고 끌 수 있습니다. 끈 항목은 푸시 알림이 오지 않습니다.
+      </AppText>
+      <Card style={styles.card}>
+        {NOTIFICATION_KINDS.map((kind, index) => (
+          <View key={kind.key} style={[styles.row, index > 0 && styles.rowLine]}>
+            <View style={styles.rowText}>
+              <AppText variant="heading">{kind.label}</AppText>
+              <AppText variant="caption" tone="muted" style={styles.description}>
+                {kind.description}
+              </AppText>
+            </View>
+            <Switch
+              accessibilityLabel={kind.label}
+              value={view.settings[kind.key] ?? true}
+              onValueChange={(value) => view.setSwitch(kind.key, value)}
+              disabled={view.savingSwitch}
+              trackColor={{ true: colors.brand, false: colors.border }}
+              thumbColor={colors.white}
+              ios_backgroundColor={colors.border}
+            />
+          </View>
+        ))}
+      </Card>
+      {briefing && briefing.mode !== null ? (
+        <>
+          <SectionTitle>AI 자동 브리핑</SectionTitle>
+          <BriefingCard
+            briefing={briefing}
+            saving={view.savingHour}
+            savedHour={view.savedHour}
+            onChoose={view.chooseHour}
+          />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: { marginTop: spacing.md, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  rowLine: { borderTopWidth: 1, borderTopColor: colors.line },
+  rowText: { flex: 1 },
+  description: { marginTop: spacing.xs },
+  hours: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  hour: {
+    minWidth: 56,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  hourIdle: { backgroundColor: colors.card, borderColor: colors.border },
+  hourSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  hourDisabled: { opacity: 0.55 },
+  saved: { marginTop: spacing.md },
+});

@@ -1,0 +1,189 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
+import { AdminScreen } from './AdminScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const pending = [
+  { id: 21, companyName: '다솔카페', name: '윤다솔', email: 'dasol@vantrel.test', bizCertName: '다솔카페.pdf' },
+  { id: 23, companyName: '', name: '', email: 'mina@vantrel.test', bizCertName: '' },
+];
+const tenants = [
+  { id: 104, name: '유나베이커리', active: true, userCount: 2, status: '무료 체험' },
+  { id: 105, name: '하늘조경', active: false, userCount: 1 },
+];
+const site = {
+  companyName: '주식회사 반트렐',
+  ceoName: '이서연',
+  bizRegNo: '120-88-04417',
+  address: '서울특별시 강남구',
+  contactEmail: 'help@vantrel.test',
+  contactPhone: '1588-0427',
+  contactKakaoUrl: 'https://pf.kakao.com/_vantrel',
+};
+
+function service(settings: Reply = ok({ settings: site })): FakeService {
+  return fakeService()
+    .on('GET', '/admin/approvals', ok({ pending }))
+    .on('GET', '/admin/tenants', ok({ tenants }))
+    .on('GET', '/admin/settings', settings);
+}
+
+async function open(s: FakeService) {
+  const user = await renderSignedIn(AdminScreen, s, ok({ user: { role: 'SUPERADMIN' } }));
+  await screen.findByText('푸시 알림 발송');
+  return user;
+}
+
+function choose(title: string, text: string) {
+  const call = jest
+    .mocked(showAlert)
+    .mock.calls.filter(([t]) => t === title)
+    .at(-1);
+  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" in "${title}"`);
+  return act(async () => button.onPress?.());
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AdminScreen console', () => {
+  it('shows the sign-ups and the companies', async () => {
+    await open(service());
+    expect(screen.getByText('가입 승인 (2)')).toBeOnTheScreen();
+    expect(screen.getByText('다솔카페')).toBeOnTheScreen();
+    expect(screen.getByText('사업자등록증: 다솔카페.pdf')).toBeOnTheScreen();
+    // Without company and name the e-mail is the title and the line beneath.
+    expect(screen.getAllByText('mina@vantrel.test')).toHaveLength(2);
+    expect(screen.getByText('회사 · 구독 현황 (2)')).toBeOnTheScreen();
+    expect(screen.getByText('구성원 2명 · 무료 체험')).toBeOnTheScreen();
+    expect(screen.getByText('구성원 1명')).toBeOnTheScreen();
+    expect(screen.getByText('(비활성)', { exact: false })).toBeOnTheScreen();
+  });
+
+  it('shows the empty text without a count', async () => {
+    const s = service().on('GET', '/admin/approvals', ok({ pending: [] }));
+    await open(s);
+    expect(screen.getByText('가입 승인')).toBeOnTheScreen();
+    expect(screen.getByText('대기 중인 가입 신청이 없습니다.')).toBeOnTheScreen();
+  });
+
+  it('approves a sign-up and reloads the lists', async () => {
+    const s = service().on('POST', '/admin/approvals', ok({}));
+    const user = await open(s);
+    s.on('GET', '/admin/approvals', ok({ pending: [pending[1]] }));
+    await user.press(screen.getAllByRole('button', { name: '승인' })[0]!);
+    expect(await screen.findByText('가입 승인 (1)')).toBeOnTheScreen();
+    expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 21, action: 'approve' });
+  });
+
+  it('says why a rejection failed', async () => {
+    const s = service().on('POST', '/admin/approvals', refuse(404, '대기 중인 가입 신청을 찾을 수 없습니다.'));
+    const user = await open(s);
+    await user.press(screen.getAllByRole('button', { name: '거절' })[1]!);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('실패', '대기 중인 가입 신청을 찾을 수 없습니다.'));
+    expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 23, action: 'reject' });
+  });
+});
+
+describe('PushForm', () => {
+  it('asks for the texts, then for a company, and sends nothing', async () => {
+    const s = service();
+    const user = await open(s);
+    await user.press(screen.getByRole('button', { name: '발송' }));
+    expect(showAlert).toHaveBeenLastCalledWith('입력 필요', '제목과 내용을 입력하세요.');
+    await user.type(screen.getByLabelText('알림 제목'), '점검 안내');
+    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await user.press(screen.getByRole('radio', { name: '회사별' }));
+    await user.press(screen.getByRole('button', { name: '발송' }));
+    expect(showAlert).toHaveBeenLastCalledWith('회사 선택', '발송할 회사를 선택하세요.');
+    expect(s.sent('POST', '/admin/push')).toHaveLength(0);
+  });
+
+  it('sends to the chosen company after the confirmation and empties the texts', async () => {
+    const s = service().on('POST', '/admin/push', ok({ sent: 2 }));
+    const user = await open(s);
+    await user.press(screen.getByRole('radio', { name: '회사별' }));
+    await user.press(screen.getByRole('button', { name: '유나베이커리' }));
+    await user.type(screen.getByLabelText('알림 제목'), ' 점검 안내 ');
+    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await user.press(screen.getByRole('button', { name: '발송' }));
+    expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '유나베이커리에게 발송할까요?', expect.any(Array));
+    await choose('푸시 발송', '발송');
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('발송 완료', '2건 발송했습니다.'));
+    expect(s.sent('POST', '/admin/push')[0]?.body).toEqual({
+      scope: 'tenant',
+      tenantId: 104,
+      title: '점검 안내',
+      body: '새벽 2시 점검',
+    });
+    expect(screen.getByLabelText('알림 제목').props.value).toBe('');
+  });
+
+  it('keeps the texts and sends nothing when the confirmation is cancelled', async () => {
+    const s = service();
+    const user = await open(s);
+    await user.type(screen.getByLabelText('알림 제목'), '공지');
+    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await user.press(screen.getByRole('button', { name: '발송' }));
+    expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '전체 회원에게 발송할까요?', expect.any(Array));
+    await choose('푸시 발송', '취소');
+    expect(s.sent('POST', '/admin/push')).toHaveLength(0);
+    expect(screen.getByLabelText('알림 제목').props.value).toBe('공지');
+  });
+
+  it('says why the sending failed', async () => {
+    const s = service().on('POST', '/admin/push', refuse(400, '제목은 100자 이내로 입력하세요.'));
+    const user = await open(s);
+    await user.type(screen.getByLabelText('알림 제목'), '공지');
+    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await user.press(screen.getByRole('button', { name: '발송' }));
+    await choose('푸시 발송', '발송');
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('발송 실패', '제목은 100자 이내로 입력하세요.'));
+  });
+});
+
+describe('SettingsForm', () => {
+  it('saves the whole stored record with the change', async () => {
+    const s = service().on('PUT', '/admin/settings', ok({}));
+    const user = await open(s);
+    const phone = await screen.findByLabelText('전화');
+    await user.clear(phone);
+    await user.type(phone, '02-6952-0427');
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('저장 완료', '사이트 설정을 저장했습니다.'));
+    expect(s.sent('PUT', '/admin/settings')[0]?.body).toEqual({ ...site, contactPhone: '02-6952-0427' });
+  });
+
+  it('offers no save until the settings have loaded, and says so when the load fails', async () => {
+    const s = service(refuse(500, '서버 오류가 발생했습니다.'));
+    const user = await open(s);
+    expect(await screen.findByText('서버 오류가 발생했습니다.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '설정 저장' })).toBeNull();
+    expect(screen.queryByLabelText('전화')).toBeNull();
+    expect(s.sent('PUT', '/admin/settings')).toHaveLength(0);
+
+    s.on('GET', '/admin/settings', ok({ settings: site }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect((await screen.findByLabelText('전화')).props.value).toBe('1588-0427');
+    expect(screen.getByRole('button', { name: '설정 저장' })).toBeOnTheScreen();
+  });
+
+  it('shows progress while loading', async () => {
+    const held = deferred<Reply>();
+    await open(service().on('GET', '/admin/settings', () => held.promise));
+    expect(screen.getByLabelText('불러오는 중')).toBeOnTheScreen();
+    await act(async () => held.resolve(ok({ settings: site })));
+    expect(await screen.findByLabelText('상호')).toBeOnTheScreen();
+  });
+
+  it('says why a save failed', async () => {
+    const s = service().on('PUT', '/admin/settings', refuse(400, '이메일 형식이 올바르지 않습니다.'));
+    const user = await open(s);
+    await user.press(await screen.findByRole('button', { name: '설정 저장' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('저장 실패', '이메일 형식이 올바르지 않습니다.'));
+  });
+});

@@ -1,0 +1,126 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Card, GradientButton, LoadingView, RefreshButton, SectionTitle, refreshControl } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { signupTitle, tenantLine, type PendingSignup, type TenantSummary } from './model';
+import { PushForm } from './PushForm';
+import { SettingsForm } from './SettingsForm';
+import { useAdminConsole, useApproval } from './useAdmin';
+
+function SignupCard({ signup }: { signup: PendingSignup }) {
+  const { decide, busy } = useApproval(signup);
+  return (
+    <Card style={styles.item}>
+      <AppText variant="heading">{signupTitle(signup)}</AppText>
+      <AppText variant="small" tone="muted">
+        {signup.email}
+      </AppText>
+      {signup.bizCertName ? (
+        <AppText variant="caption" tone="sub" style={styles.cert}>
+          사업자등록증: {signup.bizCertName}
+        </AppText>
+      ) : null}
+      <View style={styles.actions}>
+        <GradientButton label="승인" onPress={() => decide('approve')} disabled={busy} style={styles.approve} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="거절"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={() => decide('reject')}
+          style={[styles.reject, busy && styles.inactive]}
+        >
+          <AppText variant="label" tone="danger">
+            거절
+          </AppText>
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+function TenantRow({ tenant }: { tenant: TenantSummary }) {
+  return (
+    <View style={styles.tenant}>
+      <AppText variant="bodyStrong">
+        {tenant.name}
+        {tenant.active ? null : <AppText tone="danger">{'  (비활성)'}</AppText>}
+      </AppText>
+      <AppText variant="caption" tone="muted" style={styles.tenantLine}>
+        {tenantLine(tenant)}
+      </AppText>
+    </View>
+  );
+}
+
+export function AdminScreen() {
+  const admin = useAdminConsole();
+
+  if (admin.loading) return <LoadingView />;
+
+  const { pending, tenants } = admin;
+  return (
+    <ScrollView
+      testID="admin-scroll"
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl(admin.refreshing, admin.refresh)}
+    >
+      <RefreshButton onPress={admin.refresh} refreshing={admin.refreshing} style={styles.refresh} />
+      <SectionTitle style={styles.first}>
+        {pending.length > 0 ? `가입 승인 (${pending.length})` : '가입 승인 '}
+      </SectionTitle>
+      {pending.length === 0 ? (
+        <AppText variant="small" tone="muted">
+          대기 중인 가입 신청이 없습니다.
+        </AppText>
+      ) : (
+        pending.map((signup) => <SignupCard key={String(signup.id)} signup={signup} />)
+      )}
+
+      <SectionTitle>회사 · 구독 현황 ({tenants.length})</SectionTitle>
+      {tenants.length > 0 ? (
+        <Card style={styles.tenants}>
+          {tenants.map((tenant, index) => (
+            <View key={String(tenant.id)} style={index > 0 ? styles.tenantLineTop : undefined}>
+              <TenantRow tenant={tenant} />
+            </View>
+          ))}
+        </Card>
+      ) : null}
+
+      <SectionTitle>푸시 알림 발송</SectionTitle>
+      <PushForm tenants={tenants} />
+
+      <SectionTitle>사이트 설정</SectionTitle>
+      <SettingsForm />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  refresh: { alignSelf: 'flex-end' },
+  first: { marginTop: spacing.sm },
+  item: { marginBottom: spacing.sm, gap: spacing.xs },
+  cert: { marginTop: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  approve: { flex: 1, minHeight: 44 },
+  reject: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    backgroundColor: colors.card,
+  },
+  inactive: { opacity: 0.55 },
+  tenants: { paddingVertical: spacing.sm },
+  tenant: { paddingVertical: spacing.sm },
+  tenantLine: { marginTop: 2 },
+  tenantLineTop: { borderTopWidth: 1, borderTopColor: colors.line },
+});

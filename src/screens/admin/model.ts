@@ -1,0 +1,115 @@
+// Pure rules of the operators' console: reading its answers and the push form's checks.
+import { asList, asNumber, asText, isObject } from '../../service/json';
+
+export interface PendingSignup {
+  id: string | number;
+  companyName: string;
+  name: string;
+  email: string;
+  bizCertName: string;
+}
+
+export interface TenantSummary {
+  id: string | number;
+  name: string;
+  active: boolean;
+  userCount: number;
+  status: string;
+}
+
+function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+export function readPending(result: unknown): PendingSignup[] {
+  const list = isObject(result) ? asList(result.pending) : [];
+  return list.flatMap((item) => {
+    if (!isObject(item)) return [];
+    const id = idOf(item.id);
+    if (id === undefined) return [];
+    return [
+      {
+        id,
+        companyName: asText(item.companyName),
+        name: asText(item.name),
+        email: asText(item.email),
+        bizCertName: asText(item.bizCertName),
+      },
+    ];
+  });
+}
+
+export function readTenants(result: unknown): TenantSummary[] {
+  const list = isObject(result) ? asList(result.tenants) : [];
+  return list.flatMap((item) => {
+    if (!isObject(item)) return [];
+    const id = idOf(item.id);
+    if (id === undefined) return [];
+    return [
+      {
+        id,
+        name: asText(item.name),
+        // Only an explicit false marks a company inactive.
+        active: item.active !== false,
+        userCount: asNumber(item.userCount),
+        status: asText(item.status),
+      },
+    ];
+  });
+}
+
+export function signupTitle(signup: PendingSignup): string {
+  return signup.companyName || signup.name || signup.email;
+}
+
+export function tenantLine(tenant: TenantSummary): string {
+  const members = `구성원 ${tenant.userCount}명`;
+  return tenant.status ? `${members} · ${tenant.status}` : members;
+}
+
+export type PushScope = 'all' | 'tenant';
+
+export interface PushDraft {
+  scope: PushScope;
+  tenantId: string | number | null;
+  title: string;
+  body: string;
+}
+
+export type PushCheck =
+  { problem: { title: string; message: string } } | { target: string; request: Record<string, unknown> };
+
+/** What "발송" does with the draft: the alert for what is missing, or the target and the body. */
+export function checkPush(draft: PushDraft, tenants: readonly TenantSummary[]): PushCheck {
+  const title = draft.title.trim();
+  const body = draft.body.trim();
+  if (title === '' || body === '') return { problem: { title: '입력 필요', message: '제목과 내용을 입력하세요.' } };
+  if (draft.scope === 'all') return { target: '전체 회원', request: { scope: 'all', title, body } };
+  if (draft.tenantId === null) return { problem: { title: '회사 선택', message: '발송할 회사를 선택하세요.' } };
+  const name = tenants.find((tenant) => tenant.id === draft.tenantId)?.name;
+  return { target: name || '선택한 회사', request: { scope: 'tenant', tenantId: draft.tenantId, title, body } };
+}
+
+export const SITE_FIELDS = [
+  { key: 'companyName', label: '상호', multiline: false },
+  { key: 'ceoName', label: '대표자', multiline: false },
+  { key: 'bizRegNo', label: '사업자등록번호', multiline: false },
+  { key: 'address', label: '주소', multiline: true },
+  { key: 'contactEmail', label: '이메일', multiline: false },
+  { key: 'contactPhone', label: '전화', multiline: false },
+  { key: 'contactKakaoUrl', label: '카카오 채널 URL', multiline: false },
+] as const;
+
+export type SiteKey = (typeof SITE_FIELDS)[number]['key'];
+export type SiteSettings = Record<SiteKey, string>;
+
+/** The stored settings, every key present; none when the answer carries no `settings`. */
+export function readSiteSettings(result: unknown): SiteSettings | null {
+  const settings = isObject(result) && isObject(result.settings) ? result.settings : null;
+  if (!settings) return null;
+  const record = {} as SiteSettings;
+  for (const { key } of SITE_FIELDS) record[key] = asText(settings[key]);
+  return record;
+}
