@@ -126,7 +126,8 @@ describe('addresses', () => {
     act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'SocialTab', state: { routes: [{ name }] } }] }));
     await waitFor(() => expect(current()?.name).toBe(name));
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title });
-    expect(screen.getByText('잘못된 주소예요. 화면에 필요한 정보가 없습니다.')).toBeOnTheScreen();
+    // Each screen says so in its own words.
+    expect(await screen.findByRole('alert')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,0 +1,2 @@
+export { LeadBook } from './book';
+export { leadsArea } from './routes';

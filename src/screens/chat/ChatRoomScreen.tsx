@@ -1,0 +1,184 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { missingParams, type SocialStackParamList } from '../../navigation';
+import { AppText, EmptyState, LoadingView, TextField } from '../../ui';
+import { colors, font, radius, spacing } from '../../ui/theme';
+import { formatClockTime, type ChatMessage } from './model';
+import { useChatRoom } from './useChatRoom';
+
+const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage }) {
+  const time = formatClockTime(message.createdAt);
+  if (message.mine) {
+    return (
+      <View testID={`message-${message.id}`} style={[styles.row, styles.rowMine]}>
+        <AppText variant="caption" tone="faint">
+          {time}
+        </AppText>
+        <View style={[styles.bubble, styles.bubbleMine]}>
+          <AppText tone="inverse" selectable>
+            {message.body}
+          </AppText>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID={`message-${message.id}`} style={styles.others}>
+      <AppText variant="caption" tone="muted" numberOfLines={1} style={styles.author}>
+        {message.authorName}
+      </AppText>
+      <View style={styles.row}>
+        <View style={[styles.bubble, styles.bubbleOther]}>
+          <AppText selectable>{message.body}</AppText>
+        </View>
+        <AppText variant="caption" tone="faint">
+          {time}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<ChatMessage> = ({ item }) => <MessageRow message={item} />;
+const keyExtractor = (item: ChatMessage) => String(item.id);
+
+function Centered({ text }: { text: string }) {
+  return (
+    <View style={styles.centered}>
+      <AppText tone="sub" accessibilityRole="alert" style={styles.centerText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+type Room = ReturnType<typeof useChatRoom>;
+
+function InputBar({ room }: { room: Room }) {
+  return (
+    <View style={styles.bar}>
+      {room.sendError ? (
+        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.sendError}>
+          {room.sendError}
+        </AppText>
+      ) : null}
+      <View style={styles.inputRow}>
+        <TextField
+          value={room.input}
+          onChangeText={room.setInput}
+          placeholder="메시지를 입력하세요"
+          multiline
+          maxLength={2000}
+          containerStyle={styles.inputBox}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="전송"
+          aria-disabled={!room.canSend}
+          aria-busy={room.sending}
+          disabled={!room.canSend}
+          onPress={room.send}
+          style={[styles.sendButton, !room.canSend && styles.sendInactive]}
+        >
+          {room.sending ? <ActivityIndicator size="small" color={colors.white} /> : null}
+          <Text style={styles.sendLabel}>전송</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function ChatRoomScreen() {
+  const route = useRoute<RouteProp<SocialStackParamList, 'ChatRoom'>>();
+  const roomId = missingParams('ChatRoom', route.params) ? undefined : route.params.roomId;
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+
+  // The list is inverted: offset 0 is its end, where the newest message sits.
+  const toEnd = useCallback((animated: boolean) => listRef.current?.scrollToOffset({ offset: 0, animated }), []);
+  const onSent = useCallback(() => requestAnimationFrame(() => toEnd(true)), [toEnd]);
+  const room = useChatRoom(roomId, onSent);
+  const newestFirst = useMemo(() => [...room.messages].reverse(), [room.messages]);
+
+  // New messages bring the end back into view, wherever the user had scrolled to. Rows measured
+  // while scrolling back through a long history do not count, or reading it would be impossible.
+  const count = room.messages.length;
+  useEffect(() => {
+    if (count > 0) toEnd(false);
+  }, [count, toEnd]);
+
+  if (room.loading) return <LoadingView />;
+  if (room.loadError) return <Centered text={room.loadError} />;
+  return (
+    <View style={styles.root}>
+      {count === 0 ? (
+        <EmptyState title="아직 메시지가 없습니다." subtitle="첫 메시지를 보내보세요." style={styles.empty} />
+      ) : (
+        <FlatList
+          ref={listRef}
+          testID="message-list"
+          inverted
+          data={newestFirst}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={11}
+        />
+      )}
+      <InputBar room={room} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.bg,
+  },
+  centerText: { textAlign: 'center' },
+  empty: { flex: 1 },
+  list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  others: { alignItems: 'flex-start', marginVertical: spacing.xs },
+  author: { marginBottom: spacing.xs, marginLeft: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs, maxWidth: '85%' },
+  rowMine: { alignSelf: 'flex-end', marginVertical: spacing.xs },
+  bubble: { flexShrink: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2, borderRadius: radius.lg },
+  bubbleOther: {
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderTopLeftRadius: radius.sm,
+  },
+  bubbleMine: { backgroundColor: colors.brand, borderTopRightRadius: radius.sm },
+  bar: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  sendError: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  inputBox: { flex: 1 },
+  input: { minHeight: 42, maxHeight: 120, paddingVertical: spacing.sm + 2, textAlignVertical: 'center' },
+  sendButton: {
+    minHeight: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+  },
+  sendInactive: { opacity: 0.5 },
+  sendLabel: { color: colors.white, fontSize: font.body, fontWeight: '700' },
+});

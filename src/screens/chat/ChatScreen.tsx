@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import {
+  AppText,
+  Card,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  Pill,
+  RefreshButton,
+  refreshControl,
+  tints,
+} from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { CreateRoomModal } from './CreateRoomModal';
+import { roomInitials, roomPreview, roomTimeAgo, type RoomSummary } from './model';
+import { useChatRooms } from './useChatRooms';
+
+// Rows reach the open action through context, so renderItem can live at module scope.
+const OpenRoom = createContext<(room: RoomSummary) => void>(() => undefined);
+
+const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
+  const open = useContext(OpenRoom);
+  const preview = roomPreview(room);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${room.name} ${preview.text}`}
+      testID={`room-${room.id}`}
+      onPress={() => open(room)}
+    >
+      <Card style={styles.row}>
+        <View style={styles.avatar}>
+          <AppText variant="label" tone="primaryDark">
+            {roomInitials(room.name)}
+          </AppText>
+        </View>
+        <View style={styles.main}>
+          <View style={styles.top}>
+            <AppText variant="heading" numberOfLines={1} style={styles.name}>
+              {room.name}
+            </AppText>
+            <AppText variant="caption" tone="muted">
+              {roomTimeAgo(room.lastAt)}
+            </AppText>
+          </View>
+          <AppText variant="small" tone={preview.muted ? 'muted' : 'sub'} numberOfLines={1}>
+            {preview.text}
+          </AppText>
+        </View>
+        <Pill label={String(room.count)} color={tints.slate.color} background={tints.slate.background} />
+      </Card>
+    </Pressable>
+  );
+});
+
+const renderItem: ListRenderItem<RoomSummary> = ({ item }) => <RoomRow room={item} />;
+const keyExtractor = (item: RoomSummary) => String(item.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function HeaderCreate({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="방 만들기"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.headerAction}
+    >
+      <AppText variant="label" tone="primary">
+        방 만들기
+      </AppText>
+    </Pressable>
+  );
+}
+
+type Rooms = ReturnType<typeof useChatRooms>;
+
+function RoomsBody({ rooms }: { rooms: Rooms }) {
+  if (rooms.loading) return <LoadingView />;
+  if (rooms.error) return <ErrorNotice variant="screen" message={rooms.error} onRetry={rooms.retry} />;
+  return (
+    <OpenRoom.Provider value={rooms.openRoom}>
+      <RefreshButton onPress={rooms.refresh} refreshing={rooms.refreshing} style={styles.refresh} />
+      <FlatList
+        testID="room-list"
+        data={rooms.rooms}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          <EmptyState icon="💬" title="아직 채팅방이 없습니다." subtitle="첫 채팅방을 만들어 대화를 시작해 보세요." />
+        }
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl(rooms.refreshing, rooms.refresh)}
+      />
+    </OpenRoom.Provider>
+  );
+}
+
+export function ChatScreen() {
+  const rooms = useChatRooms();
+  const navigation = useNavigation();
+  const { show } = rooms.sheet;
+
+  // Takes the bell's place in the shared social header.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <HeaderCreate onPress={show} /> });
+  }, [navigation, show]);
+
+  return (
+    <View style={styles.root}>
+      <RoomsBody rooms={rooms} />
+      <CreateRoomModal sheet={rooms.sheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  headerAction: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  refresh: { alignSelf: 'flex-end', marginTop: spacing.md, marginRight: spacing.lg },
+  list: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.brand50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  main: { flex: 1, gap: spacing.xs },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1 },
+});

@@ -1,0 +1,189 @@
+// Rules of the chat rooms: reading the service's rooms and messages, the row texts, and how
+// batches of messages are taken in without listing one twice or skipping one not yet received.
+import { asBool, asList, asNumber, asObject, asText } from '../../service/json';
+
+export interface RoomSummary {
+  id: string | number;
+  name: string;
+  topic: string;
+  lastBody: string;
+  lastAuthor: string;
+  lastAt: string;
+  count: number;
+}
+
+export interface ChatMessage {
+  id: number;
+  mine: boolean;
+  authorName: string;
+  body: string;
+  createdAt: string;
+}
+
+/** What a room screen holds: the messages in the order first received, and the highest id taken in. */
+export interface RoomMessages {
+  messages: readonly ChatMessage[];
+  cursor: number;
+  /** The first load failed: only this text is shown for the life of the screen. */
+  loadError: string | null;
+}
+
+export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0, loadError: null };
+
+// ---------------------------------------------------------------------------------------------
+// Reading answers
+
+function readId(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return undefined;
+}
+
+/** One room, or undefined when it has no usable id (it could not be opened). */
+export function readRoom(value: unknown): RoomSummary | undefined {
+  const room = asObject(value);
+  const id = readId(room?.id);
+  if (!room || id === undefined) return undefined;
+  return {
+    id,
+    name: asText(room.name),
+    topic: asText(room.topic),
+    lastBody: asText(room.lastBody),
+    lastAuthor: asText(room.lastAuthor),
+    lastAt: asText(room.lastAt),
+    count: asNumber(room.count),
+  };
+}
+
+export function readRoomList(data: unknown): RoomSummary[] {
+  const rooms: RoomSummary[] = [];
+  for (const entry of asList(asObject(data)?.rooms)) {
+    const room = readRoom(entry);
+    if (room) rooms.push(room);
+  }
+  return rooms;
+}
+
+export function readCreatedRoom(data: unknown): RoomSummary | undefined {
+  return readRoom(asObject(data)?.room);
+}
+
+/** One message, or undefined without a whole-number id: without one it cannot be merged safely. */
+export function readMessage(value: unknown): ChatMessage | undefined {
+  const message = asObject(value);
+  const id = asNumber(message?.id, Number.NaN);
+  if (!message || !Number.isSafeInteger(id)) return undefined;
+  return {
+    id,
+    mine: asBool(message.mine),
+    authorName: asText(message.authorName),
+    body: asText(message.body),
+    createdAt: asText(message.createdAt),
+  };
+}
+
+export function readMessageBatch(data: unknown): ChatMessage[] {
+  const batch: ChatMessage[] = [];
+  for (const entry of asList(asObject(data)?.messages)) {
+    const message = readMessage(entry);
+    if (message) batch.push(message);
+  }
+  return batch;
+}
+
+export function readSentMessage(data: unknown): ChatMessage | undefined {
+  return readMessage(asObject(data)?.message);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Taking in batches
+
+/** The list with the batch's new messages appended in batch order; the same list when none is new. */
+export function mergeMessages(list: readonly ChatMessage[], batch: readonly ChatMessage[]): readonly ChatMessage[] {
+  if (batch.length === 0) return list;
+  const known = new Set(list.map((m) => m.id));
+  const added: ChatMessage[] = [];
+  for (const message of batch) {
+    if (known.has(message.id)) continue;
+    known.add(message.id);
+    added.push(message);
+  }
+  return added.length === 0 ? list : [...list, ...added];
+}
+
+/**
+ * The highest id of a polled batch when it is above the cursor. Only answers to "after" move it:
+ * they hold every message above the cursor, so nothing below the new cursor is left unreceived.
+ */
+export function nextCursor(cursor: number, batch: readonly ChatMessage[]): number {
+  let highest = cursor;
+  for (const message of batch) if (message.id > highest) highest = message.id;
+  return highest;
+}
+
+/** A loaded or polled batch: merged, and the cursor moved. */
+export function takeInPolled(room: RoomMessages, batch: readonly ChatMessage[]): RoomMessages {
+  const messages = mergeMessages(room.messages, batch);
+  const cursor = nextCursor(room.cursor, batch);
+  return messages === room.messages && cursor === room.cursor ? room : { ...room, messages, cursor };
+}
+
+/**
+ * The user's own sent message: listed at once, but the cursor stays, so messages others posted
+ * before it and no poll has returned yet still come with the next poll.
+ */
+export function takeInSent(room: RoomMessages, message: ChatMessage): RoomMessages {
+  const messages = mergeMessages(room.messages, [message]);
+  return messages === room.messages ? room : { ...room, messages };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts
+
+/** "오전 12:05", "오후 1:07" in the phone's time zone; the empty text when unparsable. */
+export function formatClockTime(createdAt: string): string {
+  if (!createdAt) return '';
+  const time = Date.parse(createdAt);
+  if (Number.isNaN(time)) return '';
+  const date = new Date(time);
+  const hour = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hour < 12 ? '오전' : '오후'} ${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`;
+}
+
+/** Relative time of a room's latest activity: weeks, then months however old (no years). */
+export function roomTimeAgo(lastAt: string, now: Date = new Date()): string {
+  if (!lastAt) return '';
+  const time = Date.parse(lastAt);
+  if (Number.isNaN(time)) return '';
+  const seconds = Math.floor((now.getTime() - time) / 1000);
+  if (seconds < 60) return '방금 전';
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `${minutes}분 전`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}시간 전`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `${days}일 전`;
+  if (days < 30) return `${Math.floor(days / 7)}주 전`;
+  return `${Math.floor(days / 30)}개월 전`;
+}
+
+/** The avatar's text: the first two characters of the trimmed name, or "방". */
+export function roomInitials(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? '방' : Array.from(trimmed).slice(0, 2).join('');
+}
+
+/** The row's preview line, and whether it is the muted "nothing yet" text. */
+export function roomPreview(room: RoomSummary): { text: string; muted: boolean } {
+  if (room.lastBody !== '') {
+    return { text: room.lastAuthor !== '' ? `${room.lastAuthor}: ${room.lastBody}` : room.lastBody, muted: false };
+  }
+  if (room.topic !== '') return { text: room.topic, muted: false };
+  return { text: '아직 대화가 없습니다.', muted: true };
+}
+
+/** A room id as it goes into a path. */
+export function roomPath(roomId: string | number): string {
+  return encodeURIComponent(String(roomId));
+}

@@ -1,0 +1,106 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AppText, Chip, EmptyState, ErrorNotice, LoadingView, RefreshButton, refreshControl } from '../../ui';
+import { spacing } from '../../ui/theme';
+import { STATUS_FILTERS, leadIdKey, savedHeadLine, type SavedLead } from './model';
+import { SavedCard } from './SavedCard';
+import { useSaved, type SavedState } from './useSaved';
+
+const keyExtractor = (lead: SavedLead) => leadIdKey(lead.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function FilterBar({ saved }: { saved: SavedState }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="상태 필터"
+      style={styles.filterBar}
+      contentContainerStyle={styles.filters}
+    >
+      {STATUS_FILTERS.map(({ value, label }) => (
+        <Chip
+          key={label}
+          role="radio"
+          label={label}
+          selected={saved.filter === value}
+          onPress={() => saved.chooseFilter(value)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Leads({ saved }: { saved: SavedState }) {
+  const { changing, lookingUp, noNumber, changeStatus, lookUp } = saved;
+  const renderItem = useCallback<ListRenderItem<SavedLead>>(
+    ({ item }) => {
+      const id = leadIdKey(item.id);
+      return (
+        <SavedCard
+          lead={item}
+          changing={changing.has(id)}
+          lookingUp={lookingUp === id}
+          noNumber={noNumber.has(id)}
+          onStatus={changeStatus}
+          onLookUp={lookUp}
+        />
+      );
+    },
+    [changing, lookingUp, noNumber, changeStatus, lookUp],
+  );
+
+  return (
+    <FlatList
+      testID="saved-leads"
+      data={saved.leads}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <RefreshButton onPress={saved.refresh} refreshing={saved.refreshing} />
+          <AppText variant="label" tone="sub">
+            {savedHeadLine(saved.filter, saved.leads.length, saved.total)}
+          </AppText>
+        </View>
+      }
+      ListEmptyComponent={
+        <EmptyState title="저장한 리드가 없습니다" subtitle="검색 탭에서 마음에 드는 업체를 저장해보세요." />
+      }
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl(saved.refreshing, saved.refresh)}
+    />
+  );
+}
+
+export function SavedTab() {
+  const saved = useSaved();
+  return (
+    <View style={styles.root}>
+      <FilterBar saved={saved} />
+      {saved.loading ? (
+        <LoadingView />
+      ) : saved.error ? (
+        <ErrorNotice variant="screen" message={saved.error} onRetry={saved.retry} />
+      ) : (
+        <Leads saved={saved} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Keeps its height above the list instead of shrinking under it.
+  filterBar: { flexGrow: 0, flexShrink: 0 },
+  filters: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
+  head: { gap: spacing.sm, paddingBottom: spacing.md },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  gap: { height: spacing.md },
+});

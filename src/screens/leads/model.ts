@@ -1,0 +1,312 @@
+// Rules of the leads area: the records as read from the service, row identity, request bodies,
+// the distance text and the saved-lead statuses.
+import { asList, asNumber, asObject, type JsonObject } from '../../service/json';
+import { colors, tints } from '../../ui/theme';
+
+/** One search hit. Optional fields stay absent when the service did not send them. */
+export interface LeadCandidate {
+  source: string;
+  name: string;
+  category?: string;
+  address?: string;
+  phone?: string;
+  lat?: number;
+  lng?: number;
+  url?: string;
+  distance?: number;
+}
+
+export interface KakaoReport {
+  count: number;
+  needsKey: boolean;
+  error?: string;
+}
+
+export interface SanggaReport {
+  count: number;
+  needsApproval: boolean;
+  error?: string;
+}
+
+export interface ProviderReport {
+  kakao?: KakaoReport;
+  sangga?: SanggaReport;
+}
+
+export interface SearchResult {
+  items: LeadCandidate[];
+  providers: ProviderReport | null;
+}
+
+export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
+
+export interface SavedLead {
+  id: string | number;
+  name: string;
+  category?: string;
+  address?: string;
+  phone?: string;
+  lat?: number;
+  lng?: number;
+  /** A `LeadStatus` as a rule; other values are shown as they are. */
+  status: string;
+}
+
+export interface SavedList {
+  items: SavedLead[];
+  total: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choices of the search form
+
+export const TRADE_GROUPS: readonly { code: string; label: string }[] = [
+  { code: '', label: '전체' },
+  { code: 'FD6', label: '음식점' },
+  { code: 'CE7', label: '카페' },
+  { code: 'HP8', label: '병원' },
+  { code: 'PM9', label: '약국' },
+  { code: 'MT1', label: '대형마트' },
+  { code: 'CS2', label: '편의점' },
+  { code: 'AC5', label: '학원' },
+  { code: 'AD5', label: '숙박' },
+  { code: 'CT1', label: '문화시설' },
+  { code: 'BK9', label: '은행' },
+  { code: 'AG2', label: '부동산' },
+];
+
+export const RADII: readonly { metres: number; label: string }[] = [
+  { metres: 500, label: '500m' },
+  { metres: 1000, label: '1km' },
+  { metres: 2000, label: '2km' },
+  { metres: 5000, label: '5km' },
+  { metres: 10000, label: '10km' },
+];
+
+export const DEFAULT_GROUP = '';
+export const DEFAULT_RADIUS = 1000;
+
+// ---------------------------------------------------------------------------------------------
+// Reading answers
+
+function optText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A finite number, or numeric text (providers write coordinates as text); else absent. */
+function optNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** Drops members whose value is absent, so a record carries only what was received. */
+function present<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+export function readCandidate(value: unknown): LeadCandidate {
+  const raw = asObject(value) ?? {};
+  return present({
+    source: optText(raw.source) ?? '',
+    name: optText(raw.name) ?? '',
+    category: optText(raw.category),
+    address: optText(raw.address),
+    phone: optText(raw.phone),
+    lat: optNumber(raw.lat),
+    lng: optNumber(raw.lng),
+    url: optText(raw.url),
+    distance: optNumber(raw.distance),
+  });
+}
+
+function readCount(value: unknown): number {
+  return Math.max(0, Math.floor(asNumber(value, 0)));
+}
+
+function readError(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function readProviderReport(value: unknown): ProviderReport | null {
+  const raw = asObject(value);
+  if (!raw) return null;
+  const kakao = asObject(raw.kakao);
+  const sangga = asObject(raw.sangga);
+  if (!kakao && !sangga) return null;
+  return present({
+    kakao:
+      kakao &&
+      present({ count: readCount(kakao.count), needsKey: kakao.needsKey === true, error: readError(kakao.error) }),
+    sangga:
+      sangga &&
+      present({
+        count: readCount(sangga.count),
+        needsApproval: sangga.needsApproval === true,
+        error: readError(sangga.error),
+      }),
+  });
+}
+
+export function readSearchResult(value: unknown): SearchResult {
+  const raw = asObject(value) ?? {};
+  return { items: asList(raw.items).map(readCandidate), providers: readProviderReport(raw.providers) };
+}
+
+/** The number a lookup found, or '' for none. */
+export function readFoundPhone(value: unknown): string {
+  const phone = asObject(value)?.phone;
+  return typeof phone === 'string' ? phone.trim() : '';
+}
+
+export function readAlready(value: unknown): boolean {
+  return asObject(value)?.already === true;
+}
+
+function readId(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') return value;
+  return '';
+}
+
+export function readSavedLead(value: unknown): SavedLead {
+  const raw = asObject(value) ?? {};
+  const status = optText(raw.status);
+  return present({
+    id: readId(raw.id),
+    name: optText(raw.name) ?? '',
+    category: optText(raw.category),
+    address: optText(raw.address),
+    phone: optText(raw.phone),
+    lat: optNumber(raw.lat),
+    lng: optNumber(raw.lng),
+    status: status && status.trim() !== '' ? status : 'NEW',
+  });
+}
+
+export function readSavedList(value: unknown): SavedList {
+  const raw = asObject(value) ?? {};
+  const total = typeof raw.total === 'number' && Number.isFinite(raw.total) ? raw.total : 0;
+  return { items: asList(raw.items).map(readSavedLead), total };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Identity and bodies
+
+function digitsOf(phone: string | undefined): string {
+  return (phone ?? '').replace(/\D/g, '');
+}
+
+/** The identity of a search row, made afresh from its current values (a found number changes it). */
+export function leadKey(row: Pick<LeadCandidate, 'phone' | 'name' | 'address'>): string {
+  const digits = digitsOf(row.phone);
+  return digits ? `p:${digits}` : `n:${row.name}|${row.address ?? ''}`;
+}
+
+/** Whether the row carries a number that can be called. */
+export function hasNumber(row: { phone?: string }): boolean {
+  return digitsOf(row.phone) !== '';
+}
+
+export function searchBody(position: { lat: number; lng: number }, group: string, radius: number): JsonObject {
+  return present({ categoryGroup: group || undefined, radius, lat: position.lat, lng: position.lng });
+}
+
+export function phoneBody(
+  row: Pick<LeadCandidate, 'name' | 'address' | 'lat' | 'lng'>,
+  id?: string | number,
+): JsonObject {
+  return present({
+    name: row.name,
+    address: row.address ? row.address : undefined,
+    lat: row.lat,
+    lng: row.lng,
+    id,
+  });
+}
+
+export function saveBody(row: LeadCandidate): JsonObject {
+  const { source, name, category, address, phone, lat, lng, url, distance } = row;
+  return present({ source, name, category, address, phone, lat, lng, url, distance });
+}
+
+/** The same row with a number a lookup found. */
+export function withPhone<T extends object>(row: T, phone: string): T & { phone: string } {
+  return { ...row, phone };
+}
+
+// ---------------------------------------------------------------------------------------------
+// What rows show
+
+export function isSangga(row: Pick<LeadCandidate, 'source'>): boolean {
+  return row.source === 'sangga';
+}
+
+export function sourceBadge(row: Pick<LeadCandidate, 'source'>) {
+  return isSangga(row) ? { label: '상가', ...tints.amber } : { label: '카카오', ...tints.brand };
+}
+
+/** "850m" below a kilometre, "2.5km" from there on; null without a distance. */
+export function distanceText(distance: number | undefined): string | null {
+  if (distance === undefined || !Number.isFinite(distance)) return null;
+  if (distance < 1000) return `${distance}m`;
+  return `${(Math.round(distance / 100) / 10).toFixed(1)}km`;
+}
+
+/** The address, the distance or both; null when there is neither. */
+export function placeLine(row: Pick<LeadCandidate, 'address' | 'distance'>): string | null {
+  const distance = distanceText(row.distance);
+  if (row.address) return distance ? `${row.address}  ·  ${distance}` : row.address;
+  return distance;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Saved leads
+
+export const LEAD_STATUSES: readonly { value: LeadStatus; label: string; background: string; color: string }[] = [
+  { value: 'NEW', label: '신규', background: colors.brand50, color: colors.brandDark },
+  { value: 'INTERESTED', label: '관심', background: '#fef3c7', color: '#92400e' },
+  { value: 'DISMISSED', label: '제외', background: '#fef2f2', color: colors.danger },
+  { value: 'DONE', label: '완료', background: '#ecfdf5', color: '#047857' },
+];
+
+export const STATUS_FILTERS: readonly { value: '' | LeadStatus; label: string }[] = [
+  { value: '', label: '전체' },
+  ...LEAD_STATUSES.map(({ value, label }) => ({ value, label })),
+];
+
+/** Label and colours of a status; an unknown value reads as itself in the colours of "NEW". */
+export function statusTag(status: string): { label: string; background: string; color: string } {
+  const known = LEAD_STATUSES.find((entry) => entry.value === status);
+  if (known) return known;
+  return { label: status, background: colors.brand50, color: colors.brandDark };
+}
+
+export function savedListPath(filter: string): string {
+  return filter ? `/leads?status=${encodeURIComponent(filter)}` : '/leads';
+}
+
+export function savedHeadLine(filter: string, shown: number, total: number): string {
+  return filter ? `${shown}건 표시 · 전체 ${total}건` : `저장한 리드 ${total}건`;
+}
+
+export function leadIdKey(id: string | number): string {
+  return String(id);
+}
+
+export function withLeadStatus(list: SavedList, id: string | number, status: string): SavedList {
+  return { ...list, items: list.items.map((lead) => (lead.id === id ? { ...lead, status } : lead)) };
+}
+
+export function withLeadPhone(list: SavedList, id: string | number, phone: string): SavedList {
+  return { ...list, items: list.items.map((lead) => (lead.id === id ? { ...lead, phone } : lead)) };
+}
+
+/** After a confirmed change: a lead that no longer meets the filter leaves the list. */
+export function keptByFilter(list: SavedList, id: string | number, filter: string, status: string): SavedList {
+  if (!filter || filter === status) return list;
+  return { ...list, items: list.items.filter((lead) => lead.id !== id) };
+}
