@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { analyseCertificate } from '../server/areas/support/analysis';
+import { ADMIN, expect, expectHome, signIn, storedToken, test } from './fixtures';
+
+const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
+const cards = (page: Page) => page.getByTestId(/^program-\d+$/);
+
+async function openFromMenu(page: Page, item: string, email?: string): Promise<void> {
+  await signIn(page, email);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await menu(page).getByRole('button', { name: item, exact: true }).click();
+}
+
+// A 1×1 PNG and a tiny JPEG header: real image bytes, different reading each.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('switches view and category and pages to the end of the list', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/mobile/support') asked.push(url.search);
+  });
+  await openFromMenu(page, '지원온');
+  await expect(page.getByRole('heading', { name: '정책자금·지원사업' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/support-list.png' });
+
+  await page.getByRole('tab', { name: '내 업종 맞춤' }).click();
+  await expect(page.getByRole('tab', { name: '내 업종 맞춤', selected: true })).toBeVisible();
+  await expect(cards(page).first()).toContainText('맞춤');
+  await page.getByRole('button', { name: /^정책자금 \d+$/ }).click();
+  await expect(cards(page).first()).toContainText('정책자금');
+  expect(asked).toContain('?view=match&cat=fund');
+
+  await page.getByRole('tab', { name: '전체', exact: true }).click();
+  await page.getByRole('button', { name: '전체', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+
+  const token = await storedToken(page);
+  const first = await page.request.get('/api/mobile/support', { headers: { authorization: `Bearer ${token}` } });
+  const { totalPages } = (await first.json()).data as { totalPages: number };
+  expect(totalPages).toBeGreaterThan(4);
+
+  const list = page.getByTestId('program-list');
+  const last = `?page=${totalPages}`;
+  await list.hover();
+  for (let i = 0; i < 60 && !asked.includes(last); i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  expect(asked).toContain(last);
+  // The last programmes are the closed ones, and nothing is asked past the last page.
+  await expect(page.getByText('마감', { exact: true }).last()).toBeVisible();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(500);
+  expect(asked).not.toContain(`?page=${totalPages + 1}`);
+  for (let n = 2; n <= totalPages; n += 1) expect(asked.filter((q) => q === `?page=${n}`)).toHaveLength(1);
+});
+
+test('a bookmarked programme stays so after a reload and opens its detail', async ({ page }) => {
+  await openFromMenu(page, '지원온', ADMIN);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: '☆ 저장' }) })
+    .first();
+  const id = (await card.getAttribute('data-testid')) ?? '';
+  await page.getByTestId(id).getByRole('button', { name: '☆ 저장' }).click();
+  await expect(page.getByTestId(id).getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(page.getByTestId(id).getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+
+  await page.getByTestId(id).getByRole('button', { name: '자세히 보기 ›' }).click();
+  await expect(page).toHaveURL(new RegExp(`/support/${id.replace('program-', '')}$`));
+  await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '신청·안내 페이지' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/support-detail.png' });
+});
+
+test('reads a certificate photo and writes the kept keywords into the profile', async ({ page }) => {
+  const expected = analyseCertificate(PNG);
+  await openFromMenu(page, '사업자등록증 업종 업데이트', 'dev@vantrel.test');
+  await expect(page.getByText('선택된 사진이 없습니다')).toBeVisible();
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '사진 선택' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'cert.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('button', { name: 'AI로 업종 분석' }).click();
+  await expect(page.getByText(expected.bizNumber)).toBeVisible();
+  for (const keyword of expected.suggestedKeywords) {
+    await expect(page.getByRole('checkbox', { name: `✓ ${keyword}`, checked: true })).toBeVisible();
+  }
+
+  const [dropped, ...kept] = expected.suggestedKeywords;
+  await page.getByRole('checkbox', { name: `✓ ${dropped}` }).click();
+  await expect(page.getByRole('checkbox', { name: dropped, exact: true, checked: false })).toBeVisible();
+  await page.screenshot({ path: '/tmp/support-bizcert.png' });
+  await page.getByRole('button', { name: '내 업종에 반영' }).click();
+  const done = page.getByRole('alertdialog', { name: '반영 완료' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button').click();
+  await expect(page.getByRole('button', { name: '반영됨 ✓' })).toBeDisabled();
+
+  // The kept keywords now drive the bids matching: they are the profile's keywords there.
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await menu(page).getByRole('button', { name: '공고온', exact: true }).click();
+  await page.getByRole('tab', { name: '키워드' }).click();
+  const profile = page.getByText('사업자등록증 추천 키워드', { exact: true });
+  await expect(profile).toBeVisible();
+  for (const keyword of kept) await expect(page.getByText(keyword, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(dropped ?? '', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,2 @@
+export { SupportBook } from './book';
+export { supportArea } from './routes';

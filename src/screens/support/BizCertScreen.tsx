@@ -1,0 +1,170 @@
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Card, ErrorNotice, GradientButton } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { analysisRows } from './model';
+import { useBizCert } from './useBizCert';
+
+const LEAD =
+  '업종이 바뀌거나 추가됐다면, 사업자등록증을 다시 올려 주세요. AI가 업태·종목을 읽어 내 업종·키워드를 업데이트해 드려요.';
+
+function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const text = on ? `✓ ${label}` : label;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
+    >
+      <AppText variant="label" tone={on ? 'inverse' : 'sub'}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Info({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.info}>
+      <AppText variant="label" tone="muted" style={styles.infoLabel}>
+        {label}
+      </AppText>
+      <AppText variant="small" style={styles.infoValue}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+export function BizCertScreen() {
+  const cert = useBizCert();
+  const { analysis } = cert;
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.page}>
+      <AppText variant="small" tone="sub">
+        {LEAD}
+      </AppText>
+
+      <Card style={styles.card}>
+        <AppText variant="title" accessibilityRole="header">
+          1. 사업자등록증 사진
+        </AppText>
+        {cert.image ? (
+          <Image
+            source={{ uri: cert.image.uri }}
+            resizeMode="contain"
+            style={styles.photo}
+            accessibilityLabel="선택한 사업자등록증 사진"
+          />
+        ) : (
+          <View style={[styles.photo, styles.noPhoto]}>
+            <AppText tone="muted">선택된 사진이 없습니다</AppText>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={cert.image ? '다른 사진 선택' : '사진 선택'}
+          onPress={() => void cert.choosePhoto()}
+          style={styles.pick}
+        >
+          <AppText variant="label" tone="primary">
+            {cert.image ? '다른 사진 선택' : '사진 선택'}
+          </AppText>
+        </Pressable>
+      </Card>
+
+      {cert.image ? (
+        <GradientButton label="AI로 업종 분석" onPress={cert.startAnalysis} loading={cert.analysing} />
+      ) : null}
+
+      {cert.error ? <ErrorNotice message={cert.error} /> : null}
+
+      {analysis ? (
+        <Card style={styles.card}>
+          <AppText variant="title" accessibilityRole="header">
+            2. 분석 결과
+          </AppText>
+          {analysisRows(analysis).map((row) => (
+            <Info key={row.label} label={row.label} value={row.value} />
+          ))}
+          {analysis.suggestedCategories.length > 0 ? (
+            <>
+              <AppText variant="heading" style={styles.heading}>
+                추천 카테고리
+              </AppText>
+              <View style={styles.toggles}>
+                {analysis.suggestedCategories.map((label, index) => (
+                  <Toggle
+                    key={`${index}:${label}`}
+                    label={label}
+                    on={cert.choices.categories[index] ?? false}
+                    onPress={() => cert.flip('categories', index)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+          {analysis.suggestedKeywords.length > 0 ? (
+            <>
+              <AppText variant="heading" style={styles.heading}>
+                추천 키워드
+              </AppText>
+              <View style={styles.toggles}>
+                {analysis.suggestedKeywords.map((label, index) => (
+                  <Toggle
+                    key={`${index}:${label}`}
+                    label={label}
+                    on={cert.choices.keywords[index] ?? false}
+                    onPress={() => cert.flip('keywords', index)}
+                  />
+                ))}
+              </View>
+            </>
+          ) : null}
+          <GradientButton
+            label={cert.applied ? '반영됨 ✓' : '내 업종에 반영'}
+            onPress={cert.apply}
+            loading={cert.applying}
+            disabled={cert.applied}
+            style={styles.apply}
+          />
+        </Card>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  page: { gap: spacing.lg, padding: spacing.lg, paddingBottom: spacing.xxl },
+  card: { gap: spacing.md },
+  photo: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: colors.line },
+  noPhoto: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
+  pick: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.brand100,
+    backgroundColor: colors.brand50,
+  },
+  info: { flexDirection: 'row', gap: spacing.md },
+  infoLabel: { width: 72 },
+  infoValue: { flex: 1 },
+  heading: { marginTop: spacing.sm },
+  toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  toggle: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  toggleOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  toggleOff: { backgroundColor: colors.card, borderColor: colors.border },
+  apply: { marginTop: spacing.sm },
+});

@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { PolicyStackParamList } from '../../navigation';
+import {
+  AppText,
+  Chip,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  RefreshButton,
+  SubTabs,
+  refreshControl,
+  type SubTab,
+} from '../../ui';
+import { colors, spacing } from '../../ui/theme';
+import { chipCount, EMPTY_TEXTS, VIEWS, viewLabel, type SupportProgram, type SupportView } from './model';
+import { ProgramCard } from './ProgramCard';
+import { usePolicyList, type PolicyListState } from './usePolicyList';
+
+const keyExtractor = (program: SupportProgram) => program.key;
+const NONE: readonly SupportProgram[] = [];
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Categories({ list }: { list: PolicyListState }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <Chip label="전체" selected={list.category === ''} onPress={() => list.selectCategory('')} />
+      {list.categories.map((c) => (
+        <Chip
+          key={c.key}
+          label={c.label}
+          count={chipCount(list.counts, c.key)}
+          selected={list.category === c.key}
+          onPress={() => list.selectCategory(c.key)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Body({ list }: { list: PolicyListState }) {
+  if (list.loading) return <LoadingView />;
+  if (list.error) return <ErrorNotice variant="screen" message={list.error} onRetry={list.retry} />;
+  const empty = EMPTY_TEXTS[list.view];
+  return <EmptyState title={empty.title} subtitle={empty.line} style={styles.empty} />;
+}
+
+export function PolicyScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<PolicyStackParamList, 'Policy'>>();
+  const list = usePolicyList();
+  const { busy, toggleSaved } = list;
+
+  const open = useCallback(
+    (program: SupportProgram) =>
+      navigation.push('PolicyDetail', { id: program.id, program: program as unknown as Record<string, unknown> }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<SupportProgram>>(
+    ({ item }) => <ProgramCard program={item} busy={busy.has(item.key)} onOpen={open} onToggleSaved={toggleSaved} />,
+    [busy, open, toggleSaved],
+  );
+
+  const tabs: SubTab<SupportView>[] = VIEWS.map((v) => ({ key: v.key, label: viewLabel(v.key, list.savedCount) }));
+  const showList = !list.loading && !list.error;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.top}>
+        <View style={styles.titleRow}>
+          <View style={styles.titles}>
+            <AppText variant="h2" accessibilityRole="header">
+              정책자금·지원사업
+            </AppText>
+            <AppText variant="small" tone="sub">
+              내 업종·지역에 맞는 정부 지원사업을 모아드려요
+            </AppText>
+          </View>
+          <RefreshButton onPress={list.refresh} refreshing={list.refreshing} />
+        </View>
+        <SubTabs tabs={tabs} selected={list.view} onChange={list.selectView} />
+      </View>
+      <View>
+        <Categories list={list} />
+      </View>
+      <FlatList
+        testID="program-list"
+        data={showList ? list.programs : NONE}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={<Body list={list} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl(list.refreshing, list.refresh)}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.4}
+        ListFooterComponent={list.loadingMore ? <ActivityIndicator color={colors.brand} style={styles.more} /> : null}
+        initialNumToRender={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  top: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  titles: { flex: 1, gap: spacing.xs },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  gap: { height: spacing.md },
+  empty: { flex: 1 },
+  more: { marginVertical: spacing.lg },
+});

@@ -1,0 +1,255 @@
+// Rules of the support programmes: reading the service's answers, the list's query, deadline
+// texts and the certificate analysis.
+import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import type { TextTone } from '../../ui/theme';
+
+export interface SupportProgram {
+  /** As the service sent it; goes back unchanged in paths and bookmark bodies. */
+  id: number | string;
+  /** List key: the id as text. */
+  key: string;
+  title: string;
+  agency: string;
+  categoryLabel: string;
+  matched: boolean;
+  saved: boolean;
+  deadline?: string;
+  closed: boolean;
+  daysLeft?: number;
+  aiSummary?: string;
+  benefit?: string;
+  target?: string;
+  howto?: string;
+  fit?: string;
+  regions: string[];
+  industries: string[];
+  tags: string[];
+  url?: string;
+}
+
+export interface SupportCategory {
+  key: string;
+  label: string;
+}
+
+export interface SupportListing {
+  programs: SupportProgram[];
+  categories: SupportCategory[];
+  counts: Record<string, number>;
+  savedCount: number;
+  /** Pages of the chosen view and category; 1 when the service does not page. */
+  totalPages: number;
+}
+
+export type SupportView = 'all' | 'match' | 'saved';
+
+export const VIEWS: readonly { key: SupportView; label: string }[] = [
+  { key: 'all', label: '전체' },
+  { key: 'match', label: '내 업종 맞춤' },
+  { key: 'saved', label: '저장함' },
+];
+
+// ---- Reading ----
+
+function optionalText(value: unknown): string | undefined {
+  const text = asText(value);
+  return text === '' ? undefined : text;
+}
+
+function texts(value: unknown): string[] {
+  return asList(value).filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+}
+
+function readId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** One programme, or null without an id (it could be neither opened nor bookmarked). */
+export function readProgram(value: unknown): SupportProgram | null {
+  const raw: JsonObject | undefined = asObject(value);
+  const id = raw ? readId(raw.id) : undefined;
+  if (!raw || id === undefined) return null;
+  const daysLeft = asNumber(raw.daysLeft, Number.NaN);
+  return {
+    id,
+    key: String(id),
+    title: asText(raw.title),
+    agency: asText(raw.agency),
+    categoryLabel: asText(raw.categoryLabel),
+    matched: asBool(raw.matched),
+    saved: asBool(raw.saved),
+    deadline: optionalText(raw.deadline),
+    closed: asBool(raw.closed),
+    daysLeft: Number.isFinite(daysLeft) ? daysLeft : undefined,
+    aiSummary: optionalText(raw.aiSummary),
+    benefit: optionalText(raw.benefit),
+    target: optionalText(raw.target),
+    howto: optionalText(raw.howto),
+    fit: optionalText(raw.fit),
+    regions: texts(raw.regions),
+    industries: texts(raw.industries),
+    tags: texts(raw.tags),
+    url: optionalText(raw.url),
+  };
+}
+
+export function readListing(value: unknown): SupportListing {
+  const raw = asObject(value) ?? {};
+  const programs = asList(raw.programs)
+    .map(readProgram)
+    .filter((p): p is SupportProgram => p !== null);
+  const categories = asList(raw.categories)
+    .map((c) => asObject(c))
+    .filter((c): c is JsonObject => !!c && asText(c.key) !== '')
+    .map((c) => ({ key: asText(c.key), label: asText(c.label, asText(c.key)) }));
+  const counts: Record<string, number> = {};
+  for (const [key, count] of Object.entries(asObject(raw.counts) ?? {})) {
+    const n = asNumber(count, Number.NaN);
+    if (Number.isFinite(n)) counts[key] = n;
+  }
+  const totalPages = Math.floor(asNumber(raw.totalPages, 1));
+  return {
+    programs,
+    categories,
+    counts,
+    savedCount: Math.max(0, asNumber(raw.savedCount)),
+    totalPages: totalPages >= 1 ? totalPages : 1,
+  };
+}
+
+/** The detail answer's programme, or null when it has none. */
+export function readDetail(value: unknown): SupportProgram | null {
+  return readProgram(asObject(value)?.program);
+}
+
+/** The list hands its record over as a plain object; read it back the same lenient way. */
+export function programParam(value: unknown): SupportProgram | null {
+  return readProgram(value);
+}
+
+// ---- The list ----
+
+/**
+ * The list's address: `view` when not "all", then `cat` when chosen, then `page` for the
+ * pages after the first, so the first page of everything is plain "/support".
+ */
+export function listPath(view: SupportView, category: string, page = 1): string {
+  const query = new URLSearchParams();
+  if (view !== 'all') query.append('view', view);
+  if (category) query.append('cat', category);
+  if (page > 1) query.append('page', String(page));
+  const text = query.toString();
+  return text ? `/support?${text}` : '/support';
+}
+
+export function viewLabel(view: SupportView, savedCount: number | undefined): string {
+  const label = VIEWS.find((v) => v.key === view)?.label ?? view;
+  return view === 'saved' && savedCount ? `${label} ${savedCount}` : label;
+}
+
+/** A category chip's count: shown only when not zero. */
+export function chipCount(counts: Record<string, number>, key: string): number | null {
+  const n = counts[key];
+  return n ? n : null;
+}
+
+export const EMPTY_TEXTS: Readonly<Record<SupportView, { title: string; line: string }>> = {
+  saved: { title: '저장한 지원사업이 없어요', line: '관심 있는 사업을 저장해 두면 마감 임박 시 알려드려요.' },
+  match: { title: '맞는 사업이 아직 없어요', line: '내 정보에서 업종·지역을 설정하면 더 정확해져요.' },
+  all: { title: '표시할 지원사업이 없어요', line: '잠시 후 다시 확인해 주세요.' },
+};
+
+export type DeadlineText = { text: string; tone: TextTone };
+
+export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed' | 'daysLeft'>): DeadlineText {
+  if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
+  if (program.closed) return { text: '마감', tone: 'danger' };
+  const d = program.daysLeft ?? 0;
+  return { text: `D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+}
+
+/** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
+export function deadlineDate(text: string): string {
+  const at = new Date(text);
+  if (Number.isNaN(at.getTime())) return text;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}.${pad(at.getMonth() + 1)}.${pad(at.getDate())}`;
+}
+
+export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'closed' | 'daysLeft'>): DeadlineText {
+  if (!program.deadline) return { text: '상시·수시 접수', tone: 'sub' };
+  if (program.closed) return { text: '접수 마감', tone: 'danger' };
+  const d = program.daysLeft ?? 0;
+  return { text: `${deadlineDate(program.deadline)} 마감 · D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+}
+
+/** The lines of "적용 범위", or null when the programme names neither regions nor industries. */
+export function scopeLines(program: Pick<SupportProgram, 'regions' | 'industries'>): [string, string] | null {
+  if (program.regions.length === 0 && program.industries.length === 0) return null;
+  return [
+    `지역: ${program.regions.length ? program.regions.join(', ') : '전국'}`,
+    `업종: ${program.industries.length ? program.industries.join(', ') : '전업종'}`,
+  ];
+}
+
+/** What a card says under its title: the summary, else the benefit. */
+export function cardLine(program: Pick<SupportProgram, 'aiSummary' | 'benefit'>): string {
+  return program.aiSummary || program.benefit || '';
+}
+
+export function withSaved<T extends SupportProgram>(program: T, saved: boolean): T {
+  return program.saved === saved ? program : { ...program, saved };
+}
+
+// ---- The certificate ----
+
+export interface BizCertAnalysis {
+  company?: string;
+  representative?: string;
+  bizNumber?: string;
+  bizType?: string;
+  items: string[];
+  suggestedCategories: string[];
+  suggestedKeywords: string[];
+}
+
+export function readAnalysis(value: unknown): BizCertAnalysis {
+  const raw = asObject(asObject(value)?.analysis) ?? {};
+  return {
+    company: optionalText(raw.company),
+    representative: optionalText(raw.representative),
+    bizNumber: optionalText(raw.bizNumber),
+    bizType: optionalText(raw.bizType),
+    items: texts(raw.items),
+    suggestedCategories: texts(raw.suggestedCategories),
+    suggestedKeywords: texts(raw.suggestedKeywords),
+  };
+}
+
+/** The upload's reference, or empty text when the answer has none. */
+export function readUploadToken(value: unknown): string {
+  return asText(asObject(value)?.token);
+}
+
+/** The "Info" rows of an analysis: label and value of each fact that is there. */
+export function analysisRows(analysis: BizCertAnalysis): { label: string; value: string }[] {
+  const rows: [string, string | undefined][] = [
+    ['상호', analysis.company],
+    ['대표자', analysis.representative],
+    ['사업자번호', analysis.bizNumber],
+    ['업태', analysis.bizType],
+    ['종목', analysis.items.length ? analysis.items.join(', ') : undefined],
+  ];
+  return rows.filter((r): r is [string, string] => !!r[1]).map(([label, value]) => ({ label, value }));
+}
+
+/** The suggestions that are on, in the analysis' order. */
+export function chosen(suggestions: readonly string[], on: readonly boolean[]): string[] {
+  return suggestions.filter((_s, index) => on[index] ?? false);
+}
+
+/** The picker's file with the defaults for what it left out. */
+export function certificateFile(file: { uri: string; name?: string; type?: string }) {
+  return { uri: file.uri, name: file.name || 'bizcert.jpg', type: file.type || 'image/jpeg' };
+}

@@ -1,0 +1,123 @@
+// Paged lists over TanStack's infinite query, with the loading rules of `useServiceQuery`: a
+// centred indicator until the first page, the message with "다시 시도" when it fails, the rows
+// kept when a refresh fails, and a failed next page passed over in silence.
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { failureText } from './api';
+import { serviceKey } from './query';
+import { useAuth } from './session';
+
+export interface ServicePagesOptions<P, I> {
+  /** The resource and its parameters (filters, category); the token is added. */
+  key: readonly [string, ...unknown[]];
+  /** One page, 1-based. */
+  read: (token: string, page: number) => Promise<P>;
+  /** At module scope (or memoised), as `keyOf`: the rows are worked out again when it changes. */
+  itemsOf: (answer: P) => readonly I[];
+  /** Identity of a row: a row met again on a later page is listed once. */
+  keyOf: (item: I) => string;
+  /** Whether another page follows `page`, by that page's answer. */
+  hasMore: (answer: P, page: number) => boolean;
+  /** The screen's own text for a failure that carries no message. */
+  fallback: string;
+  enabled?: boolean;
+}
+
+export interface ServicePages<P, I> {
+  /** The rows of every page so far, in page order, each once. */
+  items: I[];
+  /** The answers of the pages so far. */
+  pages: readonly P[];
+  loading: boolean;
+  error: string | null;
+  refreshError: string | null;
+  refreshing: boolean;
+  loadingMore: boolean;
+  refresh: () => Promise<void>;
+  retry: () => void;
+  /** For the list's end: asks for the next page once, and only when there is one. */
+  loadMore: () => void;
+}
+
+export function useServicePages<P, I>({
+  key,
+  read,
+  itemsOf,
+  keyOf,
+  hasMore,
+  fallback,
+  enabled = true,
+}: ServicePagesOptions<P, I>): ServicePages<P, I> {
+  const client = useQueryClient();
+  const { token } = useAuth();
+  const [resource, ...params] = key;
+  const queryKey = serviceKey(resource, token, ...params);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => read(token as string, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, page) => (hasMore(last, page) ? page + 1 : undefined),
+    enabled: enabled && !!token,
+    retry: false,
+  });
+  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage, fetchNextPage, refetch } =
+    query;
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshError, setRefreshError] = useState<string | null>(null);
+
+  // A refresh starts the list again from its first page; the rows stay until that page is in.
+  const refresh = useCallback(async () => {
+    if (!token) return;
+    if (client.getQueryData(queryKey) === undefined) {
+      await refetch();
+      return;
+    }
+    setRefreshing(true);
+    try {
+      const first = await read(token, 1);
+      client.setQueryData<InfiniteData<P, number>>(queryKey, { pages: [first], pageParams: [1] });
+      setRefreshError(null);
+    } catch (failure) {
+      setRefreshError(failureText(failure, fallback));
+    } finally {
+      setRefreshing(false);
+    }
+  }, [client, token, read, fallback, refetch, queryKey]);
+
+  const retry = useCallback(() => void refetch(), [refetch]);
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const pages = useMemo(() => data?.pages ?? [], [data]);
+  const items = useMemo(() => {
+    const seen = new Set<string>();
+    const rows: I[] = [];
+    for (const answer of pages) {
+      for (const item of itemsOf(answer)) {
+        const id = keyOf(item);
+        if (seen.has(id)) continue;
+        seen.add(id);
+        rows.push(item);
+      }
+    }
+    return rows;
+  }, [pages, itemsOf, keyOf]);
+
+  const settledError = error && !isFetching && !isFetchNextPageError ? failureText(error, fallback) : null;
+  return {
+    items,
+    pages,
+    loading: data === undefined && !settledError,
+    error: data === undefined ? settledError : null,
+    refreshError: data !== undefined ? (settledError ?? refreshError) : null,
+    refreshing,
+    loadingMore: isFetchingNextPage,
+    refresh,
+    retry,
+    loadMore,
+  };
+}
