@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
 
+// The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
+
 // Every address of the app (see the linking configuration); detail screens with a sample id.
 const SCREENS = [
   '/',

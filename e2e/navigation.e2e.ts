@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { ADMIN, bellButton, expect, expectHome, signIn, test } from './fixtures';
 
+// The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
+
 const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
 
 async function openMenuRow(page: Page, label: string): Promise<void> {

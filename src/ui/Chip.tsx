@@ -51,7 +51,8 @@ export function Chip({ label, selected = false, onPress, count, role = 'button',
       ]}
     >
       <AppText variant="label" tone={selected ? 'inverse' : 'sub'} numberOfLines={1}>
-        {label}
+        {/* The space keeps label and count two words in the text read from the page. */}
+        {countText === null ? label : `${label} `}
       </AppText>
       {countText === null ? null : (
         <View style={[styles.count, selected ? styles.countSelected : styles.countIdle]}>

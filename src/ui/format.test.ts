@@ -1,7 +1,15 @@
 /**
  * @jest-environment ./src/ui/seoulTime.environment.js
  */
-import { formatBadgeCount, formatNotificationTime, formatWon } from './format';
+import {
+  COMMUNITY_CATEGORIES,
+  communityCategory,
+  formatBadgeCount,
+  formatNotificationTime,
+  formatWon,
+  timeAgo,
+} from './format';
+import { colors } from './theme';
 
 // Dates are shown in the phone's zone; this file runs in Seoul's (see the environment above).
 const inSeoul = new Date(2025, 0, 1).getTimezoneOffset() === -540;
@@ -118,5 +126,64 @@ describe('formatBadgeCount', () => {
     [1234, '99+'],
   ])('%p unread reads %p', (count, text) => {
     expect(formatBadgeCount(count)).toBe(text);
+  });
+});
+
+describe('timeAgo', () => {
+  const now = new Date('2025-06-10T09:00:00.000Z');
+  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
+  const M = 60;
+  const H = 60 * M;
+  const D = 24 * H;
+
+  it.each<[string, string]>([
+    [ago(59), '방금 전'],
+    [ago(60), '1분 전'],
+    [ago(3599), '59분 전'],
+    [ago(3600), '1시간 전'],
+    [ago(23 * H + 59 * M), '23시간 전'],
+    [ago(24 * H), '1일 전'],
+    [ago(6 * D), '6일 전'],
+    [ago(7 * D), '1주 전'],
+    [ago(29 * D), '4주 전'],
+    [ago(30 * D), '1개월 전'],
+    [ago(364 * D), '12개월 전'],
+    [ago(365 * D), '1년 전'],
+    [ago(730 * D), '2년 전'],
+    [ago(-3600), '방금 전'],
+    ['2025-06-10 17:59:00+09:00', '1분 전'],
+    ['어제', ''],
+    ['', ''],
+  ])('%p → %p', (createdAt, text) => {
+    expect(timeAgo(createdAt, now)).toBe(text);
+  });
+
+  it('gives nothing for what is no text', () => {
+    expect(timeAgo(1_700_000_000_000, now)).toBe('');
+    expect(timeAgo(undefined, now)).toBe('');
+  });
+});
+
+describe('communityCategory', () => {
+  it('lists the filter bar in order, "전체" first', () => {
+    expect(COMMUNITY_CATEGORIES.map((c) => [c.key, c.label])).toEqual([
+      ['', '전체'],
+      ['free', '자유'],
+      ['bid', '입찰팁'],
+      ['sales', '영업'],
+      ['qna', '질문'],
+      ['notice', '공지'],
+    ]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['free', '자유', '#f1f5f9', colors.muted],
+    ['bid', '입찰팁', colors.brand50, colors.brandDark],
+    ['sales', '영업', '#ecfdf5', '#047857'],
+    ['qna', '질문', '#fffbeb', '#b45309'],
+    ['notice', '공지', '#fef2f2', colors.danger],
+    ['event', 'event', '#f1f5f9', colors.muted],
+  ])('%p reads %p on %p in %p', (key, label, background, color) => {
+    expect(communityCategory(key)).toEqual({ key, label, background, color });
   });
 });

@@ -1,3 +1,5 @@
+import { tints } from './theme';
+
 // Plain decimal text: optional sign, digits (grouped by commas or not), optional fraction.
 // `Number` would also take "0x10", "1e3" and "Infinity", which no amount is written as.
 const DECIMAL = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)$/;
@@ -106,4 +108,49 @@ export function formatNotificationTime(createdAt: unknown, now: Date = new Date(
 export function formatBadgeCount(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 99 ? '99+' : String(count);
+}
+
+/**
+ * Relative age of a post or comment: "방금 전", "{m}분 전", "{h}시간 전", "{d}일 전", "{w}주 전",
+ * "{n}개월 전", "{y}년 전". A time in the future reads "방금 전"; text that is no ISO 8601 date-time gives "".
+ */
+export function timeAgo(createdAt: unknown, now: Date = new Date()): string {
+  if (typeof createdAt !== 'string' || createdAt === '') return '';
+  const time = parseIsoDateTime(createdAt);
+  if (Number.isNaN(time)) return '';
+  const s = Math.floor((now.getTime() - time) / 1000);
+  if (s < 60) return '방금 전';
+  const m = Math.floor(s / 60);
+  if (m < 60) return `${m}분 전`;
+  const h = Math.floor(m / 60);
+  if (h < 24) return `${h}시간 전`;
+  const d = Math.floor(h / 24);
+  if (d < 7) return `${d}일 전`;
+  if (d < 30) return `${Math.floor(d / 7)}주 전`;
+  if (d < 365) return `${Math.floor(d / 30)}개월 전`;
+  return `${Math.floor(d / 365)}년 전`;
+}
+
+/** A post category: its key (empty for the filter's "전체"), label and badge colours. */
+export interface CommunityCategory {
+  key: string;
+  label: string;
+  background: string;
+  color: string;
+}
+
+/** The post categories in the order of the filter bar. */
+export const COMMUNITY_CATEGORIES: readonly CommunityCategory[] = [
+  { key: '', label: '전체', ...tints.slate },
+  { key: 'free', label: '자유', ...tints.slate },
+  { key: 'bid', label: '입찰팁', ...tints.brand },
+  { key: 'sales', label: '영업', ...tints.mint },
+  { key: 'qna', label: '질문', background: '#fffbeb', color: '#b45309' },
+  { key: 'notice', label: '공지', ...tints.rose },
+];
+
+/** The category of a key; a key outside the table reads as itself on the grey badge of "free". */
+export function communityCategory(key: string): CommunityCategory {
+  const known = COMMUNITY_CATEGORIES.find((category) => category.key === key && key !== '');
+  return known ?? { key, label: key, ...tints.slate };
 }

@@ -18,3 +18,4 @@ export * from './SectionTitle';
 export * from './Chip';
 export * from './RefreshButton';
 export * from './Form';
+export * from './a11y';

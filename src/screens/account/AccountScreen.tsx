@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../navigation';
-import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl } from '../../ui';
+import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
 import { useAccount } from './useAccount';
@@ -14,7 +14,7 @@ function LinkRow({ label, hint, onPress }: LinkRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...cardLabel(label)}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >

@@ -12,6 +12,7 @@ import {
   RefreshButton,
   refreshControl,
   tints,
+  cardLabel,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { CreateRoomModal } from './CreateRoomModal';
@@ -27,7 +28,7 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${room.name} ${preview.text}`}
+      {...cardLabel(`${room.name} ${preview.text}`)}
       testID={`room-${room.id}`}
       onPress={() => open(room)}
     >

@@ -13,6 +13,7 @@ import {
   TabIcon,
   formatNotificationTime,
   refreshControl,
+  cardLabel,
 } from '../../ui';
 import { colors, radius, shadowSoft, spacing } from '../../ui/theme';
 import { SHORTCUTS, showsUnreadDot, type CounterTile, type Shortcut } from './model';
@@ -45,7 +46,7 @@ const ShortcutButton = memo(function ShortcutButton({ shortcut }: { shortcut: Sh
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shortcut.title}
+      {...cardLabel(shortcut.title)}
       onPress={() => navToTarget(shortcut.target)}
       style={styles.shortcut}
     >
@@ -67,7 +68,7 @@ const RecentRow = memo(function RecentRow({ record }: { record: NotificationReco
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardLabel(title)}
       onPress={() => routeFromNotification({ type: record.type, url: record.url, id: record.id })}
       style={styles.recentRow}
     >

@@ -15,6 +15,7 @@ import {
   formatBadgeCount,
   formatNotificationTime,
   refreshControl,
+  cardLabel,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { CATEGORIES, categoryByKey, countOf, type CategoryKey, type UnreadCounts } from './model';
@@ -64,7 +65,7 @@ const InboxRow = memo(function InboxRow({ record }: { record: NotificationRecord
   const title = record.title || '알림';
   const text = record.body || record.message;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => open(record)}>
+    <Pressable accessibilityRole="button" {...cardLabel(title)} onPress={() => open(record)}>
       <Card style={[styles.row, unread && styles.rowUnread]}>
         {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
         <View style={styles.rowMain}>

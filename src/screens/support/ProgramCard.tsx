@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill } from '../../ui';
+import { AppText, Card, Pill, cardLabel } from '../../ui';
 import { colors, spacing, tints } from '../../ui/theme';
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
@@ -36,7 +36,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
   return (
     <View testID={`program-${program.key}`}>
       <Card style={styles.card}>
-        <Pressable accessibilityRole="button" accessibilityLabel={spoken} onPress={open} style={styles.body}>
+        <Pressable accessibilityRole="button" {...cardLabel(spoken)} onPress={open} style={styles.body}>
           <View style={styles.head}>
             {program.categoryLabel ? <Pill label={program.categoryLabel} /> : null}
             <View style={styles.spacer} />
