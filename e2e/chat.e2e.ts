@@ -35,7 +35,7 @@ test('a room is created, written in, polled while in view and silent out of view
     .getByRole('button', { name: '커뮤니티 · 채팅', exact: true })
     .click();
   await page.getByRole('button', { name: '채팅', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^입찰 정보 공유방/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
 
   const roomName = `E2E 방 ${Date.now() % 100_000}`;
   await page.getByRole('button', { name: '방 만들기' }).click();
@@ -58,14 +58,14 @@ test('a room is created, written in, polled while in view and silent out of view
 
   // Out of view: back on the list, the room's polling stops.
   await page.goBack();
-  await expect(page.getByRole('button', { name: new RegExp(`^${roomName}`) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(roomName) })).toBeVisible();
   await page.waitForTimeout(500);
   const before = requests.length;
   await post('자리 비운 사이에 남긴 글');
   await page.waitForTimeout(10_000);
   expect(requests.length - before).toBe(0);
 
-  await page.getByRole('button', { name: new RegExp(`^${roomName}`) }).click();
+  await page.getByRole('button', { name: new RegExp(roomName) }).click();
   await expect(page.getByText('자리 비운 사이에 남긴 글')).toBeVisible({ timeout: 2000 });
   await expect(page.getByText('처음 인사드립니다', { exact: true })).toHaveCount(1);
 });
@@ -74,7 +74,7 @@ test('the room list shows rooms and the creation sheet keeps its fields', async 
   await signIn(page);
   await expectHome(page);
   await page.goto('/chat');
-  await expect(page.getByRole('button', { name: /^입찰 정보 공유방/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
   await page.screenshot({ path: '/tmp/chat-list.png' });
   await page.getByRole('button', { name: '방 만들기' }).click();
   await page.getByRole('button', { name: '만들기', exact: true }).click();
