@@ -3,28 +3,46 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { pickLibraryImage } from './imagePicker';
 
 // The library as a user who answers the permission question and then picks (or backs out).
-const library = { permission: true, pick: null as null | Record<string, unknown>, launched: 0 };
+const mockLibrary = {
+  permission: true,
+  pick: null as null | Record<string, unknown>,
+  launched: 0,
+  options: undefined as unknown,
+};
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: async () => ({
-    granted: library.permission,
-    status: library.permission ? 'granted' : 'denied',
+    granted: mockLibrary.permission,
+    status: mockLibrary.permission ? 'granted' : 'denied',
   }),
-  launchImageLibraryAsync: async () => {
-    library.launched += 1;
-    return library.pick ? { canceled: false, assets: [library.pick] } : { canceled: true, assets: null };
+  launchImageLibraryAsync: async (options: unknown) => {
+    mockLibrary.launched += 1;
+    mockLibrary.options = options;
+    return mockLibrary.pick ? { canceled: false, assets: [mockLibrary.pick] } : { canceled: true, assets: null };
   },
 }));
 
 beforeEach(() => {
-  Object.assign(library, { permission: true, pick: null, launched: 0 });
+  Object.assign(mockLibrary, { permission: true, pick: null, launched: 0, options: undefined });
 });
 
 describe('pickLibraryImage', () => {
-  it('does not open the library when the permission is refused', async () => {
-    library.permission = false;
+  it('does not open the mockLibrary when the permission is refused', async () => {
+    mockLibrary.permission = false;
     await expect(pickLibraryImage()).resolves.toEqual({ status: 'denied' });
-    expect(library.launched).toBe(0);
+    expect(mockLibrary.launched).toBe(0);
+  });
+
+  it('opens the mockLibrary anyway when asked to, with the given quality and name', async () => {
+    mockLibrary.permission = false;
+    mockLibrary.pick = { uri: 'content://media/2', fileName: null };
+    await expect(
+      pickLibraryImage({ openWhenDenied: true, quality: 0.85, defaultName: 'bizcert.jpg' }),
+    ).resolves.toEqual({
+      status: 'picked',
+      file: { uri: 'content://media/2', name: 'bizcert.jpg', type: 'image/jpeg' },
+    });
+    expect(mockLibrary.options).toEqual({ mediaTypes: ['images'], allowsEditing: false, quality: 0.85 });
   });
 
   it('reports a cancelled choice', async () => {
@@ -48,7 +66,7 @@ describe('pickLibraryImage', () => {
       { uri: 'file:///b', name: 'image.webp', type: 'image/webp' },
     ],
   ])('gives the %s picture as an upload file', async (_name, asset, file) => {
-    library.pick = asset;
+    mockLibrary.pick = asset;
     await expect(pickLibraryImage()).resolves.toEqual({ status: 'picked', file });
   });
 });

@@ -10,16 +10,34 @@ function extensionOf(type: string): string {
   return /^[a-z0-9]{1,8}$/.test(sub) ? (sub === 'jpeg' ? 'jpg' : sub) : 'jpg';
 }
 
+export interface PickOptions {
+  /** Compression quality 0–1 of the chosen picture. */
+  quality?: number;
+  /** Opens the library even when the permission is refused (the system picker needs none). */
+  openWhenDenied?: boolean;
+  /** The file name when the picker gives none. */
+  defaultName?: string;
+}
+
+async function permitted(): Promise<boolean> {
+  try {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
 /** Asks for the photo-library permission, then lets the user choose one picture. */
-export async function pickLibraryImage(): Promise<PickedImage> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { status: 'denied' };
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+export async function pickLibraryImage(options: PickOptions = {}): Promise<PickedImage> {
+  if (!(await permitted()) && !options.openWhenDenied) return { status: 'denied' };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    ...(options.quality === undefined ? {} : { quality: options.quality }),
+  });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return { status: 'cancelled' };
   const type = asset.mimeType || 'image/jpeg';
-  return {
-    status: 'picked',
-    file: { uri: asset.uri, name: asset.fileName || `image.${extensionOf(type)}`, type },
-  };
+  const name = asset.fileName || options.defaultName || `image.${extensionOf(type)}`;
+  return { status: 'picked', file: { uri: asset.uri, name, type } };
 }

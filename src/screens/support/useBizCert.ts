@@ -58,7 +58,8 @@ export function useBizCert() {
   const choosePhoto = useCallback(async () => {
     setError(null);
     try {
-      const picked = await pickLibraryImage();
+      // A refused permission still opens the picker: the system's photo picker needs none.
+      const picked = await pickLibraryImage({ quality: 0.85, openWhenDenied: true, defaultName: 'bizcert.jpg' });
       if (picked.status !== 'picked') return;
       setImage(certificateFile(picked.file));
       setAnalysis(null);
