@@ -14,7 +14,6 @@ export const MENU_CLOSE_MS = 200;
 /** A chosen row navigates while the panel is still sliding out. */
 export const MENU_NAV_DELAY_MS = 180;
 
-const BACKDROP = 'rgba(6,8,18,0.5)';
 const useNativeDriver = Platform.OS !== 'web';
 
 export function panelWidthFor(windowWidth: number): number {
@@ -276,7 +275,7 @@ function MenuRowButton({ row, onChoose }: { row: MenuRow; onChoose: (row: MenuRo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: BACKDROP },
+  backdrop: { backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',
     top: 0,

@@ -21,6 +21,8 @@ export const colors = {
   line: '#f2f4f6',
   danger: '#d02a3a',
   white: '#ffffff',
+  /** The dimmed layer behind modals, sheets and the side menu. */
+  scrim: 'rgba(6,8,18,0.5)',
   success: '#077a4b',
   warn: '#b05000',
 } satisfies Record<string, string>;

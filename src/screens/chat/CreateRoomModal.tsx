@@ -5,7 +5,6 @@ import { colors, radius, spacing } from '../../ui/theme';
 import type { RoomSheet } from './useChatRooms';
 
 // The dimmed page behind the sheet.
-const BACKDROP = 'rgba(6,8,18,0.5)';
 
 /** The bottom sheet for a new room; its fields live in the screen so closing keeps them. */
 export function CreateRoomModal({ sheet }: { sheet: RoomSheet }) {
@@ -53,7 +52,7 @@ export function CreateRoomModal({ sheet }: { sheet: RoomSheet }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     backgroundColor: colors.card,
     borderTopLeftRadius: radius.xl,
