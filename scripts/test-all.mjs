@@ -1,5 +1,5 @@
-// `npm test`: the unit and service tests (Jest), then the browser tests (Playwright),
-// closing with one line of totals.
+// `npm test`: the unit and service tests (Jest), then the browser tests (Playwright), then the
+// call-back engine's Java core when javac is present, closing with one line of totals.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import path from 'node:path';
 const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-test-'));
 const jestReport = path.join(dir, 'jest.json');
 const e2eReport = path.join(dir, 'e2e.json');
+const engineReport = path.join(dir, 'engine.json');
 const extra = process.argv.slice(2);
 
 function run(args, env = {}) {
@@ -30,11 +31,19 @@ const e2eStatus = run(['node_modules/@playwright/test/cli.js', 'test', '--report
 });
 const e2e = read(e2eReport);
 
-const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
-const failed = (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const hasJavac = spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
+const engineStatus = hasJavac ? run(['scripts/test-engine.mjs', '--json', engineReport]) : 0;
+const engine = hasJavac ? read(engineReport) : { passed: 0, failed: 0 };
+
+const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (engine?.passed ?? 0);
+const failed =
+  (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + (engine?.failed ?? 0);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
-console.log(`\nunit and service: ${jest?.numPassedTests ?? 0} passed; browser: ${e2e?.stats?.expected ?? 0} passed`);
+const engineLine = hasJavac ? `; engine core: ${engine?.passed ?? 0} passed` : '; engine core: skipped (no javac)';
+console.log(
+  `\nunit and service: ${jest?.numPassedTests ?? 0} passed; browser: ${e2e?.stats?.expected ?? 0} passed${engineLine}`,
+);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-const broken = jestStatus !== 0 || e2eStatus !== 0 || !jest || !e2e;
+const broken = jestStatus !== 0 || e2eStatus !== 0 || engineStatus !== 0 || !jest || !e2e || !engine;
 process.exit(broken || failed > 0 ? 1 : 0);

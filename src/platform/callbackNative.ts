@@ -1,8 +1,7 @@
-// The app's own call-event module. Builds without its native part have none.
-import { NativeModules } from 'react-native';
+// The app's own call-event module (modules/callback-sms). Builds without its native part have none.
+import { requireOptionalNativeModule } from 'expo';
 
 /** The raw `CallbackSms` module, or null when this build has no such module. */
 export function lookupCallbackNative(): unknown {
-  const module: unknown = NativeModules.CallbackSms;
-  return module ?? null;
+  return requireOptionalNativeModule('CallbackSms') ?? null;
 }
