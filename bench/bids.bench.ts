@@ -121,6 +121,8 @@ async function main(): Promise<void> {
     const rows = [];
     for (const size of SIZES) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // tsx keeps function names with a helper that the page does not have.
+      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
       await page.goto(url);
       await page.getByLabel('이메일').fill('owner@vantrel.test');
       await page.getByLabel('비밀번호').fill(process.env.DEMO_PASSWORD || 'demo1234');
