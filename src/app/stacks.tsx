@@ -6,9 +6,21 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
+import { AccountScreen } from '../screens/account/AccountScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
+import { NotificationSettingsScreen } from '../screens/account/NotificationSettingsScreen';
+import { AlertsScreen } from '../screens/alerts/AlertsScreen';
+import { CallbackSmsScreen } from '../screens/callback/CallbackSmsScreen';
+import { ChatRoomScreen } from '../screens/chat/ChatRoomScreen';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { CommunityComposeScreen } from '../screens/community/CommunityComposeScreen';
+import { CommunityPostScreen } from '../screens/community/CommunityPostScreen';
+import { CommunityScreen } from '../screens/community/CommunityScreen';
+import { BizCertScreen } from '../screens/support/BizCertScreen';
+import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
+import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES } from './screenTitles';
 import { SocialSegment } from './SocialSegment';
 
@@ -40,12 +52,12 @@ export function PolicyNavigator() {
     <Policy.Navigator screenOptions={navHeader}>
       <Policy.Screen
         name="Policy"
-        component={PlaceholderScreen}
+        component={PolicyScreen}
         options={{ title: SCREEN_TITLES.Policy, ...withMenuAndBell }}
       />
       <Policy.Screen
         name="PolicyDetail"
-        component={PlaceholderScreen}
+        component={PolicyDetailScreen}
         options={{ title: SCREEN_TITLES.PolicyDetail }}
       />
     </Policy.Navigator>
@@ -55,21 +67,21 @@ export function PolicyNavigator() {
 export function SocialNavigator() {
   return (
     <Social.Navigator screenOptions={navHeader}>
-      <Social.Screen name="Community" component={PlaceholderScreen} options={socialHeader} />
+      <Social.Screen name="Community" component={CommunityScreen} options={socialHeader} />
       <Social.Screen
         name="CommunityPost"
-        component={PlaceholderScreen}
+        component={CommunityPostScreen}
         options={{ title: SCREEN_TITLES.CommunityPost }}
       />
       <Social.Screen
         name="CommunityCompose"
-        component={PlaceholderScreen}
+        component={CommunityComposeScreen}
         options={{ title: SCREEN_TITLES.CommunityCompose }}
       />
-      <Social.Screen name="Chat" component={PlaceholderScreen} options={socialHeader} />
+      <Social.Screen name="Chat" component={ChatScreen} options={socialHeader} />
       <Social.Screen
         name="ChatRoom"
-        component={PlaceholderScreen}
+        component={ChatRoomScreen}
         options={({ route }) => ({ title: roomTitle(route.params) })}
       />
     </Social.Navigator>
@@ -81,28 +93,28 @@ export function AccountNavigator() {
     <Account.Navigator screenOptions={navHeader}>
       <Account.Screen
         name="Account"
-        component={PlaceholderScreen}
+        component={AccountScreen}
         options={{ title: SCREEN_TITLES.Account, ...withMenuAndBell }}
       />
       <Account.Screen
         name="BizCert"
-        component={PlaceholderScreen}
+        component={BizCertScreen}
         options={(props) => ({ title: SCREEN_TITLES.BizCert, ...menuOrBack(props) })}
       />
-      <Account.Screen name="EditProfile" component={PlaceholderScreen} options={{ title: SCREEN_TITLES.EditProfile }} />
+      <Account.Screen name="EditProfile" component={EditProfileScreen} options={{ title: SCREEN_TITLES.EditProfile }} />
       <Account.Screen
         name="Alerts"
-        component={PlaceholderScreen}
+        component={AlertsScreen}
         options={(props) => ({ title: SCREEN_TITLES.Alerts, ...menuOrBack(props) })}
       />
       <Account.Screen
         name="NotificationSettings"
-        component={PlaceholderScreen}
+        component={NotificationSettingsScreen}
         options={(props) => ({ title: SCREEN_TITLES.NotificationSettings, ...menuOrBack(props) })}
       />
       <Account.Screen
         name="CallbackSms"
-        component={PlaceholderScreen}
+        component={CallbackSmsScreen}
         options={(props) => ({ title: SCREEN_TITLES.CallbackSms, ...menuOrBack(props) })}
       />
     </Account.Navigator>

@@ -1,0 +1,77 @@
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, Card, SectionTitle } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { AddRow } from './AddRow';
+import type { Blacklist } from './useBlacklist';
+
+/** "차단목록": numbers that never get a call-back message; changes apply at once. */
+export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Blacklist }) {
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Card>
+          <AppText variant="small" tone="sub">
+            이 목록의 번호에는 콜백 문자를 보내지 않아요. (스팸·업체·본인 번호 등)
+          </AppText>
+        </Card>
+        <SectionTitle>차단 번호</SectionTitle>
+        <Card>
+          <AddRow
+            value={block.input}
+            onChange={block.setInput}
+            onAdd={block.add}
+            busy={block.adding}
+            placeholder="전화번호 (예: 01012345678)"
+            inputLabel="차단할 번호"
+            buttonLabel="차단 번호 추가"
+            keyboardType="phone-pad"
+            style={styles.addRow}
+          />
+          {numbers.length === 0 ? (
+            <AppText variant="small" tone="muted" style={styles.empty}>
+              차단한 번호가 없어요.
+            </AppText>
+          ) : (
+            <View style={styles.chips}>
+              {numbers.map((number, index) => (
+                <View key={`${index}:${number}`} style={styles.chip}>
+                  <AppText variant="label">{number}</AppText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`✕ ${number} 차단 해제`}
+                    hitSlop={8}
+                    onPress={() => block.remove(number)}
+                  >
+                    <AppText variant="label" tone="muted">
+                      ✕
+                    </AppText>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          )}
+        </Card>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  addRow: { marginTop: 0 },
+  empty: { marginTop: spacing.lg, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+});

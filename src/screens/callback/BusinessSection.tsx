@@ -1,0 +1,101 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CLEAN_FIELD_PRESETS, type CallbackConfig } from '../../callback';
+import { AppText, Card, Chip, SectionTitle, TextField } from '../../ui';
+import { spacing } from '../../ui/theme';
+import { AddRow } from './AddRow';
+import { FieldLabel } from './FieldLabel';
+import { togglePreset } from './model';
+
+type Props = {
+  config: CallbackConfig;
+  setTop: (patch: Partial<CallbackConfig>) => void;
+  fieldInput: string;
+  setFieldInput: (text: string) => void;
+  addCustomField: () => void;
+};
+
+/** "업체 정보": the business profile that advertising messages and the AI use. */
+export function BusinessSection({ config, setTop, fieldInput, setFieldInput, addCustomField }: Props) {
+  const fields = config.bizFields;
+  const customFields = fields.filter((f) => !CLEAN_FIELD_PRESETS.includes(f));
+
+  return (
+    <>
+      <SectionTitle>업체 정보</SectionTitle>
+      <Card>
+        <AppText variant="small" tone="sub">
+          상호·연락처·분야를 채우면 AI가 이 정보로 광고 문구를 자동으로 만들어줘요.
+        </AppText>
+
+        <FieldLabel label="상호(발신자명)" help="광고 문자 앞에 표기되고, AI 문구에 반영돼요." />
+        <TextField
+          accessibilityLabel="상호(발신자명)"
+          value={config.senderName}
+          onChangeText={(senderName) => setTop({ senderName })}
+          placeholder="예) 반짝클린"
+          maxLength={24}
+        />
+
+        <FieldLabel label="대표 연락처" help="고객이 회신할 번호예요. AI 문구·안내에 활용돼요." />
+        <TextField
+          accessibilityLabel="대표 연락처"
+          value={config.bizPhone}
+          onChangeText={(bizPhone) => setTop({ bizPhone })}
+          placeholder="예) 010-1234-5678"
+          keyboardType="phone-pad"
+          maxLength={20}
+        />
+
+        <FieldLabel
+          label="청소 분야"
+          help="하는 청소 분야를 골라주세요(여러 개 가능). AI가 이 분야에 맞춰 문구를 만들어요."
+        />
+        <View style={styles.chips}>
+          {CLEAN_FIELD_PRESETS.map((preset) => (
+            <Chip
+              key={preset}
+              label={preset}
+              selected={fields.includes(preset)}
+              onPress={() => setTop({ bizFields: togglePreset(fields, preset) })}
+            />
+          ))}
+          {customFields.map((field) => (
+            <Chip
+              key={field}
+              label={`${field} ✕`}
+              selected
+              onPress={() => setTop({ bizFields: fields.filter((f) => f !== field) })}
+            />
+          ))}
+        </View>
+        <AddRow
+          value={fieldInput}
+          onChange={setFieldInput}
+          onAdd={addCustomField}
+          placeholder="+ 직접 추가 (예: 카펫·소파 세탁)"
+          inputLabel="청소 분야 직접 추가"
+          buttonLabel="분야 추가"
+          maxLength={40}
+        />
+
+        <FieldLabel
+          label="기타 안내"
+          help="영업시간·주소·이벤트 등 문구에 반영할 정보를 자유롭게 적어주세요. AI 문구 생성에 활용돼요."
+        />
+        <TextField
+          accessibilityLabel="기타 안내"
+          value={config.bizExtra}
+          onChangeText={(bizExtra) => setTop({ bizExtra })}
+          placeholder="예) 평일 09~18시 / 대구 수성구 / 첫 방문 10% 할인"
+          multiline
+          maxLength={300}
+        />
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

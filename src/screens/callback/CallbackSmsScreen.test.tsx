@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { DEFAULT_SETTINGS, getSettings, type CallbackConfig } from '../../callback';
+import { callbackEngine } from '../../callback/engine';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
+import { CallbackSmsScreen } from './CallbackSmsScreen';
+
+// The simulated engine stands in for the phone's, over the test's in-memory secure store.
+jest.mock('../../callback/engine', () => {
+  const actual = jest.requireActual<typeof import('../../callback/engine')>('../../callback/engine');
+  const { engine, permissions } = actual.resolveEngine(null, true);
+  return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
+});
+
+const SIGN_KEY = 'sk-never-shown-4711';
+
+function stateOf(config: Partial<CallbackConfig> = {}, blacklist: string[] = []) {
+  return {
+    config: { ...DEFAULT_SETTINGS, ...config },
+    blacklist,
+    optOutUrl: 'https://x.test/o/acc',
+    signKey: SIGN_KEY,
+    tenantId: 7,
+    templates: [],
+  };
+}
+
+const me = (user: object = {}) => ok({ user: { name: '박지훈', phone: '010-3156-8802', ...user } });
+
+async function open(service: FakeService, user?: object) {
+  const session = await renderSignedIn(CallbackSmsScreen, service, me(user));
+  await screen.findByRole('tab', { name: '설정' });
+  return session;
+}
+
+const missedMessage = () => screen.getByLabelText('부재중 전화 문구');
+const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading and saving', () => {
+  it('saves the edits, then shows and hands the engine what the service stored', async () => {
+    const stored = deferred<Reply>();
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf({ missed: { ...DEFAULT_SETTINGS.missed, msg: '처음 문구' } })))
+      .on('PUT', '/callback-settings', () => stored.promise);
+    const user = await open(service);
+    expect(missedMessage()).toHaveDisplayValue('처음 문구');
+
+    fireEvent.changeText(missedMessage(), '고친 문구');
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(service.sent('PUT', '/callback-settings')[0]?.body).toMatchObject({
+      config: { missed: { msg: '고친 문구' } },
+    });
+
+    const answer = stateOf({ enabled: true, missed: { ...DEFAULT_SETTINGS.missed, msg: '서비스가 다듬은 문구' } });
+    await act(async () => stored.resolve(ok(answer)));
+    expect(await screen.findByText('✓ 저장됨')).toBeOnTheScreen();
+    expect(missedMessage()).toHaveDisplayValue('서비스가 다듬은 문구');
+    expect(await getSettings()).toEqual(answer.config);
+    expect(screen.queryByText(new RegExp(SIGN_KEY))).toBeNull();
+  });
+
+  it('a failed save keeps the edits and leaves the engine as the load wrote it', async () => {
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf()))
+      .on('PUT', '/callback-settings', refuse(500, '서버 오류'));
+    const user = await open(service);
+    const loaded = await getSettings();
+
+    fireEvent.changeText(missedMessage(), '저장 안 될 문구');
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+
+    expect(await screen.findByText('저장 실패 — 네트워크를 확인해 주세요')).toBeOnTheScreen();
+    expect(missedMessage()).toHaveDisplayValue('저장 안 될 문구');
+    expect(await getSettings()).toEqual(loaded);
+  });
+
+  it('with the service unreachable shows the engine copy and an empty block list', async () => {
+    await callbackEngine?.saveSettings(JSON.stringify({ ...DEFAULT_SETTINGS, senderName: '엔진에 남은 상호' }));
+    const service = fakeService().on('GET', '/callback-settings', new TypeError('Network request failed'));
+    const user = await open(service);
+    expect(screen.getByLabelText('상호(발신자명)')).toHaveDisplayValue('엔진에 남은 상호');
+    await user.press(screen.getByRole('tab', { name: '차단목록' }));
+    expect(screen.getByText('차단한 번호가 없어요.')).toBeOnTheScreen();
+  });
+
+  it('asks for the permissions and then shows them granted', async () => {
+    const user = await open(fakeService().on('GET', '/callback-settings', ok(stateOf())));
+    await user.press(screen.getByRole('button', { name: '권한 허용하기' }));
+    expect(await screen.findByText('권한 허용됨')).toBeOnTheScreen();
+  });
+});
+
+describe('conditions', () => {
+  it('shows the repeat count only while a rule asks for repeat callers, and keeps its value', async () => {
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf({ repeatMinCalls: 3 })))
+      .on('PUT', '/callback-settings', ok(stateOf()));
+    const user = await open(service);
+    await user.press(screen.getByRole('button', { name: '상세 발송 조건' }));
+    expect(screen.queryByLabelText('재통화 기준 횟수')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: '고급 필터' }));
+    await user.press(within(screen.getByLabelText('통화 이력')).getByRole('radio', { name: '재통화 고객만' }));
+    expect(screen.getByLabelText('재통화 기준 횟수')).toHaveDisplayValue('3');
+
+    await user.press(within(screen.getByLabelText('통화 이력')).getByRole('radio', { name: '무관' }));
+    expect(screen.queryByLabelText('재통화 기준 횟수')).toBeNull();
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(service.sent('PUT', '/callback-settings')[0]?.body).toMatchObject({ config: { repeatMinCalls: 3 } });
+  });
+
+  it('hides "디버그 모드" from accounts that are no developers', async () => {
+    await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: false });
+    expect(screen.queryByText('디버그 모드')).toBeNull();
+  });
+
+  it('reads the engine log at once when a developer picks "앱에만 표시"', async () => {
+    await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
+    const user = await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: true });
+    await user.press(within(screen.getByLabelText('디버그 모드')).getByRole('radio', { name: '앱에만 표시' }));
+    expect(await screen.findByText(/테스트 문자를 010-1111-2222 로 보냈어요/)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '지우기' }));
+    expect(await screen.findByText('기록된 로그가 없어요. 통화가 끝난 뒤 새로고침해 보세요.')).toBeOnTheScreen();
+  });
+});
+
+describe('AI generation', () => {
+  it('fills the situation the dialog was opened for, and keeps the dialog open on a failure', async () => {
+    let calls = 0;
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf({ senderName: '반짝클린' })))
+      .on('POST', '/callback-settings/generate', () =>
+        ++calls === 1 ? refuse(502, 'AI가 바빠요') : ok({ text: ' 새 문구 ' }),
+      );
+    const alert = alertSpy();
+    const user = await open(service);
+    await user.press(screen.getByRole('button', { name: '✨ AI로 문구 만들기' }));
+    fireEvent.changeText(screen.getByLabelText('AI 요청 내용'), '  친절하게 ');
+    await user.press(screen.getByRole('button', { name: '문구 생성하기' }));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('생성 실패', 'AI가 바빠요', expect.anything()));
+    expect(screen.getByLabelText('AI 요청 내용')).toHaveDisplayValue('  친절하게 ');
+
+    await user.press(screen.getByRole('button', { name: '문구 생성하기' }));
+    await waitFor(() => expect(missedMessage()).toHaveDisplayValue('새 문구'));
+    expect(screen.queryByLabelText('AI 요청 내용')).toBeNull();
+    expect(service.sent('POST', '/callback-settings/generate')[1]?.body).toMatchObject({
+      situation: 'missed',
+      hint: '친절하게',
+      senderName: '반짝클린',
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CallbackConfig } from '../../callback';
+import { Chip } from '../../ui';
+import { spacing } from '../../ui/theme';
+import { Collapsible, NumberField, ToggleRow } from './controls';
+import { FieldLabel, Rule } from './FieldLabel';
+import { HOURS, WEEKDAY_LABELS, hourOf, hoursDescription, usesRepeatCount } from './model';
+
+type Props = {
+  config: CallbackConfig;
+  setTop: (patch: Partial<CallbackConfig>) => void;
+};
+
+function HourGrid({ label, minutes, onPick }: { label: string; minutes: number; onPick: (minutes: number) => void }) {
+  const selected = hourOf(minutes);
+  return (
+    <>
+      <FieldLabel label={label} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.grid}>
+        {HOURS.map((hour) => (
+          <Chip
+            key={hour}
+            role="radio"
+            label={`${hour}시`}
+            selected={hour === selected}
+            onPress={() => onPick(hour * 60)}
+            style={styles.hour}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** "상세 발송 조건": time window, weekdays, daily limit, repeat pause and number filters. */
+export function ConditionsCard({ config, setTop }: Props) {
+  return (
+    <Collapsible
+      title="상세 발송 조건"
+      description="시간대 · 요일 · 하루 한도 · 재발송 · 번호 필터 (기본값 그대로 둬도 돼요)"
+    >
+      <ToggleRow
+        label="발송 시간대 제한"
+        description={hoursDescription(config)}
+        value={config.hoursOn}
+        onChange={(hoursOn) => setTop({ hoursOn })}
+      />
+      {config.hoursOn ? (
+        <>
+          <HourGrid label="시작 시각" minutes={config.start} onPick={(start) => setTop({ start })} />
+          <HourGrid label="종료 시각" minutes={config.end} onPick={(end) => setTop({ end })} />
+        </>
+      ) : null}
+      <Rule />
+
+      <FieldLabel label="발송 요일" help="선택한 요일에만 문자를 보내요." />
+      <View style={styles.days}>
+        {WEEKDAY_LABELS.map((day, index) => (
+          <Chip
+            key={day}
+            role="checkbox"
+            label={day}
+            selected={config.weekdays[index] !== false}
+            onPress={() => setTop({ weekdays: config.weekdays.map((on, i) => (i === index ? !on : on)) })}
+            style={styles.day}
+          />
+        ))}
+      </View>
+      <Rule />
+
+      <FieldLabel
+        label="하루 최대 발송 수"
+        help="하루에 이 개수까지만 보내요. 통신사 스팸 차단·과금 폭주를 막아줘요. (비워두면 무제한)"
+      />
+      <NumberField
+        label="하루 최대 발송 수"
+        value={config.dailyLimit}
+        onChange={(dailyLimit) => setTop({ dailyLimit })}
+        placeholder="무제한"
+        suffix="건"
+      />
+      <Rule />
+
+      <FieldLabel label="재발송 방지" help="같은 번호에는 이 시간 안에 다시 문자를 보내지 않아요." />
+      <NumberField
+        label="재발송 방지"
+        value={config.dedupMin}
+        onChange={(dedupMin) => setTop({ dedupMin })}
+        placeholder="0"
+        suffix="분"
+      />
+      <Rule />
+
+      <View style={styles.toggles}>
+        <ToggleRow
+          label="휴대폰(010)에만 보내기"
+          description="010으로 시작하는 휴대폰 번호에만 보내요."
+          value={config.mobileOnly}
+          onChange={(mobileOnly) => setTop({ mobileOnly })}
+        />
+        <ToggleRow
+          label="국제·해외번호 제외"
+          description="국가번호가 붙은 해외 번호에는 보내지 않아요."
+          value={config.excludeIntl}
+          onChange={(excludeIntl) => setTop({ excludeIntl })}
+        />
+        <ToggleRow
+          label="특수·대표번호 제외"
+          description="15xx·16xx 대표번호, 070 인터넷전화, 050 안심번호에는 보내지 않아요."
+          value={config.excludeSpecial}
+          onChange={(excludeSpecial) => setTop({ excludeSpecial })}
+        />
+      </View>
+
+      {usesRepeatCount(config) ? (
+        <>
+          <Rule />
+          <FieldLabel
+            label="재통화 기준 횟수"
+            help="'재통화 고객만'을 켠 상황에서, 이 번호와 최소 이만큼 통화한 적이 있어야 보내요."
+          />
+          <NumberField
+            label="재통화 기준 횟수"
+            value={config.repeatMinCalls}
+            onChange={(repeatMinCalls) => setTop({ repeatMinCalls })}
+            placeholder="1"
+            suffix="회 이상"
+          />
+        </>
+      ) : null}
+    </Collapsible>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+  hour: { minWidth: 52, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+  day: { minWidth: 40, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  toggles: { marginTop: spacing.md, gap: spacing.md },
+});

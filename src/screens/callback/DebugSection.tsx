@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
+import { AppText, Card, SectionTitle } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { Segmented } from './controls';
+import { DEBUG_OPTIONS, debugTime } from './model';
+import { CallSimulationCard } from './tools/CallSimulationCard';
+import type { DebugLog } from './useDebugLog';
+
+type Props = {
+  debugMode: DebugMode;
+  setTop: (patch: Partial<CallbackConfig>) => void;
+  log: DebugLog;
+};
+
+function LogButton({ label, danger = false, onPress }: { label: string; danger?: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.logButton}>
+      <AppText variant="label" tone={danger ? 'danger' : 'primary'}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function LogEntries({ entries, loading }: { entries: DebugLogEntry[]; loading: boolean }) {
+  if (loading && entries.length === 0) {
+    return <ActivityIndicator color={colors.brand} style={styles.spinner} accessibilityLabel="불러오는 중" />;
+  }
+  if (entries.length === 0) {
+    return (
+      <AppText variant="small" tone="muted" style={styles.empty}>
+        기록된 로그가 없어요. 통화가 끝난 뒤 새로고침해 보세요.
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.entries}>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.entry}>
+          <AppText variant="caption" tone="faint">
+            {debugTime(entry.ts)}
+          </AppText>
+          <AppText variant="small">{entry.msg}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** "디버그 모드", for developers: how the engine reports what it did after each call. */
+export function DebugSection({ debugMode, setTop, log }: Props) {
+  return (
+    <>
+      <SectionTitle>디버그 모드</SectionTitle>
+      <Card>
+        <AppText variant="small" tone="sub" style={styles.intro}>
+          {
+            "자동 콜백이 실제로 안 될 때 켜세요. 통화가 끝나면 진행·중단 사유를 '알림'으로 보내거나 '앱'에서 확인합니다. 확인 후 끄세요."
+          }
+        </AppText>
+        <Segmented
+          label="디버그 모드"
+          options={DEBUG_OPTIONS}
+          value={debugMode}
+          onChange={(mode) => setTop({ debugMode: mode })}
+        />
+        {debugMode === 'notify' ? (
+          <AppText variant="caption" tone="muted" style={styles.help}>
+            알림으로 표시하려면 앱 알림 권한이 필요해요.
+          </AppText>
+        ) : null}
+        {debugMode === 'app' ? (
+          <>
+            <View style={styles.actions}>
+              <LogButton label="새로고침" onPress={log.refresh} />
+              <LogButton label="지우기" danger onPress={log.clear} />
+            </View>
+            <LogEntries entries={log.entries} loading={log.loading} />
+          </>
+        ) : null}
+      </Card>
+      <CallSimulationCard />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginBottom: spacing.md },
+  help: { marginTop: spacing.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.md },
+  logButton: {
+    minHeight: 34,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  spinner: { marginVertical: spacing.lg },
+  empty: { marginTop: spacing.md },
+  entries: { marginTop: spacing.md, gap: spacing.sm },
+  entry: { paddingBottom: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.line },
+});

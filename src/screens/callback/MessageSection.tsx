@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { CallbackConfig, ContactFilter, SituationKey, SituationRule } from '../../callback';
+import { AppText, Card, SectionTitle, TextField } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { AdvancedFilters } from './AdvancedFilters';
+import { Segmented, ToggleRow } from './controls';
+import { SITUATION_OPTIONS, situationOf } from './model';
+
+type Props = {
+  config: CallbackConfig;
+  editing: SituationKey;
+  setEditing: (key: SituationKey) => void;
+  setRule: (key: SituationKey, patch: Partial<SituationRule>) => void;
+  chooseContactFilter: (key: SituationKey, value: ContactFilter) => void;
+  openAi: (key: SituationKey) => void;
+};
+
+/** "문자 내용": one situation's switch, message and filters at a time. */
+export function MessageSection({ config, editing, setEditing, setRule, chooseContactFilter, openAi }: Props) {
+  const situation = situationOf(editing) ?? situationOf('missed');
+  if (!situation) return null;
+  const rule = config[situation.key];
+  return (
+    <>
+      <SectionTitle>문자 내용</SectionTitle>
+      <Card>
+        <AppText variant="small" tone="sub" style={styles.intro}>
+          상황을 고르고, 그 상황에 보낼 문구를 작성하세요. 한 번에 한 상황만 편집해요.
+        </AppText>
+        <Segmented label="편집할 상황" options={SITUATION_OPTIONS} value={situation.key} onChange={setEditing} />
+        <ToggleRow
+          strong
+          label={situation.title}
+          description={situation.description}
+          value={rule.on}
+          onChange={(on) => setRule(situation.key, { on })}
+        />
+        <TextField
+          accessibilityLabel={`${situation.title} 문구`}
+          value={rule.msg}
+          onChangeText={(msg) => setRule(situation.key, { msg })}
+          placeholder={situation.placeholder}
+          multiline
+          editable={rule.on}
+          aria-disabled={!rule.on}
+          containerStyle={styles.message}
+          style={[styles.messageInput, !rule.on && styles.dimmed]}
+        />
+        <AppText variant="caption" tone="muted" style={styles.counter}>
+          {`${rule.msg.length}자`}
+        </AppText>
+        {rule.on ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="✨ AI로 문구 만들기"
+              onPress={() => openAi(situation.key)}
+              style={styles.aiButton}
+            >
+              <AppText variant="label" tone="primaryDark">
+                ✨ AI로 문구 만들기
+              </AppText>
+            </Pressable>
+            <AdvancedFilters
+              key={situation.key}
+              situation={situation}
+              rule={rule}
+              setRule={setRule}
+              chooseContactFilter={chooseContactFilter}
+            />
+          </>
+        ) : null}
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginBottom: spacing.md },
+  message: { marginTop: spacing.md },
+  messageInput: { minHeight: 120 },
+  dimmed: { opacity: 0.5 },
+  counter: { marginTop: spacing.xs, textAlign: 'right' },
+  aiButton: {
+    marginTop: spacing.md,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.brand100,
+    backgroundColor: colors.brand50,
+  },
+});

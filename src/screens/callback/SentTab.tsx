@@ -1,0 +1,87 @@
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SentRecord } from '../../callback';
+import { AppText, Card, Pill, RefreshButton, SectionTitle, refreshControl } from '../../ui';
+import { colors, spacing } from '../../ui/theme';
+import { kindLabel, sentAge } from './model';
+import type { SentHistory } from './useSentHistory';
+
+function SentRow({ record, now, first }: { record: SentRecord; now: number; first: boolean }) {
+  return (
+    <View testID="sent-row" style={[styles.row, !first && styles.rowRule]}>
+      <Pill label={kindLabel(record.kind)} />
+      <View style={styles.rowMain}>
+        <AppText variant="bodyStrong">{record.number || '번호 없음'}</AppText>
+        <AppText variant="caption" tone="muted">
+          {sentAge(record.sentAt, now)}
+        </AppText>
+      </View>
+      <AppText variant="label" tone={record.ok ? 'success' : 'danger'}>
+        {record.ok ? '성공' : '실패'}
+      </AppText>
+    </View>
+  );
+}
+
+function SentList({ history }: { history: SentHistory }) {
+  if (history.refreshing && history.records.length === 0) {
+    return <ActivityIndicator color={colors.brand} style={styles.spinner} accessibilityLabel="불러오는 중" />;
+  }
+  if (history.records.length === 0) {
+    return (
+      <AppText variant="small" tone="muted" style={styles.empty}>
+        아직 발송한 문자가 없어요.
+      </AppText>
+    );
+  }
+  return (
+    <>
+      {history.records.map((record, index) => (
+        <SentRow key={index} record={record} now={history.listedAt} first={index === 0} />
+      ))}
+    </>
+  );
+}
+
+/** "발송내역": the phone's sent messages, as the service keeps them. */
+export function SentTab({ history }: { history: SentHistory }) {
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl(history.refreshing, history.refresh)}
+      >
+        <Card>
+          <AppText variant="small" tone="sub">
+            발송한 콜백 문자 내역이에요. 기기에 기록된 내역을 서버에 올려 보관하며, 웹 관리자에서도 함께 볼 수 있어요.
+          </AppText>
+        </Card>
+        <View style={styles.titleRow}>
+          <SectionTitle style={styles.title}>발송 내역</SectionTitle>
+          <RefreshButton onPress={history.refresh} refreshing={history.refreshing} />
+        </View>
+        <Card>
+          <SentList history={history} />
+        </Card>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+  },
+  title: { marginTop: 0, marginBottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  rowRule: { borderTopWidth: 1, borderTopColor: colors.line },
+  rowMain: { flex: 1 },
+  spinner: { marginVertical: spacing.lg },
+  empty: { textAlign: 'center', paddingVertical: spacing.lg },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../../ui';
+import { colors, font, radius, spacing } from '../../../ui/theme';
+
+export type NumberFieldProps = {
+  value: number;
+  onChange: (value: number) => void;
+  placeholder: string;
+  suffix: string;
+  /** The field's accessible name: the label shown above it. */
+  label: string;
+};
+
+/** Only the digits of what is typed count; no digits is 0, which shows the placeholder. */
+export function readDigits(text: string): number {
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+export function NumberField({ value, onChange, placeholder, suffix, label }: NumberFieldProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        accessibilityLabel={label}
+        keyboardType="number-pad"
+        value={value > 0 ? String(value) : ''}
+        onChangeText={(text) => onChange(readDigits(text))}
+        placeholder={placeholder}
+        placeholderTextColor={colors.faint}
+        style={styles.input}
+      />
+      <AppText variant="label" tone="sub">
+        {suffix}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  input: {
+    flex: 1,
+    minWidth: 64,
+    backgroundColor: colors.bg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    fontSize: font.body,
+    color: colors.ink,
+  },
+});

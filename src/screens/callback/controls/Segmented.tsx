@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../ui';
+import { colors, radius, spacing } from '../../../ui/theme';
+import type { Option } from '../model';
+
+export type SegmentedProps<V extends string> = {
+  options: readonly Option<V>[];
+  value: V;
+  onChange: (value: V) => void;
+  /** Names the group for assistive technology (the label shown above it). */
+  label: string;
+};
+
+/** Equal buttons, one highlighted; every press reports its value, the selected one's included. */
+export function Segmented<V extends string>({ options, value, onChange, label }: SegmentedProps<V>) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            aria-checked={selected}
+            onPress={() => onChange(option.value)}
+            style={[styles.option, selected && styles.selected]}
+          >
+            <AppText variant="label" tone={selected ? 'inverse' : 'sub'} numberOfLines={1}>
+              {option.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: spacing.xs,
+    padding: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.bg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  option: {
+    flex: 1,
+    minHeight: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+  },
+  selected: { backgroundColor: colors.brand },
+});

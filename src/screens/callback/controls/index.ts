@@ -1,0 +1,4 @@
+export * from './ToggleRow';
+export * from './Segmented';
+export * from './NumberField';
+export * from './Collapsible';

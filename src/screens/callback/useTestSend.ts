@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+
+import { getOptOutLink, previewMessage, sendTestSms, type CallbackConfig, type SituationKey } from '../../callback';
+import { useServiceAction } from '../../service/query';
+import { useAuth } from '../../service/session';
+import { showAlert } from '../../ui';
+import { digitsOf, TEST_FALLBACK_TEXT } from './model';
+
+export const LINK_DELAY_MS = 450;
+
+type TestMessage = { number: string; text: string; situation: SituationKey };
+
+/** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
+export function useTestSend(config: CallbackConfig, accountLink: string) {
+  const { token, user } = useAuth();
+  const phone = user?.phone ?? '';
+  const [situation, setSituation] = useState<SituationKey>('missed');
+  const [number, setNumber] = useState(phone);
+  const [link, setLink] = useState('');
+
+  // The account's number fills the field when it becomes known, unless the user typed one.
+  const [knownPhone, setKnownPhone] = useState(phone);
+  if (phone !== knownPhone) {
+    setKnownPhone(phone);
+    if (number === '' && phone) setNumber(phone);
+  }
+
+  const { adMode } = config;
+  const digits = digitsOf(number);
+  const looksUp = adMode && !!token && digits.length >= 8;
+  // Outside advertising, signed out or below eight digits the link goes at once.
+  if (!looksUp && link !== '') setLink('');
+
+  useEffect(() => {
+    if (!looksUp) return;
+    // Only the newest lookup may set the link: a change stops the wait and drops a late answer.
+    let newest = true;
+    const timer = setTimeout(() => {
+      void getOptOutLink(digits, token).then((url) => {
+        if (newest) setLink(url ?? '');
+      });
+    }, LINK_DELAY_MS);
+    return () => {
+      newest = false;
+      clearTimeout(timer);
+    };
+  }, [number, digits, token, adMode, looksUp]);
+
+  const preview = previewMessage(situation, config, link, accountLink);
+
+  const sending = useServiceAction<TestMessage, boolean>({
+    scope: 'callback.testSend',
+    send: (m) => sendTestSms(m.number, m.text, null, m.situation),
+    succeeded: (sent, m) =>
+      sent
+        ? showAlert('전송 완료', `${m.number} 로 테스트 문자를 보냈어요.`)
+        : showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
+    failed: () => showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
+  });
+
+  const send = () => {
+    const to = number.trim();
+    if (!to) {
+      showAlert('전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.');
+      return;
+    }
+    sending.run({ number: to, text: preview || TEST_FALLBACK_TEXT, situation });
+  };
+
+  return {
+    situation,
+    setSituation,
+    number,
+    setNumber,
+    link,
+    preview,
+    adMode,
+    send,
+    sending: sending.running,
+  };
+}
+
+export type TestSend = ReturnType<typeof useTestSend>;
