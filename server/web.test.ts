@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
+import { EDITOR_SCRIPT_HASH, EMBEDDED_SCRIPTS, HEIGHT_SCRIPT_HASH } from '../src/screens/community/pageScripts';
 import { expectFailureEnvelope, startServer, type Answer, type Method, type TestServer } from './testing';
 import { inlineScriptHashes, isHashedAsset } from './web';
 
@@ -127,13 +128,23 @@ describe('web build serving', () => {
 
   describe('the app page', () => {
     const bootHash = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
+    const embeddedHashes = EMBEDDED_SCRIPTS.map(
+      (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+    );
+
+    it('lets the scripts of the embedded post and editor pages run, and no other inline script', async () => {
+      const policy = policyOf(await server.send('GET', '/community/45'));
+      expect(embeddedHashes).toEqual([HEIGHT_SCRIPT_HASH, EDITOR_SCRIPT_HASH]);
+      expect(policy['script-src']).toEqual(["'self'", bootHash, HEIGHT_SCRIPT_HASH, EDITOR_SCRIPT_HASH]);
+      expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    });
 
     it.each(['/', '/index.html', '/bids', '/support/123'])(
       '%s runs only its own scripts and talks only to itself',
       async (path) => {
         const answer = await server.send('GET', path);
         const policy = policyOf(answer);
-        expect(policy['script-src']).toEqual(["'self'", bootHash]);
+        expect(policy['script-src']).toEqual(["'self'", bootHash, ...embeddedHashes]);
         expect(policy['connect-src']?.filter((source) => !['blob:', 'data:'].includes(source))).toEqual(["'self'"]);
         expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https:']));
         expect(policy['default-src']).toEqual(["'self'"]);

@@ -5,6 +5,7 @@ import { basename, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { EMBEDDED_SCRIPTS } from '../src/screens/community/pageScripts';
 import { API_PREFIX } from './http';
 
 /** The path of a request address, without its query, duplicate slashes and percent escapes. */
@@ -88,7 +89,9 @@ function pagePolicyReader(): (file: string, stat: Stats) => string {
   return (file, stat) => {
     const key = `${file}:${stat.size}:${stat.mtimeMs}`;
     if (cached?.key !== key) {
-      cached = { key, policy: appPagePolicy(inlineScriptHashes(readFileSync(file, 'utf8'))) };
+      // The app's embedded pages (post bodies, the editor) are srcdoc frames: they inherit this policy.
+      const hashes = [...inlineScriptHashes(readFileSync(file, 'utf8')), ...EMBEDDED_SCRIPTS.map(sha256)];
+      cached = { key, policy: appPagePolicy(hashes) };
     }
     return cached.policy;
   };

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectHome, signIn, test } from './fixtures';
+
+const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
+
+async function openCommunity(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '커뮤니티 · 채팅' }).click();
+  await expect(page.getByRole('tab', { name: '전체' })).toBeVisible();
+}
+
+const body = (page: Page) => page.frameLocator('iframe[title="게시글 본문"]');
+
+test('filters by category and pages in older posts as the list scrolls', async ({ page }) => {
+  await openCommunity(page, 'sky@vantrel.test');
+  await expect(page.getByRole('button', { name: '📌 [공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
+
+  await page.getByRole('tab', { name: '질문' }).click();
+  await expect(page.getByRole('button', { name: '직접생산확인증명서 없이 물품 입찰 가능한가요?' })).toBeVisible();
+  await expect(page.getByText(/^📌/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '오늘 첫 낙찰 받았습니다!' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '전체' }).click();
+  await expect(page.getByText(/^📌/).first()).toBeVisible();
+  const second = page.waitForResponse((r) => r.url().includes('/community?page=2'));
+  await page.getByTestId('community-list').hover();
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
+  const answer = await (await second).json();
+  const title: string = answer.data.posts[0].title;
+  await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/comm-feed.png' });
+});
+
+test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({ page }) => {
+  await openCommunity(page, 'baker@vantrel.test');
+  await page.getByRole('tab', { name: '입찰팁' }).click();
+  await page.getByRole('button', { name: RICH_TITLE }).click();
+  await expect(page.getByRole('heading', { name: RICH_TITLE })).toBeVisible();
+
+  await expect(body(page).getByRole('heading', { name: '낙찰하한율 기본 정리' })).toBeVisible();
+  await expect(body(page).getByRole('listitem')).toHaveCount(3);
+  await expect(body(page).locator('blockquote')).toContainText('결국 운입니다');
+  // The frame grows to its content: the quote and the closing link are inside the view.
+  await expect
+    .poll(async () => (await page.locator('iframe[title="게시글 본문"]').boundingBox())?.height ?? 0)
+    .toBeGreaterThan(200);
+  const frameBox = await page.locator('iframe[title="게시글 본문"]').boundingBox();
+  const innerHeight = await body(page)
+    .locator('body')
+    .evaluate((b) => b.scrollHeight);
+  expect(Math.round(frameBox?.height ?? 0)).toBe(innerHeight + 8);
+  await page.screenshot({ path: '/tmp/comm-post.png', fullPage: true });
+
+  const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
+  const before = Number((await like.innerText()).replace(/\D/g, ''));
+  await like.click();
+  await expect(page.getByRole('button', { name: `♥ 좋아요 ${before + 1}` })).toBeVisible();
+  await page.getByRole('button', { name: `♥ 좋아요 ${before + 1}` }).click();
+  await expect(page.getByRole('button', { name: `♡ 좋아요 ${before}` })).toBeVisible();
+
+  const heading = page.getByText(/^댓글 \d+$/);
+  const comments = Number((await heading.innerText()).replace(/\D/g, ''));
+  await expect(page.getByRole('button', { name: '등록' })).toBeDisabled();
+  await page.getByPlaceholder('댓글을 입력하세요').fill('  표로 정리해 두니 보기 좋네요  ');
+  await page.getByRole('button', { name: '등록' }).click();
+  await expect(page.getByText('표로 정리해 두니 보기 좋네요', { exact: true })).toBeVisible();
+  await expect(page.getByText(`댓글 ${comments + 1}`, { exact: true })).toBeVisible();
+  await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('');
+});
+
+test('writes a post with a bold word and a list, lands on it, and goes back to the feed', async ({ page }) => {
+  await openCommunity(page, 'dev@vantrel.test');
+  await page.getByRole('button', { name: '글쓰기' }).click();
+  await expect(page.getByRole('heading', { name: '글쓰기' })).toBeVisible();
+  await page.getByRole('radio', { name: '영업' }).click();
+  await page.getByLabel('제목', { exact: true }).fill('  전단지 돌릴 때 팁  ');
+
+  const editor = page.frameLocator('iframe[title="본문 편집기"]');
+  const area = editor.getByRole('textbox', { name: '본문' });
+  await area.click();
+  await page.keyboard.type('아침 ');
+  await editor.getByRole('button', { name: 'B', exact: true }).click();
+  await page.keyboard.type('일찍');
+  await editor.getByRole('button', { name: 'B', exact: true }).click();
+  await page.keyboard.type(' 돌리세요');
+  await page.keyboard.press('Enter');
+  await editor.getByRole('button', { name: '• 목록' }).click();
+  await page.keyboard.type('상가 먼저');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('주택은 오후에');
+  await page.screenshot({ path: '/tmp/comm-compose.png' });
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
+  await page.getByRole('button', { name: '글 등록' }).click();
+  const request = (await sent).postDataJSON();
+  expect(request.title).toBe('전단지 돌릴 때 팁');
+  expect(request.category).toBe('sales');
+  expect(request.body).toMatch(/<(b|strong)>일찍<\/(b|strong)>/);
+  expect(request.body).toContain('<ul><li>상가 먼저</li><li>주택은 오후에</li></ul>');
+
+  await expect(page.getByRole('heading', { name: '전단지 돌릴 때 팁' })).toBeVisible();
+  await expect(page).toHaveURL(/\/community\/\d+$/);
+  await expect(body(page).locator('b, strong')).toHaveText('일찍');
+  await expect(body(page).getByRole('listitem')).toHaveText(['상가 먼저', '주택은 오후에']);
+
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '전체' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '글 등록' })).toHaveCount(0);
+});
+
+test('a body with a script and an onerror image shows its text and runs nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  // As if the service had kept the body unsanitised: the app's own sanitiser must hold.
+  await page.route(/\/api\/mobile\/community\/3$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.post.body =
+      '<p>안전한 <strong>본문</strong></p><script>document.body.setAttribute("data-ran", "script");alert(1)</script>' +
+      '<img src="x" onerror="document.body.setAttribute(\'data-ran\', \'img\');alert(2)">' +
+      '<a href="javascript:alert(3)">링크</a>';
+    await route.fulfill({ response, json });
+  });
+  await signIn(page);
+  await expectHome(page);
+  await page.goto('/community/3');
+  await expect(body(page).getByText('안전한')).toBeVisible();
+  await expect(body(page).locator('strong')).toHaveText('본문');
+  await page.waitForTimeout(500);
+  await expect(body(page).locator('body')).not.toHaveAttribute('data-ran', /.*/);
+  await expect(body(page).locator('[onerror], [onclick]')).toHaveCount(0);
+  await expect(body(page).locator('a[href^="javascript"]')).toHaveCount(0);
+  await expect(body(page).locator('script')).toHaveCount(1);
+  await body(page).getByText('링크').click();
+  await page.waitForTimeout(200);
+  expect(dialogs).toEqual([]);
+  await expect(page).toHaveURL(/\/community\/3$/);
+});

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+
+import { expectFailureEnvelope, NOW, startServer, type TestServer } from '../../testing';
+import { PAGE_SIZE } from './book';
+import { COMMUNITY_MESSAGES } from './routes';
+import { POST_SEEDS } from './seed';
+
+describe('community', () => {
+  let server: TestServer;
+  let token: string;
+
+  beforeEach(async () => {
+    server = await startServer();
+    token = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  const get = (path: string, as = token) => server.api('GET', path, { token: as });
+  const post = (path: string, body?: unknown, as = token) => server.api('POST', path, { token: as, body });
+
+  it('asks for a session', async () => {
+    const answer = await server.api('GET', '/community?page=1');
+    expect(answer.status).toBe(401);
+    expectFailureEnvelope(answer);
+  });
+
+  it('pages the feed newest first, about ten a page, with the pinned notices', async () => {
+    const first = (await get('/community?page=1')).body.data;
+    expect(first.posts).toHaveLength(PAGE_SIZE);
+    expect(first.totalPages).toBe(Math.ceil(POST_SEEDS.length / PAGE_SIZE));
+    expect(first.totalPages).toBeGreaterThanOrEqual(3);
+    expect(first.pinnedNotices.map((n: { title: string }) => n.title)).toEqual([
+      '[공지] 6월 정기 점검 일정 (6/15 새벽 2시~4시)',
+      '[공지] 커뮤니티 이용 규칙 안내',
+    ]);
+    const times = first.posts.map((p: { createdAt: string }) => Date.parse(p.createdAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+
+    const ids = new Set<number>();
+    for (let page = 1; page <= first.totalPages; page += 1) {
+      for (const p of (await get(`/community?page=${page}`)).body.data.posts) ids.add(p.id);
+    }
+    expect(ids.size).toBe(POST_SEEDS.length);
+    expect((await get(`/community?page=${first.totalPages + 1}`)).body.data.posts).toEqual([]);
+  });
+
+  it('filters by category without pinned notices', async () => {
+    const data = (await get('/community?category=qna&page=1')).body.data;
+    expect(data.posts.length).toBeGreaterThan(0);
+    expect(data.posts.every((p: { category: string }) => p.category === 'qna')).toBe(true);
+    expect(data.pinnedNotices).toEqual([]);
+  });
+
+  it.each([
+    ['/community?category=event', 400, COMMUNITY_MESSAGES.badFilter],
+    ['/community?page=0', 400, COMMUNITY_MESSAGES.badPage],
+    ['/community?page=abc', 400, COMMUNITY_MESSAGES.badPage],
+    ['/community/abc', 400, COMMUNITY_MESSAGES.badPostId],
+    ['/community/9999', 404, COMMUNITY_MESSAGES.postNotFound],
+  ])('GET %s is refused', async (path, status, message) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ ok: false, error: message });
+  });
+
+  it('gives a post with its comments oldest first and a plain excerpt in the feed', async () => {
+    const rows = (await get('/community?category=bid&page=1')).body.data.posts;
+    const row = rows.find((p: { title: string }) => p.title === '적격심사 낙찰하한율, 이것만 알면 됩니다');
+    expect(row.excerpt).not.toMatch(/[<>]/);
+    const data = (await get(`/community/${row.id}`)).body.data;
+    expect(data.post).toMatchObject({ title: row.title, category: 'bid', authorName: '박지훈', commentCount: 3 });
+    expect(data.post.body).toContain('<h2>');
+    expect(data.liked).toBe(false);
+    const times = data.comments.map((c: { createdAt: string }) => Date.parse(c.createdAt));
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
+  });
+
+  it('toggles a like per account', async () => {
+    const before = (await get('/community/3')).body.data.post.likeCount;
+    const liked = (await post('/community/3/like')).body.data;
+    expect(liked).toEqual({ liked: true, likeCount: before + 1 });
+    const other = await server.signIn('admin@vantrel.test');
+    expect((await get('/community/3', other)).body.data.liked).toBe(false);
+    expect((await post('/community/3/like', undefined, other)).body.data).toEqual({
+      liked: true,
+      likeCount: before + 2,
+    });
+    expect((await post('/community/3/like')).body.data).toEqual({ liked: false, likeCount: before + 1 });
+    expect((await get('/community/3')).body.data.liked).toBe(false);
+  });
+
+  it('keeps a trimmed comment under the member name', async () => {
+    const before = (await get('/community/5')).body.data.post.commentCount;
+    const answer = (await post('/community/5/comment', { body: '  좋은 정보 감사합니다  ' })).body.data;
+    expect(answer.comment).toMatchObject({
+      authorName: '김민준',
+      body: '좋은 정보 감사합니다',
+      createdAt: NOW.toISOString(),
+    });
+    expect(answer.commentCount).toBe(before + 1);
+    const comments = (await get('/community/5')).body.data.comments;
+    expect(comments[comments.length - 1]).toEqual(answer.comment);
+  });
+
+  it.each([
+    [{ body: '   ' }, COMMUNITY_MESSAGES.noComment],
+    [{}, COMMUNITY_MESSAGES.noComment],
+    [{ body: 7 }, COMMUNITY_MESSAGES.noComment],
+    [{ body: '가'.repeat(5001) }, COMMUNITY_MESSAGES.longComment],
+  ])('refuses the comment %#', async (body, message) => {
+    const answer = await post('/community/5/comment', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ ok: false, error: message });
+  });
+
+  it('takes a comment of exactly 5,000 characters', async () => {
+    expect((await post('/community/5/comment', { body: '가'.repeat(5000) })).status).toBe(200);
+  });
+
+  it('publishes a post with its body sanitised, first in the feed', async () => {
+    const answer = await post('/community', {
+      category: 'qna',
+      title: '  견적 질문  ',
+      body: '<p onclick="alert(1)">안녕 <strong>하세요</strong></p><script>alert(1)</script><img src=x onerror=alert(1)><a href="javascript:alert(1)">링크</a>',
+    });
+    expect(answer.status).toBe(200);
+    const { post: stored } = answer.body.data;
+    expect(stored).toMatchObject({
+      title: '견적 질문',
+      category: 'qna',
+      authorName: '김민준',
+      likeCount: 0,
+      commentCount: 0,
+    });
+    expect(stored.body).toBe('<p>안녕 <strong>하세요</strong></p><img src><a href>링크</a>');
+    const first = (await get('/community?page=1')).body.data.posts[0];
+    expect(first).toMatchObject({ id: stored.id, title: '견적 질문', excerpt: '안녕 하세요 링크' });
+  });
+
+  it.each([
+    [{ category: 'notice', title: '공지', body: '<p>본문</p>' }, COMMUNITY_MESSAGES.badCategory],
+    [{ category: 'event', title: '행사', body: '<p>본문</p>' }, COMMUNITY_MESSAGES.badCategory],
+    [{ category: 'free', title: '   ', body: '<p>본문</p>' }, COMMUNITY_MESSAGES.noTitle],
+    [{ category: 'free', title: '가'.repeat(201), body: '<p>본문</p>' }, COMMUNITY_MESSAGES.longTitle],
+    [{ category: 'free', title: '제목', body: '<h2></h2><ul><li>&nbsp;</li></ul>' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '<script>alert(1)</script>' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목' }, COMMUNITY_MESSAGES.noBody],
+  ])('refuses the post %#', async (body, message) => {
+    const answer = await post('/community', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ ok: false, error: message });
+  });
+
+  it('takes a title of exactly 200 characters', async () => {
+    expect((await post('/community', { category: 'free', title: '가'.repeat(200), body: '본문' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,2 @@
+export { CommunityBook } from './book';
+export { communityArea } from './routes';

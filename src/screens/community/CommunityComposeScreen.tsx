@@ -1,0 +1,73 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HtmlView } from '../../platform/htmlView';
+import { Chip, COMMUNITY_CATEGORIES, GradientButton, TextField } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { EDITOR_PAGE } from './editorPage';
+import { useCompose } from './useCompose';
+
+/** Members write in these; notices are the operators'. */
+const WRITABLE = COMMUNITY_CATEGORIES.filter(({ key }) => ['free', 'bid', 'sales', 'qna'].includes(key));
+
+export function CommunityComposeScreen() {
+  const { editor, title, setTitle, category, setCategory, publishing, press, receive } = useCompose();
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="카테고리">
+        {WRITABLE.map(({ key, label }) => (
+          <Chip key={key} label={label} role="radio" selected={category === key} onPress={() => setCategory(key)} />
+        ))}
+      </View>
+      <TextField
+        value={title}
+        onChangeText={setTitle}
+        placeholder="제목을 입력하세요"
+        accessibilityLabel="제목"
+        maxLength={200}
+        returnKeyType="next"
+        containerStyle={styles.title}
+      />
+      <View style={styles.editor}>
+        <HtmlView
+          ref={editor}
+          html={EDITOR_PAGE}
+          onMessage={receive}
+          accessibilityLabel="본문 편집기"
+          style={styles.fill}
+        />
+      </View>
+      <GradientButton
+        label="글 등록"
+        onPress={press}
+        loading={publishing}
+        style={[styles.submit, { marginBottom: spacing.md + insets.bottom }]}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+  },
+  title: { marginHorizontal: spacing.lg, marginTop: spacing.md },
+  editor: {
+    flex: 1,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  submit: { marginHorizontal: spacing.lg, marginTop: spacing.md },
+});

@@ -1,0 +1,174 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+
+import type { HtmlViewProps } from '../../platform/htmlView';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
+import { renderSignedIn } from '../../test/renderSignedIn';
+import { CommunityPostScreen } from './CommunityPostScreen';
+
+// The embedded page is a browser's; here it is a plain view whose props the test drives.
+const views: HtmlViewProps[] = [];
+jest.mock('../../platform/htmlView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    HtmlView: (props: HtmlViewProps) => {
+      views.push(props);
+      return <View testID={props.testID} style={props.style} />;
+    },
+  };
+});
+
+type Params = { CommunityPost: { id?: string | number } };
+const Stack = createNativeStackNavigator<Params>();
+const nav = createNavigationContainerRef<Params>();
+
+function tree(params: Params['CommunityPost']) {
+  return function Tree() {
+    return (
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="CommunityPost" component={CommunityPostScreen as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  };
+}
+
+const RICH = '<h2>제목</h2><ul><li>하나</li></ul><script>alert(1)</script>';
+const view = (over: object = {}, liked = false) =>
+  ok({
+    post: {
+      category: 'bid',
+      title: '낙찰하한율 정리',
+      authorName: '박지훈',
+      body: '첫 줄\n둘째 줄',
+      likeCount: 3,
+      commentCount: 1,
+      createdAt: new Date().toISOString(),
+      ...over,
+    },
+    comments: [{ id: 1, authorName: '최유나', body: '감사합니다', createdAt: new Date().toISOString() }],
+    liked,
+  });
+
+async function open(service: FakeService, params: Params['CommunityPost'] = { id: 5 }) {
+  const user = await renderSignedIn(tree(params), service);
+  await act(async () => undefined);
+  return user;
+}
+
+const heightOf = () => {
+  const style = [screen.getByTestId('post-body').props.style].flat(3) as { height?: number }[];
+  return style.reduce<number | undefined>((h, s) => s?.height ?? h, undefined);
+};
+const lastView = () => views[views.length - 1] as HtmlViewProps;
+
+beforeEach(() => {
+  views.length = 0;
+});
+
+it('shows a plain body as text with its line breaks', async () => {
+  await open(fakeService().on('GET', '/community/5', view()));
+  expect(await screen.findByText('낙찰하한율 정리')).toBeTruthy();
+  expect(screen.getByText('첫 줄\n둘째 줄')).toBeTruthy();
+  expect(screen.getByText('입찰팁')).toBeTruthy();
+  expect(screen.getByText('댓글 1')).toBeTruthy();
+  expect(screen.getByText('감사합니다')).toBeTruthy();
+  expect(screen.queryByTestId('post-body')).toBeNull();
+});
+
+it('shows a rich body in the page, sanitised, and sizes it by the page’s reports', async () => {
+  await open(fakeService().on('GET', '/community/5', view({ body: RICH })));
+  await screen.findByText('낙찰하한율 정리');
+  expect(lastView().html).toContain('<h2>제목</h2><ul><li>하나</li></ul><script>');
+  expect(lastView().html).not.toContain('alert(1)');
+  expect(heightOf()).toBe(80);
+  for (const ignored of ['0', '', 'abc', '-3']) {
+    act(() => lastView().onMessage?.(ignored));
+    expect(heightOf()).toBe(80);
+  }
+  act(() => lastView().onMessage?.('300'));
+  expect(heightOf()).toBe(308);
+});
+
+it('sends one like for two quick presses and shows the answer', async () => {
+  const answer = deferred<Reply>();
+  const service = fakeService()
+    .on('GET', '/community/5', view())
+    .on('POST', '/community/5/like', () => answer.promise);
+  const user = await open(service);
+  const button = await screen.findByRole('button', { name: '♡ 좋아요 3' });
+  await user.press(button);
+  await user.press(button);
+  expect(service.sent('POST', '/community/5/like')).toHaveLength(1);
+  await act(async () => answer.resolve(ok({ liked: true, likeCount: 4 })));
+  expect(await screen.findByRole('button', { name: '♥ 좋아요 4' })).toBeTruthy();
+});
+
+it('ignores a refused like', async () => {
+  const service = fakeService()
+    .on('GET', '/community/5', view({}, true))
+    .on('POST', '/community/5/like', refuse(500, '실패'));
+  const user = await open(service);
+  await user.press(await screen.findByRole('button', { name: '♥ 좋아요 3' }));
+  await act(async () => undefined);
+  expect(screen.getByRole('button', { name: '♥ 좋아요 3' })).toBeTruthy();
+  expect(screen.queryByText('실패')).toBeNull();
+});
+
+it('keeps 등록 off for spaces, sends the trimmed comment and shows the reply’s count', async () => {
+  const service = fakeService()
+    .on('GET', '/community/5', view())
+    .on(
+      'POST',
+      '/community/5/comment',
+      ok({
+        comment: { id: 2, authorName: '김민준', body: '좋은 글', createdAt: new Date().toISOString() },
+        commentCount: 9,
+      }),
+    );
+  const user = await open(service);
+  const field = await screen.findByPlaceholderText('댓글을 입력하세요');
+  await user.type(field, '   ');
+  expect(screen.getByRole('button', { name: '등록' })).toBeDisabled();
+  await user.type(field, ' 좋은 글 ');
+  await user.press(screen.getByRole('button', { name: '등록' }));
+  expect(service.sent('POST', '/community/5/comment')[0]?.body).toEqual({ body: '좋은 글' });
+  expect(await screen.findByText('댓글 9')).toBeTruthy();
+  expect(screen.getByText('좋은 글')).toBeTruthy();
+  expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('');
+});
+
+it('shows a failed comment on the whole screen and keeps the text for the retry', async () => {
+  const service = fakeService()
+    .on('GET', '/community/5', view())
+    .on('POST', '/community/5/comment', refuse(400, '댓글을 입력하세요.'));
+  const user = await open(service);
+  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '안녕하세요');
+  await user.press(screen.getByRole('button', { name: '등록' }));
+  expect(await screen.findByText('댓글을 입력하세요.')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(await screen.findByText('낙찰하한율 정리')).toBeTruthy();
+  expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('안녕하세요');
+  expect(service.sent('GET', '/community/5')).toHaveLength(2);
+});
+
+it('says so without an id and sends nothing', async () => {
+  const service = fakeService();
+  const user = await open(service, {});
+  expect(await screen.findByText('잘못된 게시글입니다.')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: '다시 시도' }));
+  expect(screen.getByText('잘못된 게시글입니다.')).toBeTruthy();
+  expect(service.requests.filter((r) => r.path.startsWith('/community'))).toEqual([]);
+});
+
+it('shows a load failure, and a reply without a post as not found', async () => {
+  await open(fakeService().on('GET', '/community/5', refuse(404, '게시글을 찾을 수 없어요.')));
+  expect(await screen.findByText('게시글을 찾을 수 없어요.')).toBeTruthy();
+});
+
+it('shows 게시글을 찾을 수 없습니다. for an answer without a post', async () => {
+  await open(fakeService().on('GET', '/community/5', ok({ comments: [] })));
+  expect(await screen.findByText('게시글을 찾을 수 없습니다.')).toBeTruthy();
+});

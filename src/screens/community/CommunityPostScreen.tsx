@@ -1,0 +1,208 @@
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, Card, ErrorNotice, LoadingView, TextField, timeAgo } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { AdminBadge } from './AdminBadge';
+import { CategoryBadge } from './CategoryBadge';
+import { HtmlBody } from './HtmlBody';
+import { ADMIN_PLAN, type Post, type PostComment } from './model';
+import { isRichBody } from './postHtml';
+import { usePost, type PostState } from './usePost';
+
+const MAX_COMMENT = 5000;
+
+function LikeButton({ state }: { state: PostState }) {
+  const count = state.post?.likeCount ?? 0;
+  const label = `${state.liked ? '♥' : '♡'} 좋아요 ${count}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-pressed={state.liked}
+      aria-disabled={state.liking}
+      disabled={state.liking}
+      onPress={state.toggleLike}
+      style={[styles.like, state.liked && styles.liked]}
+    >
+      <AppText variant="label" tone={state.liked ? 'primary' : 'sub'}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function PostCard({ post, state }: { post: Post; state: PostState }) {
+  return (
+    <View style={styles.head}>
+      <Card>
+        <View style={styles.rowTop}>
+          <CategoryBadge category={post.category} />
+          <AppText variant="caption" tone="muted">
+            {timeAgo(post.createdAt)}
+          </AppText>
+        </View>
+        <AppText variant="h2" role="heading" style={styles.title}>
+          {post.title}
+        </AppText>
+        <View style={styles.author}>
+          <AppText variant="small" tone="sub">
+            {post.authorName}
+          </AppText>
+          {post.authorPlan === ADMIN_PLAN ? <AdminBadge /> : null}
+        </View>
+        <View style={styles.divider} />
+        {isRichBody(post.body) ? <HtmlBody html={post.body} /> : <AppText style={styles.plain}>{post.body}</AppText>}
+        <LikeButton state={state} />
+      </Card>
+      <AppText variant="title" role="heading" style={styles.commentsHeading}>
+        댓글 {post.commentCount}
+      </AppText>
+    </View>
+  );
+}
+
+const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment }) {
+  return (
+    <Card style={styles.comment}>
+      <View style={styles.rowTop}>
+        <AppText variant="label" numberOfLines={1} style={styles.commentAuthor}>
+          {comment.authorName}
+        </AppText>
+        <AppText variant="caption" tone="muted">
+          {timeAgo(comment.createdAt)}
+        </AppText>
+      </View>
+      <AppText variant="body" style={styles.commentBody}>
+        {comment.body}
+      </AppText>
+    </Card>
+  );
+});
+
+const renderItem: ListRenderItem<PostComment> = ({ item }) => <CommentRow comment={item} />;
+const keyExtractor = (item: PostComment) => String(item.id);
+
+function NoComments() {
+  return (
+    <AppText tone="muted" style={styles.noComments}>
+      첫 댓글을 남겨보세요.
+    </AppText>
+  );
+}
+
+function CommentBar({ state }: { state: PostState }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]}>
+      <TextField
+        value={state.input}
+        onChangeText={state.setInput}
+        placeholder="댓글을 입력하세요"
+        multiline
+        maxLength={MAX_COMMENT}
+        containerStyle={styles.field}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="등록"
+        aria-disabled={!state.canSend}
+        aria-busy={state.sending}
+        disabled={!state.canSend}
+        onPress={state.sendComment}
+        style={[styles.send, !state.canSend && styles.sendOff]}
+      >
+        {state.sending ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <AppText variant="label" tone="inverse">
+            등록
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export function CommunityPostScreen() {
+  const state = usePost();
+  if (state.loading) return <LoadingView />;
+  if (state.error || !state.post) {
+    return <ErrorNotice variant="screen" message={state.error ?? '게시글을 찾을 수 없습니다.'} onRetry={state.retry} />;
+  }
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <FlatList
+        testID="post-comments"
+        data={state.comments}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={<PostCard post={state.post} state={state} />}
+        ListEmptyComponent={NoComments}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+      <CommentBar state={state} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  list: { padding: spacing.lg, paddingBottom: spacing.xl },
+  head: { marginBottom: spacing.sm },
+  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  title: { marginTop: spacing.md, lineHeight: 28 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
+  plain: { lineHeight: 25 },
+  like: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.md + 2,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  liked: { backgroundColor: colors.brand50, borderColor: colors.brand100 },
+  commentsHeading: { marginTop: spacing.xl, marginBottom: spacing.xs },
+  comment: { marginTop: spacing.sm },
+  commentAuthor: { flexShrink: 1 },
+  commentBody: { marginTop: spacing.xs, lineHeight: 22 },
+  noComments: { textAlign: 'center', paddingVertical: spacing.xl },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  field: { flex: 1 },
+  input: { minHeight: 44, maxHeight: 120, paddingVertical: spacing.sm + 2 },
+  send: {
+    minWidth: 60,
+    height: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendOff: { opacity: 0.45 },
+});

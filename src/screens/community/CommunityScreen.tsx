@@ -1,0 +1,225 @@
+import { useNavigation } from '@react-navigation/native';
+import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import {
+  AppText,
+  Card,
+  Chip,
+  COMMUNITY_CATEGORIES,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  RefreshButton,
+  refreshControl,
+  timeAgo,
+} from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { AdminBadge } from './AdminBadge';
+import { CategoryBadge } from './CategoryBadge';
+import { ADMIN_PLAN, type PinnedNotice, type PostId, type PostSummary } from './model';
+import { useCommunity, type CommunityFeed } from './useCommunity';
+
+// Rows reach the open action through context, so renderItem can live at module scope.
+const OpenPost = createContext<(id: PostId) => void>(() => undefined);
+
+function WriteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="글쓰기"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.write}
+    >
+      <AppText variant="label" tone="primary">
+        글쓰기
+      </AppText>
+    </Pressable>
+  );
+}
+
+const CategoryBar = memo(function CategoryBar({
+  selected,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (key: string) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.barScroll}
+      contentContainerStyle={styles.bar}
+      accessibilityRole="tablist"
+    >
+      {COMMUNITY_CATEGORIES.map(({ key, label }) => (
+        <Chip
+          key={key || 'all'}
+          label={label}
+          role="tab"
+          selected={key === selected}
+          // Choosing the chosen pill again changes nothing.
+          onPress={() => key !== selected && onSelect(key)}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
+  const open = useContext(OpenPost);
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.pinned}>
+      {notices.map((notice) => (
+        <Pressable
+          key={String(notice.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`📌 ${notice.title}`}
+          onPress={() => open(notice.id)}
+          style={styles.pinnedLine}
+        >
+          <AppText variant="small" numberOfLines={1} style={styles.pinnedText}>
+            📌 {notice.title}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
+  const open = useContext(OpenPost);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={post.title} onPress={() => open(post.id)}>
+      <Card>
+        <View style={styles.rowTop}>
+          <CategoryBadge category={post.category} />
+          <AppText variant="caption" tone="muted">
+            {timeAgo(post.createdAt)}
+          </AppText>
+        </View>
+        <AppText variant="heading" numberOfLines={2} style={styles.title}>
+          {post.title}
+        </AppText>
+        {post.excerpt ? (
+          <AppText variant="small" tone="sub" numberOfLines={2} style={styles.excerpt}>
+            {post.excerpt}
+          </AppText>
+        ) : null}
+        <View style={styles.foot}>
+          <View style={styles.author}>
+            <AppText variant="caption" tone="sub" numberOfLines={1} style={styles.authorName}>
+              {post.authorName}
+            </AppText>
+            {post.authorPlan === ADMIN_PLAN ? <AdminBadge /> : null}
+          </View>
+          <AppText variant="caption" tone="muted">
+            ♥ {post.likeCount}
+            {'   '}💬 {post.commentCount}
+          </AppText>
+        </View>
+      </Card>
+    </Pressable>
+  );
+});
+
+const renderItem: ListRenderItem<PostSummary> = ({ item }) => <PostRow post={item} />;
+const keyExtractor = (item: PostSummary) => String(item.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function Foot({ loading }: { loading: boolean }) {
+  return loading ? (
+    <ActivityIndicator color={colors.brand} style={styles.more} accessibilityLabel="불러오는 중" />
+  ) : null;
+}
+
+function FeedBody({ feed }: { feed: CommunityFeed }) {
+  if (feed.loading) return <LoadingView />;
+  if (feed.error) return <ErrorNotice variant="screen" message={feed.error} onRetry={feed.retry} />;
+  return (
+    <OpenPost.Provider value={feed.openPost}>
+      <RefreshButton onPress={feed.refresh} refreshing={feed.refreshing} style={styles.refresh} />
+      <FlatList
+        testID="community-list"
+        data={feed.posts}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
+        ListEmptyComponent={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
+        ListFooterComponent={<Foot loading={feed.loadingMore} />}
+        onEndReached={feed.loadMore}
+        onEndReachedThreshold={0.4}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl(feed.refreshing, feed.refresh)}
+      />
+    </OpenPost.Provider>
+  );
+}
+
+export function CommunityScreen() {
+  const feed = useCommunity();
+  const navigation = useNavigation();
+  const { compose } = feed;
+
+  // The write button takes the bell's place in this screen's header.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <WriteButton onPress={compose} /> });
+  }, [navigation, compose]);
+
+  return (
+    <View style={styles.root}>
+      <CategoryBar selected={feed.category} onSelect={feed.selectCategory} />
+      <FeedBody feed={feed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  write: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  barScroll: { flexGrow: 0, flexShrink: 0 },
+  bar: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  refresh: { alignSelf: 'flex-end', marginRight: spacing.lg, marginBottom: spacing.sm },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  pinned: {
+    marginBottom: spacing.md,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.brand100,
+    backgroundColor: colors.brand50,
+  },
+  pinnedLine: { paddingVertical: spacing.sm },
+  pinnedText: { color: colors.ink },
+  gap: { height: spacing.sm },
+  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { marginTop: spacing.sm, lineHeight: 21 },
+  excerpt: { marginTop: spacing.xs },
+  foot: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  authorName: { flexShrink: 1 },
+  more: { marginVertical: spacing.lg },
+  empty: { flex: 1, paddingVertical: spacing.xxl * 2 },
+});

@@ -1,0 +1,133 @@
+import * as fc from 'fast-check';
+
+import {
+  feedPath,
+  feedRows,
+  hasVisibleText,
+  nextPageAfter,
+  publishedId,
+  readCommentAnswer,
+  readFeedPage,
+  readLikeAnswer,
+  readPostView,
+  type FeedPage,
+} from './model';
+
+const summary = (id: number) => ({
+  id,
+  category: 'free',
+  title: `글 ${id}`,
+  excerpt: '',
+  authorName: '김민준',
+  authorPlan: '',
+  likeCount: 0,
+  commentCount: 0,
+  createdAt: '2025-06-10T09:00:00Z',
+});
+const page = (ids: number[], totalPages = 3): FeedPage => ({ posts: ids.map(summary), pinnedNotices: [], totalPages });
+
+describe('feedPath', () => {
+  it.each<[string, number, string]>([
+    ['', 1, '/community?page=1'],
+    ['qna', 2, '/community?category=qna&page=2'],
+    ['free', 10, '/community?category=free&page=10'],
+  ])('%p page %p → %p', (category, number, path) => {
+    expect(feedPath(category, number)).toBe(path);
+  });
+});
+
+describe('feedRows', () => {
+  it('keeps reply order and lists a post that moved to the next page once', () => {
+    expect(feedRows([page([5, 4, 3]), page([3, 2, 1])]).map((p) => p.id)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('treats the number and the text of one identifier as the same post', () => {
+    const rows = feedRows([page([7]), { ...page([]), posts: [{ ...summary(7), id: '7' }] }]);
+    expect(rows).toHaveLength(1);
+  });
+});
+
+describe('nextPageAfter', () => {
+  it.each<[number, number, number | undefined]>([
+    [1, 3, 2],
+    [2, 3, 3],
+    [3, 3, undefined],
+    [1, 1, undefined],
+  ])('after page %p of %p → %p', (current, total, next) => {
+    expect(nextPageAfter(current, page([], total))).toBe(next);
+  });
+});
+
+describe('hasVisibleText', () => {
+  it.each<[string, boolean]>([
+    ['', false],
+    ['   ', false],
+    ['<h2></h2>', false],
+    ['<ul><li></li></ul>', false],
+    ['<ul><li><br></li></ul>', false],
+    ['&nbsp;&nbsp; &nbsp;', false],
+    ['<p>&nbsp;</p><h3> </h3>', false],
+    ['<p><b>굵게</b></p>', true],
+    ['글', true],
+    ['<p>가격 &lt;5만원&gt;</p>', true],
+  ])('%p → %p', (body, visible) => {
+    expect(hasVisibleText(body)).toBe(visible);
+  });
+});
+
+describe('readers', () => {
+  it('reads a page leniently', () => {
+    expect(
+      readFeedPage({
+        posts: [{ id: 1, title: '제목', likeCount: '3' }, { title: 'id 없음' }, null],
+        pinnedNotices: [{ id: 'n1', title: '공지' }, { title: '없음' }],
+        totalPages: '2',
+      }),
+    ).toEqual({
+      posts: [{ ...summary(1), title: '제목', category: '', authorName: '', likeCount: 3, createdAt: '' }],
+      pinnedNotices: [{ id: 'n1', title: '공지' }],
+      totalPages: 2,
+    });
+    expect(readFeedPage(undefined)).toEqual({ posts: [], pinnedNotices: [], totalPages: 1 });
+  });
+
+  it('reads a post, its comments and the like state', () => {
+    const view = readPostView({
+      post: { title: '제목', body: '<p>본문</p>', likeCount: 2, commentCount: 1 },
+      comments: [{ id: 1, authorName: '최유나', body: '좋아요', createdAt: 'x' }, { body: 'id 없음' }],
+      liked: true,
+    });
+    expect(view.post).toMatchObject({ title: '제목', body: '<p>본문</p>', likeCount: 2, commentCount: 1 });
+    expect(view.comments).toEqual([{ id: 1, authorName: '최유나', body: '좋아요', createdAt: 'x' }]);
+    expect(view.liked).toBe(true);
+    expect(readPostView({}).post).toBeNull();
+  });
+
+  it('reads the like, comment and publish answers', () => {
+    expect(readLikeAnswer({ liked: false, likeCount: 4 })).toEqual({ liked: false, likeCount: 4 });
+    expect(readLikeAnswer({ likeCount: 4 })).toBeNull();
+    expect(readCommentAnswer({ comment: { id: 9, body: '댓글' }, commentCount: 5 })).toMatchObject({
+      comment: { id: 9, body: '댓글' },
+      commentCount: 5,
+    });
+    expect(readCommentAnswer({ commentCount: 5 })).toBeNull();
+    expect(publishedId({ post: { id: 41 } })).toBe(41);
+    expect(publishedId({ post: {} })).toBeUndefined();
+    expect(publishedId(null)).toBeUndefined();
+  });
+
+  it('never throws and always gives valid records', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (data) => {
+        const feed = readFeedPage(data);
+        expect(feed.totalPages).toBeGreaterThanOrEqual(1);
+        for (const post of feed.posts) expect(['string', 'number']).toContain(typeof post.id);
+        const view = readPostView(data);
+        expect(typeof view.liked).toBe('boolean');
+        readLikeAnswer(data);
+        readCommentAnswer(data);
+        publishedId(data);
+      }),
+    );
+  });
+});

@@ -1,0 +1,182 @@
+// Rules of the community board: reading the service's answers, the feed's query and pages,
+// and the composer's check for visible text.
+import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+
+export type PostId = string | number;
+
+export interface PostSummary {
+  id: PostId;
+  category: string;
+  title: string;
+  excerpt: string;
+  authorName: string;
+  authorPlan: string;
+  likeCount: number;
+  commentCount: number;
+  createdAt: string;
+}
+
+export interface PinnedNotice {
+  id: PostId;
+  title: string;
+}
+
+export interface FeedPage {
+  posts: PostSummary[];
+  pinnedNotices: PinnedNotice[];
+  totalPages: number;
+}
+
+export interface Post {
+  category: string;
+  title: string;
+  authorName: string;
+  authorPlan: string;
+  body: string;
+  likeCount: number;
+  commentCount: number;
+  createdAt: string;
+}
+
+export interface PostComment {
+  id: PostId;
+  authorName: string;
+  body: string;
+  createdAt: string;
+}
+
+export interface PostView {
+  post: Post | null;
+  comments: PostComment[];
+  liked: boolean;
+}
+
+/** The author label that marks an administrator. */
+export const ADMIN_PLAN = '관리자';
+
+/** Identifiers are text or finite numbers; anything else is none. */
+export function readId(value: unknown): PostId | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return undefined;
+}
+
+function readSummary(value: unknown): PostSummary | null {
+  const o = asObject(value);
+  const id = readId(o?.id);
+  if (!o || id === undefined) return null;
+  return {
+    id,
+    category: asText(o.category),
+    title: asText(o.title),
+    excerpt: asText(o.excerpt),
+    authorName: asText(o.authorName),
+    authorPlan: asText(o.authorPlan),
+    likeCount: asNumber(o.likeCount),
+    commentCount: asNumber(o.commentCount),
+    createdAt: asText(o.createdAt),
+  };
+}
+
+function readNotice(value: unknown): PinnedNotice | null {
+  const o = asObject(value);
+  const id = readId(o?.id);
+  return o && id !== undefined ? { id, title: asText(o.title) } : null;
+}
+
+const present = <T>(value: T | null): value is T => value !== null;
+
+/** One page of the feed; rows without an identifier cannot be opened and are left out. */
+export function readFeedPage(data: unknown): FeedPage {
+  const o = asObject(data) ?? {};
+  return {
+    posts: asList(o.posts).map(readSummary).filter(present),
+    pinnedNotices: asList(o.pinnedNotices).map(readNotice).filter(present),
+    totalPages: Math.max(1, Math.floor(asNumber(o.totalPages, 1))),
+  };
+}
+
+function readPost(value: JsonObject): Post {
+  return {
+    category: asText(value.category),
+    title: asText(value.title),
+    authorName: asText(value.authorName),
+    authorPlan: asText(value.authorPlan),
+    body: asText(value.body),
+    likeCount: asNumber(value.likeCount),
+    commentCount: asNumber(value.commentCount),
+    createdAt: asText(value.createdAt),
+  };
+}
+
+export function readComment(value: unknown): PostComment | null {
+  const o = asObject(value);
+  const id = readId(o?.id);
+  if (!o || id === undefined) return null;
+  return { id, authorName: asText(o.authorName), body: asText(o.body), createdAt: asText(o.createdAt) };
+}
+
+export function readPostView(data: unknown): PostView {
+  const o = asObject(data) ?? {};
+  const post = asObject(o.post);
+  return {
+    post: post ? readPost(post) : null,
+    comments: asList(o.comments).map(readComment).filter(present),
+    liked: asBool(o.liked),
+  };
+}
+
+export function readLikeAnswer(data: unknown): { liked: boolean; likeCount: number } | null {
+  const o = asObject(data);
+  if (!o || typeof o.liked !== 'boolean') return null;
+  return { liked: o.liked, likeCount: asNumber(o.likeCount) };
+}
+
+export function readCommentAnswer(data: unknown): { comment: PostComment; commentCount: number } | null {
+  const o = asObject(data);
+  const comment = readComment(o?.comment);
+  return o && comment ? { comment, commentCount: asNumber(o.commentCount) } : null;
+}
+
+/** The new post's identifier from the publish answer, if it carries one. */
+export function publishedId(data: unknown): PostId | undefined {
+  return readId(asObject(asObject(data)?.post)?.id);
+}
+
+/** The feed's address: the category (when one is chosen) and then the 1-based page. */
+export function feedPath(category: string, page: number): string {
+  const query = new URLSearchParams();
+  if (category) query.set('category', category);
+  query.set('page', String(page));
+  return `/community?${query.toString()}`;
+}
+
+/** The feed's rows: every page in order, a post listed once even when it moved to a later page. */
+export function feedRows(pages: readonly FeedPage[]): PostSummary[] {
+  const seen = new Set<string>();
+  const rows: PostSummary[] = [];
+  for (const page of pages) {
+    for (const post of page.posts) {
+      const key = String(post.id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push(post);
+    }
+  }
+  return rows;
+}
+
+/** The next page to fetch after `page`, or nothing when the reply said it was the last. */
+export function nextPageAfter(page: number, reply: FeedPage): number | undefined {
+  return page < reply.totalPages ? page + 1 : undefined;
+}
+
+/** True when the body shows any text once tags and non-breaking spaces are taken away. */
+export function hasVisibleText(body: string): boolean {
+  return (
+    body
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&nbsp;/g, ' ')
+      .trim() !== ''
+  );
+}

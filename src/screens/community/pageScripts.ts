@@ -1,0 +1,79 @@
+// The only scripts the app's embedded pages run. Their texts are fixed so each page's policy (and
+// the web page that frames them) can name them by hash; nothing else may run in those pages.
+// The hashes are checked against the texts by a test.
+
+/**
+ * The reading page's script: reports the content height (once loaded, and 250 ms after start)
+ * and hands a tapped link to the app instead of following it.
+ */
+export const HEIGHT_SCRIPT = `(function () {
+  function send(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function report() {
+    send(String(document.body.scrollHeight));
+  }
+  window.addEventListener('load', report);
+  setTimeout(report, 250);
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    var href = link.getAttribute('href');
+    if (href) send('open:' + href);
+  });
+})();`;
+
+/**
+ * The editor page's script: the toolbar's commands, the placeholder, and the answer with the
+ * editable area's HTML when the app asks for it.
+ */
+export const EDITOR_SCRIPT = `(function () {
+  var editor = document.getElementById('editor');
+  var commands = {
+    bold: ['bold'],
+    italic: ['italic'],
+    underline: ['underline'],
+    h2: ['formatBlock', '<h2>'],
+    h3: ['formatBlock', '<h3>'],
+    ul: ['insertUnorderedList'],
+    ol: ['insertOrderedList'],
+    quote: ['formatBlock', '<blockquote>']
+  };
+  document.execCommand('defaultParagraphSeparator', false, 'p');
+  function refresh() {
+    var blank = editor.textContent.trim() === '' && !editor.querySelector('li, h2, h3, blockquote, img');
+    editor.classList.toggle('empty', blank);
+  }
+  var buttons = document.querySelectorAll('[data-command]');
+  Array.prototype.forEach.call(buttons, function (button) {
+    button.addEventListener('mousedown', function (event) {
+      event.preventDefault();
+      if (document.activeElement !== editor) editor.focus();
+      var command = commands[button.getAttribute('data-command')];
+      if (command) document.execCommand(command[0], false, command[1] || null);
+      refresh();
+    });
+  });
+  editor.addEventListener('input', refresh);
+  refresh();
+  function send(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function receive(request) {
+    if (request === 'content') send(editor.innerHTML);
+  }
+  window.vantrelReceive = receive;
+  window.addEventListener('message', function (event) {
+    if (event.source === window.parent && typeof event.data === 'string') receive(event.data);
+  });
+})();`;
+
+/** CSP source expressions of the two scripts, in the order above. */
+export const HEIGHT_SCRIPT_HASH = "'sha256-GbOv1B9meJlLoBRDNYk5z7qe3ST0tHTZHuKMrqjaln8='";
+export const EDITOR_SCRIPT_HASH = "'sha256-NQSNza4qNXPl3t69xdBPKCS1qP+YRPD6WafTnMJ+jl0='";
+
+export const EMBEDDED_SCRIPTS = [HEIGHT_SCRIPT, EDITOR_SCRIPT] as const;

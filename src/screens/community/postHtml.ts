@@ -1,0 +1,39 @@
+// Rules of post bodies: whether a body is rich, the reading page around a sanitised body, and the
+// messages that page sends back.
+import { colors } from '../../ui/theme';
+import { buildPostPage, readingStyles } from './readingPage';
+
+export { POST_PAGE_POLICY } from './readingPage';
+export { sanitizePostHtml } from './sanitize';
+
+// An opening or closing tag of a formatting element; the name ends where the tag name ends.
+const RICH_TAG = /<\/?(?:p|br|strong|b|em|i|u|h2|h3|ul|ol|li|blockquote|a)(?=[\s/>])[^>]*>/i;
+
+/** True when the body holds a tag of one of the formatting elements the composer writes. */
+export function isRichBody(body: string): boolean {
+  return RICH_TAG.test(body);
+}
+
+/** Styles shared by the reading page and the editor page, so a post looks as it was written. */
+export const READING_STYLES = readingStyles(colors);
+
+/** The whole reading page around a body that is already sanitised. */
+export function postPage(safeBody: string): string {
+  return buildPostPage(safeBody, colors);
+}
+
+/** The view's height for a message of the page, or null when the message is no height. */
+export function heightFromMessage(text: unknown): number | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const height = Number(text);
+  return Number.isFinite(height) && height > 0 ? height + 8 : null;
+}
+
+const OPEN = 'open:';
+
+/** The address of a link tapped in the page, or null when the message is something else. */
+export function linkFromMessage(text: unknown): string | null {
+  if (typeof text !== 'string' || !text.startsWith(OPEN)) return null;
+  const address = text.slice(OPEN.length).trim();
+  return address === '' ? null : address;
+}

@@ -1,0 +1,68 @@
+// The reading page of a post body, free of the app's modules so the browser tests can build it too.
+import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from './pageScripts';
+
+/** The theme colours the page uses. */
+export interface ReadingPalette {
+  ink: string;
+  brand: string;
+  border: string;
+  muted: string;
+}
+
+/** Styles shared by the reading page and the editor page, so a post looks as it was written. */
+export function readingStyles(palette: ReadingPalette): string {
+  return `
+  html, body { margin: 0; padding: 0; background: transparent; }
+  /* Holds the blocks' own margins inside the body, so its height is the whole content's. */
+  body { display: flow-root; }
+  body > :first-child { margin-top: 0; }
+  body {
+    color: ${palette.ink};
+    font-family: -apple-system, 'Noto Sans KR', 'Apple SD Gothic Neo', Roboto, sans-serif;
+    font-size: 16px;
+    line-height: 1.7;
+    word-break: keep-all;
+    overflow-wrap: break-word;
+  }
+  p { margin: 0 0 10px; }
+  h2 { font-size: 21px; font-weight: 800; line-height: 1.4; margin: 16px 0 8px; }
+  h3 { font-size: 18px; font-weight: 700; line-height: 1.4; margin: 14px 0 6px; }
+  ul, ol { padding-left: 22px; margin: 0 0 10px; }
+  ul { list-style: disc; }
+  ol { list-style: decimal; }
+  li { margin: 2px 0; }
+  a { color: ${palette.brand}; text-decoration: underline; }
+  img { max-width: 100%; height: auto; }
+  blockquote {
+    margin: 10px 0;
+    padding: 2px 0 2px 12px;
+    border-left: 3px solid ${palette.border};
+    color: ${palette.muted};
+  }
+`;
+}
+
+/** Only this page's own script runs; nothing is loaded but images, and nothing is sent anywhere. */
+export const POST_PAGE_POLICY = [
+  "default-src 'none'",
+  `script-src ${HEIGHT_SCRIPT_HASH}`,
+  "style-src 'unsafe-inline'",
+  'img-src https: http:',
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** The whole reading page around a body that is already sanitised. */
+export function buildPostPage(safeBody: string, palette: ReadingPalette): string {
+  return `<!doctype html>
+<html lang="ko">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${POST_PAGE_POLICY}">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>게시글 본문</title>
+<style>${readingStyles(palette)}</style>
+</head>
+<body>${safeBody}<script>${HEIGHT_SCRIPT}</script></body>
+</html>`;
+}

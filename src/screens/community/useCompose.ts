@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SocialStackParamList } from '../../navigation';
+import type { HtmlViewHandle } from '../../platform/htmlView';
+import { apiFetch, failureText } from '../../service/api';
+import { useServiceAction } from '../../service/query';
+import { showAlert } from '../../ui';
+import { hasVisibleText, publishedId } from './model';
+
+/** How long the editor page may take to hand over its text (a press before it has loaded, say). */
+export const EDITOR_ANSWER_LIMIT_MS = 5000;
+const PUBLISH_FAILED = '잠시 후 다시 시도해 주세요.';
+const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 후 다시 시도해 주세요.';
+/** What the page is asked for: the HTML of its editable area. */
+export const CONTENT_REQUEST = 'content';
+
+type Draft = { category: string; title: string; body: string };
+
+export function useCompose() {
+  const navigation = useNavigation<NativeStackNavigationProp<SocialStackParamList, 'CommunityCompose'>>();
+  const editor = useRef<HtmlViewHandle>(null);
+  const [title, setTitle] = useState('');
+  const [category, setCategory] = useState('free');
+  // The page has been asked for the body and has not answered yet.
+  const [asking, setAsking] = useState(false);
+
+  const publish = useServiceAction({
+    scope: 'community.publish',
+    send: (draft: Draft, token) => apiFetch('/community', { method: 'POST', body: draft, token }),
+    succeeded: (data) => {
+      const id = publishedId(data);
+      // The new post takes the composer's place, so going back leads to the feed.
+      if (id !== undefined) navigation.replace('CommunityPost', { id });
+      else navigation.goBack();
+    },
+    failed: (error) => showAlert('등록 실패', failureText(error, PUBLISH_FAILED)),
+  });
+  const publishing = asking || publish.running;
+
+  useEffect(() => {
+    if (!asking) return undefined;
+    const timer = setTimeout(() => {
+      setAsking(false);
+      showAlert('등록 실패', EDITOR_SILENT);
+    }, EDITOR_ANSWER_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [asking]);
+
+  const press = useCallback(() => {
+    if (publishing) return;
+    if (title.trim() === '') {
+      showAlert('제목 필요', '제목을 입력하세요.');
+      return;
+    }
+    setAsking(true);
+    editor.current?.send(CONTENT_REQUEST);
+  }, [publishing, title]);
+
+  const { run } = publish;
+  const receive = useCallback(
+    (text: string) => {
+      if (!asking) return;
+      setAsking(false);
+      const body = text ?? '';
+      if (!hasVisibleText(body)) {
+        showAlert('내용 필요', '내용을 입력하세요.');
+        return;
+      }
+      run({ category, title: title.trim(), body });
+    },
+    [asking, category, title, run],
+  );
+
+  return { editor, title, setTitle, category, setCategory, publishing, press, receive };
+}
