@@ -1,6 +1,6 @@
 // An accessibility checker nobody here wrote (axe-core) on every screen, signed out and in,
 // with the side menu open too: no violation of impact "serious" or "critical".
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { ADMIN, expect, expectHome, signIn, test } from './fixtures';

@@ -2,11 +2,18 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bearerToken } from './auth';
+import { accountArea } from './areas/account';
+import { adminArea } from './areas/admin';
+import { alertsArea } from './areas/alerts';
 import { bidsArea } from './areas/bids';
 import { callbackArea, callbackPublicRoutes } from './areas/callback';
+import { chatArea } from './areas/chat';
+import { communityArea } from './areas/community';
+import { leadsArea } from './areas/leads';
 import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
+import { supportArea } from './areas/support';
 import { API_PREFIX, ApiError, MESSAGES, fail, type Area, type AreaContext } from './http';
 import { redactUrl, serializeRequest } from './logging';
 import { createStore, type Store } from './store';
@@ -27,7 +34,20 @@ export interface ServerOptions {
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
-const AREAS: readonly Area[] = [sessionArea, notificationsArea, pushArea, callbackArea, bidsArea];
+const AREAS: readonly Area[] = [
+  sessionArea,
+  accountArea,
+  adminArea,
+  notificationsArea,
+  pushArea,
+  callbackArea,
+  bidsArea,
+  chatArea,
+  communityArea,
+  alertsArea,
+  supportArea,
+  leadsArea,
+];
 
 // Browsers on a developer's machine (the Expo dev server on another port) may call the API.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

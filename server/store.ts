@@ -1,11 +1,17 @@
 import { TokenRegistry } from './auth';
+import { AdminBook } from './areas/admin';
+import { AlertBook } from './areas/alerts';
 import { BidBook } from './areas/bids';
 import { CallbackBook } from './areas/callback';
+import { ChatBook } from './areas/chat';
+import { CommunityBook } from './areas/community';
+import { LeadBook } from './areas/leads';
 import { NotificationBook } from './areas/notifications';
 import { NOTIFICATION_TEMPLATES } from './areas/notifications.seed';
 import { PushRegistry } from './areas/push';
 import { UserDirectory } from './areas/session';
 import { ACCOUNT_SEEDS } from './areas/session.seed';
+import { SupportBook } from './areas/support';
 
 /**
  * All state of one server instance, held in memory and seeded afresh at start. Each area has
@@ -13,11 +19,17 @@ import { ACCOUNT_SEEDS } from './areas/session.seed';
  */
 export interface Store {
   users: UserDirectory;
+  admin: AdminBook;
   tokens: TokenRegistry;
   notifications: NotificationBook;
   push: PushRegistry;
   bids: BidBook;
+  alerts: AlertBook;
   callback: CallbackBook;
+  chat: ChatBook;
+  community: CommunityBook;
+  leads: LeadBook;
+  support: SupportBook;
 }
 
 export async function createStore(options: { password: string; now: () => Date }): Promise<Store> {
@@ -27,10 +39,16 @@ export async function createStore(options: { password: string; now: () => Date }
   for (const id of users.ids()) notifications.seed(id, NOTIFICATION_TEMPLATES);
   return {
     users,
+    admin: new AdminBook(users, notifications),
     tokens: new TokenRegistry(),
     notifications,
     push: new PushRegistry(now),
     bids: new BidBook(users, now),
+    alerts: new AlertBook(users, now),
     callback: new CallbackBook(users, now),
+    chat: new ChatBook(users, now),
+    community: new CommunityBook(users, now),
+    leads: new LeadBook(now),
+    support: new SupportBook(users, now),
   };
 }

@@ -2,13 +2,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MainTabParamList } from '../navigation';
+import { AdminScreen } from '../screens/admin/AdminScreen';
 import { BidsScreen } from '../screens/bids/BidsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { useAuth } from '../service/session';
 import { navHeader } from '../ui/theme';
 import { withMenu, withMenuAndBell } from './headerOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREEN_TITLES } from './screenTitles';
 import { AccountNavigator, PolicyNavigator, SocialNavigator } from './stacks';
 
@@ -39,7 +40,7 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="LeadsTab"
-        component={PlaceholderScreen}
+        component={LeadsScreen}
         options={{ title: SCREEN_TITLES.LeadsTab, ...withMenuAndBell }}
       />
       <Tab.Screen name="PolicyTab" component={PolicyNavigator} options={stackTab} />
@@ -48,7 +49,7 @@ export function MainTabs() {
       {isSuperAdmin ? (
         <Tab.Screen
           name="AdminTab"
-          component={PlaceholderScreen}
+          component={AdminScreen}
           options={{ title: SCREEN_TITLES.AdminTab, ...withMenuAndBell }}
         />
       ) : null}

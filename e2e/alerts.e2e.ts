@@ -1,0 +1,147 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, expectHome, signIn, test } from './fixtures';
+
+const DEV = 'dev@vantrel.test';
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.html.slice(0, 160))
+          .join(' | ')}`,
+    );
+}
+
+async function openAlerts(page: Page, email?: string): Promise<void> {
+  await signIn(page, email);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '기회탐지', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '기회탐지', exact: true })).toBeVisible();
+}
+
+const hitCards = (page: Page) => page.getByTestId(/^hit-\d+$/);
+const ruleCard = (page: Page, name: string) => page.getByTestId(/^rule-\d+$/).filter({ hasText: name });
+const editor = (page: Page) => page.getByLabel('기회탐지 규칙 추가', { exact: true });
+
+function unique(prefix: string): string {
+  return `${prefix} ${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+}
+
+test('the menu and the home counter open 기회탐지 on 포착', async ({ page }) => {
+  await openAlerts(page);
+  await expect(page.getByRole('tab', { name: '포착' })).toHaveAttribute('aria-selected', 'true');
+  await expect(hitCards(page).first()).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('tab', { name: '규칙' }).click();
+  await expect(
+    page.getByText('키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '홈', exact: true }).click();
+  await expectHome(page);
+  await page.getByRole('button', { name: /^기회탐지 포착 \d+건$/ }).click();
+  await expect(page.getByRole('heading', { name: '기회탐지', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '포착' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('filters hits by 블로그 and 영업기회 and opens one hit', async ({ page }) => {
+  await openAlerts(page);
+  const all = await hitCards(page).count();
+  await page.getByRole('radio', { name: '블로그' }).click();
+  await page.getByRole('radio', { name: '영업기회' }).click();
+  await expect(page.getByRole('radio', { name: '영업기회' })).toHaveAttribute('aria-checked', 'true');
+  await expect(hitCards(page).first()).toContainText('블로그');
+  const shown = await hitCards(page).count();
+  expect(shown).toBeLessThan(all);
+  for (let i = 0; i < shown; i += 1) {
+    await expect(hitCards(page).nth(i)).toContainText('영업기회');
+    await expect(hitCards(page).nth(i)).toContainText('블로그');
+  }
+
+  await hitCards(page).first().click();
+  const sheet = page.getByLabel('포착 상세', { exact: true });
+  await expect(sheet.getByText('AI 판단 사유')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '원문 보기' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await sheet.getByRole('button', { name: '✕ 닫기' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('creates a rule whose hits appear, switches it off for good and deletes it', async ({ page }) => {
+  const name = unique('방역 모니터링');
+  await openAlerts(page, DEV);
+  await page.getByRole('button', { name: '규칙 추가' }).click();
+  const sheet = editor(page);
+  await expect(sheet).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await sheet.getByLabel('규칙 이름').fill(name);
+  await sheet.getByLabel('키워드', { exact: true }).fill('방역, 소독');
+  await expect(sheet.getByRole('button', { name: '뉴스', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '카페', exact: true }).click();
+  await sheet.getByRole('button', { name: '전국', exact: true }).click();
+  await sheet.getByRole('button', { name: '수도권', exact: true }).click();
+  await expect(sheet.getByText('적용 범위: 서울 · 인천 · 경기')).toBeVisible();
+  await sheet.getByRole('button', { name: '규칙 추가' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Still on 포착, which now holds what the new rule caught.
+  await expect(
+    hitCards(page)
+      .filter({ hasText: `${name} · ` })
+      .first(),
+  ).toBeVisible();
+
+  await page.getByRole('tab', { name: '규칙' }).click();
+  const card = ruleCard(page, name);
+  await expect(card).toContainText('소스 · 뉴스 · 카페');
+  await expect(card).toContainText('지역 · 서울 · 인천 · 경기');
+  await expect(card).toContainText('● 켜짐');
+
+  // React Native Web draws a switch as a box around a checkbox input; the input is the control.
+  const toggle = card.getByRole('switch').last();
+  await toggle.click();
+  await expect(card).toContainText('○ 꺼짐');
+  // The change reached the service before the page goes.
+  await expect(toggle).toBeEnabled();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '기회탐지', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: '규칙' }).click();
+  await expect(ruleCard(page, name)).toContainText('○ 꺼짐');
+
+  await ruleCard(page, name)
+    .getByRole('button', { name: `${name} 삭제` })
+    .click();
+  const confirm = page.getByRole('alertdialog', { name: '규칙 삭제' });
+  await expect(confirm).toContainText(`'${name}' 규칙을 삭제할까요?`);
+  await confirm.getByRole('button', { name: '삭제' }).click();
+  await expect(ruleCard(page, name)).toHaveCount(0);
+});
+
+test('adds a rule from 추천 키워드 and sees it among the rules', async ({ page }) => {
+  await openAlerts(page, 'admin@vantrel.test');
+  await page.getByRole('button', { name: '규칙 추가' }).click();
+  await editor(page).getByRole('button', { name: '추천 키워드에서 고르기' }).click();
+  const catalogue = page.getByLabel('추천 키워드', { exact: true });
+  await expect(catalogue.getByText('호우·침수 복구')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  const card = catalogue.getByText('호우·침수 복구');
+  await expect(card).toBeVisible();
+  await catalogue.getByRole('button', { name: '이 키워드로 규칙 만들기' }).nth(4).click();
+
+  const done = page.getByRole('alertdialog', { name: '규칙 추가됨' });
+  await expect(done).toContainText("'호우·침수 복구' 규칙이 추가되었습니다.");
+  await done.getByRole('button').first().click();
+  await expect(catalogue).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '규칙' })).toHaveAttribute('aria-selected', 'true');
+  await expect(ruleCard(page, '호우·침수 복구').first()).toContainText('소스 · 재난문자 · 뉴스');
+});

@@ -1,0 +1,2 @@
+export { AlertBook } from './book';
+export { alertsArea } from './routes';

@@ -1,0 +1,212 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { AppText, Card, Chip, GradientButton, LoadingView, Pill, RefreshButton, refreshControl } from '../../ui';
+import { openWebLinkQuietly } from '../../ui/links';
+import { colors, radius, spacing, tints } from '../../ui/theme';
+import {
+  catchTime,
+  hitAge,
+  hitMeta,
+  HIT_SOURCE_OPTIONS,
+  HIT_VERDICT_OPTIONS,
+  verdictLabel,
+  type AlertHit,
+  type HitFilters,
+} from './model';
+import { useAlertHits } from './useAlertHits';
+
+
+function Badges({ hit }: { hit: AlertHit }) {
+  const tint = hit.aiRelevant ? tints.mint : tints.slate;
+  return (
+    <View style={styles.badges}>
+      <Pill label={hit.sourceLabel} />
+      <Pill label={verdictLabel(hit.aiRelevant)} color={tint.color} background={tint.background} />
+    </View>
+  );
+}
+
+// The card is named by what it shows: a separate label would drift from the visible text.
+const HitCard = memo(function HitCard({ hit, onOpen }: { hit: AlertHit; onOpen: (hit: AlertHit) => void }) {
+  return (
+    <Pressable testID={`hit-${hit.id}`} accessibilityRole="button" onPress={() => onOpen(hit)}>
+      <Card style={styles.card}>
+        <Badges hit={hit} />
+        <AppText variant="bodyStrong">{hit.title}</AppText>
+        {hit.aiReason ? (
+          <AppText variant="small" tone="sub">
+            AI 판단: {hit.aiReason}
+          </AppText>
+        ) : null}
+        <AppText variant="caption" tone="muted">
+          {hitMeta(hit)}
+        </AppText>
+      </Card>
+    </Pressable>
+  );
+});
+
+function Section({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.section}>
+      <AppText variant="label" tone="muted">
+        {title}
+      </AppText>
+      <AppText variant="body">{text}</AppText>
+    </View>
+  );
+}
+
+function HitSheet({ hit, onClose }: { hit: AlertHit | null; onClose: () => void }) {
+  return (
+    <Modal visible={hit !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label="포착 상세">
+          <View style={styles.titleRow}>
+            <AppText variant="title" accessibilityRole="header">
+              포착 상세
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="✕ 닫기" onPress={onClose} hitSlop={10}>
+              <AppText variant="title" tone="muted">
+                ✕
+              </AppText>
+            </Pressable>
+          </View>
+          {hit ? (
+            <>
+              <ScrollView contentContainerStyle={styles.sheetBody}>
+                <Badges hit={hit} />
+                <AppText variant="heading">{hit.title}</AppText>
+                {hit.summary ? <Section title="본문 요약" text={hit.summary} /> : null}
+                {hit.aiReason ? <Section title="AI 판단 사유" text={hit.aiReason} /> : null}
+                {hit.ruleName ? <Section title="감지 규칙" text={hit.ruleName} /> : null}
+                <Section title="소스" text={hit.sourceLabel} />
+                <Section title="포착 시각" text={`${catchTime(hit.createdAt)} · ${hitAge(hit.createdAt)}`} />
+              </ScrollView>
+              {hit.url ? (
+                <GradientButton
+                  label="원문 보기"
+                  onPress={() => void openWebLinkQuietly(hit.url)}
+                  style={styles.open}
+                />
+              ) : (
+                <AppText variant="small" tone="muted" style={styles.noLink}>
+                  연결된 원문 링크가 없습니다.
+                </AppText>
+              )}
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type FilterRowProps<V extends string> = {
+  name: string;
+  options: readonly { value: V; label: string }[];
+  selected: V;
+  onChoose: (value: V) => void;
+};
+
+function FilterRow<V extends string>({ name, options, selected, onChoose }: FilterRowProps<V>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.filterRow}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={name}
+    >
+      {options.map((option) => (
+        <Chip
+          key={option.value || 'all'}
+          role="radio"
+          label={option.label}
+          selected={option.value === selected}
+          onPress={() => onChoose(option.value)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const keyExtractor = (hit: AlertHit, index: number) => hit.id || `#${index}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function AlertHitsView() {
+  const view = useAlertHits();
+  const [shown, setShown] = useState<AlertHit | null>(null);
+  const close = useCallback(() => setShown(null), []);
+  const { setFilter } = view;
+  const chooseSource = useCallback((value: HitFilters['source']) => setFilter('source', value), [setFilter]);
+  const chooseVerdict = useCallback((value: HitFilters['rel']) => setFilter('rel', value), [setFilter]);
+  const renderItem = useCallback<ListRenderItem<AlertHit>>(({ item }) => <HitCard hit={item} onOpen={setShown} />, []);
+
+  const header = (
+    <View style={styles.top}>
+      <RefreshButton onPress={view.refresh} refreshing={view.refreshing} />
+      <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
+      <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
+    </View>
+  );
+
+  return (
+    <>
+      <FlatList
+        testID="hit-list"
+        data={view.loading ? [] : view.hits}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          view.loading ? (
+            <LoadingView />
+          ) : (
+            <AppText variant="small" tone="muted" style={styles.empty}>
+              아직 감지된 소식이 없습니다. 규칙을 추가하고 매시 실행을 기다려 주세요.
+            </AppText>
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl(view.refreshing, view.refresh)}
+      />
+      <HitSheet hit={shown} onClose={close} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  top: { gap: spacing.sm, paddingBottom: spacing.md },
+  filterRow: { gap: spacing.xs + 2 },
+  gap: { height: spacing.md },
+  empty: { textAlign: 'center', paddingVertical: spacing.xxl * 2, paddingHorizontal: spacing.lg },
+  card: { gap: spacing.xs + 2 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xl,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+  sheetBody: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
+  section: { gap: 2, marginTop: spacing.xs },
+  open: { marginHorizontal: spacing.xl, marginTop: spacing.sm },
+  noLink: { textAlign: 'center', marginTop: spacing.sm },
+});

@@ -1,0 +1,158 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { AccountStackParamList } from '../../navigation';
+import {
+  AppText,
+  EmptyState,
+  ErrorNotice,
+  LoadingView,
+  RefreshButton,
+  SubTabs,
+  refreshControl,
+  type SubTab,
+} from '../../ui';
+import { colors, spacing } from '../../ui/theme';
+import { AlertHitsView } from './AlertHitsView';
+import { CreateRuleModal } from './CreateRuleModal';
+import type { AlertRule } from './model';
+import { RuleCard } from './RuleCard';
+import { useAlertRules, type AlertRulesState } from './useAlertRules';
+
+type SubTabKey = 'hits' | 'rules';
+
+const SUB_TABS: readonly SubTab<SubTabKey>[] = [
+  { key: 'hits', label: '포착' },
+  { key: 'rules', label: '규칙' },
+];
+
+const keyExtractor = (rule: AlertRule, index: number) => rule.id || `#${index}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function AddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="규칙 추가"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.add}
+    >
+      <AppText variant="label" tone="primary">
+        규칙 추가
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Rules({ rules }: { rules: AlertRulesState }) {
+  const { busy, setActive, confirmDelete } = rules;
+  const renderItem = useCallback<ListRenderItem<AlertRule>>(
+    ({ item }) => <RuleCard rule={item} busy={busy.has(item.id)} onSwitch={setActive} onDelete={confirmDelete} />,
+    [busy, setActive, confirmDelete],
+  );
+  const intro = (
+    <AppText variant="small" tone="sub" style={styles.introAlone}>
+      키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.
+    </AppText>
+  );
+  if (rules.loading) {
+    return (
+      <View style={styles.fill}>
+        {intro}
+        <LoadingView />
+      </View>
+    );
+  }
+  if (rules.error) {
+    return (
+      <View style={styles.fill}>
+        {intro}
+        <ErrorNotice variant="screen" message={rules.error} onRetry={rules.retry} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="rule-list"
+      data={rules.rules}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={
+        <View>
+          <RefreshButton onPress={rules.refresh} refreshing={rules.refreshing} style={styles.refresh} />
+          <AppText variant="small" tone="sub" style={styles.intro}>
+            키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.
+          </AppText>
+        </View>
+      }
+      ListEmptyComponent={
+        <EmptyState
+          title="등록된 기회탐지 규칙이 없습니다."
+          subtitle="첫 규칙을 추가해 영업기회를 자동으로 감지해 보세요."
+        />
+      }
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl(rules.refreshing, rules.refresh)}
+    />
+  );
+}
+
+type Props = NativeStackScreenProps<AccountStackParamList, 'Alerts'>;
+
+export function AlertsScreen({ navigation, route }: Props) {
+  const rules = useAlertRules();
+  const [tab, setTab] = useState<SubTabKey>('hits');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const openEditor = useCallback(() => setEditorOpen(true), []);
+  const closeEditor = useCallback(() => setEditorOpen(false), []);
+  const { refresh } = rules;
+  const presetAdded = useCallback(() => {
+    setEditorOpen(false);
+    setTab('rules');
+    void refresh();
+  }, [refresh]);
+
+  // Notifications and the home counter ask for the hits, whichever sub-tab was showing.
+  const [params, setParams] = useState(route.params);
+  if (params !== route.params) {
+    setParams(route.params);
+    if (route.params?.focus === 'hits') setTab('hits');
+  }
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <AddButton onPress={openEditor} /> });
+  }, [navigation, openEditor]);
+
+  return (
+    <View style={styles.root}>
+      <SubTabs tabs={SUB_TABS} selected={tab} onChange={setTab} style={styles.tabs} />
+      {tab === 'hits' ? <AlertHitsView /> : <Rules rules={rules} />}
+      <CreateRuleModal
+        visible={editorOpen}
+        defaultRegions={rules.defaultRegions}
+        regionOptions={rules.regionOptions}
+        onClose={closeEditor}
+        onCreated={closeEditor}
+        onPresetAdded={presetAdded}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
+  fill: { flex: 1 },
+  introAlone: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  intro: { paddingBottom: spacing.md },
+  refresh: { marginBottom: spacing.sm },
+  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  gap: { height: spacing.md },
+  add: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+});
