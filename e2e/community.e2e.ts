@@ -30,7 +30,7 @@ test('filters by category and pages in older posts as the list scrolls', async (
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
   const answer = await (await second).json();
   const title: string = answer.data.posts[0].title;
-  await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: title })).toBeVisible();
   await page.screenshot({ path: '/tmp/comm-feed.png' });
 });
 

@@ -98,7 +98,8 @@ describe('SideMenuProvider', () => {
     expect(menuShown()).toBe(false);
     openMenu();
     expect(screen.getByRole('button', { name: '공고온' })).toBeOnTheScreen();
-    expect(screen.getByText('공공입찰 모니터링')).toBeOnTheScreen();
+    // The description is shown but not announced: the row is named by its label alone.
+    expect(screen.getByText('공공입찰 모니터링', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('모듈')).toBeOnTheScreen();
     expect(screen.getByText('계정')).toBeOnTheScreen();
   });

@@ -250,26 +250,33 @@ function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLo
   );
 }
 
+/**
+ * The row's button lies under its texts and carries the row's label alone, so the name it is
+ * announced and found by is the label the row shows; the description beside it is decoration.
+ */
 function MenuRowButton({ row, onChoose }: { row: MenuRow; onChoose: (row: MenuRow) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.label}
-      onPress={() => onChoose(row)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <View style={styles.tile}>
-        <TabIcon name={row.icon} color={colors.brand} size={20} />
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.label}
+        onPress={() => onChoose(row)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.rowPressed]}
+      />
+      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View style={styles.tile}>
+          <TabIcon name={row.icon} color={colors.brand} size={20} />
+        </View>
+        <View style={styles.rowText}>
+          <AppText variant="heading">{row.label}</AppText>
+          {row.description ? (
+            <AppText variant="caption" tone="muted" style={styles.rowDescription} numberOfLines={1}>
+              {row.description}
+            </AppText>
+          ) : null}
+        </View>
       </View>
-      <View style={styles.rowText}>
-        <AppText variant="heading">{row.label}</AppText>
-        {row.description ? (
-          <AppText variant="caption" tone="muted" style={styles.rowDescription} numberOfLines={1}>
-            {row.description}
-          </AppText>
-        ) : null}
-      </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -21,6 +21,7 @@ import {
   RefreshButton,
   refreshControl,
   timeAgo,
+  cardLabel,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -85,7 +86,7 @@ function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
         <Pressable
           key={String(notice.id)}
           accessibilityRole="button"
-          accessibilityLabel={`📌 ${notice.title}`}
+          {...cardLabel(`📌 ${notice.title}`)}
           onPress={() => open(notice.id)}
           style={styles.pinnedLine}
         >
@@ -101,7 +102,7 @@ function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
 const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
   const open = useContext(OpenPost);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={post.title} onPress={() => open(post.id)}>
+    <Pressable accessibilityRole="button" {...cardLabel(post.title)} onPress={() => open(post.id)}>
       <Card>
         <View style={styles.rowTop}>
           <CategoryBadge category={post.category} />
