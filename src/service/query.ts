@@ -2,6 +2,7 @@
 // indicator until the first answer, the message with "다시 시도" when that first load fails,
 // and what is shown kept when a refresh fails.
 import {
+  keepPreviousData,
   useIsMutating,
   useMutation,
   useMutationState,
@@ -28,6 +29,8 @@ export interface ServiceQueryOptions<T> {
   enabled?: boolean;
   /** Milliseconds between polls while the screen is shown. */
   pollEvery?: number;
+  /** Keeps the data of the previous key shown while the one for a new key loads (filters). */
+  keepPrevious?: boolean;
 }
 
 export interface ServiceQuery<T> {
@@ -50,6 +53,7 @@ export function useServiceQuery<T>({
   fallback,
   enabled = true,
   pollEvery,
+  keepPrevious = false,
 }: ServiceQueryOptions<T>): ServiceQuery<T> {
   const { token } = useAuth();
   const [resource, ...params] = key;
@@ -58,6 +62,7 @@ export function useServiceQuery<T>({
     queryFn: () => read(token as string),
     enabled: enabled && !!token,
     refetchInterval: pollEvery,
+    placeholderData: keepPrevious ? keepPreviousData : undefined,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { data, error, isFetching, refetch } = query;
@@ -181,6 +186,11 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
     onSuccess: (result, input) => latest.current.settle?.(result, input),
   });
   const running = useIsMutating({ mutationKey }) > 0;
+  /** The inputs of the runs on their way (a row's spinner, say). */
+  const pending = useMutationState({
+    filters: { mutationKey, status: 'pending' },
+    select: (m) => m.state.variables as V,
+  });
 
   const run = useCallback(
     (input: V) => {
@@ -193,5 +203,5 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
     [client, mutationKey, mutate],
   );
 
-  return { run, running };
+  return { run, running, pending };
 }

@@ -1,9 +1,7 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { apiFetch } from '../../service/api';
-import { serviceKey } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { useServiceQuery } from '../../service/query';
 import { DEFAULT_HIT_FILTERS, hitsPath, readHits, type AlertHit, type HitFilters } from './model';
 import { HITS } from './useAlertRules';
 
@@ -19,31 +17,24 @@ async function readQuietly(filters: HitFilters, token: string): Promise<AlertHit
 }
 
 export function useAlertHits() {
-  const { token } = useAuth();
   const [filters, setFilters] = useState<HitFilters>(DEFAULT_HIT_FILTERS);
   // The list shown stays until the one for new filters arrives.
-  const query = useQuery({
-    queryKey: serviceKey(HITS, token, filters),
-    queryFn: () => readQuietly(filters, token as string),
-    enabled: !!token,
-    placeholderData: keepPreviousData,
+  const query = useServiceQuery({
+    key: [HITS, filters],
+    read: (token) => readQuietly(filters, token),
+    fallback: '',
+    keepPrevious: true,
   });
-  const { data, isFetching, isPlaceholderData, refetch } = query;
-
-  const refresh = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
 
   const setFilter = useCallback(<K extends keyof HitFilters>(key: K, value: HitFilters[K]) => {
     setFilters((f) => (f[key] === value ? f : { ...f, [key]: value }));
   }, []);
 
   return {
-    hits: data ?? NO_HITS,
-    loading: data === undefined,
-    // A reread of the same filters, not the load of new ones.
-    refreshing: data !== undefined && isFetching && !isPlaceholderData,
-    refresh,
+    hits: query.data ?? NO_HITS,
+    loading: query.loading,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
     filters,
     setFilter,
   };

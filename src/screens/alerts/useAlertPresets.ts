@@ -1,4 +1,3 @@
-import { useMutationState } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { apiFetch, failureText } from '../../service/api';
@@ -32,19 +31,13 @@ export function useAlertPresets(onAdded: () => void) {
     failed: (error) => showAlert('추가 실패', failureText(error, '다시 시도해 주세요.')),
   });
 
-  // Which preset's creation is on its way, as the mutation cache knows it.
-  const pending = useMutationState({
-    filters: { mutationKey: ['action', `${SCOPE}.create`], status: 'pending' },
-    select: (mutation) => (mutation.state.variables as AlertPreset).id,
-  });
-
   const { run } = creation;
   const create = useCallback((preset: AlertPreset) => run(preset), [run]);
 
   return {
     groups: query.data ?? NO_GROUPS,
     loading: query.loading,
-    pendingId: pending[0] ?? null,
+    pendingId: creation.pending[0]?.id ?? null,
     create,
   };
 }
