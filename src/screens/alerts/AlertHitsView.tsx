@@ -16,7 +16,6 @@ import {
 } from './model';
 import { useAlertHits } from './useAlertHits';
 
-
 function Badges({ hit }: { hit: AlertHit }) {
   const tint = hit.aiRelevant ? tints.mint : tints.slate;
   return (

@@ -226,11 +226,7 @@ describe('readBidList', () => {
 
   it('shows a repeated id and a repeated keyword once', () => {
     const list = readBidList({
-      items: [
-        { id: 3, matchedKeywords: ['청소', '청소', '방역'] },
-        { id: '3', status: 'INTERESTED' },
-        { id: 4 },
-      ],
+      items: [{ id: 3, matchedKeywords: ['청소', '청소', '방역'] }, { id: '3', status: 'INTERESTED' }, { id: 4 }],
     });
     expect(list.map((m) => m.key)).toEqual(['3', '4']);
     expect(list[0]).toMatchObject({ status: 'NEW', matchedKeywords: ['청소', '방역'] });
