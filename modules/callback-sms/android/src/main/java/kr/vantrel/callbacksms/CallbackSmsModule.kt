@@ -1,0 +1,93 @@
+package kr.vantrel.callbacksms
+
+import android.app.Activity
+import android.content.Intent
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Coroutine
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
+
+/**
+ * The call-back engine as the app's JavaScript sees it. Every operation is a promise; the work
+ * lives in the plain-Java core, this class only moves values across.
+ */
+class CallbackSmsModule : Module() {
+  private val context
+    get() = requireNotNull(appContext.reactContext) { "no React context" }.applicationContext
+
+  private val engine
+    get() = EngineHolder.get(context)
+
+  private var pendingPick: Promise? = null
+
+  override fun definition() = ModuleDefinition {
+    Name("CallbackSms")
+
+    AsyncFunction("saveSettings") { settingsJson: String -> engine.saveSettings(settingsJson) }
+    AsyncFunction("getSettings") { engine.getSettings() }
+
+    AsyncFunction("getLog") { engine.getLog() }
+    AsyncFunction("clearLog") { engine.clearLog() }
+    AsyncFunction("removeLogEntries") { entriesJson: String -> engine.removeLogEntries(entriesJson) }
+
+    AsyncFunction("getDebugLog") { engine.getDebugLog() }
+    AsyncFunction("clearDebugLog") { engine.clearDebugLog() }
+
+    AsyncFunction("getImage") { engine.getImage() }
+    AsyncFunction("clearImage") {
+      Pictures.forget(context)
+      engine.clearImage()
+    }
+    AsyncFunction("pickImage") { promise: Promise ->
+      val activity = appContext.currentActivity
+      if (activity == null) {
+        promise.reject("ERR_NO_ACTIVITY", "사진을 고를 수 없어요.", null)
+        return@AsyncFunction
+      }
+      pendingPick?.resolve("")
+      pendingPick = promise
+      val pick = Intent(Intent.ACTION_GET_CONTENT).apply {
+        type = "image/*"
+        addCategory(Intent.CATEGORY_OPENABLE)
+      }
+      activity.runOnUiThread { activity.startActivityForResult(Intent.createChooser(pick, "사진 선택"), PICK_REQUEST) }
+    }
+
+    // Sending waits for the radio's report, so it runs off the module queue.
+    AsyncFunction("sendTestSms") Coroutine { number: String, text: String ->
+      withContext(Dispatchers.IO) { engine.sendTest("missed", number, text, "") }
+    }
+    AsyncFunction("sendTestMms") Coroutine { number: String, text: String, image: String ->
+      withContext(Dispatchers.IO) { engine.sendTest("missed", number, text, image) }
+    }
+    AsyncFunction("sendTestFor") Coroutine { situation: String, number: String, text: String, image: String ->
+      withContext(Dispatchers.IO) { engine.sendTest(situation, number, text, image) }
+    }
+
+    OnActivityResult { _, payload ->
+      if (payload.requestCode != PICK_REQUEST) return@OnActivityResult
+      val promise = pendingPick ?: return@OnActivityResult
+      pendingPick = null
+      val uri = payload.data?.data
+      if (payload.resultCode != Activity.RESULT_OK || uri == null) {
+        promise.resolve("")
+        return@OnActivityResult
+      }
+      Thread {
+        try {
+          val reference = Pictures.keep(context, uri)
+          engine.setImage(reference)
+          promise.resolve(reference)
+        } catch (e: Exception) {
+          promise.reject("ERR_IMAGE", "사진을 불러오지 못했어요.", e)
+        }
+      }.start()
+    }
+  }
+
+  private companion object {
+    const val PICK_REQUEST = 0x5C4B
+  }
+}

@@ -1,0 +1,450 @@
+package kr.vantrel.callbacksms.core;
+
+import java.util.Iterator;
+import org.json.JSONArray;
+import org.json.JSONException;
+import org.json.JSONObject;
+
+/**
+ * Everything the module does that needs no Android class: the stored record, the sent and
+ * diagnostic logs, the history the decision reads, and the handling of one finished call. The
+ * Android side supplies storage, the radio, the service call for opt-out links and notifications.
+ * State changes run under one lock; the radio and the network are used outside it.
+ */
+public final class Engine {
+  public interface Store {
+    String get(String key);
+
+    void put(String key, String value);
+
+    void remove(String key);
+  }
+
+  public interface Messenger {
+    /** Blocks until the phone reports the outcome; true when every part went out. */
+    boolean sendText(String to, String text);
+
+    boolean sendPicture(String to, String text, String image);
+  }
+
+  public interface LinkSource {
+    /** The recipient's own opt-out link, or null. */
+    String linkFor(Settings settings, String to);
+  }
+
+  public interface Notifier {
+    void post(String title, String message);
+  }
+
+  public interface Clock {
+    long now();
+  }
+
+  public static final String KEY_SETTINGS = "settings";
+  public static final String KEY_LOG = "log";
+  public static final String KEY_DEBUG = "debugLog";
+  public static final String KEY_IMAGE = "image";
+  public static final String KEY_HISTORY = "history";
+
+  /** The diagnostic log is for the user's eyes and keeps its newest entries. */
+  public static final int DEBUG_LOG_LIMIT = 200;
+  /** Sends remembered for the repeat pause and the daily limit. */
+  public static final int SEND_HISTORY_LIMIT = 500;
+  public static final int CALL_HISTORY_LIMIT = 5000;
+  public static final String NOTIFY_TITLE = "콜백 문자 진단";
+
+  private final Object lock = new Object();
+  private final Store store;
+  private final Messenger messenger;
+  private final LinkSource links;
+  private final Notifier notifier;
+  private final Clock clock;
+
+  public Engine(Store store, Messenger messenger, LinkSource links, Notifier notifier, Clock clock) {
+    this.store = store;
+    this.messenger = messenger;
+    this.links = links;
+    this.notifier = notifier;
+    this.clock = clock;
+  }
+
+  // ---- settings ------------------------------------------------------------------------------
+
+  public void saveSettings(String json) {
+    if (json == null) throw new IllegalArgumentException("settings must be JSON text");
+    synchronized (lock) {
+      store.put(KEY_SETTINGS, json);
+    }
+  }
+
+  /** The text most recently saved, or empty. */
+  public String getSettings() {
+    synchronized (lock) {
+      String text = store.get(KEY_SETTINGS);
+      return text == null ? "" : text;
+    }
+  }
+
+  public Settings settings() {
+    return Settings.read(getSettings());
+  }
+
+  // ---- logs ----------------------------------------------------------------------------------
+
+  public String getLog() {
+    synchronized (lock) {
+      return list(KEY_LOG).toString();
+    }
+  }
+
+  public void clearLog() {
+    synchronized (lock) {
+      store.remove(KEY_LOG);
+    }
+  }
+
+  /** Drops the entries whose num, kind and ts equal those of a given one; entries logged meanwhile stay. */
+  public void removeLogEntries(String entriesJson) {
+    JSONArray confirmed = parseList(entriesJson);
+    synchronized (lock) {
+      JSONArray kept = new JSONArray();
+      JSONArray log = list(KEY_LOG);
+      for (int i = 0; i < log.length(); i++) {
+        Object entry = log.opt(i);
+        boolean gone = false;
+        for (int j = 0; j < confirmed.length() && !gone; j++) gone = sameEntry(entry, confirmed.opt(j));
+        if (!gone) kept.put(entry);
+      }
+      store.put(KEY_LOG, kept.toString());
+    }
+  }
+
+  public String getDebugLog() {
+    synchronized (lock) {
+      return list(KEY_DEBUG).toString();
+    }
+  }
+
+  public void clearDebugLog() {
+    synchronized (lock) {
+      store.remove(KEY_DEBUG);
+    }
+  }
+
+  public void debug(String message) {
+    synchronized (lock) {
+      appendDebug(clock.now(), message);
+    }
+  }
+
+  // ---- picture -------------------------------------------------------------------------------
+
+  public String getImage() {
+    synchronized (lock) {
+      String image = store.get(KEY_IMAGE);
+      return image == null ? "" : image;
+    }
+  }
+
+  public void setImage(String reference) {
+    synchronized (lock) {
+      if (reference == null || reference.isEmpty()) store.remove(KEY_IMAGE);
+      else store.put(KEY_IMAGE, reference);
+    }
+  }
+
+  public void clearImage() {
+    setImage(null);
+  }
+
+  // ---- sending -------------------------------------------------------------------------------
+
+  /**
+   * One test message now, filed under a situation. The block list and the advertising opt-out
+   * line hold here as well: a test reaches a real phone.
+   */
+  public boolean sendTest(String situation, String number, String text, String image) {
+    Settings settings = settings();
+    String kind = situationOf(situation);
+    PhoneNumber to = PhoneNumber.read(number);
+    String body = text == null ? "" : text;
+    boolean picture = image != null && !image.isEmpty();
+    String what = picture ? "사진 포함 테스트 문자" : "테스트 문자";
+    long ts = clock.now();
+    boolean dialable = !to.isHidden() && to.digitCount() >= 8 && to.digitCount() <= 15;
+    if (dialable && settings.blocks(to)) {
+      debug(what + "를 보내지 않았어요: 수신거부 번호예요");
+      return false;
+    }
+    if (dialable && Compose.isAdvertising(settings, body) && !Compose.hasOptOutLine(body)) {
+      debug(what + "를 보내지 않았어요: 광고 문자에 무료수신거부 줄이 없어요");
+      return false;
+    }
+    boolean ok = false;
+    String problem;
+    if (!dialable) {
+      problem = "번호가 올바르지 않아요";
+    } else if (Js.trim(body).isEmpty()) {
+      problem = "내용이 비어 있어요";
+    } else {
+      ok = picture ? messenger.sendPicture(to.key, body, image) : messenger.sendText(to.key, body);
+      problem = "휴대폰이 문자를 보내지 못했어요";
+    }
+    synchronized (lock) {
+      appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, ok);
+      appendDebug(ts, ok ? what + "를 " + to.key + " 로 보냈어요 (" + body.length() + "자)" : what + "를 보내지 못했어요: " + problem);
+    }
+    return ok;
+  }
+
+  /**
+   * A call has ended: decide, send, log and report. The decision runs twice only in advertising
+   * mode, once without and once with the recipient's own opt-out link, so the service is asked
+   * only for messages that would go out.
+   */
+  public Decision onCallEnded(FinishedCall call) {
+    Settings settings = settings();
+    String situation = situationOf(call.situation);
+    Decision first;
+    synchronized (lock) {
+      first = Policy.decide(call, settings, policyHistory(call), clock.now(), null, null);
+    }
+    String link = null;
+    if (first.send && settings.adMode && links != null) {
+      try {
+        link = links.linkFor(settings, first.to);
+      } catch (RuntimeException unavailable) {
+        link = null;
+      }
+    }
+    long ts;
+    Decision decision;
+    synchronized (lock) {
+      ts = clock.now();
+      decision = Policy.decide(call, settings, policyHistory(call), ts, null, link);
+      if (decision.send) decision = guard(settings, decision);
+      JSONObject history = history();
+      PhoneNumber number = PhoneNumber.read(call.number);
+      JSONObject calls = history.optJSONObject("calls");
+      if (!number.isHidden()) {
+        long count = calls.optLong(number.key, 0) + 1;
+        calls.remove(number.key);
+        put(calls, number.key, count);
+        trim(calls, CALL_HISTORY_LIMIT);
+      }
+      // Reserved before the radio is used, so a second call ending meanwhile sees the pause.
+      if (decision.send) {
+        JSONArray sends = history.optJSONArray("sends");
+        sends.put(send(decision.to, ts));
+        history.remove("sends");
+        put(history, "sends", tail(sends, SEND_HISTORY_LIMIT));
+      }
+      store.put(KEY_HISTORY, history.toString());
+    }
+    boolean ok = false;
+    if (decision.send) {
+      String image = settings.imageOn ? getImage() : "";
+      try {
+        ok = image.isEmpty() ? messenger.sendText(decision.to, decision.text) : messenger.sendPicture(decision.to, decision.text, image);
+      } catch (RuntimeException failed) {
+        ok = false;
+      }
+      synchronized (lock) {
+        appendLog(decision.to, situation, ts, ok);
+        if (!ok) dropReservation(decision.to, ts);
+      }
+    }
+    report(settings, situation, call, decision, ok, ts);
+    return decision;
+  }
+
+  /** The last word before the radio: the block list, the opt-out line and the channel. */
+  private static Decision guard(Settings settings, Decision decision) {
+    if (settings.blocks(PhoneNumber.read(decision.to))) return Decision.stop("blocked", "수신거부 번호예요");
+    if (Compose.isAdvertising(settings, decision.text) && !Compose.hasOptOutLine(decision.text)) {
+      return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
+    }
+    if ("aligo".equals(settings.sendVia)) {
+      return Decision.stop("gateway", "외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요");
+    }
+    return decision;
+  }
+
+  private void report(Settings settings, String situation, FinishedCall call, Decision decision, boolean ok, long ts) {
+    if ("off".equals(settings.debugMode)) return;
+    PhoneNumber number = PhoneNumber.read(call.number);
+    String who = number.key.isEmpty() ? "번호 없음" : number.key;
+    String message;
+    if (!decision.send) message = situationText(situation) + " " + who + ": 보내지 않았어요 — " + decision.reason;
+    else if (ok) message = situationText(situation) + " " + who + ": " + decision.to + " 로 문자를 보냈어요 (" + decision.text.length() + "자)";
+    else message = situationText(situation) + " " + who + ": 문자를 보내지 못했어요 — 휴대폰이 발송을 거부했어요";
+    if ("app".equals(settings.debugMode)) {
+      synchronized (lock) {
+        appendDebug(ts, message);
+      }
+    } else if ("notify".equals(settings.debugMode) && notifier != null) {
+      try {
+        notifier.post(NOTIFY_TITLE, message);
+      } catch (RuntimeException noNotification) {
+        // Diagnostics never stop the engine.
+      }
+    }
+  }
+
+  static String situationText(String situation) {
+    if ("incoming".equals(situation)) return "수신 전화";
+    if ("outgoing".equals(situation)) return "발신 전화";
+    return "부재중 전화";
+  }
+
+  static String situationOf(String situation) {
+    return "incoming".equals(situation) || "outgoing".equals(situation) ? situation : "missed";
+  }
+
+  // ---- stored history ------------------------------------------------------------------------
+
+  /** Calls counted per number, and sends to anyone, as the policy reads them. */
+  public CallHistory history(FinishedCall call) {
+    synchronized (lock) {
+      return policyHistory(call);
+    }
+  }
+
+  private CallHistory policyHistory(FinishedCall call) {
+    JSONObject stored = history();
+    CallHistory history = new CallHistory();
+    JSONObject calls = stored.optJSONObject("calls");
+    Iterator<String> keys = calls.keys();
+    while (keys.hasNext()) {
+      String key = keys.next();
+      history.numbers.put(key, new CallHistory.Facts(calls.optDouble(key, 0), null));
+    }
+    JSONArray sends = stored.optJSONArray("sends");
+    for (int i = 0; i < sends.length(); i++) {
+      JSONObject send = sends.optJSONObject(i);
+      if (send == null || !(send.opt("ts") instanceof Number)) continue;
+      long at = send.optLong("ts");
+      String num = send.optString("num", "");
+      history.sentAt.add(at);
+      CallHistory.Facts facts = history.numbers.get(num);
+      double earlier = facts == null ? 0 : facts.earlierCalls;
+      Long last = facts == null ? null : facts.lastSentAt;
+      history.numbers.put(num, new CallHistory.Facts(earlier, last == null || last < at ? at : last));
+    }
+    // The phone's own call history knows calls from before this app was installed.
+    PhoneNumber number = call == null ? null : PhoneNumber.read(call.number);
+    if (number != null && !number.isHidden() && call.earlierCalls != null) {
+      CallHistory.Facts facts = history.numbers.get(number.key);
+      history.numbers.put(number.key, new CallHistory.Facts(call.earlierCalls, facts == null ? null : facts.lastSentAt));
+    }
+    return history;
+  }
+
+  private JSONObject history() {
+    JSONObject stored;
+    try {
+      String text = store.get(KEY_HISTORY);
+      stored = text == null || text.isEmpty() ? new JSONObject() : new JSONObject(text);
+    } catch (JSONException damaged) {
+      stored = new JSONObject();
+    }
+    if (stored.optJSONObject("calls") == null) put(stored, "calls", new JSONObject());
+    if (stored.optJSONArray("sends") == null) put(stored, "sends", new JSONArray());
+    return stored;
+  }
+
+  private void dropReservation(String to, long ts) {
+    JSONObject history = history();
+    JSONArray sends = history.optJSONArray("sends");
+    JSONArray kept = new JSONArray();
+    for (int i = 0; i < sends.length(); i++) {
+      JSONObject send = sends.optJSONObject(i);
+      if (send != null && to.equals(send.optString("num")) && send.optLong("ts") == ts) continue;
+      kept.put(send);
+    }
+    history.remove("sends");
+    put(history, "sends", kept);
+    store.put(KEY_HISTORY, history.toString());
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  private void appendLog(String num, String kind, long ts, boolean ok) {
+    JSONArray log = list(KEY_LOG);
+    JSONObject entry = new JSONObject();
+    put(entry, "num", num);
+    put(entry, "kind", kind);
+    put(entry, "ts", ts);
+    put(entry, "ok", ok);
+    log.put(entry);
+    store.put(KEY_LOG, log.toString());
+  }
+
+  private void appendDebug(long ts, String message) {
+    JSONArray log = list(KEY_DEBUG);
+    JSONObject entry = new JSONObject();
+    put(entry, "ts", ts);
+    put(entry, "msg", message);
+    log.put(entry);
+    store.put(KEY_DEBUG, tail(log, DEBUG_LOG_LIMIT).toString());
+  }
+
+  private JSONArray list(String key) {
+    return parseList(store.get(key));
+  }
+
+  static JSONArray parseList(String text) {
+    if (text == null || text.isEmpty()) return new JSONArray();
+    try {
+      return new JSONArray(text);
+    } catch (JSONException damaged) {
+      return new JSONArray();
+    }
+  }
+
+  private static JSONArray tail(JSONArray list, int limit) {
+    if (list.length() <= limit) return list;
+    JSONArray out = new JSONArray();
+    for (int i = list.length() - limit; i < list.length(); i++) out.put(list.opt(i));
+    return out;
+  }
+
+  private static void trim(JSONObject object, int limit) {
+    while (object.length() > limit) {
+      Iterator<String> keys = object.keys();
+      if (!keys.hasNext()) return;
+      object.remove(keys.next());
+    }
+  }
+
+  private static JSONObject send(String num, long ts) {
+    JSONObject send = new JSONObject();
+    put(send, "num", num);
+    put(send, "ts", ts);
+    return send;
+  }
+
+  static void put(JSONObject object, String key, Object value) {
+    try {
+      object.put(key, value);
+    } catch (JSONException impossible) {
+      throw new IllegalStateException(impossible);
+    }
+  }
+
+  /** What the service tells entries apart by: number, situation and time stamp. */
+  static boolean sameEntry(Object a, Object b) {
+    if (!(a instanceof JSONObject) || !(b instanceof JSONObject)) return false;
+    JSONObject left = (JSONObject) a;
+    JSONObject right = (JSONObject) b;
+    return sameValue(left.opt("num"), right.opt("num"))
+        && sameValue(left.opt("kind"), right.opt("kind"))
+        && sameValue(left.opt("ts"), right.opt("ts"));
+  }
+
+  private static boolean sameValue(Object a, Object b) {
+    if (a instanceof Number && b instanceof Number) return ((Number) a).doubleValue() == ((Number) b).doubleValue();
+    if (a == null || b == null) return a == b;
+    return a.equals(b);
+  }
+}
