@@ -1,7 +1,8 @@
 import { createRef } from 'react';
-import { TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
+import { BottomSheet } from './BottomSheet';
 import { Chip, type ChipRole } from './Chip';
 import { CountBadge } from './CountBadge';
 import { ErrorNotice } from './ErrorNotice';
@@ -205,5 +206,28 @@ describe('RefreshButton', () => {
   it('renders nothing on the phone, where lists pull to refresh', async () => {
     await renderAsync(<RefreshButton onPress={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('BottomSheet', () => {
+  it('shows its title and content while visible, and closes by its button unless that waits', async () => {
+    const onClose = jest.fn();
+    const user = userEvent.setup();
+    const view = await renderAsync(
+      <BottomSheet visible title="채팅방 만들기" onClose={onClose}>
+        <Text>내용</Text>
+      </BottomSheet>,
+    );
+    expect(screen.getByRole('header', { name: '채팅방 만들기' })).toBeOnTheScreen();
+    expect(screen.getByText('내용')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: '✕ 닫기' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await view.rerenderAsync(
+      <BottomSheet visible title="채팅방 만들기" onClose={onClose} closeDisabled>
+        <Text>내용</Text>
+      </BottomSheet>,
+    );
+    expect(screen.getByRole('button', { name: '✕ 닫기' })).toBeDisabled();
   });
 });

@@ -19,3 +19,4 @@ export * from './Chip';
 export * from './RefreshButton';
 export * from './Form';
 export * from './a11y';
+export * from './BottomSheet';

@@ -1,9 +1,19 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Card, Chip, GradientButton, LoadingView, Pill, RefreshButton, refreshControl } from '../../ui';
+import {
+  AppText,
+  BottomSheet,
+  Card,
+  Chip,
+  GradientButton,
+  LoadingView,
+  Pill,
+  RefreshButton,
+  refreshControl,
+} from '../../ui';
 import { openWebLinkQuietly } from '../../ui/links';
-import { colors, radius, spacing, tints } from '../../ui/theme';
+import { spacing, tints } from '../../ui/theme';
 import {
   catchTime,
   hitAge,
@@ -59,46 +69,28 @@ function Section({ title, text }: { title: string; text: string }) {
 
 function HitSheet({ hit, onClose }: { hit: AlertHit | null; onClose: () => void }) {
   return (
-    <Modal visible={hit !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label="포착 상세">
-          <View style={styles.titleRow}>
-            <AppText variant="title" accessibilityRole="header">
-              포착 상세
+    <BottomSheet visible={hit !== null} title="포착 상세" onClose={onClose}>
+      {hit ? (
+        <>
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            <Badges hit={hit} />
+            <AppText variant="heading">{hit.title}</AppText>
+            {hit.summary ? <Section title="본문 요약" text={hit.summary} /> : null}
+            {hit.aiReason ? <Section title="AI 판단 사유" text={hit.aiReason} /> : null}
+            {hit.ruleName ? <Section title="감지 규칙" text={hit.ruleName} /> : null}
+            <Section title="소스" text={hit.sourceLabel} />
+            <Section title="포착 시각" text={`${catchTime(hit.createdAt)} · ${hitAge(hit.createdAt)}`} />
+          </ScrollView>
+          {hit.url ? (
+            <GradientButton label="원문 보기" onPress={() => void openWebLinkQuietly(hit.url)} style={styles.open} />
+          ) : (
+            <AppText variant="small" tone="muted" style={styles.noLink}>
+              연결된 원문 링크가 없습니다.
             </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="✕ 닫기" onPress={onClose} hitSlop={10}>
-              <AppText variant="title" tone="muted">
-                ✕
-              </AppText>
-            </Pressable>
-          </View>
-          {hit ? (
-            <>
-              <ScrollView contentContainerStyle={styles.sheetBody}>
-                <Badges hit={hit} />
-                <AppText variant="heading">{hit.title}</AppText>
-                {hit.summary ? <Section title="본문 요약" text={hit.summary} /> : null}
-                {hit.aiReason ? <Section title="AI 판단 사유" text={hit.aiReason} /> : null}
-                {hit.ruleName ? <Section title="감지 규칙" text={hit.ruleName} /> : null}
-                <Section title="소스" text={hit.sourceLabel} />
-                <Section title="포착 시각" text={`${catchTime(hit.createdAt)} · ${hitAge(hit.createdAt)}`} />
-              </ScrollView>
-              {hit.url ? (
-                <GradientButton
-                  label="원문 보기"
-                  onPress={() => void openWebLinkQuietly(hit.url)}
-                  style={styles.open}
-                />
-              ) : (
-                <AppText variant="small" tone="muted" style={styles.noLink}>
-                  연결된 원문 링크가 없습니다.
-                </AppText>
-              )}
-            </>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+          )}
+        </>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -188,22 +180,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', paddingVertical: spacing.xxl * 2, paddingHorizontal: spacing.lg },
   card: { gap: spacing.xs + 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.xl,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
-    marginBottom: spacing.sm,
-  },
   sheetBody: { paddingHorizontal: spacing.xl, paddingBottom: spacing.md, gap: spacing.sm },
   section: { gap: 2, marginTop: spacing.xs },
   open: { marginHorizontal: spacing.xl, marginTop: spacing.sm },

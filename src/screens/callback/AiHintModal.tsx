@@ -1,7 +1,7 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, GradientButton, TextField } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText, BottomSheet, GradientButton, TextField } from '../../ui';
+import { spacing } from '../../ui/theme';
 import { situationOf } from './model';
 import type { AiHint } from './useAiHint';
 
@@ -11,62 +11,36 @@ const HINT_MAX = 500;
 export function AiHintModal({ ai }: { ai: AiHint }) {
   const title = situationOf(ai.situation)?.title ?? '문구';
   return (
-    <Modal visible={ai.situation !== null} transparent animationType="slide" onRequestClose={ai.close}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <AppText variant="title" accessibilityRole="header">
-              AI로 문구 만들기
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="✕ 닫기"
-              aria-disabled={ai.generating}
-              disabled={ai.generating}
-              onPress={ai.close}
-              hitSlop={8}
-            >
-              <AppText variant="title" tone="muted">
-                ✕
-              </AppText>
-            </Pressable>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <AppText variant="small" tone="sub">
-              {`"${title}" 상황에 보낼 내용을 자유롭게 적어주세요. 업체 정보(상호·업종·기타 안내)를 참고해 문구를 만들어 드려요.`}
-            </AppText>
-            <TextField
-              accessibilityLabel="AI 요청 내용"
-              value={ai.hint}
-              onChangeText={ai.setHint}
-              placeholder="원하는 내용을 자유롭게 적어주세요"
-              multiline
-              maxLength={HINT_MAX}
-              editable={!ai.generating}
-              containerStyle={styles.field}
-            />
-            <AppText variant="caption" tone="muted" style={styles.counter}>
-              {`${ai.hint.length}/${HINT_MAX}`}
-            </AppText>
-            <GradientButton label="문구 생성하기" onPress={ai.generate} loading={ai.generating} style={styles.button} />
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={ai.situation !== null}
+      title="AI로 문구 만들기"
+      onClose={ai.close}
+      closeDisabled={ai.generating}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AppText variant="small" tone="sub">
+          {`"${title}" 상황에 보낼 내용을 자유롭게 적어주세요. 업체 정보(상호·업종·기타 안내)를 참고해 문구를 만들어 드려요.`}
+        </AppText>
+        <TextField
+          accessibilityLabel="AI 요청 내용"
+          value={ai.hint}
+          onChangeText={ai.setHint}
+          placeholder="원하는 내용을 자유롭게 적어주세요"
+          multiline
+          maxLength={HINT_MAX}
+          editable={!ai.generating}
+          containerStyle={styles.field}
+        />
+        <AppText variant="caption" tone="muted" style={styles.counter}>
+          {`${ai.hint.length}/${HINT_MAX}`}
+        </AppText>
+        <GradientButton label="문구 생성하기" onPress={ai.generate} loading={ai.generating} style={styles.button} />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    maxHeight: '88%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    padding: spacing.lg,
-    paddingBottom: spacing.xxl,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   field: { marginTop: spacing.md },
   counter: { marginTop: spacing.xs, textAlign: 'right' },
   button: { marginTop: spacing.lg },
