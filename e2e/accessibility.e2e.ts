@@ -1,9 +1,8 @@
 // An accessibility checker nobody here wrote (axe-core) on every screen, signed out and in,
 // with the side menu open too: no violation of impact "serious" or "critical".
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, seriousViolations, signIn, test } from './fixtures';
 
 // The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
@@ -25,15 +24,6 @@ const SCREENS = [
   '/account/callback',
   '/admin',
 ];
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
-}
 
 /** Lets loads finish: no spinner left, the page at rest. */
 async function settle(page: Page): Promise<void> {
@@ -62,7 +52,6 @@ test('every screen of the signed-in app, and the open side menu', async ({ page 
   await settle(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await expect(page.getByRole('dialog', { name: '메뉴' })).toBeVisible();
-  await page.waitForTimeout(400);
   const menu = await seriousViolations(page);
   if (menu.length) found['menu'] = menu;
   expect(found).toEqual({});

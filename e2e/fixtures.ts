@@ -1,4 +1,5 @@
 // Shared steps of the browser tests: the service's address, signing in, reading the token.
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -41,4 +42,25 @@ export function bellButton(page: Page) {
 export function addressOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
+}
+
+/**
+ * Violations of impact "serious" or "critical" that axe-core finds on the page, one line each.
+ * A modal layer that is sliding away carries aria-modal without its dialog role for a moment
+ * (react-native-web), so the check waits until no layer is between two states.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(' | ')}`,
+    );
 }
