@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   console.log(`Building the web app for the local service at ${hostForApp} …`);
   await buildWeb({ apiHost: hostForApp, outDir: webRoot });
 
+  // In the demo a member keeps talking in the chat, so a room's polling can be seen.
+  process.env.CHAT_CHATTER_MS ??= '4000';
   const { child, url } = await startService({ host, port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
   const password = process.env.DEMO_PASSWORD || 'demo1234';
   console.log(`

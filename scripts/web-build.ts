@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { precompressBuild } from '../server/web';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 function run(command: string, args: string[], env: Record<string, string>, quiet: boolean): Promise<void> {
@@ -51,6 +53,7 @@ export async function buildWeb({
     quiet,
   );
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`web build missing in ${outDir}`);
+  precompressBuild(outDir);
 }
 
 export function freePort(): Promise<number> {

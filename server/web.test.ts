@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { EDITOR_SCRIPT_HASH, EMBEDDED_SCRIPTS, HEIGHT_SCRIPT_HASH } from '../src/screens/community/pageScripts';
 import { expectFailureEnvelope, startServer, type Answer, type Method, type TestServer } from './testing';
-import { inlineScriptHashes, isHashedAsset } from './web';
+import { inlineScriptHashes, isHashedAsset, precompressBuild } from './web';
 
 const BOOT_SCRIPT = 'window.__boot = 1;';
 const PAGE = `<!doctype html><html><head><style id="expo-reset">html,body{height:100%}</style></head>
@@ -33,6 +33,7 @@ function makeBuild(): { base: string; webRoot: string } {
     writeFileSync(join(webRoot, path), content);
   }
   writeFileSync(join(base, 'secret.txt'), 'outside the web root');
+  precompressBuild(webRoot);
   return { base, webRoot };
 }
 
@@ -197,6 +198,14 @@ describe('web build serving', () => {
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(decode(answer.bytes).toString('utf8')).toBe(BUNDLE);
       if (encoding) expect(answer.bytes.length).toBeLessThan(BUNDLE.length / 4);
+    });
+
+    it('serves the twins made at build time for hashed bundles, and none for the page', async () => {
+      const twin = readFileSync(join(webRoot, `${HASHED_BUNDLE.slice(1)}.br`));
+      const answer = await server.send('GET', HASHED_BUNDLE, { headers: { 'accept-encoding': 'br' } });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(answer.bytes.equals(twin)).toBe(true);
+      expect(existsSync(join(webRoot, 'index.html.br'))).toBe(false);
     });
 
     it('compresses API answers too', async () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, type Stats } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync, type Stats } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -113,6 +114,30 @@ function looksLikeFile(path: string): boolean {
   return /^\/(?:_expo|assets)(?:\/|$)/.test(path) || /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
+const PRECOMPRESSED = /\.(?:js|css|json|map|svg|html|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) twin of every hashed text asset of a web build, at the
+ * best compression: they never change under their name, so the work is done once, not per visit.
+ */
+export function precompressBuild(webRoot: string): number {
+  let written = 0;
+  const visit = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) visit(file);
+      else if (PRECOMPRESSED.test(entry.name) && isHashedAsset(relative(webRoot, file))) {
+        const bytes = readFileSync(file);
+        writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        written += 1;
+      }
+    }
+  };
+  if (existsSync(webRoot)) visit(webRoot);
+  return written;
+}
+
 export async function registerWeb(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
   if (!webRoot) return;
   const pagePolicy = pagePolicyReader();
@@ -126,6 +151,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | undefi
     lastModified: true,
     // API paths never come from disk, even if the build held such a folder.
     allowedPath: (pathName) => !isApiPath(pathName),
+    // The bundles' .br and .gz twins, made once at build time at the best ratio.
+    preCompressed: true,
     setHeaders: (res, file, stat) => {
       if (file === page) {
         for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value);
