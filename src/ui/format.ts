@@ -145,7 +145,7 @@ export const COMMUNITY_CATEGORIES: readonly CommunityCategory[] = [
   { key: 'free', label: '자유', ...tints.slate },
   { key: 'bid', label: '입찰팁', ...tints.brand },
   { key: 'sales', label: '영업', ...tints.mint },
-  { key: 'qna', label: '질문', background: '#fffbeb', color: '#b45309' },
+  { key: 'qna', label: '질문', ...tints.amberLight },
   { key: 'notice', label: '공지', ...tints.rose },
 ];
 

@@ -44,6 +44,7 @@ export const errorBox = {
 export const tints = {
   slate: { background: '#f1f5f9', color: colors.muted },
   amber: { background: '#fef3c7', color: '#92400e' },
+  amberLight: { background: '#fffbeb', color: '#b45309' },
   rose: { background: '#fef2f2', color: colors.danger },
   mint: { background: '#ecfdf5', color: '#047857' },
   brand: { background: colors.brand50, color: colors.brandDark },
