@@ -14,6 +14,8 @@ export type ChipProps = {
   /** `button` (a toggle) unless the chip sits in a tab list or radio group. */
   role?: ChipRole;
   disabled?: boolean;
+  /** A fuller name ("오전 7시 발송" for "7시"); it must contain the text the chip shows. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,12 +34,21 @@ function selectionProps(role: ChipRole, selected: boolean): object {
 }
 
 /** A rounded selectable chip; its accessible name is its visible text, count included. */
-export function Chip({ label, selected = false, onPress, count, role = 'button', disabled = false, style }: ChipProps) {
+export function Chip({
+  label,
+  selected = false,
+  onPress,
+  count,
+  role = 'button',
+  disabled = false,
+  accessibilityLabel,
+  style,
+}: ChipProps) {
   const countText = count === null || count === undefined || count === '' ? null : String(count);
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={countText === null ? label : `${label} ${countText}`}
+      accessibilityLabel={accessibilityLabel ?? (countText === null ? label : `${label} ${countText}`)}
       {...selectionProps(role, selected)}
       aria-disabled={disabled}
       disabled={disabled}

@@ -1,7 +1,7 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, Card, LoadingView, SectionTitle } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText, Card, Chip, LoadingView, SectionTitle } from '../../ui';
+import { colors, spacing } from '../../ui/theme';
 import { HOURS, NOTIFICATION_KINDS, timeOfDay, type Briefing } from './model';
 import { useNotificationSettings } from './useNotificationSettings';
 
@@ -48,22 +48,17 @@ function BriefingCard({ briefing, saving, savedHour, onChoose }: BriefingCardPro
 
 type HourChipProps = { hour: number; selected: boolean; disabled: boolean; onChoose: (hour: number) => void };
 
-// The shared chip names itself by its text; an hour chip is announced with its time of day.
+/** An hour of the daily briefing, announced with its time of day. */
 function HourChip({ hour, selected, disabled, onChoose }: HourChipProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Chip
+      label={`${hour}시`}
       accessibilityLabel={`${timeOfDay(hour)} 발송`}
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected, disabled } })}
-      aria-disabled={disabled}
+      selected={selected}
       disabled={disabled}
       onPress={() => onChoose(hour)}
-      style={[styles.hour, selected ? styles.hourSelected : styles.hourIdle, disabled && styles.hourDisabled]}
-    >
-      <AppText variant="label" tone={selected ? 'inverse' : 'sub'}>
-        {hour}시
-      </AppText>
-    </Pressable>
+      style={styles.hour}
+    />
   );
 }
 
@@ -123,17 +118,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   description: { marginTop: spacing.xs },
   hours: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
-  hour: {
-    minWidth: 56,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-  },
-  hourIdle: { backgroundColor: colors.card, borderColor: colors.border },
-  hourSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  hourDisabled: { opacity: 0.55 },
+  hour: { minWidth: 56, justifyContent: 'center' },
   saved: { marginTop: spacing.md },
 });
