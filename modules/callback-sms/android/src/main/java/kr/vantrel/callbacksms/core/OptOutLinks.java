@@ -9,7 +9,7 @@ import java.net.URL;
 import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 import javax.crypto.Mac;
-import javax.crypto.spec.SecretKeySpec;
+import javax.crypto.SecretKey;
 import org.json.JSONObject;
 
 /**
@@ -23,10 +23,34 @@ public final class OptOutLinks implements Engine.LinkSource {
     this.timeoutMs = timeoutMs;
   }
 
+  /** The signing key's bytes as they are, for the MAC. */
+  private static final class RawKey implements SecretKey {
+    private final byte[] bytes;
+
+    RawKey(byte[] bytes) {
+      this.bytes = bytes.clone();
+    }
+
+    @Override
+    public String getAlgorithm() {
+      return "HmacSHA256";
+    }
+
+    @Override
+    public String getFormat() {
+      return "RAW";
+    }
+
+    @Override
+    public byte[] getEncoded() {
+      return bytes.clone();
+    }
+  }
+
   public static String signature(String key, String message) {
     try {
       Mac mac = Mac.getInstance("HmacSHA256");
-      mac.init(new SecretKeySpec(key.getBytes(StandardCharsets.UTF_8), "HmacSHA256"));
+      mac.init(new RawKey(key.getBytes(StandardCharsets.UTF_8)));
       byte[] sum = mac.doFinal(message.getBytes(StandardCharsets.UTF_8));
       StringBuilder hex = new StringBuilder();
       for (byte b : sum) hex.append(String.format(Locale.ROOT, "%02x", b & 0xff));
