@@ -56,6 +56,9 @@ export interface UserProfile {
   industry: string;
   region: string;
   businessNumber: string;
+  /** What the owner kept from a business-certificate analysis; absent until then. */
+  categories?: string[];
+  keywords?: string[];
   status: 'ACTIVE';
   createdAt: string;
   updatedAt: string;

@@ -139,6 +139,19 @@ export class UserDirectory {
     return { ...account.profile };
   }
 
+  /** The categories and keywords the owner kept from a certificate analysis. */
+  setInterests(id: number, interests: { categories: readonly string[]; keywords: readonly string[] }): UserProfile {
+    const account = this.member(id);
+    if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
+    account.profile = {
+      ...account.profile,
+      categories: [...interests.categories],
+      keywords: [...interests.keywords],
+      updatedAt: this.now().toISOString(),
+    };
+    return { ...account.profile };
+  }
+
   autoBriefing(id: number): AutoBriefing {
     const account = this.member(id);
     return account ? { ...account.autoBriefing } : { mode: null, hour: null };

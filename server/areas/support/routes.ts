@@ -88,6 +88,9 @@ export const supportArea: Area = (api, ctx) => {
     const categories = readChoices(body.categories);
     const keywords = readChoices(body.keywords);
     if (categories.length === 0 && keywords.length === 0) throw new ApiError(400, SUPPORT_MESSAGES.nothingChosen);
-    return ok(book.apply(user.id, { categories, keywords }, ctx.store.bids));
+    const applied = book.apply(user.id, { categories, keywords }, ctx.store.bids);
+    // The profile the app reloads next shows what was kept.
+    ctx.store.users.setInterests(user.id, applied);
+    return ok(applied);
   });
 };

@@ -224,6 +224,8 @@ describe('support', () => {
     expect(made).toHaveLength(1);
     expect(made[0].includeKeywords).toEqual(['소프트웨어', '인테리어']);
     expect((await list('?view=match')).total).toBeGreaterThan(before);
+    const me = (await server.api('GET', '/me', { token })).body.data.user;
+    expect(me).toMatchObject({ categories: ['정보통신업'], keywords: ['소프트웨어', '인테리어'] });
 
     // A second apply replaces the first instead of adding another profile.
     await server.api('POST', '/bizcert/apply', { token, body: { keywords: ['방수'] } });
