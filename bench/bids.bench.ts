@@ -1,12 +1,9 @@
 // Opens the bids list in the web build with 50 and with 2,000 matches and reports the time from
 // the moment the screen is asked for to its first rows, how many rows are mounted, the JS heap
 // after opening and after scrolling, and the long tasks while scrolling to the very end.
-import path from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-
-import { chromiumPath } from '../e2e/chromium';
-import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
+import { run, withApp } from './harness';
 
 const SIZES = [50, 2000];
 const ROW = '[data-testid^="bid-"]:not([data-testid="bid-list"])';
@@ -108,26 +105,10 @@ async function measure(page: Page, size: number) {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const webRoot = path.join(ROOT, 'dist-bench');
-  console.log('Building the web app …');
-  await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
-  const { child, url } = await startService({ port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  try {
+  await withApp('dist-bench', async ({ signedInPage }) => {
     const rows = [];
     for (const size of SIZES) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // tsx keeps function names with a helper that the page does not have.
-      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      await page.goto(url);
-      await page.getByLabel('이메일').fill('owner@vantrel.test');
-      await page.getByLabel('비밀번호').fill(process.env.DEMO_PASSWORD || 'demo1234');
-      await page.getByRole('button', { name: '로그인' }).click();
-      await page.getByText('오늘의 요약').waitFor();
+      const page = await signedInPage();
       rows.push(await measure(page, size));
       await page.close();
     }
@@ -160,13 +141,7 @@ async function main(): Promise<void> {
       ];
       console.log(cells.join('  '));
     }
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+run(main);

@@ -1,12 +1,9 @@
 // The chat room in the web build: the calls a room makes while out of view (a room left open
 // under the room list for 30 s), and the time from asking for a room to its first rows with 50
 // and with 5,000 messages, with the mounted rows and the long tasks while scrolling back.
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { chromiumPath } from '../e2e/chromium';
-import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
+import { run, withApp } from './harness';
 
 const SIZES = [50, 5000];
 const ROW = '[data-testid^="message-"]:not([data-testid="message-list"])';
@@ -20,14 +17,6 @@ function message(i: number, now: number) {
     body: `[벤치] ${i}번째 메시지 — 이번 주 공고 마감 일정과 투찰 준비 상황을 공유합니다.`,
     createdAt: new Date(now - (5000 - i) * 60_000).toISOString(),
   };
-}
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByLabel('이메일').fill('owner@vantrel.test');
-  await page.getByLabel('비밀번호').fill(process.env.DEMO_PASSWORD || 'demo1234');
-  await page.getByRole('button', { name: '로그인' }).click();
-  await page.getByText('오늘의 요약').waitFor();
 }
 
 async function openRoomList(page: Page, url: string) {
@@ -44,7 +33,7 @@ async function firstRows(page: Page, url: string, size: number) {
   });
   await openRoomList(page, url);
   const asked = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: /^입찰 정보 공유방/ }).click();
+  await page.getByRole('button', { name: /입찰 정보 공유방/ }).click();
   await page.locator(ROW).first().waitFor();
   const shown = await page.evaluate(() => performance.now());
   const mounted = await page.locator(ROW).count();
@@ -72,7 +61,7 @@ async function firstRows(page: Page, url: string, size: number) {
 
 async function callsOutOfView(page: Page, url: string) {
   await openRoomList(page, url);
-  await page.getByRole('button', { name: /^입찰 정보 공유방/ }).click();
+  await page.getByRole('button', { name: /입찰 정보 공유방/ }).click();
   await page.getByPlaceholder('메시지를 입력하세요').waitFor();
   await page.goBack();
   await page.getByRole('button', { name: '방 만들기' }).waitFor();
@@ -88,21 +77,8 @@ async function callsOutOfView(page: Page, url: string) {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  // Its own folder, so it can run beside other builds.
-  const webRoot = path.join(ROOT, 'dist-bench-chat');
-  console.log('Building the web app …');
-  await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
-  const { child, url } = await startService({ port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx names inner functions with a helper the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await signIn(page, url);
+  await withApp('dist-bench-chat', async ({ url, signedInPage }) => {
+    const page = await signedInPage();
     const outOfView = await callsOutOfView(page, url);
     const rows = [];
     for (const size of SIZES) rows.push(await firstRows(page, url, size));
@@ -121,13 +97,7 @@ async function main(): Promise<void> {
         ].join('  '),
       );
     }
-  } finally {
-    await browser.close();
-    child.kill('SIGTERM');
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+run(main);
