@@ -49,6 +49,8 @@ test('going offline and choosing 홈 keeps the session', async ({ page, context 
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '홈', exact: true }).click();
   await expect(page.getByRole('heading', { name: '반트렐' })).toBeVisible();
+  // The failed reads end the first load: the dashboard shows instead of waiting for the network.
+  await expect(page.getByText('오늘의 요약')).toBeVisible();
   await context.setOffline(false);
 
   expect(await storedToken(page)).toBe(token);

@@ -10,6 +10,8 @@ export function makeQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        // Offline, a request fails with its own message rather than waiting for the browser's online event.
+        networkMode: 'always',
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         // A screen opened again starts from its initial state and loads again.
@@ -19,7 +21,7 @@ export function makeQueryClient(): QueryClient {
         throwOnError: false,
         structuralSharing: true,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
