@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildPostPage } from '../src/screens/community/readingPage';
-import { sanitizePostHtml } from '../src/screens/community/sanitize';
+import { sanitizePostHtml } from '../src/shared/sanitize';
 import { XSS_VECTORS } from './fixtures/xssVectors';
 
 const PALETTE = { ink: '#191f28', brand: '#4f46e5', border: '#eef0f3', muted: '#5f6b78' };

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { canOpenUrl, openUrl } from '../platform/linking';
-import { callNumber, openWebLink, openWebLinkQuietly, telLink, webAddress } from './links';
+import { callNumber, openMailLink, openWebLink, openWebLinkQuietly, telLink } from './links';
 
 jest.mock('../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 const canOpen = jest.mocked(canOpenUrl);
@@ -12,25 +12,6 @@ beforeEach(() => {
   canOpen.mockResolvedValue(true);
   open.mockResolvedValue();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-describe('webAddress', () => {
-  it.each([
-    ['https://www.g2b.go.kr/notice?id=1', 'https://www.g2b.go.kr/notice?id=1'],
-    [' http://example.com ', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['intent://scan#Intent;end', null],
-    ['file:///etc/passwd', null],
-    ['tel:0212345678', null],
-    ['www.example.com', null],
-    ['http://[', null],
-    ['https://', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-  ])('%p gives %p', (url, expected) => {
-    expect(webAddress(url)).toBe(expected);
-  });
 });
 
 describe('telLink', () => {
@@ -71,5 +52,14 @@ describe('opening links', () => {
   it('calls a number by its digits', async () => {
     await callNumber('010-1234-5678');
     expect(open).toHaveBeenCalledWith('tel:01012345678');
+  });
+
+  it('opens the mail app on a mail address and nothing else through it', async () => {
+    await openMailLink('mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98');
+    expect(open).toHaveBeenCalledWith('mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98');
+    open.mockClear();
+    await openMailLink('https://vantrel.kr');
+    expect(open).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일 앱을 열 수 없습니다.', expect.any(Array));
   });
 });

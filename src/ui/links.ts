@@ -1,21 +1,10 @@
-// Links from service data. Only web pages open; telephone links are built from digits and "+".
+// Links from service data. Only web pages and mail addresses open; telephone links are built from
+// digits and "+".
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
+import { mailAddress, webAddress } from '../shared/webAddress';
 
-/**
- * The address as parsed when it is an http(s) web address with a host, else null. Parsed, not
- * pattern-matched: a text that merely looks like an address ("http://[") is none.
- */
-export function webAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-    return web && parsed.hostname !== '' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+export { mailAddress, webAddress };
 
 /** A "tel:" link from a number as people write it, or null without any digit. */
 export function telLink(number: unknown): string | null {
@@ -48,4 +37,9 @@ export async function openWebLinkQuietly(url: unknown): Promise<void> {
 /** Starts a call; says "열 수 없음" when the phone cannot. */
 export async function callNumber(number: unknown): Promise<void> {
   if (!(await tryOpen(telLink(number)))) showAlert('열 수 없음', '전화를 걸 수 없습니다.');
+}
+
+/** Opens the mail app on a "mailto:" address; says "열 수 없음" when it cannot. */
+export async function openMailLink(url: unknown): Promise<void> {
+  if (!(await tryOpen(mailAddress(url)))) showAlert('열 수 없음', '메일 앱을 열 수 없습니다.');
 }
