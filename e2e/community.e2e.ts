@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, expectHome, PASSWORD, signIn, test } from './fixtures';
 
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
 
@@ -14,7 +14,7 @@ async function openCommunity(page: Page, email: string): Promise<void> {
 
 const body = (page: Page) => page.frameLocator('iframe[title="게시글 본문"]');
 
-test('filters by category and pages in older posts as the list scrolls', async ({ page }) => {
+test('filters by category and pages in older posts as the list scrolls', async ({ page }, testInfo) => {
   await openCommunity(page, 'sky@vantrel.test');
   await expect(page.getByRole('button', { name: '📌 [공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
 
@@ -31,10 +31,12 @@ test('filters by category and pages in older posts as the list scrolls', async (
   const answer = await (await second).json();
   const title: string = answer.data.posts[0].title;
   await expect(page.getByRole('button', { name: title })).toBeVisible();
-  await page.screenshot({ path: '/tmp/comm-feed.png' });
+  await page.screenshot({ path: testInfo.outputPath('feed.png') });
 });
 
-test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({ page }) => {
+test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({
+  page,
+}, testInfo) => {
   await openCommunity(page, 'baker@vantrel.test');
   await page.getByRole('tab', { name: '입찰팁' }).click();
   await page.getByRole('button', { name: RICH_TITLE }).click();
@@ -52,7 +54,7 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
     .locator('body')
     .evaluate((b) => b.scrollHeight);
   expect(Math.round(frameBox?.height ?? 0)).toBe(innerHeight + 8);
-  await page.screenshot({ path: '/tmp/comm-post.png', fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('post.png'), fullPage: true });
 
   const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
   const before = Number((await like.innerText()).replace(/\D/g, ''));
@@ -71,7 +73,9 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
   await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('');
 });
 
-test('writes a post with a bold word and a list, lands on it, and goes back to the feed', async ({ page }) => {
+test('writes a post with a bold word and a list, lands on it, and goes back to the feed', async ({
+  page,
+}, testInfo) => {
   await openCommunity(page, 'dev@vantrel.test');
   await page.getByRole('button', { name: '글쓰기' }).click();
   await expect(page.getByRole('heading', { name: '글쓰기' })).toBeVisible();
@@ -91,7 +95,7 @@ test('writes a post with a bold word and a list, lands on it, and goes back to t
   await page.keyboard.type('상가 먼저');
   await page.keyboard.press('Enter');
   await page.keyboard.type('주택은 오후에');
-  await page.screenshot({ path: '/tmp/comm-compose.png' });
+  await page.screenshot({ path: testInfo.outputPath('compose.png') });
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
   await page.getByRole('button', { name: '글 등록' }).click();
@@ -132,13 +136,74 @@ test('a body with a script and an onerror image shows its text and runs nothing'
   await page.goto('/community/3');
   await expect(body(page).getByText('안전한')).toBeVisible();
   await expect(body(page).locator('strong')).toHaveText('본문');
-  await page.waitForTimeout(500);
+  // The page's own script has run (the view took the height it reported), so any other would have too.
+  await expect
+    .poll(async () => (await page.locator('iframe[title="게시글 본문"]').boundingBox())?.height ?? 0)
+    .not.toBe(80);
   await expect(body(page).locator('body')).not.toHaveAttribute('data-ran', /.*/);
   await expect(body(page).locator('[onerror], [onclick]')).toHaveCount(0);
-  await expect(body(page).locator('a[href^="javascript"]')).toHaveCount(0);
+  // A link whose address was refused is plain text: nothing to follow, nothing that looks followable.
+  await expect(body(page).locator('a')).toHaveCount(0);
   await expect(body(page).locator('script')).toHaveCount(1);
   await body(page).getByText('링크').click();
-  await page.waitForTimeout(200);
   expect(dialogs).toEqual([]);
   await expect(page).toHaveURL(/\/community\/3$/);
+});
+
+test('bodies read as their authors wrote them, for another member', async ({ page, request, browser }) => {
+  // The author types one plain paragraph in the composer, with an ampersand, brackets and a double space.
+  await openCommunity(page, 'cafe@vantrel.test');
+  await page.getByRole('button', { name: '글쓰기' }).click();
+  await page.getByLabel('제목', { exact: true }).fill('식빵 맛집');
+  const editor = page.frameLocator('iframe[title="본문 편집기"]');
+  await editor.getByRole('textbox', { name: '본문' }).click();
+  await page.keyboard.type('식빵 & 바게트  <추천> 맛집');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
+  await page.getByRole('button', { name: '글 등록' }).click();
+  expect((await sent).postDataJSON().body).toContain('&amp;');
+  await expect(page).toHaveURL(/\/community\/\d+$/);
+  const typed = new URL(page.url()).pathname;
+
+  // Bodies sent by another client, with elements the sanitiser drops and leaves unclosed.
+  const login = await request.post('/api/mobile/login', { data: { email: 'cafe@vantrel.test', password: PASSWORD } });
+  const auth = { Authorization: `Bearer ${(await login.json()).data.token}` };
+  const publish = async (title: string, text: string) => {
+    const answer = await request.post('/api/mobile/community', {
+      headers: auth,
+      data: { category: 'free', title, body: text },
+    });
+    return `/community/${(await answer.json()).data.post.id}`;
+  };
+  const unclosed = await publish(
+    '닫히지 않은 버튼',
+    '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
+  );
+  const video = await publish(
+    '영상 첨부 글',
+    '<p>영상 첨부</p><video src="https://video.example/a.mp4" controls><p>설명 문단</p>',
+  );
+  const plain = await publish('가격 문의', '가격은 <5만원> 입니다\n5 < 6, A & B');
+
+  const reader = await (await browser.newContext({ baseURL: process.env.E2E_BASE_URL })).newPage();
+  await signIn(reader, 'baker@vantrel.test');
+  await expectHome(reader);
+  const post = reader.getByTestId('post-comments');
+
+  await reader.goto(typed);
+  await expect(post.getByText('식빵 & 바게트\u00a0 <추천> 맛집', { exact: true })).toBeVisible();
+  await expect(post.getByText(/&amp;|&nbsp;|&lt;/)).toHaveCount(0);
+
+  await reader.goto(plain);
+  await expect(post.getByText('가격은 <5만원> 입니다\n5 < 6, A & B', { exact: true })).toBeVisible();
+
+  await reader.goto(unclosed);
+  await expect(body(reader).locator('body')).toHaveText(/^\s*첫째 버튼\s*둘째 문단 내용\s*셋째\s+끝\s*$/, {
+    useInnerText: true,
+  });
+
+  await reader.goto(video);
+  await expect(body(reader).getByText('설명 문단')).toBeVisible();
+  await expect(body(reader).getByRole('link', { name: 'https://video.example/a.mp4' })).toBeVisible();
+  await expect(body(reader).locator('body')).not.toContainText('[removed]');
+  await reader.context().close();
 });

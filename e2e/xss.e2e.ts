@@ -75,15 +75,16 @@ for (let start = 0; start < XSS_VECTORS.length; start += CHUNK) {
     );
     for (const vector of vectors) {
       html = buildPostPage(sanitizePostHtml(vector), PALETTE);
+      // "load" waits for every image, so their error handlers would have run.
       await page.goto(PAGE, { waitUntil: 'load' });
       await provoke(page);
-      await page.waitForTimeout(20);
       expect(await page.evaluate(() => (window as unknown as { __ran: number }).__ran), vector).toBe(0);
       expect(await leftovers(page), vector).toEqual([]);
       expect(page.url(), vector).toBe(PAGE);
+      expect(await page.content(), vector).not.toContain('[removed]');
     }
-    // Only the images the allow-list keeps (http and https) may have been asked for.
-    expect(requests.filter((url) => !/^https?:/.test(url))).toEqual([]);
+    // Only the images the allow-list keeps (https) may have been asked for.
+    expect(requests.filter((url) => !url.startsWith('https:'))).toEqual([]);
   });
 }
 
@@ -95,8 +96,7 @@ test('the page’s own script still runs and reports its height', async ({ page 
   );
   await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
   await page.goto(PAGE, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
-  expect(sent.length).toBeGreaterThan(0);
-  expect(Number(sent[0])).toBeGreaterThan(0);
+  const sent = () => page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+  await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
+  expect(Number((await sent())[0])).toBeGreaterThan(0);
 });

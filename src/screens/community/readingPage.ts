@@ -42,12 +42,16 @@ export function readingStyles(palette: ReadingPalette): string {
 `;
 }
 
-/** Only this page's own script runs; nothing is loaded but images, and nothing is sent anywhere. */
+/**
+ * Only this page's own script runs; nothing is loaded but https images (the only ones the
+ * sanitiser keeps, and the only ones the web app's own policy lets its frames load), and nothing is
+ * sent anywhere.
+ */
 export const POST_PAGE_POLICY = [
   "default-src 'none'",
   `script-src ${HEIGHT_SCRIPT_HASH}`,
   "style-src 'unsafe-inline'",
-  'img-src https: http:',
+  'img-src https:',
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');
