@@ -62,4 +62,10 @@ describe('opening links', () => {
     expect(open).not.toHaveBeenCalled();
     expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일 앱을 열 수 없습니다.', expect.any(Array));
   });
+
+  it('says so when no mail app takes the address', async () => {
+    open.mockRejectedValue(new Error('no activity'));
+    await openMailLink('mailto:help@vantrel.kr');
+    expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일 앱을 열 수 없습니다.', expect.any(Array));
+  });
 });

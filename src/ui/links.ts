@@ -13,10 +13,10 @@ export function telLink(number: unknown): string | null {
   return /\d/.test(dialable) ? `tel:${dialable}` : null;
 }
 
-async function tryOpen(url: string | null): Promise<boolean> {
+async function tryOpen(url: string | null, askFirst = true): Promise<boolean> {
   if (!url) return false;
   try {
-    if (!(await canOpenUrl(url))) return false;
+    if (askFirst && !(await canOpenUrl(url))) return false;
     await openUrl(url);
     return true;
   } catch {
@@ -41,5 +41,7 @@ export async function callNumber(number: unknown): Promise<void> {
 
 /** Opens the mail app on a "mailto:" address; says "열 수 없음" when it cannot. */
 export async function openMailLink(url: unknown): Promise<void> {
-  if (!(await tryOpen(mailAddress(url)))) showAlert('열 수 없음', '메일 앱을 열 수 없습니다.');
+  // Android 11 and later answer "no" to the question for mail apps the manifest does not list;
+  // opening tells the truth.
+  if (!(await tryOpen(mailAddress(url), false))) showAlert('열 수 없음', '메일 앱을 열 수 없습니다.');
 }

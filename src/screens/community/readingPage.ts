@@ -32,6 +32,8 @@ export function readingStyles(palette: ReadingPalette): string {
   ol { list-style: decimal; }
   li { margin: 2px 0; }
   a { color: ${palette.brand}; text-decoration: underline; }
+  /* Raised and lowered text keeps the lines evenly spaced. */
+  sup, sub { font-size: 0.75em; line-height: 0; }
   img { max-width: 100%; height: auto; }
   blockquote {
     margin: 10px 0;
