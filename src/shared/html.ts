@@ -236,6 +236,11 @@ const BREAKOUT = set(
     'meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 const FORMATTING = set('a b big code em font i nobr s small strike strong tt u');
+const NO_NAMES: ReadonlySet<string> = new Set();
+const BUTTON = set('button');
+const LISTS = set('ol ul');
+/** Formatting kept for reopening, at most. */
+const MAX_ACTIVE = 24;
 const MARKERS = set('applet marquee object template td th caption');
 /** Start tags that do not reopen closed formatting first. */
 const KEEPS_FORMATTING_CLOSED = set(
@@ -317,8 +322,7 @@ function readTag(html: string, start: number): Tag | null {
 }
 
 /** Where the end tag `</name` that closes a raw-text element starts, from `from`; -1 for none. */
-function findEndTag(html: string, name: string, from: number): number {
-  const lower = html.toLowerCase();
+function findEndTag(html: string, lower: string, name: string, from: number): number {
   let at = lower.indexOf(`</${name}`, from);
   while (at >= 0) {
     const after = html[at + 2 + name.length];
@@ -329,8 +333,7 @@ function findEndTag(html: string, name: string, from: number): number {
 }
 
 /** Where a script's text ends, following the comment-like escapes a browser honours inside it. */
-function findScriptEnd(html: string, from: number): number {
-  const lower = html.toLowerCase();
+function findScriptEnd(html: string, lower: string, from: number): number {
   const tagAt = (i: number, prefix: string) => {
     if (!lower.startsWith(`${prefix}script`, i)) return false;
     const after = html[i + prefix.length + 6];
@@ -367,7 +370,17 @@ function findScriptEnd(html: string, from: number): number {
 export function readHtml(source: string, sink: HtmlSink): void {
   // As the browser reads it: one kind of line break.
   const html = source.replace(/\r\n?/g, '\n');
+  const lower = html.toLowerCase();
   const stack: Open[] = [];
+  const onStack = new Set<Open>();
+  /** How many elements of each name are open, so a search for one that is not ends at once. */
+  const openCount = new Map<string, number>();
+  const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
+  const count = (element: Open, by: number) => {
+    const name = key(element.ns, element.name);
+    openCount.set(name, (openCount.get(name) ?? 0) + by);
+  };
+  const isOpen = (ns: Namespace, name: string) => (openCount.get(key(ns, name)) ?? 0) > 0;
   // The formatting a browser opens again after a block closed it (its "active formatting
   // elements"); null marks where a cell, an object or a template began.
   const active: (Open | null)[] = [];
@@ -386,6 +399,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
     flush();
     const element = stack.pop();
     if (!element) return;
+    onStack.delete(element);
+    count(element, -1);
     if (element.ns === 'html' && MARKERS.has(element.name)) {
       let entry: Open | null | undefined;
       do entry = active.pop();
@@ -400,14 +415,21 @@ export function readHtml(source: string, sink: HtmlSink): void {
     flush();
     const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs) };
     stack.push(element);
-    if (ns === 'html' && FORMATTING.has(name)) active.push(element);
+    onStack.add(element);
+    count(element, 1);
+    if (ns === 'html' && FORMATTING.has(name)) {
+      active.push(element);
+      // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
+      const since = active.lastIndexOf(null) + 1;
+      if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
+    }
     if (ns === 'html' && MARKERS.has(name)) active.push(null);
     sink.open(element);
     return element;
   };
   function reopenFormatting() {
     let from = active.length;
-    while (from > 0 && active[from - 1] !== null && !stack.includes(active[from - 1] as Open)) from -= 1;
+    while (from > 0 && active[from - 1] !== null && !onStack.has(active[from - 1] as Open)) from -= 1;
     for (let k = from; k < active.length; k += 1) {
       const closed = active[k] as Open;
       // push() lists the new element last; it takes the closed one's place instead.
@@ -448,12 +470,13 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
 
   /** Index of the open HTML element of that name within the scope, or -1. */
-  const inScope = (names: Set<string> | string, extra = '') => {
+  const inScope = (names: Set<string> | string, extra: ReadonlySet<string> = NO_NAMES) => {
+    if (typeof names === 'string' && !isOpen('html', names)) return -1;
     for (let i = stack.length - 1; i >= 0; i -= 1) {
       const node = stack[i] as Open;
       const match = typeof names === 'string' ? node.name === names : names.has(node.name);
       if (node.ns === 'html' && match) return i;
-      if (node.ns === 'html' ? SCOPE.has(node.name) || extra.split(' ').includes(node.name) : node.htmlPoint) return -1;
+      if (node.ns === 'html' ? SCOPE.has(node.name) || extra.has(node.name) : node.htmlPoint) return -1;
     }
     return -1;
   };
@@ -466,7 +489,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     return -1;
   };
   const closeP = () => {
-    const at = inScope('p', 'button');
+    const at = inScope('p', BUTTON);
     if (at >= 0) popUntil(at);
   };
   /** Closes an open item of the same kind, as a new li (or dd, dt) does. */
@@ -552,11 +575,11 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     push(name, 'html', attrs);
     i = tag.end;
-    if (name === 'script') rawText(findScriptEnd(html, i), (raw) => raw);
-    else if (RAW_TEXT.has(name)) rawText(findEndTag(html, name, i), (raw) => raw);
+    if (name === 'script') rawText(findScriptEnd(html, lower, i), (raw) => raw);
+    else if (RAW_TEXT.has(name)) rawText(findEndTag(html, lower, name, i), (raw) => raw);
     else if (ESCAPABLE_RAW_TEXT.has(name)) {
       if (html[i] === '\n') i += 1;
-      rawText(findEndTag(html, name, i), (raw) => decodeEntities(raw));
+      rawText(findEndTag(html, lower, name, i), (raw) => decodeEntities(raw));
     } else if (name === 'plaintext') rawText(-1, (raw) => raw);
     else if ((name === 'pre' || name === 'listing') && html[i] === '\n') i += 1;
   };
@@ -564,7 +587,9 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const endTag = (name: string) => {
     // End tags follow the foreign rules even at an integration point.
     const foreign = top() !== undefined && top()?.ns !== 'html';
-    if (foreign && name !== 'br' && name !== 'p') {
+    if (foreign && (name === 'br' || name === 'p')) {
+      leaveForeign();
+    } else if (foreign && (isOpen('svg', name) || isOpen('math', name))) {
       for (let at = stack.length - 1; at >= 0; at -= 1) {
         const node = stack[at] as Open;
         if (node.ns === 'html') break;
@@ -573,10 +598,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
           return;
         }
       }
-      // No foreign element of that name: the HTML rules below apply.
-    } else if (foreign) {
-      leaveForeign();
     }
+    // Otherwise the HTML rules below apply.
     if (name === 'br') {
       insertVoid('br', new Map());
       return;
@@ -606,9 +629,9 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     const scoped =
       name === 'p'
-        ? inScope('p', 'button')
+        ? inScope('p', BUTTON)
         : name === 'li'
-          ? inScope('li', 'ol ul')
+          ? inScope('li', LISTS)
           : TABLE_PARTS.has(name) || name === 'tr' || name === 'td' || name === 'th' || name === 'table'
             ? inTableScope(new Set([name]))
             : SPECIAL.has(name)
@@ -618,6 +641,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     if (scoped !== -2) return;
     if (FORMATTING.has(name) && closeFormatting(name)) return;
     // Any other end tag closes the nearest element of its name, unless a block stands between.
+    if (!isOpen('html', name)) return;
     for (let at = stack.length - 1; at >= 0; at -= 1) {
       const node = stack[at] as Open;
       if (node.ns === 'html' && node.name === name) {

@@ -59,6 +59,8 @@ const INLINE = set(
 );
 
 const CELL_SEPARATOR = ' · ';
+const ROWS = set('tr table thead tbody tfoot');
+const PLAYERS = set('video audio');
 
 /** A link's address when it opens a web page, a mail app or a call; else null. */
 function linkAddress(raw: string | undefined): string | null {
@@ -154,12 +156,18 @@ class SafeWriter implements HtmlSink {
     frame.close = close;
   }
 
+  /** The innermost open row or player (one of the names), skipping the innermost `skip` elements. */
+  private nearest(names: ReadonlySet<string>, skip: number): Frame | undefined {
+    for (let k = this.frames.length - 1 - skip; k >= 0; k -= 1) {
+      const frame = this.frames[k] as Frame;
+      if (names.has(frame.name)) return frame;
+    }
+    return undefined;
+  }
+
   /** A separator before every cell of a row but its first, so a table reads as rows. */
   private cell() {
-    const row = [...this.frames]
-      .reverse()
-      .slice(1)
-      .find((f) => ['tr', 'table', 'thead', 'tbody', 'tfoot'].includes(f.name));
+    const row = this.nearest(ROWS, 1);
     if (row && row.cells++ > 0) this.out.push(CELL_SEPARATOR);
   }
 
@@ -167,10 +175,7 @@ class SafeWriter implements HtmlSink {
   private mediaLink(element: HtmlElement) {
     const attribute = MEDIA[element.name];
     if (attribute === undefined) return;
-    const owner =
-      element.name === 'source'
-        ? [...this.frames].reverse().find((f) => f.name === 'video' || f.name === 'audio')
-        : undefined;
+    const owner = element.name === 'source' ? this.nearest(PLAYERS, 0) : undefined;
     if (element.name === 'source' && (owner === undefined || owner.linked)) return;
     const address = webAddress(element.attrs.get(attribute));
     if (address === null || this.plain) return;

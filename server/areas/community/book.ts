@@ -49,6 +49,18 @@ export interface FeedPage {
   page: number;
 }
 
+/** What readers get of each stored body, worked out once: sanitising runs once per post, not per read. */
+const readable = new WeakMap<StoredPost, { body: string; excerpt: string }>();
+
+function readableOf(post: StoredPost): { body: string; excerpt: string } {
+  let view = readable.get(post);
+  if (!view) {
+    view = { body: servedPostBody(post.body), excerpt: excerptOf(post.body) };
+    readable.set(post, view);
+  }
+  return view;
+}
+
 function excerptOf(body: string): string {
   const text = postBodyText(body);
   return text.length > EXCERPT_LENGTH ? `${text.slice(0, EXCERPT_LENGTH).trimEnd()}…` : text;
@@ -96,7 +108,7 @@ export class CommunityBook {
       id: post.id,
       category: post.category,
       title: post.title,
-      excerpt: excerptOf(post.body),
+      excerpt: readableOf(post).excerpt,
       authorName: post.authorName,
       ...(post.authorPlan ? { authorPlan: post.authorPlan } : {}),
       likeCount: post.seededLikes + post.likedBy.size,
@@ -128,7 +140,7 @@ export class CommunityBook {
     if (!post) return undefined;
     const { excerpt: _excerpt, id: _id, ...head } = this.summary(post);
     return {
-      post: { id: post.id, ...head, body: servedPostBody(post.body) },
+      post: { id: post.id, ...head, body: readableOf(post).body },
       comments: post.comments.map((comment) => ({ ...comment })),
       liked: post.likedBy.has(userId),
     };
