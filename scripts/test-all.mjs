@@ -40,7 +40,11 @@ const failed =
   (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + (engine?.failed ?? 0);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
-for (const [name, report] of [['Jest', jest], ['Playwright', e2e], ['The engine core', engine]]) {
+for (const [name, report] of [
+  ['Jest', jest],
+  ['Playwright', e2e],
+  ['The engine core', engine],
+]) {
   if (!report) console.log(`\n${name} wrote no report: its run broke off (see above).`);
 }
 if (!hasJavac) console.log('\nThe engine core was not run: no javac on the PATH.');
