@@ -1,4 +1,7 @@
-/** Unit and component tests (app) and the local service's tests (server). */
+/**
+ * Unit and component tests (app), the local service's tests (server), and the checks of the
+ * Android build's configuration and generated project (build).
+ */
 module.exports = {
   projects: [
     {
@@ -13,6 +16,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
