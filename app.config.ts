@@ -137,6 +137,9 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
       ],
       './plugins/release-build.js',
     ],
+    extra: {
+      router: { root: 'src/app' },
+    },
   };
 }
 

@@ -2,7 +2,11 @@
  * Unit and component tests (app), the local service's tests (server), and the checks of the
  * Android build's configuration and generated project (build).
  */
+const { availableParallelism } = require('node:os');
+
 module.exports = {
+  // Half the cores: a loaded machine keeps breathing, and two runs side by side both finish.
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
   projects: [
     {
       displayName: 'app',
@@ -16,6 +20,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
