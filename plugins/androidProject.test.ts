@@ -1,6 +1,6 @@
 // The generated Android project is what a phone build is made of: its manifest, resources and
 // Gradle files are read here as the build will read them.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -92,8 +92,8 @@ describe('permissions', () => {
     const declared = new Set(app.filter((p) => attr(p, REMOVE) !== 'remove').map((p) => attr(p, 'android:name')));
     for (const source of plain.linked.values()) {
       const file = path.join(source, 'src/main/AndroidManifest.xml');
-      const library = await readXml(file).catch(() => undefined);
-      for (const p of library ? permissionsOf(library) : []) declared.add(attr(p, 'android:name'));
+      if (!existsSync(file)) continue;
+      for (const p of permissionsOf(await readXml(file))) declared.add(attr(p, 'android:name'));
     }
     const merged = [...declared].filter((name) => !removed.has(name));
     expect(merged.sort()).toEqual([...NEEDED].sort());
@@ -230,9 +230,9 @@ describe('resources', () => {
 
 /** The shared-preferences files the call-back module's Kotlin opens. */
 function modulePreferences(): string[] {
-  const dir = path.join(MODULE, 'src/main/java/kr/vantrel/callbacksms');
-  const sources = readdirSync(dir)
-    .filter((file) => file.endsWith('.kt'))
+  const dir = path.join(MODULE, 'src/main/java');
+  const sources = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(kt|java)$/.test(file))
     .map((file) => readFileSync(path.join(dir, file), 'utf8'))
     .join('\n');
   const constants = new Map([...sources.matchAll(/const val (\w+)\s*=\s*"([^"]+)"/g)].map((m) => [m[1], m[2]]));
