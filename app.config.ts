@@ -92,6 +92,9 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.ACCESS_BACKGROUND_LOCATION',
+        // Deadlines go through the system's own event screen, which needs no calendar access.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
     },
     web: {

@@ -39,7 +39,14 @@ const NEEDED = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
 ].map((name) => P + name);
-const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'ACCESS_BACKGROUND_LOCATION', 'CAMERA'].map((n) => P + n);
+const BLOCKED = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'ACCESS_BACKGROUND_LOCATION',
+  'CAMERA',
+  'READ_CALENDAR',
+  'WRITE_CALENDAR',
+].map((n) => P + n);
 
 /** The lowest target SDK that Google Play accepts for new apps and updates this year. */
 const STORE_TARGET_SDK = 36;
