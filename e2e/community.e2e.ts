@@ -14,7 +14,7 @@ async function openCommunity(page: Page, email: string): Promise<void> {
 
 const body = (page: Page) => page.frameLocator('iframe[title="게시글 본문"]');
 
-test('filters by category and pages in older posts as the list scrolls', async ({ page }, testInfo) => {
+test('filters by category and pages in older posts as the list scrolls', async ({ page }) => {
   await openCommunity(page, 'sky@vantrel.test');
   await expect(page.getByRole('button', { name: '📌 [공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
 
@@ -31,12 +31,10 @@ test('filters by category and pages in older posts as the list scrolls', async (
   const answer = await (await second).json();
   const title: string = answer.data.posts[0].title;
   await expect(page.getByRole('button', { name: title })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('feed.png') });
+  await page.screenshot({ path: test.info().outputPath('comm-feed.png') });
 });
 
-test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({
-  page,
-}, testInfo) => {
+test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({ page }) => {
   await openCommunity(page, 'baker@vantrel.test');
   await page.getByRole('tab', { name: '입찰팁' }).click();
   await page.getByRole('button', { name: RICH_TITLE }).click();
@@ -54,7 +52,7 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
     .locator('body')
     .evaluate((b) => b.scrollHeight);
   expect(Math.round(frameBox?.height ?? 0)).toBe(innerHeight + 8);
-  await page.screenshot({ path: testInfo.outputPath('post.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('comm-post.png'), fullPage: true });
 
   const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
   const before = Number((await like.innerText()).replace(/\D/g, ''));
@@ -73,9 +71,7 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
   await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('');
 });
 
-test('writes a post with a bold word and a list, lands on it, and goes back to the feed', async ({
-  page,
-}, testInfo) => {
+test('writes a post with a bold word and a list, lands on it, and goes back to the feed', async ({ page }) => {
   await openCommunity(page, 'dev@vantrel.test');
   await page.getByRole('button', { name: '글쓰기' }).click();
   await expect(page.getByRole('heading', { name: '글쓰기' })).toBeVisible();
@@ -95,7 +91,7 @@ test('writes a post with a bold word and a list, lands on it, and goes back to t
   await page.keyboard.type('상가 먼저');
   await page.keyboard.press('Enter');
   await page.keyboard.type('주택은 오후에');
-  await page.screenshot({ path: testInfo.outputPath('compose.png') });
+  await page.screenshot({ path: test.info().outputPath('comm-compose.png') });
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
   await page.getByRole('button', { name: '글 등록' }).click();

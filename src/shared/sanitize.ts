@@ -3,7 +3,7 @@
 // read as a browser reads it and written out again from what was read, so nothing of the source's
 // markup reaches the page: every text is escaped, every kept attribute rebuilt.
 import { escapeAttribute, escapeText, readHtml, type HtmlElement, type HtmlSink } from './html';
-import { mailAddress, secureWebAddress, webAddress } from './webAddress';
+import { mailLink, secureWebAddress, telLink, webAddress } from './webAddress';
 
 /** Formatting elements and the attributes each may keep. */
 export const POST_ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = {
@@ -66,10 +66,10 @@ const PLAYERS = set('video audio');
 function linkAddress(raw: string | undefined): string | null {
   const web = webAddress(raw);
   if (web !== null) return web;
-  const mail = mailAddress(raw);
+  const mail = mailLink(raw);
   if (mail !== null) return mail;
-  const tel = /^\s*tel:([\d+\-(). ]*\d[\d+\-(). ]*)\s*$/i.exec(raw ?? '');
-  return tel ? `tel:${(tel[1] as string).replace(/[^\d+]/g, '')}` : null;
+  const tel = /^\s*tel:([\d+\-(). ]+)$/i.exec(raw ?? '');
+  return tel ? telLink(tel[1]) : null;
 }
 
 interface Frame {

@@ -23,18 +23,26 @@ export function secureWebAddress(url: unknown): string | null {
   return address !== null && address.startsWith('https:') ? address : null;
 }
 
-/** A "mailto:" address naming at least one recipient, as parsed, else null. */
-export function mailAddress(url: unknown): string | null {
-  const address = parsed(url);
-  if (address === null || address.protocol !== 'mailto:') return null;
-  const to = decodeURIComponentSafe(address.pathname);
-  return /^[^\s@,]+@[^\s@,]+(?:,[^\s@,]+@[^\s@,]+)*$/.test(to) ? address.href : null;
+/** A "tel:" link from a number as people write it, or null without any digit. */
+export function telLink(number: unknown): string | null {
+  if (typeof number !== 'string') return null;
+  const dialable = number.replace(/[^\d+]/g, '');
+  return /\d/.test(dialable) ? `tel:${dialable}` : null;
 }
 
-function decodeURIComponentSafe(text: string): string {
+/**
+ * A "mailto:" link with at least one plain address and nothing but the usual fields, or null.
+ * The mail app only fills in a message; the user still sends it.
+ */
+export function mailLink(url: unknown): string | null {
+  const address = parsed(url);
+  if (address === null || address.protocol !== 'mailto:') return null;
+  let to: string;
   try {
-    return decodeURIComponent(text);
+    to = decodeURIComponent(address.pathname);
   } catch {
-    return '';
+    return null;
   }
+  const plain = to.split(',').every((one) => /^[^\s@<>"]+@[^\s@<>"]+$/.test(one.trim()));
+  return to !== '' && plain ? address.href : null;
 }

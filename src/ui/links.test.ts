@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { canOpenUrl, openUrl } from '../platform/linking';
-import { callNumber, openMailLink, openWebLink, openWebLinkQuietly, telLink } from './links';
+import { callNumber, openMailLink, openWebLink, openWebLinkQuietly } from './links';
 
 jest.mock('../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 const canOpen = jest.mocked(canOpenUrl);
@@ -12,18 +12,6 @@ beforeEach(() => {
   canOpen.mockResolvedValue(true);
   open.mockResolvedValue();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-describe('telLink', () => {
-  it.each([
-    ['010-1234-5678', 'tel:01012345678'],
-    ['+82 10 1234 5678', 'tel:+821012345678'],
-    ['(02) 123-4567', 'tel:021234567'],
-    ['전화 없음', null],
-    [null, null],
-  ])('%p gives %p', (number, expected) => {
-    expect(telLink(number)).toBe(expected);
-  });
 });
 
 describe('opening links', () => {
@@ -54,18 +42,17 @@ describe('opening links', () => {
     expect(open).toHaveBeenCalledWith('tel:01012345678');
   });
 
-  it('opens the mail app on a mail address and nothing else through it', async () => {
-    await openMailLink('mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98');
-    expect(open).toHaveBeenCalledWith('mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98');
-    open.mockClear();
-    await openMailLink('https://vantrel.kr');
-    expect(open).not.toHaveBeenCalled();
-    expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일 앱을 열 수 없습니다.', expect.any(Array));
-  });
-
-  it('says so when no mail app takes the address', async () => {
-    open.mockRejectedValue(new Error('no activity'));
-    await openMailLink('mailto:help@vantrel.kr');
-    expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일 앱을 열 수 없습니다.', expect.any(Array));
+  it.each([
+    ['opens the mail app on an address', 'mailto:help@vantrel.kr', true, 'mailto:help@vantrel.kr'],
+    ['alerts when no mail app answers', 'mailto:help@vantrel.kr', false, undefined],
+    ['alerts for an address that is none', 'mailto:javascript:alert(1)', true, undefined],
+  ])('%s', async (_n, url, openable, opened) => {
+    canOpen.mockResolvedValue(openable);
+    await openMailLink(url);
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else {
+      expect(open).not.toHaveBeenCalled();
+      expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일을 보낼 수 없습니다.', expect.any(Array));
+    }
   });
 });

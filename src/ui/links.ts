@@ -2,21 +2,14 @@
 // digits and "+".
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
-import { mailAddress, webAddress } from '../shared/webAddress';
+import { mailLink, telLink, webAddress } from '../shared/webAddress';
 
-export { mailAddress, webAddress };
+export { mailLink, telLink, webAddress };
 
-/** A "tel:" link from a number as people write it, or null without any digit. */
-export function telLink(number: unknown): string | null {
-  if (typeof number !== 'string') return null;
-  const dialable = number.replace(/[^\d+]/g, '');
-  return /\d/.test(dialable) ? `tel:${dialable}` : null;
-}
-
-async function tryOpen(url: string | null, askFirst = true): Promise<boolean> {
+async function tryOpen(url: string | null): Promise<boolean> {
   if (!url) return false;
   try {
-    if (askFirst && !(await canOpenUrl(url))) return false;
+    if (!(await canOpenUrl(url))) return false;
     await openUrl(url);
     return true;
   } catch {
@@ -39,9 +32,7 @@ export async function callNumber(number: unknown): Promise<void> {
   if (!(await tryOpen(telLink(number)))) showAlert('열 수 없음', '전화를 걸 수 없습니다.');
 }
 
-/** Opens the mail app on a "mailto:" address; says "열 수 없음" when it cannot. */
+/** Opens the mail app on a new message to the address; says "열 수 없음" when it cannot. */
 export async function openMailLink(url: unknown): Promise<void> {
-  // Android 11 and later answer "no" to the question for mail apps the manifest does not list;
-  // opening tells the truth.
-  if (!(await tryOpen(mailAddress(url), false))) showAlert('열 수 없음', '메일 앱을 열 수 없습니다.');
+  if (!(await tryOpen(mailLink(url)))) showAlert('열 수 없음', '메일을 보낼 수 없습니다.');
 }

@@ -7,7 +7,7 @@ import { heightFromMessage, linkFromMessage, postPage, sanitizePostHtml } from '
 
 const START_HEIGHT = 80;
 
-/** Links leave the app through its opener: web pages, mail addresses and telephone numbers only. */
+/** Links leave the app through its opener: web pages, telephone numbers and mail addresses only. */
 function openLink(address: string) {
   if (/^tel:/i.test(address)) void callNumber(address.slice(4));
   else if (/^mailto:/i.test(address)) void openMailLink(address);
