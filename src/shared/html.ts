@@ -273,6 +273,11 @@ function isHtmlPoint(name: string, ns: Namespace, attrs: ReadonlyMap<string, str
 
 const SPACE = /[\t\n\f\r ]/;
 
+/** Lower case for ASCII letters only, as HTML has it; the length never changes. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+}
+
 interface Tag {
   name: string;
   attrs: Map<string, string>;
@@ -285,7 +290,7 @@ interface Tag {
 function readTag(html: string, start: number): Tag | null {
   let i = start;
   while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '/' && html[i] !== '>') i += 1;
-  const name = html.slice(start, i).toLowerCase().replace(/\0/g, '\ufffd');
+  const name = asciiLower(html.slice(start, i)).replace(/\0/g, '\ufffd');
   const attrs = new Map<string, string>();
   let selfClosing = false;
   for (;;) {
@@ -299,7 +304,7 @@ function readTag(html: string, start: number): Tag | null {
     const nameStart = i;
     i += 1; // a first "=" belongs to the name
     while (i < html.length && !SPACE.test(html[i] as string) && !'/>='.includes(html[i] as string)) i += 1;
-    const attrName = html.slice(nameStart, i).toLowerCase();
+    const attrName = asciiLower(html.slice(nameStart, i));
     while (i < html.length && SPACE.test(html[i] as string)) i += 1;
     let value = '';
     if (html[i] === '=') {
@@ -370,7 +375,7 @@ function findScriptEnd(html: string, lower: string, from: number): number {
 export function readHtml(source: string, sink: HtmlSink): void {
   // As the browser reads it: one kind of line break.
   const html = source.replace(/\r\n?/g, '\n');
-  const lower = html.toLowerCase();
+  const lower = asciiLower(html);
   const stack: Open[] = [];
   const onStack = new Set<Open>();
   /** How many elements of each name are open, so a search for one that is not ends at once. */
