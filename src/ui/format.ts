@@ -180,3 +180,8 @@ export function formatPhone(number: unknown): string {
   for (const [shape, written] of shapes) if (shape.test(digits)) return digits.replace(shape, written);
   return given;
 }
+
+/** Days left to a deadline as every list writes them: "오늘 마감" on the last day, "D-3" before it. */
+export function dDayText(days: number): string {
+  return days === 0 ? '오늘 마감' : `D-${days}`;
+}
