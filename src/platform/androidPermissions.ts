@@ -6,7 +6,8 @@ import type { PermissionAutoReset } from './types';
 
 export type { PermissionAutoReset };
 
-export type AndroidPermission = 'READ_PHONE_STATE' | 'READ_CALL_LOG' | 'SEND_SMS' | 'READ_CONTACTS' | 'POST_NOTIFICATIONS';
+export type AndroidPermission =
+  'READ_PHONE_STATE' | 'READ_CALL_LOG' | 'SEND_SMS' | 'READ_CONTACTS' | 'POST_NOTIFICATIONS';
 
 const FULL_NAME: Record<AndroidPermission, Permission> = {
   READ_PHONE_STATE: 'android.permission.READ_PHONE_STATE',
@@ -53,7 +54,8 @@ export async function ensureNotificationPermission(): Promise<boolean> {
 
 function engineOperation(name: string): (() => Promise<unknown>) | undefined {
   const engine = lookupCallbackNative();
-  const operation = typeof engine === 'object' && engine !== null ? (engine as Record<string, unknown>)[name] : undefined;
+  const operation =
+    typeof engine === 'object' && engine !== null ? (engine as Record<string, unknown>)[name] : undefined;
   return typeof operation === 'function' ? () => Promise.resolve(operation.call(engine)) : undefined;
 }
 

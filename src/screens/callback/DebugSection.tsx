@@ -68,12 +68,7 @@ export function DebugSection({ debugMode, setTop, log }: Props) {
             "자동 콜백이 실제로 안 될 때 켜세요. 통화가 끝나면 진행·중단 사유를 '알림'으로 보내거나 '앱'에서 확인합니다. 확인 후 끄세요."
           }
         </AppText>
-        <Segmented
-          label="디버그 모드"
-          options={DEBUG_OPTIONS}
-          value={debugMode}
-          onChange={choose}
-        />
+        <Segmented label="디버그 모드" options={DEBUG_OPTIONS} value={debugMode} onChange={choose} />
         {debugMode === 'notify' ? (
           <AppText variant="caption" tone={notifyRefused ? 'warn' : 'muted'} style={styles.help}>
             {notifyRefused

@@ -71,7 +71,9 @@ export function PermissionCard({ granted, requesting, onRequest }: Props) {
         <AppText variant="small" tone="sub" style={styles.text}>
           통화기록·문자 권한이 허용되어 작동할 수 있어요.
         </AppText>
-        {autoReset.status === 'on' ? <AutoResetNotice openFailed={autoReset.openFailed} onOpen={autoReset.open} /> : null}
+        {autoReset.status === 'on' ? (
+          <AutoResetNotice openFailed={autoReset.openFailed} onOpen={autoReset.open} />
+        ) : null}
       </Card>
     );
   }
