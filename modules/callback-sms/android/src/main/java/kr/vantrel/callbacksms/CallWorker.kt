@@ -21,7 +21,7 @@ class CallWorker(context: Context, params: WorkerParameters) : Worker(context, p
   override fun doWork(): Result {
     val ended = AfterCall.decode(inputData.getString(KEY_CALL)) ?: return Result.success()
     EngineHolder.afterCall(applicationContext).run(ended)
-    // Never retried: a second run could text the customer twice.
+    // Not retried on failure; a run the platform stopped may come again, and the core takes each call up once.
     return Result.success()
   }
 

@@ -24,14 +24,15 @@ object EngineHolder {
       val app = context.applicationContext
       val reports = SendReports(clock)
       val mmsFiles = MmsFiles(MmsFolder(app), clock)
+      val store = FileStore(app)
       val engine = Engine(
-        FileStore(app),
+        store,
         SmsMessenger(app, reports, mmsFiles),
         OptOutLinks(LINK_TIMEOUT_MS),
         DiagnosticNotifier(app),
         clock,
       )
-      val afterCall = AfterCall(engine, PhoneCallLog(app), PhoneContacts(app), AfterCall.Pause { ms -> Thread.sleep(ms) })
+      val afterCall = AfterCall(engine, store, PhoneCallLog(app), PhoneContacts(app), AfterCall.Pause { ms -> Thread.sleep(ms) })
       val created = Parts(engine, reports, mmsFiles, afterCall)
       parts = created
       return created

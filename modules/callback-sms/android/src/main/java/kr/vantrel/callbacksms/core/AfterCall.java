@@ -1,14 +1,16 @@
 package kr.vantrel.callbacksms.core;
 
 import java.util.List;
+import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * The work after a call has ended, run by the job the platform keeps alive: wait for the call
  * log to catch up, read what kind of call it was, count the earlier calls, ask the contacts,
- * then let the engine decide and send. Calls are handled one at a time, in order. With sending
- * switched off neither the call log nor the contacts are read.
+ * then let the engine decide and send. Calls are handled one at a time, in order, and each at
+ * most once: the platform runs a stopped job again, and a second run could text twice. With
+ * sending switched off neither the call log nor the contacts are read.
  */
 public final class AfterCall {
   /** One call-log entry: the phone's number text, its type code, length in seconds, start time. */
@@ -54,15 +56,20 @@ public final class AfterCall {
   public static final long LOG_MATCH_SLACK_MS = 10_000;
   /** Entries read to count earlier calls from the same number. */
   public static final int HISTORY_SCAN_LIMIT = 2000;
+  /** The calls already taken up, newest last; a job run again finds its call here. */
+  public static final String KEY_HANDLED = "handledCalls";
+  static final int HANDLED_LIMIT = 50;
 
   private final Object oneAtATime = new Object();
   private final Engine engine;
+  private final Engine.Store store;
   private final CallLog log;
   private final Contacts contacts;
   private final Pause pause;
 
-  public AfterCall(Engine engine, CallLog log, Contacts contacts, Pause pause) {
+  public AfterCall(Engine engine, Engine.Store store, CallLog log, Contacts contacts, Pause pause) {
     this.engine = engine;
+    this.store = store;
     this.log = log;
     this.contacts = contacts;
     this.pause = pause;
@@ -72,6 +79,8 @@ public final class AfterCall {
   public Decision run(CallStateTracker.Ended ended) {
     synchronized (oneAtATime) {
       try {
+        // Taken up before anything is sent: a run cut short is not made up for by a second text.
+        if (!takeUp(ended)) return null;
         FinishedCall call = sendingOff(engine.settings()) ? fromStates(ended) : read(ended);
         return call == null ? null : engine.onCallEnded(call);
       } catch (RuntimeException failed) {
@@ -79,6 +88,19 @@ public final class AfterCall {
         return null;
       }
     }
+  }
+
+  private boolean takeUp(CallStateTracker.Ended ended) {
+    String key = ended.startedAt + "-" + ended.endedAt;
+    JSONArray handled = Engine.parseList(store.get(KEY_HANDLED));
+    JSONArray kept = new JSONArray();
+    for (int i = 0; i < handled.length(); i++) {
+      if (key.equals(handled.optString(i))) return false;
+      if (i >= handled.length() - (HANDLED_LIMIT - 1)) kept.put(handled.optString(i));
+    }
+    kept.put(key);
+    store.put(KEY_HANDLED, kept.toString());
+    return true;
   }
 
   /** The master switch, or every situation, off: no call of any kind gets a message. */

@@ -64,7 +64,7 @@ public class AfterCallTest {
     contacts = new FakeContacts();
     pauses = new ArrayList<>();
     Engine engine = new Engine(store, radio, (settings, to) -> null, (title, message) -> {}, () -> ENDED_AT + 10_000);
-    work = new AfterCall(engine, log, contacts, pauses::add);
+    work = new AfterCall(engine, store, log, contacts, pauses::add);
   }
 
   void save(JSONObject record) {
@@ -75,9 +75,12 @@ public class AfterCallTest {
     return PolicyCasesTest.table().getJSONObject("base").getJSONObject("settings");
   }
 
-  /** The state changes of an answered call from 010-1234-5678 that lasted 30 s. */
-  static CallStateTracker.Ended answered() {
-    return new CallStateTracker.Ended("incoming", "010-1234-5678", ENDED_AT - 40_000, ENDED_AT, 30);
+  int calls;
+
+  /** The state changes of an answered call from 010-1234-5678 that lasted 30 s; each one another call. */
+  CallStateTracker.Ended answered() {
+    long shift = calls++;
+    return new CallStateTracker.Ended("incoming", "010-1234-5678", ENDED_AT - 40_000 + shift, ENDED_AT + shift, 30);
   }
 
   static AfterCall.LogRow row(String number, int type, long at) {
@@ -156,6 +159,19 @@ public class AfterCallTest {
       assertNull(work.run(answered()));
     }
     assertTrue(radio.sent.isEmpty());
+  }
+
+  @Test
+  public void aJobRunAgainForTheSameCallSendsNothingMore() throws Exception {
+    save(record().put("dedupMin", 0));
+    CallStateTracker.Ended call = answered();
+    assertEquals("send", work.run(call).code);
+    assertNull(work.run(AfterCall.decode(AfterCall.encode(call))));
+    assertEquals("send", work.run(answered()).code);
+    assertEquals(2, radio.sent.size());
+    // Only the newest calls are remembered.
+    for (int i = 0; i < AfterCall.HANDLED_LIMIT + 10; i++) work.run(answered());
+    assertEquals(AfterCall.HANDLED_LIMIT, new JSONArray(store.get(AfterCall.KEY_HANDLED)).length());
   }
 
   @Test
