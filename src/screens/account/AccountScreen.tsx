@@ -35,7 +35,7 @@ function LinkRow({ label, hint, onPress }: LinkRowProps) {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.info}>
-      <AppText variant="label" tone="sub">
+      <AppText variant="label" tone="sub" style={styles.infoLabel}>
         {label}
       </AppText>
       <AppText variant="bodyStrong" numberOfLines={1} style={styles.infoValue}>
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   role: { marginTop: spacing.xs },
   card: { marginTop: spacing.md },
   info: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.lg },
+  // The label keeps its line; a long value gives way and ends in an ellipsis.
+  infoLabel: { flexShrink: 0 },
   infoValue: { flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
   links: { paddingVertical: spacing.sm },

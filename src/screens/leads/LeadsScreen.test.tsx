@@ -63,7 +63,7 @@ describe('search pane', () => {
     expect(screen.getByText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
     expect(screen.getByText('카페 1 · 상가 1'.replace('카페', '카카오'))).toBeOnTheScreen();
     expect(screen.getByText('• 상가 API 승인 대기')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '📍 내 주변 다시 검색' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '내 주변 다시 검색' })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: '카페' }));
     await waitFor(() => expect(searches(service)).toHaveLength(2));
