@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { ACCOUNT_SEEDS } from './areas/session.seed';
+import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { usableWebRoot } from './web';
 
 function readPort(text: string | undefined): number {

@@ -1,17 +1,17 @@
 import { TokenRegistry } from './auth';
-import { AdminBook } from './areas/admin';
-import { AlertBook } from './areas/alerts';
-import { BidBook } from './areas/bids';
-import { CallbackBook } from './areas/callback';
-import { ChatBook } from './areas/chat';
-import { CommunityBook } from './areas/community';
-import { LeadBook } from './areas/leads';
-import { NotificationBook } from './areas/notifications';
-import { NOTIFICATION_TEMPLATES } from './areas/notifications.seed';
-import { PushRegistry } from './areas/push';
-import { UserDirectory } from './areas/session';
-import { ACCOUNT_SEEDS } from './areas/session.seed';
-import { SupportBook } from './areas/support';
+import { AdminBook } from './areas/admin/book';
+import { AlertBook } from './areas/alerts/book';
+import { BidBook } from './areas/bids/book';
+import { CallbackBook } from './areas/callback/book';
+import { ChatBook } from './areas/chat/book';
+import { CommunityBook } from './areas/community/book';
+import { LeadBook } from './areas/leads/book';
+import { NotificationBook } from './areas/notifications/book';
+import { NOTIFICATION_TEMPLATES } from './areas/notifications/seed';
+import { PushRegistry } from './areas/push/book';
+import { UserDirectory } from './areas/session/book';
+import { ACCOUNT_SEEDS } from './areas/session/seed';
+import { SupportBook } from './areas/support/book';
 
 /**
  * All state of one server instance, held in memory and seeded afresh at start. Each area has

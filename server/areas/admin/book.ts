@@ -1,6 +1,6 @@
 import { ApiError } from '../../http';
-import type { NotificationBook } from '../notifications';
-import type { UserDirectory } from '../session';
+import type { NotificationBook } from '../notifications/book';
+import type { UserDirectory } from '../session/book';
 import { NEW_TENANT_STATUS, SITE_SETTINGS_SEED, TENANT_SEEDS } from './seed';
 
 export interface TenantSummary {

@@ -1,7 +1,7 @@
 // The alerts state of one server instance: per account its rules and what they caught.
 import { perAccount } from '../../accounts';
 import { ApiError } from '../../http';
-import type { UserDirectory } from '../session';
+import type { UserDirectory } from '../session/book';
 import {
   ALERT_SEEDS,
   FIRST_RUN,

@@ -1,5 +1,7 @@
 // The alerts area: rules with their switches, what they caught, and the preset catalogue.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import { presetCatalogue, ALERT_MESSAGES, type RuleInput } from './book';
 import { SOURCE_KINDS, type SourceKind } from './seed';
 

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { perAccount } from '../../accounts';
 import { ApiError } from '../../http';
-import type { UserDirectory } from '../session';
+import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
 import { linkOrigin, readPublicOrigin } from './origin';
 import { CALLBACK_MESSAGES, digitsOf, sentAtOf, sentIdentity, type SentUpload } from './rules';

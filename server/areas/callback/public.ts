@@ -3,7 +3,9 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError, bodyObject, fail, ok, type AreaContext } from '../../http';
+import type { AreaContext } from '../../area';
+import { ApiError, fail, ok } from '../../http';
+import { bodyObject } from '../../read';
 import { redactUrl } from '../../logging';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
 import { CALLBACK_MESSAGES, isJsonObject, recipientDigits } from './rules';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { expectFailureEnvelope, NOW, startServer, type Method, type TestServer } from '../../testing';
-import { chatterPeriod, CHAT_MESSAGES, type ChatMessage, type RoomSummary } from './index';
+import { CHAT_MESSAGES, type ChatMessage, type RoomSummary } from './book';
+import { chatterPeriod } from './routes';
 
 describe('chat', () => {
   let server: TestServer;

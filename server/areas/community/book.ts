@@ -1,6 +1,6 @@
 // The board's state: posts, each account's likes and the comments, held in memory.
 import { sanitizePostHtml } from '../../../src/screens/community/sanitize';
-import type { UserDirectory } from '../session';
+import type { UserDirectory } from '../session/book';
 import { POST_SEEDS, type SeedCategory } from './seed';
 
 export const PAGE_SIZE = 10;

@@ -1,5 +1,7 @@
 // The leads endpoints: nearby search over both providers, number lookup, saving and statuses.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import { LEAD_MESSAGES, LEAD_STATUSES, type LeadInput, type LeadStatus } from './book';
 import { GROUP_CODES, type GroupCode } from './seed';
 

@@ -3,9 +3,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { perAccount } from '../../accounts';
-import { ApiError, type UserProfile } from '../../http';
-import type { BidBook } from '../bids';
-import type { UserDirectory } from '../session';
+import type { UserProfile } from '../session/profile';
+import { ApiError } from '../../http';
+import type { BidBook } from '../bids/book';
+import type { UserDirectory } from '../session/book';
 import { analyseCertificate, type BizCertAnalysis } from './analysis';
 import { CATEGORIES, INDUSTRY_GROUPS, seedPrograms, type CategoryKey, type ProgramSeed } from './seed';
 import type { ImageType } from './upload';

@@ -1,4 +1,6 @@
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import { readChoices, SUPPORT_MESSAGES, type View } from './book';
 import { CATEGORIES, type CategoryKey } from './seed';
 import { readBounded, readImageUpload } from './upload';

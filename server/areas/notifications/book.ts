@@ -1,6 +1,6 @@
-import { perAccount } from '../accounts';
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
-import type { NotificationTemplate } from './notifications.seed';
+import { perAccount } from '../../accounts';
+
+import type { NotificationTemplate } from './seed';
 
 export type Category = 'system' | 'bid' | 'radar';
 
@@ -29,7 +29,7 @@ export function categoryOf(type: string): Category {
   return 'system';
 }
 
-const CATEGORIES: readonly Category[] = ['system', 'bid', 'radar'];
+export const CATEGORIES: readonly Category[] = ['system', 'bid', 'radar'];
 
 export const NOTIFICATION_MESSAGES = {
   badLimit: 'limit은 1 이상의 정수여야 합니다.',
@@ -130,45 +130,3 @@ export class NotificationBook {
 function sortNewestFirst(records: NotificationRecord[]): NotificationRecord[] {
   return [...records].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 }
-
-// A limit that is not a positive integer is refused rather than ignored, so a
-// caller's mistake shows up instead of silently returning the whole inbox.
-function readLimit(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new ApiError(400, NOTIFICATION_MESSAGES.badLimit);
-  return Number(text);
-}
-
-function readCategory(text: string | undefined): Category | undefined {
-  if (text === undefined || text === '' || text === 'all') return undefined;
-  if ((CATEGORIES as readonly string[]).includes(text)) return text as Category;
-  throw new ApiError(400, NOTIFICATION_MESSAGES.badType);
-}
-
-function readId(value: unknown): number | string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  throw new ApiError(400, NOTIFICATION_MESSAGES.badId);
-}
-
-export const notificationsArea: Area = (api, ctx) => {
-  const book = ctx.store.notifications;
-
-  api.get('/notifications', async (request) => {
-    const user = currentUser(request);
-    const limit = readLimit(queryText(request, 'limit'));
-    const category = readCategory(queryText(request, 'type'));
-    // Counts always cover the whole inbox, whatever the filter and limit.
-    return ok({ items: book.list(user.id, { category, limit }), ...book.counts(user.id) });
-  });
-
-  // With an `id` marks that record; without one (an empty object) marks all.
-  api.post('/notifications/read', async (request) => {
-    const user = currentUser(request);
-    const id = readId(bodyObject(request).id);
-    if (id === undefined) book.markAllRead(user.id);
-    else if (!book.markRead(user.id, id)) throw new ApiError(404, NOTIFICATION_MESSAGES.notFound);
-    return ok(book.counts(user.id));
-  });
-};

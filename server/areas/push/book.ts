@@ -1,5 +1,4 @@
-import { perAccount } from '../accounts';
-import { ApiError, bodyObject, currentUser, ok, type Area } from '../http';
+import { perAccount } from '../../accounts';
 
 export interface DeviceRegistration {
   token: string;
@@ -13,8 +12,8 @@ export const PUSH_MESSAGES = {
   badPlatform: '플랫폼 정보가 올바르지 않습니다.',
 } as const;
 
-const MAX_TOKEN = 4096;
-const MAX_PLATFORM = 20;
+export const MAX_TOKEN = 4096;
+export const MAX_PLATFORM = 20;
 
 /** Device push tokens per user. A device token belongs to the user who registered it last. */
 export class PushRegistry {
@@ -39,23 +38,3 @@ export class PushRegistry {
     return [...(this.byUser.peek(userId)?.values() ?? [])].map((device) => ({ ...device }));
   }
 }
-
-function readText(value: unknown, max: number, message: string): string {
-  if (typeof value !== 'string') throw new ApiError(400, message);
-  const text = value.trim();
-  if (text === '' || text.length > max) throw new ApiError(400, message);
-  return text;
-}
-
-export const pushArea: Area = (api, ctx) => {
-  const registry = ctx.store.push;
-
-  api.post('/push/register', async (request) => {
-    const user = currentUser(request);
-    const body = bodyObject(request);
-    const token = readText(body.token, MAX_TOKEN, PUSH_MESSAGES.badToken);
-    const platform = readText(body.platform, MAX_PLATFORM, PUSH_MESSAGES.badPlatform).toLowerCase();
-    registry.register(user.id, token, platform);
-    return ok({ registered: true, deviceCount: registry.devices(user.id).length });
-  });
-};
