@@ -21,7 +21,12 @@ export async function withApp(folder: string, bench: (app: BenchApp) => Promise<
   const webRoot = path.join(ROOT, folder);
   console.log('Building the web app …');
   await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
-  const { child, url } = await startService({ port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { child, url } = await startService({
+    port,
+    webRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    freshDatabase: true,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -17,6 +17,7 @@ import { supportArea } from './areas/support';
 import type { Area, AreaContext } from './area';
 import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
 import { redactUrl, serializeRequest } from './logging';
+import type { Ledger } from './ledger';
 import { createStore, type Store } from './store';
 import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
 
@@ -32,6 +33,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** State to serve instead of a freshly seeded store (tests look into it). */
   store?: Store;
+  /** Where the state is kept when no store is given; by default nothing outlives the process. */
+  ledger?: Ledger;
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
@@ -67,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
-  const store = options.store ?? (await createStore({ password, now }));
+  const store = options.store ?? (await createStore({ password, now, ledger: options.ledger }));
   const ctx: AreaContext = { store, now };
 
   // Before every route, so the app's bundle and the API's answers alike travel compressed.
@@ -76,6 +79,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('user', null);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webRoot));
+
+  // What the request changed reaches the disk before its answer leaves, so an answer the app
+  // has seen survives a restart. A failed write turns the answer into a server error.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    try {
+      store.ledger.flush();
+    } catch (error) {
+      if (reply.statusCode < 500) throw error;
+    }
+    return payload;
+  });
+  app.addHook('onClose', async () => store.ledger.close());
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');

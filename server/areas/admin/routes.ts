@@ -1,7 +1,7 @@
 // The operators' console: sign-up approvals, the companies, push notices and the site's details.
 import type { Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject } from '../../read';
+import { bodyObject, readId } from '../../read';
 import { SITE_SETTING_KEYS, type SiteSettingKey, type SiteSettings } from './book';
 
 export const PUSH_LIMITS = { title: 100, body: 500 } as const;
@@ -29,12 +29,6 @@ const SETTING_FIELDS: Record<SiteSettingKey, { label: string; max: number }> = {
 };
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function readId(value: unknown, message: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value.trim())) return Number(value.trim());
-  throw new ApiError(400, message);
-}
 
 function isWebAddress(text: string): boolean {
   try {

@@ -1,6 +1,7 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
+import type { AreaLedger } from '../../ledger';
 
 import { ApiError } from '../../http';
 
@@ -139,23 +140,38 @@ export function wonText(amount: number): string {
   return `${parts.join(' ') || '0'}원`;
 }
 
-function byNoticeDate(a: BidMatch, b: BidMatch): number {
-  return b.bid.bidNtceDt.localeCompare(a.bid.bidNtceDt) || b.id - a.id;
+/** A notice with the sort keys worked out once, when it is stored. */
+interface KeptNotice extends StoredNotice {
+  posted: string;
+  closeTime?: number;
 }
 
-/** Open notices soonest first, then closed ones most recently closed first, then those without a deadline. */
-export function sortMatches(matches: BidMatch[], sort: BidSort, now: number): BidMatch[] {
-  if (sort === 'notice') return [...matches].sort(byNoticeDate);
-  const rank = (match: BidMatch): [number, number] => {
-    const close = timeOf(match.bid.bidClseDt);
-    if (close === undefined) return [2, 0];
-    return close > now ? [0, close] : [1, -close];
-  };
-  return [...matches].sort((a, b) => {
-    const [groupA, keyA] = rank(a);
-    const [groupB, keyB] = rank(b);
-    return groupA - groupB || keyA - keyB || byNoticeDate(a, b);
-  });
+function keptNotice(stored: StoredNotice): KeptNotice {
+  return { ...stored, posted: stored.notice.bidNtceDt, closeTime: timeOf(stored.notice.bidClseDt) };
+}
+
+interface SortEntry {
+  match: BidMatch;
+  posted: string;
+  group: number;
+  key: number;
+}
+
+function byNoticeDate(a: SortEntry, b: SortEntry): number {
+  if (a.posted !== b.posted) return a.posted < b.posted ? 1 : -1;
+  return b.match.id - a.match.id;
+}
+
+function byDeadline(a: SortEntry, b: SortEntry): number {
+  return a.group - b.group || a.key - b.key || byNoticeDate(a, b);
+}
+
+/**
+ * Newest notice first; or open notices soonest first, then closed ones most recently closed
+ * first, then those without a deadline. The comparators only compare numbers and ISO texts.
+ */
+function sortMatches(entries: SortEntry[], sort: BidSort): BidMatch[] {
+  return entries.sort(sort === 'notice' ? byNoticeDate : byDeadline).map((entry) => entry.match);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -268,25 +284,49 @@ const MATCH_ID_BASE = 100_000;
 
 /** The bids state of one server instance. */
 export class BidBook {
-  private readonly notices: StoredNotice[];
-  private readonly accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }));
-  private nextProfileId = 1;
+  private readonly notices: KeptNotice[];
+  private readonly accounts: AccountState<BidAccount>;
+  private nextProfileId: number;
 
   constructor(
     users: UserDirectory,
     private readonly now: () => Date,
+    private readonly rows: AreaLedger,
+    /** The notices to serve instead of the seed's (benchmarks). */
+    options: { notices?: StoredNotice[] } = {},
   ) {
-    this.notices = seedNotices(now());
+    this.accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }), {
+      rows,
+      prefix: 'account',
+      encode: (account) => ({ ...account, statuses: [...account.statuses] }),
+      decode: (value) => {
+        const stored = value as Omit<BidAccount, 'statuses'> & { statuses: [number, BidStatus][] };
+        return { ...stored, statuses: new Map(stored.statuses) };
+      },
+    });
+    const kept = rows.rows();
+    const notices = rows.fresh
+      ? (options.notices ?? seedNotices(now()))
+      : ((kept.get('notices') as StoredNotice[]) ?? []);
+    this.notices = notices.map(keptNotice);
+    this.nextProfileId = (kept.get('next') as number | undefined) ?? 1;
+    if (!rows.fresh) return;
+    rows.put('notices', () => notices);
     for (const userId of users.ids()) {
       const email = users.get(userId)?.email.toLowerCase() ?? '';
       this.seedAccount(userId, email);
     }
   }
 
+  private takeProfileId(): number {
+    this.rows.put('next', () => this.nextProfileId);
+    return this.nextProfileId++;
+  }
+
   private seedAccount(userId: number, email: string): void {
     const account = this.account(userId);
     for (const seed of PROFILE_SEEDS[email] ?? []) {
-      account.profiles.push({ id: this.nextProfileId++, ...structuredClone(seed) });
+      account.profiles.push({ id: this.takeProfileId(), ...structuredClone(seed) });
     }
     // A steady mix in a shuffled order: a few interesting and dismissed, some seen, the rest new.
     const shuffled = this.matches(userId)
@@ -310,37 +350,45 @@ export class BidBook {
 
   /** The user's matches in seed order; a notice matched by several profiles is one match. */
   private matches(userId: number): BidMatch[] {
+    return this.matchEntries(userId, 0).map((entry) => entry.match);
+  }
+
+  private matchEntries(userId: number, now: number): SortEntry[] {
     const account = this.account(userId);
-    const matches: BidMatch[] = [];
-    for (const { seq, notice } of this.notices) {
+    const matches: SortEntry[] = [];
+    for (const { seq, notice, posted, closeTime } of this.notices) {
       const words = new Set<string>();
       for (const profile of account.profiles) {
         for (const word of profileMatch(profile, notice) ?? []) words.add(word);
       }
       if (words.size === 0) continue;
-      matches.push({
+      const match: BidMatch = {
         id: userId * MATCH_ID_BASE + seq,
         status: account.statuses.get(seq) ?? 'NEW',
         matchedKeywords: [...words],
         bid: { ...notice },
-      });
+      };
+      const group = closeTime === undefined ? 2 : closeTime > now ? 0 : 1;
+      const key = closeTime === undefined ? 0 : group === 0 ? closeTime : -closeTime;
+      matches.push({ match, posted, group, key });
     }
     return matches;
   }
 
   list(userId: number, filter: { status?: BidStatus; category?: BidCategory; sort: BidSort }): BidMatch[] {
-    const chosen = this.matches(userId).filter(
-      (match) =>
+    const chosen = this.matchEntries(userId, this.now().getTime()).filter(
+      ({ match }) =>
         (!filter.status || match.status === filter.status) &&
         (!filter.category || match.bid.category === filter.category),
     );
-    return sortMatches(chosen, filter.sort, this.now().getTime());
+    return sortMatches(chosen, filter.sort);
   }
 
   /** False when the user has no match with that id. */
   setStatus(userId: number, id: number, status: BidStatus): boolean {
     if (!this.matches(userId).some((match) => match.id === id)) return false;
     this.account(userId).statuses.set(id % MATCH_ID_BASE, status);
+    this.accounts.touch(userId);
     return true;
   }
 
@@ -351,6 +399,7 @@ export class BidBook {
   analyse(userId: number): BidBriefing {
     const briefing = this.compose(userId, this.now().getTime());
     this.account(userId).briefing = briefing;
+    this.accounts.touch(userId);
     return structuredClone(briefing);
   }
 
@@ -400,8 +449,9 @@ export class BidBook {
   addProfile(userId: number, input: Omit<KeywordProfile, 'id'>): KeywordProfile {
     const account = this.account(userId);
     if (account.profiles.length >= MAX_PROFILES) throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
-    const profile: KeywordProfile = { id: this.nextProfileId++, ...structuredClone(input) };
+    const profile: KeywordProfile = { id: this.takeProfileId(), ...structuredClone(input) };
     account.profiles.push(profile);
+    this.accounts.touch(userId);
     return structuredClone(profile);
   }
 
@@ -413,6 +463,7 @@ export class BidBook {
     account.profiles.splice(index, 1);
     const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
     for (const seq of [...account.statuses.keys()]) if (!still.has(seq)) account.statuses.delete(seq);
+    this.accounts.touch(userId);
     return true;
   }
 }

@@ -1,24 +1,11 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText } from '../../read';
+import { bodyObject, queryText, readChoice, readId } from '../../read';
 import { BID_MESSAGES, CATEGORIES, MAX_KEYWORD, MAX_KEYWORDS, MAX_NAME, SETTABLE, SORTS, STATUSES } from './book';
 import type { BidCategory } from './seed';
 
 // ---------------------------------------------------------------------------------------------
 // Reading requests
-
-// An empty value means "all", as the app leaves the member out instead.
-function readChoice<T extends string>(text: string | undefined, allowed: readonly T[], message: string): T | undefined {
-  if (text === undefined || text === '') return undefined;
-  if ((allowed as readonly string[]).includes(text)) return text as T;
-  throw new ApiError(400, message);
-}
-
-function readId(value: unknown, message: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  throw new ApiError(400, message);
-}
 
 function readName(value: unknown): string {
   const name = typeof value === 'string' ? value.trim() : '';
@@ -30,6 +17,7 @@ function readName(value: unknown): string {
 /** The text as typed ("청소, 방역") or a list; commas and line breaks separate keywords. */
 export function readKeywords(value: unknown): string[] {
   const pieces: unknown[] = value === undefined || value === null ? [] : Array.isArray(value) ? value : [value];
+  if (pieces.length > MAX_KEYWORDS) throw new ApiError(400, BID_MESSAGES.tooManyKeywords);
   const keywords: string[] = [];
   const seen = new Set<string>();
   for (const piece of pieces) {
@@ -40,10 +28,10 @@ export function readKeywords(value: unknown): string[] {
       if (word.length > MAX_KEYWORD) throw new ApiError(400, BID_MESSAGES.longKeyword);
       seen.add(word.toLowerCase());
       keywords.push(word);
+      if (keywords.length > MAX_KEYWORDS) throw new ApiError(400, BID_MESSAGES.tooManyKeywords);
     }
   }
   if (keywords.length === 0) throw new ApiError(400, BID_MESSAGES.noKeywords);
-  if (keywords.length > MAX_KEYWORDS) throw new ApiError(400, BID_MESSAGES.tooManyKeywords);
   return keywords;
 }
 
@@ -51,7 +39,8 @@ function readCategories(value: unknown): BidCategory[] {
   if (value === undefined || value === null || (Array.isArray(value) && value.length === 0)) {
     throw new ApiError(400, BID_MESSAGES.noCategories);
   }
-  if (!Array.isArray(value)) throw new ApiError(400, BID_MESSAGES.badCategories);
+  // Each category at most once, so a longer list is refused before it is read.
+  if (!Array.isArray(value) || value.length > CATEGORIES.length) throw new ApiError(400, BID_MESSAGES.badCategories);
   const categories: BidCategory[] = [];
   for (const element of value) {
     if (!(CATEGORIES as readonly unknown[]).includes(element)) throw new ApiError(400, BID_MESSAGES.badCategories);

@@ -1,6 +1,6 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText } from '../../read';
+import { bodyObject, queryText, readText } from '../../read';
 import { CHAT_MESSAGES, MAX_MESSAGE, MAX_ROOM_NAME, MAX_ROOM_TOPIC, MIN_CHATTER_MS } from './book';
 
 // ---------------------------------------------------------------------------------------------
@@ -15,15 +15,6 @@ function readAfter(text: string | undefined): number {
   if (text === undefined || text === '') return 0;
   if (!/^\d{1,15}$/.test(text)) throw new ApiError(400, CHAT_MESSAGES.badAfter);
   return Number(text);
-}
-
-/** Trimmed text within `max` characters; absent counts as empty. */
-function readText(value: unknown, max: number, messages: { bad: string; long: string }): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(400, messages.bad);
-  const text = value.trim();
-  if (text.length > max) throw new ApiError(400, messages.long);
-  return text;
 }
 
 /** The chatter period from its setting: off when unset, zero or unreadable. */
@@ -44,9 +35,13 @@ export const chatArea: Area = (api, ctx) => {
   api.post('/chat/rooms', async (request) => {
     currentUser(request);
     const body = bodyObject(request);
-    const name = readText(body.name, MAX_ROOM_NAME, { bad: CHAT_MESSAGES.badName, long: CHAT_MESSAGES.longName });
+    const name = readText(body.name, { max: MAX_ROOM_NAME, bad: CHAT_MESSAGES.badName, long: CHAT_MESSAGES.longName });
     if (!name) throw new ApiError(400, CHAT_MESSAGES.noName);
-    const topic = readText(body.topic, MAX_ROOM_TOPIC, { bad: CHAT_MESSAGES.badTopic, long: CHAT_MESSAGES.longTopic });
+    const topic = readText(body.topic, {
+      max: MAX_ROOM_TOPIC,
+      bad: CHAT_MESSAGES.badTopic,
+      long: CHAT_MESSAGES.longTopic,
+    });
     return ok({ room: book.create(name, topic) });
   });
 
@@ -60,7 +55,8 @@ export const chatArea: Area = (api, ctx) => {
   api.post<{ Params: { id: string } }>('/chat/:id/messages', async (request) => {
     const user = currentUser(request);
     const roomId = readRoomId(request.params.id);
-    const body = readText(bodyObject(request).body, MAX_MESSAGE, {
+    const body = readText(bodyObject(request).body, {
+      max: MAX_MESSAGE,
       bad: CHAT_MESSAGES.badBody,
       long: CHAT_MESSAGES.longBody,
     });
@@ -71,7 +67,14 @@ export const chatArea: Area = (api, ctx) => {
   // Demo setting: seed members keep talking, so polling can be watched without a second phone.
   const period = chatterPeriod(process.env.CHAT_CHATTER_MS);
   if (period !== undefined) {
-    const timer = setInterval(() => book.chatter(), period);
+    const timer = setInterval(() => {
+      book.chatter();
+      try {
+        ctx.store.ledger.flush();
+      } catch (error) {
+        api.log.error({ err: error }, 'chatter not kept');
+      }
+    }, period);
     timer.unref();
     api.addHook('onClose', async () => clearInterval(timer));
   }

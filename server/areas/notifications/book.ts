@@ -1,4 +1,5 @@
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
+import type { AreaLedger } from '../../ledger';
 
 import type { NotificationTemplate } from './seed';
 
@@ -40,10 +41,21 @@ export const NOTIFICATION_MESSAGES = {
 
 /** Every user's notifications, newest first. */
 export class NotificationBook {
-  private readonly byUser = perAccount<NotificationRecord[]>(() => []);
-  private nextId = 1001;
+  private readonly byUser: AccountState<NotificationRecord[]>;
+  private nextId: number;
 
-  constructor(private readonly now: () => Date) {}
+  constructor(
+    private readonly now: () => Date,
+    private readonly rows: AreaLedger,
+  ) {
+    this.byUser = perAccount<NotificationRecord[]>(() => [], { rows, prefix: 'user' });
+    this.nextId = (rows.rows().get('next') as number | undefined) ?? 1001;
+  }
+
+  private takeId(): number {
+    this.rows.put('next', () => this.nextId);
+    return this.nextId++;
+  }
 
   seed(userId: number, templates: readonly NotificationTemplate[]): void {
     const startedAt = this.now().getTime();
@@ -54,7 +66,7 @@ export class NotificationBook {
           ? null
           : new Date(Math.min(created + template.readAfter * 60_000, startedAt)).toISOString();
       return {
-        id: this.nextId++,
+        id: this.takeId(),
         type: template.type,
         title: template.title,
         body: template.body,
@@ -71,7 +83,7 @@ export class NotificationBook {
   /** For areas that send notifications (e.g. the operators' push). */
   add(userId: number, entry: { type: string; title: string; body: string; url?: string }): NotificationRecord {
     const record: NotificationRecord = {
-      id: this.nextId++,
+      id: this.takeId(),
       ...entry,
       read: false,
       isRead: false,
@@ -107,11 +119,13 @@ export class NotificationBook {
     const record = this.records(userId).find((candidate) => String(candidate.id) === String(id));
     if (!record) return false;
     this.markRecord(record);
+    this.byUser.touch(userId);
     return true;
   }
 
   markAllRead(userId: number): void {
     for (const record of this.records(userId)) this.markRecord(record);
+    this.byUser.touch(userId);
   }
 
   private markRecord(record: NotificationRecord): void {

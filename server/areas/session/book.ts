@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword, type PasswordHash } from '../../auth';
 
+import type { AreaLedger } from '../../ledger';
 import type { UserProfile } from './profile';
 import { ApiError } from '../../http';
 
@@ -51,6 +52,19 @@ interface Account {
   pending?: { bizCertName: string };
 }
 
+/** An account as its row holds it: the password hash as hex. */
+type StoredAccount = Omit<Account, 'password'> & { password: { salt: string; key: string } };
+
+function encodeAccount(account: Account): StoredAccount {
+  const { salt, key } = account.password;
+  return { ...account, password: { salt: salt.toString('hex'), key: key.toString('hex') } };
+}
+
+function decodeAccount(stored: StoredAccount): Account {
+  const { salt, key } = stored.password;
+  return { ...stored, password: { salt: Buffer.from(salt, 'hex'), key: Buffer.from(key, 'hex') } };
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Longer inputs are refused without hashing, so a huge password cannot tie up scrypt.
 export const MAX_EMAIL = 254;
@@ -64,11 +78,28 @@ export class UserDirectory {
     private readonly now: () => Date,
     // Compared against for unknown e-mails so both refusals cost the same time.
     private readonly decoy: PasswordHash,
+    private readonly rows: AreaLedger,
   ) {}
 
-  static async create(seeds: readonly AccountSeed[], password: string, now: () => Date): Promise<UserDirectory> {
+  /** The accounts kept in `rows`, or the seed accounts with `password` when there are none yet. */
+  static async create(
+    seeds: readonly AccountSeed[],
+    password: string,
+    now: () => Date,
+    rows: AreaLedger,
+  ): Promise<UserDirectory> {
+    if (!rows.fresh) {
+      const directory = new UserDirectory(now, await hashPassword('decoy'), rows);
+      for (const [key, value] of rows.rows()) {
+        if (!key.startsWith('account:')) continue;
+        const account = decodeAccount(value as StoredAccount);
+        directory.byId.set(account.profile.id, account);
+        directory.idByEmail.set(account.profile.email.toLowerCase(), account.profile.id);
+      }
+      return directory;
+    }
     const [decoy, ...hashes] = await Promise.all([hashPassword('decoy'), ...seeds.map(() => hashPassword(password))]);
-    const directory = new UserDirectory(now, decoy as PasswordHash);
+    const directory = new UserDirectory(now, decoy as PasswordHash, rows);
     const startedAt = now().getTime();
     seeds.forEach((seed, index) => {
       const createdAt = new Date(startedAt - seed.joinedDaysAgo * DAY_MS).toISOString();
@@ -81,8 +112,13 @@ export class UserDirectory {
         ...(pending ? { pending: { ...pending } } : {}),
       });
       directory.idByEmail.set(seed.email.toLowerCase(), seed.id);
+      directory.keep(seed.id);
     });
     return directory;
+  }
+
+  private keep(id: number): void {
+    this.rows.put(`account:${id}`, () => encodeAccount(this.byId.get(id) as Account));
   }
 
   /** The members: accounts whose sign-up has been approved. */
@@ -125,6 +161,7 @@ export class UserDirectory {
     const account = this.waiting(id);
     delete account.pending;
     account.profile = { ...account.profile, updatedAt: this.now().toISOString() };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -133,12 +170,14 @@ export class UserDirectory {
     const account = this.waiting(id);
     this.byId.delete(id);
     this.idByEmail.delete(account.profile.email.toLowerCase());
+    this.rows.remove(`account:${id}`);
   }
 
   update(id: number, changes: Partial<Pick<UserProfile, 'name' | 'companyName' | 'phone'>>): UserProfile {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.profile = { ...account.profile, ...changes, updatedAt: this.now().toISOString() };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -152,6 +191,7 @@ export class UserDirectory {
       keywords: [...interests.keywords],
       updatedAt: this.now().toISOString(),
     };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -164,6 +204,7 @@ export class UserDirectory {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.autoBriefing = { ...account.autoBriefing, ...briefing };
+    this.keep(id);
     return { ...account.autoBriefing };
   }
 
@@ -180,6 +221,7 @@ export class UserDirectory {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.notificationSettings = { ...account.notificationSettings, ...settings };
+    this.keep(id);
     return { ...account.notificationSettings };
   }
 
