@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -63,6 +66,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = usableWebRoot(options.webRoot);
 
   const app = Fastify({
+    frameworkErrors: answerBadAddress,
+    clientErrorHandler: answerBrokenRequest,
     logger: {
       level: options.logger ? 'info' : 'error',
       serializers: { req: serializeRequest },
@@ -151,6 +156,37 @@ function handleError(error: FastifyError | ApiError, request: FastifyRequest, re
   reply.code(status);
   if (isApiPath(request.url)) return reply.send(fail(message));
   return reply.type('text/plain; charset=utf-8').send(message);
+}
+
+/** An address the router cannot read (a broken percent escape, a path parameter too long). */
+function answerBadAddress(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  const message = tooLong ? MESSAGES.addressTooLong : MESSAGES.badAddress;
+  reply.code(tooLong ? 414 : 400).header('x-content-type-options', 'nosniff');
+  if (isApiPath(request.url)) return reply.header('cache-control', 'no-store').send(fail(message));
+  return reply.type('text/plain; charset=utf-8').send(message);
+}
+
+/**
+ * A request Node could not even parse (headers or address past 16 KB, broken framing): its
+ * address is unknown, so the answer is the envelope, which the app reads like any refusal.
+ */
+function answerBrokenRequest(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, MESSAGES.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MESSAGES.timeout]
+        : [400, MESSAGES.badRequest];
+  const body = JSON.stringify(fail(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: string | undefined) {

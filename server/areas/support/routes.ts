@@ -62,8 +62,8 @@ export const supportArea: Area = (api, ctx) => {
 
   // Only the upload route reads multipart bodies, and only up to its own limit.
   api.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
-      readBounded(payload).then(
+    scope.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+      readBounded(payload, request.headers['content-length']).then(
         (body) => done(null, body),
         (error: Error) => done(error, undefined),
       );
