@@ -85,3 +85,11 @@ export function readChoice<T extends string>(value: unknown, allowed: readonly T
   if (choice === undefined) throw new ApiError(400, message);
   return choice;
 }
+
+/** Trimmed text that must be there: absent, blank or not text is `missing`; over `max` is `long`. */
+export function readRequiredText(value: unknown, rules: { max: number; missing: string; long: string }): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!text) throw new ApiError(400, rules.missing);
+  if (text.length > rules.max) throw new ApiError(400, rules.long);
+  return text;
+}

@@ -1,7 +1,7 @@
 // The alerts area: rules with their switches, what they caught, and the preset catalogue.
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText } from '../../read';
+import { bodyObject, queryText, readRequiredText } from '../../read';
 import { presetCatalogue, ALERT_MESSAGES, type RuleInput } from './book';
 import { SOURCE_KINDS, type SourceKind } from './seed';
 
@@ -42,13 +42,6 @@ function strings(value: unknown, message: string, limit: { count: number; tooMan
 
 function distinct(list: string[]): string[] {
   return [...new Set(list)];
-}
-
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, RULE_MESSAGES.noName);
-  if (name.length > MAX_NAME) throw new ApiError(400, RULE_MESSAGES.longName);
-  return name;
 }
 
 function readKeywords(value: unknown): string[] {
@@ -101,7 +94,11 @@ function readRegions(value: unknown): string[] {
 }
 
 export function readRuleInput(body: Record<string, unknown>): RuleInput {
-  const name = readName(body.name);
+  const name = readRequiredText(body.name, {
+    max: MAX_NAME,
+    missing: RULE_MESSAGES.noName,
+    long: RULE_MESSAGES.longName,
+  });
   const keywords = readKeywords(body.keywords);
   const sources = readSources(body.sources);
   const rssUrls = readFeeds(body.rssUrls);

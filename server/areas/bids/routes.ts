@@ -1,18 +1,11 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText, readChoice, readId } from '../../read';
+import { bodyObject, queryText, readChoice, readId, readRequiredText } from '../../read';
 import { BID_MESSAGES, CATEGORIES, MAX_KEYWORD, MAX_KEYWORDS, MAX_NAME, SETTABLE, SORTS, STATUSES } from './book';
 import type { BidCategory } from './seed';
 
 // ---------------------------------------------------------------------------------------------
 // Reading requests
-
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, BID_MESSAGES.noName);
-  if (name.length > MAX_NAME) throw new ApiError(400, BID_MESSAGES.longName);
-  return name;
-}
 
 /** The text as typed ("청소, 방역") or a list; commas and line breaks separate keywords. */
 export function readKeywords(value: unknown): string[] {
@@ -84,7 +77,7 @@ export const bidsArea: Area = (api, ctx) => {
     const user = currentUser(request);
     const body = bodyObject(request);
     const profile = book.addProfile(user.id, {
-      name: readName(body.name),
+      name: readRequiredText(body.name, { max: MAX_NAME, missing: BID_MESSAGES.noName, long: BID_MESSAGES.longName }),
       includeKeywords: readKeywords(body.includeKeywords),
       excludeKeywords: [],
       categories: readCategories(body.categories),

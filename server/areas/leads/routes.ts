@@ -1,7 +1,7 @@
 // The leads endpoints: nearby search over both providers, number lookup, saving and statuses.
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText } from '../../read';
+import { bodyObject, queryText, readRequiredText } from '../../read';
 import { LEAD_MESSAGES, LEAD_STATUSES, type LeadInput, type LeadStatus } from './book';
 import { GROUP_CODES, type GroupCode } from './seed';
 
@@ -37,13 +37,6 @@ function readGroup(value: unknown): GroupCode | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   if ((GROUP_CODES as readonly unknown[]).includes(value)) return value as GroupCode;
   throw new ApiError(400, LEAD_MESSAGES.badGroup);
-}
-
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, LEAD_MESSAGES.noName);
-  if (name.length > MAX_TEXT) throw new ApiError(400, LEAD_MESSAGES.badField);
-  return name;
 }
 
 function readText(value: unknown): string | undefined {
@@ -103,7 +96,11 @@ export const leadsArea: Area = (api, ctx) => {
   api.post('/leads/phone', async (request) => {
     const user = currentUser(request);
     const body = bodyObject(request);
-    const name = readName(body.name);
+    const name = readRequiredText(body.name, {
+      max: MAX_TEXT,
+      missing: LEAD_MESSAGES.noName,
+      long: LEAD_MESSAGES.badField,
+    });
     const address = readText(body.address);
     const position = readOptionalPosition(body);
     const id = body.id === undefined || body.id === null ? undefined : readId(body.id);
@@ -118,7 +115,7 @@ export const leadsArea: Area = (api, ctx) => {
     const body = bodyObject(request);
     const input: LeadInput = compact({
       source: readText(body.source) ?? 'kakao',
-      name: readName(body.name),
+      name: readRequiredText(body.name, { max: MAX_TEXT, missing: LEAD_MESSAGES.noName, long: LEAD_MESSAGES.badField }),
       category: readText(body.category),
       address: readText(body.address),
       phone: readText(body.phone),
