@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { optOutSignature } from './areas/callback/signing';
 import { Ledger } from './ledger';
-import { startServer, type TestServer } from './testing';
+import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -91,5 +91,17 @@ describe('a restart on the same database file', () => {
     const second = (await api('POST', '/keywords', { name: '둘째', includeKeywords: '방역', categories: ['용역'] }))
       .body.data;
     expect(second.id).toBeGreaterThan(profile.id);
+  });
+
+  it('answers a change it could not keep as a failure, not as done', async () => {
+    const logged: string[] = [];
+    await server.close();
+    server = await startServer({ logStream: { write: (line) => logged.push(line) } });
+    const token = await server.signIn();
+    server.store.ledger.close();
+    const answer = await server.api('PATCH', '/me', { token, body: { name: '남지 않을 이름' } });
+    expect(answer.status).toBe(500);
+    expectFailureEnvelope(answer);
+    expect(logged.join('')).toContain('request failed');
   });
 });
