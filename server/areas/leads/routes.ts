@@ -1,7 +1,7 @@
 // The leads endpoints: nearby search over both providers, number lookup, saving and statuses.
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText, readRequiredText } from '../../read';
+import { bodyObject, queryText, readOptionalText, readRequiredText } from '../../read';
 import { LEAD_MESSAGES, LEAD_STATUSES, type LeadInput, type LeadStatus } from './book';
 import { GROUP_CODES, type GroupCode } from './seed';
 
@@ -39,10 +39,9 @@ function readGroup(value: unknown): GroupCode | undefined {
   throw new ApiError(400, LEAD_MESSAGES.badGroup);
 }
 
+/** Optional text of a saved lead: blank is none. */
 function readText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) throw new ApiError(400, LEAD_MESSAGES.badField);
-  return value.trim() === '' ? undefined : value;
+  return readOptionalText(value, { max: MAX_TEXT, bad: LEAD_MESSAGES.badField, long: LEAD_MESSAGES.badField });
 }
 
 /** Kept only as a web page address; anything else is not stored. */

@@ -1,18 +1,11 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
-import { bodyObject, queryText } from '../../read';
+import { bodyObject, queryText, readChoice } from '../../read';
 import { readChoices, SUPPORT_MESSAGES, type View } from './book';
 import { CATEGORIES, type CategoryKey } from './seed';
 import { readBounded, readImageUpload } from './upload';
 
 const VIEWS: readonly View[] = ['all', 'match', 'saved'];
-
-function readView(text: string | undefined): View {
-  if (text === undefined || text === '') return 'all';
-  const view = VIEWS.find((v) => v === text);
-  if (!view) throw new ApiError(400, SUPPORT_MESSAGES.badView);
-  return view;
-}
 
 function readCategory(text: string | undefined): CategoryKey | undefined {
   if (text === undefined || text === '') return undefined;
@@ -40,7 +33,7 @@ export const supportArea: Area = (api, ctx) => {
     const user = currentUser(request);
     return ok(
       book.list(user.id, {
-        view: readView(queryText(request, 'view')),
+        view: readChoice(queryText(request, 'view'), VIEWS, SUPPORT_MESSAGES.badView) ?? 'all',
         category: readCategory(queryText(request, 'cat')),
         page: readPage(queryText(request, 'page')),
       }),
