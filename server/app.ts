@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { bearerToken } from './auth';
+import type { Area, AreaContext } from './area';
 import { accountArea } from './areas/account';
 import { adminArea } from './areas/admin';
 import { alertsArea } from './areas/alerts';
@@ -17,10 +17,10 @@ import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
 import { supportArea } from './areas/support';
-import type { Area, AreaContext } from './area';
+import { bearerToken } from './auth';
 import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
-import { redactUrl, serializeRequest } from './logging';
 import type { Ledger } from './ledger';
+import { redactUrl, serializeRequest } from './logging';
 import { createStore, type Store } from './store';
 import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
 

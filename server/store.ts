@@ -1,8 +1,7 @@
-import { TokenRegistry } from './auth';
-import type { StoredNotice } from './areas/bids/seed';
 import { AdminBook } from './areas/admin/book';
 import { AlertBook } from './areas/alerts/book';
 import { BidBook } from './areas/bids/book';
+import type { StoredNotice } from './areas/bids/seed';
 import { CallbackBook } from './areas/callback/book';
 import { ChatBook } from './areas/chat/book';
 import { CommunityBook } from './areas/community/book';
@@ -13,6 +12,7 @@ import { PushRegistry } from './areas/push/book';
 import { UserDirectory } from './areas/session/book';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { SupportBook } from './areas/support/book';
+import { TokenRegistry } from './auth';
 import { Ledger } from './ledger';
 
 /**

@@ -1,7 +1,7 @@
 // The alerts state of one server instance: per account its rules and what they caught.
 import { perAccount, type AccountState } from '../../accounts';
-import type { AreaLedger } from '../../ledger';
 import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import {
   ALERT_SEEDS,

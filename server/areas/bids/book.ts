@@ -1,10 +1,8 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
 import { perAccount, type AccountState } from '../../accounts';
-import type { AreaLedger } from '../../ledger';
-
 import { ApiError } from '../../http';
-
+import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import {
   BRIEFING_SEEDS,

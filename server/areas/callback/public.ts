@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AreaContext } from '../../area';
 import { ApiError, fail, ok } from '../../http';
-import { bodyObject } from '../../read';
 import { redactUrl } from '../../logging';
+import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
 import { CALLBACK_MESSAGES, isJsonObject, recipientDigits } from './rules';
 import { optOutSignature, signatureMatches } from './signing';

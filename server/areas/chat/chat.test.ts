@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { expectFailureEnvelope, NOW, startServer, type Method, type TestServer } from '../../testing';
 import { createStore } from '../../store';
+import { expectFailureEnvelope, NOW, startServer, type Method, type TestServer } from '../../testing';
 import { CHAT_MESSAGES, indexAfter, MESSAGE_PAGE, type ChatMessage, type RoomSummary } from './book';
 import { chatterPeriod } from './routes';
 

@@ -1,8 +1,8 @@
 // The leads state of one server instance: the businesses the two providers know, and each
 // account's saved leads with their working status.
 import { perAccount, type AccountState } from '../../accounts';
-import type { AreaLedger } from '../../ledger';
 import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
 import { seedBusinesses, type Business, type GroupCode } from './seed';
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';

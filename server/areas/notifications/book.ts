@@ -1,6 +1,5 @@
 import { perAccount, type AccountState } from '../../accounts';
 import type { AreaLedger } from '../../ledger';
-
 import type { NotificationTemplate } from './seed';
 
 export type Category = 'system' | 'bid' | 'radar';

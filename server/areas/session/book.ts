@@ -1,9 +1,7 @@
 import { hashPassword, verifyPassword, type PasswordHash } from '../../auth';
-
+import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { UserProfile } from './profile';
-import { ApiError } from '../../http';
-
 import type { AccountSeed } from './seed';
 
 export const LOGIN_MESSAGES = {

@@ -1,5 +1,5 @@
-import { bearerToken } from '../../auth';
 import { currentUser, type Area, type AreaContext } from '../../area';
+import { bearerToken } from '../../auth';
 import { ApiError, ok } from '../../http';
 import { bodyObject } from '../../read';
 import { LOGIN_MESSAGES, MAX_EMAIL, MAX_PASSWORD } from './book';

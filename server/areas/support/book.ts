@@ -3,12 +3,12 @@
 import { randomBytes } from 'node:crypto';
 
 import { perAccount, type AccountState } from '../../accounts';
-import type { UserProfile } from '../session/profile';
 import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import { readTexts } from '../../read';
 import type { BidBook } from '../bids/book';
 import type { UserDirectory } from '../session/book';
+import type { UserProfile } from '../session/profile';
 import { analyseCertificate, type BizCertAnalysis } from './analysis';
 import { CATEGORIES, INDUSTRY_GROUPS, seedPrograms, type CategoryKey, type ProgramSeed } from './seed';
 import type { ImageType } from './upload';
