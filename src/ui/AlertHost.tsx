@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
 import type { AlertButton } from '../platform/alertTypes';
 import { colors, font, radius, shadowLg, spacing } from './theme';
+import { koreanLines } from './AppText';
 
 function subscribe(onChange: () => void) {
   return subscribeAlerts(onChange);
@@ -33,8 +34,8 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={alert.title} aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Text style={[koreanLines, styles.title]}>{alert.title}</Text>
+          {alert.message ? <Text style={[koreanLines, styles.message]}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, shadowLg, spacing } from './theme';
+import { koreanLines } from './AppText';
 
 export type GradientButtonProps = {
   label: string;
@@ -30,7 +31,7 @@ export function GradientButton({ label, onPress, loading = false, disabled = fal
         style,
       ]}
     >
-      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={[koreanLines, styles.label]}>{label}</Text>}
     </Pressable>
   );
 }

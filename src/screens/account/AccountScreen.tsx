@@ -7,6 +7,7 @@ import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLa
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
 import { useAccount } from './useAccount';
+import { formatPhone } from '../../ui/format';
 
 type LinkRowProps = { label: string; hint: string; onPress: () => void };
 
@@ -79,7 +80,7 @@ export function AccountScreen() {
       <Card style={styles.card}>
         <InfoRow label="회사" value={user?.companyName || '-'} />
         <View style={styles.divider} />
-        <InfoRow label="연락처" value={user?.phone || '-'} />
+        <InfoRow label="연락처" value={formatPhone(user?.phone) || '-'} />
       </Card>
 
       <Card style={[styles.card, styles.links]}>

@@ -99,8 +99,8 @@ export function SentChart({
               <Bar key={bar.day} bar={bar} x={index * slot + (slot - barWidth) / 2} width={barWidth} scale={scale} />
             ))}
             {summary.bars.map((bar, index) =>
-              // Every other day's date, and always today's, keeps the axis legible.
-              index % 2 === summary.bars.length % 2 || index === summary.bars.length - 1 ? (
+              // Every other day's date, counted back from today's, keeps the axis legible.
+              (summary.bars.length - 1 - index) % 2 === 0 ? (
                 <SvgText
                   key={bar.day}
                   x={index * slot + slot / 2}

@@ -140,7 +140,8 @@ describe('search pane', () => {
     await screen.findByText('블루보틀 성수점');
     await user.press(screen.getByRole('button', { name: '전화번호 조회' }));
 
-    await user.press(await screen.findByRole('button', { name: '전화 +82 10-1234-5678' }));
+    // Shown as Koreans write it; dialled with the digits as found.
+    await user.press(await screen.findByRole('button', { name: '전화 010-1234-5678' }));
     expect(openUrl).toHaveBeenCalledWith('tel:+821012345678');
   });
 
