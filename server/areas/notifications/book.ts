@@ -1,6 +1,6 @@
-import { perAccount } from '../accounts';
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
-import type { NotificationTemplate } from './notifications.seed';
+import { perAccount, type AccountState } from '../../accounts';
+import type { AreaLedger } from '../../ledger';
+import type { NotificationTemplate } from './seed';
 
 export type Category = 'system' | 'bid' | 'radar';
 
@@ -29,7 +29,7 @@ export function categoryOf(type: string): Category {
   return 'system';
 }
 
-const CATEGORIES: readonly Category[] = ['system', 'bid', 'radar'];
+export const CATEGORIES: readonly Category[] = ['system', 'bid', 'radar'];
 
 export const NOTIFICATION_MESSAGES = {
   badLimit: 'limit은 1 이상의 정수여야 합니다.',
@@ -40,10 +40,21 @@ export const NOTIFICATION_MESSAGES = {
 
 /** Every user's notifications, newest first. */
 export class NotificationBook {
-  private readonly byUser = perAccount<NotificationRecord[]>(() => []);
-  private nextId = 1001;
+  private readonly byUser: AccountState<NotificationRecord[]>;
+  private nextId: number;
 
-  constructor(private readonly now: () => Date) {}
+  constructor(
+    private readonly now: () => Date,
+    private readonly rows: AreaLedger,
+  ) {
+    this.byUser = perAccount<NotificationRecord[]>(() => [], { rows, prefix: 'user' });
+    this.nextId = (rows.rows().get('next') as number | undefined) ?? 1001;
+  }
+
+  private takeId(): number {
+    this.rows.put('next', () => this.nextId);
+    return this.nextId++;
+  }
 
   seed(userId: number, templates: readonly NotificationTemplate[]): void {
     const startedAt = this.now().getTime();
@@ -54,7 +65,7 @@ export class NotificationBook {
           ? null
           : new Date(Math.min(created + template.readAfter * 60_000, startedAt)).toISOString();
       return {
-        id: this.nextId++,
+        id: this.takeId(),
         type: template.type,
         title: template.title,
         body: template.body,
@@ -71,7 +82,7 @@ export class NotificationBook {
   /** For areas that send notifications (e.g. the operators' push). */
   add(userId: number, entry: { type: string; title: string; body: string; url?: string }): NotificationRecord {
     const record: NotificationRecord = {
-      id: this.nextId++,
+      id: this.takeId(),
       ...entry,
       read: false,
       isRead: false,
@@ -107,11 +118,13 @@ export class NotificationBook {
     const record = this.records(userId).find((candidate) => String(candidate.id) === String(id));
     if (!record) return false;
     this.markRecord(record);
+    this.byUser.touch(userId);
     return true;
   }
 
   markAllRead(userId: number): void {
     for (const record of this.records(userId)) this.markRecord(record);
+    this.byUser.touch(userId);
   }
 
   private markRecord(record: NotificationRecord): void {
@@ -130,45 +143,3 @@ export class NotificationBook {
 function sortNewestFirst(records: NotificationRecord[]): NotificationRecord[] {
   return [...records].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 }
-
-// A limit that is not a positive integer is refused rather than ignored, so a
-// caller's mistake shows up instead of silently returning the whole inbox.
-function readLimit(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new ApiError(400, NOTIFICATION_MESSAGES.badLimit);
-  return Number(text);
-}
-
-function readCategory(text: string | undefined): Category | undefined {
-  if (text === undefined || text === '' || text === 'all') return undefined;
-  if ((CATEGORIES as readonly string[]).includes(text)) return text as Category;
-  throw new ApiError(400, NOTIFICATION_MESSAGES.badType);
-}
-
-function readId(value: unknown): number | string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  throw new ApiError(400, NOTIFICATION_MESSAGES.badId);
-}
-
-export const notificationsArea: Area = (api, ctx) => {
-  const book = ctx.store.notifications;
-
-  api.get('/notifications', async (request) => {
-    const user = currentUser(request);
-    const limit = readLimit(queryText(request, 'limit'));
-    const category = readCategory(queryText(request, 'type'));
-    // Counts always cover the whole inbox, whatever the filter and limit.
-    return ok({ items: book.list(user.id, { category, limit }), ...book.counts(user.id) });
-  });
-
-  // With an `id` marks that record; without one (an empty object) marks all.
-  api.post('/notifications/read', async (request) => {
-    const user = currentUser(request);
-    const id = readId(bodyObject(request).id);
-    if (id === undefined) book.markAllRead(user.id);
-    else if (!book.markRead(user.id, id)) throw new ApiError(404, NOTIFICATION_MESSAGES.notFound);
-    return ok(book.counts(user.id));
-  });
-};

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { startServer, type TestServer } from '../testing';
+import { startServer, type TestServer } from '../../testing';
 
 describe('push registration', () => {
   let server: TestServer;

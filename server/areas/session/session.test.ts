@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from '@jest/globals';
 
-import { startServer, type TestServer } from '../testing';
+import { startServer, type TestServer } from '../../testing';
 
 describe('sign-in', () => {
   let server: TestServer;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { NOW, startServer, type TestServer } from '../testing';
-import { profileMatch, type BidMatch, type BriefingPick, type KeywordProfile } from './bids';
+import { NOW, startServer, type TestServer } from '../../testing';
+import { profileMatch, type BidMatch, type BriefingPick, type KeywordProfile } from './book';
 
 const KOREAN = /[가-힣]/;
 const now = NOW.getTime();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { NOW, startServer, type TestServer } from '../testing';
-import { categoryOf, type Category, type NotificationRecord } from './notifications';
+import { NOW, startServer, type TestServer } from '../../testing';
+import { categoryOf, type Category, type NotificationRecord } from './book';
 
 const PREFIXES: Record<Category, RegExp> = {
   bid: /^bid/i,

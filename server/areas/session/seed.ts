@@ -1,4 +1,4 @@
-import type { Role } from '../http';
+import type { Role } from './profile';
 
 export interface AccountSeed {
   id: number;

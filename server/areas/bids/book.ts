@@ -1,8 +1,9 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
-import { perAccount } from '../accounts';
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../http';
-import type { UserDirectory } from './session';
+import { perAccount, type AccountState } from '../../accounts';
+import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
+import type { UserDirectory } from '../session/book';
 import {
   BRIEFING_SEEDS,
   PROFILE_SEEDS,
@@ -11,21 +12,21 @@ import {
   type BidCategory,
   type BidNotice,
   type StoredNotice,
-} from './bids.seed';
+} from './seed';
 
 export type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';
 export type BidSort = 'notice' | 'close';
 
-const STATUSES: readonly BidStatus[] = ['NEW', 'SEEN', 'INTERESTED', 'DISMISSED'];
+export const STATUSES: readonly BidStatus[] = ['NEW', 'SEEN', 'INTERESTED', 'DISMISSED'];
 /** "SEEN" is the service's own mark; users set only these. */
-const SETTABLE: readonly BidStatus[] = ['NEW', 'INTERESTED', 'DISMISSED'];
-const CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품'];
-const SORTS: readonly BidSort[] = ['notice', 'close'];
+export const SETTABLE: readonly BidStatus[] = ['NEW', 'INTERESTED', 'DISMISSED'];
+export const CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품'];
+export const SORTS: readonly BidSort[] = ['notice', 'close'];
 
 export const MAX_PROFILES = 30;
 export const MAX_KEYWORDS = 20;
-const MAX_NAME = 120;
-const MAX_KEYWORD = 40;
+export const MAX_NAME = 120;
+export const MAX_KEYWORD = 40;
 const MAX_PICKS = 5;
 
 const DAY_MS = 86_400_000;
@@ -137,23 +138,38 @@ export function wonText(amount: number): string {
   return `${parts.join(' ') || '0'}원`;
 }
 
-function byNoticeDate(a: BidMatch, b: BidMatch): number {
-  return b.bid.bidNtceDt.localeCompare(a.bid.bidNtceDt) || b.id - a.id;
+/** A notice with the sort keys worked out once, when it is stored. */
+interface KeptNotice extends StoredNotice {
+  posted: string;
+  closeTime?: number;
 }
 
-/** Open notices soonest first, then closed ones most recently closed first, then those without a deadline. */
-export function sortMatches(matches: BidMatch[], sort: BidSort, now: number): BidMatch[] {
-  if (sort === 'notice') return [...matches].sort(byNoticeDate);
-  const rank = (match: BidMatch): [number, number] => {
-    const close = timeOf(match.bid.bidClseDt);
-    if (close === undefined) return [2, 0];
-    return close > now ? [0, close] : [1, -close];
-  };
-  return [...matches].sort((a, b) => {
-    const [groupA, keyA] = rank(a);
-    const [groupB, keyB] = rank(b);
-    return groupA - groupB || keyA - keyB || byNoticeDate(a, b);
-  });
+function keptNotice(stored: StoredNotice): KeptNotice {
+  return { ...stored, posted: stored.notice.bidNtceDt, closeTime: timeOf(stored.notice.bidClseDt) };
+}
+
+interface SortEntry {
+  match: BidMatch;
+  posted: string;
+  group: number;
+  key: number;
+}
+
+function byNoticeDate(a: SortEntry, b: SortEntry): number {
+  if (a.posted !== b.posted) return a.posted < b.posted ? 1 : -1;
+  return b.match.id - a.match.id;
+}
+
+function byDeadline(a: SortEntry, b: SortEntry): number {
+  return a.group - b.group || a.key - b.key || byNoticeDate(a, b);
+}
+
+/**
+ * Newest notice first; or open notices soonest first, then closed ones most recently closed
+ * first, then those without a deadline. The comparators only compare numbers and ISO texts.
+ */
+function sortMatches(entries: SortEntry[], sort: BidSort): BidMatch[] {
+  return entries.sort(sort === 'notice' ? byNoticeDate : byDeadline).map((entry) => entry.match);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -266,25 +282,49 @@ const MATCH_ID_BASE = 100_000;
 
 /** The bids state of one server instance. */
 export class BidBook {
-  private readonly notices: StoredNotice[];
-  private readonly accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }));
-  private nextProfileId = 1;
+  private readonly notices: KeptNotice[];
+  private readonly accounts: AccountState<BidAccount>;
+  private nextProfileId: number;
 
   constructor(
     users: UserDirectory,
     private readonly now: () => Date,
+    private readonly rows: AreaLedger,
+    /** The notices to serve instead of the seed's (benchmarks). */
+    options: { notices?: StoredNotice[] } = {},
   ) {
-    this.notices = seedNotices(now());
+    this.accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }), {
+      rows,
+      prefix: 'account',
+      encode: (account) => ({ ...account, statuses: [...account.statuses] }),
+      decode: (value) => {
+        const stored = value as Omit<BidAccount, 'statuses'> & { statuses: [number, BidStatus][] };
+        return { ...stored, statuses: new Map(stored.statuses) };
+      },
+    });
+    const kept = rows.rows();
+    const notices = rows.fresh
+      ? (options.notices ?? seedNotices(now()))
+      : ((kept.get('notices') as StoredNotice[]) ?? []);
+    this.notices = notices.map(keptNotice);
+    this.nextProfileId = (kept.get('next') as number | undefined) ?? 1;
+    if (!rows.fresh) return;
+    rows.put('notices', () => notices);
     for (const userId of users.ids()) {
       const email = users.get(userId)?.email.toLowerCase() ?? '';
       this.seedAccount(userId, email);
     }
   }
 
+  private takeProfileId(): number {
+    this.rows.put('next', () => this.nextProfileId);
+    return this.nextProfileId++;
+  }
+
   private seedAccount(userId: number, email: string): void {
     const account = this.account(userId);
     for (const seed of PROFILE_SEEDS[email] ?? []) {
-      account.profiles.push({ id: this.nextProfileId++, ...structuredClone(seed) });
+      account.profiles.push({ id: this.takeProfileId(), ...structuredClone(seed) });
     }
     // A steady mix in a shuffled order: a few interesting and dismissed, some seen, the rest new.
     const shuffled = this.matches(userId)
@@ -308,37 +348,45 @@ export class BidBook {
 
   /** The user's matches in seed order; a notice matched by several profiles is one match. */
   private matches(userId: number): BidMatch[] {
+    return this.matchEntries(userId, 0).map((entry) => entry.match);
+  }
+
+  private matchEntries(userId: number, now: number): SortEntry[] {
     const account = this.account(userId);
-    const matches: BidMatch[] = [];
-    for (const { seq, notice } of this.notices) {
+    const matches: SortEntry[] = [];
+    for (const { seq, notice, posted, closeTime } of this.notices) {
       const words = new Set<string>();
       for (const profile of account.profiles) {
         for (const word of profileMatch(profile, notice) ?? []) words.add(word);
       }
       if (words.size === 0) continue;
-      matches.push({
+      const match: BidMatch = {
         id: userId * MATCH_ID_BASE + seq,
         status: account.statuses.get(seq) ?? 'NEW',
         matchedKeywords: [...words],
         bid: { ...notice },
-      });
+      };
+      const group = closeTime === undefined ? 2 : closeTime > now ? 0 : 1;
+      const key = closeTime === undefined ? 0 : group === 0 ? closeTime : -closeTime;
+      matches.push({ match, posted, group, key });
     }
     return matches;
   }
 
   list(userId: number, filter: { status?: BidStatus; category?: BidCategory; sort: BidSort }): BidMatch[] {
-    const chosen = this.matches(userId).filter(
-      (match) =>
+    const chosen = this.matchEntries(userId, this.now().getTime()).filter(
+      ({ match }) =>
         (!filter.status || match.status === filter.status) &&
         (!filter.category || match.bid.category === filter.category),
     );
-    return sortMatches(chosen, filter.sort, this.now().getTime());
+    return sortMatches(chosen, filter.sort);
   }
 
   /** False when the user has no match with that id. */
   setStatus(userId: number, id: number, status: BidStatus): boolean {
     if (!this.matches(userId).some((match) => match.id === id)) return false;
     this.account(userId).statuses.set(id % MATCH_ID_BASE, status);
+    this.accounts.touch(userId);
     return true;
   }
 
@@ -349,6 +397,7 @@ export class BidBook {
   analyse(userId: number): BidBriefing {
     const briefing = this.compose(userId, this.now().getTime());
     this.account(userId).briefing = briefing;
+    this.accounts.touch(userId);
     return structuredClone(briefing);
   }
 
@@ -398,8 +447,9 @@ export class BidBook {
   addProfile(userId: number, input: Omit<KeywordProfile, 'id'>): KeywordProfile {
     const account = this.account(userId);
     if (account.profiles.length >= MAX_PROFILES) throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
-    const profile: KeywordProfile = { id: this.nextProfileId++, ...structuredClone(input) };
+    const profile: KeywordProfile = { id: this.takeProfileId(), ...structuredClone(input) };
     account.profiles.push(profile);
+    this.accounts.touch(userId);
     return structuredClone(profile);
   }
 
@@ -411,114 +461,7 @@ export class BidBook {
     account.profiles.splice(index, 1);
     const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
     for (const seq of [...account.statuses.keys()]) if (!still.has(seq)) account.statuses.delete(seq);
+    this.accounts.touch(userId);
     return true;
   }
 }
-
-// ---------------------------------------------------------------------------------------------
-// Reading requests
-
-// An empty value means "all", as the app leaves the member out instead.
-function readChoice<T extends string>(text: string | undefined, allowed: readonly T[], message: string): T | undefined {
-  if (text === undefined || text === '') return undefined;
-  if ((allowed as readonly string[]).includes(text)) return text as T;
-  throw new ApiError(400, message);
-}
-
-function readId(value: unknown, message: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  throw new ApiError(400, message);
-}
-
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, BID_MESSAGES.noName);
-  if (name.length > MAX_NAME) throw new ApiError(400, BID_MESSAGES.longName);
-  return name;
-}
-
-/** The text as typed ("청소, 방역") or a list; commas and line breaks separate keywords. */
-export function readKeywords(value: unknown): string[] {
-  const pieces: unknown[] = value === undefined || value === null ? [] : Array.isArray(value) ? value : [value];
-  const keywords: string[] = [];
-  const seen = new Set<string>();
-  for (const piece of pieces) {
-    if (typeof piece !== 'string') throw new ApiError(400, BID_MESSAGES.badKeywords);
-    for (const part of piece.split(/[,，、\r\n]+/)) {
-      const word = part.trim();
-      if (!word || seen.has(word.toLowerCase())) continue;
-      if (word.length > MAX_KEYWORD) throw new ApiError(400, BID_MESSAGES.longKeyword);
-      seen.add(word.toLowerCase());
-      keywords.push(word);
-    }
-  }
-  if (keywords.length === 0) throw new ApiError(400, BID_MESSAGES.noKeywords);
-  if (keywords.length > MAX_KEYWORDS) throw new ApiError(400, BID_MESSAGES.tooManyKeywords);
-  return keywords;
-}
-
-function readCategories(value: unknown): BidCategory[] {
-  if (value === undefined || value === null || (Array.isArray(value) && value.length === 0)) {
-    throw new ApiError(400, BID_MESSAGES.noCategories);
-  }
-  if (!Array.isArray(value)) throw new ApiError(400, BID_MESSAGES.badCategories);
-  const categories: BidCategory[] = [];
-  for (const element of value) {
-    if (!(CATEGORIES as readonly unknown[]).includes(element)) throw new ApiError(400, BID_MESSAGES.badCategories);
-    if (!categories.includes(element as BidCategory)) categories.push(element as BidCategory);
-  }
-  return categories;
-}
-
-export const bidsArea: Area = (api, ctx) => {
-  const book = ctx.store.bids;
-
-  api.get('/bids', async (request) => {
-    const user = currentUser(request);
-    const status = readChoice(queryText(request, 'status'), STATUSES, BID_MESSAGES.badStatusFilter);
-    const category = readChoice(queryText(request, 'category'), CATEGORIES, BID_MESSAGES.badCategory);
-    const sort = readChoice(queryText(request, 'sort'), SORTS, BID_MESSAGES.badSort) ?? 'notice';
-    const items = book.list(user.id, { status, category, sort });
-    return ok({ items, total: items.length });
-  });
-
-  api.post('/bids/status', async (request) => {
-    const user = currentUser(request);
-    const body = bodyObject(request);
-    const id = readId(body.id, BID_MESSAGES.badMatchId);
-    const status = SETTABLE.find((candidate) => candidate === body.status);
-    if (!status) throw new ApiError(400, BID_MESSAGES.badStatus);
-    if (!book.setStatus(user.id, id, status)) throw new ApiError(404, BID_MESSAGES.matchNotFound);
-    return ok({ id, status });
-  });
-
-  api.get('/bids/briefing', async (request) => ok(book.briefing(currentUser(request).id)));
-
-  api.post('/bids/briefing', async (request) => ok(book.analyse(currentUser(request).id)));
-
-  api.get('/keywords', async (request) => {
-    const profiles = book.profiles(currentUser(request).id);
-    return ok({ count: profiles.length, profiles });
-  });
-
-  api.post('/keywords', async (request) => {
-    const user = currentUser(request);
-    const body = bodyObject(request);
-    const profile = book.addProfile(user.id, {
-      name: readName(body.name),
-      includeKeywords: readKeywords(body.includeKeywords),
-      excludeKeywords: [],
-      categories: readCategories(body.categories),
-      regions: [],
-    });
-    return ok(profile);
-  });
-
-  api.delete('/keywords', async (request) => {
-    const user = currentUser(request);
-    const id = readId(bodyObject(request).id, BID_MESSAGES.badProfileId);
-    if (!book.removeProfile(user.id, id)) throw new ApiError(404, BID_MESSAGES.profileNotFound);
-    return ok({ id });
-  });
-};

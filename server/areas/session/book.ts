@@ -1,6 +1,8 @@
-import { hashPassword, verifyPassword, bearerToken, type PasswordHash } from '../auth';
-import { ApiError, bodyObject, currentUser, ok, type Area, type AreaContext, type UserProfile } from '../http';
-import type { AccountSeed } from './session.seed';
+import { hashPassword, verifyPassword, type PasswordHash } from '../../auth';
+import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
+import type { UserProfile } from './profile';
+import type { AccountSeed } from './seed';
 
 export const LOGIN_MESSAGES = {
   missing: '이메일과 비밀번호를 입력해 주세요.',
@@ -48,10 +50,23 @@ interface Account {
   pending?: { bizCertName: string };
 }
 
+/** An account as its row holds it: the password hash as hex. */
+type StoredAccount = Omit<Account, 'password'> & { password: { salt: string; key: string } };
+
+function encodeAccount(account: Account): StoredAccount {
+  const { salt, key } = account.password;
+  return { ...account, password: { salt: salt.toString('hex'), key: key.toString('hex') } };
+}
+
+function decodeAccount(stored: StoredAccount): Account {
+  const { salt, key } = stored.password;
+  return { ...stored, password: { salt: Buffer.from(salt, 'hex'), key: Buffer.from(key, 'hex') } };
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Longer inputs are refused without hashing, so a huge password cannot tie up scrypt.
-const MAX_EMAIL = 254;
-const MAX_PASSWORD = 256;
+export const MAX_EMAIL = 254;
+export const MAX_PASSWORD = 256;
 
 export class UserDirectory {
   private readonly byId = new Map<number, Account>();
@@ -61,11 +76,28 @@ export class UserDirectory {
     private readonly now: () => Date,
     // Compared against for unknown e-mails so both refusals cost the same time.
     private readonly decoy: PasswordHash,
+    private readonly rows: AreaLedger,
   ) {}
 
-  static async create(seeds: readonly AccountSeed[], password: string, now: () => Date): Promise<UserDirectory> {
+  /** The accounts kept in `rows`, or the seed accounts with `password` when there are none yet. */
+  static async create(
+    seeds: readonly AccountSeed[],
+    password: string,
+    now: () => Date,
+    rows: AreaLedger,
+  ): Promise<UserDirectory> {
+    if (!rows.fresh) {
+      const directory = new UserDirectory(now, await hashPassword('decoy'), rows);
+      for (const [key, value] of rows.rows()) {
+        if (!key.startsWith('account:')) continue;
+        const account = decodeAccount(value as StoredAccount);
+        directory.byId.set(account.profile.id, account);
+        directory.idByEmail.set(account.profile.email.toLowerCase(), account.profile.id);
+      }
+      return directory;
+    }
     const [decoy, ...hashes] = await Promise.all([hashPassword('decoy'), ...seeds.map(() => hashPassword(password))]);
-    const directory = new UserDirectory(now, decoy as PasswordHash);
+    const directory = new UserDirectory(now, decoy as PasswordHash, rows);
     const startedAt = now().getTime();
     seeds.forEach((seed, index) => {
       const createdAt = new Date(startedAt - seed.joinedDaysAgo * DAY_MS).toISOString();
@@ -78,8 +110,13 @@ export class UserDirectory {
         ...(pending ? { pending: { ...pending } } : {}),
       });
       directory.idByEmail.set(seed.email.toLowerCase(), seed.id);
+      directory.keep(seed.id);
     });
     return directory;
+  }
+
+  private keep(id: number): void {
+    this.rows.put(`account:${id}`, () => encodeAccount(this.byId.get(id) as Account));
   }
 
   /** The members: accounts whose sign-up has been approved. */
@@ -122,6 +159,7 @@ export class UserDirectory {
     const account = this.waiting(id);
     delete account.pending;
     account.profile = { ...account.profile, updatedAt: this.now().toISOString() };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -130,12 +168,14 @@ export class UserDirectory {
     const account = this.waiting(id);
     this.byId.delete(id);
     this.idByEmail.delete(account.profile.email.toLowerCase());
+    this.rows.remove(`account:${id}`);
   }
 
   update(id: number, changes: Partial<Pick<UserProfile, 'name' | 'companyName' | 'phone'>>): UserProfile {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.profile = { ...account.profile, ...changes, updatedAt: this.now().toISOString() };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -149,6 +189,7 @@ export class UserDirectory {
       keywords: [...interests.keywords],
       updatedAt: this.now().toISOString(),
     };
+    this.keep(id);
     return { ...account.profile };
   }
 
@@ -161,6 +202,7 @@ export class UserDirectory {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.autoBriefing = { ...account.autoBriefing, ...briefing };
+    this.keep(id);
     return { ...account.autoBriefing };
   }
 
@@ -177,6 +219,7 @@ export class UserDirectory {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.notificationSettings = { ...account.notificationSettings, ...settings };
+    this.keep(id);
     return { ...account.notificationSettings };
   }
 
@@ -191,69 +234,3 @@ export class UserDirectory {
     return account;
   }
 }
-
-/** The members of PATCH "/me" that may change, with their limits. */
-const EDITABLE = [
-  { key: 'name', label: '이름', topic: '이름은', max: 40, required: true },
-  { key: 'companyName', label: '회사명', topic: '회사명은', max: 60, required: false },
-  { key: 'phone', label: '연락처', topic: '연락처는', max: 30, required: false },
-] as const;
-
-type EditableKey = (typeof EDITABLE)[number]['key'];
-
-export function readProfileChanges(body: Record<string, unknown>): Partial<Record<EditableKey, string>> {
-  const changes: Partial<Record<EditableKey, string>> = {};
-  for (const field of EDITABLE) {
-    const value = body[field.key];
-    if (value === undefined) continue;
-    if (typeof value !== 'string') throw new ApiError(400, `${field.label} 형식이 올바르지 않습니다.`);
-    const text = value.trim();
-    if (field.required && text === '') throw new ApiError(400, `${field.label}을 입력해 주세요.`);
-    if (text.length > field.max) throw new ApiError(400, `${field.topic} ${field.max}자 이내로 입력해 주세요.`);
-    changes[field.key] = text;
-  }
-  return changes;
-}
-
-function meAnswer(ctx: AreaContext, user: UserProfile) {
-  return {
-    user,
-    unreadCount: ctx.store.notifications.unreadCount(user.id),
-    autoBriefing: ctx.store.users.autoBriefing(user.id),
-  };
-}
-
-export const sessionArea: Area = (api, ctx) => {
-  const { users, tokens } = ctx.store;
-
-  api.post('/login', { config: { access: 'public' } }, async (request) => {
-    const body = bodyObject(request);
-    const { email, password } = body;
-    if (typeof email !== 'string' || typeof password !== 'string' || email.trim() === '' || password === '') {
-      throw new ApiError(400, LOGIN_MESSAGES.missing);
-    }
-    if (email.length > MAX_EMAIL || password.length > MAX_PASSWORD) {
-      throw new ApiError(401, LOGIN_MESSAGES.refused);
-    }
-    const user = await users.authenticate(email, password);
-    if (!user) throw new ApiError(401, LOGIN_MESSAGES.refused);
-    if (user === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
-    return ok({ token: tokens.issue(user.id), user });
-  });
-
-  // A courtesy call: the app has already forgotten the token, so the answer is ok whatever the
-  // token was, and only the token it carries ends.
-  api.post('/logout', { config: { access: 'public' } }, async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    if (token) tokens.revoke(token);
-    return ok(null);
-  });
-
-  api.get('/me', async (request) => ok(meAnswer(ctx, currentUser(request))));
-
-  api.patch('/me', async (request) => {
-    const user = currentUser(request);
-    const changes = readProfileChanges(bodyObject(request));
-    return ok(meAnswer(ctx, users.update(user.id, changes)));
-  });
-};
