@@ -1,7 +1,9 @@
 // The community area: the feed by category and page, one post with its comments, likes that
 // toggle per account, comments, and new posts whose bodies are kept as sent and sanitised when served.
 import { postBodyText } from '../../../src/shared/postBody';
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import type { SeedCategory } from './seed';
 
 export const MAX_TITLE = 200;

@@ -5,6 +5,7 @@ import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
 import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -170,7 +171,7 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
   if (program.closed) return { text: '마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
@@ -185,7 +186,8 @@ export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'close
   if (!program.deadline) return { text: '상시·수시 접수', tone: 'sub' };
   if (program.closed) return { text: '접수 마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `${deadlineDate(program.deadline)} 마감 · D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  const when = d === 0 ? '오늘 마감' : `마감 · D-${d}`;
+  return { text: `${deadlineDate(program.deadline)} ${when}`, tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The lines of "적용 범위", or null when the programme names neither regions nor industries. */
