@@ -1,9 +1,9 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { apiFetch, failureText } from '../../service/api';
 import { usePollWhileFocused } from '../../service/polling';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
+import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import {
   EMPTY_ROOM,
@@ -15,6 +15,7 @@ import {
   type ChatMessage,
   type RoomMessages,
 } from './model';
+import { chatKeys } from './queries';
 
 const MESSAGES = 'chat.messages';
 export const POLL_MS = 3000;
@@ -28,38 +29,32 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
   const client = useQueryClient();
   const { token } = useAuth();
   const hasRoom = roomId !== undefined;
-  const key = useMemo(() => serviceKey(MESSAGES, token, roomId), [token, roomId]);
+  const key = useMemo(() => chatKeys.messages(token, roomId), [token, roomId]);
 
   const pollNow = useCallback(
     // Joins a load or poll already on its way instead of cancelling it.
     () => void client.refetchQueries({ queryKey: key, exact: true, type: 'active' }, { cancelRefetch: false }),
     [client, key],
   );
-  const pollEvery = usePollWhileFocused({ every: POLL_MS, enabled: hasRoom && !!token, pollNow });
+  usePollWhileFocused({ every: POLL_MS, enabled: hasRoom && !!token, pollNow });
 
-  const room = useServiceQuery<RoomMessages>({
-    key: [MESSAGES, roomId],
-    enabled: hasRoom,
-    pollEvery: pollEvery || undefined,
-    fallback: LOAD_FAILED,
-    read: async (t) => {
+  const room = useQuery({
+    queryKey: key,
+    enabled: hasRoom && !!token,
+    queryFn: async () => {
       const held = client.getQueryData<RoomMessages>(key);
-      try {
-        const data = await apiFetch(
-          `/chat/${roomPath(roomId as string | number)}/messages?after=${held?.cursor ?? 0}`,
-          {
-            token: t,
-          },
-        );
-        // Taken into what is held when the answer arrives, so a message sent meanwhile stays.
-        return takeInPolled(client.getQueryData<RoomMessages>(key) ?? EMPTY_ROOM, readMessageBatch(data));
-      } catch (error) {
-        // A failed poll is silent and what is shown stays; a failed first load is the room's for good.
-        if (held) throw error;
-        return { ...EMPTY_ROOM, loadError: failureText(error, LOAD_FAILED) };
-      }
+      const data = await apiFetch(`/chat/${roomPath(roomId as string | number)}/messages?after=${held?.cursor ?? 0}`, {
+        token,
+      });
+      // Taken into what is held when the answer arrives, so a message sent meanwhile stays.
+      return takeInPolled(client.getQueryData<RoomMessages>(key) ?? EMPTY_ROOM, readMessageBatch(data));
     },
   });
+  // A failed first load stays shown while polls and "다시 시도" try again (status keeps "error"
+  // until one succeeds); a failed poll after that keeps the messages and says nothing.
+  const loadError = room.data === undefined && room.status === 'error' ? failureText(room.error, LOAD_FAILED) : null;
+  const { refetch } = room;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   const [input, setInput] = useState('');
   const [sendError, setSendError] = useState<string | null>(null);
@@ -71,6 +66,8 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
     // Into the room it was written in, even if the screen moved on meanwhile.
     settle: (message, { key: sentTo }) => {
       if (message) client.setQueryData<RoomMessages>(sentTo, (r) => r && takeInSent(r, message));
+      // The room list shows the latest message, its time and the count.
+      void client.invalidateQueries({ queryKey: chatKeys.rooms(token) });
     },
     succeeded: () => {
       setInput('');
@@ -90,8 +87,9 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
 
   return {
     messages: room.data?.messages ?? EMPTY_ROOM.messages,
-    loading: hasRoom && room.loading,
-    loadError: hasRoom ? (room.data?.loadError ?? null) : '잘못된 방입니다.',
+    loading: hasRoom && room.data === undefined && room.status === 'pending',
+    loadError: hasRoom ? loadError : '잘못된 방입니다.',
+    retry: hasRoom ? retry : undefined,
     input,
     setInput,
     sendError,

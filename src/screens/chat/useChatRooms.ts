@@ -4,9 +4,10 @@ import { useCallback, useState } from 'react';
 
 import type { SocialStackParamList } from '../../navigation';
 import { apiFetch, failureText } from '../../service/api';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
+import { useServiceAction, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { readCreatedRoom, readRoomList, type RoomSummary } from './model';
+import { chatKeys } from './queries';
 
 const ROOMS = 'chat.rooms';
 const LOAD_FAILED = '방 목록을 불러오지 못했습니다.';
@@ -41,7 +42,7 @@ export function useChatRooms() {
     scope: 'chat.createRoom',
     send: async (input, t) => readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token: t })),
     settle: (room) => {
-      const key = serviceKey(ROOMS, token);
+      const key = chatKeys.rooms(token);
       // A reply without a usable room still created one: read the list again to show it.
       if (!room) return client.invalidateQueries({ queryKey: key });
       client.setQueryData<RoomSummary[]>(key, (l) => l && [room, ...l.filter((r) => r.id !== room.id)]);
