@@ -151,7 +151,9 @@ test('a room first opened offline shows its way back and "다시 시도", and re
   await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
   // The header's back arrow is drawn although its image was never fetched before.
   const arrow = page.getByRole('link', { name: /back/i }).locator('img');
-  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   await context.setOffline(false);
   await page.clock.fastForward(3000);

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { missingParams, type SocialStackParamList } from '../../navigation';
 import { apiFetch, failureText } from '../../service/api';
 import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { sessionEnded, useAuth } from '../../service/session';
 import { readCommentAnswer, readLikeAnswer, readPostView, type PostComment, type PostView } from './model';
 
 const MISSING = '잘못된 게시글입니다.';
@@ -52,6 +52,8 @@ export function usePost() {
 
   const [input, setInput] = useState('');
   const [commentError, setCommentError] = useState<string | null>(null);
+  // A comment refused for an ended session leaves the post and the typed text in place.
+  const [sendError, setSendError] = useState<string | null>(null);
   const comment = useServiceAction({
     scope: `${POST}.comment.${id}`,
     send: (text: string, t) => apiFetch(`${path}/comment`, { method: 'POST', body: { body: text }, token: t }),
@@ -66,7 +68,10 @@ export function usePost() {
       }
       setInput('');
     },
-    failed: (error) => setCommentError(failureText(error, COMMENT_FAILED)),
+    failed: (error) => {
+      if (sessionEnded(error)) setSendError(failureText(error, COMMENT_FAILED));
+      else setCommentError(failureText(error, COMMENT_FAILED));
+    },
   });
 
   const { run: runLike } = like;
@@ -78,6 +83,7 @@ export function usePost() {
   const trimmed = input.trim();
   const sendComment = useCallback(() => {
     if (trimmed === '' || id === undefined) return;
+    setSendError(null);
     runComment(trimmed);
   }, [trimmed, id, runComment]);
 
@@ -105,6 +111,7 @@ export function usePost() {
     input,
     setInput,
     canSend: trimmed !== '' && !comment.running,
+    sendError,
     sending: comment.running,
     sendComment,
     retry,
