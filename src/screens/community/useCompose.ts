@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SocialStackParamList } from '../../navigation';
+import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
 import { apiFetch, failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
@@ -16,13 +16,17 @@ const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 
 /** What the page is asked for: the HTML of its editable area. */
 export const CONTENT_REQUEST = 'content';
 
+const FIRST_CATEGORY = 'free';
+const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
+
 type Draft = { category: string; title: string; body: string };
 
 export function useCompose() {
   const navigation = useNavigation<NativeStackNavigationProp<SocialStackParamList, 'CommunityCompose'>>();
   const editor = useRef<HtmlViewHandle>(null);
   const [title, setTitle] = useState('');
-  const [category, setCategory] = useState('free');
+  const [category, setCategory] = useState(FIRST_CATEGORY);
+  const { leaveFreely } = useUnsavedChanges(title.trim() !== '' || category !== FIRST_CATEGORY, DRAFT_LOST);
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
 
@@ -32,8 +36,10 @@ export function useCompose() {
     succeeded: (data) => {
       const id = publishedId(data);
       // The new post takes the composer's place, so going back leads to the feed.
-      if (id !== undefined) navigation.replace('CommunityPost', { id });
-      else navigation.goBack();
+      leaveFreely(() => {
+        if (id !== undefined) navigation.replace('CommunityPost', { id });
+        else navigation.goBack();
+      });
     },
     failed: (error) => showAlert('등록 실패', failureText(error, PUBLISH_FAILED)),
   });
