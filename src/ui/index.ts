@@ -20,3 +20,4 @@ export * from './RefreshButton';
 export * from './Form';
 export * from './a11y';
 export * from './BottomSheet';
+export * from './QueryBody';

@@ -7,11 +7,11 @@ export function useAccount() {
   // The session's refresh never fails: a refused token signs out and the root leaves this screen.
   const load = useServiceQuery({
     key: ['account'],
+    failure: 'show',
     read: async () => {
       await refresh();
       return true;
     },
-    fallback: '',
   });
   return { user, loading: load.loading && !user, refreshing: load.refreshing, refresh: load.refresh };
 }

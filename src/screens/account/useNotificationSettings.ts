@@ -23,13 +23,13 @@ export function useNotificationSettings() {
   // Both reads fail quietly: the defaults stay, and the briefing section stays hidden.
   const settingsRead = useServiceQuery({
     key: [SETTINGS],
+    failure: 'show',
     read: async (t) => readNotificationSettings(await apiFetch('/notification-settings', { token: t })),
-    fallback: '',
   });
   const briefingRead = useServiceQuery({
     key: [BRIEFING],
+    failure: 'show',
     read: async (t) => readBriefing(await apiFetch('/me', { token: t })),
-    fallback: '',
   });
   const settings = settingsRead.data ?? DEFAULT_SETTINGS;
   const briefing = briefingRead.data ?? null;

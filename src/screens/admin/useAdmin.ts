@@ -13,6 +13,7 @@ const CONSOLE = 'admin-console';
 export function useAdminConsole() {
   const query = useServiceQuery({
     key: [CONSOLE],
+    failure: 'show',
     read: async (t) => {
       const [approvals, tenants] = await Promise.all([
         apiFetch('/admin/approvals', { token: t }),
@@ -20,7 +21,6 @@ export function useAdminConsole() {
       ]);
       return { pending: readPending(approvals), tenants: readTenants(tenants) };
     },
-    fallback: '',
   });
   return {
     loading: query.loading,

@@ -10,6 +10,7 @@ const LOAD_FAILED = '사이트 설정을 불러오지 못했습니다.';
 export function useSettingsForm() {
   const query = useServiceQuery({
     key: ['admin-settings'],
+    failure: 'show',
     read: async (t) => readSiteSettings(await apiFetch('/admin/settings', { token: t })),
     fallback: LOAD_FAILED,
   });

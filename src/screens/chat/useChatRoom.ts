@@ -41,6 +41,7 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
     key: [MESSAGES, roomId],
     enabled: hasRoom,
     pollEvery: pollEvery || undefined,
+    failure: 'show',
     fallback: LOAD_FAILED,
     read: async (t) => {
       const held = client.getQueryData<RoomMessages>(key);

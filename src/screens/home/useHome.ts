@@ -14,6 +14,7 @@ export function useHome() {
   // The profile reload runs beside the list, and the first load ends only when both have.
   const query = useServiceQuery({
     key: [NOTIFICATIONS, 'recent'],
+    failure: 'show',
     read: async (token) => {
       const [list] = await Promise.all([
         apiFetch(RECENT_PATH, { token }).then(readNotificationList),
@@ -21,7 +22,6 @@ export function useHome() {
       ]);
       return list;
     },
-    fallback: '',
   });
 
   // A failed fetch shows nothing of its own: the rows and counters stay as they were.

@@ -38,6 +38,7 @@ export function useInbox() {
 
   const list = useServiceQuery({
     key: [NOTIFICATIONS, category],
+    failure: 'keep',
     read: async (t) => readNotificationList(await apiFetch(requestPath(category), { token: t })),
     fallback: LOAD_FAILED,
   });

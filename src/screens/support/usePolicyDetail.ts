@@ -33,6 +33,7 @@ export function usePolicyDetail(params: { id?: unknown; program?: unknown } | un
 
   const detail = useServiceQuery({
     key: [DETAIL, id],
+    failure: 'show',
     read: async (t) => readDetail(await apiFetch(`/support/${encodeURIComponent(id)}`, { token: t })),
     fallback: '지원사업을 불러오지 못했습니다.',
     enabled: id !== '',

@@ -44,6 +44,7 @@ export function usePolicyList() {
   );
   const list = useServicePages({
     key: [SUPPORT_LIST, view, category],
+    failure: 'show',
     read,
     itemsOf: programsOf,
     keyOf,
