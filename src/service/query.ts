@@ -142,6 +142,14 @@ export function useServiceCache() {
           client.setQueryData<T>(held, change(data, [resource, ...params]));
         }
       },
+      /** Every answer held under the key, each with its own key (without the token). */
+      held: <T>(key: ServiceKey) =>
+        client
+          .getQueriesData<T>({ queryKey: withToken(key, token) })
+          .flatMap(([held, data]): [ServiceKey, T][] => {
+            const [resource, , ...params] = held as [string, unknown, ...unknown[]];
+            return data === undefined ? [] : [[[resource, ...params], data]];
+          }),
       /** The answer held for exactly this key. */
       get: <T>(key: ServiceKey) => client.getQueryData<T>(withToken(key, token)),
       /** Puts the service's own answer in place for exactly this key. */
@@ -163,8 +171,8 @@ export interface QuickToggleOptions<V> {
   /** Shows the change at once and returns what puts the old value back. */
   apply: (change: V) => () => void;
   send: (change: V, token: string | null) => Promise<unknown>;
-  /** After the service confirmed, whether or not the screen is still shown. */
-  confirmed?: (change: V) => void;
+  /** After the service confirmed, with its answer, whether or not the screen is still shown. */
+  confirmed?: (change: V, answer: unknown) => void;
   /** After a refusal, only while the screen is shown (the alert). */
   refused?: (error: unknown, change: V) => void;
 }
@@ -190,7 +198,7 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
     mutationKey,
     mutationFn: ({ change }: Sent<V>) => latest.current.send(change, token),
     onError: (_error, { revert }) => revert(),
-    onSuccess: (_data, { change }) => latest.current.confirmed?.(change),
+    onSuccess: (answer, { change }) => latest.current.confirmed?.(change, answer),
   });
   const { mutate } = mutation;
 

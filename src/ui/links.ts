@@ -37,7 +37,12 @@ async function tryOpen(url: string | null): Promise<boolean> {
 
 /** Opens a web page from service data; says "열 수 없음" when it cannot. */
 export async function openWebLink(url: unknown): Promise<void> {
-  if (!(await tryOpen(webAddress(url)))) showAlert('열 수 없음', '링크를 열 수 없습니다.');
+  await openWebLinkWith(url, '링크를 열 수 없습니다.');
+}
+
+/** Opens a web page from service data; says "열 수 없음" with the screen's own words when it cannot. */
+export async function openWebLinkWith(url: unknown, cannot: string): Promise<void> {
+  if (!(await tryOpen(webAddress(url)))) showAlert('열 수 없음', cannot);
 }
 
 /** Opens a web page when it can, and otherwise does nothing. */

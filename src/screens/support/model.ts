@@ -119,11 +119,6 @@ export function readDetail(value: unknown): SupportProgram | null {
   return readProgram(asObject(value)?.program);
 }
 
-/** The list hands its record over as a plain object; read it back the same lenient way. */
-export function programParam(value: unknown): SupportProgram | null {
-  return readProgram(value);
-}
-
 // ---- The list ----
 
 /**
