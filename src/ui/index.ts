@@ -21,3 +21,5 @@ export * from './Form';
 export * from './a11y';
 export * from './BottomSheet';
 export * from './QueryBody';
+export * from './SwitchRow';
+export * from './Segmented';

@@ -50,7 +50,7 @@ export async function openWebLinkQuietly(url: unknown): Promise<void> {
   await tryOpen(webAddress(url));
 }
 
-/** Starts a call; says "열 수 없음" when the phone cannot. */
-export async function callNumber(number: unknown): Promise<void> {
-  if (!(await tryOpen(telLink(number)))) showAlert('열 수 없음', '전화를 걸 수 없습니다.');
+/** Starts a call; says so under `title` ("열 수 없음" unless the screen names its own) when the phone cannot. */
+export async function callNumber(number: unknown, title = '열 수 없음'): Promise<void> {
+  if (!(await tryOpen(telLink(number)))) showAlert(title, '전화를 걸 수 없습니다.');
 }

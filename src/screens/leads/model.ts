@@ -260,10 +260,10 @@ export function placeLine(row: Pick<LeadCandidate, 'address' | 'distance'>): str
 // Saved leads
 
 export const LEAD_STATUSES: readonly { value: LeadStatus; label: string; background: string; color: string }[] = [
-  { value: 'NEW', label: '신규', background: colors.brand50, color: colors.brandDark },
-  { value: 'INTERESTED', label: '관심', background: '#fef3c7', color: '#92400e' },
-  { value: 'DISMISSED', label: '제외', background: '#fef2f2', color: colors.danger },
-  { value: 'DONE', label: '완료', background: '#ecfdf5', color: '#047857' },
+  { value: 'NEW', label: '신규', ...tints.brand },
+  { value: 'INTERESTED', label: '관심', ...tints.amber },
+  { value: 'DISMISSED', label: '제외', ...tints.rose },
+  { value: 'DONE', label: '완료', ...tints.mint },
 ];
 
 export const STATUS_FILTERS: readonly { value: '' | LeadStatus; label: string }[] = [
