@@ -263,9 +263,10 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
     try {
       const me = await apiFetch('/me', { token });
       tokenRef.current ??= token;
+      // An answer without a profile in it says nothing new about the user.
       setState((s) => ({
         ...s,
-        user: normalizeUser(me),
+        user: normalizeUser(me) ?? s.user,
         unreadCount: unreadFrom(me) ?? s.unreadCount,
         token: s.token ?? token,
       }));

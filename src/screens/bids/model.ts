@@ -1,5 +1,5 @@
 // Rules of the matched-bid list: reading the service's answer, D-day, price text and filters.
-import { asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { tints } from '../../ui/theme';
 import type { FilterOption } from './FilterGroup';
 
@@ -64,13 +64,8 @@ function readNotice(value: unknown): BidNotice {
   };
 }
 
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function readMatch(raw: JsonObject, index: number): BidMatch {
-  const id = readId(raw.id);
+  const id = asId(raw.id);
   return {
     id,
     key: id === undefined ? `#${index}` : String(id),

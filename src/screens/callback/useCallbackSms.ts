@@ -56,7 +56,7 @@ export function useCallbackSms() {
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
-  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, fallback: '' });
+  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, failure: 'show' });
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
   // The configuration as the service holds it, to tell unsaved edits.

@@ -24,6 +24,7 @@ export function useChatRooms() {
   const list = useServiceQuery({
     key: [ROOMS],
     read: async (t) => readRoomList(await apiFetch('/chat/rooms', { token: t })),
+    failure: 'show',
     fallback: LOAD_FAILED,
   });
 

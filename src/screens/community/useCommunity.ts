@@ -24,6 +24,7 @@ export function useCommunity() {
     itemsOf: postsOf,
     keyOf,
     hasMore,
+    failure: 'show',
     fallback: LOAD_FAILED,
   });
 

@@ -25,6 +25,7 @@ export function usePost() {
   const query = useServiceQuery({
     key: [POST, id],
     read: async (t) => readPostView(await apiFetch(path, { token: t })),
+    failure: 'show',
     fallback: LOAD_FAILED,
     enabled: id !== undefined,
   });
