@@ -111,7 +111,7 @@ export function ChatRoomScreen() {
 
   if (room.loading) return <LoadingView />;
   if (room.loadError && room.retry) {
-    return <ErrorNotice variant="screen" message={room.loadError} onRetry={room.retry}/>;
+    return <ErrorNotice variant="screen" message={room.loadError} onRetry={room.retry} />;
   }
   if (room.loadError) return <Centered text={room.loadError} />;
   return (

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
-import { apiFetch, failureText } from '../../service/api';
-import { useServiceAction } from '../../service/query';
+import { failureText } from '../../service/api';
 import { showAlert } from '../../ui';
 import { hasVisibleText, publishedId } from './model';
+import { usePublish } from './queries';
 
 /** How long the editor page may take to hand over its text (a press before it has loaded, say). */
 export const EDITOR_ANSWER_LIMIT_MS = 5000;
@@ -19,8 +19,6 @@ export const CONTENT_REQUEST = 'content';
 const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
-type Draft = { category: string; title: string; body: string };
-
 export function useCompose() {
   const navigation = useNavigation<NativeStackNavigationProp<SocialStackParamList, 'CommunityCompose'>>();
   const editor = useRef<HtmlViewHandle>(null);
@@ -30,9 +28,7 @@ export function useCompose() {
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
 
-  const publish = useServiceAction({
-    scope: 'community.publish',
-    send: (draft: Draft, token) => apiFetch('/community', { method: 'POST', body: draft, token }),
+  const publish = usePublish({
     succeeded: (data) => {
       const id = publishedId(data);
       // The new post takes the composer's place, so going back leads to the feed.
