@@ -136,17 +136,33 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   await expect(page.getByRole('button', { name: /^♡ 좋아요 \d+$/ })).toBeVisible();
 });
 
-test('leaving the composer with a typed title asks first', async ({ page }) => {
+test('leaving the composer with a typed title or body asks first; an empty one just closes', async ({ page }) => {
   await openCommunity(page, 'cafe@vantrel.test');
-  await page.getByRole('button', { name: '글쓰기' }).click();
-  await page.getByLabel('제목', { exact: true }).fill('쓰다 만 글');
+  const back = page.getByRole('link', { name: /back/i });
+  const feed = page.getByRole('tab', { name: '전체' });
   const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
-  await page.getByRole('link', { name: /back/i }).click();
+  const write = page.getByRole('button', { name: '글쓰기' });
+  const editorArea = page.frameLocator('iframe[title="본문 편집기"]').getByRole('textbox', { name: '본문' });
+
+  await write.click();
+  await expect(editorArea).toBeVisible();
+  await back.click();
+  await expect(feed).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  await write.click();
+  await page.getByLabel('제목', { exact: true }).fill('쓰다 만 글');
+  await back.click();
   await ask.getByRole('button', { name: '취소' }).click();
   await expect(page.getByLabel('제목', { exact: true })).toHaveValue('쓰다 만 글');
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByLabel('제목', { exact: true }).fill('');
+
+  // Only the body holds text: the page is asked for it, then the user.
+  await editorArea.click();
+  await page.keyboard.type('본문만 쓴 글');
+  await back.click();
   await ask.getByRole('button', { name: '나가기' }).click();
-  await expect(page.getByRole('tab', { name: '전체' })).toBeVisible();
+  await expect(feed).toBeVisible();
 });
 
 test('a body with a script and an onerror image shows its text and runs nothing', async ({ page }) => {

@@ -16,25 +16,45 @@ export interface UnsavedChanges {
   leaveFreely: (go: () => void) => void;
 }
 
-export function useUnsavedChanges(dirty: boolean, message: string = UNSAVED_MESSAGE): UnsavedChanges {
+export interface UnsavedOptions {
+  /**
+   * For changes the screen cannot see at once (text inside an embedded page): called instead of
+   * the question with what asks it and what leaves without asking.
+   */
+  decide?: (ask: () => void, leave: () => void) => void;
+  /** Whether closing the browser tab asks too (that question cannot wait for `decide`). */
+  holdUnload?: boolean;
+}
+
+export function useUnsavedChanges(
+  dirty: boolean,
+  message: string = UNSAVED_MESSAGE,
+  { decide, holdUnload = dirty }: UnsavedOptions = {},
+): UnsavedChanges {
   // Outside a navigator (a screen rendered alone) only navTo and the browser are watched.
   const navigation = useContext(NavigationContext);
   // Set once the user agreed, or the screen itself leaves: the leave under way passes.
   const passing = useRef(false);
 
+  const latestDecide = useRef(decide);
+  useEffect(() => {
+    latestDecide.current = decide;
+  });
+
   const ask = useCallback(
-    (leave: () => void) =>
-      showAlert(UNSAVED_TITLE, message, [
-        { text: '취소', style: 'cancel' },
-        {
-          text: '나가기',
-          style: 'destructive',
-          onPress: () => {
-            passing.current = true;
-            leave();
-          },
-        },
-      ]),
+    (leave: () => void) => {
+      const go = () => {
+        passing.current = true;
+        leave();
+      };
+      const question = () =>
+        showAlert(UNSAVED_TITLE, message, [
+          { text: '취소', style: 'cancel' },
+          { text: '나가기', style: 'destructive', onPress: go },
+        ]);
+      if (latestDecide.current) latestDecide.current(question, go);
+      else question();
+    },
     [message],
   );
 
@@ -58,13 +78,13 @@ export function useUnsavedChanges(dirty: boolean, message: string = UNSAVED_MESS
     };
     const offNavTo = addLeaveGuard(hold);
     const offBrowser = onBrowserLeave(hold);
-    const offUnload = holdPageUnload();
     return () => {
       offNavTo();
       offBrowser();
-      offUnload();
     };
   }, [dirty, ask]);
+
+  useEffect(() => (holdUnload ? holdPageUnload() : undefined), [holdUnload]);
 
   const leaveFreely = useCallback((go: () => void) => {
     passing.current = true;

@@ -16,6 +16,8 @@ const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 
 /** What the page is asked for: the HTML of its editable area. */
 export const CONTENT_REQUEST = 'content';
 
+/** How long leaving waits for the page's body before it asks all the same. */
+export const LEAVE_PROBE_LIMIT_MS = 1500;
 const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
@@ -24,9 +26,31 @@ export function useCompose() {
   const editor = useRef<HtmlViewHandle>(null);
   const [title, setTitle] = useState('');
   const [category, setCategory] = useState(FIRST_CATEGORY);
-  const { leaveFreely } = useUnsavedChanges(title.trim() !== '' || category !== FIRST_CATEGORY, DRAFT_LOST);
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
+
+  // The body lives in the page: leaving asks the page for it first, and asks the user only when
+  // it holds text (or the page does not answer).
+  const typed = title.trim() !== '' || category !== FIRST_CATEGORY;
+  const probe = useRef<((body: string | null) => void) | null>(null);
+  const decide = useCallback(
+    (ask: () => void, leave: () => void) => {
+      if (typed) {
+        ask();
+        return;
+      }
+      const timer = setTimeout(() => probe.current?.(null), LEAVE_PROBE_LIMIT_MS);
+      probe.current = (body) => {
+        clearTimeout(timer);
+        probe.current = null;
+        if (body !== null && !hasVisibleText(body)) leave();
+        else ask();
+      };
+      editor.current?.send(CONTENT_REQUEST);
+    },
+    [typed],
+  );
+  const { leaveFreely } = useUnsavedChanges(true, DRAFT_LOST, { decide, holdUnload: typed });
 
   const publish = usePublish({
     succeeded: (data) => {
@@ -63,7 +87,10 @@ export function useCompose() {
   const { run } = publish;
   const receive = useCallback(
     (text: string) => {
-      if (!asking) return;
+      if (!asking) {
+        probe.current?.(text ?? '');
+        return;
+      }
       setAsking(false);
       const body = text ?? '';
       if (!hasVisibleText(body)) {
