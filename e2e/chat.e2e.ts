@@ -56,6 +56,7 @@ test('a room is created, written in, polled while in view and silent out of view
   await page.clock.fastForward(3000);
   await expect(page.getByText('반갑습니다, 운영자입니다.')).toBeVisible();
   await expect(page.getByText('이서연', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat-room.png') });
 
   // Out of view: back on the list, which shows what the user sent; the room's polling stops.
   await page.goBack();
@@ -76,10 +77,12 @@ test('the room list shows rooms and the creation sheet keeps its fields', async 
   await expectHome(page);
   await page.goto('/chat');
   await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat-list.png') });
   await page.getByRole('button', { name: '방 만들기' }).click();
   await page.getByRole('button', { name: '만들기', exact: true }).click();
   await expect(page.getByText('방 이름을 입력하세요.')).toBeVisible();
   await page.getByLabel('방 이름').fill('남겨 둘 이름');
+  await page.screenshot({ path: test.info().outputPath('chat-sheet.png') });
   await page.getByRole('button', { name: '✕ 닫기' }).click();
   await expect(page.getByLabel('방 이름')).toHaveCount(0);
   await page.getByRole('button', { name: '방 만들기' }).click();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
@@ -5,6 +6,7 @@ import { AppText, Card, SectionTitle } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { Segmented } from './controls';
 import { DEBUG_OPTIONS, debugTime } from './model';
+import { topStopReasons } from './sentChart';
 import { CallSimulationCard } from './tools/CallSimulationCard';
 import type { DebugLog } from './useDebugLog';
 
@@ -49,6 +51,27 @@ function LogEntries({ entries, loading }: { entries: DebugLogEntry[]; loading: b
   );
 }
 
+/** The week's commonest reasons for not sending, so a silent engine explains itself at a glance. */
+function StopReasons({ entries }: { entries: DebugLogEntry[] }) {
+  // The week ends when the section opened; a log read later is counted against the same day.
+  const [now] = useState(Date.now);
+  const reasons = topStopReasons(entries, now);
+  if (reasons.length === 0) return null;
+  return (
+    <View style={styles.reasons} accessibilityRole="summary">
+      <AppText variant="label">이번 주 보내지 않은 이유</AppText>
+      {reasons.map((reason) => (
+        <View key={reason.code} style={styles.reason}>
+          <AppText variant="small" tone="sub" style={styles.reasonLabel}>
+            {reason.label}
+          </AppText>
+          <AppText variant="label">{reason.count}건</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** "디버그 모드", for developers: how the engine reports what it did after each call. */
 export function DebugSection({ debugMode, setTop, log }: Props) {
   return (
@@ -77,6 +100,7 @@ export function DebugSection({ debugMode, setTop, log }: Props) {
               <LogButton label="새로고침" onPress={log.refresh} />
               <LogButton label="지우기" danger onPress={log.clear} />
             </View>
+            <StopReasons entries={log.entries} />
             <LogEntries entries={log.entries} loading={log.loading} />
           </>
         ) : null}
@@ -99,6 +123,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   spinner: { marginVertical: spacing.lg },
+  reasons: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.bg,
+  },
+  reason: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  reasonLabel: { flex: 1 },
   empty: { marginTop: spacing.md },
   entries: { marginTop: spacing.md, gap: spacing.sm },
   entry: { paddingBottom: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.line },

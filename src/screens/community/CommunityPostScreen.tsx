@@ -9,14 +9,17 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SocialStackParamList } from '../../navigation';
 import { AppText, Card, ErrorNotice, LoadingView, TextField, timeAgo } from '../../ui';
+import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { HtmlBody } from './HtmlBody';
-import { ADMIN_PLAN, type Post, type PostComment } from './model';
+import { ADMIN_PLAN, postShare, type Post, type PostComment } from './model';
 import { isRichBody } from './postHtml';
 import { usePost, type PostState } from './usePost';
 
@@ -43,6 +46,7 @@ function LikeButton({ state }: { state: PostState }) {
 }
 
 function PostCard({ post, state }: { post: Post; state: PostState }) {
+  const { params } = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
   return (
     <View style={styles.head}>
       <Card>
@@ -63,7 +67,10 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
         </View>
         <View style={styles.divider} />
         {isRichBody(post.body) ? <HtmlBody html={post.body} /> : <AppText style={styles.plain}>{post.body}</AppText>}
-        <LikeButton state={state} />
+        <View style={styles.actions}>
+          <LikeButton state={state} />
+          <ItemActions share={postShare(post, params.id)} />
+        </View>
       </Card>
       <AppText variant="title" role="heading" style={styles.commentsHeading}>
         댓글 {post.commentCount}
@@ -174,9 +181,8 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
   plain: { lineHeight: 25 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
   like: {
-    alignSelf: 'flex-start',
-    marginTop: spacing.lg,
     paddingHorizontal: spacing.md + 2,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,

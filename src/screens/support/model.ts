@@ -1,5 +1,8 @@
 // Rules of the support programmes: reading the service's answers, the list's query, deadline
 // texts and the certificate analysis.
+import type { CalendarEvent } from '../../platform/ics';
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
 import {
   asBool,
   asId,
@@ -11,6 +14,7 @@ import {
   asTexts,
   type JsonObject,
 } from '../../service/json';
+import { webAddress } from '../../ui/links';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -243,4 +247,37 @@ export function chosen(suggestions: readonly string[], on: readonly boolean[]): 
 /** The picker's file with the defaults for what it left out. */
 export function certificateFile(file: { uri: string; name?: string; type?: string }) {
   return { uri: file.uri, name: file.name || 'bizcert.jpg', type: file.type || 'image/jpeg' };
+}
+
+// ---- Calendar and sharing ----
+
+/** The closing day as an all-day event, or null for rolling programmes and closed ones. */
+export function programCalendarEvent(program: SupportProgram): CalendarEvent | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(program.deadline ?? '');
+  if (!day || program.closed) return null;
+  const official = webAddress(program.url);
+  const notes = [
+    program.agency,
+    `${deadlineDate(program.deadline ?? '')} 마감`,
+    official ?? appAddress(`/support/${program.key}`),
+  ]
+    .filter(Boolean)
+    .join('\n');
+  return {
+    uid: `support-${program.key}@vantrel`,
+    title: `[지원사업 마감] ${program.title}`,
+    start: new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])),
+    allDay: true,
+    notes,
+    url: official ?? undefined,
+  };
+}
+
+export function programShare(program: SupportProgram): ShareContent {
+  const closing = program.deadline ? ` (${deadlineDate(program.deadline)} 마감)` : '';
+  return {
+    title: program.title,
+    text: `[지원사업] ${program.title}${closing}`,
+    url: webAddress(program.url) ?? appAddress(`/support/${program.key}`),
+  };
 }
