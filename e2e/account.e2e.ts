@@ -77,7 +77,7 @@ test('leaving the profile editor with changes asks first', async ({ page }) => {
   await page.getByLabel('연락처').fill('010-9999-0000');
 
   const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: '뒤로' }).click();
   await ask.getByRole('button', { name: '취소' }).click();
   await expect(page.getByLabel('연락처')).toHaveValue('010-9999-0000');
 

@@ -20,12 +20,14 @@ import { BizCertScreen } from '../screens/support/BizCertScreen';
 import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
-import { bundledBackIcon } from './backIcon';
+import { backControl } from './backIcon';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { SCREEN_TITLES } from './screenTitles';
 import { SocialSegment } from './SocialSegment';
 
-const stackHeader: NativeStackNavigationOptions = { ...navHeader, ...bundledBackIcon };
+function stackHeader({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  return { ...navHeader, ...backControl(navigation.goBack) };
+}
 
 const Policy = createNativeStackNavigator<PolicyStackParamList>();
 const Social = createNativeStackNavigator<SocialStackParamList>();
