@@ -24,7 +24,6 @@ test('an approved sign-up can sign in', async ({ page }) => {
   await openConsole(page);
   await expect(page.getByRole('heading', { name: /^가입 승인 \(\d+\)$/ })).toBeVisible();
   await expect(page.getByText('사업자등록증: 다솔카페_사업자등록증.pdf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-admin.png' });
   // The first card is the oldest sign-up, 다솔카페.
   await page.getByRole('button', { name: '승인', exact: true }).first().click();
   await expect(page.getByText('dasol@vantrel.test')).toHaveCount(0);
@@ -54,6 +53,26 @@ test('a push to one company reaches its members', async ({ page }) => {
   await expectHome(page);
   await bellButton(page).click();
   await expect(page.getByText('매장 점검 안내')).toBeVisible();
+});
+
+/** The count the bell shows; none reads as 0. */
+async function bellCount(page: Page): Promise<number> {
+  const name = (await bellButton(page).getAttribute('aria-label')) ?? '';
+  return Number(name.replace(/\D/g, '') || 0);
+}
+
+test("an operator's push to their own company moves their bell at once", async ({ page }) => {
+  await openConsole(page);
+  const before = await bellCount(page);
+  await page.getByRole('radio', { name: '회사별' }).click();
+  await page.getByRole('button', { name: '반트렐 운영팀', exact: true }).click();
+  await page.getByLabel('알림 제목').fill('운영팀 공지');
+  await page.getByLabel('알림 내용').fill('오늘 저녁 배포가 있습니다.');
+  await page.getByRole('button', { name: '발송', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '푸시 발송' }).getByRole('button', { name: '발송' }).click();
+  await page.getByRole('alertdialog', { name: '발송 완료' }).getByRole('button', { name: '확인' }).click();
+
+  await expect(page.getByRole('button', { name: `알림 ${before + 1}`, exact: true })).toBeVisible();
 });
 
 test('the site phone changes and stays changed after a reload', async ({ page }) => {
