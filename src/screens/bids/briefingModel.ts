@@ -122,7 +122,8 @@ export function closeDateText(closeAt: string | undefined): string | null {
 }
 
 export function pickMeta(bid: PickBid): string {
-  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatWon(bid.price ?? 0)}`;
+  // An unknown price is unknown, never "₩0".
+  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${bid.price === undefined ? '미정' : formatWon(bid.price)}`;
 }
 
 export interface PriceHintLine {

@@ -24,11 +24,9 @@ export interface ChatMessage {
 export interface RoomMessages {
   messages: readonly ChatMessage[];
   cursor: number;
-  /** The first load failed: only this text is shown for the life of the screen. */
-  loadError: string | null;
 }
 
-export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0, loadError: null };
+export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0 };
 
 // ---------------------------------------------------------------------------------------------
 // Reading answers

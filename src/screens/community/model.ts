@@ -1,5 +1,7 @@
 // Rules of the community board: reading the service's answers, the feed's query and pages,
 // and the composer's check for visible text.
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
 import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
 
 export type PostId = string | number;
@@ -175,4 +177,13 @@ export function hasVisibleText(body: string): boolean {
       .replace(/&nbsp;/g, ' ')
       .trim() !== ''
   );
+}
+
+/** A post passes on as its title and its address in the app; the body stays with the members. */
+export function postShare(post: Pick<Post, 'title' | 'category'>, id: PostId): ShareContent {
+  return {
+    title: post.title,
+    text: `[반트렐 커뮤니티] ${post.title}`,
+    url: appAddress(`/community/${encodeURIComponent(String(id))}`),
+  };
 }

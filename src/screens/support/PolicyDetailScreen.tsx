@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { PolicyStackScreenProps } from '../../navigation';
 import { AppText, Card, GradientButton, Pill, QueryBody } from '../../ui';
+import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing, tints } from '../../ui/theme';
-import { detailDeadline, scopeLines, type SupportProgram } from './model';
+import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
 import { saveLabel } from './ProgramCard';
 import { usePolicyDetail } from './usePolicyDetail';
 
@@ -45,6 +46,7 @@ function Page({ program, onUpdateIndustry }: { program: SupportProgram; onUpdate
       <AppText variant="label" tone={deadline.tone}>
         {deadline.text}
       </AppText>
+      <ItemActions calendar={programCalendarEvent(program)} share={programShare(program)} />
       {program.aiSummary ? (
         <View style={styles.summary}>
           <AppText variant="small">{program.aiSummary}</AppText>

@@ -1,5 +1,8 @@
 // Rules of the support programmes: reading the service's answers, the list's query, deadline
 // texts and the certificate analysis.
+import type { CalendarEvent } from '../../platform/ics';
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
 import {
   asBool,
   asId,
@@ -11,6 +14,8 @@ import {
   asTexts,
   type JsonObject,
 } from '../../service/json';
+import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -157,7 +162,7 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
   if (program.closed) return { text: '마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
@@ -172,7 +177,8 @@ export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'close
   if (!program.deadline) return { text: '상시·수시 접수', tone: 'sub' };
   if (program.closed) return { text: '접수 마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `${deadlineDate(program.deadline)} 마감 · D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  const when = d === 0 ? '오늘 마감' : `마감 · D-${d}`;
+  return { text: `${deadlineDate(program.deadline)} ${when}`, tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The lines of "적용 범위", or null when the programme names neither regions nor industries. */
@@ -243,4 +249,37 @@ export function chosen(suggestions: readonly string[], on: readonly boolean[]): 
 /** The picker's file with the defaults for what it left out. */
 export function certificateFile(file: { uri: string; name?: string; type?: string }) {
   return { uri: file.uri, name: file.name || 'bizcert.jpg', type: file.type || 'image/jpeg' };
+}
+
+// ---- Calendar and sharing ----
+
+/** The closing day as an all-day event, or null for rolling programmes and closed ones. */
+export function programCalendarEvent(program: SupportProgram): CalendarEvent | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(program.deadline ?? '');
+  if (!day || program.closed) return null;
+  const official = webAddress(program.url);
+  const notes = [
+    program.agency,
+    `${deadlineDate(program.deadline ?? '')} 마감`,
+    official ?? appAddress(`/support/${program.key}`),
+  ]
+    .filter(Boolean)
+    .join('\n');
+  return {
+    uid: `support-${program.key}@vantrel`,
+    title: `[지원사업 마감] ${program.title}`,
+    start: new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])),
+    allDay: true,
+    notes,
+    url: official ?? undefined,
+  };
+}
+
+export function programShare(program: SupportProgram): ShareContent {
+  const closing = program.deadline ? ` (${deadlineDate(program.deadline)} 마감)` : '';
+  return {
+    title: program.title,
+    text: `[지원사업] ${program.title}${closing}`,
+    url: webAddress(program.url) ?? appAddress(`/support/${program.key}`),
+  };
 }
