@@ -1,11 +1,12 @@
 // The three tabs that hold a stack of screens.
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
+import type {
+  AccountStackParamList,
+  PolicyStackParamList,
+  SocialStackParamList,
+  SocialStackScreenProps,
+} from '../navigation';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { NotificationSettingsScreen } from '../screens/account/NotificationSettingsScreen';
@@ -37,7 +38,7 @@ const Account = createNativeStackNavigator<AccountStackParamList>();
 function socialHeader({
   route,
   navigation,
-}: NativeStackScreenProps<SocialStackParamList, 'Community' | 'Chat'>): NativeStackNavigationOptions {
+}: SocialStackScreenProps<'Community' | 'Chat'>): NativeStackNavigationOptions {
   return {
     title: SCREEN_TITLES[route.name],
     headerTitleAlign: 'center',
