@@ -2,7 +2,7 @@
 import type { CalendarEvent } from '../../platform/ics';
 import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
-import { asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
 import { dDayText } from '../../ui/format';
 import { tints } from '../../ui/theme';
@@ -69,13 +69,8 @@ function readNotice(value: unknown): BidNotice {
   };
 }
 
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function readMatch(raw: JsonObject, index: number): BidMatch {
-  const id = readId(raw.id);
+  const id = asId(raw.id);
   return {
     id,
     key: id === undefined ? `#${index}` : String(id),
