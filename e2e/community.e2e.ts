@@ -207,6 +207,7 @@ test('bodies read as their authors wrote them, for another member', async ({ pag
   // The author types one plain paragraph in the composer, with an ampersand, brackets and a double space.
   await openCommunity(page, 'cafe@vantrel.test');
   await page.getByRole('button', { name: '글쓰기' }).click();
+  await page.getByRole('radio', { name: '질문' }).click();
   await page.getByLabel('제목', { exact: true }).fill('식빵 맛집');
   const editor = page.frameLocator('iframe[title="본문 편집기"]');
   await editor.getByRole('textbox', { name: '본문' }).click();
@@ -223,7 +224,7 @@ test('bodies read as their authors wrote them, for another member', async ({ pag
   const publish = async (title: string, text: string) => {
     const answer = await request.post('/api/mobile/community', {
       headers: auth,
-      data: { category: 'free', title, body: text },
+      data: { category: 'qna', title, body: text },
     });
     return `/community/${(await answer.json()).data.post.id}`;
   };
