@@ -12,6 +12,7 @@ const android = path.join(root, 'modules/callback-sms/android/src');
 const core = path.join(android, 'main/java/kr/vantrel/callbacksms/core');
 const tests = path.join(android, 'test/java');
 const cases = path.join(root, 'src/callback/policy.cases.json');
+const numbers = path.join(root, 'src/shared/phoneNumber.cases.json');
 const jsonAt = process.argv.indexOf('--json');
 const jsonFile = jsonAt !== -1 ? process.argv[jsonAt + 1] : undefined;
 
@@ -78,6 +79,7 @@ out = mkdtempSync(path.join(tmpdir(), 'callback-engine-'));
     [
       '-Dfile.encoding=UTF-8',
       `-Dcallback.cases=${cases}`,
+      `-Dcallback.numbers=${numbers}`,
       '-cp',
       [out, classPath].join(path.delimiter),
       'org.junit.runner.JUnitCore',

@@ -2,7 +2,7 @@
 import { apiFetch, ServiceError } from '../service/api';
 import { isObject } from '../service/json';
 import type { CallbackConfig, SituationKey } from './config';
-import { webAddress } from '../ui/links';
+import { optOutAddress } from './address';
 
 export const CLEAN_FIELD_PRESETS: readonly string[] = Object.freeze([
   '입주·이사청소',
@@ -89,7 +89,7 @@ export async function getOptOutLink(number: unknown, token: string | null | unde
       token,
     });
     // The link goes into messages to customers: only a web address is acceptable.
-    return isObject(data) ? webAddress(data.url) : null;
+    return isObject(data) ? optOutAddress(data.url) : null;
   } catch {
     return null;
   }

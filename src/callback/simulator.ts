@@ -5,7 +5,7 @@
 // phone with simulateCall, which decides by the same policy as the real engine.
 import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { webAddress } from '../ui/links';
+import { optOutAddress } from './address';
 import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
 import {
@@ -125,7 +125,7 @@ function hex(buffer: ArrayBuffer): string {
 export const serviceRecipientLink: RecipientLinkSource = async (settings, number) => {
   const subtle = globalThis.crypto?.subtle;
   const digits = number.replace(/\D/g, '');
-  if (!subtle || !settings.signKey || !webAddress(settings.tokenUrl) || digits === '') return null;
+  if (!subtle || !settings.signKey || !optOutAddress(settings.tokenUrl) || digits === '') return null;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), LINK_TIMEOUT_MS);
   try {
@@ -145,7 +145,7 @@ export const serviceRecipientLink: RecipientLinkSource = async (settings, number
       signal: abort.signal,
     });
     const body = (await response.json()) as { data?: { url?: unknown } } | null;
-    return webAddress(body?.data?.url);
+    return optOutAddress(body?.data?.url);
   } catch {
     return null;
   } finally {

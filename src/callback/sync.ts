@@ -5,17 +5,9 @@ import { SERVICE_ORIGIN } from '../service/config';
 import { isObject } from '../service/json';
 import { normalizeConfig, normalizeServer, type CallbackConfig, type CallbackServerState } from './config';
 import type { CallbackEngine } from './engine';
+import { effectiveRecord, type EffectiveSettings } from './settings';
 
-/** The record handed to the engine: the configuration's members in order, then these. */
-export type EffectiveSettings = CallbackConfig & {
-  blacklist: string[];
-  signKey: string;
-  tenantId: number;
-  tokenUrl: string;
-  optOutRoot: string;
-  optOutUrl: string;
-  optOutLine: string;
-};
+export type { EffectiveSettings } from './settings';
 
 export type BlacklistAction = 'add' | 'remove';
 
@@ -23,18 +15,7 @@ const SETTINGS_PATH = '/callback-settings';
 
 /** Built from the same host setting as the API base. */
 export function effectiveSettings(state: CallbackServerState, origin: string = SERVICE_ORIGIN): EffectiveSettings {
-  // Normalising again fixes the member order and drops members the engine does not know.
-  const { config, blacklist, signKey, tenantId, optOutUrl } = normalizeServer(state);
-  return {
-    ...config,
-    blacklist,
-    signKey,
-    tenantId,
-    tokenUrl: `${origin}/api/callback/optout-token`,
-    optOutRoot: origin.replace(/\/+$/, ''),
-    optOutUrl,
-    optOutLine: optOutUrl ? `\n무료수신거부 ${optOutUrl}` : '',
-  };
+  return effectiveRecord(state, origin);
 }
 
 /**
