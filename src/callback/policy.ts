@@ -80,7 +80,11 @@ export type StopCode =
 export type CallbackDecision =
   { send: true; code: 'send'; to: string; text: string } | { send: false; code: StopCode; reason: string };
 
-export const EMPTY_HISTORY: CallbackHistory = Object.freeze({ numbers: {}, sentPerDay: {}, sentAt: [] }) as CallbackHistory;
+export const EMPTY_HISTORY: CallbackHistory = Object.freeze({
+  numbers: {},
+  sentPerDay: {},
+  sentAt: [],
+}) as CallbackHistory;
 
 const SITUATION_LABEL: Record<SituationKey, string> = {
   missed: '부재중 전화',

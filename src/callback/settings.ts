@@ -50,7 +50,15 @@ export function effectiveRecord(state: CallbackServerState, origin: string): Eff
 }
 
 /** The switches of a record; each must be exactly true or false when present. */
-export const SWITCHES = ['enabled', 'adMode', 'imageOn', 'hoursOn', 'excludeIntl', 'excludeSpecial', 'mobileOnly'] as const;
+export const SWITCHES = [
+  'enabled',
+  'adMode',
+  'imageOn',
+  'hoursOn',
+  'excludeIntl',
+  'excludeSpecial',
+  'mobileOnly',
+] as const;
 
 /** The first switch of a record that is present and not a boolean, as "adMode" or "missed.on". */
 export function badSwitch(record: unknown): string | null {
@@ -144,9 +152,10 @@ export function readEngineSettings(value: unknown): EngineSettings {
   const lenient = normalizeConfig(record);
   const root = text(record.optOutRoot, '').replace(/\/+$/, '');
   const optOutUrl = optOutAddress(record.optOutUrl) ?? '';
-  const weekdays = Array.isArray(record.weekdays) && record.weekdays.length === 7
-    ? record.weekdays.map((day) => day !== false)
-    : [...DEFAULT_SETTINGS.weekdays];
+  const weekdays =
+    Array.isArray(record.weekdays) && record.weekdays.length === 7
+      ? record.weekdays.map((day) => day !== false)
+      : [...DEFAULT_SETTINGS.weekdays];
   return {
     ...lenient,
     enabled: bool(record.enabled, false),

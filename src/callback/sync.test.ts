@@ -50,7 +50,7 @@ function recordingEngine(options: { failSave?: boolean; settings?: unknown } = {
     }),
     getSettings: async () => {
       if (options.settings instanceof Error) throw options.settings;
-      return 'settings' in options ? options.settings : (saved.at(-1) ?? '');
+      return ('settings' in options ? options.settings : (saved.at(-1) ?? '')) as string;
     },
     getLog: async () => '[]',
     clearLog: async () => undefined,

@@ -35,6 +35,8 @@ export function syncOperations(engine: CallbackEngine | null) {
   // order. The engine must end with the state of the latest one started, not of the slowest.
   let started = 0;
   let newestWritten = 0;
+  // The account (tenant) each token belongs to, as the service said: records are filed by it.
+  const accounts = new Map<string, number>();
 
   async function writeFor(ticket: number, state: CallbackServerState): Promise<void> {
     if (ticket < newestWritten) return;
@@ -50,10 +52,15 @@ export function syncOperations(engine: CallbackEngine | null) {
   async function readServer(token: string | null | undefined): Promise<CallbackServerState | null> {
     if (!token) return null;
     try {
-      return stateFrom(await apiFetch(SETTINGS_PATH, { token }));
+      return remember(token, stateFrom(await apiFetch(SETTINGS_PATH, { token })));
     } catch {
       return null;
     }
+  }
+
+  function remember(token: string, state: CallbackServerState | null): CallbackServerState | null {
+    if (state) accounts.set(token, state.tenantId);
+    return state;
   }
 
   /** A changing request: its answer is the new state, or it is read again when the answer lacks one. */
@@ -71,13 +78,24 @@ export function syncOperations(engine: CallbackEngine | null) {
     } catch {
       return null;
     }
-    const state = stateFrom(data) ?? (await readServer(token));
+    const state = remember(token, stateFrom(data)) ?? (await readServer(token));
     if (state) await writeFor(ticket, state);
     return state;
   }
 
   return {
     fetchServer: readServer,
+
+    /** The account a token signs in to, as the service said; asked once when not known. */
+    async accountOf(token: string | null | undefined): Promise<number | null> {
+      if (!token) return null;
+      return accounts.get(token) ?? (await readServer(token))?.tenantId ?? null;
+    },
+
+    /** Only what the service already said: no request (for a token that is being ended). */
+    knownAccountOf(token: string): number | null {
+      return accounts.get(token) ?? null;
+    },
 
     /** Loads the service's state into the engine. Never rejects; usable as the session's sign-in hook. */
     async syncFromServer(token: string | null | undefined): Promise<CallbackServerState | null> {
