@@ -12,7 +12,7 @@ import {
   type ReadNumber,
 } from '../shared/phoneNumber';
 import { optOutAddress } from './address';
-import { previewMessage } from './compose';
+import { previewMessage } from './message';
 import { SITUATION_KEYS, type SituationKey } from './config';
 import type { EffectiveSettings } from './settings';
 

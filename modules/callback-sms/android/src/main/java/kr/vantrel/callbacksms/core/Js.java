@@ -54,12 +54,14 @@ public final class Js {
     if (value < 0) return "-" + numberText(-value);
     String digits = null;
     int exponent = 0;
+    // From the exact value: Java's own formatting starts from digits that are not always right.
+    java.math.BigDecimal exact = new java.math.BigDecimal(value);
     for (int precision = 1; precision <= 17; precision++) {
-      String scientific = String.format(java.util.Locale.ROOT, "%." + (precision - 1) + "e", value);
-      if (Double.parseDouble(scientific) == value) {
-        int e = scientific.indexOf('e');
-        digits = scientific.substring(0, e).replace(".", "");
-        exponent = Integer.parseInt(scientific.substring(e + 1));
+      java.math.BigDecimal rounded = exact.round(new java.math.MathContext(precision, java.math.RoundingMode.HALF_EVEN));
+      if (rounded.doubleValue() == value) {
+        String unscaled = rounded.unscaledValue().abs().toString();
+        digits = unscaled;
+        exponent = unscaled.length() - 1 - rounded.scale();
         break;
       }
     }
