@@ -2,13 +2,13 @@
 import { apiFetch, ServiceError } from '../service/api';
 import { isObject } from '../service/json';
 import type { SituationKey } from './config';
+import { optOutAddress } from './address';
 import { trimmedText } from './message';
 
 export { applyTemplate, previewMessage, type TemplateValues } from './message';
 
 // Dialable numbers only: an optional "+" and 8 to 15 digits after the separators are removed.
 const RECIPIENT = /^\+?\d{8,15}$/;
-import { optOutAddress } from './address';
 
 export const CLEAN_FIELD_PRESETS: readonly string[] = Object.freeze([
   '입주·이사청소',
