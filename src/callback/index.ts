@@ -33,7 +33,13 @@ export {
 } from './compose';
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
 export { isCallbackAvailable } from './engine';
-export { effectiveSettings, type BlacklistAction, type EffectiveSettings } from './sync';
+export {
+  SAVE_NOTICES,
+  effectiveSettings,
+  type BlacklistAction,
+  type ChangeOutcome,
+  type EffectiveSettings,
+} from './sync';
 export {
   EMPTY_HISTORY,
   decideCallback,
@@ -110,6 +116,11 @@ async function forgetAccount(account: number): Promise<void> {
 export const syncFromServer = afterSignOut(sync.syncFromServer);
 export const save = afterSignOut(sync.save);
 export const { getSettings } = sync;
+
+/** A save as the screen tells it: stored (perhaps with a notice), refused with the service's words, or failed. */
+export const saveConfig = afterSignOut(sync.saveConfig);
+
+export const changeBlacklist = afterSignOut(sync.changeBlacklist);
 
 export const blacklistAdd = afterSignOut((number: string, token: string | null | undefined) =>
   sync.postBlacklist('add' satisfies BlacklistAction, number, token),
