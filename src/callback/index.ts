@@ -33,6 +33,7 @@ export {
 } from './compose';
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
 export { isCallbackAvailable } from './engine';
+export { CALLBACK_INPUT_LIMITS, type CallbackInputLimit } from './limits';
 export {
   SAVE_NOTICES,
   effectiveSettings,

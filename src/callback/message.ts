@@ -47,4 +47,3 @@ export function previewMessage(
   if (link) text += `\n무료수신거부 ${link}`;
   return text.trim();
 }
-

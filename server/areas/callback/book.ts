@@ -6,6 +6,7 @@ import { perAccount } from '../../accounts';
 import { ApiError } from '../../http';
 import type { UserDirectory } from '../session';
 import { readConfig, type CallbackConfig } from './config';
+import { CALLBACK_LIMITS } from './limits';
 import { linkOrigin, readPublicOrigin } from './origin';
 import { canonicalNumber } from '../../../src/shared/phoneNumber';
 import { CALLBACK_MESSAGES, sentAtOf, sentIdentity, type SentUpload } from './rules';
@@ -38,7 +39,7 @@ interface CallbackAccount {
 export type OptOutTarget = { userId: number; number: string | null };
 
 /** The cap on what the owner adds; customers' own opt-outs are always added. */
-const MAX_BLACKLIST = 1000;
+const MAX_BLACKLIST = CALLBACK_LIMITS.blacklist;
 const MAX_SENT = 5000;
 
 export class CallbackBook {

@@ -2,6 +2,7 @@
 // every request body other than the configuration.
 import { canonicalNumber, digitCount, readNumber } from '../../../src/shared/phoneNumber';
 import { ApiError } from '../../http';
+import { CALLBACK_LIMITS } from './limits';
 import type { GenerateInput } from './compose';
 import type { Situation } from './seed';
 
@@ -45,7 +46,7 @@ export function digitsOf(number: string): string {
  * the engines keep, "01012345678" or "+14155550123"; undefined when the text is no such number.
  */
 export function recipientNumber(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.length > 30) return undefined;
+  if (typeof value !== 'string' || value.length > CALLBACK_LIMITS.number) return undefined;
   const text = value.trim();
   if (!NUMBER_SHAPE.test(text)) return undefined;
   const number = readNumber(text);
@@ -58,7 +59,7 @@ export function readBlockNumber(value: unknown): string {
   if (typeof value !== 'string') throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
   const text = value.trim();
   const digits = digitsOf(text);
-  if (text.length > 30 || !NUMBER_SHAPE.test(text) || digits.length < 3 || digits.length > 15) {
+  if (text.length > CALLBACK_LIMITS.number || !NUMBER_SHAPE.test(text) || digits.length < 3 || digits.length > 15) {
     throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
   }
   return canonicalNumber(text);
@@ -81,7 +82,8 @@ export function readGenerateInput(body: Json): GenerateInput {
     throw new ApiError(400, CALLBACK_MESSAGES.badSituation);
   }
   const hint = body.hint ?? '';
-  if (typeof hint !== 'string' || hint.length > 500) throw new ApiError(400, CALLBACK_MESSAGES.badHint);
+  if (typeof hint !== 'string' || hint.length > CALLBACK_LIMITS.hint)
+    throw new ApiError(400, CALLBACK_MESSAGES.badHint);
   const optionalText = (key: string, max: number): string => {
     const value = body[key];
     if (value === undefined) return '';

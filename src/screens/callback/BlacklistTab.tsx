@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CALLBACK_INPUT_LIMITS } from '../../callback';
 import { AppText, Card, SectionTitle } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
@@ -26,6 +27,7 @@ export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Bla
             inputLabel="차단할 번호"
             buttonLabel="차단 번호 추가"
             keyboardType="phone-pad"
+            maxLength={CALLBACK_INPUT_LIMITS.number}
             style={styles.addRow}
           />
           {numbers.length === 0 ? (
