@@ -1,5 +1,12 @@
-/** Unit and component tests (app) and the local service's tests (server). */
+/**
+ * Unit and component tests (app), the local service's tests (server), and the checks of the
+ * Android build's configuration and generated project (build).
+ */
+const { availableParallelism } = require('node:os');
+
 module.exports = {
+  // Half the cores: a loaded machine keeps breathing, and two runs side by side both finish.
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
   projects: [
     {
       displayName: 'app',
@@ -13,6 +20,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

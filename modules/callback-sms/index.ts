@@ -43,6 +43,10 @@ export interface CallbackSmsOptional {
    * is that account's, the record (with its signing key) and the picture go too.
    */
   forgetAccount(tenantId: number): Promise<void>;
+  /** "on", "off" or "unsupported": whether Android takes unused apps' permissions back. */
+  getPermissionAutoReset(): Promise<string>;
+  /** Opens the system page where the owner turns that reset off; true when it opened. */
+  openPermissionAutoResetSettings(): Promise<boolean>;
 }
 
 export type CallbackSmsOptionalName = keyof CallbackSmsOptional;

@@ -31,6 +31,8 @@ export interface DebugLogEntry {
   ts: TimeStamp;
   msg: string;
   tenant?: number;
+  /** The policy's code when the engine decided not to send. */
+  code?: string;
 }
 
 export const DEVICE_MESSAGES = {
@@ -75,7 +77,8 @@ function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
 
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
-  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '' };
+  const code = scalarText(value.code);
+  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
   if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }

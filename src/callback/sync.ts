@@ -1,6 +1,6 @@
 // Reading, saving and synchronising the call-back configuration between the service and the engine.
 // No operation here raises: failures end in null and the engine keeps its previous settings.
-import { apiFetch, isRefusal } from '../service/api';
+import { apiFetch, isRefusal, isUnreadableAnswer } from '../service/api';
 import { SERVICE_ORIGIN } from '../service/config';
 import { isObject } from '../service/json';
 import {
@@ -150,9 +150,12 @@ export function syncOperations(engine: CallbackEngine | null) {
     try {
       data = await apiFetch(path, { method, body, token });
     } catch (error) {
-      // The service's own words for a request it refused; the rest is the network's failure.
-      const refused = isRefusal(error) && error.message !== '' && (error.status ?? 400) < 500;
-      return refused ? { kind: 'refused', message: error.message } : { kind: 'failed' };
+      // A stored change whose answer did not read is read again below.
+      if (!isUnreadableAnswer(error)) {
+        // The service's own words for a request it refused; the rest is the network's failure.
+        const refused = isRefusal(error) && error.message !== '' && (error.status ?? 400) < 500;
+        return refused ? { kind: 'refused', message: error.message } : { kind: 'failed' };
+      }
     }
     const state = remember(token, stateFrom(data)) ?? (await readServer(token));
     if (!state) {

@@ -2,9 +2,10 @@
 // key, opt-out links and sent history; and the table from link tokens to what they opt out.
 import type { FastifyRequest } from 'fastify';
 
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
 import { ApiError } from '../../http';
-import type { UserDirectory } from '../session';
+import type { AreaLedger } from '../../ledger';
+import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
 import { CALLBACK_LIMITS } from './limits';
 import { linkOrigin, readPublicOrigin } from './origin';
@@ -42,15 +43,41 @@ export type OptOutTarget = { userId: number; number: string | null };
 const MAX_BLACKLIST = CALLBACK_LIMITS.blacklist;
 const MAX_SENT = 5000;
 
+/** An account as its row holds it: the maps as lists of entries. */
+type StoredAccount = Omit<CallbackAccount, 'recipientTokens' | 'sent'> & {
+  recipientTokens: [string, string][];
+  sent: [string, SentItem][];
+};
+
 export class CallbackBook {
-  private readonly accounts = perAccount((userId) => this.open(userId));
+  private readonly accounts: AccountState<CallbackAccount>;
   private readonly links = new Map<string, OptOutTarget>();
   private readonly publicOrigin = readPublicOrigin(process.env.PUBLIC_ORIGIN);
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-  ) {}
+    rows: AreaLedger,
+  ) {
+    this.accounts = perAccount((userId) => this.open(userId), {
+      rows,
+      prefix: 'account',
+      encode: (account): StoredAccount => ({
+        ...account,
+        recipientTokens: [...account.recipientTokens],
+        sent: [...account.sent],
+      }),
+      decode: (value) => {
+        const stored = value as StoredAccount;
+        return { ...stored, recipientTokens: new Map(stored.recipientTokens), sent: new Map(stored.sent) };
+      },
+    });
+    // The links of every kept account answer again after a restart.
+    for (const [userId, account] of this.accounts.entries()) {
+      this.links.set(account.optOutToken, { userId, number: null });
+      for (const [number, token] of account.recipientTokens) this.links.set(token, { userId, number });
+    }
+  }
 
   /** An account's state starts from its seed, or from the user's company name and phone. */
   private open(userId: number): CallbackAccount {
@@ -113,6 +140,7 @@ export class CallbackBook {
 
   setConfig(userId: number, config: CallbackConfig): void {
     this.account(userId).config = config;
+    this.accounts.touch(userId);
   }
 
   /**
@@ -128,12 +156,14 @@ export class CallbackBook {
       throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
     }
     account.blacklist.push(key);
+    this.accounts.touch(userId);
   }
 
   unblock(userId: number, number: string): void {
     const account = this.account(userId);
     const key = canonicalNumber(number);
     account.blacklist = account.blacklist.filter((entry) => entry !== number && canonicalNumber(entry) !== key);
+    this.accounts.touch(userId);
   }
 
   isBlocked(userId: number, number: string): boolean {
@@ -150,6 +180,7 @@ export class CallbackBook {
       token = newLinkToken();
       account.recipientTokens.set(key, token);
       this.links.set(token, { userId, number: key });
+      this.accounts.touch(userId);
     }
     return `${origin}/optout/${token}`;
   }
@@ -177,6 +208,7 @@ export class CallbackBook {
         .sort((a, b) => a.item.sentAt.localeCompare(b.item.sentAt) || a.index - b.index);
       for (const { identity } of oldestFirst.slice(0, sent.size - MAX_SENT)) sent.delete(identity);
     }
+    if (saved > 0) this.accounts.touch(userId);
     return saved;
   }
 
