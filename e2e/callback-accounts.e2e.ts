@@ -43,6 +43,7 @@ test('after a logout and another sign-in, the sent history and the diagnostic lo
   await page.getByRole('tab', { name: '발송내역' }).click();
   const list = page.getByText('아직 발송한 문자가 없어요.').or(page.getByText(/^(성공|실패)$/).first());
   await expect(list).toBeVisible();
+  await expect(page.getByText(NUMBER)).toHaveCount(0);
   await expect(page.getByText(DIGITS)).toHaveCount(0);
 
   await page.getByRole('tab', { name: '설정' }).click();

@@ -82,5 +82,5 @@ test('a simulated call sends the ad message, and after the customer opts out the
   }
 
   await page.getByRole('tab', { name: '발송내역' }).click();
-  await expect(page.getByText(CUSTOMERS[0]?.stored ?? '').first()).toBeVisible();
+  await expect(page.getByText(CUSTOMERS[0]?.written ?? '').first()).toBeVisible();
 });

@@ -128,8 +128,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await done.getByRole('button', { name: '확인' }).click();
 
   await page.getByRole('tab', { name: '발송내역' }).click();
-  // Every part keeps a number in its one written form.
-  const row = page.getByTestId('sent-row').filter({ hasText: '01055551234' });
+  const row = page.getByTestId('sent-row').filter({ hasText: '010-5555-1234' });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('부재중');
   await expect(row).toContainText('성공');
@@ -139,15 +138,17 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByRole('tab', { name: '차단목록' }).click();
   await page.getByLabel('차단할 번호').fill('010-7777-8888');
   await page.getByRole('button', { name: '차단 번호 추가' }).click();
-  await expect(page.getByText('01077778888')).toBeVisible();
+  await expect(page.getByText('010-7777-8888')).toBeVisible();
+  // The service keeps the number in its one written form; the screen writes it for people.
+  expect((await serverState()).blacklist).toContain('01077778888');
   await expect(page.getByLabel('차단할 번호')).toHaveValue('');
 
   await page.reload();
   await page.getByRole('tab', { name: '차단목록' }).click();
-  await expect(page.getByText('01077778888')).toBeVisible();
-  await page.getByRole('button', { name: '✕ 01077778888 차단 해제' }).click();
+  await expect(page.getByText('010-7777-8888')).toBeVisible();
+  await page.getByRole('button', { name: '✕ 010-7777-8888 차단 해제' }).click();
   await page.getByRole('alertdialog', { name: '차단 해제' }).getByRole('button', { name: '제거' }).click();
-  await expect(page.getByText('01077778888')).toHaveCount(0);
+  await expect(page.getByText('010-7777-8888')).toHaveCount(0);
   expect((await serverState()).blacklist).not.toContain('01077778888');
   await page.screenshot({ path: test.info().outputPath('cb-blacklist.png') });
 });

@@ -18,8 +18,8 @@ export type AppSwitchProps = {
 /** The app's one switch: brand track when on, white thumb on every platform. */
 export function AppSwitch({ label, value, onChange, disabled = false }: AppSwitchProps) {
   return (
+    // The switch brings its own role; one given here would announce a second switch on the web.
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}

@@ -203,16 +203,17 @@ describe('block list', () => {
       .on('POST', '/callback-settings/blacklist', ok(stateOf({}, ['01055556666'])));
     const user = await open(service);
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
-    await user.press(screen.getByRole('button', { name: '✕ 01011112222 차단 해제' }));
-    expect(alert).toHaveBeenCalledWith('차단 해제', '01011112222 을(를) 차단목록에서 제거할까요?', expect.any(Array));
+    // Kept in the one written form, written for people.
+    await user.press(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' }));
+    expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222 을(를) 차단목록에서 제거할까요?', expect.any(Array));
     const buttons = alert.mock.calls[0]?.[2] ?? [];
 
     act(() => buttons.find((b) => b.text === '취소')?.onPress?.());
     expect(service.sent('POST', '/callback-settings/blacklist')).toHaveLength(0);
 
     await act(async () => buttons.find((b) => b.text === '제거')?.onPress?.());
-    await waitFor(() => expect(screen.queryByText('01011112222')).toBeNull());
-    expect(screen.getByText('01055556666')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('010-1111-2222')).toBeNull());
+    expect(screen.getByText('010-5555-6666')).toBeOnTheScreen();
     expect(screen.getByText('✓ 저장됨')).toBeOnTheScreen();
     expect(service.sent('POST', '/callback-settings/blacklist')[0]?.body).toEqual({
       action: 'remove',

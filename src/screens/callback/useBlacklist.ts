@@ -5,6 +5,7 @@ import { changeBlacklist, type ChangeOutcome } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
+import { formatPhone } from '../../ui/format';
 import { tellChange, type Indicator } from './useIndicator';
 
 /**
@@ -46,7 +47,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
       showFailed();
       return;
     }
-    showAlert('차단 해제', `${number} 을(를) 차단목록에서 제거할까요?`, [
+    showAlert('차단 해제', `${formatPhone(number)} 을(를) 차단목록에서 제거할까요?`, [
       { text: '취소', style: 'cancel' },
       {
         text: '제거',
