@@ -141,7 +141,7 @@ test('the feed shows the counts of a post after liking and commenting in it', as
 
 test('leaving the composer with a typed title or body asks first; an empty one just closes', async ({ page }) => {
   await openCommunity(page, 'cafe@vantrel.test');
-  const back = page.getByRole('link', { name: /back/i });
+  const back = page.getByRole('link', { name: '뒤로' });
   const feed = page.getByRole('tab', { name: '전체' });
   const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
   const write = page.getByRole('button', { name: '글쓰기' });

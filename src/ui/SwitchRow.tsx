@@ -18,7 +18,7 @@ export type AppSwitchProps = {
 /** The app's one switch: brand track when on, white thumb on every platform. */
 export function AppSwitch({ label, value, onChange, disabled = false }: AppSwitchProps) {
   return (
-    // The switch brings its own role; one given here would announce a second switch on the web.
+    // Announced as a switch by itself; a role on the wrapper would announce it twice on the web.
     <Switch
       accessibilityLabel={label}
       value={value}

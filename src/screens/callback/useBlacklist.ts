@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { changeBlacklist, type ChangeOutcome } from '../../callback';
@@ -6,6 +5,7 @@ import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { formatPhone } from '../../ui/format';
+import { useBlacklistRemoval } from './queries';
 import { tellChange, type Indicator } from './useIndicator';
 
 /**
@@ -29,7 +29,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
   });
 
   // Removals need no one-at-a-time rule: each answer carries the whole list.
-  const removal = useMutation({ mutationFn: (number: string) => changeBlacklist('remove', number, token) });
+  const removal = useBlacklistRemoval();
   const { mutate: sendRemoval } = removal;
 
   const add = () => {

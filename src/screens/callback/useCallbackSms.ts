@@ -5,20 +5,19 @@ import {
   DEFAULT_SETTINGS,
   ensureCallbackPermissions,
   ensureContactsPermission,
-  getSettings,
   hasCallbackPermissions,
   saveConfig,
-  syncFromServer,
   type CallbackConfig,
   type ChangeOutcome,
   type ContactFilter,
   type SituationKey,
   type SituationRule,
 } from '../../callback';
-import { useServiceAction, useServiceQuery } from '../../service/query';
+import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { addField } from './model';
+import { useCallbackScreenLoad, type Loaded } from './queries';
 import { useAiHint } from './useAiHint';
 import { useBlacklist } from './useBlacklist';
 import { useDebugLog } from './useDebugLog';
@@ -27,21 +26,6 @@ import { useSentHistory } from './useSentHistory';
 import { useTestSend } from './useTestSend';
 
 export type CallbackTab = 'settings' | 'sent' | 'blacklist';
-
-/** What the screen takes from a load; the signing key stays with the engine. */
-interface Loaded {
-  config: CallbackConfig;
-  blacklist: string[];
-  optOutUrl: string;
-  granted: boolean;
-}
-
-async function loadScreen(token: string): Promise<Loaded> {
-  const [state, granted] = await Promise.all([syncFromServer(token), hasCallbackPermissions()]);
-  if (state) return { config: state.config, blacklist: state.blacklist, optOutUrl: state.optOutUrl, granted };
-  // The service could not be reached: the engine's own copy, or the defaults.
-  return { config: await getSettings(), blacklist: [], optOutUrl: '', granted };
-}
 
 /** The call-back settings screen's state: the edited configuration, its load and its save. */
 export function useCallbackSms() {
@@ -56,7 +40,7 @@ export function useCallbackSms() {
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
-  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, failure: 'show' });
+  const load = useCallbackScreenLoad();
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
   // The configuration as the service holds it, to tell unsaved edits.
