@@ -83,7 +83,9 @@ module.exports = defineConfig([
   },
   {
     // Code both tiers run: the service reaches into the app only for it, and it stands on libraries alone.
+    // The service's tests may hold the app's tables against its own.
     files: ['server/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
     rules: {
       'import/no-restricted-paths': [
         'error',
