@@ -118,9 +118,13 @@ describe('certificates', () => {
     expect(answer.bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
   });
 
-  it('says which sign-ups have a file to open', async () => {
+  it("says the kind of each sign-up's file, and none for a sign-up without one", async () => {
     const answer = await server.api('GET', '/admin/approvals', { token: admin });
-    expect(answer.body.data.pending.map((p: { hasBizCert: boolean }) => p.hasBizCert)).toEqual([true, true, false]);
+    expect(answer.body.data.pending.map((p: { bizCertType: string }) => p.bizCertType)).toEqual([
+      'application/pdf',
+      'image/png',
+      '',
+    ]);
   });
 
   it.each([

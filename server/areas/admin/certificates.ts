@@ -46,7 +46,10 @@ export function contentDisposition(name: string): string {
 /** A one-page PDF with a few lines of ASCII text (the standard fonts carry no Hangul). */
 function demoPdf(lines: readonly string[]): Buffer {
   const text = lines
-    .map((line, index) => `BT /F1 ${index === 0 ? 20 : 12} Tf 72 ${760 - index * 32} Td (${line.replace(/[\\()]/g, '\\$&')}) Tj ET`)
+    .map(
+      (line, index) =>
+        `BT /F1 ${index === 0 ? 20 : 12} Tf 72 ${760 - index * 32} Td (${line.replace(/[\\()]/g, '\\$&')}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

@@ -82,9 +82,12 @@ const OPERATORS = { config: { access: ['SUPERADMIN'] as const } };
 export const adminArea: Area = (api, ctx) => {
   const { users, admin } = ctx.store;
 
-  // Each sign-up says whether its certificate file can be opened.
+  // Each sign-up says the kind of its certificate file, empty when there is none to open.
   const pendingList = () =>
-    users.pendingSignups().map((signup) => ({ ...signup, hasBizCert: admin.certificate(signup.id) !== undefined }));
+    users.pendingSignups().map((signup) => {
+      const certificate = admin.certificate(signup.id);
+      return { ...signup, bizCertType: certificate ? CERTIFICATE_TYPES[certificate.kind].contentType : '' };
+    });
 
   api.get('/admin/approvals', OPERATORS, async () => ok({ pending: pendingList() }));
 
