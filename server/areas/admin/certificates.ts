@@ -27,7 +27,6 @@ export function servedName(certificate: Pick<StoredCertificate, 'name' | 'kind'>
   const base =
     certificate.name
       .replace(/^.*[\\/]/, '')
-      // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u001f\u007f"]/g, '')
       .replace(/\.[A-Za-z0-9]{1,5}$/, '')
       .trim() || '사업자등록증';

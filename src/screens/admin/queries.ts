@@ -67,13 +67,13 @@ export function useApproval(signup: PendingSignup) {
     scope: `admin.approval.${signup.id}`,
     send: (decision, t) =>
       apiFetch('/admin/approvals', { method: 'POST', body: { userId: signup.id, action: decision }, token: t }),
-    settle: async (answer) => {
+    // The notice is given here, not once the step ends: by then the card (and this screen's
+    // callbacks with it) has left the list.
+    settle: async (answer, decision) => {
+      if (decision === 'approve') showAlert(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
-    },
-    succeeded: (_answer, decision) => {
-      if (decision === 'approve') showAlert(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
     },
     failed: (error) => showAlert('실패', failureText(error, '처리하지 못했습니다.')),
   });
