@@ -91,8 +91,9 @@ test('creates a rule whose hits appear, switches it off for good and deletes it'
   await expect(card).toContainText('지역 · 서울 · 인천 · 경기');
   await expect(card).toContainText('● 켜짐');
 
-  // React Native Web draws a switch as a box around a checkbox input; the input is the control.
-  const toggle = card.getByRole('switch').last();
+  // One switch, announced once, named for its rule.
+  await expect(card.getByRole('switch')).toHaveCount(1);
+  const toggle = card.getByRole('switch', { name: `${name} 켜기`, exact: true });
   await toggle.click();
   await expect(card).toContainText('○ 꺼짐');
   // The change reached the service before the page goes.
