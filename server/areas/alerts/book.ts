@@ -262,7 +262,7 @@ export function presetRule(preset: PresetSeed): RuleInput {
     active: true,
     keywords: [...preset.keywords],
     sources: [...preset.sources],
-    rssUrls: [],
+    rssUrls: [...preset.rssUrls],
     regions: [],
   };
 }

@@ -451,6 +451,8 @@ export interface PresetSeed {
   desc: string;
   keywords: string[];
   sources: SourceKind[];
+  /** The feeds a preset watching "rss" reads; a preset without "rss" has none. */
+  rssUrls: string[];
 }
 
 export interface PresetGroupSeed {
@@ -471,6 +473,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '주민센터·학교·도서관의 보수와 정비 소식',
         keywords: ['시설 보수', '정비 용역', '사전규격'],
         sources: ['news', 'rss'],
+        rssUrls: ['https://www.g2b.go.kr/rss/notice.xml', 'https://www.korea.kr/rss/pressrelease.xml'],
       },
       {
         id: 'public-cleaning',
@@ -479,6 +482,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '청사와 공공시설의 청소·소독 용역',
         keywords: ['청사 청소', '방역 용역', '소독'],
         sources: ['news', 'cafe'],
+        rssUrls: [],
       },
     ],
   },
@@ -493,6 +497,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '입점·개업을 앞둔 점포의 인테리어·간판 수요',
         keywords: ['개업 준비', '신규 입점', '인테리어 견적'],
         sources: ['cafe', 'blog', 'news'],
+        rssUrls: [],
       },
       {
         id: 'move-in',
@@ -501,6 +506,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '신축 입주와 이사 철의 청소·시공 문의',
         keywords: ['입주청소', '이사', '줄눈'],
         sources: ['cafe', 'blog'],
+        rssUrls: [],
       },
     ],
   },
@@ -515,6 +521,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '호우경보와 침수 피해 지역의 복구 공사',
         keywords: ['호우', '침수', '누수'],
         sources: ['disaster', 'news'],
+        rssUrls: [],
       },
       {
         id: 'heat-wave',
@@ -523,6 +530,7 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
         desc: '폭염 특보와 냉방기 설치·점검 수요',
         keywords: ['폭염', '에어컨 설치', '냉방'],
         sources: ['disaster', 'news', 'blog'],
+        rssUrls: [],
       },
     ],
   },
