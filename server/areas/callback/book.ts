@@ -9,7 +9,7 @@ import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
 import { linkOrigin, readPublicOrigin } from './origin';
 import { CALLBACK_MESSAGES, digitsOf, sentAtOf, sentIdentity, type SentUpload } from './rules';
-import { CALLBACK_ACCOUNT_SEEDS, CALLBACK_TEMPLATES } from './seed';
+import { CALLBACK_ACCOUNT_SEEDS, templatesFor } from './seed';
 import { isLinkToken, newLinkToken, newSignKey } from './signing';
 
 export interface SentItem {
@@ -125,7 +125,7 @@ export class CallbackBook {
       optOutUrl: origin ? `${origin}/optout/${account.optOutToken}` : '',
       signKey: account.signKey,
       tenantId: userId,
-      templates: CALLBACK_TEMPLATES.map((template) => ({ ...template })),
+      templates: templatesFor(this.users.get(userId)?.industry ?? '').map((template) => ({ ...template })),
     };
   }
 
