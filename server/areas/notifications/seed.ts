@@ -127,6 +127,7 @@ function bidNotes(facts: InboxFacts, now: number): NotificationTemplate[] {
       title: `[AI 브리핑] 추천 공고 ${facts.briefing.picks.length}건을 골랐어요`,
       body: `「${first.title}」${more > 0 ? ` 외 ${more}건` : ''}을 마감일과 참여 가능성으로 골라 정리했어요.`,
       bidId: first.bidId,
+      ...(first.bid.url ? { url: first.bid.url } : {}),
       minutesAgo: Math.max(1, made - 1),
       readAfter: 90,
     });
