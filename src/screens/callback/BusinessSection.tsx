@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CallbackConfig } from '../../callback';
+import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
 import { asOptionalText } from '../../service/json';
 import { useAuth } from '../../service/session';
 import { AppText, Card, Chip, SectionTitle, TextField } from '../../ui';
@@ -38,7 +38,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           value={config.senderName}
           onChangeText={(senderName) => setTop({ senderName })}
           placeholder="예) 반짝클린"
-          maxLength={24}
+          maxLength={CALLBACK_INPUT_LIMITS.senderName}
         />
 
         <FieldLabel label="대표 연락처" help="고객이 회신할 번호예요. AI 문구·안내에 활용돼요." />
@@ -48,7 +48,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           onChangeText={(bizPhone) => setTop({ bizPhone })}
           placeholder="예) 010-1234-5678"
           keyboardType="phone-pad"
-          maxLength={20}
+          maxLength={CALLBACK_INPUT_LIMITS.bizPhone}
         />
 
         <FieldLabel
@@ -80,7 +80,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           placeholder={`+ 직접 추가 (예: ${trade.example})`}
           inputLabel={`${trade.label} 분야 직접 추가`}
           buttonLabel="분야 추가"
-          maxLength={40}
+          maxLength={CALLBACK_INPUT_LIMITS.field}
         />
 
         <FieldLabel
@@ -93,7 +93,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           onChangeText={(bizExtra) => setTop({ bizExtra })}
           placeholder="예) 평일 09~18시 / 대구 수성구 / 첫 방문 10% 할인"
           multiline
-          maxLength={300}
+          maxLength={CALLBACK_INPUT_LIMITS.bizExtra}
         />
       </Card>
     </>
