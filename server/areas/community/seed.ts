@@ -273,7 +273,7 @@ const POST_SEEDS: readonly SeedPost[] = [
     comments: [
       {
         authorName: '정하늘',
-        body: '업종마다 다른데 인테리어는 별로였어요. 음식점은 괜찮다고 하더라고요.',
+        body: '업종마다 다른데 조경은 별로였어요. 음식점은 괜찮다고 하더라고요.',
         minutesAgo: 11 * D - 2 * H,
       },
     ],
