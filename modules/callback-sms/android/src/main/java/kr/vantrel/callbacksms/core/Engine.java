@@ -274,8 +274,8 @@ public final class Engine {
     synchronized (lock) {
       appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, outcome, settings.tenantId);
       String line;
-      if (outcome == SendOutcome.SENT) line = what + "를 " + to.key + " 로 보냈어요 (" + body.length() + "자)";
-      else if (outcome == SendOutcome.UNKNOWN) line = what + "를 " + to.key + " 로 보냈지만 휴대폰이 결과를 알려 주지 않았어요";
+      if (outcome == SendOutcome.SENT) line = what + "를 " + toward(to.key) + " 보냈어요 (" + body.length() + "자)";
+      else if (outcome == SendOutcome.UNKNOWN) line = what + "를 " + toward(to.key) + " 보냈지만 휴대폰이 결과를 알려 주지 않았어요";
       else line = what + "를 보내지 못했어요: " + problem;
       appendDebug(ts, line, settings.tenantId);
     }
@@ -368,12 +368,13 @@ public final class Engine {
     String who = number.key.isEmpty() ? "번호 없음" : number.key;
     String message;
     if (!decision.send) message = situationText(situation) + " " + who + ": 보내지 않았어요 — " + decision.reason;
-    else if (outcome == SendOutcome.SENT) message = situationText(situation) + " " + who + ": " + decision.to + " 로 문자를 보냈어요 (" + decision.text.length() + "자)";
-    else if (outcome == SendOutcome.UNKNOWN) message = situationText(situation) + " " + who + ": " + decision.to + " 로 보냈지만 결과를 알 수 없어요 — 보낸 것으로 셉니다";
+    else if (outcome == SendOutcome.SENT) message = situationText(situation) + " " + who + ": " + toward(decision.to) + " 문자를 보냈어요 (" + decision.text.length() + "자)";
+    else if (outcome == SendOutcome.UNKNOWN) message = situationText(situation) + " " + who + ": " + toward(decision.to) + " 보냈지만 결과를 알 수 없어요 — 보낸 것으로 셉니다";
     else message = situationText(situation) + " " + who + ": 문자를 보내지 못했어요 — 휴대폰이 발송을 거부했어요";
     if ("app".equals(settings.debugMode)) {
       synchronized (lock) {
-        appendDebug(ts, message, settings.tenantId);
+        // A decision not to send keeps the policy's code, so the screen can tell the week's reasons.
+        appendDebug(ts, message, settings.tenantId, decision.send ? null : decision.code);
       }
     } else if ("notify".equals(settings.debugMode) && notifier != null) {
       try {
@@ -382,6 +383,12 @@ public final class Engine {
         // Diagnostics never stop the engine.
       }
     }
+  }
+
+  /** A number and the particle that follows it as the number is read aloud: "…0으로", "…8로". */
+  static String toward(String number) {
+    char last = number.isEmpty() ? ' ' : number.charAt(number.length() - 1);
+    return number + ("036".indexOf(last) >= 0 ? "으로" : "로");
   }
 
   static String situationText(String situation) {
@@ -516,10 +523,15 @@ public final class Engine {
   }
 
   private void appendDebug(long ts, String message, double tenant) {
+    appendDebug(ts, message, tenant, null);
+  }
+
+  private void appendDebug(long ts, String message, double tenant, String code) {
     JSONArray log = list(KEY_DEBUG);
     JSONObject entry = new JSONObject();
     put(entry, "ts", ts);
     put(entry, "msg", message);
+    if (code != null) put(entry, "code", code);
     tag(entry, tenant);
     log.put(entry);
     store.put(KEY_DEBUG, tail(log, DEBUG_LOG_LIMIT).toString());

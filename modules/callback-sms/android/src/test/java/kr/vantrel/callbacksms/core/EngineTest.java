@@ -228,7 +228,7 @@ public class EngineTest {
     engine.onCallEnded(missed("01012345678"));
     JSONArray debug = new JSONArray(engine.getDebugLog());
     assertEquals(1, debug.length());
-    assertEquals("부재중 전화 01012345678: 01012345678 로 문자를 보냈어요 (33자)", debug.getJSONObject(0).getString("msg"));
+    assertEquals("부재중 전화 01012345678: 01012345678로 문자를 보냈어요 (33자)", debug.getJSONObject(0).getString("msg"));
     assertTrue(notes.isEmpty());
 
     engine.saveSettings(record().put("debugMode", "notify").put("enabled", false).toString());
@@ -240,6 +240,17 @@ public class EngineTest {
 
     engine.clearDebugLog();
     assertEquals("[]", engine.getDebugLog());
+  }
+
+  @Test
+  public void aDecisionNotToSendKeepsThePolicysCodeInTheLog() throws Exception {
+    engine.saveSettings(record().put("debugMode", "app").put("dailyLimit", 1).toString());
+    engine.onCallEnded(missed("01012345678"));
+    engine.onCallEnded(missed("01098765430"));
+    JSONArray debug = new JSONArray(engine.getDebugLog());
+    assertFalse(debug.getJSONObject(0).has("code"));
+    assertEquals("dailyLimit", debug.getJSONObject(1).getString("code"));
+    assertEquals("01098765430으로", Engine.toward("01098765430"));
   }
 
   @Test
