@@ -7,7 +7,8 @@ import {
 } from '../platform/androidPermissions';
 import { lookupCallbackNative } from '../platform/callbackNative';
 import { CALLBACK_SIMULATOR } from '../service/config';
-import { createSimulator } from './simulator';
+import type { createSimulator } from './simulator';
+import { simulatorModule } from './simulatorModule';
 
 /**
  * What the engine offers. Results are typed `unknown` because a native module may answer
@@ -87,12 +88,12 @@ export interface EngineChoice {
 export function resolveEngine(
   native: unknown,
   simulatorOn: boolean,
-  makeSimulator: typeof createSimulator = createSimulator,
+  makeSimulator: typeof createSimulator | undefined = simulatorModule?.createSimulator,
 ): EngineChoice {
   if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
     return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
   }
-  if (simulatorOn) {
+  if (simulatorOn && makeSimulator) {
     const simulator = makeSimulator();
     return { kind: 'simulator', engine: simulator.engine, permissions: simulator.permissions };
   }

@@ -3,7 +3,8 @@ import { callbackEngine, callbackPermissions } from './engine';
 import { deviceOperations } from './device';
 import { syncOperations, type BlacklistAction } from './sync';
 import { decideCallback, EMPTY_HISTORY, readEffectiveSettings, type CallbackDecision } from './policy';
-import { simulatorCalls, type SimulatedCall } from './simulator';
+import type { SimulatedCall } from './simulator';
+import { simulatorModule } from './simulatorModule';
 
 export {
   DEFAULT_SETTINGS,
@@ -82,7 +83,7 @@ export const {
   ensureContactsPermission,
 } = device;
 
-const simulator = simulatorCalls(callbackEngine);
+const simulator = simulatorModule?.simulatorCalls(callbackEngine);
 
 /** True when the simulated engine stands in for the phone, so calls can be simulated. */
 export const canSimulateCalls: boolean = simulator !== undefined;
