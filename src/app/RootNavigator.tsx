@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { useWantedPath } from '../navigation/linking';
 import type { AuthStackParamList } from '../navigation/routes';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { useAuth } from '../service/session';
+import { hasStoredToken, useAuth } from '../service/session';
 import { lazyScreen } from './lazyScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { SplashLoading } from './SplashLoading';
@@ -26,6 +27,10 @@ export function RootNavigator() {
   const { loading, offline, token, user } = useAuth();
   // The profile decides whether AdminTab exists, so an address waits for it.
   useWantedPath(Boolean(token && user));
+  useEffect(() => {
+    // A stored sign-in is being checked: its tree loads meanwhile, not after the answer.
+    if (loading && hasStoredToken()) SignedInTree.preload().catch(() => undefined);
+  }, [loading]);
   if (loading) return <SplashLoading />;
   if (offline) return <OfflineNotice />;
   return token ? <SignedInTree /> : <AuthNavigator />;

@@ -12,3 +12,8 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** The stored value read at once, where the store can; the keystore answers only later (undefined). */
+export function peekSecureItem(_key: string): string | null | undefined {
+  return undefined;
+}

@@ -17,3 +17,12 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/** The stored value read at once: local storage answers synchronously. Undefined when unreadable. */
+export function peekSecureItem(key: string): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}
