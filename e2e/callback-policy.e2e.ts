@@ -57,7 +57,8 @@ test('a simulated call sends the ad message, and after the customer opts out it 
   expect(message.startsWith('(광고) 지훈클린서비스')).toBe(true);
 
   await page.getByRole('tab', { name: '발송내역' }).click();
-  await expect(page.getByText(DIGITS).first()).toBeVisible();
+  // The history writes the number as people do.
+  await expect(page.getByText(CUSTOMER).first()).toBeVisible();
 
   const customer = await page.context().newPage();
   await customer.goto(link);

@@ -1,11 +1,12 @@
 // The three tabs that hold a stack of screens.
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
+import type {
+  AccountStackParamList,
+  PolicyStackParamList,
+  SocialStackParamList,
+  SocialStackScreenProps,
+} from '../navigation';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { NotificationSettingsScreen } from '../screens/account/NotificationSettingsScreen';
@@ -20,9 +21,14 @@ import { BizCertScreen } from '../screens/support/BizCertScreen';
 import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
+import { backControl } from './backIcon';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { SCREEN_TITLES } from './screenTitles';
 import { SocialSegment } from './SocialSegment';
+
+function stackHeader({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  return { ...navHeader, ...backControl(navigation.goBack) };
+}
 
 const Policy = createNativeStackNavigator<PolicyStackParamList>();
 const Social = createNativeStackNavigator<SocialStackParamList>();
@@ -32,7 +38,7 @@ const Account = createNativeStackNavigator<AccountStackParamList>();
 function socialHeader({
   route,
   navigation,
-}: NativeStackScreenProps<SocialStackParamList, 'Community' | 'Chat'>): NativeStackNavigationOptions {
+}: SocialStackScreenProps<'Community' | 'Chat'>): NativeStackNavigationOptions {
   return {
     title: SCREEN_TITLES[route.name],
     headerTitleAlign: 'center',
@@ -49,7 +55,7 @@ function roomTitle(params: Partial<SocialStackParamList['ChatRoom']> | undefined
 
 export function PolicyNavigator() {
   return (
-    <Policy.Navigator screenOptions={navHeader}>
+    <Policy.Navigator screenOptions={stackHeader}>
       <Policy.Screen
         name="Policy"
         component={PolicyScreen}
@@ -66,7 +72,7 @@ export function PolicyNavigator() {
 
 export function SocialNavigator() {
   return (
-    <Social.Navigator screenOptions={navHeader}>
+    <Social.Navigator screenOptions={stackHeader}>
       <Social.Screen name="Community" component={CommunityScreen} options={socialHeader} />
       <Social.Screen
         name="CommunityPost"
@@ -90,7 +96,7 @@ export function SocialNavigator() {
 
 export function AccountNavigator() {
   return (
-    <Account.Navigator screenOptions={navHeader}>
+    <Account.Navigator screenOptions={stackHeader}>
       <Account.Screen
         name="Account"
         component={AccountScreen}

@@ -17,3 +17,8 @@ export function deleteSecureItem(key: string): Promise<void> {
 export function peekSecureItem(_key: string): string | null | undefined {
   return undefined;
 }
+
+/** One app owns the phone's store: nothing else changes the entry behind its back. */
+export function watchSecureItem(_key: string, _onChange: (value: string | null) => void): () => void {
+  return () => undefined;
+}

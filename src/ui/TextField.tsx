@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, koreanLines } from './AppText';
 import { colors, font, radius, spacing } from './theme';
 
 export type TextFieldProps = TextInputProps & {
@@ -31,7 +31,7 @@ export function TextField({ label, error, containerStyle, style, accessibilityLa
         placeholderTextColor={colors.faint}
         {...input}
         accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
-        style={[styles.input, input.multiline && styles.multiline, style]}
+        style={[koreanLines, styles.input, input.multiline && styles.multiline, style]}
       />
       {error ? (
         <AppText variant="caption" tone="danger" style={styles.error} accessibilityLiveRegion="polite">

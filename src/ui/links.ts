@@ -54,7 +54,12 @@ async function tryOpen(url: string | null): Promise<boolean> {
 
 /** Opens a web page from service data; says "열 수 없음" when it cannot. */
 export async function openWebLink(url: unknown): Promise<void> {
-  if (!(await tryOpen(webAddress(url)))) showAlert('열 수 없음', '링크를 열 수 없습니다.');
+  await openWebLinkWith(url, '링크를 열 수 없습니다.');
+}
+
+/** Opens a web page from service data; says "열 수 없음" with the screen's own words when it cannot. */
+export async function openWebLinkWith(url: unknown, cannot: string): Promise<void> {
+  if (!(await tryOpen(webAddress(url)))) showAlert('열 수 없음', cannot);
 }
 
 /** Opens a web page when it can, and otherwise does nothing. */
@@ -62,9 +67,9 @@ export async function openWebLinkQuietly(url: unknown): Promise<void> {
   await tryOpen(webAddress(url));
 }
 
-/** Starts a call; says "열 수 없음" when the phone cannot. */
-export async function callNumber(number: unknown): Promise<void> {
-  if (!(await tryOpen(telLink(number)))) showAlert('열 수 없음', '전화를 걸 수 없습니다.');
+/** Starts a call; says so under `title` ("열 수 없음" unless the screen names its own) when the phone cannot. */
+export async function callNumber(number: unknown, title = '열 수 없음'): Promise<void> {
+  if (!(await tryOpen(telLink(number)))) showAlert(title, '전화를 걸 수 없습니다.');
 }
 
 /** Opens the mail app on a new message to the address; says "열 수 없음" when it cannot. */

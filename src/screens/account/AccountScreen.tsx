@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountStackParamList } from '../../navigation';
+import type { AccountStackScreenProps } from '../../navigation';
 import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
 import { useAccount } from './useAccount';
+import { formatPhone } from '../../ui/format';
 
 type LinkRowProps = { label: string; hint: string; onPress: () => void };
 
@@ -34,7 +34,7 @@ function LinkRow({ label, hint, onPress }: LinkRowProps) {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.info}>
-      <AppText variant="label" tone="sub">
+      <AppText variant="label" tone="sub" style={styles.infoLabel}>
         {label}
       </AppText>
       <AppText variant="bodyStrong" numberOfLines={1} style={styles.infoValue}>
@@ -46,7 +46,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 export function AccountScreen() {
   const account = useAccount();
-  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
+  const navigation = useNavigation<AccountStackScreenProps<'Account'>['navigation']>();
   const { user } = account;
 
   if (account.loading) return <LoadingView />;
@@ -79,7 +79,7 @@ export function AccountScreen() {
       <Card style={styles.card}>
         <InfoRow label="회사" value={user?.companyName || '-'} />
         <View style={styles.divider} />
-        <InfoRow label="연락처" value={user?.phone || '-'} />
+        <InfoRow label="연락처" value={formatPhone(user?.phone) || '-'} />
       </Card>
 
       <Card style={[styles.card, styles.links]}>
@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   role: { marginTop: spacing.xs },
   card: { marginTop: spacing.md },
   info: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.lg },
+  // The label keeps its line; a long value gives way and ends in an ellipsis.
+  infoLabel: { flexShrink: 0 },
   infoValue: { flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
   links: { paddingVertical: spacing.sm },

@@ -63,11 +63,17 @@ describe('BriefingView', () => {
     expect(screen.queryByText(/AI 추천 공고/)).toBeNull();
   });
 
-  it('shows a read failure as the first-analysis line, silently', async () => {
-    await open(fakeService().on('GET', '/bids/briefing', refuse(500, '서버 오류')));
-    expect(screen.getByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeOnTheScreen();
-    expect(screen.queryByText('서버 오류')).toBeNull();
+  it('shows a read failure with "다시 시도", not as "no briefing yet", and keeps the analysis button', async () => {
+    const service = fakeService().on('GET', '/bids/briefing', refuse(500, '서버 오류'));
+    const user = await open(service);
+    expect(screen.getByText('서버 오류')).toBeOnTheScreen();
+    expect(screen.queryByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeNull();
+    expect(runButton()).toBeEnabled();
     expect(showAlert).not.toHaveBeenCalled();
+
+    service.on('GET', '/bids/briefing', ok(null));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeOnTheScreen();
   });
 
   it('draws a full pick: meta line, red closing date, price hint and both links', async () => {
@@ -136,7 +142,11 @@ describe('BriefingView', () => {
     ['the service message', refuse(500, 'AI 사용량 초과'), 'AI 사용량 초과'],
     ['the transport text', new Error('timeout'), '네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.'],
     ['an answer without a briefing', ok(null), '분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.'],
-    ['an HTML page', { raw: '<html>portal</html>' }, '분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.'],
+    [
+      'an HTML page',
+      { raw: '<html>portal</html>' },
+      '서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.',
+    ],
   ])('keeps the old briefing after a failed analysis, alerting %s', async (_case, reply, message) => {
     const service = fakeService().on('GET', '/bids/briefing', ok(oldBriefing)).on('POST', '/bids/briefing', reply);
     const user = await open(service);

@@ -2,8 +2,9 @@
 import type { CalendarEvent } from '../../platform/ics';
 import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
-import { asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import { tints } from '../../ui/theme';
 import type { FilterOption } from './FilterGroup';
 
@@ -68,13 +69,8 @@ function readNotice(value: unknown): BidNotice {
   };
 }
 
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function readMatch(raw: JsonObject, index: number): BidMatch {
-  const id = readId(raw.id);
+  const id = asId(raw.id);
   return {
     id,
     key: id === undefined ? `#${index}` : String(id),
@@ -132,8 +128,7 @@ export type DDayTone = 'closed' | 'urgent' | 'normal';
 export function dDay(days: number | null): { text: string; tone: DDayTone } | null {
   if (days === null) return null;
   if (days < 0) return { text: '마감', tone: 'closed' };
-  if (days === 0) return { text: '오늘 마감', tone: 'urgent' };
-  return { text: `D-${days}`, tone: days <= 3 ? 'urgent' : 'normal' };
+  return { text: dDayText(days), tone: days <= 3 ? 'urgent' : 'normal' };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

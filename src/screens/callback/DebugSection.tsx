@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
+import { ensureNotificationPermission } from '../../platform/androidPermissions';
 import { AppText, Card, SectionTitle } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { Segmented } from './controls';
@@ -74,6 +75,12 @@ function StopReasons({ entries }: { entries: DebugLogEntry[] }) {
 
 /** "디버그 모드", for developers: how the engine reports what it did after each call. */
 export function DebugSection({ debugMode, setTop, log }: Props) {
+  // Android 13 and later show the engine's notifications only once the owner allows them.
+  const [notifyRefused, setNotifyRefused] = useState(false);
+  const choose = (mode: DebugMode) => {
+    setTop({ debugMode: mode });
+    if (mode === 'notify') void ensureNotificationPermission().then((granted) => setNotifyRefused(!granted));
+  };
   return (
     <>
       <SectionTitle>디버그 모드</SectionTitle>
@@ -83,15 +90,12 @@ export function DebugSection({ debugMode, setTop, log }: Props) {
             "자동 콜백이 실제로 안 될 때 켜세요. 통화가 끝나면 진행·중단 사유를 '알림'으로 보내거나 '앱'에서 확인합니다. 확인 후 끄세요."
           }
         </AppText>
-        <Segmented
-          label="디버그 모드"
-          options={DEBUG_OPTIONS}
-          value={debugMode}
-          onChange={(mode) => setTop({ debugMode: mode })}
-        />
+        <Segmented label="디버그 모드" options={DEBUG_OPTIONS} value={debugMode} onChange={choose} />
         {debugMode === 'notify' ? (
-          <AppText variant="caption" tone="muted" style={styles.help}>
-            알림으로 표시하려면 앱 알림 권한이 필요해요.
+          <AppText variant="caption" tone={notifyRefused ? 'warn' : 'muted'} style={styles.help}>
+            {notifyRefused
+              ? '알림 권한이 없어 알림이 표시되지 않아요. 휴대폰 설정에서 이 앱의 알림을 허용해 주세요.'
+              : '알림으로 표시하려면 앱 알림 권한이 필요해요.'}
           </AppText>
         ) : null}
         {debugMode === 'app' ? (

@@ -6,13 +6,14 @@ import { colors, spacing } from '../../ui/theme';
 import { kindLabel, sentAge } from './model';
 import { SentChart } from './SentChart';
 import type { SentHistory } from './useSentHistory';
+import { formatPhone } from '../../ui/format';
 
 function SentRow({ record, now, first }: { record: SentRecord; now: number; first: boolean }) {
   return (
     <View testID="sent-row" style={[styles.row, !first && styles.rowRule]}>
       <Pill label={kindLabel(record.kind)} />
       <View style={styles.rowMain}>
-        <AppText variant="bodyStrong">{record.number || '번호 없음'}</AppText>
+        <AppText variant="bodyStrong">{formatPhone(record.number) || '번호 없음'}</AppText>
         <AppText variant="caption" tone="muted">
           {sentAge(record.sentAt, now)}
         </AppText>

@@ -1,10 +1,10 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { blacklistAdd, blacklistRemove, type CallbackServerState } from '../../callback';
+import { blacklistAdd, type CallbackServerState } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
+import { useBlacklistRemoval } from './queries';
 import type { Indicator } from './useIndicator';
 
 /**
@@ -32,7 +32,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
   });
 
   // Removals need no one-at-a-time rule: each answer carries the whole list.
-  const removal = useMutation({ mutationFn: (number: string) => blacklistRemove(number, token) });
+  const removal = useBlacklistRemoval();
   const { mutate: sendRemoval } = removal;
 
   const add = () => {

@@ -1,23 +1,23 @@
 import { useCallback, useState } from 'react';
 
+import { useUnsavedChanges } from '../../navigation';
 import {
   DEFAULT_SETTINGS,
   ensureCallbackPermissions,
   ensureContactsPermission,
-  getSettings,
   hasCallbackPermissions,
   save,
-  syncFromServer,
   type CallbackConfig,
   type CallbackServerState,
   type ContactFilter,
   type SituationKey,
   type SituationRule,
 } from '../../callback';
-import { useServiceAction, useServiceQuery } from '../../service/query';
+import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { addField } from './model';
+import { useCallbackScreenLoad, type Loaded } from './queries';
 import { useAiHint } from './useAiHint';
 import { useBlacklist } from './useBlacklist';
 import { useDebugLog } from './useDebugLog';
@@ -26,21 +26,6 @@ import { useSentHistory } from './useSentHistory';
 import { useTestSend } from './useTestSend';
 
 export type CallbackTab = 'settings' | 'sent' | 'blacklist';
-
-/** What the screen takes from a load; the signing key stays with the engine. */
-interface Loaded {
-  config: CallbackConfig;
-  blacklist: string[];
-  optOutUrl: string;
-  granted: boolean;
-}
-
-async function loadScreen(token: string): Promise<Loaded> {
-  const [state, granted] = await Promise.all([syncFromServer(token), hasCallbackPermissions()]);
-  if (state) return { config: state.config, blacklist: state.blacklist, optOutUrl: state.optOutUrl, granted };
-  // The service could not be reached: the engine's own copy, or the defaults.
-  return { config: await getSettings(), blacklist: [], optOutUrl: '', granted };
-}
 
 /** The call-back settings screen's state: the edited configuration, its load and its save. */
 export function useCallbackSms() {
@@ -55,12 +40,16 @@ export function useCallbackSms() {
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
-  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, fallback: '' });
+  const load = useCallbackScreenLoad();
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
+  // The configuration as the service holds it, to tell unsaved edits.
+  const [stored, setStored] = useState<CallbackConfig | undefined>(undefined);
+  useUnsavedChanges(stored !== undefined && JSON.stringify(config) !== JSON.stringify(stored));
   if (load.data && load.data !== applied) {
     setApplied(load.data);
     setConfig(load.data.config);
+    setStored(load.data.config);
     setBlacklist(load.data.blacklist);
     setOptOutUrl(load.data.optOutUrl);
     setGranted(load.data.granted);
@@ -91,6 +80,7 @@ export function useCallbackSms() {
         return;
       }
       setConfig(state.config);
+      setStored(state.config);
       setOptOutUrl(state.optOutUrl);
       setBlacklist(state.blacklist);
       showSaved();

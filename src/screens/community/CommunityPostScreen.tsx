@@ -112,32 +112,39 @@ function CommentBar({ state }: { state: PostState }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]}>
-      <TextField
-        value={state.input}
-        onChangeText={state.setInput}
-        placeholder="댓글을 입력하세요"
-        multiline
-        maxLength={MAX_COMMENT}
-        containerStyle={styles.field}
-        style={styles.input}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="등록"
-        aria-disabled={!state.canSend}
-        aria-busy={state.sending}
-        disabled={!state.canSend}
-        onPress={state.sendComment}
-        style={[styles.send, !state.canSend && styles.sendOff]}
-      >
-        {state.sending ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <AppText variant="label" tone="inverse">
-            등록
-          </AppText>
-        )}
-      </Pressable>
+      {state.sendError ? (
+        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.sendError}>
+          {state.sendError}
+        </AppText>
+      ) : null}
+      <View style={styles.barRow}>
+        <TextField
+          value={state.input}
+          onChangeText={state.setInput}
+          placeholder="댓글을 입력하세요"
+          multiline
+          maxLength={MAX_COMMENT}
+          containerStyle={styles.field}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="등록"
+          aria-disabled={!state.canSend}
+          aria-busy={state.sending}
+          disabled={!state.canSend}
+          onPress={state.sendComment}
+          style={[styles.send, !state.canSend && styles.sendOff]}
+        >
+          {state.sending ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <AppText variant="label" tone="inverse">
+              등록
+            </AppText>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -190,15 +197,14 @@ const styles = StyleSheet.create({
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },
   noComments: { textAlign: 'center', paddingVertical: spacing.xl },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.card,
   },
+  barRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  sendError: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
   field: { flex: 1 },
   input: { minHeight: 44, maxHeight: 120, paddingVertical: spacing.sm + 2 },
   send: {

@@ -2,7 +2,7 @@
 // and the composer's check for visible text.
 import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
-import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
 
 export type PostId = string | number;
 
@@ -57,11 +57,7 @@ export interface PostView {
 export const ADMIN_PLAN = '관리자';
 
 /** Identifiers are text or finite numbers; anything else is none. */
-export function readId(value: unknown): PostId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
+export const readId: (value: unknown) => PostId | undefined = asId;
 
 function readSummary(value: unknown): PostSummary | null {
   const o = asObject(value);

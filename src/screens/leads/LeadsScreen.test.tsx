@@ -63,7 +63,7 @@ describe('search pane', () => {
     expect(screen.getByText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
     expect(screen.getByText('카페 1 · 상가 1'.replace('카페', '카카오'))).toBeOnTheScreen();
     expect(screen.getByText('• 상가 API 승인 대기')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '📍 내 주변 다시 검색' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '내 주변 다시 검색' })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: '카페' }));
     await waitFor(() => expect(searches(service)).toHaveLength(2));
@@ -102,11 +102,17 @@ describe('search pane', () => {
     expect(searches(service)).toEqual([]);
   });
 
-  it('shows a failed search inline with an empty list', async () => {
+  it('shows a failed search with "다시 시도", not as no results, and searches the same again', async () => {
     const service = fakeService().on('POST', '/leads/search', refuse(502, '검색 서버 오류'));
-    await open(service);
+    const user = await open(service);
     expect(await screen.findByText('검색 서버 오류')).toBeOnTheScreen();
-    expect(screen.getByText('주변에 결과가 없어요')).toBeOnTheScreen();
+    expect(screen.queryByText('주변에 결과가 없어요')).toBeNull();
+
+    service.on('POST', '/leads/search', found(shop));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('블루보틀 성수점')).toBeOnTheScreen();
+    const [first, again] = service.sent('POST', '/leads/search');
+    expect(again?.body).toEqual(first?.body);
   });
 
   it('looks up a number: a spinner while it runs, then "조회 결과 없음", also in a later search', async () => {
@@ -140,7 +146,8 @@ describe('search pane', () => {
     await screen.findByText('블루보틀 성수점');
     await user.press(screen.getByRole('button', { name: '전화번호 조회' }));
 
-    await user.press(await screen.findByRole('button', { name: '전화 +82 10-1234-5678' }));
+    // Shown as Koreans write it; dialled with the digits as found.
+    await user.press(await screen.findByRole('button', { name: '전화 010-1234-5678' }));
     expect(openUrl).toHaveBeenCalledWith('tel:+821012345678');
   });
 

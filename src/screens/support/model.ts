@@ -3,8 +3,19 @@
 import type { CalendarEvent } from '../../platform/ics';
 import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
-import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import {
+  asBool,
+  asId,
+  asList,
+  asNumber,
+  asObject,
+  asOptionalText,
+  asText,
+  asTexts,
+  type JsonObject,
+} from '../../service/json';
 import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -55,24 +66,10 @@ export const VIEWS: readonly { key: SupportView; label: string }[] = [
 
 // ---- Reading ----
 
-function optionalText(value: unknown): string | undefined {
-  const text = asText(value);
-  return text === '' ? undefined : text;
-}
-
-function texts(value: unknown): string[] {
-  return asList(value).filter((v): v is string => typeof v === 'string' && v.trim() !== '');
-}
-
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** One programme, or null without an id (it could be neither opened nor bookmarked). */
 export function readProgram(value: unknown): SupportProgram | null {
   const raw: JsonObject | undefined = asObject(value);
-  const id = raw ? readId(raw.id) : undefined;
+  const id = raw ? asId(raw.id) : undefined;
   if (!raw || id === undefined) return null;
   const daysLeft = asNumber(raw.daysLeft, Number.NaN);
   return {
@@ -83,18 +80,18 @@ export function readProgram(value: unknown): SupportProgram | null {
     categoryLabel: asText(raw.categoryLabel),
     matched: asBool(raw.matched),
     saved: asBool(raw.saved),
-    deadline: optionalText(raw.deadline),
+    deadline: asOptionalText(raw.deadline),
     closed: asBool(raw.closed),
     daysLeft: Number.isFinite(daysLeft) ? daysLeft : undefined,
-    aiSummary: optionalText(raw.aiSummary),
-    benefit: optionalText(raw.benefit),
-    target: optionalText(raw.target),
-    howto: optionalText(raw.howto),
-    fit: optionalText(raw.fit),
-    regions: texts(raw.regions),
-    industries: texts(raw.industries),
-    tags: texts(raw.tags),
-    url: optionalText(raw.url),
+    aiSummary: asOptionalText(raw.aiSummary),
+    benefit: asOptionalText(raw.benefit),
+    target: asOptionalText(raw.target),
+    howto: asOptionalText(raw.howto),
+    fit: asOptionalText(raw.fit),
+    regions: asTexts(raw.regions),
+    industries: asTexts(raw.industries),
+    tags: asTexts(raw.tags),
+    url: asOptionalText(raw.url),
   };
 }
 
@@ -125,11 +122,6 @@ export function readListing(value: unknown): SupportListing {
 /** The detail answer's programme, or null when it has none. */
 export function readDetail(value: unknown): SupportProgram | null {
   return readProgram(asObject(value)?.program);
-}
-
-/** The list hands its record over as a plain object; read it back the same lenient way. */
-export function programParam(value: unknown): SupportProgram | null {
-  return readProgram(value);
 }
 
 // ---- The list ----
@@ -170,7 +162,7 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
   if (program.closed) return { text: '마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
@@ -185,7 +177,8 @@ export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'close
   if (!program.deadline) return { text: '상시·수시 접수', tone: 'sub' };
   if (program.closed) return { text: '접수 마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `${deadlineDate(program.deadline)} 마감 · D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  const when = d === 0 ? '오늘 마감' : `마감 · D-${d}`;
+  return { text: `${deadlineDate(program.deadline)} ${when}`, tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The lines of "적용 범위", or null when the programme names neither regions nor industries. */
@@ -221,13 +214,13 @@ export interface BizCertAnalysis {
 export function readAnalysis(value: unknown): BizCertAnalysis {
   const raw = asObject(asObject(value)?.analysis) ?? {};
   return {
-    company: optionalText(raw.company),
-    representative: optionalText(raw.representative),
-    bizNumber: optionalText(raw.bizNumber),
-    bizType: optionalText(raw.bizType),
-    items: texts(raw.items),
-    suggestedCategories: texts(raw.suggestedCategories),
-    suggestedKeywords: texts(raw.suggestedKeywords),
+    company: asOptionalText(raw.company),
+    representative: asOptionalText(raw.representative),
+    bizNumber: asOptionalText(raw.bizNumber),
+    bizType: asOptionalText(raw.bizType),
+    items: asTexts(raw.items),
+    suggestedCategories: asTexts(raw.suggestedCategories),
+    suggestedKeywords: asTexts(raw.suggestedKeywords),
   };
 }
 
