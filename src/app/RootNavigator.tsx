@@ -28,8 +28,9 @@ export function RootNavigator() {
   // The profile decides whether AdminTab exists, so an address waits for it.
   useWantedPath(Boolean(token && user));
   useEffect(() => {
-    // A stored sign-in is being checked: its tree loads meanwhile, not after the answer.
-    if (loading && hasStoredToken()) SignedInTree.preload().catch(() => undefined);
+    // A stored sign-in (or, on the phone, perhaps one) is being checked: its tree loads
+    // meanwhile, so that the answer finds it there rather than a blank frame.
+    if (loading && hasStoredToken() !== false) SignedInTree.preload().catch(() => undefined);
   }, [loading]);
   if (loading) return <SplashLoading />;
   if (offline) return <OfflineNotice />;
