@@ -1,9 +1,11 @@
 // Opens the bids list in the web build with 50 and with 2,000 matches and reports the time from
-// the moment the screen is asked for to its first rows, how many rows are mounted, the JS heap
-// after opening and after scrolling, and the long tasks while scrolling to the very end.
+// the tap on its menu row to its first rows with the long tasks meanwhile, how many rows are
+// mounted, the JS heap after opening and after scrolling, and the long tasks while scrolling to
+// the very end.
 import type { CDPSession, Page } from '@playwright/test';
 
 import { run, withApp } from './harness';
+import { armTapClock, readTapClock } from './tapClock';
 
 const SIZES = [50, 2000];
 const ROW = '[data-testid^="bid-"]:not([data-testid="bid-list"])';
@@ -33,23 +35,6 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return Math.round((usedSize / 1_048_576) * 10) / 10;
 }
 
-// The clock starts when the app asks for the screen: navigation on the web leaves a history
-// entry, so the page notes the time of each pushState and of the first row appearing after it.
-function watchNavigation(rowSelector: string) {
-  const w = window as unknown as { __asked?: number; __rows?: number };
-  const push = history.pushState.bind(history);
-  history.pushState = (...args: Parameters<History['pushState']>) => {
-    w.__asked = performance.now();
-    w.__rows = undefined;
-    push(...args);
-  };
-  new MutationObserver(() => {
-    if (w.__asked !== undefined && w.__rows === undefined && document.querySelector(rowSelector)) {
-      w.__rows = performance.now();
-    }
-  }).observe(document.body, { childList: true, subtree: true });
-}
-
 async function measure(page: Page, size: number) {
   const now = Date.now();
   const items = Array.from({ length: size }, (_, i) => match(i, now));
@@ -57,16 +42,13 @@ async function measure(page: Page, size: number) {
     route.fulfill({ json: { ok: true, data: { items, total: size } } }),
   );
   const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(watchNavigation, ROW);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
-  await page.locator(ROW).first().waitFor();
-  const firstRowsMs = Math.round(
-    await page.evaluate(() => {
-      const w = window as unknown as { __asked?: number; __rows?: number };
-      return (w.__rows ?? Number.NaN) - (w.__asked ?? Number.NaN);
-    }),
-  );
+  const row = page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true });
+  await row.waitFor();
+  await armTapClock(page, ROW);
+  await row.click();
+  const opening = await readTapClock(page);
+  const firstRowsMs = opening.ms;
   const mounted = await page.locator(ROW).count();
   const heapOpened = await heapMb(cdp);
 
@@ -101,7 +83,18 @@ async function measure(page: Page, size: number) {
   const heapScrolled = await heapMb(cdp);
   await page.unroute('**/api/mobile/bids?*');
   const reachedEnd = scroll.lastId === `bid-bench-${size - 1}`;
-  return { size, firstRowsMs, mounted, mountedAfterScroll, heapOpened, heapScrolled, reachedEnd, ...scroll };
+  return {
+    size,
+    firstRowsMs,
+    openLong: opening.longTasks,
+    openWorstMs: opening.worstMs,
+    mounted,
+    mountedAfterScroll,
+    heapOpened,
+    heapScrolled,
+    reachedEnd,
+    ...scroll,
+  };
 }
 
 async function main(): Promise<void> {
@@ -112,10 +105,12 @@ async function main(): Promise<void> {
       rows.push(await measure(page, size));
       await page.close();
     }
-    console.log('\nbids list (web build, 390 × 844), clock from the moment the screen is asked for');
+    console.log('\nbids list (web build, 390 × 844), clock from the tap on the menu row');
     const header = [
       'matches',
       'first rows',
+      'open long',
+      'open worst',
       'mounted',
       'after scroll',
       'end',
@@ -130,13 +125,15 @@ async function main(): Promise<void> {
       const cells = [
         String(r.size).padStart(header[0]!.length),
         `${r.firstRowsMs} ms`.padStart(header[1]!.length),
-        String(r.mounted).padStart(header[2]!.length),
-        String(r.mountedAfterScroll).padStart(header[3]!.length),
-        (r.reachedEnd ? 'yes' : 'no').padStart(header[4]!.length),
-        `${r.heapOpened} MB`.padStart(header[5]!.length),
-        `${r.heapScrolled} MB`.padStart(header[6]!.length),
-        `${Math.round(r.ms)} ms`.padStart(header[7]!.length),
-        String(r.longTasks).padStart(header[8]!.length),
+        String(r.openLong).padStart(header[2]!.length),
+        `${r.openWorstMs} ms`.padStart(header[3]!.length),
+        String(r.mounted).padStart(header[4]!.length),
+        String(r.mountedAfterScroll).padStart(header[5]!.length),
+        (r.reachedEnd ? 'yes' : 'no').padStart(header[6]!.length),
+        `${r.heapOpened} MB`.padStart(header[7]!.length),
+        `${r.heapScrolled} MB`.padStart(header[8]!.length),
+        `${Math.round(r.ms)} ms`.padStart(header[9]!.length),
+        String(r.longTasks).padStart(header[10]!.length),
         `${Math.round(r.worstMs)} ms`,
       ];
       console.log(cells.join('  '));

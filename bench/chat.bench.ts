@@ -1,9 +1,11 @@
 // The chat room in the web build: the calls a room makes while out of view (a room left open
 // under the room list for 30 s), and the time from asking for a room to its first rows with 50
-// and with 5,000 messages, with the mounted rows and the long tasks while scrolling back.
+// and with 5,000 messages (clocked in the page from the tap), with the long tasks while it opens,
+// the mounted rows and the long tasks while scrolling back.
 import type { Page } from '@playwright/test';
 
 import { run, withApp } from './harness';
+import { armTapClock, readTapClock } from './tapClock';
 
 const SIZES = [50, 5000];
 const ROW = '[data-testid^="message-"]:not([data-testid="message-list"])';
@@ -32,10 +34,11 @@ async function firstRows(page: Page, url: string, size: number) {
     return route.fulfill({ json: { ok: true, data: { messages: all.filter((m) => m.id > after) } } });
   });
   await openRoomList(page, url);
-  const asked = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: /입찰 정보 공유방/ }).click();
-  await page.locator(ROW).first().waitFor();
-  const shown = await page.evaluate(() => performance.now());
+  const room = page.getByRole('button', { name: /입찰 정보 공유방/ });
+  await room.waitFor();
+  await armTapClock(page, ROW);
+  await room.click();
+  const opening = await readTapClock(page);
   const mounted = await page.locator(ROW).count();
   const scroll = await page.evaluate(async () => {
     const long: number[] = [];
@@ -56,7 +59,14 @@ async function firstRows(page: Page, url: string, size: number) {
     return { ms: performance.now() - started, longTasks: long.length, worstMs: Math.max(0, ...long) };
   });
   await page.unroute(MESSAGES);
-  return { size, firstRowsMs: Math.round(shown - asked), mounted, ...scroll };
+  return {
+    size,
+    firstRowsMs: opening.ms,
+    openLong: opening.longTasks,
+    openWorstMs: opening.worstMs,
+    mounted,
+    ...scroll,
+  };
 }
 
 async function callsOutOfView(page: Page, url: string) {
@@ -84,12 +94,14 @@ async function main(): Promise<void> {
     for (const size of SIZES) rows.push(await firstRows(page, url, size));
     console.log('\nchat room (web build, 390 × 844)');
     console.log(`message requests in 30 s with the room out of view: ${outOfView}`);
-    console.log('messages  first rows  mounted  scroll  long  worst');
+    console.log('messages  first rows  open long  open worst  mounted  scroll  long  worst');
     for (const r of rows) {
       console.log(
         [
           String(r.size).padStart(8),
           `${r.firstRowsMs} ms`.padStart(10),
+          String(r.openLong).padStart(9),
+          `${r.openWorstMs} ms`.padStart(10),
           String(r.mounted).padStart(7),
           `${Math.round(r.ms)} ms`.padStart(6),
           String(r.longTasks).padStart(4),

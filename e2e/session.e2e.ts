@@ -92,6 +92,39 @@ test('logout ends the token on the service too', async ({ page, request }) => {
     .toBe(401);
 });
 
+test('with nothing stored the login form is the first screen drawn, without the splash before it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="반트렐 시작 중"]')) w.__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('이메일')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __splashSeen?: boolean }).__splashSeen ?? false)).toBe(
+    false,
+  );
+});
+
+test('the signed-in screens load after sign-in, and a failed load offers "다시 시도"', async ({ page }) => {
+  const signedInCode = '**/_expo/static/js/web/SignedIn-*.js';
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/SignedIn-')) fetched.push(request.url());
+  });
+  await page.route(signedInCode, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByLabel('이메일')).toBeVisible();
+  // The login screen does without the signed-in code.
+  expect(fetched).toEqual([]);
+
+  await signIn(page);
+  await expect(page.getByText('화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.')).toBeVisible();
+  await page.unroute(signedInCode);
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expectHome(page);
+});
+
 test('tabs share one session: a logout or a sign-in as someone else elsewhere leads to the login', async ({
   context,
 }) => {

@@ -1,20 +1,32 @@
-// The root composition, outermost first: safe insets, keyboard, session, service data cache,
-// fault recovery, navigation, side menu owner, root navigator.
+// The root composition, outermost first: safe insets, keyboard, session, fault recovery,
+// navigation, root navigator. The signed-in tree brings the service data cache and the side
+// menu itself; start-up imports name their files, so that the first load carries only these.
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { forgetSignedOutAccount, syncFromServer } from '../callback';
-import { dropWantedPath, linking, linkingAfterFault, navigationRef } from '../navigation';
-import { QueryProvider } from '../service/queryClient';
+import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { navTheme } from '../ui/theme';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
-import { SideMenuProvider } from './SideMenu';
+
+/**
+ * The call-back code arrives with the signed-in tree, not with the login screen: one file to
+ * load, where two would share theirs through a file the first load carries.
+ */
+function syncCallback(token: string): Promise<unknown> {
+  return import('./SignedIn').then((signedIn) => signedIn.syncFromServer(token));
+}
+
+/** At a sign-out the engine uploads and forgets the leaving account's records. */
+function forgetCallbackAccount(token: string): Promise<unknown> {
+  return import('./SignedIn').then((signedIn) => signedIn.forgetSignedOutAccount(token));
+}
 
 const HOME: InitialState = { index: 0, routes: [{ name: 'HomeTab' }] };
 
@@ -37,9 +49,7 @@ function NavigationRoot() {
         linking={generation > 0 ? linkingAfterFault : linking}
         initialState={generation > 0 ? HOME : undefined}
       >
-        <SideMenuProvider>
-          <RootNavigator />
-        </SideMenuProvider>
+        <RootNavigator />
       </NavigationContainer>
     </RootErrorBoundary>
   );
@@ -50,13 +60,11 @@ export default function App() {
     <SafeAreaProvider>
       {/* Android resizes the window for the keyboard itself (softwareKeyboardLayoutMode). */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <AuthProvider onSignIn={syncFromServer} onSignOut={forgetSignedOutAccount}>
-          <QueryProvider>
-            {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
-            <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
-              <NavigationRoot />
-            </View>
-          </QueryProvider>
+        <AuthProvider onSignIn={syncCallback} onSignOut={forgetCallbackAccount}>
+          {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
+          <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
+            <NavigationRoot />
+          </View>
         </AuthProvider>
       </KeyboardAvoidingView>
       <AlertHost />

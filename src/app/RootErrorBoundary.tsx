@@ -2,7 +2,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, GradientButton, spacing } from '../ui';
+import { AppText } from '../ui/AppText';
+import { GradientButton } from '../ui/GradientButton';
+import { colors, spacing } from '../ui/theme';
 
 export interface RootErrorBoundaryProps {
   children: ReactNode;

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useNotificationTaps, useWantedPath, type AuthStackParamList } from '../navigation';
+import { useWantedPath } from '../navigation/linking';
+import type { AuthStackParamList } from '../navigation/routes';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { registerForPush } from '../service/push';
-import { useAuth } from '../service/session';
-import { MainTabs } from './MainTabs';
+import { hasStoredToken, useAuth } from '../service/session';
+import { lazyScreen } from './lazyScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { SplashLoading } from './SplashLoading';
 
@@ -19,21 +19,20 @@ export function AuthNavigator() {
   );
 }
 
-/** While signed in: push registration at every new token, and routing of notification taps. */
-function useSignedInDuties(token: string | null): void {
-  useEffect(() => {
-    if (token) void registerForPush(token);
-  }, [token]);
-  useNotificationTaps(token);
-}
+// The signed-in tree stays out of the first load: the login screen does without it.
+const SignedInTree = lazyScreen(() => import('./SignedIn').then((m) => m.SignedIn), <SplashLoading />);
 
-/** Splash while the stored sign-in is checked, then the login stack or the main tabs. */
+/** Splash while the stored sign-in is checked, then the login stack or the signed-in tree. */
 export function RootNavigator() {
   const { loading, offline, token, user } = useAuth();
-  useSignedInDuties(token);
   // The profile decides whether AdminTab exists, so an address waits for it.
   useWantedPath(Boolean(token && user));
+  useEffect(() => {
+    // A stored sign-in (or, on the phone, perhaps one) is being checked: its tree loads
+    // meanwhile, so that the answer finds it there rather than a blank frame.
+    if (loading && hasStoredToken() !== false) SignedInTree.preload().catch(() => undefined);
+  }, [loading]);
   if (loading) return <SplashLoading />;
   if (offline) return <OfflineNotice />;
-  return token ? <MainTabs /> : <AuthNavigator />;
+  return token ? <SignedInTree /> : <AuthNavigator />;
 }

@@ -10,7 +10,7 @@ import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } 
 import { fakeService, ok, type FakeService } from '../test/fakeService';
 import { peekMemoryStore } from '../test/memoryStore';
 import { MenuButton } from './HeaderButtons';
-import { MENU_CLOSE_MS, MENU_NAV_DELAY_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
+import { MENU_CLOSE_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
 
 jest.mock('../navigation/navTo', () => {
   const actual = jest.requireActual<typeof import('../navigation/navTo')>('../navigation/navTo');
@@ -150,26 +150,23 @@ describe('SideMenuProvider', () => {
     ['내 정보', 'AccountTab', { screen: 'Account' }],
     ['사업자등록증 업종 업데이트', 'AccountTab', { screen: 'BizCert' }],
     ['알림 설정', 'AccountTab', { screen: 'NotificationSettings' }],
-  ])('row %s goes to %s %j 180 ms after closing starts', async (label, tab, options) => {
+  ])('row %s goes to %s %j as soon as it is chosen', async (label, tab, options) => {
     await renderMenu({ role: 'SUPERADMIN' });
     openMenu();
     // The test tree holds only two tabs.
     jest.mocked(navToTarget).mockImplementationOnce(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    advance(MENU_NAV_DELAY_MS - 1);
-    expect(navToTarget).not.toHaveBeenCalled();
-    advance(1);
     expect(navToTarget).toHaveBeenCalledTimes(1);
     expect(navToTarget).toHaveBeenCalledWith(options ? { tab, options } : { tab });
   });
 
-  it('navigates while sliding out and removes the layer when the slide ends', async () => {
+  it('navigates at once, slides out over the new screen and removes the layer when the slide ends', async () => {
     await renderMenu();
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: '공고온' }));
-    advance(MENU_NAV_DELAY_MS);
     expect(navigationRef.getCurrentRoute()?.name).toBe('BidsTab');
-    advance(MENU_CLOSE_MS - MENU_NAV_DELAY_MS - 1);
+    expect(menuShown()).toBe(true);
+    advance(MENU_CLOSE_MS - 1);
     expect(menuShown()).toBe(true);
     advance(1);
     expect(menuShown()).toBe(false);
@@ -187,13 +184,10 @@ describe('SideMenuProvider', () => {
     expect(session.token).toBe('tok');
   });
 
-  it('logs out 180 ms after closing starts, without asking', async () => {
+  it('logs out as soon as it is chosen, without asking', async () => {
     await renderMenu();
     openMenu();
-    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
-    advance(MENU_NAV_DELAY_MS - 1);
-    expect(session.token).toBe('tok');
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '로그아웃' })));
     expect(session.token).toBeNull();
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
     expect(navToTarget).not.toHaveBeenCalled();
@@ -236,7 +230,6 @@ describe('SideMenuProvider', () => {
     advance(MENU_CLOSE_MS);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: '공고온' }));
-    advance(MENU_NAV_DELAY_MS);
     expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
   });
 });

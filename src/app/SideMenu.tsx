@@ -11,8 +11,6 @@ import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon
 
 export const MENU_OPEN_MS = 220;
 export const MENU_CLOSE_MS = 200;
-/** A chosen row navigates while the panel is still sliding out. */
-export const MENU_NAV_DELAY_MS = 180;
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -105,7 +103,6 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   // Backdrop, back key, the modal's close request and a row may all ask during one slide-out.
   const closing = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const slide = useCallback(
     (toOffset: number, toOpacity: number, duration: number) =>
@@ -133,19 +130,13 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     return true;
   }, [slide, panelWidth]);
 
+  // The chosen screen starts at once; the panel slides out over it.
   const closeThen = useCallback(
     (action: () => void) => {
-      if (!close()) return;
-      clearTimeout(pending.current);
-      pending.current = setTimeout(action, MENU_NAV_DELAY_MS);
+      if (close()) action();
     },
     [close],
   );
-
-  useEffect(() => {
-    const timer = pending;
-    return () => clearTimeout(timer.current);
-  }, []);
 
   useEffect(() => {
     if (!visible) return undefined;

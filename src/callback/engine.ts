@@ -7,7 +7,8 @@ import {
 } from '../platform/androidPermissions';
 import { lookupCallbackNative, type CallbackSmsModule, type CallbackSmsOptionalName } from '../platform/callbackNative';
 import { CALLBACK_SIMULATOR } from '../service/config';
-import { createSimulator } from './simulator';
+import type { createSimulator } from './simulator';
+import { simulatorModule } from './simulatorModule';
 
 /** What the engine offers: the native module's one contract, which the simulator implements too. */
 export type CallbackEngine = CallbackSmsModule;
@@ -53,12 +54,12 @@ export interface EngineChoice {
 export function resolveEngine(
   native: unknown,
   simulatorOn: boolean,
-  makeSimulator: typeof createSimulator = createSimulator,
+  makeSimulator: typeof createSimulator | undefined = simulatorModule?.createSimulator,
 ): EngineChoice {
   if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
     return { kind: 'native', engine: native as CallbackSmsModule, permissions: androidPermissionGate };
   }
-  if (simulatorOn) {
+  if (simulatorOn && makeSimulator) {
     const simulator = makeSimulator();
     return { kind: 'simulator', engine: simulator.engine, permissions: simulator.permissions };
   }

@@ -4,7 +4,8 @@ import { readEngineSettings } from './settings';
 import { deviceOperations } from './device';
 import { syncOperations, type BlacklistAction } from './sync';
 import { decideCallback, decideTest, EMPTY_HISTORY, type CallbackDecision } from './policy';
-import { simulatorCalls, type SimulatedCall } from './simulator';
+import type { SimulatedCall } from './simulator';
+import { simulatorModule } from './simulatorModule';
 
 export {
   DEFAULT_SETTINGS,
@@ -147,7 +148,7 @@ export const {
   ensureContactsPermission,
 } = device;
 
-const simulator = simulatorCalls(callbackEngine);
+const simulator = simulatorModule?.simulatorCalls(callbackEngine);
 
 /** True when the simulated engine stands in for the phone, so calls can be simulated. */
 export const canSimulateCalls: boolean = simulator !== undefined;

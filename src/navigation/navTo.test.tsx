@@ -6,7 +6,6 @@ import { TOKEN_KEY } from '../service/session';
 import { fakeService, ok } from '../test/fakeService';
 import { setPhone, tapListenerCount, tapNotification } from '../test/fakeNotifications';
 import { navigationRef } from './navigationRef';
-import { MENU_NAV_DELAY_MS } from '../app/SideMenu';
 import { LAUNCH_TAP_DELAY_MS, TAP_DELAY_MS } from './useNotificationTaps';
 import { navTo, routeFromNotification } from './navTo';
 
@@ -156,7 +155,8 @@ describe('notification taps', () => {
   it('keeps a launching response that a sign-out cut short for the next sign-in', async () => {
     setPhone({ launchData: { type: 'alert.hit', id: 'cut-short' } });
     await signedIn();
-    await signOutAndIn(MENU_NAV_DELAY_MS);
+    // The menu signs out at once, well before the launching response is due.
+    await signOutAndIn(0);
     await act(async () => jest.advanceTimersByTime(LAUNCH_TAP_DELAY_MS));
     expect(where()).toMatchObject({ tab: 'AccountTab', screen: 'Alerts', params: { focus: 'hits' } });
   });

@@ -47,7 +47,11 @@ describe('buildIcs', () => {
 
   it('gives a whole-day deadline a date and the next day as its end', () => {
     const lines = parse(buildIcs({ ...bid, allDay: true, start: new Date(2027, 0, 31), url: undefined }));
-    expect(lines.find((l) => l.name === 'DTSTART')).toEqual({ name: 'DTSTART', params: 'VALUE=DATE', value: '20270131' });
+    expect(lines.find((l) => l.name === 'DTSTART')).toEqual({
+      name: 'DTSTART',
+      params: 'VALUE=DATE',
+      value: '20270131',
+    });
     expect(lines.find((l) => l.name === 'DTEND')?.value).toBe('20270201');
     expect(lines.some((l) => l.name === 'URL')).toBe(false);
   });
@@ -70,7 +74,12 @@ describe('text rules', () => {
   it('leaves short lines alone and continues long ones with a space', () => {
     expect(foldLine('SUMMARY:짧은 제목')).toBe('SUMMARY:짧은 제목');
     const folded = foldLine(`SUMMARY:${'가'.repeat(60)}`);
-    expect(folded.split('\r\n').slice(1).every((part) => part.startsWith(' '))).toBe(true);
+    expect(
+      folded
+        .split('\r\n')
+        .slice(1)
+        .every((part) => part.startsWith(' ')),
+    ).toBe(true);
     expect(folded.replace(/\r\n /g, '')).toBe(`SUMMARY:${'가'.repeat(60)}`);
   });
 

@@ -13,6 +13,11 @@ export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
 
+/** The stored value read at once, where the store can; the keystore answers only later (undefined). */
+export function peekSecureItem(_key: string): string | null | undefined {
+  return undefined;
+}
+
 /** One app owns the phone's store: nothing else changes the entry behind its back. */
 export function watchSecureItem(_key: string, _onChange: (value: string | null) => void): () => void {
   return () => undefined;

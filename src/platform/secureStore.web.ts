@@ -18,6 +18,15 @@ export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
 
+/** The stored value read at once: local storage answers synchronously. Undefined when unreadable. */
+export function peekSecureItem(key: string): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Calls `onChange` with the entry's new value whenever another tab of this origin changes or
  * removes it (a browser reports only other tabs' changes).

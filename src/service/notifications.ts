@@ -41,7 +41,8 @@ function flag(value: unknown): boolean | undefined {
 function readRecord(raw: JsonObject): NotificationRecord {
   const id = asId(raw.id);
   // A numeric read time is still a read time.
-  const readAt = typeof raw.readAt === 'number' && Number.isFinite(raw.readAt) ? String(raw.readAt) : asOptionalText(raw.readAt);
+  const readAt =
+    typeof raw.readAt === 'number' && Number.isFinite(raw.readAt) ? String(raw.readAt) : asOptionalText(raw.readAt);
   return {
     id,
     type: asOptionalText(raw.type),

@@ -1,7 +1,13 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { deleteSecureItem, getSecureItem, setSecureItem, watchSecureItem } from '../platform/secureStore';
+import {
+  deleteSecureItem,
+  getSecureItem,
+  peekSecureItem,
+  setSecureItem,
+  watchSecureItem,
+} from '../platform/secureStore';
 import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 
@@ -108,6 +114,19 @@ interface SessionState {
 
 const INITIAL: SessionState = { user: null, token: null, loading: true, offline: false, unreadCount: 0 };
 
+/**
+ * Whether a sign-in is stored, where the store answers at once (the web); undefined elsewhere.
+ * Nothing stored: the login form is the first thing drawn, with no splash before it.
+ */
+export function hasStoredToken(): boolean | undefined {
+  const stored = peekSecureItem(TOKEN_KEY);
+  return stored === undefined ? undefined : Boolean(stored);
+}
+
+function initialState(): SessionState {
+  return hasStoredToken() === false ? { ...INITIAL, loading: false } : INITIAL;
+}
+
 const AuthContext = createContext<AuthSession | null>(null);
 
 export interface AuthProviderProps {
@@ -125,7 +144,7 @@ export interface AuthProviderProps {
 }
 
 export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProps) {
-  const [state, setState] = useState<SessionState>(INITIAL);
+  const [state, setState] = useState<SessionState>(initialState);
   // The token as of the last change, for operations that must not wait for a render.
   const tokenRef = useRef<string | null>(null);
   const onSignInRef = useRef(onSignIn);
@@ -159,7 +178,7 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
   const restore = useCallback(async () => {
     const stored = await readStoredToken();
     if (!stored) {
-      if (alive.current) setState((s) => ({ ...s, loading: false, offline: false }));
+      if (alive.current) setState((s) => (s.loading || s.offline ? { ...s, loading: false, offline: false } : s));
       return;
     }
     try {

@@ -49,7 +49,11 @@ export const SavedCard = memo(function SavedCard({
         ) : null}
         <View style={styles.call}>
           {hasNumber(lead) ? (
-            <ActionButton label={`전화 ${formatPhone(lead.phone)}`} tone="primary" onPress={() => void callLead(lead.phone)} />
+            <ActionButton
+              label={`전화 ${formatPhone(lead.phone)}`}
+              tone="primary"
+              onPress={() => void callLead(lead.phone)}
+            />
           ) : noNumber ? (
             <NoNumberBox />
           ) : (

@@ -2,7 +2,13 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, Card, ErrorNotice, Form, GradientButton, TextField } from '../../ui';
+// Direct imports: the sign-in is the first screen, and the ui index would bring every control.
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { ErrorNotice } from '../../ui/ErrorNotice';
+import { Form } from '../../ui/Form';
+import { GradientButton } from '../../ui/GradientButton';
+import { TextField } from '../../ui/TextField';
 import { colors, radius, shadowLg, spacing } from '../../ui/theme';
 import { useLoginForm } from './useLoginForm';
 
