@@ -16,6 +16,7 @@ import {
   type CallbackHistory,
 } from './policy';
 import type { EffectiveSettings } from './sync';
+import { withParticle } from '../shared/particles';
 
 export interface SimulatorStore {
   get(key: string): Promise<string | null>;
@@ -239,7 +240,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
       await append(SIMULATOR_KEYS.log, sent);
       const what = withPicture ? '사진 포함 테스트 문자' : '테스트 문자';
       const msg = ok
-        ? `${what}를 ${to} 로 보냈어요 (${body.length}자)`
+        ? `${what}를 ${withParticle(to, '으로/로')} 보냈어요 (${body.length}자)`
         : `${what}를 보내지 못했어요: ${isDialable(to) ? '내용이 비어 있어요' : '번호가 올바르지 않아요'}`;
       const diagnostic: DebugEntry = { ts, msg };
       await append(SIMULATOR_KEYS.debugLog, diagnostic, DEBUG_LOG_LIMIT);

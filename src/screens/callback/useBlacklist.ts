@@ -6,6 +6,7 @@ import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { useBlacklistRemoval } from './queries';
 import type { Indicator } from './useIndicator';
+import { withParticle } from '../../shared/particles';
 
 /**
  * The block-list tab. Changes go to the service at once; only the new list is taken from the
@@ -50,7 +51,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
       showFailed();
       return;
     }
-    showAlert('차단 해제', `${number} 을(를) 차단목록에서 제거할까요?`, [
+    showAlert('차단 해제', `${withParticle(number, '을/를')} 차단목록에서 제거할까요?`, [
       { text: '취소', style: 'cancel' },
       {
         text: '제거',
