@@ -331,7 +331,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
     if (settings.debugMode === 'app') {
       const who = number.key || '번호 없음';
       const msg = decision.send
-        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${decision.to} 로 문자를 보냈어요 (${decision.text.length}자)`
+        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${withParticle(decision.to, '으로/로')} 문자를 보냈어요 (${decision.text.length}자)`
         : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
       const entry: DebugEntry = decision.send ? { ts, msg } : { ts, msg, code: decision.code };
       await append(SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);
