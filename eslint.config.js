@@ -78,6 +78,31 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
   },
   {
+    // Code both tiers run: the service reaches into the app only for it, and it stands on libraries alone.
+    files: ['server/**/*.ts', 'src/shared/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              except: ['./shared'],
+              message: 'The service imports only src/shared.',
+            },
+            {
+              target: './src/shared',
+              from: ['./src', './server'],
+              except: ['./shared'],
+              message: 'Shared code imports only libraries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
