@@ -111,13 +111,22 @@ test('a briefing pick without a price reads "미정", never "₩0"', async ({ pa
 });
 
 test.describe('lead cards', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.056 } });
+  // The narrow width of many Android phones.
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 37.5446, longitude: 127.056 },
+    viewport: { width: 360, height: 800 },
+  });
 
   test('show the whole number on the call button and the distance beside a two-line address', async ({ page }) => {
     const address = '서울특별시 성동구 성수이로 113 제강빌딩 지하 1층 101호 (성수동2가, 성수 카페거리 입구 맞은편)';
     await page.route('**/api/mobile/leads/search', (route) =>
       rewrite(route, (data) => {
-        for (const item of (data.items as Record<string, unknown>[] | undefined) ?? []) item.address = address;
+        for (const item of (data.items as Record<string, unknown>[] | undefined) ?? []) {
+          item.address = address;
+          // The longest number a place carries: a 12-digit safe number.
+          if (item.phone) item.phone = '050713852278';
+        }
       }),
     );
     await openFromMenu(page, '발굴온');
@@ -128,13 +137,19 @@ test.describe('lead cards', () => {
     await expect(card).toBeVisible();
 
     const call = card.getByRole('button', { name: /^전화 / });
-    await expect(call).toHaveAccessibleName(/^전화 (\d{2,4}-\d{3,4}-\d{4}|\d{4}-\d{4})$/);
+    await expect(call).toHaveAccessibleName('전화 0507-1385-2278');
     const label = call.getByText(/^전화 /);
-    const shown = await label.evaluate((element) => ({
-      whole: element.scrollWidth <= element.clientWidth,
-      text: element.textContent,
-    }));
-    expect(shown).toEqual({ whole: true, text: (await call.getAttribute('aria-label')) ?? '' });
+    // Whole: nothing cut off inside the text, and the text inside its button.
+    const shown = await label.evaluate((element) => {
+      const text = element.getBoundingClientRect();
+      const button = element.closest('[role="button"]')!.getBoundingClientRect();
+      return {
+        whole: element.scrollWidth <= element.clientWidth,
+        inside: text.left >= button.left && text.right <= button.right,
+        text: element.textContent,
+      };
+    });
+    expect(shown).toEqual({ whole: true, inside: true, text: '전화 0507-1385-2278' });
 
     const place = card.getByText(address, { exact: true });
     expect(await lineCount(place)).toBe(2);
