@@ -259,9 +259,7 @@ function photoPng(width: number, height: number): Buffer {
   ]);
 }
 
-test('a picture chosen on the web is sent as a JPEG at photo quality, smaller than the original', async ({
-  page,
-}) => {
+test('a picture chosen on the web is sent as a JPEG at photo quality, smaller than the original', async ({ page }) => {
   const original = photoPng(1600, 1200);
   expect(original.length).toBeGreaterThan(2_000_000);
   const sent: Buffer[] = [];

@@ -66,7 +66,9 @@ const renderItem: ListRenderItem<ChatRow> = ({ item }) =>
   item.kind === 'day' ? <DaySeparator label={item.label} /> : <MessageRow message={item.message} />;
 const keyExtractor = (item: ChatRow) => item.key;
 
-type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }>;
+type KeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
+>;
 
 /**
  * On the web Enter sends and Shift+Enter breaks the line, as in any desktop messenger; Enter that

@@ -163,8 +163,7 @@ export function formatDayLabel(createdAt: string, now: Date = new Date()): strin
 }
 
 export type ChatRow =
-  | { kind: 'day'; key: string; label: string }
-  | { kind: 'message'; key: string; message: ChatMessage };
+  { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; message: ChatMessage };
 
 /**
  * The messages in order with a day separator before the first message of each local day. A
