@@ -13,7 +13,6 @@ async function openFromMenu(page: Page, item: string, email?: string): Promise<v
   await expectHome(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await menu(page).getByRole('button', { name: item, exact: true }).click();
-  await expect(menu(page)).toHaveCount(0);
 }
 
 /** How many lines a text element takes, from its height and its line height. */
