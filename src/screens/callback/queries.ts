@@ -2,7 +2,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import {
-  blacklistRemove,
+  changeBlacklist,
   getSettings,
   hasCallbackPermissions,
   syncFromServer,
@@ -35,8 +35,8 @@ export function useCallbackScreenLoad() {
   return useServiceQuery({ key: callbackKeys.screen, read: loadScreen, failure: 'show' });
 }
 
-/** Removes a number from the block list; each answer carries the whole list. */
+/** Removes a number from the block list; each answer carries the whole list, or the refusal. */
 export function useBlacklistRemoval() {
   const { token } = useAuth();
-  return useMutation({ mutationFn: (number: string) => blacklistRemove(number, token) });
+  return useMutation({ mutationFn: (number: string) => changeBlacklist('remove', number, token) });
 }

@@ -6,9 +6,9 @@ import {
   ensureCallbackPermissions,
   ensureContactsPermission,
   hasCallbackPermissions,
-  save,
+  saveConfig,
   type CallbackConfig,
-  type CallbackServerState,
+  type ChangeOutcome,
   type ContactFilter,
   type SituationKey,
   type SituationRule,
@@ -21,7 +21,7 @@ import { useCallbackScreenLoad, type Loaded } from './queries';
 import { useAiHint } from './useAiHint';
 import { useBlacklist } from './useBlacklist';
 import { useDebugLog } from './useDebugLog';
-import { useIndicator } from './useIndicator';
+import { tellChange, useIndicator } from './useIndicator';
 import { useSentHistory } from './useSentHistory';
 import { useTestSend } from './useTestSend';
 
@@ -32,7 +32,7 @@ export function useCallbackSms() {
   const { token, user } = useAuth();
   const isDeveloper = user?.isDeveloper === true;
   const indicator = useIndicator();
-  const { showSaved, showFailed } = indicator;
+  const { showFailed } = indicator;
 
   const [tab, setTab] = useState<CallbackTab>('settings');
   const [config, setConfig] = useState<CallbackConfig>(DEFAULT_SETTINGS);
@@ -70,22 +70,18 @@ export function useCallbackSms() {
     setFieldInput('');
   };
 
-  const saving = useServiceAction<CallbackConfig, CallbackServerState | null>({
+  const saving = useServiceAction<CallbackConfig, ChangeOutcome>({
     scope: 'callback.save',
-    send: (edited, t) => save(edited, t),
+    send: (edited, t) => saveConfig(edited, t),
     // The screen shows what the service stored, not the copy that was sent.
-    succeeded: (state) => {
-      if (!state) {
-        showFailed();
-        return;
-      }
-      setConfig(state.config);
-      setStored(state.config);
-      setOptOutUrl(state.optOutUrl);
-      setBlacklist(state.blacklist);
-      showSaved();
-    },
-    failed: showFailed,
+    succeeded: (outcome) =>
+      tellChange(outcome, indicator, (state) => {
+        setConfig(state.config);
+        setStored(state.config);
+        setOptOutUrl(state.optOutUrl);
+        setBlacklist(state.blacklist);
+      }),
+    failed: () => showFailed(),
   });
 
   const saveNow = () => {
@@ -126,7 +122,7 @@ export function useCallbackSms() {
   };
 
   const loading = load.loading || applied === undefined;
-  const ai = useAiHint(config, setRule, showFailed);
+  const ai = useAiHint(config, setRule, () => showFailed());
   const debug = useDebugLog(!loading && isDeveloper && tab === 'settings' && config.debugMode === 'app');
   const test = useTestSend(config, optOutUrl);
   const sent = useSentHistory();
