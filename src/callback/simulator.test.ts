@@ -119,7 +119,7 @@ describe('simulated calls', () => {
     const decision = await calls.simulateCall({ number: '+82 10-1234-5678', situation: 'missed' });
     expect(decision).toMatchObject({ send: true, to: '01012345678' });
     expect(await log(engine)).toEqual([{ num: '01012345678', kind: 'missed', ts: NOW, ok: true, tenant: 0 }]);
-    expect(await debug(engine)).toEqual([expect.stringContaining('01012345678 로 문자를 보냈어요')]);
+    expect(await debug(engine)).toEqual([expect.stringContaining('01012345678로 문자를 보냈어요')]);
   });
 
   it('writes the reason instead of sending, and pauses the same number', async () => {

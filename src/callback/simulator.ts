@@ -11,6 +11,7 @@ import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine
 import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
 import { decideCallback, decideTest, phoneDay, type CallbackDecision, type CallbackHistory } from './policy';
 import { readEngineSettings, type EffectiveSettings } from './settings';
+import { withParticle } from '../shared/particles';
 
 export interface SimulatorStore {
   get(key: string): Promise<string | null>;
@@ -291,7 +292,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
       const sent: SentEntry = { num: guard.send ? guard.to : to, kind, ts, ok, tenant };
       await append(SIMULATOR_KEYS.log, sent);
       const msg = ok
-        ? `${what}를 ${sent.num} 로 보냈어요 (${body.length}자)`
+        ? `${what}를 ${withParticle(sent.num, '으로/로')} 보냈어요 (${body.length}자)`
         : `${what}를 보내지 못했어요: ${isDialable(to) ? '내용이 비어 있어요' : '번호가 올바르지 않아요'}`;
       const diagnostic: DebugEntry = { ts, msg, tenant };
       await append(SIMULATOR_KEYS.debugLog, diagnostic, DEBUG_LOG_LIMIT);
@@ -423,7 +424,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
     if (settings.debugMode === 'app') {
       const who = number.key || '번호 없음';
       const msg = decision.send
-        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${decision.to} 로 문자를 보냈어요 (${decision.text.length}자)`
+        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${withParticle(decision.to, '으로/로')} 문자를 보냈어요 (${decision.text.length}자)`
         : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
       const entry: DebugEntry = decision.send ? { ts, msg, tenant } : { ts, msg, tenant, code: decision.code };
       await append(SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);

@@ -236,6 +236,9 @@ describe('site settings', () => {
     ['a number', { contactPhone: 1588 }, '전화 형식이 올바르지 않습니다.'],
     ['a list', { address: ['서울'] }, '주소 형식이 올바르지 않습니다.'],
     ['a malformed e-mail', { contactEmail: 'help' }, '이메일 형식이 올바르지 않습니다.'],
+    ['a number too long', { bizRegNo: '1'.repeat(21) }, '사업자등록번호는 20자 이내로 입력하세요.'],
+    ['a name too long', { ceoName: '김'.repeat(51) }, '대표자는 50자 이내로 입력하세요.'],
+    ['an address too long', { address: '서'.repeat(201) }, '주소는 200자 이내로 입력하세요.'],
     [
       'a script address',
       { contactKakaoUrl: 'javascript:alert(1)' },

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../../http';
 import { bodyObject, readId } from '../../read';
 import { SITE_SETTING_KEYS, type SiteSettingKey, type SiteSettings } from './book';
 import { CERTIFICATE_TYPES, contentDisposition, servedName } from './certificates';
+import { withParticle } from '../../../src/shared/particles';
 
 export const PUSH_LIMITS = { title: 100, body: 500 } as const;
 
@@ -50,7 +51,7 @@ export function readSiteSettings(body: Record<string, unknown>): Partial<SiteSet
     const { label, max } = SETTING_FIELDS[key];
     if (value !== null && typeof value !== 'string') throw new ApiError(400, `${label} 형식이 올바르지 않습니다.`);
     const text = (value ?? '').trim();
-    if (text.length > max) throw new ApiError(400, `${label}은(는) ${max}자 이내로 입력하세요.`);
+    if (text.length > max) throw new ApiError(400, `${withParticle(label, '은/는')} ${max}자 이내로 입력하세요.`);
     if (key === 'contactEmail' && text !== '' && !EMAIL_SHAPE.test(text)) {
       throw new ApiError(400, ADMIN_INPUT_MESSAGES.badEmail);
     }

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../../http';
 import { bodyObject } from '../../read';
 import { LOGIN_MESSAGES, MAX_EMAIL, MAX_PASSWORD } from './book';
 import type { UserProfile } from './profile';
+import { withParticle } from '../../../src/shared/particles';
 
 /** The members of PATCH "/me" that may change, with their limits. */
 const EDITABLE = [
@@ -21,7 +22,7 @@ export function readProfileChanges(body: Record<string, unknown>): Partial<Recor
     if (value === undefined) continue;
     if (typeof value !== 'string') throw new ApiError(400, `${field.label} 형식이 올바르지 않습니다.`);
     const text = value.trim();
-    if (field.required && text === '') throw new ApiError(400, `${field.label}을 입력해 주세요.`);
+    if (field.required && text === '') throw new ApiError(400, `${withParticle(field.label, '을/를')} 입력해 주세요.`);
     if (text.length > field.max) throw new ApiError(400, `${field.topic} ${field.max}자 이내로 입력해 주세요.`);
     changes[field.key] = text;
   }

@@ -46,7 +46,7 @@ describe('test sending', () => {
 
   it.each([
     ['', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
-    [' 010-2222-3333 ', '전송 완료', '010-2222-3333 로 테스트 문자를 보냈어요.'],
+    [' 010-2222-3333 ', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
     ['12', '전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
   ])('to %p shows "%s"', async (number, title, message) => {
     const alert = alerts();
@@ -205,7 +205,7 @@ describe('block list', () => {
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
     // Kept in the one written form, written for people.
     await user.press(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' }));
-    expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222 을(를) 차단목록에서 제거할까요?', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222를 차단목록에서 제거할까요?', expect.any(Array));
     const buttons = alert.mock.calls[0]?.[2] ?? [];
 
     act(() => buttons.find((b) => b.text === '취소')?.onPress?.());

@@ -166,7 +166,7 @@ describe('conditions', () => {
     const user = await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: true });
     await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
     await user.press(within(screen.getByLabelText('디버그 모드')).getByRole('radio', { name: '앱에만 표시' }));
-    expect(await screen.findByText(/테스트 문자를 01011112222 로 보냈어요/)).toBeOnTheScreen();
+    expect(await screen.findByText(/테스트 문자를 01011112222로 보냈어요/)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '지우기' }));
     expect(await screen.findByText('기록된 로그가 없어요. 통화가 끝난 뒤 새로고침해 보세요.')).toBeOnTheScreen();
   });

@@ -7,6 +7,7 @@ import { showAlert } from '../../ui';
 import { formatPhone } from '../../ui/format';
 import { useBlacklistRemoval } from './queries';
 import { tellChange, type Indicator } from './useIndicator';
+import { withParticle } from '../../shared/particles';
 
 /**
  * The block-list tab. Changes go to the service at once; only the new list is taken from the
@@ -47,7 +48,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
       showFailed();
       return;
     }
-    showAlert('차단 해제', `${formatPhone(number)} 을(를) 차단목록에서 제거할까요?`, [
+    showAlert('차단 해제', `${withParticle(formatPhone(number), '을/를')} 차단목록에서 제거할까요?`, [
       { text: '취소', style: 'cancel' },
       {
         text: '제거',

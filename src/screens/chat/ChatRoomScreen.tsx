@@ -1,11 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
 import { AppText, EmptyState, ErrorNotice, LoadingView, TextField } from '../../ui';
 import { colors, font, radius, spacing } from '../../ui/theme';
-import { formatClockTime, type ChatMessage } from './model';
+import { formatClockTime, withDaySeparators, type ChatMessage, type ChatRow } from './model';
 import { useChatRoom } from './useChatRoom';
 
 const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage }) {
@@ -13,7 +24,7 @@ const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage 
   if (message.mine) {
     return (
       <View testID={`message-${message.id}`} style={[styles.row, styles.rowMine]}>
-        <AppText variant="caption" tone="faint">
+        <AppText variant="caption" tone="faint" numberOfLines={1} style={styles.time}>
           {time}
         </AppText>
         <View style={[styles.bubble, styles.bubbleMine]}>
@@ -33,7 +44,7 @@ const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage 
         <View style={[styles.bubble, styles.bubbleOther]}>
           <AppText selectable>{message.body}</AppText>
         </View>
-        <AppText variant="caption" tone="faint">
+        <AppText variant="caption" tone="faint" numberOfLines={1} style={styles.time}>
           {time}
         </AppText>
       </View>
@@ -41,8 +52,37 @@ const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage 
   );
 });
 
-const renderItem: ListRenderItem<ChatMessage> = ({ item }) => <MessageRow message={item} />;
-const keyExtractor = (item: ChatMessage) => String(item.id);
+function DaySeparator({ label }: { label: string }) {
+  return (
+    <View style={styles.day} accessibilityRole="header">
+      <AppText variant="caption" tone="muted" numberOfLines={1} style={styles.dayLabel}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const renderItem: ListRenderItem<ChatRow> = ({ item }) =>
+  item.kind === 'day' ? <DaySeparator label={item.label} /> : <MessageRow message={item.message} />;
+const keyExtractor = (item: ChatRow) => item.key;
+
+type KeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
+>;
+
+/**
+ * On the web Enter sends and Shift+Enter breaks the line, as in any desktop messenger; Enter that
+ * ends a Hangul composition only ends it. A phone keeps its own keyboard's Enter.
+ */
+function enterSends(send: () => void) {
+  if (Platform.OS !== 'web') return undefined;
+  return (event: KeyPress) => {
+    const { key, shiftKey, isComposing, keyCode } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing || keyCode === 229) return;
+    event.preventDefault();
+    send();
+  };
+}
 
 function Centered({ text }: { text: string }) {
   return (
@@ -57,6 +97,14 @@ function Centered({ text }: { text: string }) {
 type Room = ReturnType<typeof useChatRoom>;
 
 function InputBar({ room }: { room: Room }) {
+  const { send, canSend } = room;
+  const onKeyPress = useMemo(
+    () =>
+      enterSends(() => {
+        if (canSend) send();
+      }),
+    [send, canSend],
+  );
   return (
     <View style={styles.bar}>
       {room.sendError ? (
@@ -71,6 +119,7 @@ function InputBar({ room }: { room: Room }) {
           placeholder="메시지를 입력하세요"
           multiline
           maxLength={2000}
+          onKeyPress={onKeyPress}
           containerStyle={styles.inputBox}
           style={styles.input}
         />
@@ -94,13 +143,13 @@ function InputBar({ room }: { room: Room }) {
 export function ChatRoomScreen() {
   const route = useRoute<RouteProp<SocialStackParamList, 'ChatRoom'>>();
   const roomId = missingParams('ChatRoom', route.params) ? undefined : route.params.roomId;
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<ChatRow>>(null);
 
   // The list is inverted: offset 0 is its end, where the newest message sits.
   const toEnd = useCallback((animated: boolean) => listRef.current?.scrollToOffset({ offset: 0, animated }), []);
   const onSent = useCallback(() => requestAnimationFrame(() => toEnd(true)), [toEnd]);
   const room = useChatRoom(roomId, onSent);
-  const newestFirst = useMemo(() => [...room.messages].reverse(), [room.messages]);
+  const newestFirst = useMemo(() => withDaySeparators(room.messages).reverse(), [room.messages]);
 
   // New messages bring the end back into view, wherever the user had scrolled to. Rows measured
   // while scrolling back through a long history do not count, or reading it would be impossible.
@@ -162,6 +211,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.sm,
   },
   bubbleMine: { backgroundColor: colors.brand, borderTopRightRadius: radius.sm },
+  // The time never gives way to a long message: the bubble narrows instead.
+  time: { flexShrink: 0 },
+  day: { alignItems: 'center', marginVertical: spacing.md },
+  dayLabel: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.lg,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
   bar: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

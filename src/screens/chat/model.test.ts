@@ -1,8 +1,12 @@
+/**
+ * @jest-environment ./src/ui/seoulTime.environment.js
+ */
 import * as fc from 'fast-check';
 
 import {
   EMPTY_ROOM,
   formatClockTime,
+  formatDayLabel,
   mergeMessages,
   nextCursor,
   readMessage,
@@ -15,6 +19,7 @@ import {
   roomTimeAgo,
   takeInPolled,
   takeInSent,
+  withDaySeparators,
   type ChatMessage,
   type RoomSummary,
 } from './model';
@@ -261,5 +266,50 @@ describe('readers', () => {
         expect(readMessageBatch(messages)).toEqual(expect.any(Array));
       }),
     );
+  });
+});
+
+describe('day separators', () => {
+  // The tests run in Seoul time: 15:00 UTC is midnight there.
+  const now = new Date('2026-12-24T03:00:00.000Z');
+  it.each([
+    ['a Thursday', '2026-12-24T01:00:00.000Z', '12월 24일 목요일'],
+    ['Seoul midnight opens the next day', '2026-12-23T15:00:00.000Z', '12월 24일 목요일'],
+    ['a second before it', '2026-12-23T14:59:59.000Z', '12월 23일 수요일'],
+    ['a Sunday', '2026-03-01T03:00:00.000Z', '3월 1일 일요일'],
+    ['another year names it', '2025-12-31T03:00:00.000Z', '2025년 12월 31일 수요일'],
+    ['unparsable', 'yesterday', ''],
+    ['empty', '', ''],
+  ])('%s', (_name, createdAt, expected) => {
+    expect(formatDayLabel(createdAt, now)).toBe(expected);
+  });
+
+  const at = (id: number, createdAt: string): ChatMessage => ({ ...msg(id), createdAt });
+  const shape = (messages: ChatMessage[]) =>
+    withDaySeparators(messages, now).map((row) => (row.kind === 'day' ? row.label : row.message.id));
+
+  it.each([
+    ['none for no messages', [], []],
+    [
+      'one before the first message of each day',
+      [at(1, '2026-12-22T01:00:00.000Z'), at(2, '2026-12-22T09:00:00.000Z'), at(3, '2026-12-24T01:00:00.000Z')],
+      ['12월 22일 화요일', 1, 2, '12월 24일 목요일', 3],
+    ],
+    [
+      'an unreadable time stays with the day before it',
+      [at(1, '2026-12-24T01:00:00.000Z'), at(2, 'x'), at(3, '2026-12-24T02:00:00.000Z')],
+      ['12월 24일 목요일', 1, 2, 3],
+    ],
+    ['a list opening with an unreadable time has no separator above it', [at(1, '')], [1]],
+  ])('%s', (_name, messages, expected) => {
+    expect(shape(messages)).toEqual(expected);
+  });
+
+  it('gives every row its own key, even when a day comes back', () => {
+    const rows = withDaySeparators(
+      [at(1, '2026-12-23T01:00:00.000Z'), at(2, '2026-12-24T01:00:00.000Z'), at(3, '2026-12-23T02:00:00.000Z')],
+      now,
+    );
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
   });
 });

@@ -143,6 +143,49 @@ export function formatClockTime(createdAt: string): string {
   return `${hour < 12 ? '오전' : '오후'} ${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`;
 }
 
+const WEEKDAYS = ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'];
+
+function localDay(createdAt: string): Date | undefined {
+  if (!createdAt) return undefined;
+  const time = Date.parse(createdAt);
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+/**
+ * A day separator's text in the phone's time zone: "12월 24일 목요일", with the year in front
+ * when it is not this year's; the empty text when unparsable.
+ */
+export function formatDayLabel(createdAt: string, now: Date = new Date()): string {
+  const date = localDay(createdAt);
+  if (!date) return '';
+  const day = `${date.getMonth() + 1}월 ${date.getDate()}일 ${WEEKDAYS[date.getDay()]}`;
+  return date.getFullYear() === now.getFullYear() ? day : `${date.getFullYear()}년 ${day}`;
+}
+
+export type ChatRow =
+  { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; message: ChatMessage };
+
+/**
+ * The messages in order with a day separator before the first message of each local day. A
+ * message whose time is unreadable stays with the day before it rather than opening one.
+ */
+export function withDaySeparators(messages: readonly ChatMessage[], now: Date = new Date()): ChatRow[] {
+  const rows: ChatRow[] = [];
+  let currentDay = '';
+  for (const message of messages) {
+    const date = localDay(message.createdAt);
+    if (date) {
+      const dayKey = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+      if (dayKey !== currentDay) {
+        currentDay = dayKey;
+        rows.push({ kind: 'day', key: `day-${message.id}`, label: formatDayLabel(message.createdAt, now) });
+      }
+    }
+    rows.push({ kind: 'message', key: String(message.id), message });
+  }
+  return rows;
+}
+
 /** Relative time of a room's latest activity: weeks, then months however old (no years). */
 export function roomTimeAgo(lastAt: string, now: Date = new Date()): string {
   if (!lastAt) return '';

@@ -60,7 +60,7 @@ describe('search pane', () => {
     expect(searches(service)).toEqual([{ radius: 1000, lat: 37.5446, lng: 127.056 }]);
     expect(screen.getByText('현재 위치를 기준으로 검색했어요.')).toBeOnTheScreen();
     expect(screen.getByText('카페 온도 성수점')).toBeOnTheScreen();
-    expect(screen.getByText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
+    expect(screen.getByLabelText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
     expect(screen.getByText('카페 1 · 상가 1'.replace('카페', '카카오'))).toBeOnTheScreen();
     expect(screen.getByText('• 상가 API 승인 대기')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '내 주변 다시 검색' })).toBeOnTheScreen();
