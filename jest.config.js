@@ -1,5 +1,9 @@
 /** Unit and component tests (app) and the local service's tests (server). */
+const { availableParallelism } = require('node:os');
+
 module.exports = {
+  // Half the cores: a loaded machine keeps breathing, and two runs side by side both finish.
+  maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
   projects: [
     {
       displayName: 'app',
@@ -13,6 +17,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

@@ -1,8 +1,10 @@
 // Platform facilities with real behaviour: jest-expo's stubs resolve to nothing, which hides bugs.
-import { afterEach, jest } from '@jest/globals';
-import { notifyManager } from '@tanstack/react-query';
+import { afterEach, beforeEach, jest } from '@jest/globals';
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { configure } from '@testing-library/react-native';
 
 import { resetFakeNotifications } from './src/test/fakeNotifications';
+import { abandonWaitingRequests } from './src/test/fakeService';
 import { resetMemoryStore } from './src/test/memoryStore';
 
 jest.mock(
@@ -23,7 +25,32 @@ jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/f
 // The query cache tells screens on a zero timeout; within act() a microtask lets a test see it at once.
 notifyManager.setScheduler(queueMicrotask);
 
-afterEach(() => {
+// The cache's collection timers (five minutes for a finished change) must not keep a test worker
+// alive after its last test: they are unref'd, and still run under fake timers.
+type Timer = ReturnType<typeof setTimeout>;
+const unref = (id: Timer): Timer => {
+  (id as { unref?: () => void }).unref?.();
+  return id;
+};
+timeoutManager.setTimeoutProvider<Timer>({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (id) => clearInterval(id),
+});
+
+// Rendering a whole screen takes seconds on a loaded machine: the waits are for what the user would
+// see, and the clock is only a last resort against a test that would hang.
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 20_000 });
+
+// Every test starts from an empty store, whatever the one before it left behind.
+function resetPlatform() {
   resetMemoryStore();
   resetFakeNotifications();
+}
+beforeEach(resetPlatform);
+afterEach(() => {
+  abandonWaitingRequests();
+  resetPlatform();
 });

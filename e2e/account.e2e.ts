@@ -33,7 +33,7 @@ test('the owner edits the company name and sees it on the account screen and in 
   await done.getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
   await expect(page.getByText('유나베이커리 성수점', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-account.png' });
+  await page.screenshot({ path: test.info().outputPath('acct-account.png') });
 
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await expect(menu(page).getByText('유나베이커리 성수점', { exact: true })).toBeVisible();
@@ -61,7 +61,7 @@ test('a switched-off kind stays off after a reload, and the briefing hour is sav
   await expect(page.getByText('✓ 매일 오전 7시로 저장했어요')).toBeVisible();
   await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
   await expect(page.getByRole('button', { name: '오전 7시 발송' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: '/tmp/acct-settings.png' });
+  await page.screenshot({ path: test.info().outputPath('acct-settings.png') });
 
   await page.reload();
   await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();

@@ -24,7 +24,7 @@ test('an approved sign-up can sign in', async ({ page }) => {
   await openConsole(page);
   await expect(page.getByRole('heading', { name: /^가입 승인 \(\d+\)$/ })).toBeVisible();
   await expect(page.getByText('사업자등록증: 다솔카페_사업자등록증.pdf')).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-admin.png' });
+  await page.screenshot({ path: test.info().outputPath('acct-admin.png') });
   // The first card is the oldest sign-up, 다솔카페.
   await page.getByRole('button', { name: '승인', exact: true }).first().click();
   await expect(page.getByText('dasol@vantrel.test')).toHaveCount(0);

@@ -104,7 +104,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await expect(preview).toContainText(/무료수신거부 https?:\/\//);
   await expect(page.getByText('수신거부 링크: 받는 번호 전용(번호 자동 인식)')).toBeVisible();
   await preview.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/cb-preview.png' });
+  await page.screenshot({ path: test.info().outputPath('cb-preview.png') });
 
   await page.getByRole('button', { name: '상세 발송 조건' }).click();
   await page.getByRole('switch', { name: '발송 시간대 제한' }).click();
@@ -112,7 +112,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByRole('radiogroup', { name: '종료 시각' }).getByRole('radio', { name: '18시', exact: true }).click();
   await expect(page.getByText('오전 9시 ~ 오후 6시에만 보내요.')).toBeVisible();
   await page.getByText('오전 9시 ~ 오후 6시에만 보내요.').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/cb-hours.png' });
+  await page.screenshot({ path: test.info().outputPath('cb-hours.png') });
   await page.getByRole('checkbox', { name: '일', exact: true }).click();
   await page.getByRole('checkbox', { name: '토', exact: true }).click();
   await page.getByRole('button', { name: '설정 저장' }).click();
@@ -133,7 +133,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await expect(row).toContainText('부재중');
   await expect(row).toContainText('성공');
   await expect(row).toContainText('방금 전');
-  await page.screenshot({ path: '/tmp/cb-sent.png' });
+  await page.screenshot({ path: test.info().outputPath('cb-sent.png') });
 
   await page.getByRole('tab', { name: '차단목록' }).click();
   await page.getByLabel('차단할 번호').fill('010-7777-8888');
@@ -148,12 +148,12 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByRole('alertdialog', { name: '차단 해제' }).getByRole('button', { name: '제거' }).click();
   await expect(page.getByText('010-7777-8888')).toHaveCount(0);
   expect((await serverState()).blacklist).not.toContain('010-7777-8888');
-  await page.screenshot({ path: '/tmp/cb-blacklist.png' });
+  await page.screenshot({ path: test.info().outputPath('cb-blacklist.png') });
 });
 
 test('an owner who is no developer sees no "디버그 모드"', async ({ page }) => {
   await openCallback(page, OWNER);
   await expect(page.getByRole('switch', { name: '콜백 문자 사용' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/cb-settings.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('cb-settings.png'), fullPage: true });
   await expect(page.getByRole('heading', { name: '디버그 모드' })).toHaveCount(0);
 });

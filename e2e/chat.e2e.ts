@@ -52,9 +52,9 @@ test('a room is created, written in, polled while in view and silent out of view
 
   const post = await adminPoster(request, roomName);
   await post('반갑습니다, 운영자입니다.');
-  await expect(page.getByText('반갑습니다, 운영자입니다.')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('반갑습니다, 운영자입니다.')).toBeVisible();
   await expect(page.getByText('이서연', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat-room.png' });
+  await page.screenshot({ path: test.info().outputPath('chat-room.png') });
 
   // Out of view: back on the list, the room's polling stops.
   await page.goBack();
@@ -66,7 +66,7 @@ test('a room is created, written in, polled while in view and silent out of view
   expect(requests.length - before).toBe(0);
 
   await page.getByRole('button', { name: new RegExp(roomName) }).click();
-  await expect(page.getByText('자리 비운 사이에 남긴 글')).toBeVisible({ timeout: 2000 });
+  await expect(page.getByText('자리 비운 사이에 남긴 글')).toBeVisible();
   await expect(page.getByText('처음 인사드립니다', { exact: true })).toHaveCount(1);
 });
 
@@ -75,12 +75,12 @@ test('the room list shows rooms and the creation sheet keeps its fields', async 
   await expectHome(page);
   await page.goto('/chat');
   await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat-list.png' });
+  await page.screenshot({ path: test.info().outputPath('chat-list.png') });
   await page.getByRole('button', { name: '방 만들기' }).click();
   await page.getByRole('button', { name: '만들기', exact: true }).click();
   await expect(page.getByText('방 이름을 입력하세요.')).toBeVisible();
   await page.getByLabel('방 이름').fill('남겨 둘 이름');
-  await page.screenshot({ path: '/tmp/chat-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('chat-sheet.png') });
   await page.getByRole('button', { name: '✕ 닫기' }).click();
   await expect(page.getByLabel('방 이름')).toHaveCount(0);
   await page.getByRole('button', { name: '방 만들기' }).click();

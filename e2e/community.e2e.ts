@@ -31,7 +31,7 @@ test('filters by category and pages in older posts as the list scrolls', async (
   const answer = await (await second).json();
   const title: string = answer.data.posts[0].title;
   await expect(page.getByRole('button', { name: title })).toBeVisible();
-  await page.screenshot({ path: '/tmp/comm-feed.png' });
+  await page.screenshot({ path: test.info().outputPath('comm-feed.png') });
 });
 
 test('a rich post shows its heading, list and quote at their height; like, unlike and comment', async ({ page }) => {
@@ -52,7 +52,7 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
     .locator('body')
     .evaluate((b) => b.scrollHeight);
   expect(Math.round(frameBox?.height ?? 0)).toBe(innerHeight + 8);
-  await page.screenshot({ path: '/tmp/comm-post.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('comm-post.png'), fullPage: true });
 
   const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
   const before = Number((await like.innerText()).replace(/\D/g, ''));
@@ -91,7 +91,7 @@ test('writes a post with a bold word and a list, lands on it, and goes back to t
   await page.keyboard.type('상가 먼저');
   await page.keyboard.press('Enter');
   await page.keyboard.type('주택은 오후에');
-  await page.screenshot({ path: '/tmp/comm-compose.png' });
+  await page.screenshot({ path: test.info().outputPath('comm-compose.png') });
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
   await page.getByRole('button', { name: '글 등록' }).click();

@@ -47,7 +47,7 @@ test.describe('with the position granted', () => {
     expect(distances.every((d) => d <= 1000)).toBe(true);
     await expect(hits(page).getByText('카카오', { exact: true }).first()).toBeVisible();
     await expect(hits(page).getByText('상가', { exact: true }).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/leads-search.png' });
+    await page.screenshot({ path: test.info().outputPath('leads-search.png') });
 
     // A store-register hit has no number until it is looked up.
     const texts = await hits(page).allInnerTexts();
@@ -75,7 +75,7 @@ test.describe('with the position granted', () => {
     const id = (await fresh.getAttribute('data-testid')) ?? '';
     await fresh.getByRole('radio', { name: '관심', exact: true }).click();
     await expect(page.getByTestId(id).getByRole('radio', { name: '관심', exact: true })).toBeChecked();
-    await page.screenshot({ path: '/tmp/leads-saved.png' });
+    await page.screenshot({ path: test.info().outputPath('leads-saved.png') });
 
     await page.reload();
     await page.getByRole('tab', { name: '저장한 리드' }).click();

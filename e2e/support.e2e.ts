@@ -28,7 +28,7 @@ test('switches view and category and pages to the end of the list', async ({ pag
   await openFromMenu(page, '지원온');
   await expect(page.getByRole('heading', { name: '정책자금·지원사업' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-list.png' });
+  await page.screenshot({ path: test.info().outputPath('support-list.png') });
 
   await page.getByRole('tab', { name: '내 업종 맞춤' }).click();
   await expect(page.getByRole('tab', { name: '내 업종 맞춤', selected: true })).toBeVisible();
@@ -80,7 +80,7 @@ test('a bookmarked programme stays so after a reload and opens its detail', asyn
   await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
   await expect(page.getByRole('button', { name: '신청·안내 페이지' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('support-detail.png') });
 });
 
 test('reads a certificate photo and writes the kept keywords into the profile', async ({ page }) => {
@@ -102,7 +102,7 @@ test('reads a certificate photo and writes the kept keywords into the profile', 
   const [dropped, ...kept] = expected.suggestedKeywords;
   await page.getByRole('checkbox', { name: `✓ ${dropped}` }).click();
   await expect(page.getByRole('checkbox', { name: dropped, exact: true, checked: false })).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-bizcert.png' });
+  await page.screenshot({ path: test.info().outputPath('support-bizcert.png') });
   await page.getByRole('button', { name: '내 업종에 반영' }).click();
   const done = page.getByRole('alertdialog', { name: '반영 완료' });
   await expect(done).toBeVisible();

@@ -95,8 +95,7 @@ test('the page’s own script still runs and reports its height', async ({ page 
   );
   await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
   await page.goto(PAGE, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
-  expect(sent.length).toBeGreaterThan(0);
-  expect(Number(sent[0])).toBeGreaterThan(0);
+  const sent = () => page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+  await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
+  expect(Number((await sent())[0])).toBeGreaterThan(0);
 });

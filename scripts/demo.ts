@@ -2,6 +2,7 @@
 // then start the service, which serves both the app and its API.
 import path from 'node:path';
 
+import { seedAccountLines } from '../server/areas/session.seed';
 import { buildWeb, ROOT, startService } from './web-build';
 
 async function main(): Promise<void> {
@@ -19,10 +20,12 @@ async function main(): Promise<void> {
   const password = process.env.DEMO_PASSWORD || 'demo1234';
   console.log(`
 반트렐 is running at ${url}/
+Open exactly this address: the page only talks to the host it was built for, so another name for
+the same machine (localhost for 127.0.0.1) is refused and shows as a network failure.
 Demo accounts (password "${password}"):
-  owner@vantrel.test  ordinary user
-  admin@vantrel.test  operator (SUPERADMIN)
-  dev@vantrel.test    user with developer tools
+${seedAccountLines()
+  .map((line) => `  ${line}`)
+  .join('\n')}
 Press Ctrl+C to stop.`);
 
   const stop = () => child.kill('SIGTERM');

@@ -40,10 +40,16 @@ const failed =
   (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) + (engine?.failed ?? 0);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
-const engineLine = hasJavac ? `; engine core: ${engine?.passed ?? 0} passed` : '; engine core: skipped (no javac)';
-console.log(
-  `\nunit and service: ${jest?.numPassedTests ?? 0} passed; browser: ${e2e?.stats?.expected ?? 0} passed${engineLine}`,
-);
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+for (const [name, report] of [
+  ['Jest', jest],
+  ['Playwright', e2e],
+  ['The engine core', engine],
+]) {
+  if (!report) console.log(`\n${name} wrote no report: its run broke off (see above).`);
+}
+if (!hasJavac) console.log('\nThe engine core was not run: no javac on the PATH.');
+if (skipped) console.log(`\n${skipped} skipped.`);
+// The closing line, always the last one: the README shows it.
+console.log(`\n${passed} passed, ${failed} failed`);
 const broken = jestStatus !== 0 || e2eStatus !== 0 || engineStatus !== 0 || !jest || !e2e || !engine;
 process.exit(broken || failed > 0 ? 1 : 0);

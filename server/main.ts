@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { ACCOUNT_SEEDS } from './areas/session.seed';
+import { seedAccountLines } from './areas/session.seed';
 import { usableWebRoot } from './web';
 
 function readPort(text: string | undefined): number {
@@ -21,7 +21,8 @@ async function main(): Promise<void> {
 
   console.log(`반트렐 local service on ${address} (API ${address}/api/mobile)`);
   console.log(`Web build: ${webRoot}${usableWebRoot(webRoot) ? '' : ' (missing: "/" shows a notice)'}`);
-  console.log(`Demo accounts: ${ACCOUNT_SEEDS.map((account) => account.email).join(', ')}`);
+  console.log(`Demo accounts (password "${process.env.DEMO_PASSWORD || 'demo1234'}"):`);
+  for (const line of seedAccountLines()) console.log(`  ${line}`);
 
   const stop = () => {
     app.close().then(

@@ -151,3 +151,17 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     pending: { bizCertName: '' },
   },
 ];
+
+function who(account: AccountSeed): string {
+  if (account.pending) return 'sign-up waiting for approval (signs in once an operator approves it)';
+  if (account.role === 'SUPERADMIN') return 'operator (SUPERADMIN): the admin menu';
+  return account.isDeveloper ? 'user with the call-back developer tools' : 'ordinary user';
+}
+
+/** The seed accounts as the service and the demo list them at start-up, one line each. */
+export function seedAccountLines(): string[] {
+  return ACCOUNT_SEEDS.map((account) => {
+    const company = account.companyName ? `, ${account.companyName}` : '';
+    return `${account.email.padEnd(21)} ${who(account)}${company}`;
+  });
+}

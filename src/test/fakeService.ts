@@ -36,6 +36,34 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+// Requests still waiting on a reply when their test ends: they are failed then, so that nothing
+// (the client's time limit above all) keeps running into the next test or keeps the worker alive.
+const waiting = new Set<(error: Error) => void>();
+
+export function abandonWaitingRequests(): void {
+  const abandon = [...waiting];
+  waiting.clear();
+  for (const fail of abandon) fail(new Error('the test ended before the service answered'));
+}
+
+function untilAnswered<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const fail = (error: Error) => {
+      waiting.delete(fail);
+      reject(error);
+    };
+    waiting.add(fail);
+    signal?.addEventListener('abort', () => fail(new Error('aborted')), { once: true });
+    answer.then(
+      (value) => {
+        waiting.delete(fail);
+        resolve(value);
+      },
+      (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
+    );
+  });
+}
+
 export function fakeService(base = API_BASE) {
   const routes = new Map<string, Handler>();
   const requests: SentRequest[] = [];
@@ -53,7 +81,9 @@ export function fakeService(base = API_BASE) {
     requests.push(request);
     const handler =
       routes.get(`${request.method} ${path}`) ?? routes.get(`${request.method} ${url.pathname.slice(origin.length)}`);
-    const reply = handler ? await handler(request) : refuse(404, '찾을 수 없습니다.');
+    const reply = handler
+      ? await untilAnswered(Promise.resolve(handler(request)), init.signal)
+      : refuse(404, '찾을 수 없습니다.');
     if (reply instanceof Error) throw reply;
     const raw = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     const status = reply.status ?? 200;
