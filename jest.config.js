@@ -1,4 +1,7 @@
-/** Unit and component tests (app) and the local service's tests (server). */
+/**
+ * Unit and component tests (app), the local service's tests (server), and the checks of the
+ * Android build's configuration and generated project (build).
+ */
 const { availableParallelism } = require('node:os');
 
 module.exports = {
@@ -18,6 +21,13 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       setupFilesAfterEnv: ['<rootDir>/server/jest.setup.ts'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

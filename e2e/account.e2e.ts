@@ -66,3 +66,24 @@ test('a switched-off kind stays off after a reload, and the briefing hour is sav
   await page.reload();
   await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
 });
+
+test('leaving the profile editor with changes asks first', async ({ page }) => {
+  await signIn(page, BAKERY);
+  await expectHome(page);
+  await openMenuRow(page, '내 정보');
+  await page.getByRole('button', { name: '내 정보 수정' }).click();
+  const title = page.getByRole('heading', { name: '내 정보 수정', exact: true });
+  await expect(title).toBeVisible();
+  await page.getByLabel('연락처').fill('010-9999-0000');
+
+  const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
+  await page.getByRole('link', { name: /back/i }).click();
+  await ask.getByRole('button', { name: '취소' }).click();
+  await expect(page.getByLabel('연락처')).toHaveValue('010-9999-0000');
+
+  // The browser's back asks the same.
+  await page.goBack();
+  await ask.getByRole('button', { name: '나가기' }).click();
+  await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
+  await expect(title).toHaveCount(0);
+});

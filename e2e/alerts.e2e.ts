@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, seriousViolations, signIn, test } from './fixtures';
+import { addressOf, expect, expectHome, seriousViolations, signIn, test } from './fixtures';
 
 const DEV = 'dev@vantrel.test';
 
@@ -128,4 +128,37 @@ test('adds a rule from 추천 키워드 and sees it among the rules', async ({ p
   await expect(catalogue).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '규칙' })).toHaveAttribute('aria-selected', 'true');
   await expect(ruleCard(page, '호우·침수 복구').first()).toContainText('소스 · 재난문자 · 뉴스');
+});
+
+test('the browser back closes the rule editor first and keeps its text; leaving the screen then asks', async ({
+  page,
+}) => {
+  await openAlerts(page);
+  await page.getByRole('tab', { name: '규칙' }).click();
+  const address = addressOf(page);
+  const heading = page.getByRole('heading', { name: '기회탐지', exact: true });
+  await page.getByRole('button', { name: '규칙 추가' }).click();
+  await editor(page).getByLabel('규칙 이름').fill('뒤로 가도 남는 규칙');
+
+  await page.goBack();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(heading).toBeVisible();
+  expect(addressOf(page)).toBe(address);
+  await page.getByRole('button', { name: '규칙 추가' }).click();
+  await expect(editor(page).getByLabel('규칙 이름')).toHaveValue('뒤로 가도 남는 규칙');
+  await editor(page).getByRole('button', { name: '✕ 닫기' }).click();
+  await expect(editor(page)).toHaveCount(0);
+
+  // The typed rule would go with the screen: the browser's back and the menu ask first.
+  const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
+  await page.goBack();
+  await ask.getByRole('button', { name: '취소' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(heading).toBeVisible();
+  expect(addressOf(page)).toBe(address);
+
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '홈', exact: true }).click();
+  await ask.getByRole('button', { name: '나가기' }).click();
+  await expectHome(page);
 });

@@ -109,6 +109,63 @@ test('writes a post with a bold word and a list, lands on it, and goes back to t
   await page.goBack();
   await expect(page.getByRole('tab', { name: '전체' })).toBeVisible();
   await expect(page.getByRole('button', { name: '글 등록' })).toHaveCount(0);
+  // The feed was read again: the new post is in it.
+  await expect(page.getByRole('button', { name: '전단지 돌릴 때 팁' }).first()).toBeVisible();
+});
+
+test('the feed shows the counts of a post after liking and commenting in it', async ({ page }) => {
+  const title = '오늘 첫 낙찰 받았습니다!';
+  await openCommunity(page, 'cafe@vantrel.test');
+  const row = page.getByRole('button', { name: title });
+  await row.click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+
+  await page.getByRole('button', { name: /^[♡♥] 좋아요 \d+$/ }).click();
+  const liked = page.getByRole('button', { name: /^♥ 좋아요 \d+$/ });
+  await expect(liked).toBeVisible();
+  const likes = Number((await liked.innerText()).replace(/\D/g, ''));
+  await page.getByPlaceholder('댓글을 입력하세요').fill('축하드립니다');
+  await page.getByRole('button', { name: '등록' }).click();
+  await expect(page.getByText('축하드립니다', { exact: true }).last()).toBeVisible();
+  await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('');
+  const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, ''));
+
+  await page.goBack();
+  await expect(row).toContainText(`♥ ${likes}`);
+  await expect(row).toContainText(`💬 ${comments}`);
+  // Put the like back for the next run.
+  await row.click();
+  await page.getByRole('button', { name: /^♥ 좋아요 \d+$/ }).click();
+  await expect(page.getByRole('button', { name: /^♡ 좋아요 \d+$/ })).toBeVisible();
+});
+
+test('leaving the composer with a typed title or body asks first; an empty one just closes', async ({ page }) => {
+  await openCommunity(page, 'cafe@vantrel.test');
+  const back = page.getByRole('link', { name: /back/i });
+  const feed = page.getByRole('tab', { name: '전체' });
+  const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
+  const write = page.getByRole('button', { name: '글쓰기' });
+  const editorArea = page.frameLocator('iframe[title="본문 편집기"]').getByRole('textbox', { name: '본문' });
+
+  await write.click();
+  await expect(editorArea).toBeVisible();
+  await back.click();
+  await expect(feed).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  await write.click();
+  await page.getByLabel('제목', { exact: true }).fill('쓰다 만 글');
+  await back.click();
+  await ask.getByRole('button', { name: '취소' }).click();
+  await expect(page.getByLabel('제목', { exact: true })).toHaveValue('쓰다 만 글');
+  await page.getByLabel('제목', { exact: true }).fill('');
+
+  // Only the body holds text: the page is asked for it, then the user.
+  await editorArea.click();
+  await page.keyboard.type('본문만 쓴 글');
+  await back.click();
+  await ask.getByRole('button', { name: '나가기' }).click();
+  await expect(feed).toBeVisible();
 });
 
 test('a body with a script and an onerror image shows its text and runs nothing', async ({ page }) => {

@@ -8,7 +8,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Separate folders (and TMPDIR for Metro's cache) let several runs build side by side.
   const webRoot = path.join(ROOT, process.env.E2E_DIST || 'dist-e2e');
   await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
-  const { child, url } = await startService({ port, webRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { child, url } = await startService({
+    port,
+    webRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    freshDatabase: true,
+  });
   process.env.E2E_BASE_URL = url;
   return async () => {
     child.kill('SIGTERM');

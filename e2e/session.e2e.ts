@@ -1,4 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
+
+// A second member, so that these tests meet no other test's sessions.
+const OTHER = 'sky@vantrel.test';
 
 test('the demo user signs in and lands on the home tab', async ({ page }) => {
   await signIn(page);
@@ -85,4 +90,62 @@ test('logout ends the token on the service too', async ({ page, request }) => {
   await expect
     .poll(async () => (await request.get('/api/mobile/me', { headers: { Authorization: `Bearer ${token}` } })).status())
     .toBe(401);
+});
+
+test('tabs share one session: a logout or a sign-in as someone else elsewhere leads to the login', async ({
+  context,
+}) => {
+  const logout = async (page: Page) => {
+    await page.getByRole('button', { name: '메뉴 열기' }).click();
+    await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '로그아웃' }).click();
+    await expect(page.getByLabel('이메일')).toBeVisible();
+  };
+  // Signs in on the login already shown (signIn would reload the page, which restores the stored token).
+  const fillLogin = async (page: Page, email: string) => {
+    await page.getByLabel('이메일').fill(email);
+    await page.getByLabel('비밀번호').fill(PASSWORD);
+    await page.getByRole('button', { name: '로그인' }).click();
+    await expectHome(page);
+  };
+  const first = await context.newPage();
+  const second = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByLabel('이메일')).toBeVisible();
+
+  // A tab at the login stays there while another signs in, so someone else can sign in in it.
+  await signIn(second);
+  await expectHome(second);
+  await fillLogin(first, OTHER);
+  await expect(second.getByLabel('이메일')).toBeVisible();
+
+  // The same person signing in again: the other tab carries on with the new token.
+  const checks: string[] = [];
+  first.on('request', (r) => {
+    if (r.url().endsWith('/api/mobile/me')) checks.push(r.headers().authorization ?? '');
+  });
+  await fillLogin(second, OTHER);
+  const renewed = `Bearer ${await storedToken(second)}`;
+  await expect.poll(() => checks.includes(renewed)).toBe(true);
+  await expectHome(first);
+
+  await logout(second);
+  await expect(first.getByLabel('이메일')).toBeVisible();
+});
+
+test('a comment refused for an ended session keeps its text in the field', async ({ page, request }) => {
+  await signIn(page, OTHER);
+  await expectHome(page);
+  await page.goto('/community');
+  await page.getByRole('button', { name: '오늘 첫 낙찰 받았습니다!' }).click();
+  const field = page.getByPlaceholder('댓글을 입력하세요');
+  await expect(field).toBeVisible();
+  const ended = await request.post('/api/mobile/logout', {
+    headers: { Authorization: `Bearer ${await storedToken(page)}` },
+  });
+  expect(ended.ok()).toBe(true);
+
+  await field.fill('끝난 세션에 쓴 댓글');
+  await page.getByRole('button', { name: '등록' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(field).toHaveValue('끝난 세션에 쓴 댓글');
 });

@@ -2,7 +2,7 @@
 // then start the service, which serves both the app and its API.
 import path from 'node:path';
 
-import { seedAccountLines } from '../server/areas/session.seed';
+import { seedAccountLines } from '../server/areas/session/seed';
 import { buildWeb, ROOT, startService } from './web-build';
 
 async function main(): Promise<void> {
@@ -26,6 +26,7 @@ Demo accounts (password "${password}"):
 ${seedAccountLines()
   .map((line) => `  ${line}`)
   .join('\n')}
+What you change is kept in ${process.env.DATABASE_FILE || 'data/vantrel.db'}; delete it to start again from the seed.
 Press Ctrl+C to stop.`);
 
   const stop = () => child.kill('SIGTERM');

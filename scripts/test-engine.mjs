@@ -54,6 +54,7 @@ if (missing.length > 0) {
 }
 const classPath = Object.values(JARS).map(jar).join(path.delimiter);
 
+if (spawnSync(process.execPath, ['scripts/check-kotlin.mjs'], { cwd: root, stdio: 'inherit' }).status) finish(0, 1, 1);
 out = mkdtempSync(path.join(tmpdir(), 'callback-engine-'));
 {
   const sources = [...javaFiles(core), ...javaFiles(tests)];

@@ -1,7 +1,8 @@
 // Building the web app for a given service host, and starting the local service that serves it.
 import { spawn, type ChildProcess, type StdioOptions } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { precompressBuild } from '../server/web';
@@ -75,18 +76,24 @@ export async function startService({
   webRoot,
   stdio = 'inherit',
   env = {},
+  freshDatabase = false,
 }: {
   host?: string;
   port: number;
   webRoot: string;
   stdio?: StdioOptions;
   env?: Record<string, string>;
+  /** Serve from a new database in a temporary folder, removed when the service ends (tests). */
+  freshDatabase?: boolean;
 }): Promise<{ child: ChildProcess; url: string }> {
+  const folder = freshDatabase ? mkdtempSync(path.join(tmpdir(), 'vantrel-db-')) : undefined;
+  const database: Record<string, string> = folder ? { DATABASE_FILE: path.join(folder, 'vantrel.db') } : {};
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, HOST: host, PORT: String(port), WEB_ROOT: webRoot, ...env },
+    env: { ...process.env, HOST: host, PORT: String(port), WEB_ROOT: webRoot, ...database, ...env },
     stdio,
   });
+  if (folder) child.once('exit', () => rmSync(folder, { recursive: true, force: true }));
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   for (let i = 0; i < 100; i++) {
     if (child.exitCode !== null) throw new Error(`the local service exited with ${child.exitCode}`);

@@ -26,6 +26,19 @@ describe('API envelope on failures', () => {
     expectFailureEnvelope(answer);
   });
 
+  it.each<[string, number, string, Record<string, string>]>([
+    ['a broken percent escape in the path', 400, '/api/mobile/support/%E0%A4%A', {}],
+    ['a broken percent escape under the API', 400, '/api/mobile/%zz', {}],
+    ['a path parameter over 100 characters', 414, `/api/mobile/chat/${'1'.repeat(101)}/messages`, {}],
+    ['an address over 16 KB', 431, `/api/mobile/me?q=${'a'.repeat(17 * 1024)}`, {}],
+    ['a header over 16 KB', 431, '/api/mobile/me', { 'x-note': 'a'.repeat(17 * 1024) }],
+  ])('%s: status %i, in the envelope', async (_label, status, path, headers) => {
+    const answer = await server.send('GET', path, { token, headers });
+    expect(answer.status).toBe(status);
+    expectFailureEnvelope(answer);
+    expect(answer.text).not.toMatch(/FST_|Bad Request|Too Large/);
+  });
+
   it('names a malformed body in Korean, also before sign-in', async () => {
     const answer = await server.api('POST', '/login', {
       body: '{"email":',

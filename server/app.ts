@@ -1,7 +1,10 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { bearerToken } from './auth';
+import type { Area, AreaContext } from './area';
 import { accountArea } from './areas/account';
 import { adminArea } from './areas/admin';
 import { alertsArea } from './areas/alerts';
@@ -14,7 +17,9 @@ import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
 import { supportArea } from './areas/support';
-import { API_PREFIX, ApiError, MESSAGES, fail, type Area, type AreaContext } from './http';
+import { bearerToken } from './auth';
+import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
+import type { Ledger } from './ledger';
 import { redactUrl, serializeRequest } from './logging';
 import { createStore, type Store } from './store';
 import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
@@ -31,6 +36,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** State to serve instead of a freshly seeded store (tests look into it). */
   store?: Store;
+  /** Where the state is kept when no store is given; by default nothing outlives the process. */
+  ledger?: Ledger;
 }
 
 /** The API's areas, in registration order. A new area adds its entry here. */
@@ -59,6 +66,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const webRoot = usableWebRoot(options.webRoot);
 
   const app = Fastify({
+    frameworkErrors: answerBadAddress,
+    clientErrorHandler: answerBrokenRequest,
     logger: {
       level: options.logger ? 'info' : 'error',
       serializers: { req: serializeRequest },
@@ -66,7 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
-  const store = options.store ?? (await createStore({ password, now }));
+  const store = options.store ?? (await createStore({ password, now, ledger: options.ledger }));
   const ctx: AreaContext = { store, now };
 
   // Before every route, so the app's bundle and the API's answers alike travel compressed.
@@ -75,6 +84,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorateRequest('user', null);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webRoot));
+
+  // What the request changed reaches the disk before its answer leaves, so an answer the app
+  // has seen survives a restart. A failed write turns the answer into a server error.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    try {
+      store.ledger.flush();
+    } catch (error) {
+      if (reply.statusCode < 500) throw error;
+    }
+    return payload;
+  });
+  app.addHook('onClose', async () => store.ledger.close());
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -135,6 +156,37 @@ function handleError(error: FastifyError | ApiError, request: FastifyRequest, re
   reply.code(status);
   if (isApiPath(request.url)) return reply.send(fail(message));
   return reply.type('text/plain; charset=utf-8').send(message);
+}
+
+/** An address the router cannot read (a broken percent escape, a path parameter too long). */
+function answerBadAddress(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+  const message = tooLong ? MESSAGES.addressTooLong : MESSAGES.badAddress;
+  reply.code(tooLong ? 414 : 400).header('x-content-type-options', 'nosniff');
+  if (isApiPath(request.url)) return reply.header('cache-control', 'no-store').send(fail(message));
+  return reply.type('text/plain; charset=utf-8').send(message);
+}
+
+/**
+ * A request Node could not even parse (headers or address past 16 KB, broken framing): its
+ * address is unknown, so the answer is the envelope, which the app reads like any refusal.
+ */
+function answerBrokenRequest(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, MESSAGES.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MESSAGES.timeout]
+        : [400, MESSAGES.badRequest];
+  const body = JSON.stringify(fail(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: string | undefined) {

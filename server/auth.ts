@@ -1,5 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import type { AreaLedger } from './ledger';
+
 const KEY_LENGTH = 64;
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
@@ -40,9 +42,16 @@ function digest(token: string): string {
 export class TokenRegistry {
   private readonly owners = new Map<string, number>();
 
+  /** Sessions outlive a restart: each digest is one row. */
+  constructor(private readonly rows: AreaLedger) {
+    for (const [key, value] of rows.rows()) this.owners.set(key, value as number);
+  }
+
   issue(userId: number): string {
     const token = randomBytes(32).toString('base64url');
-    this.owners.set(digest(token), userId);
+    const key = digest(token);
+    this.owners.set(key, userId);
+    this.rows.put(key, () => userId);
     return token;
   }
 
@@ -52,7 +61,8 @@ export class TokenRegistry {
   }
 
   revoke(token: string): void {
-    this.owners.delete(digest(token));
+    const key = digest(token);
+    if (this.owners.delete(key)) this.rows.remove(key);
   }
 }
 

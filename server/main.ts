@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { seedAccountLines } from './areas/session.seed';
+import { seedAccountLines } from './areas/session/seed';
+import { Ledger } from './ledger';
 import { usableWebRoot } from './web';
 
 function readPort(text: string | undefined): number {
@@ -15,11 +16,14 @@ async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
   const port = readPort(process.env.PORT);
   const webRoot = resolve(process.env.WEB_ROOT || resolve(__dirname, '..', 'dist'));
+  const databaseFile = resolve(process.env.DATABASE_FILE || resolve(__dirname, '..', 'data', 'vantrel.db'));
+  const ledger = Ledger.open(databaseFile);
 
-  const app = await buildServer({ webRoot, logger: process.env.LOG_REQUESTS === '1' });
+  const app = await buildServer({ webRoot, ledger, logger: process.env.LOG_REQUESTS === '1' });
   const address = await app.listen({ host, port });
 
   console.log(`반트렐 local service on ${address} (API ${address}/api/mobile)`);
+  console.log(`State: ${databaseFile}`);
   console.log(`Web build: ${webRoot}${usableWebRoot(webRoot) ? '' : ' (missing: "/" shows a notice)'}`);
   console.log(`Demo accounts (password "${process.env.DEMO_PASSWORD || 'demo1234'}"):`);
   for (const line of seedAccountLines()) console.log(`  ${line}`);

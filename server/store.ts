@@ -1,23 +1,27 @@
+import { AdminBook } from './areas/admin/book';
+import { AlertBook } from './areas/alerts/book';
+import { BidBook } from './areas/bids/book';
+import type { StoredNotice } from './areas/bids/seed';
+import { CallbackBook } from './areas/callback/book';
+import { ChatBook } from './areas/chat/book';
+import { CommunityBook } from './areas/community/book';
+import { LeadBook } from './areas/leads/book';
+import { NotificationBook } from './areas/notifications/book';
+import { NOTIFICATION_TEMPLATES } from './areas/notifications/seed';
+import { PushRegistry } from './areas/push/book';
+import { UserDirectory } from './areas/session/book';
+import { ACCOUNT_SEEDS } from './areas/session/seed';
+import { SupportBook } from './areas/support/book';
 import { TokenRegistry } from './auth';
-import { AdminBook } from './areas/admin';
-import { AlertBook } from './areas/alerts';
-import { BidBook } from './areas/bids';
-import { CallbackBook } from './areas/callback';
-import { ChatBook } from './areas/chat';
-import { CommunityBook } from './areas/community';
-import { LeadBook } from './areas/leads';
-import { NotificationBook } from './areas/notifications';
-import { NOTIFICATION_TEMPLATES } from './areas/notifications.seed';
-import { PushRegistry } from './areas/push';
-import { UserDirectory } from './areas/session';
-import { ACCOUNT_SEEDS } from './areas/session.seed';
-import { SupportBook } from './areas/support';
+import { Ledger } from './ledger';
 
 /**
- * All state of one server instance, held in memory and seeded afresh at start. Each area has
- * one book here and keeps its per-account state inside it (see `AccountState`).
+ * All state of one server instance: each area has one book here and keeps its per-account state
+ * inside it (see `AccountState`). The books work in memory and write what changes through the
+ * ledger; a fresh ledger is seeded, a kept one is read back.
  */
 export interface Store {
+  ledger: Ledger;
   users: UserDirectory;
   admin: AdminBook;
   tokens: TokenRegistry;
@@ -32,23 +36,39 @@ export interface Store {
   support: SupportBook;
 }
 
-export async function createStore(options: { password: string; now: () => Date }): Promise<Store> {
+export interface StoreOptions {
+  password: string;
+  now: () => Date;
+  /** Where the state is kept; by default a database that ends with the process. */
+  ledger?: Ledger;
+  /** Notices to serve instead of the seed's (benchmarks). */
+  notices?: StoredNotice[];
+  /** Messages a chat room keeps. */
+  maxRoomMessages?: number;
+}
+
+export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
-  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now);
-  const notifications = new NotificationBook(now);
-  for (const id of users.ids()) notifications.seed(id, NOTIFICATION_TEMPLATES);
-  return {
+  const ledger = options.ledger ?? Ledger.open(':memory:');
+  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
+  const notificationRows = ledger.area('notifications');
+  const notifications = new NotificationBook(now, notificationRows);
+  if (notificationRows.fresh) for (const id of users.ids()) notifications.seed(id, NOTIFICATION_TEMPLATES);
+  const store: Store = {
+    ledger,
     users,
-    admin: new AdminBook(users, notifications),
-    tokens: new TokenRegistry(),
+    admin: new AdminBook(users, notifications, ledger.area('admin')),
+    tokens: new TokenRegistry(ledger.area('tokens')),
     notifications,
-    push: new PushRegistry(now),
-    bids: new BidBook(users, now),
-    alerts: new AlertBook(users, now),
-    callback: new CallbackBook(users, now),
-    chat: new ChatBook(users, now),
-    community: new CommunityBook(users, now),
-    leads: new LeadBook(now),
-    support: new SupportBook(users, now),
+    push: new PushRegistry(now, ledger.area('push')),
+    bids: new BidBook(users, now, ledger.area('bids'), { notices: options.notices }),
+    alerts: new AlertBook(users, now, ledger.area('alerts')),
+    callback: new CallbackBook(users, now, ledger.area('callback')),
+    chat: new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),
+    community: new CommunityBook(users, now, ledger.area('community')),
+    leads: new LeadBook(now, ledger.area('leads')),
+    support: new SupportBook(users, now, ledger.area('support')),
   };
+  ledger.flush();
+  return store;
 }

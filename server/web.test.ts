@@ -154,6 +154,11 @@ describe('web build serving', () => {
         expect(policy['object-src']).toEqual(["'none'"]);
         expect(answer.headers['x-frame-options']).toBe('DENY');
         expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        expect(answer.headers['referrer-policy']).toBe('no-referrer');
+        const allowed = String(answer.headers['permissions-policy'])
+          .split(', ')
+          .filter((feature) => !feature.endsWith('=()'));
+        expect(allowed).toEqual(['geolocation=(self)']);
       },
     );
 

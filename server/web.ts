@@ -78,10 +78,32 @@ export function appPagePolicy(scriptHashes: readonly string[] = []): string {
   ].join('; ');
 }
 
+/**
+ * The page's own facilities: only the position (the leads search) for the page itself; the
+ * photo is picked through a file input, which needs no permission. The rest is off.
+ */
+export const PERMISSIONS_POLICY = [
+  'geolocation=(self)',
+  'camera=()',
+  'microphone=()',
+  'display-capture=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+].join(', ');
+
 const PAGE_HEADERS = {
   'cache-control': 'no-cache',
   'x-frame-options': 'DENY',
   'x-content-type-options': 'nosniff',
+  // Links to notices and programmes open other sites: they learn nothing of the app's addresses.
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': PERMISSIONS_POLICY,
 } as const;
 
 /** The policy of the page on disk, read again only when the file changes. */

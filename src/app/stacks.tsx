@@ -20,9 +20,12 @@ import { BizCertScreen } from '../screens/support/BizCertScreen';
 import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
+import { bundledBackIcon } from './backIcon';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { SCREEN_TITLES } from './screenTitles';
 import { SocialSegment } from './SocialSegment';
+
+const stackHeader: NativeStackNavigationOptions = { ...navHeader, ...bundledBackIcon };
 
 const Policy = createNativeStackNavigator<PolicyStackParamList>();
 const Social = createNativeStackNavigator<SocialStackParamList>();
@@ -49,7 +52,7 @@ function roomTitle(params: Partial<SocialStackParamList['ChatRoom']> | undefined
 
 export function PolicyNavigator() {
   return (
-    <Policy.Navigator screenOptions={navHeader}>
+    <Policy.Navigator screenOptions={stackHeader}>
       <Policy.Screen
         name="Policy"
         component={PolicyScreen}
@@ -66,7 +69,7 @@ export function PolicyNavigator() {
 
 export function SocialNavigator() {
   return (
-    <Social.Navigator screenOptions={navHeader}>
+    <Social.Navigator screenOptions={stackHeader}>
       <Social.Screen name="Community" component={CommunityScreen} options={socialHeader} />
       <Social.Screen
         name="CommunityPost"
@@ -90,7 +93,7 @@ export function SocialNavigator() {
 
 export function AccountNavigator() {
   return (
-    <Account.Navigator screenOptions={navHeader}>
+    <Account.Navigator screenOptions={stackHeader}>
       <Account.Screen
         name="Account"
         component={AccountScreen}

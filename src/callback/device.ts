@@ -27,6 +27,8 @@ export interface SentRecord {
 export interface DebugLogEntry {
   ts: TimeStamp;
   msg: string;
+  /** The policy's code when the engine decided not to send. */
+  code?: string;
 }
 
 export const DEVICE_MESSAGES = {
@@ -70,7 +72,8 @@ function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
 
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
-  return { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '' };
+  const code = scalarText(value.code);
+  return { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
 }
 
 function toSentRecord(value: unknown): SentRecord {

@@ -171,6 +171,7 @@ interface SentEntry {
 interface DebugEntry {
   ts: number;
   msg: string;
+  code?: string;
 }
 
 function parseList(text: string | null): unknown[] {
@@ -331,7 +332,8 @@ export function createSimulator(options: SimulatorOptions = {}): {
       const msg = decision.send
         ? `${SITUATION_TEXT[finished.situation]} ${who}: ${decision.to} 로 문자를 보냈어요 (${decision.text.length}자)`
         : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
-      await append(SIMULATOR_KEYS.debugLog, { ts, msg } satisfies DebugEntry, DEBUG_LOG_LIMIT);
+      const entry: DebugEntry = decision.send ? { ts, msg } : { ts, msg, code: decision.code };
+      await append(SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);
     }
     return decision;
   }

@@ -1,6 +1,6 @@
 // Reading, saving and synchronising the call-back configuration between the service and the engine.
 // No operation here raises: failures end in null and the engine keeps its previous settings.
-import { apiFetch } from '../service/api';
+import { apiFetch, isUnreadableAnswer } from '../service/api';
 import { SERVICE_ORIGIN } from '../service/config';
 import { isObject } from '../service/json';
 import { normalizeConfig, normalizeServer, type CallbackConfig, type CallbackServerState } from './config';
@@ -87,8 +87,8 @@ export function syncOperations(engine: CallbackEngine | null) {
     let data: unknown;
     try {
       data = await apiFetch(path, { method, body, token });
-    } catch {
-      return null;
+    } catch (error) {
+      if (!isUnreadableAnswer(error)) return null;
     }
     const state = stateFrom(data) ?? (await readServer(token));
     if (state) await writeFor(ticket, state);

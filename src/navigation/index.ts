@@ -13,3 +13,4 @@ export {
 } from './notificationTypes';
 export { missingParams } from './routeParams';
 export type * from './routes';
+export { UNSAVED_TITLE, useUnsavedChanges, type UnsavedChanges } from './useUnsavedChanges';

@@ -2,6 +2,7 @@
 // the target's screens are created afresh and load again.
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
+import { leaveWhenAllowed } from './leaveGuard';
 import { pathFromState } from './linking';
 import { navigationRef } from './navigationRef';
 import { destinationOfType } from './notificationTypes';
@@ -29,12 +30,14 @@ function go(tab: TabName, options: NavToOptions | undefined): void {
     ? { name: tab, state: { routes: [{ name: options.screen, params: options.params }] } }
     : { name: tab };
   const state = { index: 0, routes: [route] } as PartialState<NavigationState>;
-  try {
-    leaveHistoryEntry(pathFromState(state));
-    navigationRef.resetRoot(state);
-  } catch {
-    // Navigation never takes the app down.
-  }
+  leaveWhenAllowed(() => {
+    try {
+      leaveHistoryEntry(pathFromState(state));
+      navigationRef.resetRoot(state);
+    } catch {
+      // Navigation never takes the app down.
+    }
+  });
 }
 
 /** Destination of a notification by its dotted type; the full stop is part of the match. */

@@ -8,7 +8,7 @@ export function accepted(): void {
   navTo('SocialTab');
   navTo('SocialTab', { screen: 'ChatRoom', params: { roomId: 7, name: '사장님 모임' } });
   navTo('SocialTab', { screen: 'ChatRoom', params: { roomId: 'r1' } });
-  navTo('PolicyTab', { screen: 'PolicyDetail', params: { id: 3, program: { title: '정책자금' } } });
+  navTo('PolicyTab', { screen: 'PolicyDetail', params: { id: 3 } });
   navTo('AccountTab', { screen: 'Alerts' });
   navTo('AccountTab', { screen: 'Alerts', params: { focus: 'hits' } });
   navTo('AccountTab', { screen: 'NotificationSettings' });

@@ -1,10 +1,11 @@
 // Route names and parameters of the fixed screen tree.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type PolicyStackParamList = {
   Policy: undefined;
-  /** `program` is the list item already loaded, shown while the detail loads. */
-  PolicyDetail: { id: string | number; program?: Record<string, unknown> };
+  /** The list's record, when the list holds it, shows while the detail loads. */
+  PolicyDetail: { id: string | number };
 };
 
 export type SocialStackParamList = {
@@ -23,6 +24,20 @@ export type AccountStackParamList = {
   NotificationSettings: undefined;
   CallbackSms: undefined;
 };
+
+/** A screen's `navigation` and `route`, one alias per stack. */
+export type PolicyStackScreenProps<S extends keyof PolicyStackParamList> = NativeStackScreenProps<
+  PolicyStackParamList,
+  S
+>;
+export type SocialStackScreenProps<S extends keyof SocialStackParamList> = NativeStackScreenProps<
+  SocialStackParamList,
+  S
+>;
+export type AccountStackScreenProps<S extends keyof AccountStackParamList> = NativeStackScreenProps<
+  AccountStackParamList,
+  S
+>;
 
 /** The tabs that hold a stack, with the parameter list of that stack. */
 export type StackTabs = {

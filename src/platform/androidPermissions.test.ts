@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { PermissionsAndroid, type Permission, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission, type PermissionStatus } from 'react-native';
 
-import { checkAndroidPermission, requestAndroidPermissions } from './androidPermissions';
+import {
+  checkAndroidPermission,
+  ensureNotificationPermission,
+  getPermissionAutoReset,
+  openPermissionAutoResetSettings,
+  requestAndroidPermissions,
+} from './androidPermissions';
+import { lookupCallbackNative } from './callbackNative';
+
+jest.mock('./callbackNative', () => ({ lookupCallbackNative: jest.fn(() => null) }));
+const engine = jest.mocked(lookupCallbackNative);
 
 // The system dialog as a user who answered each permission with `answers`.
 function dialogAnswering(answers: Partial<Record<Permission, PermissionStatus>>) {
@@ -48,5 +58,55 @@ describe('requestAndroidPermissions', () => {
     await expect(checkAndroidPermission('READ_CALL_LOG')).resolves.toBe(granted);
     expect(check.mock.calls).toEqual([['android.permission.READ_CALL_LOG']]);
     expect(requestMultiple).not.toHaveBeenCalled();
+  });
+});
+
+describe('ensureNotificationPermission', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each<[number, PermissionStatus | undefined, boolean]>([
+    // Before Android 13 notifications need no permission, and there is nothing to ask.
+    [32, undefined, true],
+    [33, 'granted', true],
+    [33, 'denied', false],
+    [34, 'never_ask_again', false],
+  ])('on API %p with the answer %p gives %p', async (version, answer, expected) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const requestMultiple = dialogAnswering(answer ? { 'android.permission.POST_NOTIFICATIONS': answer } : {});
+    await expect(ensureNotificationPermission()).resolves.toBe(expected);
+    expect(requestMultiple.mock.calls).toEqual(answer ? [[['android.permission.POST_NOTIFICATIONS']]] : []);
+  });
+});
+
+describe('the permission auto-reset', () => {
+  afterEach(() => {
+    engine.mockReset();
+    engine.mockReturnValue(null);
+  });
+
+  const failing = async () => {
+    throw new Error('gone');
+  };
+  it.each<[string, string, unknown]>([
+    ['a build without the engine', 'unsupported', null],
+    ['an engine without the operation', 'unsupported', {}],
+    ['an engine reporting "on"', 'on', { getPermissionAutoReset: async () => 'on' }],
+    ['an engine reporting "off"', 'off', { getPermissionAutoReset: async () => 'off' }],
+    ['an engine answering anything else', 'unsupported', { getPermissionAutoReset: async () => true }],
+    ['an engine that fails', 'unsupported', { getPermissionAutoReset: failing }],
+  ])('%s gives %p', async (_case, expected, native) => {
+    engine.mockReturnValue(native);
+    await expect(getPermissionAutoReset()).resolves.toBe(expected);
+  });
+
+  it('opens the system page through the engine, and says when it could not', async () => {
+    const openPage = jest.fn(async () => true);
+    engine.mockReturnValue({ openPermissionAutoResetSettings: openPage });
+    await expect(openPermissionAutoResetSettings()).resolves.toBe(true);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    engine.mockReturnValue(null);
+    await expect(openPermissionAutoResetSettings()).resolves.toBe(false);
   });
 });

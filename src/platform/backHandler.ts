@@ -5,3 +5,17 @@ export function onHardwareBack(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+// The phone has no browser history: its back key reaches a shown modal layer, and the
+// navigation library's own removal checks, directly.
+export function onBrowserBack(_handler: () => boolean): () => void {
+  return () => undefined;
+}
+
+export function onBrowserLeave(_handler: (proceed: () => void) => boolean): () => void {
+  return () => undefined;
+}
+
+export function holdPageUnload(): () => void {
+  return () => undefined;
+}

@@ -1,6 +1,8 @@
-// The photo library picker. On the web expo-image-picker opens a file input, so one file serves both.
+// The photo library picker. On the web expo-image-picker opens a file input, so one file serves
+// both; the quality is applied by the picker on the phone and by `withQuality` in the browser.
 import * as ImagePicker from 'expo-image-picker';
 
+import { withQuality } from './imageQuality';
 import type { UploadFile } from './types';
 
 export type PickedImage = { status: 'picked'; file: UploadFile } | { status: 'cancelled' } | { status: 'denied' };
@@ -39,5 +41,9 @@ export async function pickLibraryImage(options: PickOptions = {}): Promise<Picke
   if (!asset?.uri) return { status: 'cancelled' };
   const type = asset.mimeType || 'image/jpeg';
   const name = asset.fileName || options.defaultName || `image.${extensionOf(type)}`;
-  return { status: 'picked', file: { uri: asset.uri, name, type } };
+  const file = { uri: asset.uri, name, type };
+  return {
+    status: 'picked',
+    file: options.quality === undefined ? file : await withQuality(file, options.quality, asset.fileSize),
+  };
 }

@@ -12,3 +12,8 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** One app owns the phone's store: nothing else changes the entry behind its back. */
+export function watchSecureItem(_key: string, _onChange: (value: string | null) => void): () => void {
+  return () => undefined;
+}

@@ -17,3 +17,19 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/**
+ * Calls `onChange` with the entry's new value whenever another tab of this origin changes or
+ * removes it (a browser reports only other tabs' changes).
+ */
+export function watchSecureItem(key: string, onChange: (value: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    // A clear() of the whole storage reports no key.
+    if (event.key !== null && event.key !== key) return;
+    onChange(event.key === null ? null : event.newValue);
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

@@ -4,3 +4,6 @@ export interface UploadFile {
   name: string;
   type: string;
 }
+
+/** Android's reset of an unused app's permissions: on, turned off for this app, or not on this system. */
+export type PermissionAutoReset = 'on' | 'off' | 'unsupported';

@@ -1,5 +1,5 @@
 import { fakeService, ok, refuse } from '../test/fakeService';
-import { API_BASE, apiFetch, apiUpload, isRefusal, REQUEST_TIMEOUT_MS, ServiceError } from './api';
+import { API_BASE, apiFetch, apiUpload, isRefusal, isUnreadableAnswer, REQUEST_TIMEOUT_MS, ServiceError } from './api';
 
 async function failure(call: Promise<unknown>): Promise<ServiceError> {
   const err = await call.then(
@@ -18,7 +18,7 @@ describe('apiFetch response rule', () => {
     ['ok true with data', { body: { ok: true, data: [1, 2] } }, [1, 2]],
     ['object without data', { body: { ok: true } }, undefined],
     ['array body', { body: [{ data: 1 }] }, undefined],
-    ['text body that is not JSON', { raw: 'hello' }, undefined],
+    ['whitespace body', { raw: ' \n' }, undefined],
   ])('%s completes with the data member only', async (_name, reply, expected) => {
     fakeService().on('GET', '/x', reply);
     await expect(apiFetch('/x')).resolves.toEqual(expected);
@@ -26,18 +26,36 @@ describe('apiFetch response rule', () => {
 
   it.each<[string, { status?: number; body?: unknown; raw?: string }, string]>([
     ['200 with ok false and error', { body: { ok: false, error: '권한이 없습니다.' } }, '권한이 없습니다.'],
-    ['200 with ok false without error', { body: { ok: false } }, 'HTTP 200'],
-    ['500 with HTML', { status: 500, raw: '<html><body>Internal</body></html>' }, 'HTTP 500'],
+    ['200 with ok false without error', { body: { ok: false } }, '요청을 처리하지 못했습니다. (HTTP 200)'],
+    [
+      '500 with HTML',
+      { status: 500, raw: '<html><body>Internal</body></html>' },
+      '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)',
+    ],
+    ['502 without body', { status: 502, raw: '' }, '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 502)'],
     ['401 with error', { status: 401, body: { ok: false, error: '로그인이 필요합니다.' } }, '로그인이 필요합니다.'],
-    ['error of empty text', { status: 400, body: { error: '' } }, 'HTTP 400'],
-    ['error false', { status: 400, body: { error: false } }, 'HTTP 400'],
-    ['error 0', { status: 422, body: { error: 0 } }, 'HTTP 422'],
-    ['error null', { status: 409, body: { error: null } }, 'HTTP 409'],
+    ['error of empty text', { status: 400, body: { error: '' } }, '요청을 처리하지 못했습니다. (HTTP 400)'],
+    ['error false', { status: 400, body: { error: false } }, '요청을 처리하지 못했습니다. (HTTP 400)'],
+    ['error 0', { status: 422, body: { error: 0 } }, '요청을 처리하지 못했습니다. (HTTP 422)'],
+    ['error null', { status: 409, body: { error: null } }, '요청을 처리하지 못했습니다. (HTTP 409)'],
     ['numeric error', { status: 400, body: { error: 42 } }, '42'],
-    ['404 without body', { status: 404, raw: '' }, 'HTTP 404'],
+    ['404 without body', { status: 404, raw: '' }, '요청을 처리하지 못했습니다. (HTTP 404)'],
   ])('%s fails with its message', async (_name, reply, message) => {
     fakeService().on('GET', '/x', reply);
     expect((await failure(apiFetch('/x'))).message).toBe(message);
+  });
+
+  it.each<[string, { status?: number; raw: string }]>([
+    ['a captive-portal page', { raw: '<!doctype html><html><body>Wi-Fi 로그인</body></html>' }],
+    ['a cut-off answer', { raw: '{"ok":true,"data":[{"id":1' }],
+    ['text that is not JSON', { status: 201, raw: 'hello' }],
+  ])('a success status with %s fails as unreachable, with a Korean message', async (_name, reply) => {
+    fakeService().on('GET', '/x', reply);
+    const err = await failure(apiFetch('/x'));
+    expect(err.kind).toBe('unreachable');
+    expect(err.message).toBe('서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.');
+    expect(isRefusal(err)).toBe(false);
+    expect(isUnreadableAnswer(err)).toBe(true);
   });
 
   it.each([
@@ -53,6 +71,7 @@ describe('apiFetch response rule', () => {
     expect(err.kind).toBe('unreachable');
     expect(err.status).toBeUndefined();
     expect(isRefusal(err)).toBe(false);
+    expect(isUnreadableAnswer(err)).toBe(false);
   });
 
   it.each<[string, { status?: number; body?: unknown; raw?: string }, number]>([

@@ -9,7 +9,8 @@ export type { UploadFile };
 
 /**
  * Why a call failed, for the app's own decisions (never shown): the service answered and refused
- * (an HTTP error status, or an envelope with `ok` false), or it could not be reached at all.
+ * (an HTTP error status, or an envelope with `ok` false), or it could not be reached at all (which
+ * includes a success status whose body is not the service's JSON).
  */
 export type FailureKind = 'refused' | 'unreachable';
 
@@ -17,7 +18,7 @@ export type FailureKind = 'refused' | 'unreachable';
 export class ServiceError extends Error {
   override name = 'ServiceError';
   readonly kind: FailureKind;
-  /** The HTTP status of a refusal. */
+  /** The HTTP status of a refusal, or of a success whose body could not be read. */
   readonly status?: number;
 
   constructor(message: string, kind: FailureKind = 'refused', status?: number) {
@@ -25,6 +26,14 @@ export class ServiceError extends Error {
     this.kind = kind;
     this.status = status;
   }
+}
+
+/**
+ * The service said yes with a body that is not its JSON: a change may have been made all the
+ * same, so what it holds is worth reading again.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof ServiceError && error.kind === 'unreachable' && error.status !== undefined;
 }
 
 /** True when the service itself refused (as opposed to not being reached). */
@@ -43,6 +52,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 // The platform's own descriptions ("Failed to fetch", "Network request failed") are English.
 const UNREACHABLE = '네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.';
 const TIMED_OUT = '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.';
+const BROKEN_ANSWER = '서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.';
 
 export interface FetchOptions {
   method?: string;
@@ -86,13 +96,20 @@ async function send(path: string, init: RequestInit): Promise<unknown> {
   });
 }
 
-async function readBody(response: Response): Promise<unknown> {
+type Body = { kind: 'none' } | { kind: 'json'; value: unknown } | { kind: 'broken' };
+
+async function readBody(response: Response): Promise<Body> {
+  let text: string;
   try {
-    const text = await response.text();
-    return text ? (JSON.parse(text) as unknown) : undefined;
+    text = await response.text();
   } catch {
-    // An unreadable or non-JSON body counts as no body at all.
-    return undefined;
+    return { kind: 'broken' };
+  }
+  if (text.trim() === '') return { kind: 'none' };
+  try {
+    return { kind: 'json', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'broken' };
   }
 }
 
@@ -103,14 +120,23 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** What a refusal without a message of its own reads; the status stays for whoever reports it. */
+export function statusText(status: number): string {
+  const what = status >= 500 ? '서버에 문제가 있어 요청을 처리하지 못했습니다.' : '요청을 처리하지 못했습니다.';
+  return `${what} (HTTP ${status})`;
+}
+
 async function unwrap(response: Response): Promise<unknown> {
   const body = await readBody(response);
-  const refused = isObject(body) && body.ok === false;
+  // A page that is not the service's (a captive portal, a proxy) or a cut-off answer is no data.
+  if (response.ok && body.kind === 'broken') throw new ServiceError(BROKEN_ANSWER, 'unreachable', response.status);
+  const value = body.kind === 'json' ? body.value : undefined;
+  const refused = isObject(value) && value.ok === false;
   if (response.ok && !refused) {
-    return isObject(body) ? body.data : undefined;
+    return isObject(value) ? value.data : undefined;
   }
-  const message = isObject(body) ? errorText(body.error) : '';
-  throw new ServiceError(message || `HTTP ${response.status}`, 'refused', response.status);
+  const message = isObject(value) ? errorText(value.error) : '';
+  throw new ServiceError(message || statusText(response.status), 'refused', response.status);
 }
 
 /** JSON request; completes with the envelope's `data` (possibly undefined). */

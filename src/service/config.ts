@@ -42,3 +42,8 @@ export function settingOn(value: string | undefined): boolean {
 
 /** Lets the simulated call-back engine stand in where there is no native one (demo, browser tests). */
 export const CALLBACK_SIMULATOR = settingOn(process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR);
+
+/** The web address of a screen of the app (`/bids`, `/support/12`): the service serves the web app too. */
+export function appAddress(path: string): string {
+  return `${SERVICE_ORIGIN}${path.startsWith('/') ? path : `/${path}`}`;
+}

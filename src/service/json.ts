@@ -31,3 +31,36 @@ export function asBool(value: unknown, fallback = false): boolean {
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** Text that is empty or only spaces counts as absent, for every reader below. */
+function isBlank(value: string): boolean {
+  return value.trim() === '';
+}
+
+/** Text with something in it, as sent; blank or not text gives undefined. */
+export function asOptionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && !isBlank(value) ? value : undefined;
+}
+
+/** The text members of a list, blanks left out. */
+export function asTexts(value: unknown): string[] {
+  return asList(value).filter((item): item is string => typeof item === 'string' && !isBlank(item));
+}
+
+/** A finite number, or numeric text; anything else gives undefined. */
+export function asOptionalNumber(value: unknown): number | undefined {
+  const n = asNumber(value, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** Identifiers are finite numbers or text that is not blank; anything else is none. */
+export function asId(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return asOptionalText(value);
+}
+
+/** An identifier as text, for keys and comparisons; empty when there is none. */
+export function asIdText(value: unknown): string {
+  const id = asId(value);
+  return id === undefined ? '' : String(id);
+}

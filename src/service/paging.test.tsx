@@ -5,6 +5,7 @@ import { setSecureItem } from '../platform/secureStore';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../test/fakeService';
 import { apiFetch } from './api';
 import { useServicePages } from './paging';
+import type { FailureRule } from './query';
 import { QueryProvider } from './queryClient';
 import { AuthProvider, TOKEN_KEY } from './session';
 
@@ -24,11 +25,10 @@ const keyOf = (row: Row) => String(row.id);
 const hasMore = (page: Page, n: number) => n < page.totalPages;
 const read = (token: string, page: number) => apiFetch<Page>(`/rows?page=${page}`, { token });
 
-function pages() {
-  return renderHook(
-    () => useServicePages({ key: ['rows'], read, itemsOf: rowsOf, keyOf, hasMore, fallback: '불러오지 못했습니다.' }),
-    { wrapper },
-  );
+function pages(failure: FailureRule = 'show') {
+  return renderHook(() => useServicePages({ key: ['rows'], read, itemsOf: rowsOf, keyOf, hasMore, failure }), {
+    wrapper,
+  });
 }
 
 const page = (ids: number[], totalPages = 3): Reply => ok({ rows: ids.map((id) => ({ id })), totalPages });
@@ -90,10 +90,10 @@ describe('useServicePages', () => {
     expect(hook.result.current.error).toBeNull();
   });
 
-  it('refreshes from the first page and keeps the rows when the refresh fails', async () => {
+  it('refreshes from the first page and keeps the rows, with a notice, when the refresh fails', async () => {
     let first: Reply = page([1]);
     service.on('GET', '/rows?page=1', () => first).on('GET', '/rows?page=2', page([2]));
-    const hook = pages();
+    const hook = pages('keep');
     await waitFor(() => expect(hook.result.current.items).toHaveLength(1));
     await act(async () => hook.result.current.loadMore());
     await waitFor(() => expect(hook.result.current.items).toHaveLength(2));

@@ -1,16 +1,16 @@
 // Paged lists over TanStack's infinite query, with the loading rules of `useServiceQuery`: a
-// centred indicator until the first page, the message with "다시 시도" when it fails, the rows
-// kept when a refresh fails, and a failed next page passed over in silence.
+// centred indicator until the first page, the read's failure rule for the first page and for
+// refreshes, and a failed next page passed over in silence.
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { failureText } from './api';
-import { serviceKey } from './query';
+import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
 import { useAuth } from './session';
 
 export interface ServicePagesOptions<P, I> {
-  /** The resource and its parameters (filters, category); the token is added. */
-  key: readonly [string, ...unknown[]];
+  /** The resource and its parameters (filters, category), from the area's key factory. */
+  key: ServiceKey;
   /** One page, 1-based. */
   read: (token: string, page: number) => Promise<P>;
   /** At module scope (or memoised), as `keyOf`: the rows are worked out again when it changes. */
@@ -19,8 +19,9 @@ export interface ServicePagesOptions<P, I> {
   keyOf: (item: I) => string;
   /** Whether another page follows `page`, by that page's answer. */
   hasMore: (answer: P, page: number) => boolean;
+  failure: FailureRule;
   /** The screen's own text for a failure that carries no message. */
-  fallback: string;
+  fallback?: string;
   enabled?: boolean;
 }
 
@@ -29,6 +30,8 @@ export interface ServicePages<P, I> {
   items: I[];
   /** The answers of the pages so far. */
   pages: readonly P[];
+  /** The first page has come in: only then may "nothing here" show. */
+  answered: boolean;
   loading: boolean;
   error: string | null;
   refreshError: string | null;
@@ -46,7 +49,8 @@ export function useServicePages<P, I>({
   itemsOf,
   keyOf,
   hasMore,
-  fallback,
+  failure: rule,
+  fallback = LOAD_FAILED,
   enabled = true,
 }: ServicePagesOptions<P, I>): ServicePages<P, I> {
   const client = useQueryClient();
@@ -107,13 +111,14 @@ export function useServicePages<P, I>({
     return rows;
   }, [pages, itemsOf, keyOf]);
 
-  const settledError = error && !isFetching && !isFetchNextPageError ? failureText(error, fallback) : null;
+  const settledError =
+    error && !isFetching && !isFetchNextPageError ? failureText(error, fallback || LOAD_FAILED) : null;
+  const state = underRule(rule, data, settledError);
   return {
     items,
     pages,
-    loading: data === undefined && !settledError,
-    error: data === undefined ? settledError : null,
-    refreshError: data !== undefined ? (settledError ?? refreshError) : null,
+    ...state,
+    refreshError: rule === 'keep' && state.answered ? (state.refreshError ?? refreshError) : null,
     refreshing,
     loadingMore: isFetchingNextPage,
     refresh,

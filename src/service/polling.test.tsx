@@ -19,11 +19,10 @@ function Room() {
   const query = useQuery({
     queryKey: ['poll-test'],
     queryFn: async () => ++calls,
-    refetchInterval: () => interval,
   });
   const { refetch } = query;
   const pollNow = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  const interval = usePollWhileFocused({ every: 3000, enabled, pollNow });
+  usePollWhileFocused({ every: 3000, enabled, pollNow });
   return (
     <>
       <Text>{`calls ${query.data ?? 0}`}</Text>

@@ -1,7 +1,8 @@
 // Polling bound to the screen being in view: a screen left under another one, or in another
 // tab, costs no calls; coming back into view polls at once.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { focusManager } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 export interface PollOptions {
   /** Milliseconds between polls while the screen is in view. */
@@ -13,16 +14,23 @@ export interface PollOptions {
 }
 
 /**
- * Gives the value for the query's `refetchInterval`: the period while the screen is focused and
- * polling is enabled, otherwise false (the library's timer stops). Polls at once whenever the
- * screen comes into view with polling enabled, or polling becomes enabled while in view.
+ * Polls at once whenever the screen comes into view with polling enabled (or polling becomes
+ * enabled while in view), then every period on a clock of its own: what the user does meanwhile
+ * (a send, a refresh) never pushes the next poll back. A browser tab in the background skips ticks.
  */
-export function usePollWhileFocused({ every, enabled, pollNow }: PollOptions): number | false {
-  const focused = useIsFocused();
+export function usePollWhileFocused({ every, enabled, pollNow }: PollOptions): void {
+  const latest = useRef(pollNow);
+  useEffect(() => {
+    latest.current = pollNow;
+  });
   useFocusEffect(
     useCallback(() => {
-      if (enabled) pollNow();
-    }, [enabled, pollNow]),
+      if (!enabled) return undefined;
+      latest.current();
+      const timer = setInterval(() => {
+        if (focusManager.isFocused()) latest.current();
+      }, every);
+      return () => clearInterval(timer);
+    }, [enabled, every]),
   );
-  return enabled && focused ? every : false;
 }

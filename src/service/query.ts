@@ -1,6 +1,5 @@
 // Thin helpers over TanStack Query that give every screen the same loading rules: a centred
-// indicator until the first answer, the message with "다시 시도" when that first load fails,
-// and what is shown kept when a refresh fails.
+// indicator until the first answer, and each read's own rule for what its failure shows.
 import {
   keepPreviousData,
   useIsMutating,
@@ -15,31 +14,54 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from './api';
 import { useAuth } from './session';
 
+/**
+ * What a read's failure shows.
+ * - `show`: the message with "다시 시도" in place of the content; a later refresh or poll that
+ *   fails keeps what is shown, silently.
+ * - `keep`: what is shown stays (also while a new filter loads), with a quiet notice of the failure;
+ *   only with nothing to keep does the message stand in for the content.
+ * - `quiet`: background reads (counters, read marks): nothing is said, and nothing is shown in
+ *   place of the missing answer either. Never the empty state.
+ */
+export type FailureRule = 'show' | 'keep' | 'quiet';
+
+/** The screen's text for a failure that carries no message of its own. */
+export const LOAD_FAILED = '불러오지 못했습니다. 잠시 후 다시 시도해 주세요.';
+
+/** A key as the areas spell it: the resource first, then its parameters. The token is added. */
+export type ServiceKey = readonly [string, ...unknown[]];
+
 /** Every key starts with its resource and the token, so a new session never sees another's data. */
 export function serviceKey(resource: string, token: string | null, ...params: unknown[]): QueryKey {
   return [resource, token, ...params];
 }
 
-export interface ServiceQueryOptions<T> {
-  /** The resource and its parameters (filters, category); the token is added. */
-  key: readonly [string, ...unknown[]];
-  read: (token: string) => Promise<T>;
-  /** The screen's own text for a failure that carries no message. */
-  fallback: string;
-  enabled?: boolean;
-  /** Milliseconds between polls while the screen is shown. */
-  pollEvery?: number;
-  /** Keeps the data of the previous key shown while the one for a new key loads (filters). */
-  keepPrevious?: boolean;
+function withToken([resource, ...params]: ServiceKey, token: string | null): QueryKey {
+  return serviceKey(resource, token, ...params);
 }
 
+export interface ServiceQueryOptions<T> {
+  /** The resource and its parameters (filters, category), from the area's key factory. */
+  key: ServiceKey;
+  read: (token: string) => Promise<T>;
+  failure: FailureRule;
+  /** The screen's own text for a failure that carries no message. */
+  fallback?: string;
+  enabled?: boolean;
+  /** Milliseconds between polls while the screen is shown. */
+  pollEvery?: number | false;
+}
+
+/** What `QueryBody` draws from, and what every read gives. */
 export interface ServiceQuery<T> {
   data: T | undefined;
+  /** The service has answered this key: only then may "nothing here" show. */
+  answered: boolean;
   /** Nothing to show yet and a load on its way: the centred indicator. */
   loading: boolean;
-  /** The first load failed and there is nothing to show: the message with "다시 시도". */
+  /** Nothing to show and the load failed: the message with "다시 시도" (never for `quiet`). */
   error: string | null;
-  /** A refresh failed while earlier data stays shown. */
+  /** `keep` only: a refresh failed while earlier data stays shown. */
   refreshError: string | null;
   /** A pull-to-refresh (or the web's refresh control) is on its way. */
   refreshing: boolean;
@@ -47,22 +69,37 @@ export interface ServiceQuery<T> {
   retry: () => void;
 }
 
+/** How a read's state reads under its failure rule. */
+export function underRule<T>(
+  rule: FailureRule,
+  data: T | undefined,
+  failure: string | null,
+): Pick<ServiceQuery<T>, 'answered' | 'loading' | 'error' | 'refreshError'> {
+  const answered = data !== undefined;
+  if (rule === 'quiet') return { answered, loading: !answered && !failure, error: null, refreshError: null };
+  return {
+    answered,
+    loading: !answered && !failure,
+    error: answered ? null : failure,
+    refreshError: answered && rule === 'keep' ? failure : null,
+  };
+}
+
 export function useServiceQuery<T>({
   key,
   read,
-  fallback,
+  failure: rule,
+  fallback = LOAD_FAILED,
   enabled = true,
   pollEvery,
-  keepPrevious = false,
 }: ServiceQueryOptions<T>): ServiceQuery<T> {
   const { token } = useAuth();
-  const [resource, ...params] = key;
   const query = useQuery({
-    queryKey: serviceKey(resource, token, ...params),
+    queryKey: withToken(key, token),
     queryFn: () => read(token as string),
     enabled: enabled && !!token,
     refetchInterval: pollEvery,
-    placeholderData: keepPrevious ? keepPreviousData : undefined,
+    placeholderData: rule === 'keep' ? keepPreviousData : undefined,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { data, error, isFetching, refetch } = query;
@@ -79,17 +116,50 @@ export function useServiceQuery<T>({
   const retry = useCallback(() => void refetch(), [refetch]);
 
   // A failure counts once no new attempt is on its way ("다시 시도" clears it at once).
-  const settledError = error && !isFetching ? failureText(error, fallback) : null;
-  return {
-    data,
-    loading: data === undefined && !settledError,
-    error: data === undefined ? settledError : null,
-    refreshError: data !== undefined ? settledError : null,
-    refreshing,
-    refresh,
-    retry,
-  };
+  const settledError = error && !isFetching ? failureText(error, fallback || LOAD_FAILED) : null;
+  return { data, ...underRule(rule, data, settledError), refreshing, refresh, retry };
 }
+
+/**
+ * The session's cache, for an area's `queries.ts`: what a change touches is named there by the
+ * area's keys, and the token is added here.
+ */
+export function useServiceCache() {
+  const client = useQueryClient();
+  const { token } = useAuth();
+  return useMemo(
+    () => ({
+      /** Reads every held query under the key again (those on screen at once). */
+      invalidate: (...keys: ServiceKey[]) =>
+        Promise.all(keys.map((key) => client.invalidateQueries({ queryKey: withToken(key, token) }))).then(
+          () => undefined,
+        ),
+      /** Changes every held answer under the key; `change` gets each one's own key (without the token). */
+      update: <T>(key: ServiceKey, change: (data: T, key: ServiceKey) => T) => {
+        for (const [held, data] of client.getQueriesData<T>({ queryKey: withToken(key, token) })) {
+          if (data === undefined) continue;
+          const [resource, , ...params] = held as [string, unknown, ...unknown[]];
+          client.setQueryData<T>(held, change(data, [resource, ...params]));
+        }
+      },
+      /** Every answer held under the key, each with its own key (without the token). */
+      held: <T>(key: ServiceKey) =>
+        client
+          .getQueriesData<T>({ queryKey: withToken(key, token) })
+          .flatMap(([held, data]): [ServiceKey, T][] => {
+            const [resource, , ...params] = held as [string, unknown, ...unknown[]];
+            return data === undefined ? [] : [[[resource, ...params], data]];
+          }),
+      /** The answer held for exactly this key. */
+      get: <T>(key: ServiceKey) => client.getQueryData<T>(withToken(key, token)),
+      /** Puts the service's own answer in place for exactly this key. */
+      set: <T>(key: ServiceKey, data: T) => void client.setQueryData<T>(withToken(key, token), data),
+    }),
+    [client, token],
+  );
+}
+
+export type ServiceCache = ReturnType<typeof useServiceCache>;
 
 export interface QuickToggleOptions<V> {
   /** Names the toggles of one list; in-flight changes are counted per scope. */
@@ -101,8 +171,8 @@ export interface QuickToggleOptions<V> {
   /** Shows the change at once and returns what puts the old value back. */
   apply: (change: V) => () => void;
   send: (change: V, token: string | null) => Promise<unknown>;
-  /** After the service confirmed, whether or not the screen is still shown. */
-  confirmed?: (change: V) => void;
+  /** After the service confirmed, with its answer, whether or not the screen is still shown. */
+  confirmed?: (change: V, answer: unknown) => void;
   /** After a refusal, only while the screen is shown (the alert). */
   refused?: (error: unknown, change: V) => void;
 }
@@ -128,7 +198,7 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
     mutationKey,
     mutationFn: ({ change }: Sent<V>) => latest.current.send(change, token),
     onError: (_error, { revert }) => revert(),
-    onSuccess: (_data, { change }) => latest.current.confirmed?.(change),
+    onSuccess: (answer, { change }) => latest.current.confirmed?.(change, answer),
   });
   const { mutate } = mutation;
 

@@ -96,6 +96,7 @@ describe('restore', () => {
   it.each([
     ['offline', new TypeError('Network request failed')],
     ['a failing service', refuse(502)],
+    ['a page that is not the service', { raw: '<html><body>로그인하세요</body></html>' }],
   ])('keeps the stored token and reports offline when /me fails (%s); retry signs in', async (_name, reply) => {
     await setSecureItem(TOKEN_KEY, 'stored');
     const service = fakeService().on('GET', '/me', reply);
@@ -242,7 +243,9 @@ describe('signed-in operations', () => {
   it.each([
     ['offline', new TypeError('Network request failed')],
     ['a failing service', refuse(500)],
-  ])('a refresh that fails (%s) changes nothing', async (_name, reply) => {
+    ['a page that is not the service', { raw: '<!doctype html><title>Wi-Fi</title>' }],
+    ['an answer without a profile', { status: 204, raw: '' }],
+  ])('a refresh that fails or says nothing (%s) changes nothing', async (_name, reply) => {
     const service = await signedIn();
     service.on('GET', '/me', reply);
     await act(() => session.refresh());

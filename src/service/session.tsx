@@ -1,7 +1,7 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { deleteSecureItem, getSecureItem, setSecureItem, watchSecureItem } from '../platform/secureStore';
 import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 
@@ -61,6 +61,11 @@ function refusesToken(error: unknown): boolean {
   return status === 401 || status === 403 || (status >= 200 && status < 300);
 }
 
+/** The service no longer takes the token the call carried (signed out elsewhere, say). */
+export function sessionEnded(error: unknown): boolean {
+  return isRefusal(error) && error.status === 401;
+}
+
 /** Only a numeric `unreadCount` of a "/me" answer moves the counter. */
 function unreadFrom(result: unknown): number | undefined {
   return isObject(result) && typeof result.unreadCount === 'number' ? result.unreadCount : undefined;
@@ -80,6 +85,17 @@ async function readStoredToken(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/** Whether two profiles are one person: by id when both carry one, else by e-mail. */
+export function samePerson(a: UserProfile | null, b: UserProfile | null): boolean {
+  if (!a || !b) return false;
+  const idA = a.id;
+  const idB = b.id;
+  if ((typeof idA === 'string' || typeof idA === 'number') && (typeof idB === 'string' || typeof idB === 'number')) {
+    return String(idA) === String(idB);
+  }
+  return !!a.email && !!b.email && a.email.toLowerCase() === b.email.toLowerCase();
 }
 
 interface SessionState {
@@ -168,6 +184,48 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
     void restore();
   }, [restore]);
 
+  // The profile as of the last change, for the check of a token another tab stored.
+  const userRef = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    userRef.current = state.user;
+  }, [state.user]);
+
+  // Another tab of the browser shares the store: its logout signs this tab out, its sign-in as
+  // someone else too. The same person signing in again carries on here with the new token.
+  // The store is the other tab's now, so nothing is deleted and the service is not told.
+  useEffect(() => {
+    const signOutHere = () => {
+      tokenRef.current = null;
+      setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));
+    };
+    return watchSecureItem(TOKEN_KEY, (stored) => {
+      if (stored === tokenRef.current || !alive.current) return;
+      if (!stored) {
+        signOutHere();
+        return;
+      }
+      // Signed out here: the login stays until this tab's user signs in.
+      if (!tokenRef.current) return;
+      void (async () => {
+        try {
+          const me = await apiFetch('/me', { token: stored });
+          if (!alive.current || (await readStoredToken()) !== stored || !tokenRef.current) return;
+          const user = normalizeUser(me);
+          if (!samePerson(userRef.current, user)) {
+            signOutHere();
+            return;
+          }
+          tokenRef.current = stored;
+          setState((s) => ({ ...s, token: stored, user, unreadCount: unreadFrom(me) ?? s.unreadCount }));
+          signedIn(stored);
+        } catch {
+          // A token that cannot be checked is not this tab's to carry on with.
+          if (alive.current && tokenRef.current) signOutHere();
+        }
+      })();
+    });
+  }, [signedIn]);
+
   const login = useCallback(
     async (email: string, password: string) => {
       const result = await apiFetch('/login', { method: 'POST', body: { email, password } });
@@ -205,9 +263,10 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
     try {
       const me = await apiFetch('/me', { token });
       tokenRef.current ??= token;
+      // An answer without a profile in it says nothing new about the user.
       setState((s) => ({
         ...s,
-        user: normalizeUser(me),
+        user: normalizeUser(me) ?? s.user,
         unreadCount: unreadFrom(me) ?? s.unreadCount,
         token: s.token ?? token,
       }));

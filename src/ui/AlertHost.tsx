@@ -1,11 +1,12 @@
 // The web's modal alerts. Mounted once at the root; on Android the system's alerts are used and
 // the queue stays empty, so this renders nothing there.
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
-import type { AlertButton } from '../platform/alertTypes';
+import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import { colors, font, radius, shadowLg, spacing } from './theme';
+import { koreanLines } from './AppText';
 
 function subscribe(onChange: () => void) {
   return subscribeAlerts(onChange);
@@ -20,23 +21,35 @@ function buttonColor(style: AlertButton['style']): string {
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, currentAlerts, currentAlerts);
   const alert = queue[0];
-  if (!alert) return null;
+  // The last alert stays drawn while it fades out, so the second tap of a double tap lands on
+  // the fading layer, where it does nothing, and not on the control behind it.
+  const [leaving, setLeaving] = useState<AlertRequest | undefined>(undefined);
+  if (alert && leaving !== alert) setLeaving(alert);
+  const shown = alert ?? leaving;
+  if (!shown) return null;
 
   const press = (button: AlertButton) => {
+    if (!alert) return;
     dismissAlert(alert.id);
     button.onPress?.();
   };
   // A cancel button also answers a tap outside the box and the Escape key.
-  const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  const cancel = shown.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      transparent
+      visible={alert !== undefined}
+      animationType="fade"
+      onRequestClose={() => cancel && press(cancel)}
+      onDismiss={() => setLeaving(undefined)}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={alert.title} aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.box} role="alertdialog" aria-label={shown.title} aria-modal>
+          <Text style={[koreanLines, styles.title]}>{shown.title}</Text>
+          {shown.message ? <Text style={[koreanLines, styles.message]}>{shown.message}</Text> : null}
           <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
+            {shown.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { onBrowserBack } from '../platform/backHandler';
 import { AppText } from './AppText';
 import { colors, radius, spacing } from './theme';
 
@@ -20,23 +21,58 @@ export type BottomSheetProps = {
   onClose: () => void;
   /** The close button waits (while the sheet's work runs, say). */
   closeDisabled?: boolean;
+  /** The close button's name, when "✕ 닫기" alone would not say what closes. */
+  closeLabel?: string;
+  /** Fills the screen: a page over the screen rather than a sheet. */
+  fill?: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A sheet sliding up over the dimmed screen, with its title and "✕ 닫기"; it stays above the keyboard. */
-export function BottomSheet({ visible, title, onClose, closeDisabled = false, children, style }: BottomSheetProps) {
+/**
+ * A sheet sliding up over the dimmed screen, with its title and "✕ 닫기"; it stays above the
+ * keyboard. The back action closes it first: the phone's back key, and on the web the browser's
+ * back button, which leaves the screen (and what was typed in the sheet) where it is.
+ */
+export function BottomSheet({
+  visible,
+  title,
+  onClose,
+  closeDisabled = false,
+  closeLabel = '✕ 닫기',
+  fill = false,
+  children,
+  style,
+}: BottomSheetProps) {
+  const latest = useRef({ onClose, closeDisabled });
+  useEffect(() => {
+    latest.current = { onClose, closeDisabled };
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return onBrowserBack(() => {
+      if (!latest.current.closeDisabled) latest.current.onClose();
+      return true;
+    });
+  }, [visible]);
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent={!fill} animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
-        <View style={[styles.sheet, style]} accessibilityViewIsModal role="dialog" aria-modal aria-label={title}>
+        <View
+          style={[styles.sheet, fill && styles.page, style]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label={title}
+        >
           <View style={styles.header}>
             <AppText variant="title" accessibilityRole="header" style={styles.title}>
               {title}
             </AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="✕ 닫기"
+              accessibilityLabel={closeLabel}
               aria-disabled={closeDisabled}
               disabled={closeDisabled}
               onPress={onClose}
@@ -64,6 +100,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     paddingBottom: spacing.xxl,
   },
+  page: { flex: 1, maxHeight: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   title: { flex: 1 },
 });

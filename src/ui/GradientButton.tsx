@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, shadowLg, spacing } from './theme';
+import { koreanLines } from './AppText';
 
 export type GradientButtonProps = {
   label: string;
@@ -9,10 +11,19 @@ export type GradientButtonProps = {
   disabled?: boolean;
   /** Layout from the caller: margins, stretch, flex. */
   style?: StyleProp<ViewStyle>;
+  /** A small icon before the label, drawn in white by the caller. */
+  leading?: ReactNode;
 };
 
 /** The primary action button: a solid brand block (the name predates the flat look). */
-export function GradientButton({ label, onPress, loading = false, disabled = false, style }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  style,
+  leading,
+}: GradientButtonProps) {
   // A loading button is busy with the last press; a second one would send twice.
   const inactive = disabled || loading;
   return (
@@ -30,7 +41,14 @@ export function GradientButton({ label, onPress, loading = false, disabled = fal
         style,
       ]}
     >
-      {loading ? <ActivityIndicator color={colors.white} /> : <Text style={styles.label}>{label}</Text>}
+      {loading ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <View style={styles.content}>
+          {leading}
+          <Text style={[koreanLines, styles.label]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -46,5 +64,6 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.55, elevation: 0 },
   pressed: { transform: [{ scale: 0.985 }] },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: { color: colors.white, fontSize: font.body, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, radius } from './theme';
+import { koreanLines } from './AppText';
 
 export type PillProps = {
   label: string;
@@ -14,7 +15,7 @@ export type PillProps = {
 export function Pill({ label, color = colors.brandDark, background = colors.brand50, style }: PillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: background }, style]}>
-      <Text style={[styles.text, { color }]}>{label}</Text>
+      <Text style={[koreanLines, styles.text, { color }]}>{label}</Text>
     </View>
   );
 }

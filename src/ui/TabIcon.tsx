@@ -33,6 +33,18 @@ const ICONS = {
   ],
   settings: ['M6 4v9', 'M6 17v3', [6, 15, 2], 'M12 4v2', 'M12 10v10', [12, 8, 2], 'M18 4v7', 'M18 15v5', [18, 13, 2]],
   doc: [page, pageFold],
+  calendar: [
+    'M5 5h14a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1Z',
+    'M4 10h16',
+    'M8 3v4',
+    'M16 3v4',
+  ],
+  more: [
+    [5.5, 12, 1.2],
+    [12, 12, 1.2],
+    [18.5, 12, 1.2],
+  ],
+  share: [[18, 5.5, 2.5], [6, 12, 2.5], [18, 18.5, 2.5], 'M8.2 10.8l7.6-4.1', 'M8.2 13.2l7.6 4.1'],
 } satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof ICONS;

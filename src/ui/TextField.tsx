@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, koreanLines } from './AppText';
 import { colors, font, radius, spacing } from './theme';
 
 export type TextFieldProps = TextInputProps & {
@@ -39,7 +39,7 @@ export function TextField({ label, error, containerStyle, style, accessibilityLa
         placeholderTextColor={colors.faint}
         {...input}
         accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
-        style={[styles.input, input.multiline && styles.multiline, style]}
+        style={[koreanLines, styles.input, input.multiline && styles.multiline, style]}
       />
       {error ? (
         <AppText variant="caption" tone="danger" style={styles.error} accessibilityLiveRegion="polite">

@@ -7,6 +7,7 @@ import { Chip, type ChipRole } from './Chip';
 import { CountBadge } from './CountBadge';
 import { ErrorNotice } from './ErrorNotice';
 import { GradientButton } from './GradientButton';
+import { QueryBody, type QueryView } from './QueryBody';
 import { RefreshButton } from './RefreshButton';
 import { SubTabs } from './SubTabs';
 import { TabIcon } from './TabIcon';
@@ -229,5 +230,47 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.getByRole('button', { name: '✕ 닫기' })).toBeDisabled();
+  });
+});
+
+describe('QueryBody', () => {
+  const base: QueryView = { answered: false, loading: false, error: null, retry: () => undefined };
+  const body = (query: Partial<QueryView>, isEmpty = false) =>
+    render(
+      <QueryBody query={{ ...base, ...query }} isEmpty={isEmpty} empty={<Text>비어 있음</Text>}>
+        <Text>내용</Text>
+      </QueryBody>,
+    );
+
+  it.each<[string, Partial<QueryView>, boolean, string[]]>([
+    ['loading', { loading: true }, true, ['불러오는 중']],
+    [
+      'a failure, though the answer would be empty',
+      { error: '권한이 없습니다.' },
+      true,
+      ['권한이 없습니다.', '다시 시도'],
+    ],
+    ['a quiet failure: nothing at all', {}, true, []],
+    ['an empty answer', { answered: true }, true, ['비어 있음']],
+    ['an answer', { answered: true }, false, ['내용']],
+    [
+      'an answer with a failed refresh',
+      { answered: true, refreshError: '새로고침 실패' },
+      false,
+      ['내용', '새로고침 실패'],
+    ],
+  ])('%s', (_name, query, isEmpty, shown) => {
+    body(query, isEmpty);
+    const seen = ['불러오는 중', '권한이 없습니다.', '다시 시도', '비어 있음', '내용', '새로고침 실패'].filter(
+      (text) => screen.queryByText(text) ?? screen.queryByLabelText(text),
+    );
+    expect(seen).toEqual(shown);
+  });
+
+  it('retries from the failure', async () => {
+    const retry = jest.fn();
+    body({ error: '오류', retry });
+    await userEvent.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

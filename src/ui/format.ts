@@ -154,3 +154,34 @@ export function communityCategory(key: string): CommunityCategory {
   const known = COMMUNITY_CATEGORIES.find((category) => category.key === key && key !== '');
   return known ?? { key, label: key, ...tints.slate };
 }
+
+// ---- Phone numbers ----
+
+/**
+ * A phone number as Koreans write it: 010-1234-5678, 02-123-4567, 031-123-4567, 0505-123-4567,
+ * 1588-0000. A number of no known shape, or one from abroad ("+1…"), is shown as it was given.
+ */
+export function formatPhone(number: unknown): string {
+  if (typeof number !== 'string') return '';
+  const given = number.trim();
+  let digits = given.replace(/[\s().-]/g, '');
+  if (!/^\+?\d+$/.test(digits)) return given;
+  // A Korean number dialled from abroad reads as the domestic one.
+  if (digits.startsWith('+82')) digits = `0${digits.slice(3)}`;
+  else if (digits.startsWith('0082')) digits = `0${digits.slice(4)}`;
+  if (digits.startsWith('+')) return given;
+  const shapes: readonly [RegExp, string][] = [
+    [/^(1[5-9]\d{2})(\d{4})$/, '$1-$2'],
+    [/^(02)(\d{3,4})(\d{4})$/, '$1-$2-$3'],
+    [/^(050\d)(\d{3,4})(\d{4})$/, '$1-$2-$3'],
+    [/^(0[13-9]0)(\d{4})(\d{4})$/, '$1-$2-$3'],
+    [/^(0[13-9]\d)(\d{3,4})(\d{4})$/, '$1-$2-$3'],
+  ];
+  for (const [shape, written] of shapes) if (shape.test(digits)) return digits.replace(shape, written);
+  return given;
+}
+
+/** Days left to a deadline as every list writes them: "오늘 마감" on the last day, "D-3" before it. */
+export function dDayText(days: number): string {
+  return days === 0 ? '오늘 마감' : `D-${days}`;
+}

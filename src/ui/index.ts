@@ -20,3 +20,6 @@ export * from './RefreshButton';
 export * from './Form';
 export * from './a11y';
 export * from './BottomSheet';
+export * from './QueryBody';
+export * from './SwitchRow';
+export * from './Segmented';

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { canOpenUrl, openUrl } from '../platform/linking';
-import { callNumber, openWebLink, openWebLinkQuietly, telLink, webAddress } from './links';
+import { callNumber, mailLink, openMailLink, openWebLink, openWebLinkQuietly, telLink, webAddress } from './links';
 
 jest.mock('../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 const canOpen = jest.mocked(canOpenUrl);
@@ -45,6 +45,23 @@ describe('telLink', () => {
   });
 });
 
+describe('mailLink', () => {
+  it.each([
+    ['mailto:help@vantrel.kr', 'mailto:help@vantrel.kr'],
+    [' MAILTO:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98 ', 'mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98'],
+    ['mailto:a@b.kr,c@d.kr', 'mailto:a@b.kr,c@d.kr'],
+    ['mailto:', null],
+    ['mailto:?body=hi', null],
+    ['mailto:not-an-address', null],
+    ['mailto:a@b.kr%0D%0ABcc:x@y.kr', null],
+    ['https://example.com', null],
+    ['javascript:alert(1)', null],
+    [undefined, null],
+  ])('%p gives %p', (url, expected) => {
+    expect(mailLink(url)).toBe(expected);
+  });
+});
+
 describe('opening links', () => {
   it('opens a web page', async () => {
     await openWebLink('https://example.com/a');
@@ -71,5 +88,19 @@ describe('opening links', () => {
   it('calls a number by its digits', async () => {
     await callNumber('010-1234-5678');
     expect(open).toHaveBeenCalledWith('tel:01012345678');
+  });
+
+  it.each([
+    ['opens the mail app on an address', 'mailto:help@vantrel.kr', true, 'mailto:help@vantrel.kr'],
+    ['alerts when no mail app answers', 'mailto:help@vantrel.kr', false, undefined],
+    ['alerts for an address that is none', 'mailto:javascript:alert(1)', true, undefined],
+  ])('%s', async (_n, url, openable, opened) => {
+    canOpen.mockResolvedValue(openable);
+    await openMailLink(url);
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else {
+      expect(open).not.toHaveBeenCalled();
+      expect(Alert.alert).toHaveBeenCalledWith('열 수 없음', '메일을 보낼 수 없습니다.', expect.any(Array));
+    }
   });
 });

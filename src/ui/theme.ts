@@ -50,6 +50,14 @@ export const tints = {
   brand: { background: colors.brand50, color: colors.brandDark },
 } as const satisfies Record<string, { background: string; color: string }>;
 
+/** Series of the call-back sent chart: one hue per situation, failures in the error red. */
+export const chartColors = {
+  missed: colors.brand,
+  incoming: '#0e7490',
+  outgoing: '#d97706',
+  failed: colors.danger,
+} as const satisfies Record<string, string>;
+
 /** A deadline that is close or past. */
 export const urgentRed = '#c81e1e';
 

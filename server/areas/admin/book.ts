@@ -1,6 +1,7 @@
 import { ApiError } from '../../http';
-import type { NotificationBook } from '../notifications';
-import type { UserDirectory } from '../session';
+import type { AreaLedger } from '../../ledger';
+import type { NotificationBook } from '../notifications/book';
+import type { UserDirectory } from '../session/book';
 import { NEW_TENANT_STATUS, SITE_SETTINGS_SEED, TENANT_SEEDS } from './seed';
 
 export interface TenantSummary {
@@ -37,6 +38,8 @@ interface Tenant {
 }
 
 /** What the operators' console keeps: the companies and the site's own details. */
+type StoredTenant = Omit<Tenant, 'members'> & { members: number[] };
+
 export class AdminBook {
   private readonly tenants = new Map<number, Tenant>();
   private nextTenantId = 1 + Math.max(0, ...TENANT_SEEDS.map((seed) => seed.id));
@@ -45,7 +48,19 @@ export class AdminBook {
   constructor(
     private readonly users: UserDirectory,
     private readonly notifications: NotificationBook,
+    private readonly rows: AreaLedger,
   ) {
+    if (!rows.fresh) {
+      const kept = rows.rows();
+      for (const tenant of (kept.get('tenants') as StoredTenant[] | undefined) ?? []) {
+        this.tenants.set(tenant.id, { ...tenant, members: new Set(tenant.members) });
+      }
+      this.nextTenantId = (kept.get('next') as number | undefined) ?? this.nextTenantId;
+      this.site = { ...this.site, ...(kept.get('site') as SiteSettings | undefined) };
+      return;
+    }
+    this.keepTenants();
+    this.rows.put('site', () => this.site);
     const idByEmail = new Map(users.ids().map((id) => [users.get(id)?.email.toLowerCase(), id]));
     for (const seed of TENANT_SEEDS) {
       const members = seed.memberEmails.map((email) => idByEmail.get(email)).filter((id) => id !== undefined);
@@ -74,6 +89,7 @@ export class AdminBook {
       this.tenants.set(tenant.id, tenant);
     }
     tenant.members.add(userId);
+    this.keepTenants();
     this.notifications.add(userId, {
       type: 'system.notice',
       title: '가입이 승인되었습니다',
@@ -105,7 +121,15 @@ export class AdminBook {
   /** Changes the given keys; a key left out keeps its stored value. */
   updateSiteSettings(changes: Partial<SiteSettings>): SiteSettings {
     this.site = { ...this.site, ...changes };
+    this.rows.put('site', () => this.site);
     return { ...this.site };
+  }
+
+  private keepTenants(): void {
+    this.rows.put('tenants', () =>
+      [...this.tenants.values()].map((tenant) => ({ ...tenant, members: [...tenant.members] })),
+    );
+    this.rows.put('next', () => this.nextTenantId);
   }
 
   private membersOf(tenant: Tenant): number[] {

@@ -1,7 +1,8 @@
 // The alerts state of one server instance: per account its rules and what they caught.
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
 import { ApiError } from '../../http';
-import type { UserDirectory } from '../session';
+import type { AreaLedger } from '../../ledger';
+import type { UserDirectory } from '../session/book';
 import {
   ALERT_SEEDS,
   FIRST_RUN,
@@ -92,18 +93,30 @@ function storedSources(sources: SourceKind[], rssUrls: string[]): SourceKind[] {
 }
 
 export class AlertBook {
-  private readonly accounts = perAccount<AlertAccount>((userId) => this.open(userId));
-  private nextRuleId = 1;
-  private nextHitId = 1;
+  private readonly accounts: AccountState<AlertAccount>;
+  private nextRuleId: number;
+  private nextHitId: number;
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
+    private readonly rows: AreaLedger,
   ) {
-    for (const userId of users.ids()) this.accounts.get(userId);
+    this.accounts = perAccount<AlertAccount>((userId) => this.open(userId), { rows, prefix: 'account' });
+    const next = rows.rows().get('next') as { rule: number; hit: number } | undefined;
+    this.nextRuleId = next?.rule ?? 1;
+    this.nextHitId = next?.hit ?? 1;
+    if (rows.fresh) for (const userId of users.ids()) this.accounts.get(userId);
+  }
+
+  /** The account changed, and the id counters with it. */
+  private keep(userId: number): void {
+    this.accounts.touch(userId);
+    this.rows.put('next', () => ({ rule: this.nextRuleId, hit: this.nextHitId }));
   }
 
   private open(userId: number): AlertAccount {
+    this.rows.put('next', () => ({ rule: this.nextRuleId, hit: this.nextHitId }));
     const profile = this.users.get(userId);
     const account: AlertAccount = { rules: [], hits: [], defaultRegions: regionsOfAddress(profile?.region ?? '') };
     const seed = ALERT_SEEDS[profile?.email.toLowerCase() ?? ''];
@@ -174,6 +187,7 @@ export class AlertBook {
     };
     account.rules.unshift(rule);
     if (rule.active) this.firstRun(account, rule);
+    this.keep(userId);
     return structuredClone(rule);
   }
 
@@ -217,6 +231,7 @@ export class AlertBook {
     const rule = this.account(userId).rules.find((r) => r.id === id);
     if (!rule) return undefined;
     rule.active = active;
+    this.keep(userId);
     return structuredClone(rule);
   }
 
@@ -226,6 +241,7 @@ export class AlertBook {
     const index = account.rules.findIndex((r) => r.id === id);
     if (index < 0) return false;
     account.rules.splice(index, 1);
+    this.keep(userId);
     return true;
   }
 

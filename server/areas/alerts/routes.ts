@@ -1,5 +1,7 @@
 // The alerts area: rules with their switches, what they caught, and the preset catalogue.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText, readRequiredText } from '../../read';
 import { presetCatalogue, ALERT_MESSAGES, type RuleInput } from './book';
 import { SOURCE_KINDS, type SourceKind } from './seed';
 
@@ -30,8 +32,10 @@ export const RULE_MESSAGES = {
   badPresetId: '추천 키워드 ID를 보내 주세요.',
 } as const;
 
-function strings(value: unknown, message: string): string[] {
+/** Trimmed texts without blanks; a list longer than `count` is refused before it is read. */
+function strings(value: unknown, message: string, limit: { count: number; tooMany: string }): string[] {
   if (value === undefined || value === null) return [];
+  if (Array.isArray(value) && value.length > limit.count) throw new ApiError(400, limit.tooMany);
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) throw new ApiError(400, message);
   return (value as string[]).map((item) => item.trim()).filter((item) => item !== '');
 }
@@ -40,15 +44,10 @@ function distinct(list: string[]): string[] {
   return [...new Set(list)];
 }
 
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, RULE_MESSAGES.noName);
-  if (name.length > MAX_NAME) throw new ApiError(400, RULE_MESSAGES.longName);
-  return name;
-}
-
 function readKeywords(value: unknown): string[] {
-  const keywords = distinct(strings(value, RULE_MESSAGES.badKeywords));
+  const keywords = distinct(
+    strings(value, RULE_MESSAGES.badKeywords, { count: MAX_KEYWORDS, tooMany: RULE_MESSAGES.tooManyKeywords }),
+  );
   if (keywords.length === 0) throw new ApiError(400, RULE_MESSAGES.noKeywords);
   if (keywords.length > MAX_KEYWORDS) throw new ApiError(400, RULE_MESSAGES.tooManyKeywords);
   if (keywords.some((word) => word.length > MAX_KEYWORD)) throw new ApiError(400, RULE_MESSAGES.longKeyword);
@@ -56,7 +55,9 @@ function readKeywords(value: unknown): string[] {
 }
 
 function readSources(value: unknown): SourceKind[] {
-  const sources = distinct(strings(value, RULE_MESSAGES.badSources));
+  const sources = distinct(
+    strings(value, RULE_MESSAGES.badSources, { count: SOURCE_KINDS.length, tooMany: RULE_MESSAGES.badSources }),
+  );
   if (sources.some((kind) => !(SOURCE_KINDS as readonly string[]).includes(kind))) {
     throw new ApiError(400, RULE_MESSAGES.badSources);
   }
@@ -75,7 +76,9 @@ export function isFeedAddress(text: string): boolean {
 }
 
 function readFeeds(value: unknown): string[] {
-  const feeds = distinct(strings(value, RULE_MESSAGES.badFeeds));
+  const feeds = distinct(
+    strings(value, RULE_MESSAGES.badFeeds, { count: MAX_FEEDS, tooMany: RULE_MESSAGES.tooManyFeeds }),
+  );
   if (feeds.length > MAX_FEEDS) throw new ApiError(400, RULE_MESSAGES.tooManyFeeds);
   const wrong = feeds.find((feed) => !isFeedAddress(feed));
   if (wrong !== undefined) throw new ApiError(400, RULE_MESSAGES.badFeed(wrong));
@@ -83,7 +86,7 @@ function readFeeds(value: unknown): string[] {
 }
 
 function readRegions(value: unknown): string[] {
-  const regions = strings(value, RULE_MESSAGES.badRegions);
+  const regions = strings(value, RULE_MESSAGES.badRegions, { count: MAX_REGIONS, tooMany: RULE_MESSAGES.badRegions });
   if (regions.length > MAX_REGIONS || regions.some((region) => region.length > MAX_REGION)) {
     throw new ApiError(400, RULE_MESSAGES.badRegions);
   }
@@ -91,7 +94,11 @@ function readRegions(value: unknown): string[] {
 }
 
 export function readRuleInput(body: Record<string, unknown>): RuleInput {
-  const name = readName(body.name);
+  const name = readRequiredText(body.name, {
+    max: MAX_NAME,
+    missing: RULE_MESSAGES.noName,
+    long: RULE_MESSAGES.longName,
+  });
   const keywords = readKeywords(body.keywords);
   const sources = readSources(body.sources);
   const rssUrls = readFeeds(body.rssUrls);

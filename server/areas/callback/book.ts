@@ -2,9 +2,10 @@
 // key, opt-out links and sent history; and the table from link tokens to what they opt out.
 import type { FastifyRequest } from 'fastify';
 
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
 import { ApiError } from '../../http';
-import type { UserDirectory } from '../session';
+import type { AreaLedger } from '../../ledger';
+import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
 import { linkOrigin, readPublicOrigin } from './origin';
 import { CALLBACK_MESSAGES, digitsOf, sentAtOf, sentIdentity, type SentUpload } from './rules';
@@ -37,15 +38,41 @@ export type OptOutTarget = { userId: number; digits: string | null };
 const MAX_BLACKLIST = 1000;
 const MAX_SENT = 5000;
 
+/** An account as its row holds it: the maps as lists of entries. */
+type StoredAccount = Omit<CallbackAccount, 'recipientTokens' | 'sent'> & {
+  recipientTokens: [string, string][];
+  sent: [string, SentItem][];
+};
+
 export class CallbackBook {
-  private readonly accounts = perAccount((userId) => this.open(userId));
+  private readonly accounts: AccountState<CallbackAccount>;
   private readonly links = new Map<string, OptOutTarget>();
   private readonly publicOrigin = readPublicOrigin(process.env.PUBLIC_ORIGIN);
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-  ) {}
+    rows: AreaLedger,
+  ) {
+    this.accounts = perAccount((userId) => this.open(userId), {
+      rows,
+      prefix: 'account',
+      encode: (account): StoredAccount => ({
+        ...account,
+        recipientTokens: [...account.recipientTokens],
+        sent: [...account.sent],
+      }),
+      decode: (value) => {
+        const stored = value as StoredAccount;
+        return { ...stored, recipientTokens: new Map(stored.recipientTokens), sent: new Map(stored.sent) };
+      },
+    });
+    // The links of every kept account answer again after a restart.
+    for (const [userId, account] of this.accounts.entries()) {
+      this.links.set(account.optOutToken, { userId, digits: null });
+      for (const [digits, token] of account.recipientTokens) this.links.set(token, { userId, digits });
+    }
+  }
 
   /** An account's state starts from its seed, or from the user's company name and phone. */
   private open(userId: number): CallbackAccount {
@@ -108,6 +135,7 @@ export class CallbackBook {
 
   setConfig(userId: number, config: CallbackConfig): void {
     this.account(userId).config = config;
+    this.accounts.touch(userId);
   }
 
   /**
@@ -122,6 +150,7 @@ export class CallbackBook {
       throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
     }
     account.blacklist.push(number);
+    this.accounts.touch(userId);
   }
 
   unblock(userId: number, number: string): void {
@@ -130,6 +159,7 @@ export class CallbackBook {
     account.blacklist = account.blacklist.filter(
       (entry) => entry !== number && !(digits && digitsOf(entry) === digits),
     );
+    this.accounts.touch(userId);
   }
 
   isBlocked(userId: number, digits: string): boolean {
@@ -144,6 +174,7 @@ export class CallbackBook {
       token = newLinkToken();
       account.recipientTokens.set(digits, token);
       this.links.set(token, { userId, digits });
+      this.accounts.touch(userId);
     }
     return `${origin}/optout/${token}`;
   }
@@ -171,6 +202,7 @@ export class CallbackBook {
         .sort((a, b) => a.item.sentAt.localeCompare(b.item.sentAt) || a.index - b.index);
       for (const { identity } of oldestFirst.slice(0, sent.size - MAX_SENT)) sent.delete(identity);
     }
+    if (saved > 0) this.accounts.touch(userId);
     return saved;
   }
 

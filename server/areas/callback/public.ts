@@ -3,8 +3,10 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError, bodyObject, fail, ok, type AreaContext } from '../../http';
+import type { AreaContext } from '../../area';
+import { ApiError, fail, ok } from '../../http';
 import { redactUrl } from '../../logging';
+import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
 import { CALLBACK_MESSAGES, isJsonObject, recipientDigits } from './rules';
 import { optOutSignature, signatureMatches } from './signing';

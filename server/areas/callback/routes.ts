@@ -1,6 +1,8 @@
 // The call-back area under the API base: settings, block list, opt-out links, message writing
 // and the sent history of the signed-in account.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import { composeMessage } from './compose';
 import { readConfig } from './config';
 import {

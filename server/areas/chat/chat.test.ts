@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
+import { createStore } from '../../store';
 import { expectFailureEnvelope, NOW, startServer, type Method, type TestServer } from '../../testing';
-import { chatterPeriod, CHAT_MESSAGES, type ChatMessage, type RoomSummary } from './index';
+import { CHAT_MESSAGES, indexAfter, MESSAGE_PAGE, type ChatMessage, type RoomSummary } from './book';
+import { chatterPeriod } from './routes';
 
 describe('chat', () => {
   let server: TestServer;
@@ -152,6 +154,65 @@ describe('chat', () => {
     const said = server.store.chat.chatter();
     expect(said).toMatchObject({ mine: false, authorName: expect.stringMatching(/[가-힣]/) });
     expect(await messages(room.id, cursor)).toEqual([said]);
+  });
+});
+
+describe('a busy room', () => {
+  let server: TestServer;
+  let token: string;
+  const KEPT = MESSAGE_PAGE * 2 + 50;
+  beforeEach(async () => {
+    server = await startServer({
+      store: await createStore({ password: 'demo1234', now: () => NOW, maxRoomMessages: KEPT }),
+    });
+    token = await server.signIn();
+  });
+  afterEach(() => server.close());
+
+  const fill = async (roomId: number, count: number) => {
+    const { user } = (await server.api('GET', '/me', { token })).body.data;
+    for (let i = 0; i < count; i++) server.store.chat.post(roomId, user, `메시지 ${i}`);
+  };
+  const page = async (roomId: number, after: number): Promise<ChatMessage[]> =>
+    (await server.api('GET', `/chat/${roomId}/messages?after=${after}`, { token })).body.data.messages;
+  const ids = async (roomId: number, after: number) => (await page(roomId, after)).map((message) => message.id);
+
+  it('answers a page at most: the latest for a first load, else the one after the cursor', async () => {
+    const { id: roomId } = server.store.chat.create('벤치방', '');
+    await fill(roomId, KEPT);
+    const all = await ids(roomId, 0);
+    expect(all).toHaveLength(MESSAGE_PAGE);
+    const newest = all.at(-1) as number;
+    const oldest = newest - KEPT + 1;
+    expect(all[0]).toBe(newest - MESSAGE_PAGE + 1);
+    expect(await ids(roomId, oldest)).toEqual(Array.from({ length: MESSAGE_PAGE }, (_, i) => oldest + 1 + i));
+    expect(await ids(roomId, newest - 3)).toEqual([newest - 2, newest - 1, newest]);
+    expect(await ids(roomId, newest)).toEqual([]);
+  });
+
+  it('keeps only its latest messages', async () => {
+    const { id: roomId } = server.store.chat.create('벤치방', '');
+    await fill(roomId, KEPT + 30);
+    const room = server.store.chat.list().find((summary) => summary.id === roomId) as RoomSummary;
+    expect(room.count).toBe(KEPT);
+    expect(room.lastBody).toBe(`메시지 ${KEPT + 29}`);
+    // The oldest kept message is the first one after any cursor below it.
+    expect((await page(roomId, 1))[0]?.body).toBe('메시지 30');
+  });
+});
+
+describe('indexAfter', () => {
+  const messages = [2, 5, 9, 14].map((id) => ({ id }));
+  it.each([
+    [0, 0],
+    [2, 1],
+    [3, 1],
+    [9, 3],
+    [13, 3],
+    [14, 4],
+    [99, 4],
+  ])('after %i starts at %i', (after, index) => {
+    expect(indexAfter(messages, after)).toBe(index);
   });
 });
 

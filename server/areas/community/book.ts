@@ -1,6 +1,7 @@
 // The board's state: posts, each account's likes and the comments, held in memory.
 import { sanitizePostHtml } from '../../../src/screens/community/sanitize';
-import type { UserDirectory } from '../session';
+import type { AreaLedger } from '../../ledger';
+import type { UserDirectory } from '../session/book';
 import { POST_SEEDS, type SeedCategory } from './seed';
 
 export const PAGE_SIZE = 10;
@@ -74,8 +75,34 @@ export class CommunityBook {
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
+    private readonly rows: AreaLedger,
   ) {
-    const start = now().getTime();
+    if (rows.fresh) this.seed();
+    else this.restore();
+  }
+
+  private restore(): void {
+    for (const [key, value] of this.rows.rows()) {
+      if (key === 'next') {
+        const next = value as { post: number; comment: number };
+        this.nextPostId = next.post;
+        this.nextCommentId = next.comment;
+      } else if (key.startsWith('post:')) {
+        const stored = value as Omit<StoredPost, 'likedBy'> & { likedBy: number[] };
+        this.posts.push({ ...stored, likedBy: new Set(stored.likedBy) });
+      }
+    }
+    this.posts.sort((a, b) => a.id - b.id);
+  }
+
+  /** The post changed (or is new), and the id counters with it. */
+  private keep(post: StoredPost): void {
+    this.rows.put(`post:${post.id}`, () => ({ ...post, likedBy: [...post.likedBy] }));
+    this.rows.put('next', () => ({ post: this.nextPostId, comment: this.nextCommentId }));
+  }
+
+  private seed(): void {
+    const start = this.now().getTime();
     const at = (minutesAgo: number) => new Date(start - minutesAgo * MINUTE_MS).toISOString();
     // Oldest first, so identifiers grow with time as they would on a live board.
     const seeds = [...POST_SEEDS].sort((a, b) => b.minutesAgo - a.minutesAgo);
@@ -101,6 +128,7 @@ export class CommunityBook {
           })),
       });
     }
+    for (const post of this.posts) this.keep(post);
   }
 
   private summary(post: StoredPost): PostSummary {
@@ -152,6 +180,7 @@ export class CommunityBook {
     if (!post) return undefined;
     if (post.likedBy.has(userId)) post.likedBy.delete(userId);
     else post.likedBy.add(userId);
+    this.keep(post);
     return { liked: post.likedBy.has(userId), likeCount: post.seededLikes + post.likedBy.size };
   }
 
@@ -165,6 +194,7 @@ export class CommunityBook {
       createdAt: this.now().toISOString(),
     };
     post.comments.push(comment);
+    this.keep(post);
     return { comment: { ...comment }, commentCount: post.comments.length };
   }
 
@@ -184,6 +214,7 @@ export class CommunityBook {
       comments: [],
     };
     this.posts.push(post);
+    this.keep(post);
     return this.read(userId, post.id);
   }
 

@@ -1,7 +1,9 @@
 // The community area: the feed by category and page, one post with its comments, likes that
 // toggle per account, comments, and new posts whose bodies are sanitised before they are kept.
 import { sanitizePostHtml } from '../../../src/screens/community/sanitize';
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText } from '../../read';
 import { plainText } from './book';
 import type { SeedCategory } from './seed';
 

@@ -1,7 +1,8 @@
 // The leads state of one server instance: the businesses the two providers know, and each
 // account's saved leads with their working status.
-import { perAccount } from '../../accounts';
+import { perAccount, type AccountState } from '../../accounts';
 import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
 import { seedBusinesses, type Business, type GroupCode } from './seed';
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
@@ -101,20 +102,29 @@ function identity(lead: { phone?: string; name: string; address?: string }): str
 
 export class LeadBook {
   readonly businesses: readonly Business[] = seedBusinesses();
-  private readonly saved = perAccount<SavedLead[]>(() => this.starterLeads());
-  private nextId = 1;
+  private readonly saved: AccountState<SavedLead[]>;
+  private nextId: number;
 
   constructor(
     private readonly now: () => Date,
+    private readonly rows: AreaLedger,
     public providers: ProviderSettings = providerSettings(process.env),
-  ) {}
+  ) {
+    this.saved = perAccount<SavedLead[]>(() => this.starterLeads(), { rows, prefix: 'user' });
+    this.nextId = (rows.rows().get('next') as number | undefined) ?? 1;
+  }
+
+  private takeId(): number {
+    this.rows.put('next', () => this.nextId);
+    return this.nextId++;
+  }
 
   // A few leads to work on from the first visit, from a group the demo search does not use.
   private starterLeads(): SavedLead[] {
     const starters = this.businesses.filter((b) => b.group === 'FD6' && b.source === 'kakao').slice(0, 3);
     const statuses: LeadStatus[] = ['NEW', 'INTERESTED', 'NEW'];
     return starters.map((b, index) => ({
-      id: this.nextId++,
+      id: this.takeId(),
       source: b.source,
       name: b.name,
       category: b.category,
@@ -194,8 +204,9 @@ export class LeadBook {
     const existing = leads.find((lead) => identity(lead) === key);
     if (existing) return { id: existing.id, already: true };
     if (leads.length >= MAX_SAVED) throw new ApiError(400, LEAD_MESSAGES.tooMany);
-    const lead: SavedLead = { ...input, id: this.nextId++, status: 'NEW', createdAt: this.now().toISOString() };
+    const lead: SavedLead = { ...input, id: this.takeId(), status: 'NEW', createdAt: this.now().toISOString() };
     leads.push(lead);
+    this.saved.touch(userId);
     return { id: lead.id, already: false };
   }
 
@@ -208,11 +219,14 @@ export class LeadBook {
     const lead = this.lead(userId, id);
     if (!lead) return false;
     lead.status = status;
+    this.saved.touch(userId);
     return true;
   }
 
   setPhone(userId: number, id: number, phone: string): void {
     const lead = this.lead(userId, id);
-    if (lead) lead.phone = phone;
+    if (!lead) return;
+    lead.phone = phone;
+    this.saved.touch(userId);
   }
 }

@@ -1,5 +1,7 @@
 // The leads endpoints: nearby search over both providers, number lookup, saving and statuses.
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText, readOptionalText, readRequiredText } from '../../read';
 import { LEAD_MESSAGES, LEAD_STATUSES, type LeadInput, type LeadStatus } from './book';
 import { GROUP_CODES, type GroupCode } from './seed';
 
@@ -37,17 +39,9 @@ function readGroup(value: unknown): GroupCode | undefined {
   throw new ApiError(400, LEAD_MESSAGES.badGroup);
 }
 
-function readName(value: unknown): string {
-  const name = typeof value === 'string' ? value.trim() : '';
-  if (!name) throw new ApiError(400, LEAD_MESSAGES.noName);
-  if (name.length > MAX_TEXT) throw new ApiError(400, LEAD_MESSAGES.badField);
-  return name;
-}
-
+/** Optional text of a saved lead: blank is none. */
 function readText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) throw new ApiError(400, LEAD_MESSAGES.badField);
-  return value.trim() === '' ? undefined : value;
+  return readOptionalText(value, { max: MAX_TEXT, bad: LEAD_MESSAGES.badField, long: LEAD_MESSAGES.badField });
 }
 
 /** Kept only as a web page address; anything else is not stored. */
@@ -101,7 +95,11 @@ export const leadsArea: Area = (api, ctx) => {
   api.post('/leads/phone', async (request) => {
     const user = currentUser(request);
     const body = bodyObject(request);
-    const name = readName(body.name);
+    const name = readRequiredText(body.name, {
+      max: MAX_TEXT,
+      missing: LEAD_MESSAGES.noName,
+      long: LEAD_MESSAGES.badField,
+    });
     const address = readText(body.address);
     const position = readOptionalPosition(body);
     const id = body.id === undefined || body.id === null ? undefined : readId(body.id);
@@ -116,7 +114,7 @@ export const leadsArea: Area = (api, ctx) => {
     const body = bodyObject(request);
     const input: LeadInput = compact({
       source: readText(body.source) ?? 'kakao',
-      name: readName(body.name),
+      name: readRequiredText(body.name, { max: MAX_TEXT, missing: LEAD_MESSAGES.noName, long: LEAD_MESSAGES.badField }),
       category: readText(body.category),
       address: readText(body.address),
       phone: readText(body.phone),

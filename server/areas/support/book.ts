@@ -2,10 +2,13 @@
 // the categories and keywords it chose from a certificate.
 import { randomBytes } from 'node:crypto';
 
-import { perAccount } from '../../accounts';
-import { ApiError, type UserProfile } from '../../http';
-import type { BidBook } from '../bids';
-import type { UserDirectory } from '../session';
+import { perAccount, type AccountState } from '../../accounts';
+import { ApiError } from '../../http';
+import type { AreaLedger } from '../../ledger';
+import { readTexts } from '../../read';
+import type { BidBook } from '../bids/book';
+import type { UserDirectory } from '../session/book';
+import type { UserProfile } from '../session/profile';
 import { analyseCertificate, type BizCertAnalysis } from './analysis';
 import { CATEGORIES, INDUSTRY_GROUPS, seedPrograms, type CategoryKey, type ProgramSeed } from './seed';
 import type { ImageType } from './upload';
@@ -104,15 +107,24 @@ function kstDate(at: number): string {
 
 export class SupportBook {
   private readonly programs: StoredProgram[];
-  private readonly bookmarks = perAccount<Set<number>>(() => new Set());
+  private readonly bookmarks: AccountState<Set<number>>;
+  // Uploads wait only for the analysis that follows them, so they are not kept on disk.
   private readonly uploads = perAccount<Map<string, Upload>>(() => new Map());
-  private readonly interests = perAccount<Interests>(() => ({ categories: [], keywords: [] }));
+  private readonly interests: AccountState<Interests>;
   private uploadBytes = 0;
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
+    rows: AreaLedger,
   ) {
+    this.bookmarks = perAccount<Set<number>>(() => new Set(), {
+      rows,
+      prefix: 'bookmarks',
+      encode: (saved) => [...saved],
+      decode: (value) => new Set(value as number[]),
+    });
+    this.interests = perAccount<Interests>(() => ({ categories: [], keywords: [] }), { rows, prefix: 'interests' });
     const start = now().getTime();
     const today = kstDayStart(start);
     this.programs = seedPrograms(new Date(start + KST_MS).getUTCFullYear()).map((seed, index) => ({
@@ -122,8 +134,10 @@ export class SupportBook {
       deadlineAt: seed.deadlineInDays === undefined ? undefined : today + (seed.deadlineInDays + 1) * DAY_MS - 1000,
     }));
     // Every account starts with a few bookmarks, so "저장함" is not empty on first look.
-    for (const id of users.ids()) {
-      for (const programId of [2, 9, 23]) this.bookmarks.get(id).add(programId);
+    if (rows.fresh) {
+      for (const id of users.ids()) {
+        for (const programId of [2, 9, 23]) this.bookmarks.get(id).add(programId);
+      }
     }
   }
 
@@ -232,6 +246,7 @@ export class SupportBook {
   toggleBookmark(userId: number, id: number): boolean {
     if (!this.programs.some((p) => p.id === id)) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
     const saved = this.bookmarks.get(userId);
+    this.bookmarks.touch(userId);
     if (saved.delete(id)) return false;
     saved.add(id);
     return true;
@@ -303,16 +318,11 @@ export class SupportBook {
 }
 
 export function readChoices(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ApiError(400, SUPPORT_MESSAGES.badChoices);
-  const chosen: string[] = [];
-  for (const element of value) {
-    if (typeof element !== 'string') throw new ApiError(400, SUPPORT_MESSAGES.badChoices);
-    const text = element.trim();
-    if (text === '') continue;
-    if (text.length > MAX_CHOICE_LENGTH) throw new ApiError(400, SUPPORT_MESSAGES.longChoice);
-    if (!chosen.includes(text)) chosen.push(text);
-  }
-  if (chosen.length > MAX_CHOICES) throw new ApiError(400, SUPPORT_MESSAGES.tooManyChoices);
-  return chosen;
+  return readTexts(value, {
+    count: MAX_CHOICES,
+    max: MAX_CHOICE_LENGTH,
+    bad: SUPPORT_MESSAGES.badChoices,
+    long: SUPPORT_MESSAGES.longChoice,
+    tooMany: SUPPORT_MESSAGES.tooManyChoices,
+  });
 }

@@ -1,16 +1,11 @@
-import { ApiError, bodyObject, currentUser, ok, queryText, type Area } from '../../http';
+import { currentUser, type Area } from '../../area';
+import { ApiError, ok } from '../../http';
+import { bodyObject, queryText, readChoice } from '../../read';
 import { readChoices, SUPPORT_MESSAGES, type View } from './book';
 import { CATEGORIES, type CategoryKey } from './seed';
 import { readBounded, readImageUpload } from './upload';
 
 const VIEWS: readonly View[] = ['all', 'match', 'saved'];
-
-function readView(text: string | undefined): View {
-  if (text === undefined || text === '') return 'all';
-  const view = VIEWS.find((v) => v === text);
-  if (!view) throw new ApiError(400, SUPPORT_MESSAGES.badView);
-  return view;
-}
 
 function readCategory(text: string | undefined): CategoryKey | undefined {
   if (text === undefined || text === '') return undefined;
@@ -38,7 +33,7 @@ export const supportArea: Area = (api, ctx) => {
     const user = currentUser(request);
     return ok(
       book.list(user.id, {
-        view: readView(queryText(request, 'view')),
+        view: readChoice(queryText(request, 'view'), VIEWS, SUPPORT_MESSAGES.badView) ?? 'all',
         category: readCategory(queryText(request, 'cat')),
         page: readPage(queryText(request, 'page')),
       }),
@@ -60,8 +55,8 @@ export const supportArea: Area = (api, ctx) => {
 
   // Only the upload route reads multipart bodies, and only up to its own limit.
   api.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', (_request, payload, done) => {
-      readBounded(payload).then(
+    scope.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+      readBounded(payload, request.headers['content-length']).then(
         (body) => done(null, body),
         (error: Error) => done(error, undefined),
       );

@@ -171,13 +171,16 @@ describe('support', () => {
   });
 
   it.each([
-    ['a text file named .jpg', Buffer.from('not an image at all'), UPLOAD_MESSAGES.notImage],
-    ['an empty file', Buffer.alloc(0), UPLOAD_MESSAGES.noFile],
-    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(MAX_IMAGE_BYTES)]), UPLOAD_MESSAGES.tooLarge],
-  ])('refuses %s with 400', async (_name, bytes, message) => {
+    ['a text file named .jpg', Buffer.from('not an image at all'), 400, UPLOAD_MESSAGES.notImage],
+    ['an empty file', Buffer.alloc(0), 400, UPLOAD_MESSAGES.noFile],
+    ['a file just over 10 MB', Buffer.concat([PNG, Buffer.alloc(MAX_IMAGE_BYTES)]), 413, UPLOAD_MESSAGES.tooLarge],
+    // Answered, not reset: the app shows the message instead of a network failure.
+    ['a 60 MB file', Buffer.concat([PNG, Buffer.alloc(60 * 1024 * 1024)]), 413, UPLOAD_MESSAGES.tooLarge],
+  ])('refuses %s with its message', async (_name, bytes, status, message) => {
     const answer = await upload(bytes);
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ ok: false, error: message });
+    expect((await server.api('GET', '/me', { token })).status).toBe(200);
   });
 
   it('refuses a form without the file field', async () => {

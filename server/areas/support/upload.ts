@@ -6,8 +6,9 @@ import { ApiError } from '../../http';
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 // Room for the part headers and boundaries around the file.
 const MAX_BODY_BYTES = MAX_IMAGE_BYTES + 64 * 1024;
-// A body far past the limit is cut off instead of drained to its end.
-const MAX_DRAIN_BYTES = 4 * MAX_BODY_BYTES;
+// Past the limit the rest is read and dropped, so the sender gets to read the refusal (a client
+// still sending when the connection closes sees only a reset); a body far past it is cut off.
+const MAX_DRAIN_BYTES = 128 * 1024 * 1024;
 
 export const UPLOAD_MESSAGES = {
   noFile: '사진 파일을 첨부해 주세요.',
@@ -30,26 +31,33 @@ export function sniffImage(bytes: Buffer): ImageType | null {
 }
 
 /**
- * Reads a request body up to the upload limit. A longer body is read on (and dropped) so the
- * client still gets the refusal, and cut off once it is far past the limit.
+ * Reads a request body up to the upload limit. A longer body, whether its declared length says
+ * so or its bytes do, is refused with 413 at once, while the rest is read on and dropped.
  */
-export function readBounded(payload: Readable): Promise<Buffer> {
+export function readBounded(payload: Readable, declaredLength?: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let total = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      reject(new ApiError(413, UPLOAD_MESSAGES.tooLarge));
+    };
+    if (Number(declaredLength) > MAX_BODY_BYTES) refuse();
     payload.on('data', (chunk: Buffer) => {
       total += chunk.length;
-      if (total <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (total > MAX_DRAIN_BYTES) {
-        payload.destroy();
-        reject(new ApiError(400, UPLOAD_MESSAGES.tooLarge));
-      }
+      if (total > MAX_DRAIN_BYTES) payload.destroy();
+      else if (refused) return;
+      else if (total <= MAX_BODY_BYTES) chunks.push(chunk);
+      else refuse();
     });
     payload.on('end', () => {
-      if (total > MAX_BODY_BYTES) reject(new ApiError(400, UPLOAD_MESSAGES.tooLarge));
-      else resolve(Buffer.concat(chunks));
+      if (!refused) resolve(Buffer.concat(chunks));
     });
-    payload.on('error', () => reject(new ApiError(400, UPLOAD_MESSAGES.badForm)));
+    payload.on('error', () => {
+      if (!refused) reject(new ApiError(400, UPLOAD_MESSAGES.badForm));
+    });
   });
 }
 
@@ -85,7 +93,7 @@ export function readImageUpload(body: unknown, contentType: string | undefined):
   if (!Buffer.isBuffer(body) || !boundary) throw new ApiError(400, UPLOAD_MESSAGES.badForm);
   const bytes = formFile(body, boundary, 'file');
   if (!bytes || bytes.length === 0) throw new ApiError(400, UPLOAD_MESSAGES.noFile);
-  if (bytes.length > MAX_IMAGE_BYTES) throw new ApiError(400, UPLOAD_MESSAGES.tooLarge);
+  if (bytes.length > MAX_IMAGE_BYTES) throw new ApiError(413, UPLOAD_MESSAGES.tooLarge);
   const type = sniffImage(bytes);
   if (!type) throw new ApiError(400, UPLOAD_MESSAGES.notImage);
   return { bytes: Buffer.from(bytes), type };

@@ -7,6 +7,7 @@ import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLa
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
 import { useAccount } from './useAccount';
+import { formatPhone } from '../../ui/format';
 
 type LinkRowProps = { label: string; hint: string; onPress: () => void };
 
@@ -34,7 +35,7 @@ function LinkRow({ label, hint, onPress }: LinkRowProps) {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.info}>
-      <AppText variant="label" tone="sub">
+      <AppText variant="label" tone="sub" style={styles.infoLabel}>
         {label}
       </AppText>
       <AppText variant="bodyStrong" numberOfLines={1} style={styles.infoValue}>
@@ -79,7 +80,7 @@ export function AccountScreen() {
       <Card style={styles.card}>
         <InfoRow label="회사" value={user?.companyName || '-'} />
         <View style={styles.divider} />
-        <InfoRow label="연락처" value={user?.phone || '-'} />
+        <InfoRow label="연락처" value={formatPhone(user?.phone) || '-'} />
       </Card>
 
       <Card style={[styles.card, styles.links]}>
@@ -121,6 +122,8 @@ const styles = StyleSheet.create({
   role: { marginTop: spacing.xs },
   card: { marginTop: spacing.md },
   info: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.lg },
+  // The label keeps its line; a long value gives way and ends in an ellipsis.
+  infoLabel: { flexShrink: 0 },
   infoValue: { flexShrink: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
   links: { paddingVertical: spacing.sm },

@@ -26,9 +26,27 @@ describe('NotificationSettingsScreen switches', () => {
     expect(screen.getByText('채팅방 메시지 알림')).toBeOnTheScreen();
   });
 
-  it('keeps the defaults when the read fails', async () => {
-    await open(fakeService().on('GET', '/notification-settings', refuse(500, '오류')));
-    expect(toggle('기회탐지 영업기회').props.on).toBe(true);
+  it('shows a failed read with "다시 시도", offers no switch and so saves nothing, then recovers', async () => {
+    const service = fakeService().on('GET', '/notification-settings', refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await renderSignedIn(NotificationSettingsScreen, service, briefing({ mode: 'daily', hour: 8 }));
+    await screen.findByText('잠시 후 다시 시도해 주세요.');
+    expect(screen.queryByLabelText('채팅')).toBeNull();
+    expect(service.sent('PUT', '/notification-settings')).toHaveLength(0);
+
+    service.on('GET', '/notification-settings', ok({ chat: false }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    await screen.findByText('채팅');
+    expect(toggle('채팅').props.on).toBe(false);
+  });
+
+  it('shows the settings the service stored after a change', async () => {
+    const service = fakeService()
+      .on('GET', '/notification-settings', ok({}))
+      .on('PUT', '/notification-settings', ok({ alerts: true, community: false, chat: true, system: false }));
+    await open(service);
+    await flip('커뮤니티', false);
+    await waitFor(() => expect(toggle('시스템·공지').props.on).toBe(false));
+    expect(toggle('커뮤니티').props.on).toBe(false);
   });
 
   it('saves the whole object at once, extra members included, with the switches disabled meanwhile', async () => {

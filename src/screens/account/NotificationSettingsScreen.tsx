@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip, LoadingView, SectionTitle } from '../../ui';
+import { AppSwitch, AppText, Card, Chip, QueryBody, SectionTitle } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { HOURS, NOTIFICATION_KINDS, timeOfDay, type Briefing } from './model';
 import { useNotificationSettings } from './useNotificationSettings';
@@ -65,9 +65,10 @@ function HourChip({ hour, selected, disabled, onChoose }: HourChipProps) {
 export function NotificationSettingsScreen() {
   const view = useNotificationSettings();
 
-  if (view.loading) return <LoadingView />;
+  const { briefing, settings } = view;
+  // Nothing to switch without the stored settings: their failure shows, with "다시 시도".
+  if (!settings) return <QueryBody query={view.query} />;
 
-  const { briefing } = view;
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <AppText variant="small" tone="sub">
@@ -82,14 +83,11 @@ export function NotificationSettingsScreen() {
                 {kind.description}
               </AppText>
             </View>
-            <Switch
-              accessibilityLabel={kind.label}
-              value={view.settings[kind.key] ?? true}
-              onValueChange={(value) => view.setSwitch(kind.key, value)}
+            <AppSwitch
+              label={kind.label}
+              value={settings[kind.key] ?? true}
+              onChange={(value) => view.setSwitch(kind.key, value)}
               disabled={view.savingSwitch}
-              trackColor={{ true: colors.brand, false: colors.border }}
-              thumbColor={colors.white}
-              ios_backgroundColor={colors.border}
             />
           </View>
         ))}

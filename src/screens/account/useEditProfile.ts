@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useUnsavedChanges } from '../../navigation';
 import { failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
@@ -13,7 +14,10 @@ export function useEditProfile() {
   const { user, updateProfile } = useAuth();
   const navigation = useNavigation();
   // Taken once: later changes of the session do not overwrite what the user is typing.
-  const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
+  const [initial] = useState<ProfileForm>(() => profileForm(user));
+  const [form, setForm] = useState<ProfileForm>(initial);
+  const edited = (Object.keys(initial) as (keyof ProfileForm)[]).some((field) => form[field] !== initial[field]);
+  const { leaveFreely } = useUnsavedChanges(edited);
   const [error, setError] = useState<string | null>(null);
 
   const saving = useServiceAction<ProfileForm>({
@@ -22,7 +26,7 @@ export function useEditProfile() {
     succeeded: () => {
       showAlert('저장 완료', '내 정보가 수정되었어요.');
       // The alert stays over the account screen, which already shows the new values.
-      navigation.goBack();
+      leaveFreely(() => navigation.goBack());
     },
     failed: (failure) => setError(failureText(failure, SAVE_FAILED)),
   });

@@ -1,81 +1,42 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { apiFetch } from '../../service/api';
-import { serviceKey, useQuickToggle, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
-import {
-  DEFAULT_SETTINGS,
-  readBriefing,
-  readNotificationSettings,
-  type Briefing,
-  type NotificationSettings,
-} from './model';
-
-const SETTINGS = 'notification-settings';
-const BRIEFING = 'briefing';
-
-type SwitchChange = { next: NotificationSettings };
+import { useBriefingHour, useBriefingRead, useNotificationSettingsRead, useSwitchChange } from './queries';
 
 export function useNotificationSettings() {
-  const client = useQueryClient();
-  const { token } = useAuth();
-  // Both reads fail quietly: the defaults stay, and the briefing section stays hidden.
-  const settingsRead = useServiceQuery({
-    key: [SETTINGS],
-    read: async (t) => readNotificationSettings(await apiFetch('/notification-settings', { token: t })),
-    fallback: '',
-  });
-  const briefingRead = useServiceQuery({
-    key: [BRIEFING],
-    read: async (t) => readBriefing(await apiFetch('/me', { token: t })),
-    fallback: '',
-  });
-  const settings = settingsRead.data ?? DEFAULT_SETTINGS;
-  const briefing = briefingRead.data ?? null;
+  const settingsRead = useNotificationSettingsRead();
+  const briefingRead = useBriefingRead();
+  const settings = settingsRead.data;
 
-  const switches = useQuickToggle<SwitchChange>({
-    scope: SETTINGS,
-    rowOf: () => SETTINGS,
-    oneAtATime: true,
-    apply: ({ next }) => {
-      const key = serviceKey(SETTINGS, token);
-      const previous = client.getQueryData<NotificationSettings>(key) ?? DEFAULT_SETTINGS;
-      client.setQueryData(key, next);
-      return () => client.setQueryData(key, previous);
-    },
-    send: ({ next }, t) => apiFetch('/notification-settings', { method: 'PUT', body: next, token: t }),
-  });
-
+  const switches = useSwitchChange();
   const [savedHour, setSavedHour] = useState<number | null>(null);
-  const hours = useQuickToggle<number>({
-    scope: BRIEFING,
-    rowOf: () => BRIEFING,
-    oneAtATime: true,
-    apply: (hour) => {
-      const key = serviceKey(BRIEFING, token);
-      const previous = client.getQueryData<Briefing | null>(key) ?? null;
-      if (previous) client.setQueryData<Briefing>(key, { ...previous, hour });
-      setSavedHour(null);
-      return () => client.setQueryData(key, previous);
-    },
-    send: (hour, t) => apiFetch('/briefing-settings', { method: 'PUT', body: { hour }, token: t }),
-    confirmed: (hour) => setSavedHour(hour),
-  });
+  const hours = useBriefingHour(setSavedHour);
 
   const { toggle: toggleSwitch } = switches;
+  // Only over what was read: a failed read leaves nothing to save over.
   const setSwitch = useCallback(
-    (key: string, value: boolean) => toggleSwitch({ next: { ...settings, [key]: value } }),
+    (key: string, value: boolean) => {
+      if (settings) toggleSwitch({ next: { ...settings, [key]: value }, shown: settings });
+    },
     [settings, toggleSwitch],
   );
 
+  const { toggle: toggleHour } = hours;
+  const chooseHour = useCallback(
+    (hour: number) => {
+      setSavedHour(null);
+      toggleHour(hour);
+    },
+    [toggleHour],
+  );
+
   return {
-    loading: settingsRead.loading,
+    /** Loading and failure of the switches, with "다시 시도". */
+    query: settingsRead,
     settings,
     setSwitch,
     savingSwitch: switches.busy.size > 0,
-    briefing,
-    chooseHour: hours.toggle,
+    briefing: briefingRead.data ?? null,
+    chooseHour,
     savingHour: hours.busy.size > 0,
     savedHour,
   };

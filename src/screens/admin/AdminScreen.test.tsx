@@ -80,6 +80,29 @@ describe('AdminScreen console', () => {
     expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 21, action: 'approve' });
   });
 
+  it('takes the sign-ups the service answers after a decision, and reads the companies again', async () => {
+    const s = service().on('POST', '/admin/approvals', ok({ pending: [pending[1]] }));
+    const user = await open(s);
+    s.on('GET', '/admin/tenants', ok({ tenants: [...tenants, { id: 106, name: '다솔카페', active: true }] }));
+    await user.press(screen.getAllByRole('button', { name: '승인' })[0]!);
+    expect(await screen.findByText('회사 · 구독 현황 (3)')).toBeOnTheScreen();
+    expect(screen.getByText('가입 승인 (1)')).toBeOnTheScreen();
+    expect(s.sent('GET', '/admin/approvals')).toHaveLength(1);
+  });
+
+  it.each([
+    ['sign-ups', '/admin/approvals', '대기 중인 가입 신청이 없습니다.'],
+    ['companies', '/admin/tenants', '회사 · 구독 현황 (0)'],
+  ])('shows a failed read of the %s with "다시 시도", not as none, and recovers', async (_n, path, emptyText) => {
+    const s = service().on('GET', path, refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await open(s);
+    expect(screen.getByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByText(emptyText)).toBeNull();
+    s.on('GET', path, ok({ pending: [], tenants: [] }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText(emptyText)).toBeOnTheScreen();
+  });
+
   it('says why a rejection failed', async () => {
     const s = service().on('POST', '/admin/approvals', refuse(404, '대기 중인 가입 신청을 찾을 수 없습니다.'));
     const user = await open(s);
@@ -121,6 +144,8 @@ describe('PushForm', () => {
       body: '새벽 2시 점검',
     });
     expect(screen.getByLabelText('알림 제목').props.value).toBe('');
+    // The operator's own bell is read again: the push may have reached their inbox too.
+    await waitFor(() => expect(s.sent('GET', '/notifications?limit=1')).toHaveLength(1));
   });
 
   it('keeps the texts and sends nothing when the confirmation is cancelled', async () => {

@@ -1,11 +1,23 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, GradientButton, LoadingView, RefreshButton, SectionTitle, refreshControl } from '../../ui';
+import {
+  AppText,
+  Card,
+  GradientButton,
+  LoadingView,
+  QueryBody,
+  RefreshButton,
+  SectionTitle,
+  refreshControl,
+} from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { signupTitle, tenantLine, type PendingSignup, type TenantSummary } from './model';
 import { PushForm } from './PushForm';
 import { SettingsForm } from './SettingsForm';
 import { useAdminConsole, useApproval } from './useAdmin';
+
+const NO_SIGNUPS: readonly PendingSignup[] = [];
+const NO_TENANTS: readonly TenantSummary[] = [];
 
 function SignupCard({ signup }: { signup: PendingSignup }) {
   const { decide, busy } = useApproval(signup);
@@ -58,7 +70,9 @@ export function AdminScreen() {
 
   if (admin.loading) return <LoadingView />;
 
-  const { pending, tenants } = admin;
+  const { approvals, tenants } = admin;
+  const pending = approvals.data ?? NO_SIGNUPS;
+  const companies = tenants.data ?? NO_TENANTS;
   return (
     <ScrollView
       testID="admin-scroll"
@@ -71,27 +85,34 @@ export function AdminScreen() {
       <SectionTitle style={styles.first}>
         {pending.length > 0 ? `가입 승인 (${pending.length})` : '가입 승인 '}
       </SectionTitle>
-      {pending.length === 0 ? (
-        <AppText variant="small" tone="muted">
-          대기 중인 가입 신청이 없습니다.
-        </AppText>
-      ) : (
-        pending.map((signup) => <SignupCard key={String(signup.id)} signup={signup} />)
-      )}
+      <QueryBody
+        query={approvals}
+        variant="inline"
+        isEmpty={pending.length === 0}
+        empty={
+          <AppText variant="small" tone="muted">
+            대기 중인 가입 신청이 없습니다.
+          </AppText>
+        }
+      >
+        {pending.map((signup) => (
+          <SignupCard key={String(signup.id)} signup={signup} />
+        ))}
+      </QueryBody>
 
-      <SectionTitle>회사 · 구독 현황 ({tenants.length})</SectionTitle>
-      {tenants.length > 0 ? (
+      <SectionTitle>{tenants.answered ? `회사 · 구독 현황 (${companies.length})` : '회사 · 구독 현황'}</SectionTitle>
+      <QueryBody query={tenants} variant="inline" isEmpty={companies.length === 0}>
         <Card style={styles.tenants}>
-          {tenants.map((tenant, index) => (
+          {companies.map((tenant, index) => (
             <View key={String(tenant.id)} style={index > 0 ? styles.tenantLineTop : undefined}>
               <TenantRow tenant={tenant} />
             </View>
           ))}
         </Card>
-      ) : null}
+      </QueryBody>
 
       <SectionTitle>푸시 알림 발송</SectionTitle>
-      <PushForm tenants={tenants} />
+      <PushForm tenants={companies} />
 
       <SectionTitle>사이트 설정</SectionTitle>
       <SettingsForm />

@@ -1,5 +1,5 @@
 // Pure rules of the operators' console: reading its answers and the push form's checks.
-import { asList, asNumber, asText, isObject } from '../../service/json';
+import { asId, asList, asNumber, asText, isObject } from '../../service/json';
 
 export interface PendingSignup {
   id: string | number;
@@ -17,17 +17,11 @@ export interface TenantSummary {
   status: string;
 }
 
-function idOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
 export function readPending(result: unknown): PendingSignup[] {
   const list = isObject(result) ? asList(result.pending) : [];
   return list.flatMap((item) => {
     if (!isObject(item)) return [];
-    const id = idOf(item.id);
+    const id = asId(item.id);
     if (id === undefined) return [];
     return [
       {
@@ -45,7 +39,7 @@ export function readTenants(result: unknown): TenantSummary[] {
   const list = isObject(result) ? asList(result.tenants) : [];
   return list.flatMap((item) => {
     if (!isObject(item)) return [];
-    const id = idOf(item.id);
+    const id = asId(item.id);
     if (id === undefined) return [];
     return [
       {

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { asObject, asNumber } from '../../service/json';
-import { useServiceAction } from '../../service/query';
+import { asNumber, asObject } from '../../service/json';
 import { showAlert } from '../../ui';
 import { checkPush, type PushScope, type TenantSummary } from './model';
+import { useSendPush } from './queries';
 
 export function usePushForm(tenants: readonly TenantSummary[]) {
   const [scope, setScope] = useState<PushScope>('all');
@@ -12,18 +11,12 @@ export function usePushForm(tenants: readonly TenantSummary[]) {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
 
-  const sending = useServiceAction<Record<string, unknown>, unknown>({
-    scope: 'admin.push',
-    send: (request, t) => apiFetch('/admin/push', { method: 'POST', body: request, token: t }),
-    succeeded: (result) => {
-      showAlert('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`);
-      setTitle('');
-      setBody('');
-    },
-    failed: (error) => showAlert('발송 실패', failureText(error, '다시 시도해 주세요.')),
+  const { send: run, sending: running } = useSendPush((result) => {
+    showAlert('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`);
+    setTitle('');
+    setBody('');
   });
 
-  const { run, running } = sending;
   const send = useCallback(() => {
     if (running) return;
     const check = checkPush({ scope, tenantId, title, body }, tenants);

@@ -1,18 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { useServiceAction, useServiceQuery } from '../../service/query';
-import { showAlert } from '../../ui';
-import { readSiteSettings, type SiteKey, type SiteSettings } from './model';
+import type { SiteKey, SiteSettings } from './model';
+import { useSaveSettings, useSiteSettings } from './queries';
 
 const LOAD_FAILED = '사이트 설정을 불러오지 못했습니다.';
 
 export function useSettingsForm() {
-  const query = useServiceQuery({
-    key: ['admin-settings'],
-    read: async (t) => readSiteSettings(await apiFetch('/admin/settings', { token: t })),
-    fallback: LOAD_FAILED,
-  });
+  const query = useSiteSettings();
   // The form takes the stored record each time a read brings one; typing changes only the form.
   const [form, setForm] = useState<SiteSettings | null>(null);
   const [loadedFrom, setLoadedFrom] = useState<SiteSettings | null | undefined>(undefined);
@@ -21,19 +15,14 @@ export function useSettingsForm() {
     if (query.data) setForm(query.data);
   }
 
-  const saving = useServiceAction<SiteSettings>({
-    scope: 'admin.settings',
-    send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
-    succeeded: () => showAlert('저장 완료', '사이트 설정을 저장했습니다.'),
-    failed: (error) => showAlert('저장 실패', failureText(error, '다시 시도해 주세요.')),
-  });
+  const saving = useSaveSettings();
 
   const change = useCallback(
     (key: SiteKey, text: string) => setForm((current) => (current ? { ...current, [key]: text } : current)),
     [],
   );
 
-  const { run } = saving;
+  const { save: run } = saving;
   // Until the stored record is in the form, a save would overwrite it with blanks.
   const save = useCallback(() => {
     if (form) run(form);
@@ -47,7 +36,7 @@ export function useSettingsForm() {
     error: failed ? (query.error ?? LOAD_FAILED) : null,
     retry: query.retry,
     change,
-    saving: saving.running,
+    saving: saving.saving,
     save,
   };
 }

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Chip, GradientButton, TextField } from '../../ui';
+import { useUnsavedChanges } from '../../navigation';
+import { AppText, BottomSheet, Chip, GradientButton, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AlertPresetsView } from './AlertPresetsView';
 import {
+  DEFAULT_SOURCES,
   MAX_RULE_NAME,
   regionSummary,
   SOURCE_KINDS,
@@ -15,8 +17,6 @@ import {
 } from './model';
 import { useCreateRule, type CreateRuleState } from './useCreateRule';
 
-// The dimmed page behind the sheet.
-
 export type CreateRuleModalProps = {
   visible: boolean;
   defaultRegions: readonly string[];
@@ -26,6 +26,13 @@ export type CreateRuleModalProps = {
   /** A rule was made from a preset: the host closes the editor and shows its rules. */
   onPresetAdded: () => void;
 };
+
+/** Whether the editor holds a rule the user started typing. */
+function typedRule(editor: CreateRuleState): boolean {
+  const sourcesChanged =
+    editor.sources.length !== DEFAULT_SOURCES.length || editor.sources.some((s) => !DEFAULT_SOURCES.includes(s));
+  return [editor.name, editor.keywords, editor.feeds].some((text) => text.trim() !== '') || sourcesChanged;
+}
 
 function Label({ text, hint }: { text: string; hint?: string }) {
   return (
@@ -171,6 +178,8 @@ export function CreateRuleModal({
   onPresetAdded,
 }: CreateRuleModalProps) {
   const editor = useCreateRule({ visible, defaultRegions, regionOptions, onCreated });
+  // What was typed outlives the sheet's closing, but not the screen's.
+  useUnsavedChanges(typedRule(editor), '작성 중인 기회탐지 규칙은 사라집니다. 이 화면을 나갈까요?');
   const [presetsOpen, setPresetsOpen] = useState(false);
   const openPresets = useCallback(() => setPresetsOpen(true), []);
   const closePresets = useCallback(() => setPresetsOpen(false), []);
@@ -178,68 +187,29 @@ export function CreateRuleModal({
     setPresetsOpen(false);
     onPresetAdded();
   }, [onPresetAdded]);
-  // The back action closes the page on top first.
-  const back = presetsOpen ? closePresets : onClose;
 
   return (
-    <Modal visible={visible} transparent={!presetsOpen} animationType="slide" onRequestClose={back}>
-      {presetsOpen ? (
-        <View style={styles.page} accessibilityViewIsModal role="dialog" aria-modal aria-label="추천 키워드">
-          <View style={styles.pageHead}>
-            <AppText variant="title" accessibilityRole="header">
-              추천 키워드
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="✕ 추천 키워드 닫기"
-              onPress={closePresets}
-              hitSlop={10}
-            >
-              <AppText variant="title" tone="muted">
-                ✕
-              </AppText>
-            </Pressable>
-          </View>
-          <AlertPresetsView onAdded={presetAdded} />
-        </View>
-      ) : (
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
-          <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label="기회탐지 규칙 추가">
-            <View style={styles.titleRow}>
-              <AppText variant="title" accessibilityRole="header">
-                기회탐지 규칙 추가
-              </AppText>
-              <Pressable accessibilityRole="button" accessibilityLabel="✕ 닫기" onPress={onClose} hitSlop={10}>
-                <AppText variant="title" tone="muted">
-                  ✕
-                </AppText>
-              </Pressable>
-            </View>
-            <Form editor={editor} options={regionOptions} onPresets={openPresets} />
-          </View>
-        </KeyboardAvoidingView>
-      )}
-    </Modal>
+    <>
+      <BottomSheet visible={visible && !presetsOpen} title="기회탐지 규칙 추가" onClose={onClose} style={styles.sheet}>
+        <Form editor={editor} options={regionOptions} onPresets={openPresets} />
+      </BottomSheet>
+      <BottomSheet
+        visible={visible && presetsOpen}
+        title="추천 키워드"
+        closeLabel="✕ 추천 키워드 닫기"
+        onClose={closePresets}
+        fill
+        style={styles.page}
+      >
+        <AlertPresetsView onAdded={presetAdded} />
+      </BottomSheet>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: spacing.xl,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
-    marginBottom: spacing.sm,
-  },
-  form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  sheet: { maxHeight: '92%', paddingBottom: 0 },
+  form: { paddingBottom: spacing.xxl, gap: spacing.sm },
   presets: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -256,15 +226,5 @@ const styles = StyleSheet.create({
   scope: { marginTop: spacing.xs },
   error: { marginTop: spacing.sm },
   submit: { marginTop: spacing.md },
-  page: { flex: 1, backgroundColor: colors.bg },
-  pageHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
+  page: { paddingBottom: 0 },
 });

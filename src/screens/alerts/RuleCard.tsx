@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill } from '../../ui';
+import { AppSwitch, AppText, Card, Pill } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { regionSummary, ruleFooter, sourcesLine, type AlertRule } from './model';
 
@@ -25,14 +25,11 @@ export const RuleCard = memo(function RuleCard({ rule, busy, onSwitch, onDelete 
               {rule.active ? '● 켜짐' : '○ 꺼짐'}
             </AppText>
           </View>
-          <Switch
-            accessibilityRole="switch"
-            accessibilityLabel={`${rule.name} 켜기`}
+          <AppSwitch
+            label={`${rule.name} 켜기`}
             value={rule.active}
             disabled={busy}
-            onValueChange={(next) => onSwitch(rule, next)}
-            trackColor={{ true: colors.brand, false: colors.border }}
-            thumbColor={colors.white}
+            onChange={(next) => onSwitch(rule, next)}
           />
         </View>
         {rule.keywords.length > 0 ? (

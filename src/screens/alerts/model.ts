@@ -1,6 +1,6 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
-import { asBool, asList, asNumber, asText, isObject, type JsonObject } from '../../service/json';
+import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
 
 export const ALERTS_PATH = '/alerts';
@@ -80,26 +80,16 @@ export interface RuleList {
   regionOptions?: RegionOptions;
 }
 
-function texts(value: unknown): string[] {
-  return asList(value).filter((item): item is string => typeof item === 'string');
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function readRule(raw: unknown): AlertRule {
   const rule: JsonObject = isObject(raw) ? raw : {};
   return {
-    id: idText(rule.id),
+    id: asIdText(rule.id),
     name: asText(rule.name),
     active: asBool(rule.active),
-    keywords: texts(rule.keywords),
-    sources: texts(rule.sources),
-    rssUrls: texts(rule.rssUrls),
-    regions: texts(rule.regions),
+    keywords: asTexts(rule.keywords),
+    sources: asTexts(rule.sources),
+    rssUrls: asTexts(rule.rssUrls),
+    regions: asTexts(rule.regions),
     hitCount: asNumber(rule.hitCount),
     lastRunAt: asText(rule.lastRunAt),
   };
@@ -107,11 +97,11 @@ export function readRule(raw: unknown): AlertRule {
 
 function readRegionOptions(value: unknown): RegionOptions | undefined {
   if (!isObject(value)) return undefined;
-  const sidos = texts(value.sidos);
+  const sidos = asTexts(value.sidos);
   if (sidos.length === 0) return undefined;
   const zones = asList(value.zones)
     .filter(isObject)
-    .map((zone) => ({ name: asText(zone.name), sidos: texts(zone.sidos) }))
+    .map((zone) => ({ name: asText(zone.name), sidos: asTexts(zone.sidos) }))
     .filter((zone) => zone.name !== '');
   // Options without zones still name the regions; the built-in zones that fit them stand in.
   if (zones.length > 0) return { sidos, zones };
@@ -122,7 +112,7 @@ function readRegionOptions(value: unknown): RegionOptions | undefined {
 export function readRuleList(result: unknown): RuleList {
   const data: JsonObject = isObject(result) ? result : {};
   const list: RuleList = { rules: asList(data.rules).filter(isObject).map(readRule) };
-  if (Array.isArray(data.defaultRegions)) list.defaultRegions = texts(data.defaultRegions);
+  if (Array.isArray(data.defaultRegions)) list.defaultRegions = asTexts(data.defaultRegions);
   const options = readRegionOptions(data.regionOptions);
   if (options) list.regionOptions = options;
   return list;
@@ -340,7 +330,7 @@ export function hitsPath(filters: HitFilters): string {
 
 function readHit(raw: JsonObject): AlertHit {
   return {
-    id: idText(raw.id),
+    id: asIdText(raw.id),
     title: asText(raw.title),
     sourceLabel: asText(raw.sourceLabel),
     aiRelevant: asBool(raw.aiRelevant),
@@ -403,12 +393,12 @@ export interface PresetGroup {
 
 function readPreset(raw: JsonObject): AlertPreset {
   return {
-    id: idText(raw.id),
+    id: asIdText(raw.id),
     emoji: asText(raw.emoji),
     name: asText(raw.name),
     desc: asText(raw.desc),
-    keywords: texts(raw.keywords),
-    sourceLabels: texts(raw.sourceLabels),
+    keywords: asTexts(raw.keywords),
+    sourceLabels: asTexts(raw.sourceLabels),
   };
 }
 

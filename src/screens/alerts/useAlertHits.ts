@@ -21,9 +21,8 @@ export function useAlertHits() {
   // The list shown stays until the one for new filters arrives.
   const query = useServiceQuery({
     key: [HITS, filters],
+    failure: 'keep',
     read: (token) => readQuietly(filters, token),
-    fallback: '',
-    keepPrevious: true,
   });
 
   const setFilter = useCallback(<K extends keyof HitFilters>(key: K, value: HitFilters[K]) => {

@@ -18,7 +18,7 @@ async function readQuietly(token: string): Promise<PresetGroup[]> {
 }
 
 export function useAlertPresets(onAdded: () => void) {
-  const query = useServiceQuery({ key: [SCOPE], read: readQuietly, fallback: '' });
+  const query = useServiceQuery({ key: [SCOPE], read: readQuietly, failure: 'show' });
 
   const creation = useServiceAction<AlertPreset>({
     scope: `${SCOPE}.create`,

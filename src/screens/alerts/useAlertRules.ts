@@ -56,6 +56,7 @@ export function useAlertRules() {
   const { update } = useRuleCache();
   const query = useServiceQuery({
     key: [RULES],
+    failure: 'show',
     // A refresh without defaults or options keeps the ones the editor already has.
     read: async (t) =>
       mergeRuleList(client.getQueryData(serviceKey(RULES, t)), readRuleList(await apiFetch(ALERTS_PATH, { token: t }))),

@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Card, Chip, Pill, openWebLink } from '../../ui';
+import { ItemMenuButton } from '../../ui/ItemActions';
 import { colors, spacing, type TextTone } from '../../ui/theme';
 import {
   STATUS_BUTTONS,
   bidAmountOf,
+  bidCalendarEvent,
+  bidShare,
   categoryTag,
   closingText,
   dDay,
@@ -52,6 +55,7 @@ export const BidCard = memo(function BidCard({ match, busy, onStatus }: BidCardP
               {deadline.text}
             </AppText>
           ) : null}
+          <ItemMenuButton title={bid.bidNtceNm} calendar={bidCalendarEvent(match)} share={bidShare(match)} />
         </View>
 
         {bid.url ? (

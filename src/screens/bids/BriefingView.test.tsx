@@ -136,7 +136,11 @@ describe('BriefingView', () => {
     ['the service message', refuse(500, 'AI 사용량 초과'), 'AI 사용량 초과'],
     ['the transport text', new Error('timeout'), '네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.'],
     ['an answer without a briefing', ok(null), '분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.'],
-    ['an HTML page', { raw: '<html>portal</html>' }, '분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.'],
+    [
+      'an HTML page',
+      { raw: '<html>portal</html>' },
+      '서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.',
+    ],
   ])('keeps the old briefing after a failed analysis, alerting %s', async (_case, reply, message) => {
     const service = fakeService().on('GET', '/bids/briefing', ok(oldBriefing)).on('POST', '/bids/briefing', reply);
     const user = await open(service);

@@ -44,7 +44,7 @@ describe('closeDateText', () => {
 describe('pickMeta', () => {
   it.each<[PickBid, string]>([
     [{ inst: '조달청', category: '용역', price: 12_345_000 }, '조달청 · 용역 · 추정가 ₩12,345,000'],
-    [{}, '- · - · 추정가 ₩0'],
+    [{}, '- · - · 추정가 미정'],
   ])('%p gives %p', (bid, text) => {
     expect(pickMeta(bid)).toBe(text);
   });

@@ -1,5 +1,14 @@
 // The AI bid briefing as plain data: reading the answer, and the texts of a pick card.
-import { asBool, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import {
+  asBool,
+  asList,
+  asObject,
+  asOptionalNumber,
+  asOptionalText,
+  asText,
+  isObject,
+  type JsonObject,
+} from '../../service/json';
 import { formatWon } from '../../ui/format';
 import { webAddress } from '../../ui/links';
 import { urgentRed } from '../../ui/theme';
@@ -43,26 +52,16 @@ export interface BidBriefing {
   picks: BriefingPick[];
 }
 
-function optionalText(value: unknown): string | undefined {
-  const text = asText(value);
-  return text.trim() === '' ? undefined : text;
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  const n = asNumber(value, Number.NaN);
-  return Number.isNaN(n) ? undefined : n;
-}
-
 function readBid(raw: JsonObject): PickBid {
   return {
-    inst: optionalText(raw.inst),
-    category: optionalText(raw.category),
-    price: optionalNumber(raw.price),
-    closeAt: optionalText(raw.closeAt),
-    bidNtceNo: optionalText(raw.bidNtceNo),
-    noticeUrl: optionalText(raw.noticeUrl),
-    url: optionalText(raw.url),
-    docUrl: optionalText(raw.docUrl),
+    inst: asOptionalText(raw.inst),
+    category: asOptionalText(raw.category),
+    price: asOptionalNumber(raw.price),
+    closeAt: asOptionalText(raw.closeAt),
+    bidNtceNo: asOptionalText(raw.bidNtceNo),
+    noticeUrl: asOptionalText(raw.noticeUrl),
+    url: asOptionalText(raw.url),
+    docUrl: asOptionalText(raw.docUrl),
   };
 }
 
@@ -71,10 +70,10 @@ function readPriceHint(raw: JsonObject): PriceHint {
   return {
     applicable: asBool(raw.applicable),
     recommended: recommended && {
-      amount: optionalNumber(recommended.amount),
-      rate: optionalNumber(recommended.rate),
+      amount: asOptionalNumber(recommended.amount),
+      rate: asOptionalNumber(recommended.rate),
     },
-    lowerRate: optionalNumber(raw.lowerRate),
+    lowerRate: asOptionalNumber(raw.lowerRate),
     method: asText(raw.method),
   };
 }
@@ -85,7 +84,7 @@ function readPick(raw: JsonObject): BriefingPick {
   return {
     bidId: typeof raw.bidId === 'number' || typeof raw.bidId === 'string' ? raw.bidId : undefined,
     title: asText(raw.title),
-    reason: optionalText(raw.reason),
+    reason: asOptionalText(raw.reason),
     bid: bid && readBid(bid),
     priceHint: hint && readPriceHint(hint),
   };
@@ -123,7 +122,8 @@ export function closeDateText(closeAt: string | undefined): string | null {
 }
 
 export function pickMeta(bid: PickBid): string {
-  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatWon(bid.price ?? 0)}`;
+  // An unknown price is unknown, never "₩0".
+  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${bid.price === undefined ? '미정' : formatWon(bid.price)}`;
 }
 
 export interface PriceHintLine {

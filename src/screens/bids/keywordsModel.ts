@@ -1,5 +1,5 @@
 // Keyword profiles as plain data: reading the list, and the rules of the create form.
-import { asList, asNumber, asText, isObject, type JsonObject } from '../../service/json';
+import { asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
 
 export const KEYWORDS_PATH = '/keywords';
 
@@ -20,18 +20,14 @@ export interface KeywordList {
   profiles: KeywordProfile[];
 }
 
-function texts(value: unknown): string[] {
-  return asList(value).filter((item): item is string => typeof item === 'string' && item.trim() !== '');
-}
-
 function readProfile(raw: JsonObject): KeywordProfile {
   return {
     id: typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : undefined,
     name: asText(raw.name),
-    includeKeywords: texts(raw.includeKeywords),
-    excludeKeywords: texts(raw.excludeKeywords),
-    categories: texts(raw.categories),
-    regions: texts(raw.regions),
+    includeKeywords: asTexts(raw.includeKeywords),
+    excludeKeywords: asTexts(raw.excludeKeywords),
+    categories: asTexts(raw.categories),
+    regions: asTexts(raw.regions),
   };
 }
 

@@ -1,5 +1,10 @@
 // Rules of the matched-bid list: reading the service's answer, D-day, price text and filters.
-import { asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import type { CalendarEvent } from '../../platform/ics';
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
+import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
+import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import { tints } from '../../ui/theme';
 import type { FilterOption } from './FilterGroup';
 
@@ -64,13 +69,8 @@ function readNotice(value: unknown): BidNotice {
   };
 }
 
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function readMatch(raw: JsonObject, index: number): BidMatch {
-  const id = readId(raw.id);
+  const id = asId(raw.id);
   return {
     id,
     key: id === undefined ? `#${index}` : String(id),
@@ -128,8 +128,7 @@ export type DDayTone = 'closed' | 'urgent' | 'normal';
 export function dDay(days: number | null): { text: string; tone: DDayTone } | null {
   if (days === null) return null;
   if (days < 0) return { text: '마감', tone: 'closed' };
-  if (days === 0) return { text: '오늘 마감', tone: 'urgent' };
-  return { text: `D-${days}`, tone: days <= 3 ? 'urgent' : 'normal' };
+  return { text: dDayText(days), tone: days <= 3 ? 'urgent' : 'normal' };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -272,4 +271,39 @@ export function filterSummary({ status, category, sort }: BidFilters): { text: s
   if (category) labels.push(labelOf(CATEGORY_OPTIONS, category));
   if (sort !== DEFAULT_FILTERS.sort) labels.push(labelOf(SORT_OPTIONS, sort));
   return { text: labels.length > 0 ? labels.join(' · ') : '전체 공고', count: labels.length };
+}
+
+// ---- Calendar and sharing ----
+
+/** The bid's closing time as a calendar event, or null when it has none or it has passed. */
+export function bidCalendarEvent(match: BidMatch, now: number = Date.now()): CalendarEvent | null {
+  const { bid } = match;
+  const close = bid.bidClseDt ? parseDateTime(bid.bidClseDt) : Number.NaN;
+  if (Number.isNaN(close) || close < now) return null;
+  const notes = [
+    institutionLine(bid),
+    formatBidAmount(bidAmountOf(bid)),
+    closingText(bid.bidClseDt),
+    webAddress(bid.url),
+  ]
+    .filter(Boolean)
+    .join('\n');
+  return {
+    uid: `bid-${match.key}@vantrel`,
+    title: `[입찰 마감] ${bid.bidNtceNm}`,
+    start: new Date(close),
+    allDay: false,
+    notes,
+    url: webAddress(bid.url) ?? undefined,
+  };
+}
+
+/** What a partner gets: the notice's name, its deadline and the notice itself. */
+export function bidShare(match: BidMatch): ShareContent {
+  const { bid } = match;
+  return {
+    title: bid.bidNtceNm,
+    text: `[입찰 공고] ${bid.bidNtceNm} (${closingText(bid.bidClseDt)})`,
+    url: webAddress(bid.url) ?? appAddress('/bids'),
+  };
 }

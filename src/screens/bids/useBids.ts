@@ -32,6 +32,7 @@ export function useBids() {
 
   const list = useServiceQuery({
     key: [LISTS, filters],
+    failure: 'show',
     read: async (t) => readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token: t })),
     fallback: LOAD_FAILED,
   });

@@ -14,8 +14,8 @@ export function useBriefing() {
   // Read quietly: a failure leaves the empty card (or the briefing shown) in place.
   const query = useServiceQuery<BidBriefing | null>({
     key: [BRIEFING],
+    failure: 'show',
     read: async (t) => readBriefing(await apiFetch(BRIEFING_PATH, { token: t })),
-    fallback: '',
   });
 
   const analysis = useServiceAction<void, BidBriefing>({

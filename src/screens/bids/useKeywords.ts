@@ -24,8 +24,8 @@ export function useKeywords() {
   // Read quietly: a failure keeps what is shown.
   const query = useServiceQuery({
     key: [PROFILES],
+    failure: 'show',
     read: async (t) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token: t })),
-    fallback: '',
   });
   const [name, setName] = useState('');
   const [keywords, setKeywords] = useState('');

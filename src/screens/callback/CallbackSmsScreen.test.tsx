@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { DEFAULT_SETTINGS, getSettings, type CallbackConfig } from '../../callback';
 import { callbackEngine } from '../../callback/engine';
+import { ensureNotificationPermission } from '../../platform/androidPermissions';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CallbackSmsScreen } from './CallbackSmsScreen';
@@ -13,6 +14,11 @@ jest.mock('../../callback/engine', () => {
   const { engine, permissions } = actual.resolveEngine(null, true);
   return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
 });
+
+jest.mock('../../platform/androidPermissions', () => ({
+  ...jest.requireActual<object>('../../platform/androidPermissions'),
+  ensureNotificationPermission: jest.fn(),
+}));
 
 const SIGN_KEY = 'sk-never-shown-4711';
 
@@ -116,6 +122,14 @@ describe('conditions', () => {
   it('hides "디버그 모드" from accounts that are no developers', async () => {
     await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: false });
     expect(screen.queryByText('디버그 모드')).toBeNull();
+  });
+
+  it('asks for the notification permission when a developer picks "알림 전송", and says when it is refused', async () => {
+    const ask = jest.mocked(ensureNotificationPermission).mockResolvedValue(false);
+    const user = await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: true });
+    await user.press(within(screen.getByLabelText('디버그 모드')).getByRole('radio', { name: '알림 전송' }));
+    expect(await screen.findByText(/알림 권한이 없어 알림이 표시되지 않아요/)).toBeOnTheScreen();
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('reads the engine log at once when a developer picks "앱에만 표시"', async () => {

@@ -39,7 +39,7 @@ function CallbackSettings() {
       <SubTabs tabs={TABS} selected={screen.tab} onChange={screen.selectTab} style={styles.tabs} />
       <View style={styles.body}>
         {screen.tab === 'settings' ? <SettingsTab screen={screen} /> : null}
-        {screen.tab === 'sent' ? <SentTab history={screen.sent} /> : null}
+        {screen.tab === 'sent' ? <SentTab history={screen.sent} dailyLimit={screen.config.dailyLimit} /> : null}
         {screen.tab === 'blacklist' ? <BlacklistTab numbers={screen.blacklist} block={screen.block} /> : null}
       </View>
       <IndicatorBar saved={screen.indicator.saved} failed={screen.indicator.failed} />

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
+import { ensureNotificationPermission } from '../../platform/androidPermissions';
 import { AppText, Card, SectionTitle } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { Segmented } from './controls';
 import { DEBUG_OPTIONS, debugTime } from './model';
+import { topStopReasons } from './sentChart';
 import { CallSimulationCard } from './tools/CallSimulationCard';
 import type { DebugLog } from './useDebugLog';
 
@@ -49,8 +52,35 @@ function LogEntries({ entries, loading }: { entries: DebugLogEntry[]; loading: b
   );
 }
 
+/** The week's commonest reasons for not sending, so a silent engine explains itself at a glance. */
+function StopReasons({ entries }: { entries: DebugLogEntry[] }) {
+  // The week ends when the section opened; a log read later is counted against the same day.
+  const [now] = useState(Date.now);
+  const reasons = topStopReasons(entries, now);
+  if (reasons.length === 0) return null;
+  return (
+    <View style={styles.reasons} accessibilityRole="summary">
+      <AppText variant="label">이번 주 보내지 않은 이유</AppText>
+      {reasons.map((reason) => (
+        <View key={reason.code} style={styles.reason}>
+          <AppText variant="small" tone="sub" style={styles.reasonLabel}>
+            {reason.label}
+          </AppText>
+          <AppText variant="label">{reason.count}건</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** "디버그 모드", for developers: how the engine reports what it did after each call. */
 export function DebugSection({ debugMode, setTop, log }: Props) {
+  // Android 13 and later show the engine's notifications only once the owner allows them.
+  const [notifyRefused, setNotifyRefused] = useState(false);
+  const choose = (mode: DebugMode) => {
+    setTop({ debugMode: mode });
+    if (mode === 'notify') void ensureNotificationPermission().then((granted) => setNotifyRefused(!granted));
+  };
   return (
     <>
       <SectionTitle>디버그 모드</SectionTitle>
@@ -60,15 +90,12 @@ export function DebugSection({ debugMode, setTop, log }: Props) {
             "자동 콜백이 실제로 안 될 때 켜세요. 통화가 끝나면 진행·중단 사유를 '알림'으로 보내거나 '앱'에서 확인합니다. 확인 후 끄세요."
           }
         </AppText>
-        <Segmented
-          label="디버그 모드"
-          options={DEBUG_OPTIONS}
-          value={debugMode}
-          onChange={(mode) => setTop({ debugMode: mode })}
-        />
+        <Segmented label="디버그 모드" options={DEBUG_OPTIONS} value={debugMode} onChange={choose} />
         {debugMode === 'notify' ? (
-          <AppText variant="caption" tone="muted" style={styles.help}>
-            알림으로 표시하려면 앱 알림 권한이 필요해요.
+          <AppText variant="caption" tone={notifyRefused ? 'warn' : 'muted'} style={styles.help}>
+            {notifyRefused
+              ? '알림 권한이 없어 알림이 표시되지 않아요. 휴대폰 설정에서 이 앱의 알림을 허용해 주세요.'
+              : '알림으로 표시하려면 앱 알림 권한이 필요해요.'}
           </AppText>
         ) : null}
         {debugMode === 'app' ? (
@@ -77,6 +104,7 @@ export function DebugSection({ debugMode, setTop, log }: Props) {
               <LogButton label="새로고침" onPress={log.refresh} />
               <LogButton label="지우기" danger onPress={log.clear} />
             </View>
+            <StopReasons entries={log.entries} />
             <LogEntries entries={log.entries} loading={log.loading} />
           </>
         ) : null}
@@ -99,6 +127,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   spinner: { marginVertical: spacing.lg },
+  reasons: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.bg,
+  },
+  reason: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  reasonLabel: { flex: 1 },
   empty: { marginTop: spacing.md },
   entries: { marginTop: spacing.md, gap: spacing.sm },
   entry: { paddingBottom: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.line },

@@ -4,14 +4,16 @@ import type { SentRecord } from '../../callback';
 import { AppText, Card, Pill, RefreshButton, SectionTitle, refreshControl } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { kindLabel, sentAge } from './model';
+import { SentChart } from './SentChart';
 import type { SentHistory } from './useSentHistory';
+import { formatPhone } from '../../ui/format';
 
 function SentRow({ record, now, first }: { record: SentRecord; now: number; first: boolean }) {
   return (
     <View testID="sent-row" style={[styles.row, !first && styles.rowRule]}>
       <Pill label={kindLabel(record.kind)} />
       <View style={styles.rowMain}>
-        <AppText variant="bodyStrong">{record.number || '번호 없음'}</AppText>
+        <AppText variant="bodyStrong">{formatPhone(record.number) || '번호 없음'}</AppText>
         <AppText variant="caption" tone="muted">
           {sentAge(record.sentAt, now)}
         </AppText>
@@ -44,7 +46,7 @@ function SentList({ history }: { history: SentHistory }) {
 }
 
 /** "발송내역": the phone's sent messages, as the service keeps them. */
-export function SentTab({ history }: { history: SentHistory }) {
+export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dailyLimit?: number }) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
       <ScrollView
@@ -56,6 +58,11 @@ export function SentTab({ history }: { history: SentHistory }) {
             발송한 콜백 문자 내역이에요. 기기에 기록된 내역을 서버에 올려 보관하며, 웹 관리자에서도 함께 볼 수 있어요.
           </AppText>
         </Card>
+        {history.listedAt > 0 ? (
+          <Card style={styles.chart}>
+            <SentChart records={history.records} now={history.listedAt} dailyLimit={dailyLimit} />
+          </Card>
+        ) : null}
         <View style={styles.titleRow}>
           <SectionTitle style={styles.title}>발송 내역</SectionTitle>
           <RefreshButton onPress={history.refresh} refreshing={history.refreshing} />
@@ -71,6 +78,7 @@ export function SentTab({ history }: { history: SentHistory }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  chart: { marginTop: spacing.lg },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

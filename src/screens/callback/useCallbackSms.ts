@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useUnsavedChanges } from '../../navigation';
 import {
   DEFAULT_SETTINGS,
   ensureCallbackPermissions,
@@ -55,12 +56,16 @@ export function useCallbackSms() {
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
-  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, fallback: '' });
+  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, failure: 'show' });
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
+  // The configuration as the service holds it, to tell unsaved edits.
+  const [stored, setStored] = useState<CallbackConfig | undefined>(undefined);
+  useUnsavedChanges(stored !== undefined && JSON.stringify(config) !== JSON.stringify(stored));
   if (load.data && load.data !== applied) {
     setApplied(load.data);
     setConfig(load.data.config);
+    setStored(load.data.config);
     setBlacklist(load.data.blacklist);
     setOptOutUrl(load.data.optOutUrl);
     setGranted(load.data.granted);
@@ -91,6 +96,7 @@ export function useCallbackSms() {
         return;
       }
       setConfig(state.config);
+      setStored(state.config);
       setOptOutUrl(state.optOutUrl);
       setBlacklist(state.blacklist);
       showSaved();

@@ -153,19 +153,52 @@ describe('ChatRoomScreen', () => {
     expect(screen.getByText('첫 메시지를 보내보세요.')).toBeOnTheScreen();
   });
 
-  it('shows only the message of a failed first load, and keeps it while polls go on', async () => {
+  it('offers "다시 시도" after a failed first load, and shows the room once a poll or the retry gets through', async () => {
     let fail = true;
     const service = fakeService().on('GET', '/chat/7/messages', () =>
       fail ? refuse(500, '서버 오류가 발생했습니다.') : batch(msg(1)),
     );
     await open(service);
     expect(screen.getByText('서버 오류가 발생했습니다.')).toBeOnTheScreen();
+    // A failing poll leaves the message in place rather than flashing a spinner.
+    await advance(3000);
+    expect(screen.getByText('서버 오류가 발생했습니다.')).toBeOnTheScreen();
+    const tried = messageGets(service).length;
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: '다시 시도' })));
+    await advance(0);
+    expect(messageGets(service)).toHaveLength(tried + 1);
+    expect(messageGets(service).at(-1)).toBe('/chat/7/messages?after=0');
+
+    // The network comes back: the next poll asks from the start and the room shows.
     fail = false;
     await advance(3000);
-    expect(messageGets(service).length).toBeGreaterThan(1);
-    expect(screen.getByText('서버 오류가 발생했습니다.')).toBeOnTheScreen();
-    expect(screen.queryByText('메시지 1')).toBeNull();
-    expect(screen.queryByRole('button', { name: '전송' })).toBeNull();
+    expect(screen.getByText('메시지 1')).toBeOnTheScreen();
+    expect(screen.queryByText('서버 오류가 발생했습니다.')).toBeNull();
+    expect(screen.getByRole('button', { name: '전송' })).toBeOnTheScreen();
+  });
+
+  it('polls every 3 s on its own clock while the user keeps sending', async () => {
+    const messages = [msg(1)];
+    let next = 100;
+    const service = roomService(messages).on('POST', '/chat/7/messages', (request) =>
+      ok({ message: msg(next++, { mine: true, body: (request.body as { body: string }).body }) }),
+    );
+    await open(service);
+    const polls = () => messageGets(service).length;
+    const first = polls();
+    // Sends at 2, 4, 6, 8 and 10 s; polls still fall at 3, 6 and 9 s.
+    for (let second = 1; second <= 10; second++) {
+      await advance(1000);
+      if (second % 2 === 0) {
+        fireEvent.changeText(screen.getByPlaceholderText('메시지를 입력하세요'), `보냄 ${second}`);
+        await act(async () => void fireEvent.press(screen.getByRole('button', { name: '전송' })));
+        await advance(0);
+      }
+      if (second === 5) messages.push(msg(2, { body: '다른 회원의 글' }));
+    }
+    expect(service.sent('POST', '/chat/7/messages')).toHaveLength(5);
+    expect(polls() - first).toBe(3);
+    expect(screen.getByText('다른 회원의 글')).toBeOnTheScreen();
   });
 
   it('keeps what is shown when a poll fails', async () => {

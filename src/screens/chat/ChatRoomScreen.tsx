@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
-import { AppText, EmptyState, LoadingView, TextField } from '../../ui';
+import { AppText, EmptyState, ErrorNotice, LoadingView, TextField } from '../../ui';
 import { colors, font, radius, spacing } from '../../ui/theme';
 import { formatClockTime, type ChatMessage } from './model';
 import { useChatRoom } from './useChatRoom';
@@ -110,6 +110,9 @@ export function ChatRoomScreen() {
   }, [count, toEnd]);
 
   if (room.loading) return <LoadingView />;
+  if (room.loadError && room.retry) {
+    return <ErrorNotice variant="screen" message={room.loadError} onRetry={room.retry} />;
+  }
   if (room.loadError) return <Centered text={room.loadError} />;
   return (
     <View style={styles.root}>

@@ -6,8 +6,8 @@ import {
   AppText,
   Card,
   EmptyState,
-  ErrorNotice,
-  LoadingView,
+  ListSpacer,
+  QueryBody,
   Pill,
   RefreshButton,
   refreshControl,
@@ -60,10 +60,6 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
 const renderItem: ListRenderItem<RoomSummary> = ({ item }) => <RoomRow room={item} />;
 const keyExtractor = (item: RoomSummary) => String(item.id);
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 function HeaderCreate({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -83,8 +79,7 @@ function HeaderCreate({ onPress }: { onPress: () => void }) {
 type Rooms = ReturnType<typeof useChatRooms>;
 
 function RoomsBody({ rooms }: { rooms: Rooms }) {
-  if (rooms.loading) return <LoadingView />;
-  if (rooms.error) return <ErrorNotice variant="screen" message={rooms.error} onRetry={rooms.retry} />;
+  if (rooms.query.loading || rooms.query.error) return <QueryBody query={rooms.query} />;
   return (
     <OpenRoom.Provider value={rooms.openRoom}>
       <RefreshButton onPress={rooms.refresh} refreshing={rooms.refreshing} style={styles.refresh} />
@@ -93,7 +88,7 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         data={rooms.rooms}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListSpacer}
         ListEmptyComponent={
           <EmptyState icon="💬" title="아직 채팅방이 없습니다." subtitle="첫 채팅방을 만들어 대화를 시작해 보세요." />
         }
@@ -127,7 +122,6 @@ const styles = StyleSheet.create({
   headerAction: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   refresh: { alignSelf: 'flex-end', marginTop: spacing.md, marginRight: spacing.lg },
   list: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: 44,

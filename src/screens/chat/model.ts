@@ -1,6 +1,6 @@
 // Rules of the chat rooms: reading the service's rooms and messages, the row texts, and how
 // batches of messages are taken in without listing one twice or skipping one not yet received.
-import { asBool, asList, asNumber, asObject, asText } from '../../service/json';
+import { asBool, asId, asList, asNumber, asObject, asText } from '../../service/json';
 
 export interface RoomSummary {
   id: string | number;
@@ -24,25 +24,17 @@ export interface ChatMessage {
 export interface RoomMessages {
   messages: readonly ChatMessage[];
   cursor: number;
-  /** The first load failed: only this text is shown for the life of the screen. */
-  loadError: string | null;
 }
 
-export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0, loadError: null };
+export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0 };
 
 // ---------------------------------------------------------------------------------------------
 // Reading answers
 
-function readId(value: unknown): string | number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
-
 /** One room, or undefined when it has no usable id (it could not be opened). */
 export function readRoom(value: unknown): RoomSummary | undefined {
   const room = asObject(value);
-  const id = readId(room?.id);
+  const id = asId(room?.id);
   if (!room || id === undefined) return undefined;
   return {
     id,

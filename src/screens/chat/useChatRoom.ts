@@ -1,77 +1,20 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { usePollWhileFocused } from '../../service/polling';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
-import {
-  EMPTY_ROOM,
-  readMessageBatch,
-  readSentMessage,
-  roomPath,
-  takeInPolled,
-  takeInSent,
-  type ChatMessage,
-  type RoomMessages,
-} from './model';
+import { failureText } from '../../service/api';
+import { EMPTY_ROOM } from './model';
+import { useRoomMessages, useSendMessage } from './queries';
 
-const MESSAGES = 'chat.messages';
-export const POLL_MS = 3000;
-const LOAD_FAILED = '메시지를 불러오지 못했습니다.';
+export { POLL_MS } from './queries';
 const SEND_FAILED = '메시지 전송에 실패했습니다.';
-
-type Outgoing = { key: QueryKey; roomId: string | number; body: string };
 
 /** The messages of one room: loaded once, polled while in view, and written to one at a time. */
 export function useChatRoom(roomId: string | number | undefined, onSent: () => void) {
-  const client = useQueryClient();
-  const { token } = useAuth();
   const hasRoom = roomId !== undefined;
-  const key = useMemo(() => serviceKey(MESSAGES, token, roomId), [token, roomId]);
-
-  const pollNow = useCallback(
-    // Joins a load or poll already on its way instead of cancelling it.
-    () => void client.refetchQueries({ queryKey: key, exact: true, type: 'active' }, { cancelRefetch: false }),
-    [client, key],
-  );
-  const pollEvery = usePollWhileFocused({ every: POLL_MS, enabled: hasRoom && !!token, pollNow });
-
-  const room = useServiceQuery<RoomMessages>({
-    key: [MESSAGES, roomId],
-    enabled: hasRoom,
-    pollEvery: pollEvery || undefined,
-    fallback: LOAD_FAILED,
-    read: async (t) => {
-      const held = client.getQueryData<RoomMessages>(key);
-      try {
-        const data = await apiFetch(
-          `/chat/${roomPath(roomId as string | number)}/messages?after=${held?.cursor ?? 0}`,
-          {
-            token: t,
-          },
-        );
-        // Taken into what is held when the answer arrives, so a message sent meanwhile stays.
-        return takeInPolled(client.getQueryData<RoomMessages>(key) ?? EMPTY_ROOM, readMessageBatch(data));
-      } catch (error) {
-        // A failed poll is silent and what is shown stays; a failed first load is the room's for good.
-        if (held) throw error;
-        return { ...EMPTY_ROOM, loadError: failureText(error, LOAD_FAILED) };
-      }
-    },
-  });
+  const room = useRoomMessages(roomId);
 
   const [input, setInput] = useState('');
   const [sendError, setSendError] = useState<string | null>(null);
-
-  const sending = useServiceAction<Outgoing, ChatMessage | undefined>({
-    scope: MESSAGES,
-    send: async ({ roomId: id, body }, t) =>
-      readSentMessage(await apiFetch(`/chat/${roomPath(id)}/messages`, { method: 'POST', body: { body }, token: t })),
-    // Into the room it was written in, even if the screen moved on meanwhile.
-    settle: (message, { key: sentTo }) => {
-      if (message) client.setQueryData<RoomMessages>(sentTo, (r) => r && takeInSent(r, message));
-    },
+  const sending = useSendMessage({
     succeeded: () => {
       setInput('');
       onSent();
@@ -85,13 +28,14 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
   const send = useCallback(() => {
     if (!trimmed || roomId === undefined) return;
     setSendError(null);
-    run({ key, roomId, body: trimmed });
-  }, [trimmed, roomId, key, run]);
+    run({ roomId, body: trimmed });
+  }, [trimmed, roomId, run]);
 
   return {
-    messages: room.data?.messages ?? EMPTY_ROOM.messages,
-    loading: hasRoom && room.loading,
-    loadError: hasRoom ? (room.data?.loadError ?? null) : '잘못된 방입니다.',
+    messages: room.messages ?? EMPTY_ROOM.messages,
+    loading: room.loading,
+    loadError: hasRoom ? room.error : '잘못된 방입니다.',
+    retry: hasRoom ? room.retry : undefined,
     input,
     setInput,
     sendError,

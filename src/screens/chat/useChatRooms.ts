@@ -1,30 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { SocialStackParamList } from '../../navigation';
-import { apiFetch, failureText } from '../../service/api';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
-import { readCreatedRoom, readRoomList, type RoomSummary } from './model';
+import { failureText } from '../../service/api';
+import type { RoomSummary } from './model';
+import { useCreateRoom, useRooms } from './queries';
 
-const ROOMS = 'chat.rooms';
-const LOAD_FAILED = '방 목록을 불러오지 못했습니다.';
 const CREATE_FAILED = '방 생성에 실패했습니다.';
 const NONE: RoomSummary[] = [];
 
-type NewRoom = { name: string; topic: string };
-
 export function useChatRooms() {
-  const client = useQueryClient();
-  const { token } = useAuth();
   const navigation = useNavigation<NavigationProp<SocialStackParamList>>();
-
-  const list = useServiceQuery({
-    key: [ROOMS],
-    read: async (t) => readRoomList(await apiFetch('/chat/rooms', { token: t })),
-    fallback: LOAD_FAILED,
-  });
+  const list = useRooms();
 
   // The sheet's fields and error outlive its closing; only a created room empties them.
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -37,16 +24,7 @@ export function useChatRooms() {
     [navigation],
   );
 
-  const creation = useServiceAction<NewRoom, RoomSummary | undefined>({
-    scope: 'chat.createRoom',
-    send: async (input, t) => readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token: t })),
-    settle: (room) => {
-      const key = serviceKey(ROOMS, token);
-      // A reply without a usable room still created one: read the list again to show it.
-      if (!room) return client.invalidateQueries({ queryKey: key });
-      client.setQueryData<RoomSummary[]>(key, (l) => l && [room, ...l.filter((r) => r.id !== room.id)]);
-      return undefined;
-    },
+  const creation = useCreateRoom({
     succeeded: (room) => {
       setName('');
       setTopic('');
@@ -72,8 +50,7 @@ export function useChatRooms() {
 
   return {
     rooms: list.data ?? NONE,
-    loading: list.loading,
-    error: list.error,
+    query: list,
     refreshing: list.refreshing,
     refresh: list.refresh,
     retry: list.retry,

@@ -154,6 +154,19 @@ it('shows a failed comment on the whole screen and keeps the text for the retry'
   expect(service.sent('GET', '/community/5')).toHaveLength(2);
 });
 
+it('keeps the post and the typed text in its field when a comment is refused for an ended session', async () => {
+  const service = fakeService()
+    .on('GET', '/community/5', view())
+    .on('POST', '/community/5/comment', refuse(401, '로그인이 만료되었습니다.'));
+  const user = await open(service);
+  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '지워지면 안 되는 글');
+  await user.press(screen.getByRole('button', { name: '등록' }));
+  expect(await screen.findByText('로그인이 만료되었습니다.')).toBeTruthy();
+  expect(screen.getByText('낙찰하한율 정리')).toBeTruthy();
+  expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('지워지면 안 되는 글');
+  expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+});
+
 it('says so without an id and sends nothing', async () => {
   const service = fakeService();
   const user = await open(service, {});

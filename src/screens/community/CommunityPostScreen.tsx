@@ -9,14 +9,17 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SocialStackParamList } from '../../navigation';
 import { AppText, Card, ErrorNotice, LoadingView, TextField, timeAgo } from '../../ui';
+import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { HtmlBody } from './HtmlBody';
-import { ADMIN_PLAN, type Post, type PostComment } from './model';
+import { ADMIN_PLAN, postShare, type Post, type PostComment } from './model';
 import { isRichBody } from './postHtml';
 import { usePost, type PostState } from './usePost';
 
@@ -43,6 +46,7 @@ function LikeButton({ state }: { state: PostState }) {
 }
 
 function PostCard({ post, state }: { post: Post; state: PostState }) {
+  const { params } = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
   return (
     <View style={styles.head}>
       <Card>
@@ -63,7 +67,10 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
         </View>
         <View style={styles.divider} />
         {isRichBody(post.body) ? <HtmlBody html={post.body} /> : <AppText style={styles.plain}>{post.body}</AppText>}
-        <LikeButton state={state} />
+        <View style={styles.actions}>
+          <LikeButton state={state} />
+          <ItemActions share={postShare(post, params.id)} />
+        </View>
       </Card>
       <AppText variant="title" role="heading" style={styles.commentsHeading}>
         댓글 {post.commentCount}
@@ -105,32 +112,39 @@ function CommentBar({ state }: { state: PostState }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]}>
-      <TextField
-        value={state.input}
-        onChangeText={state.setInput}
-        placeholder="댓글을 입력하세요"
-        multiline
-        maxLength={MAX_COMMENT}
-        containerStyle={styles.field}
-        style={styles.input}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="등록"
-        aria-disabled={!state.canSend}
-        aria-busy={state.sending}
-        disabled={!state.canSend}
-        onPress={state.sendComment}
-        style={[styles.send, !state.canSend && styles.sendOff]}
-      >
-        {state.sending ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <AppText variant="label" tone="inverse">
-            등록
-          </AppText>
-        )}
-      </Pressable>
+      {state.sendError ? (
+        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.sendError}>
+          {state.sendError}
+        </AppText>
+      ) : null}
+      <View style={styles.barRow}>
+        <TextField
+          value={state.input}
+          onChangeText={state.setInput}
+          placeholder="댓글을 입력하세요"
+          multiline
+          maxLength={MAX_COMMENT}
+          containerStyle={styles.field}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="등록"
+          aria-disabled={!state.canSend}
+          aria-busy={state.sending}
+          disabled={!state.canSend}
+          onPress={state.sendComment}
+          style={[styles.send, !state.canSend && styles.sendOff]}
+        >
+          {state.sending ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <AppText variant="label" tone="inverse">
+              등록
+            </AppText>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -167,9 +181,8 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },
   plain: { lineHeight: 25 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
   like: {
-    alignSelf: 'flex-start',
-    marginTop: spacing.lg,
     paddingHorizontal: spacing.md + 2,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,
@@ -184,15 +197,14 @@ const styles = StyleSheet.create({
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },
   noComments: { textAlign: 'center', paddingVertical: spacing.xl },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.card,
   },
+  barRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  sendError: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
   field: { flex: 1 },
   input: { minHeight: 44, maxHeight: 120, paddingVertical: spacing.sm + 2 },
   send: {

@@ -16,8 +16,8 @@ import {
   Chip,
   COMMUNITY_CATEGORIES,
   EmptyState,
-  ErrorNotice,
-  LoadingView,
+  ListSpacer,
+  QueryBody,
   RefreshButton,
   refreshControl,
   timeAgo,
@@ -138,10 +138,6 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
 const renderItem: ListRenderItem<PostSummary> = ({ item }) => <PostRow post={item} />;
 const keyExtractor = (item: PostSummary) => String(item.id);
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 function Foot({ loading }: { loading: boolean }) {
   return loading ? (
     <ActivityIndicator color={colors.brand} style={styles.more} accessibilityLabel="불러오는 중" />
@@ -149,8 +145,7 @@ function Foot({ loading }: { loading: boolean }) {
 }
 
 function FeedBody({ feed }: { feed: CommunityFeed }) {
-  if (feed.loading) return <LoadingView />;
-  if (feed.error) return <ErrorNotice variant="screen" message={feed.error} onRetry={feed.retry} />;
+  if (feed.query.loading || feed.query.error) return <QueryBody query={feed.query} />;
   return (
     <OpenPost.Provider value={feed.openPost}>
       <RefreshButton onPress={feed.refresh} refreshing={feed.refreshing} style={styles.refresh} />
@@ -159,7 +154,7 @@ function FeedBody({ feed }: { feed: CommunityFeed }) {
         data={feed.posts}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListSpacer}
         ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
         ListEmptyComponent={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
         ListFooterComponent={<Foot loading={feed.loadingMore} />}
@@ -208,7 +203,6 @@ const styles = StyleSheet.create({
   },
   pinnedLine: { paddingVertical: spacing.sm },
   pinnedText: { color: colors.ink },
-  gap: { height: spacing.sm },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: spacing.sm, lineHeight: 21 },
   excerpt: { marginTop: spacing.xs },

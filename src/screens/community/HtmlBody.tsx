@@ -2,14 +2,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HtmlView } from '../../platform/htmlView';
-import { callNumber, openWebLink } from '../../ui';
+import { callNumber, openMailLink, openWebLink } from '../../ui';
 import { heightFromMessage, linkFromMessage, postPage, sanitizePostHtml } from './postHtml';
 
 const START_HEIGHT = 80;
 
-/** Links leave the app through its opener: web pages and telephone numbers only. */
+/** Links leave the app through its opener: web pages, telephone numbers and mail addresses only. */
 function openLink(address: string) {
   if (/^tel:/i.test(address)) void callNumber(address.slice(4));
+  else if (/^mailto:/i.test(address)) void openMailLink(address);
   else void openWebLink(address);
 }
 

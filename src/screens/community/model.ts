@@ -1,6 +1,8 @@
 // Rules of the community board: reading the service's answers, the feed's query and pages,
 // and the composer's check for visible text.
-import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
+import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
 
 export type PostId = string | number;
 
@@ -55,11 +57,7 @@ export interface PostView {
 export const ADMIN_PLAN = '관리자';
 
 /** Identifiers are text or finite numbers; anything else is none. */
-export function readId(value: unknown): PostId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
+export const readId: (value: unknown) => PostId | undefined = asId;
 
 function readSummary(value: unknown): PostSummary | null {
   const o = asObject(value);
@@ -179,4 +177,13 @@ export function hasVisibleText(body: string): boolean {
       .replace(/&nbsp;/g, ' ')
       .trim() !== ''
   );
+}
+
+/** A post passes on as its title and its address in the app; the body stays with the members. */
+export function postShare(post: Pick<Post, 'title' | 'category'>, id: PostId): ShareContent {
+  return {
+    title: post.title,
+    text: `[반트렐 커뮤니티] ${post.title}`,
+    url: appAddress(`/community/${encodeURIComponent(String(id))}`),
+  };
 }

@@ -2,30 +2,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { SocialStackParamList } from '../../navigation';
-import { apiFetch } from '../../service/api';
-import { useServicePages } from '../../service/paging';
-import { feedPath, readFeedPage, type FeedPage, type PinnedNotice, type PostId, type PostSummary } from './model';
+import type { PinnedNotice, PostId } from './model';
+import { useFeed } from './queries';
 
-const LOAD_FAILED = '목록을 불러오지 못했습니다.';
 const NO_NOTICES: PinnedNotice[] = [];
-
-const postsOf = (page: FeedPage) => page.posts;
-const keyOf = (post: PostSummary) => String(post.id);
-const hasMore = (page: FeedPage, number: number) => number < page.totalPages;
 
 export function useCommunity() {
   const navigation = useNavigation<NavigationProp<SocialStackParamList>>();
   // Empty for "전체".
   const [category, setCategory] = useState('');
 
-  const feed = useServicePages({
-    key: ['community', category],
-    read: async (token, page) => readFeedPage(await apiFetch(feedPath(category, page), { token })),
-    itemsOf: postsOf,
-    keyOf,
-    hasMore,
-    fallback: LOAD_FAILED,
-  });
+  const feed = useFeed(category);
 
   // Notices are pinned above the unfiltered list only, from its first page.
   const pinned = category === '' ? (feed.pages[0]?.pinnedNotices ?? NO_NOTICES) : NO_NOTICES;
@@ -39,8 +26,7 @@ export function useCommunity() {
     selectCategory,
     posts: feed.items,
     pinned,
-    loading: feed.loading,
-    error: feed.error,
+    query: feed,
     refreshing: feed.refreshing,
     loadingMore: feed.loadingMore,
     refresh: feed.refresh,

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SocialStackParamList } from '../../navigation';
+import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
-import { apiFetch, failureText } from '../../service/api';
-import { useServiceAction } from '../../service/query';
+import { failureText } from '../../service/api';
 import { showAlert } from '../../ui';
 import { hasVisibleText, publishedId } from './model';
+import { usePublish } from './queries';
 
 /** How long the editor page may take to hand over its text (a press before it has loaded, say). */
 export const EDITOR_ANSWER_LIMIT_MS = 5000;
@@ -16,24 +16,50 @@ const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 
 /** What the page is asked for: the HTML of its editable area. */
 export const CONTENT_REQUEST = 'content';
 
-type Draft = { category: string; title: string; body: string };
+/** How long leaving waits for the page's body before it asks all the same. */
+export const LEAVE_PROBE_LIMIT_MS = 1500;
+const FIRST_CATEGORY = 'free';
+const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
 export function useCompose() {
   const navigation = useNavigation<NativeStackNavigationProp<SocialStackParamList, 'CommunityCompose'>>();
   const editor = useRef<HtmlViewHandle>(null);
   const [title, setTitle] = useState('');
-  const [category, setCategory] = useState('free');
+  const [category, setCategory] = useState(FIRST_CATEGORY);
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
 
-  const publish = useServiceAction({
-    scope: 'community.publish',
-    send: (draft: Draft, token) => apiFetch('/community', { method: 'POST', body: draft, token }),
+  // The body lives in the page: leaving asks the page for it first, and asks the user only when
+  // it holds text (or the page does not answer).
+  const typed = title.trim() !== '' || category !== FIRST_CATEGORY;
+  const probe = useRef<((body: string | null) => void) | null>(null);
+  const decide = useCallback(
+    (ask: () => void, leave: () => void) => {
+      if (typed) {
+        ask();
+        return;
+      }
+      const timer = setTimeout(() => probe.current?.(null), LEAVE_PROBE_LIMIT_MS);
+      probe.current = (body) => {
+        clearTimeout(timer);
+        probe.current = null;
+        if (body !== null && !hasVisibleText(body)) leave();
+        else ask();
+      };
+      editor.current?.send(CONTENT_REQUEST);
+    },
+    [typed],
+  );
+  const { leaveFreely } = useUnsavedChanges(true, DRAFT_LOST, { decide, holdUnload: typed });
+
+  const publish = usePublish({
     succeeded: (data) => {
       const id = publishedId(data);
       // The new post takes the composer's place, so going back leads to the feed.
-      if (id !== undefined) navigation.replace('CommunityPost', { id });
-      else navigation.goBack();
+      leaveFreely(() => {
+        if (id !== undefined) navigation.replace('CommunityPost', { id });
+        else navigation.goBack();
+      });
     },
     failed: (error) => showAlert('등록 실패', failureText(error, PUBLISH_FAILED)),
   });
@@ -61,7 +87,10 @@ export function useCompose() {
   const { run } = publish;
   const receive = useCallback(
     (text: string) => {
-      if (!asking) return;
+      if (!asking) {
+        probe.current?.(text ?? '');
+        return;
+      }
       setAsking(false);
       const body = text ?? '';
       if (!hasVisibleText(body)) {

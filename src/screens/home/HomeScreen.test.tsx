@@ -109,12 +109,17 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('김민준님')).toBeOnTheScreen();
   });
 
-  it('ignores a failed notification fetch', async () => {
-    await open(
-      fakeService().on('GET', '/notifications?limit=5', refuse(500, '오류')),
-      ok({ user: {}, unreadCount: 2 }),
-    );
-    expect(screen.getByRole('button', { name: '안읽음 알림 2건' })).toBeOnTheScreen();
-    expect(screen.queryByText('오류')).toBeNull();
+  it('shows a failed fetch in place of the counters and the latest notifications, and recovers', async () => {
+    const service = fakeService().on('GET', '/notifications?limit=5', refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await open(service, ok({ user: {}, unreadCount: 2 }));
+    expect(screen.getByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '안읽음 알림 2건' })).toBeNull();
+    expect(screen.queryByText('새 알림이 없어요')).toBeNull();
+    expect(screen.getByRole('button', { name: '공고온' })).toBeOnTheScreen();
+
+    service.on('GET', '/notifications?limit=5', ok({ items: [], unreadCount: 0 }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('새 알림이 없어요')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '안읽음 알림 0건' })).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import {
   Card,
   EmptyState,
   LoadingView,
+  QueryBody,
   RefreshButton,
   SectionTitle,
   TabIcon,
@@ -88,6 +89,33 @@ const recentKey = (record: NotificationRecord, index: number) =>
 
 const openInbox = () => navTo('NotificationsTab');
 
+/** The latest notifications; "새 알림이 없어요" only when the service said so. */
+function RecentCard({ recent }: { recent: readonly NotificationRecord[] }) {
+  return (
+    <Card style={styles.recentCard}>
+      {recent.length === 0 ? (
+        <EmptyState icon="🔔" title="새 알림이 없어요" subtitle="입찰·리드·키워드 소식이 오면 여기에 표시됩니다." />
+      ) : (
+        <>
+          {recent.map((record, index) => (
+            <RecentRow key={recentKey(record, index)} record={record} />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="알림 전체 보기"
+            onPress={openInbox}
+            style={styles.allRow}
+          >
+            <AppText variant="label" tone="primary">
+              알림 전체 보기 ›
+            </AppText>
+          </Pressable>
+        </>
+      )}
+    </Card>
+  );
+}
+
 export function HomeScreen() {
   const home = useHome();
 
@@ -110,11 +138,13 @@ export function HomeScreen() {
       </Card>
 
       <SectionTitle>오늘의 요약</SectionTitle>
-      <View style={styles.tiles}>
-        {home.tiles.map((tile) => (
-          <Tile key={tile.key} tile={tile} />
-        ))}
-      </View>
+      <QueryBody query={home.query} variant="inline">
+        <View style={styles.tiles}>
+          {home.tiles.map((tile) => (
+            <Tile key={tile.key} tile={tile} />
+          ))}
+        </View>
+      </QueryBody>
 
       <SectionTitle>바로가기</SectionTitle>
       <View style={styles.grid}>
@@ -123,28 +153,12 @@ export function HomeScreen() {
         ))}
       </View>
 
-      <SectionTitle>최근 알림</SectionTitle>
-      <Card style={styles.recentCard}>
-        {home.recent.length === 0 ? (
-          <EmptyState icon="🔔" title="새 알림이 없어요" subtitle="입찰·리드·키워드 소식이 오면 여기에 표시됩니다." />
-        ) : (
-          <>
-            {home.recent.map((record, index) => (
-              <RecentRow key={recentKey(record, index)} record={record} />
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="알림 전체 보기"
-              onPress={openInbox}
-              style={styles.allRow}
-            >
-              <AppText variant="label" tone="primary">
-                알림 전체 보기 ›
-              </AppText>
-            </Pressable>
-          </>
-        )}
-      </Card>
+      {home.query.answered ? (
+        <>
+          <SectionTitle>최근 알림</SectionTitle>
+          <RecentCard recent={home.recent} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 // What the dashboard shows, as plain data: greeting, counter tiles and shortcuts.
 import type { NavTarget } from '../../navigation';
+import { asOptionalText } from '../../service/json';
 import type { NotificationList, NotificationRecord, UnreadByType } from '../../service/notifications';
 import type { UserProfile } from '../../service/session';
 
@@ -9,7 +10,7 @@ export const RECENT_PATH = `/notifications?limit=${RECENT_LIMIT}`;
 const ALERT_HITS: NavTarget = { tab: 'AccountTab', options: { screen: 'Alerts', params: { focus: 'hits' } } };
 
 function filled(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  return asOptionalText(value)?.trim();
 }
 
 /** The company beats the personal name; with neither the owner is addressed generically. */

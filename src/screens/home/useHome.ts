@@ -1,30 +1,17 @@
 import { useMemo, useState } from 'react';
 
-import { apiFetch } from '../../service/api';
-import { NO_UNREAD, NOTIFICATIONS, readNotificationList, type NotificationList } from '../../service/notifications';
-import { useServiceQuery } from '../../service/query';
+import { NO_UNREAD, type NotificationList } from '../../service/notifications';
 import { useAuth } from '../../service/session';
-import { counterTiles, countsAfterAnswer, greetingName, RECENT_LIMIT, RECENT_PATH, type HomeCounts } from './model';
+import { counterTiles, countsAfterAnswer, greetingName, RECENT_LIMIT, type HomeCounts } from './model';
+import { useRecentNotifications } from './queries';
 
 const NO_COUNTS: HomeCounts = { byType: NO_UNREAD, unread: undefined };
 
 export function useHome() {
-  const { user, unreadCount, refresh: refreshProfile } = useAuth();
+  const { user, unreadCount } = useAuth();
+  const query = useRecentNotifications();
 
-  // The profile reload runs beside the list, and the first load ends only when both have.
-  const query = useServiceQuery({
-    key: [NOTIFICATIONS, 'recent'],
-    read: async (token) => {
-      const [list] = await Promise.all([
-        apiFetch(RECENT_PATH, { token }).then(readNotificationList),
-        refreshProfile().catch(() => undefined),
-      ]);
-      return list;
-    },
-    fallback: '',
-  });
-
-  // A failed fetch shows nothing of its own: the rows and counters stay as they were.
+  // A refresh that fails keeps the rows and counters as they were.
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS);
   const [countedFrom, setCountedFrom] = useState<NotificationList | undefined>(undefined);
   if (query.data && query.data !== countedFrom) {
@@ -39,6 +26,8 @@ export function useHome() {
     greeting: greetingName(user),
     tiles,
     recent,
+    /** Loading, failure and the answer of the counters and the latest notifications. */
+    query,
     loading: query.loading,
     refreshing: query.refreshing,
     refresh: query.refresh,

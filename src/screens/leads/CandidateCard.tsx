@@ -6,6 +6,7 @@ import { spacing } from '../../ui/theme';
 import { ActionButton, NoNumberBox } from './ActionButton';
 import { callLead } from './call';
 import { hasNumber, placeLine, sourceBadge, type LeadCandidate } from './model';
+import { formatPhone } from '../../ui/format';
 
 export type CandidateCardProps = {
   row: LeadCandidate;
@@ -51,7 +52,7 @@ export const CandidateCard = memo(function CandidateCard({
         <View style={styles.actions}>
           {hasNumber(row) ? (
             <ActionButton
-              label={`전화 ${row.phone}`}
+              label={`전화 ${formatPhone(row.phone)}`}
               tone="primary"
               onPress={() => void callLead(row.phone)}
               style={styles.action}

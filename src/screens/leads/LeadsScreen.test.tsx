@@ -63,7 +63,7 @@ describe('search pane', () => {
     expect(screen.getByText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
     expect(screen.getByText('카페 1 · 상가 1'.replace('카페', '카카오'))).toBeOnTheScreen();
     expect(screen.getByText('• 상가 API 승인 대기')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '📍 내 주변 다시 검색' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '내 주변 다시 검색' })).toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: '카페' }));
     await waitFor(() => expect(searches(service)).toHaveLength(2));
@@ -140,7 +140,8 @@ describe('search pane', () => {
     await screen.findByText('블루보틀 성수점');
     await user.press(screen.getByRole('button', { name: '전화번호 조회' }));
 
-    await user.press(await screen.findByRole('button', { name: '전화 +82 10-1234-5678' }));
+    // Shown as Koreans write it; dialled with the digits as found.
+    await user.press(await screen.findByRole('button', { name: '전화 010-1234-5678' }));
     expect(openUrl).toHaveBeenCalledWith('tel:+821012345678');
   });
 

@@ -6,6 +6,7 @@ import { spacing } from '../../ui/theme';
 import { ActionButton, NoNumberBox } from './ActionButton';
 import { callLead } from './call';
 import { LEAD_STATUSES, hasNumber, statusTag, type LeadStatus, type SavedLead } from './model';
+import { formatPhone } from '../../ui/format';
 
 export type SavedCardProps = {
   lead: SavedLead;
@@ -48,7 +49,7 @@ export const SavedCard = memo(function SavedCard({
         ) : null}
         <View style={styles.call}>
           {hasNumber(lead) ? (
-            <ActionButton label={`전화 ${lead.phone}`} tone="primary" onPress={() => void callLead(lead.phone)} />
+            <ActionButton label={`전화 ${formatPhone(lead.phone)}`} tone="primary" onPress={() => void callLead(lead.phone)} />
           ) : noNumber ? (
             <NoNumberBox />
           ) : (

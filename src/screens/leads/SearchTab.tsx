@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, GradientButton } from '../../ui';
+import { AppText, Chip, EmptyState, GradientButton, TabIcon } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CandidateCard } from './CandidateCard';
 import { RADII, TRADE_GROUPS, leadKey, type LeadCandidate } from './model';
@@ -54,7 +54,8 @@ function Form({ search }: { search: SearchState }) {
         ))}
       </View>
       <GradientButton
-        label={search.position ? '📍 내 주변 다시 검색' : '📍 내 주변 검색'}
+        label={search.position ? '내 주변 다시 검색' : '내 주변 검색'}
+        leading={<TabIcon name="LeadsTab" color={colors.white} size={18} />}
         loading={busy}
         onPress={search.locateAndSearch}
         style={styles.button}

@@ -1,6 +1,14 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
 // the distance text and the saved-lead statuses.
-import { asList, asNumber, asObject, type JsonObject } from '../../service/json';
+import {
+  asId,
+  asList,
+  asNumber,
+  asObject,
+  asOptionalNumber,
+  asOptionalText,
+  type JsonObject,
+} from '../../service/json';
 import { colors, tints } from '../../ui/theme';
 
 /** One search hit. Optional fields stay absent when the service did not send them. */
@@ -89,20 +97,6 @@ export const DEFAULT_RADIUS = 1000;
 // ---------------------------------------------------------------------------------------------
 // Reading answers
 
-function optText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A finite number, or numeric text (providers write coordinates as text); else absent. */
-function optNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 /** Drops members whose value is absent, so a record carries only what was received. */
 function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
@@ -111,15 +105,15 @@ function present<T extends object>(record: T): T {
 export function readCandidate(value: unknown): LeadCandidate {
   const raw = asObject(value) ?? {};
   return present({
-    source: optText(raw.source) ?? '',
-    name: optText(raw.name) ?? '',
-    category: optText(raw.category),
-    address: optText(raw.address),
-    phone: optText(raw.phone),
-    lat: optNumber(raw.lat),
-    lng: optNumber(raw.lng),
-    url: optText(raw.url),
-    distance: optNumber(raw.distance),
+    source: asOptionalText(raw.source) ?? '',
+    name: asOptionalText(raw.name) ?? '',
+    category: asOptionalText(raw.category),
+    address: asOptionalText(raw.address),
+    phone: asOptionalText(raw.phone),
+    lat: asOptionalNumber(raw.lat),
+    lng: asOptionalNumber(raw.lng),
+    url: asOptionalText(raw.url),
+    distance: asOptionalNumber(raw.distance),
   });
 }
 
@@ -166,23 +160,22 @@ export function readAlready(value: unknown): boolean {
   return asObject(value)?.already === true;
 }
 
-function readId(value: unknown): string | number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') return value;
-  return '';
+/** A saved lead's id; rows without one still show (and are refused by the service). */
+function leadId(value: unknown): string | number {
+  return asId(value) ?? '';
 }
 
 export function readSavedLead(value: unknown): SavedLead {
   const raw = asObject(value) ?? {};
-  const status = optText(raw.status);
+  const status = asOptionalText(raw.status);
   return present({
-    id: readId(raw.id),
-    name: optText(raw.name) ?? '',
-    category: optText(raw.category),
-    address: optText(raw.address),
-    phone: optText(raw.phone),
-    lat: optNumber(raw.lat),
-    lng: optNumber(raw.lng),
+    id: leadId(raw.id),
+    name: asOptionalText(raw.name) ?? '',
+    category: asOptionalText(raw.category),
+    address: asOptionalText(raw.address),
+    phone: asOptionalText(raw.phone),
+    lat: asOptionalNumber(raw.lat),
+    lng: asOptionalNumber(raw.lng),
     status: status && status.trim() !== '' ? status : 'NEW',
   });
 }
@@ -267,10 +260,10 @@ export function placeLine(row: Pick<LeadCandidate, 'address' | 'distance'>): str
 // Saved leads
 
 export const LEAD_STATUSES: readonly { value: LeadStatus; label: string; background: string; color: string }[] = [
-  { value: 'NEW', label: '신규', background: colors.brand50, color: colors.brandDark },
-  { value: 'INTERESTED', label: '관심', background: '#fef3c7', color: '#92400e' },
-  { value: 'DISMISSED', label: '제외', background: '#fef2f2', color: colors.danger },
-  { value: 'DONE', label: '완료', background: '#ecfdf5', color: '#047857' },
+  { value: 'NEW', label: '신규', ...tints.brand },
+  { value: 'INTERESTED', label: '관심', ...tints.amber },
+  { value: 'DISMISSED', label: '제외', ...tints.rose },
+  { value: 'DONE', label: '완료', ...tints.mint },
 ];
 
 export const STATUS_FILTERS: readonly { value: '' | LeadStatus; label: string }[] = [

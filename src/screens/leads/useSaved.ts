@@ -37,6 +37,7 @@ export function useSaved() {
 
   const list = useServiceQuery({
     key: [LISTS, filter],
+    failure: 'show',
     read: async (t) => readSavedList(await apiFetch(savedListPath(filter), { token: t })),
     fallback: LOAD_FAILED,
   });

@@ -9,8 +9,9 @@ import {
   CountBadge,
   EmptyState,
   ErrorNotice,
-  LoadingView,
+  ListSpacer,
   Pill,
+  QueryBody,
   RefreshButton,
   formatBadgeCount,
   formatNotificationTime,
@@ -99,10 +100,6 @@ const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <InboxRow r
 const keyExtractor = (item: NotificationRecord, index: number) =>
   item.id === undefined ? `#${index}` : String(item.id);
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 function EmptyBlock({ category }: { category: CategoryKey }) {
   const { emptyTitle, emptyText } = categoryByKey(category);
   return <EmptyState icon="🔔" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
@@ -112,8 +109,7 @@ type Inbox = ReturnType<typeof useInbox>;
 
 /** What stands below the switch: one state at a time. */
 function InboxBody({ inbox }: { inbox: Inbox }) {
-  if (inbox.loading) return <LoadingView />;
-  if (inbox.error) return <ErrorNotice variant="screen" message={inbox.error} onRetry={inbox.retry} />;
+  if (!inbox.list.answered) return <QueryBody query={inbox.list} />;
   const { total } = inbox.counts;
   return (
     <>
@@ -137,14 +133,14 @@ function InboxBody({ inbox }: { inbox: Inbox }) {
           ) : null}
         </View>
       </View>
-      {inbox.refreshError ? <ErrorNotice message={inbox.refreshError} style={styles.refreshError} /> : null}
+      {inbox.list.refreshError ? <ErrorNotice message={inbox.list.refreshError} style={styles.refreshError} /> : null}
       <OpenRecord.Provider value={inbox.open}>
         <FlatList
           testID="inbox-list"
           data={inbox.records}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={ListSpacer}
           ListEmptyComponent={<EmptyBlock category={inbox.category} />}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl(inbox.refreshing, inbox.refresh)}
@@ -198,7 +194,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   refreshError: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   rowUnread: { borderColor: colors.brand100 },
   dot: { width: 8, height: 8, marginTop: 7, borderRadius: 4, backgroundColor: colors.brand },

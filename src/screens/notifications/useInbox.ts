@@ -1,46 +1,32 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { routeFromNotification } from '../../navigation';
 import { notificationKind } from '../../navigation/notificationTypes';
-import { apiFetch } from '../../service/api';
-import {
-  isUnread,
-  markAllRead,
-  markRead,
-  NOTIFICATIONS,
-  readNotificationList,
-  routeData,
-  type NotificationList,
-  type NotificationRecord,
-} from '../../service/notifications';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { isUnread, routeData, type NotificationList, type NotificationRecord } from '../../service/notifications';
 import {
   countsAfterAnswer,
   countsAfterOpening,
   listAfterOpening,
   listAllRead,
   NO_COUNTS,
-  requestPath,
   type CategoryKey,
   type UnreadCounts,
 } from './model';
+import { useInboxList, useMarkAllRead, useMarkRead, useReloadNotifications } from './queries';
 
-const LOAD_FAILED = '알림을 불러오지 못했습니다.';
 const NO_RECORDS: NotificationRecord[] = [];
 
-export function useInbox() {
-  const client = useQueryClient();
-  const { token, refreshUnread } = useAuth();
-  const [category, setCategory] = useState<CategoryKey>('all');
-  const key = useMemo(() => serviceKey(NOTIFICATIONS, token, category), [token, category]);
+/** A record opened shows read in every list; its category's counters drop by one. */
+function shownOpened(list: NotificationList, record: NotificationRecord): NotificationList {
+  return listAfterOpening(list, record, notificationKind(record.type ?? record.kind).category);
+}
 
-  const list = useServiceQuery({
-    key: [NOTIFICATIONS, category],
-    read: async (t) => readNotificationList(await apiFetch(requestPath(category), { token: t })),
-    fallback: LOAD_FAILED,
-  });
+export function useInbox() {
+  const [category, setCategory] = useState<CategoryKey>('all');
+  const list = useInboxList(category);
+  const reload = useReloadNotifications();
+  const markRead = useMarkRead(shownOpened);
+  const markAllRead = useMarkAllRead(listAllRead);
 
   // The counters follow every answer that carries them, whichever category it was for.
   const [counts, setCounts] = useState<UnreadCounts>(NO_COUNTS);
@@ -49,24 +35,6 @@ export function useInbox() {
     setCountedFrom(list.data);
     setCounts((c) => countsAfterAnswer(c, list.data as NotificationList));
   }
-
-  const patchList = useCallback(
-    (update: (l: NotificationList) => NotificationList) => {
-      client.setQueryData<NotificationList>(key, (l) => l && update(l));
-    },
-    [client, key],
-  );
-
-  const reload = useCallback(
-    () => client.invalidateQueries({ queryKey: serviceKey(NOTIFICATIONS, token) }),
-    [client, token],
-  );
-
-  const opening = useMutation({
-    mutationFn: (record: NotificationRecord) => markRead(record, token),
-    onSuccess: () => void refreshUnread(),
-  });
-  const { mutate: sendRead } = opening;
 
   const open = useCallback(
     (record: NotificationRecord) => {
@@ -77,28 +45,17 @@ export function useInbox() {
         follow();
         return;
       }
-      patchList((l) => listAfterOpening(l, record, kind.category));
       setCounts((c) => countsAfterOpening(c, kind.category));
       // Routing waits for the read mark's answer, and happens only while the inbox is shown.
-      sendRead(record, { onSettled: follow });
+      markRead(record, follow);
     },
-    [patchList, reload, sendRead],
+    [markRead, reload],
   );
 
-  const allRead = useServiceAction({
-    scope: `${NOTIFICATIONS}.readAll`,
-    send: (_input: void, t) => markAllRead(t),
-    settle: async () => {
-      await reload();
-      void refreshUnread();
-    },
-  });
-  const { run: runAllRead } = allRead;
   const readAll = useCallback(() => {
-    patchList(listAllRead);
     setCounts(NO_COUNTS);
-    runAllRead();
-  }, [patchList, runAllRead]);
+    markAllRead();
+  }, [markAllRead]);
 
   const selectCategory = useCallback((next: CategoryKey) => setCategory(next), []);
 
@@ -106,12 +63,9 @@ export function useInbox() {
     category,
     selectCategory,
     records: list.data?.items ?? NO_RECORDS,
-    loading: list.loading,
+    /** Loading, failure (in place of the records, or above them after a refresh) and the answer. */
+    list,
     refreshing: list.refreshing,
-    /** The first load of this category failed: nothing else to show. */
-    error: list.error,
-    /** A refresh failed; the records shown stay. */
-    refreshError: list.refreshError,
     counts,
     refresh: list.refresh,
     retry: list.retry,

@@ -56,27 +56,29 @@ describe('PolicyDetailScreen', () => {
     jest.mocked(openUrl).mockClear();
   });
 
-  it('keeps the passed record when the detail fails', async () => {
-    const service = fakeService().on('GET', '/support/5', refuse(500, '오류'));
-    await renderSignedIn(detailWith({ id: 5, program: passed }), service);
-    await screen.findByText('스마트상점 지원');
-    expect(screen.getByText('상시·수시 접수')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '신청·안내 페이지' })).toBeNull();
+  it('shows a failed read with "다시 시도", not the not-found text, and recovers', async () => {
+    const service = fakeService().on('GET', '/support/5', refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await renderSignedIn(detailWith({ id: 5 }), service);
+    await screen.findByText('잠시 후 다시 시도해 주세요.');
     expect(screen.queryByText('지원사업을 찾을 수 없습니다.')).toBeNull();
+    service.on('GET', '/support/5', ok({ program: full }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    await screen.findByText('스마트상점 지원');
   });
 
-  it('shows the spinner, then the not-found text, without a passed record', async () => {
+  it('shows the spinner, then the not-found text when the service has no such programme', async () => {
     const answer = deferred<Reply>();
     const service = fakeService().on('GET', '/support/9', () => answer.promise);
     await renderSignedIn(detailWith({ id: 9 }), service);
     expect(screen.getByLabelText('불러오는 중')).toBeTruthy();
-    await act(async () => answer.resolve(refuse(404, '지원사업을 찾을 수 없습니다.')));
+    await act(async () => answer.resolve(ok({ program: null })));
     expect(screen.getByText('지원사업을 찾을 수 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
   });
 
   it('shows the full record: deadline, sections, scope, tags and the official page', async () => {
     const service = fakeService().on('GET', '/support/5', ok({ program: full }));
-    const user = await renderSignedIn(detailWith({ id: 5, program: passed }), service);
+    const user = await renderSignedIn(detailWith({ id: 5 }), service);
     await screen.findByText('2025.06.13 마감 · D-3');
     expect(screen.getByText('지원 대상')).toBeTruthy();
     expect(screen.queryByText('신청 방법')).toBeNull();
@@ -96,7 +98,7 @@ describe('PolicyDetailScreen', () => {
     const service = fakeService()
       .on('GET', '/support/5', ok({ program: full }))
       .on('POST', '/support/bookmark', () => answer.promise);
-    const user = await renderSignedIn(detailWith({ id: 5, program: passed }), service);
+    const user = await renderSignedIn(detailWith({ id: 5 }), service);
     await screen.findByText('2025.06.13 마감 · D-3');
     await user.press(screen.getByRole('button', { name: '☆ 저장' }));
     expect(screen.getByRole('button', { name: '★ 저장됨' })).toBeDisabled();

@@ -1,11 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PolicyStackParamList } from '../../navigation';
-import { AppText, Card, GradientButton, LoadingView, Pill } from '../../ui';
+import type { PolicyStackScreenProps } from '../../navigation';
+import { AppText, Card, GradientButton, Pill, QueryBody } from '../../ui';
+import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing, tints } from '../../ui/theme';
-import { detailDeadline, scopeLines, type SupportProgram } from './model';
+import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
 import { saveLabel } from './ProgramCard';
 import { usePolicyDetail } from './usePolicyDetail';
 
@@ -45,6 +46,7 @@ function Page({ program, onUpdateIndustry }: { program: SupportProgram; onUpdate
       <AppText variant="label" tone={deadline.tone}>
         {deadline.text}
       </AppText>
+      <ItemActions calendar={programCalendarEvent(program)} share={programShare(program)} />
       {program.aiSummary ? (
         <View style={styles.summary}>
           <AppText variant="small">{program.aiSummary}</AppText>
@@ -94,16 +96,21 @@ function Page({ program, onUpdateIndustry }: { program: SupportProgram; onUpdate
 }
 
 export function PolicyDetailScreen() {
-  const route = useRoute<RouteProp<PolicyStackParamList, 'PolicyDetail'>>();
+  const route = useRoute<PolicyStackScreenProps<'PolicyDetail'>['route']>();
   const detail = usePolicyDetail(route.params);
   const { program } = detail;
 
-  if (detail.loading) return <LoadingView />;
   if (!program) {
     return (
-      <View style={styles.center}>
-        <AppText tone="muted">지원사업을 찾을 수 없습니다.</AppText>
-      </View>
+      <QueryBody
+        query={detail.query}
+        isEmpty
+        empty={
+          <View style={styles.center}>
+            <AppText tone="muted">지원사업을 찾을 수 없습니다.</AppText>
+          </View>
+        }
+      />
     );
   }
   return (

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -9,10 +9,11 @@ import { PolicyDetailScreen } from './PolicyDetailScreen';
 import { PolicyScreen } from './PolicyScreen';
 
 const Stack = createNativeStackNavigator<PolicyStackParamList>();
+const nav = createNavigationContainerRef<PolicyStackParamList>();
 
 function Policy() {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="Policy" component={PolicyScreen} />
         <Stack.Screen name="PolicyDetail" component={PolicyDetailScreen} />
@@ -138,5 +139,57 @@ describe('PolicyScreen', () => {
     expect(screen.queryByLabelText('불러오는 중')).toBeNull();
     await act(async () => answer.resolve(ok({ program: program(1, { target: '소상공인 누구나' }) })));
     await screen.findByText('소상공인 누구나');
+  });
+
+  it.each<[string, Reply, string, string]>([
+    ['saved', ok({ programId: 1, saved: true }), '★ 저장됨', '저장함 4'],
+    // The service holds it unsaved after all: its answer wins over the flip shown meanwhile.
+    ['not saved', ok({ programId: 1, saved: false }), '☆ 저장', '저장함 3'],
+    ['nothing, which counts as the flip', ok(), '★ 저장됨', '저장함 4'],
+  ])('after a bookmark the service answers as %s, the card and "저장함 N" follow', async (_n, answer, star, tab) => {
+    const service = fakeService()
+      .on('GET', '/support', listing([program(1)]))
+      .on('POST', '/support/bookmark', answer);
+    const user = await renderSignedIn(Policy, service);
+    await screen.findByText('지원사업 1');
+    await user.press(within(card(1)).getByRole('button', { name: '☆ 저장' }));
+    expect(await within(card(1)).findByRole('button', { name: star })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
+  });
+
+  it('carries a bookmark made in the detail back to the list, so the card stores what it shows', async () => {
+    const service = fakeService()
+      .on('GET', '/support', listing([program(1), program(2)]))
+      .on('GET', '/support/1', ok({ program: program(1, { target: '소상공인 누구나' }) }))
+      .on('POST', '/support/bookmark', ok({ programId: 1, saved: true }));
+    const user = await renderSignedIn(Policy, service);
+    await screen.findByText('지원사업 2');
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await screen.findByText('소상공인 누구나');
+    await user.press(screen.getByRole('button', { name: '☆ 저장' }));
+    await screen.findByRole('button', { name: '★ 저장됨' });
+
+    await act(async () => nav.goBack());
+    expect(await within(card(1)).findByRole('button', { name: '★ 저장됨' })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: '저장함 4' })).toBeOnTheScreen();
+
+    service.on('POST', '/support/bookmark', ok({ programId: 1, saved: false }));
+    await user.press(within(card(1)).getByRole('button', { name: '★ 저장됨' }));
+    expect(await within(card(1)).findByRole('button', { name: '☆ 저장' })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: '저장함 3' })).toBeOnTheScreen();
+    expect(service.sent('POST', '/support/bookmark')).toHaveLength(2);
+  });
+
+  it('keeps the list record in the detail when the full one fails', async () => {
+    const service = fakeService()
+      .on('GET', '/support', listing([program(1, { aiSummary: '요약입니다' })]))
+      .on('GET', '/support/1', refuse(500, '오류'));
+    const user = await renderSignedIn(Policy, service);
+    await screen.findByText('지원사업 1');
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await waitFor(() => expect(service.sent('GET', '/support/1')).toHaveLength(1));
+    expect(await screen.findByText('요약입니다')).toBeOnTheScreen();
+    expect(screen.queryByText('지원사업을 찾을 수 없습니다.')).toBeNull();
+    expect(screen.queryByText('오류')).toBeNull();
   });
 });

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { PolicyStackParamList } from '../../navigation';
+import type { PolicyStackScreenProps } from '../../navigation';
 import {
   AppText,
   Chip,
   EmptyState,
-  ErrorNotice,
-  LoadingView,
+  ListSpacer,
+  QueryBody,
   RefreshButton,
   SubTabs,
   refreshControl,
@@ -22,10 +21,6 @@ import { usePolicyList, type PolicyListState } from './usePolicyList';
 
 const keyExtractor = (program: SupportProgram) => program.key;
 const NONE: readonly SupportProgram[] = [];
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 function Categories({ list }: { list: PolicyListState }) {
   return (
@@ -45,20 +40,23 @@ function Categories({ list }: { list: PolicyListState }) {
 }
 
 function Body({ list }: { list: PolicyListState }) {
-  if (list.loading) return <LoadingView />;
-  if (list.error) return <ErrorNotice variant="screen" message={list.error} onRetry={list.retry} />;
   const empty = EMPTY_TEXTS[list.view];
-  return <EmptyState title={empty.title} subtitle={empty.line} style={styles.empty} />;
+  return (
+    <QueryBody
+      query={list.list}
+      isEmpty
+      empty={<EmptyState title={empty.title} subtitle={empty.line} style={styles.empty} />}
+    />
+  );
 }
 
 export function PolicyScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<PolicyStackParamList, 'Policy'>>();
+  const navigation = useNavigation<PolicyStackScreenProps<'Policy'>['navigation']>();
   const list = usePolicyList();
   const { busy, toggleSaved } = list;
 
   const open = useCallback(
-    (program: SupportProgram) =>
-      navigation.push('PolicyDetail', { id: program.id, program: program as unknown as Record<string, unknown> }),
+    (program: SupportProgram) => navigation.push('PolicyDetail', { id: program.id }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<SupportProgram>>(
@@ -67,7 +65,7 @@ export function PolicyScreen() {
   );
 
   const tabs: SubTab<SupportView>[] = VIEWS.map((v) => ({ key: v.key, label: viewLabel(v.key, list.savedCount) }));
-  const showList = !list.loading && !list.error;
+  const showList = list.list.answered;
 
   return (
     <View style={styles.root}>
@@ -93,7 +91,7 @@ export function PolicyScreen() {
         data={showList ? list.programs : NONE}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListSpacer}
         ListEmptyComponent={<Body list={list} />}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl(list.refreshing, list.refresh)}
@@ -115,7 +113,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: spacing.xs },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
   empty: { flex: 1 },
   more: { marginVertical: spacing.lg },
 });

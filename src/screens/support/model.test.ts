@@ -32,7 +32,7 @@ describe('deadline texts', () => {
   it.each([
     [{ deadline: '2025-06-20', closed: false, daysLeft: 14 }, 'D-14', 'warn'],
     [{ deadline: '2025-06-20', closed: false, daysLeft: 15 }, 'D-15', 'sub'],
-    [{ deadline: '2025-06-20', closed: false }, 'D-0', 'warn'],
+    [{ deadline: '2025-06-20', closed: false }, '오늘 마감', 'warn'],
     [{ closed: true }, '상시·수시', 'muted'],
     [{ deadline: '2025-06-01', closed: true, daysLeft: 3 }, '마감', 'danger'],
   ])('card %p', (program, text, tone) => {
@@ -42,6 +42,7 @@ describe('deadline texts', () => {
   it.each([
     [{ deadline: '2025-06-13T23:59:59+09:00', closed: false, daysLeft: 3 }, '2025.06.13 마감 · D-3', 'warn'],
     [{ deadline: '2025-07-30T23:59:59+09:00', closed: false, daysLeft: 50 }, '2025.07.30 마감 · D-50', 'sub'],
+    [{ deadline: '2025-06-13T23:59:59+09:00', closed: false, daysLeft: 0 }, '2025.06.13 오늘 마감', 'warn'],
     [{ deadline: '2025-06-13T23:59:59+09:00', closed: true, daysLeft: 3 }, '접수 마감', 'danger'],
     [{ closed: false }, '상시·수시 접수', 'sub'],
   ])('detail %p', (program, text, tone) => {

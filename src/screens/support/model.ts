@@ -1,6 +1,21 @@
 // Rules of the support programmes: reading the service's answers, the list's query, deadline
 // texts and the certificate analysis.
-import { asBool, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import type { CalendarEvent } from '../../platform/ics';
+import type { ShareContent } from '../../platform/shareTypes';
+import { appAddress } from '../../service/config';
+import {
+  asBool,
+  asId,
+  asList,
+  asNumber,
+  asObject,
+  asOptionalText,
+  asText,
+  asTexts,
+  type JsonObject,
+} from '../../service/json';
+import { webAddress } from '../../ui/links';
+import { dDayText } from '../../ui/format';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -51,24 +66,10 @@ export const VIEWS: readonly { key: SupportView; label: string }[] = [
 
 // ---- Reading ----
 
-function optionalText(value: unknown): string | undefined {
-  const text = asText(value);
-  return text === '' ? undefined : text;
-}
-
-function texts(value: unknown): string[] {
-  return asList(value).filter((v): v is string => typeof v === 'string' && v.trim() !== '');
-}
-
-function readId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** One programme, or null without an id (it could be neither opened nor bookmarked). */
 export function readProgram(value: unknown): SupportProgram | null {
   const raw: JsonObject | undefined = asObject(value);
-  const id = raw ? readId(raw.id) : undefined;
+  const id = raw ? asId(raw.id) : undefined;
   if (!raw || id === undefined) return null;
   const daysLeft = asNumber(raw.daysLeft, Number.NaN);
   return {
@@ -79,18 +80,18 @@ export function readProgram(value: unknown): SupportProgram | null {
     categoryLabel: asText(raw.categoryLabel),
     matched: asBool(raw.matched),
     saved: asBool(raw.saved),
-    deadline: optionalText(raw.deadline),
+    deadline: asOptionalText(raw.deadline),
     closed: asBool(raw.closed),
     daysLeft: Number.isFinite(daysLeft) ? daysLeft : undefined,
-    aiSummary: optionalText(raw.aiSummary),
-    benefit: optionalText(raw.benefit),
-    target: optionalText(raw.target),
-    howto: optionalText(raw.howto),
-    fit: optionalText(raw.fit),
-    regions: texts(raw.regions),
-    industries: texts(raw.industries),
-    tags: texts(raw.tags),
-    url: optionalText(raw.url),
+    aiSummary: asOptionalText(raw.aiSummary),
+    benefit: asOptionalText(raw.benefit),
+    target: asOptionalText(raw.target),
+    howto: asOptionalText(raw.howto),
+    fit: asOptionalText(raw.fit),
+    regions: asTexts(raw.regions),
+    industries: asTexts(raw.industries),
+    tags: asTexts(raw.tags),
+    url: asOptionalText(raw.url),
   };
 }
 
@@ -121,11 +122,6 @@ export function readListing(value: unknown): SupportListing {
 /** The detail answer's programme, or null when it has none. */
 export function readDetail(value: unknown): SupportProgram | null {
   return readProgram(asObject(value)?.program);
-}
-
-/** The list hands its record over as a plain object; read it back the same lenient way. */
-export function programParam(value: unknown): SupportProgram | null {
-  return readProgram(value);
 }
 
 // ---- The list ----
@@ -166,7 +162,7 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
   if (program.closed) return { text: '마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
@@ -181,7 +177,8 @@ export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'close
   if (!program.deadline) return { text: '상시·수시 접수', tone: 'sub' };
   if (program.closed) return { text: '접수 마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: `${deadlineDate(program.deadline)} 마감 · D-${d}`, tone: d <= 14 ? 'warn' : 'sub' };
+  const when = d === 0 ? '오늘 마감' : `마감 · D-${d}`;
+  return { text: `${deadlineDate(program.deadline)} ${when}`, tone: d <= 14 ? 'warn' : 'sub' };
 }
 
 /** The lines of "적용 범위", or null when the programme names neither regions nor industries. */
@@ -217,13 +214,13 @@ export interface BizCertAnalysis {
 export function readAnalysis(value: unknown): BizCertAnalysis {
   const raw = asObject(asObject(value)?.analysis) ?? {};
   return {
-    company: optionalText(raw.company),
-    representative: optionalText(raw.representative),
-    bizNumber: optionalText(raw.bizNumber),
-    bizType: optionalText(raw.bizType),
-    items: texts(raw.items),
-    suggestedCategories: texts(raw.suggestedCategories),
-    suggestedKeywords: texts(raw.suggestedKeywords),
+    company: asOptionalText(raw.company),
+    representative: asOptionalText(raw.representative),
+    bizNumber: asOptionalText(raw.bizNumber),
+    bizType: asOptionalText(raw.bizType),
+    items: asTexts(raw.items),
+    suggestedCategories: asTexts(raw.suggestedCategories),
+    suggestedKeywords: asTexts(raw.suggestedKeywords),
   };
 }
 
@@ -252,4 +249,37 @@ export function chosen(suggestions: readonly string[], on: readonly boolean[]): 
 /** The picker's file with the defaults for what it left out. */
 export function certificateFile(file: { uri: string; name?: string; type?: string }) {
   return { uri: file.uri, name: file.name || 'bizcert.jpg', type: file.type || 'image/jpeg' };
+}
+
+// ---- Calendar and sharing ----
+
+/** The closing day as an all-day event, or null for rolling programmes and closed ones. */
+export function programCalendarEvent(program: SupportProgram): CalendarEvent | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(program.deadline ?? '');
+  if (!day || program.closed) return null;
+  const official = webAddress(program.url);
+  const notes = [
+    program.agency,
+    `${deadlineDate(program.deadline ?? '')} 마감`,
+    official ?? appAddress(`/support/${program.key}`),
+  ]
+    .filter(Boolean)
+    .join('\n');
+  return {
+    uid: `support-${program.key}@vantrel`,
+    title: `[지원사업 마감] ${program.title}`,
+    start: new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])),
+    allDay: true,
+    notes,
+    url: official ?? undefined,
+  };
+}
+
+export function programShare(program: SupportProgram): ShareContent {
+  const closing = program.deadline ? ` (${deadlineDate(program.deadline)} 마감)` : '';
+  return {
+    title: program.title,
+    text: `[지원사업] ${program.title}${closing}`,
+    url: webAddress(program.url) ?? appAddress(`/support/${program.key}`),
+  };
 }

@@ -1,7 +1,11 @@
 package kr.vantrel.callbacksms
 
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.net.Uri
+import android.os.Build
+import android.provider.Settings
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
@@ -66,6 +70,10 @@ class CallbackSmsModule : Module() {
       withContext(Dispatchers.IO) { engine.sendTest(situation, number, text, image) }
     }
 
+    // Android 11 and later take back the permissions of apps left unopened for months.
+    AsyncFunction("getPermissionAutoReset") { permissionAutoReset() }
+    AsyncFunction("openPermissionAutoResetSettings") { openPermissionAutoResetSettings() }
+
     OnActivityResult { _, payload ->
       if (payload.requestCode != PICK_REQUEST) return@OnActivityResult
       val promise = pendingPick ?: return@OnActivityResult
@@ -85,6 +93,30 @@ class CallbackSmsModule : Module() {
         }
       }.start()
     }
+  }
+
+  /** "on" when the system will reset the permissions, "off" when the app is exempt, "unsupported" before Android 11. */
+  private fun permissionAutoReset(): String =
+    if (Build.VERSION.SDK_INT < 30) "unsupported" else if (context.packageManager.isAutoRevokeWhitelisted()) "off" else "on"
+
+  /** The system page where the owner turns the reset off; the app's details page where it is missing. */
+  private fun openPermissionAutoResetSettings(): Boolean {
+    val app = Uri.fromParts("package", context.packageName, null)
+    val pages = listOfNotNull(
+      if (Build.VERSION.SDK_INT >= 30) Intent.ACTION_AUTO_REVOKE_PERMISSIONS else null,
+      Settings.ACTION_APPLICATION_DETAILS_SETTINGS,
+    )
+    val activity = appContext.currentActivity
+    for (action in pages) {
+      val intent = Intent(action, app)
+      try {
+        if (activity != null) activity.startActivity(intent) else context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+        return true
+      } catch (e: ActivityNotFoundException) {
+        // Some makers leave the page out; try the next.
+      }
+    }
+    return false
   }
 
   private companion object {

@@ -1,6 +1,7 @@
 package kr.vantrel.callbacksms
 
 import android.Manifest
+import android.app.Notification
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.content.Context
@@ -19,14 +20,9 @@ class DiagnosticNotifier(private val context: Context) : Engine.Notifier {
     ) {
       return
     }
-    if (Build.VERSION.SDK_INT >= 26) {
-      val manager = context.getSystemService(NotificationManager::class.java)
-      manager?.createNotificationChannel(
-        NotificationChannel(CHANNEL, "콜백 문자 진단", NotificationManager.IMPORTANCE_DEFAULT),
-      )
-    }
+    channel(context, CHANNEL, "콜백 문자 진단", NotificationManager.IMPORTANCE_DEFAULT)
     val notification = NotificationCompat.Builder(context, CHANNEL)
-      .setSmallIcon(context.applicationInfo.icon)
+      .setSmallIcon(R.drawable.callback_sms_notification)
       .setContentTitle(title)
       .setContentText(message)
       .setStyle(NotificationCompat.BigTextStyle().bigText(message))
@@ -39,8 +35,26 @@ class DiagnosticNotifier(private val context: Context) : Engine.Notifier {
     }
   }
 
-  private companion object {
-    const val CHANNEL = "callback_diagnostics"
-    const val NOTIFICATION_BASE = 7300
+  companion object {
+    private const val CHANNEL = "callback_diagnostics"
+    private const val WORKING_CHANNEL = "callback_working"
+    private const val NOTIFICATION_BASE = 7300
+    const val WORKING_ID = 7299
+
+    private fun channel(context: Context, id: String, name: String, importance: Int) {
+      if (Build.VERSION.SDK_INT < 26) return
+      context.getSystemService(NotificationManager::class.java)?.createNotificationChannel(NotificationChannel(id, name, importance))
+    }
+
+    /** Shown while a call is handled in the foreground (Android 11 and older); quiet and brief. */
+    fun working(context: Context): Notification {
+      channel(context, WORKING_CHANNEL, "콜백 문자 처리", NotificationManager.IMPORTANCE_LOW)
+      return NotificationCompat.Builder(context, WORKING_CHANNEL)
+        .setSmallIcon(R.drawable.callback_sms_notification)
+        .setContentTitle("통화 후 문자 확인 중")
+        .setPriority(NotificationCompat.PRIORITY_LOW)
+        .setOngoing(true)
+        .build()
+    }
   }
 }

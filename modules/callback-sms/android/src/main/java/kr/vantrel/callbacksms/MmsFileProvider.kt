@@ -6,6 +6,7 @@ import android.content.Context
 import android.database.Cursor
 import android.net.Uri
 import android.os.ParcelFileDescriptor
+import kr.vantrel.callbacksms.core.MmsFiles
 import java.io.File
 import java.io.FileNotFoundException
 
@@ -16,8 +17,10 @@ class MmsFileProvider : ContentProvider() {
   override fun openFile(uri: Uri, mode: String): ParcelFileDescriptor {
     val context = context ?: throw FileNotFoundException()
     val name = uri.lastPathSegment ?: throw FileNotFoundException()
+    // Only the names the engine makes, so no other file of the app can be asked for.
+    if (!MmsFiles.isOurs(name)) throw FileNotFoundException()
     val file = File(dir(context), name)
-    if (file.parentFile?.canonicalPath != dir(context).canonicalPath || !file.isFile) throw FileNotFoundException()
+    if (!file.isFile) throw FileNotFoundException()
     return ParcelFileDescriptor.open(file, ParcelFileDescriptor.MODE_READ_ONLY)
   }
 
@@ -30,7 +33,7 @@ class MmsFileProvider : ContentProvider() {
   companion object {
     fun dir(context: Context): File = File(context.cacheDir, "callback-mms").apply { mkdirs() }
 
-    fun uriFor(context: Context, file: File): Uri =
-      Uri.Builder().scheme("content").authority("${context.packageName}.callbacksms.mms").appendPath(file.name).build()
+    fun uriFor(context: Context, name: String): Uri =
+      Uri.Builder().scheme("content").authority("${context.packageName}.callbacksms.mms").appendPath(name).build()
   }
 }

@@ -25,6 +25,15 @@ public final class Engine {
     boolean sendText(String to, String text);
 
     boolean sendPicture(String to, String text, String image);
+
+    /** As sendText, telling a refusal apart from a report that never came. */
+    default SendOutcome sendTextReported(String to, String text) {
+      return sendText(to, text) ? SendOutcome.SENT : SendOutcome.FAILED;
+    }
+
+    default SendOutcome sendPictureReported(String to, String text, String image) {
+      return sendPicture(to, text, image) ? SendOutcome.SENT : SendOutcome.FAILED;
+    }
   }
 
   public interface LinkSource {
@@ -180,21 +189,26 @@ public final class Engine {
       debug(what + "를 보내지 않았어요: 광고 문자에 무료수신거부 줄이 없어요");
       return false;
     }
-    boolean ok = false;
+    SendOutcome outcome = SendOutcome.FAILED;
     String problem;
     if (!dialable) {
       problem = "번호가 올바르지 않아요";
     } else if (Js.trim(body).isEmpty()) {
       problem = "내용이 비어 있어요";
     } else {
-      ok = picture ? messenger.sendPicture(to.key, body, image) : messenger.sendText(to.key, body);
+      outcome = picture ? messenger.sendPictureReported(to.key, body, image) : messenger.sendTextReported(to.key, body);
       problem = "휴대폰이 문자를 보내지 못했어요";
     }
     synchronized (lock) {
-      appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, ok);
-      appendDebug(ts, ok ? what + "를 " + to.key + " 로 보냈어요 (" + body.length() + "자)" : what + "를 보내지 못했어요: " + problem);
+      appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, outcome);
+      String line;
+      if (outcome == SendOutcome.SENT) line = what + "를 " + to.key + " 로 보냈어요 (" + body.length() + "자)";
+      else if (outcome == SendOutcome.UNKNOWN) line = what + "를 " + to.key + " 로 보냈지만 휴대폰이 결과를 알려 주지 않았어요";
+      else line = what + "를 보내지 못했어요: " + problem;
+      appendDebug(ts, line);
     }
-    return ok;
+    // The screen says "sent" only for a send the phone confirmed.
+    return outcome == SendOutcome.SENT;
   }
 
   /**
@@ -241,20 +255,25 @@ public final class Engine {
       }
       store.put(KEY_HISTORY, history.toString());
     }
-    boolean ok = false;
+    SendOutcome outcome = SendOutcome.FAILED;
     if (decision.send) {
       String image = settings.imageOn ? getImage() : "";
       try {
-        ok = image.isEmpty() ? messenger.sendText(decision.to, decision.text) : messenger.sendPicture(decision.to, decision.text, image);
+        outcome =
+            image.isEmpty()
+                ? messenger.sendTextReported(decision.to, decision.text)
+                : messenger.sendPictureReported(decision.to, decision.text, image);
       } catch (RuntimeException failed) {
-        ok = false;
+        outcome = SendOutcome.FAILED;
       }
+      // An unknown outcome keeps its reservation: the customer may have the message.
+      boolean ok = outcome.countsAsSent();
       synchronized (lock) {
-        appendLog(decision.to, situation, ts, ok);
+        appendLog(decision.to, situation, ts, outcome);
         if (!ok) dropReservation(decision.to, ts);
       }
     }
-    report(settings, situation, call, decision, ok, ts);
+    report(settings, situation, call, decision, outcome, ts);
     return decision;
   }
 
@@ -270,13 +289,14 @@ public final class Engine {
     return decision;
   }
 
-  private void report(Settings settings, String situation, FinishedCall call, Decision decision, boolean ok, long ts) {
+  private void report(Settings settings, String situation, FinishedCall call, Decision decision, SendOutcome outcome, long ts) {
     if ("off".equals(settings.debugMode)) return;
     PhoneNumber number = PhoneNumber.read(call.number);
     String who = number.key.isEmpty() ? "번호 없음" : number.key;
     String message;
     if (!decision.send) message = situationText(situation) + " " + who + ": 보내지 않았어요 — " + decision.reason;
-    else if (ok) message = situationText(situation) + " " + who + ": " + decision.to + " 로 문자를 보냈어요 (" + decision.text.length() + "자)";
+    else if (outcome == SendOutcome.SENT) message = situationText(situation) + " " + who + ": " + decision.to + " 로 문자를 보냈어요 (" + decision.text.length() + "자)";
+    else if (outcome == SendOutcome.UNKNOWN) message = situationText(situation) + " " + who + ": " + decision.to + " 로 보냈지만 결과를 알 수 없어요 — 보낸 것으로 셉니다";
     else message = situationText(situation) + " " + who + ": 문자를 보내지 못했어요 — 휴대폰이 발송을 거부했어요";
     if ("app".equals(settings.debugMode)) {
       synchronized (lock) {
@@ -369,13 +389,15 @@ public final class Engine {
 
   // ---- helpers -------------------------------------------------------------------------------
 
-  private void appendLog(String num, String kind, long ts, boolean ok) {
+  /** An unknown outcome has no "ok" (which the app reads as sent) and says it is unknown. */
+  private void appendLog(String num, String kind, long ts, SendOutcome outcome) {
     JSONArray log = list(KEY_LOG);
     JSONObject entry = new JSONObject();
     put(entry, "num", num);
     put(entry, "kind", kind);
     put(entry, "ts", ts);
-    put(entry, "ok", ok);
+    if (outcome == SendOutcome.UNKNOWN) put(entry, "outcome", "unknown");
+    else put(entry, "ok", outcome == SendOutcome.SENT);
     log.put(entry);
     store.put(KEY_LOG, log.toString());
   }

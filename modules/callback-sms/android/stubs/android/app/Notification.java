@@ -1,0 +1,5 @@
+package android.app;
+
+public class Notification implements android.os.Parcelable {
+  public Notification() { throw new RuntimeException("Stub!"); }
+}

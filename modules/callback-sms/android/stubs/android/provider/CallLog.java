@@ -1,0 +1,17 @@
+package android.provider;
+
+import android.net.Uri;
+
+public class CallLog {
+  public CallLog() { throw new RuntimeException("Stub!"); }
+
+  public static class Calls implements BaseColumns {
+    public Calls() { throw new RuntimeException("Stub!"); }
+
+    public static final Uri CONTENT_URI = null;
+    public static final String NUMBER = "number";
+    public static final String TYPE = "type";
+    public static final String DURATION = "duration";
+    public static final String DATE = "date";
+  }
+}

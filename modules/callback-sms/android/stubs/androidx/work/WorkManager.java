@@ -1,0 +1,11 @@
+package androidx.work;
+
+import android.content.Context;
+
+public abstract class WorkManager {
+  protected WorkManager() { throw new RuntimeException("Stub!"); }
+
+  public static WorkManager getInstance(Context context) { throw new RuntimeException("Stub!"); }
+
+  public abstract Operation enqueueUniqueWork(String uniqueWorkName, ExistingWorkPolicy existingWorkPolicy, OneTimeWorkRequest request);
+}

@@ -1,0 +1,358 @@
+// The generated Android project is what a phone build is made of: its manifest, resources and
+// Gradle files are read here as the build will read them.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { OPENED_SCHEMES } from '../app.config';
+import {
+  attr,
+  kids,
+  prebuild,
+  readPng,
+  readXml,
+  resourceFiles,
+  ROOT,
+  type Prebuilt,
+  type XmlNode,
+} from './androidProject';
+
+const P = 'android.permission.';
+const REMOVE = 'tools:node';
+
+/** What the phone gets, and why. */
+const NEEDED = [
+  // the call-back engine: call states, the caller's number, sending, the saved-contact filters
+  'READ_PHONE_STATE',
+  'READ_CALL_LOG',
+  'SEND_SMS',
+  'READ_CONTACTS',
+  // nearby leads
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  // notifications (the push channel, the engine's reports); the service
+  'POST_NOTIFICATIONS',
+  'VIBRATE',
+  'RECEIVE_BOOT_COMPLETED',
+  'INTERNET',
+  // the photo library on Android 12 and lower (declared with maxSdkVersion 32)
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+].map((name) => P + name);
+const BLOCKED = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'ACCESS_BACKGROUND_LOCATION',
+  'CAMERA',
+  'READ_CALENDAR',
+  'WRITE_CALENDAR',
+].map((n) => P + n);
+
+/** The lowest target SDK that Google Play accepts for new apps and updates this year. */
+const STORE_TARGET_SDK = 36;
+
+const MODULE = path.join(ROOT, 'modules/callback-sms/android');
+const tempDirs: string[] = [];
+let plain: Prebuilt;
+let release: Prebuilt;
+let firebaseFile: string;
+const SIGNING = {
+  VANTREL_UPLOAD_STORE_FILE: '/keys/upload.jks',
+  VANTREL_UPLOAD_STORE_PASSWORD: 'store-secret-7f3a',
+  VANTREL_UPLOAD_KEY_ALIAS: 'upload',
+  VANTREL_UPLOAD_KEY_PASSWORD: 'key-secret-91c2',
+};
+
+beforeAll(async () => {
+  const fixtures = mkdtempSync(path.join(tmpdir(), 'vantrel-firebase-'));
+  tempDirs.push(fixtures);
+  firebaseFile = path.join(fixtures, 'google-services.json');
+  writeFileSync(
+    firebaseFile,
+    JSON.stringify({
+      project_info: { project_id: 'vantrel-test' },
+      client: [{ client_info: { android_client_info: { package_name: 'kr.vantrel.mobile' } } }],
+    }),
+  );
+  [plain, release] = await Promise.all([
+    prebuild(),
+    prebuild({ GOOGLE_SERVICES_JSON: firebaseFile, ANDROID_VERSION_CODE: '42', ...SIGNING }),
+  ]);
+  tempDirs.push(plain.dir, release.dir);
+}, 120_000);
+
+afterAll(() => {
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+const manifestOf = (build: Prebuilt) => readXml(path.join(build.dir, 'android/app/src/main/AndroidManifest.xml'));
+const applicationOf = async (build: Prebuilt) => kids((await manifestOf(build)).manifest as XmlNode, 'application')[0];
+
+function permissionsOf(manifest: XmlNode): XmlNode[] {
+  return kids(manifest.manifest as XmlNode, 'uses-permission');
+}
+
+describe('permissions', () => {
+  it('are exactly the needed ones once the libraries’ manifests are merged, the blocked ones removed', async () => {
+    const app = permissionsOf(await manifestOf(plain));
+    const removed = new Set(app.filter((p) => attr(p, REMOVE) === 'remove').map((p) => attr(p, 'android:name')));
+    const declared = new Set(app.filter((p) => attr(p, REMOVE) !== 'remove').map((p) => attr(p, 'android:name')));
+    for (const source of plain.linked.values()) {
+      const file = path.join(source, 'src/main/AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      for (const p of permissionsOf(await readXml(file))) declared.add(attr(p, 'android:name'));
+    }
+    const merged = [...declared].filter((name) => !removed.has(name));
+    expect(merged.sort()).toEqual([...NEEDED].sort());
+    expect([...removed]).toEqual(expect.arrayContaining(BLOCKED));
+  });
+
+  it('declare the storage permissions for Android 12 and lower only', async () => {
+    const storage = permissionsOf(await manifestOf(plain)).filter((p) =>
+      /EXTERNAL_STORAGE$/.test(attr(p, 'android:name') ?? ''),
+    );
+    expect(storage.map((p) => attr(p, 'android:maxSdkVersion'))).toEqual(['32', '32']);
+  });
+});
+
+describe('links', () => {
+  it('opens the app for vantrel:// addresses', async () => {
+    const activity = kids(await applicationOf(plain), 'activity').find(
+      (a) => attr(a, 'android:name') === '.MainActivity',
+    );
+    const deepLink = kids(activity, 'intent-filter').find((filter) =>
+      kids(filter, 'data').some((data) => attr(data, 'android:scheme') === 'vantrel'),
+    );
+    expect(kids(deepLink, 'action').map((a) => attr(a, 'android:name'))).toEqual(['android.intent.action.VIEW']);
+    expect(
+      kids(deepLink, 'category')
+        .map((c) => attr(c, 'android:name'))
+        .sort(),
+    ).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+  });
+
+  it('declares every scheme the app opens, so that Android 11 and later let it ask', async () => {
+    const intents = kids(kids((await manifestOf(plain)).manifest as XmlNode, 'queries')[0], 'intent');
+    const viewable = intents
+      .filter((intent) => kids(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW'))
+      .flatMap((intent) => kids(intent, 'data').map((data) => attr(data, 'android:scheme')));
+    expect(OPENED_SCHEMES).toEqual(expect.arrayContaining(['https', 'tel', 'mailto']));
+    expect(viewable).toEqual(expect.arrayContaining(OPENED_SCHEMES));
+  });
+});
+
+function resourceNames(res: string): Set<string> {
+  const names = new Set<string>();
+  for (const { folder, file } of resourceFiles(res)) {
+    const type = folder.split('-')[0];
+    if (type === 'values') {
+      for (const [, name] of readFileSync(path.join(res, folder, file), 'utf8').matchAll(/<color name="([^"]+)"/g)) {
+        names.add(`color/${name}`);
+      }
+    } else names.add(`${type}/${file.replace(/\..*$/, '')}`);
+  }
+  return names;
+}
+
+async function colourValue(build: Prebuilt, name: string): Promise<string | undefined> {
+  const colours = (await readXml(path.join(build.dir, 'android/app/src/main/res/values/colors.xml')))
+    .resources as XmlNode;
+  return kids(colours, 'color').find((c) => attr(c, 'name') === name)?._;
+}
+
+function metaData(application: XmlNode | undefined, name: string): string | undefined {
+  return attr(
+    kids(application, 'meta-data').find((m) => attr(m, 'android:name') === name),
+    'android:resource',
+  );
+}
+
+describe('resources', () => {
+  it('has every drawable, mipmap, colour and xml resource that the manifest and resources name', () => {
+    const res = path.join(plain.dir, 'android/app/src/main/res');
+    const known = resourceNames(res);
+    for (const source of plain.linked.values())
+      for (const name of resourceNames(path.join(source, 'src/main/res'))) known.add(name);
+    const texts = [
+      plain.read('app/src/main/AndroidManifest.xml'),
+      ...resourceFiles(res)
+        .filter(({ file }) => file.endsWith('.xml'))
+        .map(({ folder, file }) => readFileSync(path.join(res, folder, file), 'utf8')),
+    ];
+    const named = texts.flatMap((text) =>
+      [...text.matchAll(/(?<![\w:])@((?:drawable|mipmap|color|xml)\/\w+)/g)].map((m) => m[1]),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    // "abc_" resources are AppCompat's, from Google's Maven repository.
+    expect(named.filter((name) => !known.has(name ?? '') && !/^drawable\/abc_/.test(name ?? ''))).toEqual([]);
+  });
+
+  it('draws the launcher icon from the app’s own adaptive layers on the brand colour', async () => {
+    const adaptive = await readXml(path.join(plain.dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'));
+    const layers = adaptive['adaptive-icon'] as XmlNode;
+    expect(attr(kids(layers, 'foreground')[0], 'android:drawable')).toBe('@mipmap/ic_launcher_foreground');
+    expect(attr(kids(layers, 'monochrome')[0], 'android:drawable')).toBe('@mipmap/ic_launcher_monochrome');
+    expect(attr(kids(layers, 'background')[0], 'android:drawable')).toBe('@color/iconBackground');
+    expect(await colourValue(plain, 'iconBackground')).toBe('#4f46e5');
+  });
+
+  it('shows the app’s splash badge on the app’s background', async () => {
+    const styles = (await readXml(path.join(plain.dir, 'android/app/src/main/res/values/styles.xml')))
+      .resources as XmlNode;
+    const splash = kids(styles, 'style').find((s) => attr(s, 'name') === 'Theme.App.SplashScreen');
+    const item = (name: string) => kids(splash, 'item').find((i) => attr(i, 'name') === name)?._;
+    expect(item('windowSplashScreenAnimatedIcon')).toBe('@drawable/splashscreen_logo');
+    expect(item('windowSplashScreenBackground')).toBe('@color/splashscreen_background');
+    expect(await colourValue(plain, 'splashscreen_background')).toBe('#f7f8fa');
+  });
+
+  it('gives notifications a monochrome small icon and the channel’s colour', async () => {
+    const application = await applicationOf(plain);
+    for (const prefix of ['expo.modules.notifications', 'com.google.firebase.messaging']) {
+      expect(metaData(application, `${prefix}.default_notification_icon`)).toBe('@drawable/notification_icon');
+      expect(metaData(application, `${prefix}.default_notification_color`)).toBe('@color/notification_icon_color');
+    }
+    expect(await colourValue(plain, 'notification_icon_color')).toBe('#3b5bdb');
+    const res = path.join(plain.dir, 'android/app/src/main/res');
+    const icons = resourceFiles(res).filter(({ file }) => file === 'notification_icon.png');
+    expect(icons.map(({ folder }) => folder).sort()).toEqual(
+      ['hdpi', 'mdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) => `drawable-${d}`),
+    );
+    for (const { folder, file } of icons) {
+      // Android keeps only the alpha of a small icon: a coloured or opaque one shows as a white square.
+      const { pixels } = readPng(path.join(res, folder, file));
+      const alphas = pixels.filter((_, i) => i % 4 === 3);
+      const solidNotWhite = [...pixels].some(
+        (v, i) => i % 4 === 3 && v === 255 && pixels.subarray(i - 3, i).some((c) => c < 250),
+      );
+      expect({ folder, transparent: alphas.includes(0), solid: alphas.includes(255), solidNotWhite }).toEqual({
+        folder,
+        transparent: true,
+        solid: true,
+        solidNotWhite: false,
+      });
+    }
+  });
+});
+
+/** The shared-preferences files the call-back module's Kotlin opens. */
+function modulePreferences(): string[] {
+  const dir = path.join(MODULE, 'src/main/java');
+  const sources = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(kt|java)$/.test(file))
+    .map((file) => readFileSync(path.join(dir, file), 'utf8'))
+    .join('\n');
+  const constants = new Map([...sources.matchAll(/const val (\w+)\s*=\s*"([^"]+)"/g)].map((m) => [m[1], m[2]]));
+  const names = [...sources.matchAll(/getSharedPreferences\(\s*(?:"([^"]+)"|([\w.]+))/g)].map(
+    (m) => m[1] ?? constants.get((m[2] ?? '').split('.').pop() ?? ''),
+  );
+  if (/getDefaultSharedPreferences/.test(sources)) names.push('kr.vantrel.mobile_preferences');
+  return names.map((name) => `${name}.xml`);
+}
+
+describe('backups', () => {
+  it('include only shared preferences, without the secure store and the call-back engine’s', async () => {
+    const application = await applicationOf(plain);
+    const res = path.join(plain.dir, 'android/app/src/main/res');
+    const fileOf = (reference: string | undefined) => path.join(res, `${reference?.replace(/^@/, '') ?? 'none'}.xml`);
+    const full = (await readXml(fileOf(attr(application, 'android:fullBackupContent'))))[
+      'full-backup-content'
+    ] as XmlNode;
+    const extraction = (await readXml(fileOf(attr(application, 'android:dataExtractionRules'))))[
+      'data-extraction-rules'
+    ] as XmlNode;
+    const sets = [full, ...kids(extraction, 'cloud-backup'), ...kids(extraction, 'device-transfer')];
+    expect(sets).toHaveLength(3);
+    const preferences = modulePreferences();
+    expect(preferences.length).toBeGreaterThan(0);
+    for (const set of sets) {
+      expect(kids(set, 'include').map((i) => attr(i, 'domain'))).toEqual(['sharedpref']);
+      const excluded = kids(set, 'exclude')
+        .filter((e) => attr(e, 'domain') === 'sharedpref')
+        .map((e) => attr(e, 'path'));
+      expect(excluded).toEqual(expect.arrayContaining(['SecureStore.xml', ...preferences]));
+    }
+  });
+});
+
+describe('the call-back module', () => {
+  it('is linked into the app', () => {
+    expect(plain.linked.get('callback-sms')).toBe(path.join(plain.dir, 'modules/callback-sms/android'));
+  });
+
+  it('keeps its own manifest: the protected call receiver and the private picture provider', async () => {
+    const application = kids(
+      (await readXml(path.join(MODULE, 'src/main/AndroidManifest.xml'))).manifest as XmlNode,
+      'application',
+    )[0];
+    const [receiver] = kids(application, 'receiver');
+    expect(receiver?.$).toEqual({
+      'android:name': 'kr.vantrel.callbacksms.CallStateReceiver',
+      'android:exported': 'true',
+      'android:permission': 'android.permission.READ_PHONE_STATE',
+    });
+    const actions = kids(kids(receiver, 'intent-filter')[0], 'action').map((a) => attr(a, 'android:name'));
+    expect(actions).toEqual(['android.intent.action.PHONE_STATE']);
+    expect(kids(application, 'provider').map((p) => p.$)).toEqual([
+      {
+        'android:name': 'kr.vantrel.callbacksms.MmsFileProvider',
+        'android:authorities': '${applicationId}.callbacksms.mms',
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+      },
+    ]);
+    // Nothing in the app's manifest takes them out again.
+    expect(plain.read('app/src/main/AndroidManifest.xml')).not.toMatch(/callbacksms/);
+  });
+});
+
+/** The target SDK the app module builds with, followed through the Gradle files to its default. */
+function targetSdk(build: Prebuilt): number {
+  const app = /targetSdkVersion\s+(\S+)/.exec(build.read('app/build.gradle'))?.[1];
+  if (app && /^\d+$/.test(app)) return Number(app);
+  if (app !== 'rootProject.ext.targetSdkVersion') throw new Error(`app/build.gradle sets targetSdkVersion ${app}`);
+  const property = /^android\.targetSdkVersion=(\d+)/m.exec(build.read('gradle.properties'))?.[1];
+  if (property) return Number(property);
+  // Otherwise Expo's root plugin takes it from React Native's version catalogue.
+  const reactNative = path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] }));
+  const catalogue = readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+  return Number(/^targetSdk\s*=\s*"(\d+)"/m.exec(catalogue)?.[1]);
+}
+
+describe('release settings', () => {
+  it('targets the SDK the store requires this year', () => {
+    expect(targetSdk(plain)).toBeGreaterThanOrEqual(STORE_TARGET_SDK);
+  });
+
+  it('takes the version code from the setting, else from the version', () => {
+    const version = (build: Prebuilt) => {
+      const gradle = build.read('app/build.gradle');
+      return [/versionCode\s+(\d+)/.exec(gradle)?.[1], /versionName\s+"([^"]+)"/.exec(gradle)?.[1]];
+    };
+    expect(version(plain)).toEqual(['1000', '0.1.0']);
+    expect(version(release)).toEqual(['42', '0.1.0']);
+  });
+
+  it('signs releases with the upload key read when Gradle runs, never written into the project', () => {
+    const gradle = release.read('app/build.gradle');
+    const releaseType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([^}]*)/.exec(gradle)?.[1] ?? '';
+    expect(releaseType).toMatch(/signingConfig\s+signingConfigs\.release\b/);
+    for (const name of Object.keys(SIGNING)) expect(gradle).toContain(`releaseSetting('${name}')`);
+    // Without the settings a release build stops instead of using the public debug key.
+    expect(gradle).toMatch(/taskGraph\.whenReady[\s\S]*releaseSigningMissing[\s\S]*throw new GradleException/);
+    for (const value of [SIGNING.VANTREL_UPLOAD_STORE_PASSWORD, SIGNING.VANTREL_UPLOAD_KEY_PASSWORD]) {
+      expect(gradle).not.toContain(value);
+      expect(release.read('gradle.properties')).not.toContain(value);
+    }
+  });
+
+  it('builds push with the Firebase file when it is set, and says so when it is not', () => {
+    const googleServices = (build: Prebuilt) =>
+      /apply plugin:\s*["']com\.google\.gms\.google-services["']/.test(build.read('app/build.gradle'));
+    expect(googleServices(release)).toBe(true);
+    expect(release.read('app/google-services.json')).toBe(readFileSync(firebaseFile, 'utf8'));
+    expect(release.log).not.toMatch(/GOOGLE_SERVICES_JSON is not set/);
+    expect(googleServices(plain)).toBe(false);
+    expect(plain.log).toMatch(/GOOGLE_SERVICES_JSON is not set: this Android build has no push notifications/);
+  });
+});

@@ -1,0 +1,2 @@
+export { BidBook } from './book';
+export { bidsArea } from './routes';

@@ -1,0 +1,2 @@
+export { NotificationBook } from './book';
+export { notificationsArea } from './routes';

@@ -1,0 +1,2 @@
+export { PushRegistry } from './book';
+export { pushArea } from './routes';

@@ -1,0 +1,2 @@
+export { UserDirectory } from './book';
+export { sessionArea } from './routes';

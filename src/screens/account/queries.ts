@@ -1,0 +1,95 @@
+// The account area's reads and changes: the profile reload, the notification switches and the
+// briefing hour. A change shows at once and then takes the stored value the service answers.
+import { apiFetch } from '../../service/api';
+import { isObject } from '../../service/json';
+import { useQuickToggle, useServiceCache, useServiceQuery } from '../../service/query';
+import { useAuth } from '../../service/session';
+import { readBriefing, readNotificationSettings, type Briefing, type NotificationSettings } from './model';
+
+export const accountKeys = {
+  profile: ['account', 'profile'] as const,
+  notificationSettings: ['account', 'notification-settings'] as const,
+  briefing: ['account', 'briefing'] as const,
+};
+
+/** Reloads the session's profile; it never fails (a refused token signs out). */
+export function useProfileReload() {
+  const { refresh } = useAuth();
+  return useServiceQuery({
+    key: accountKeys.profile,
+    failure: 'quiet',
+    read: async () => {
+      await refresh();
+      return true;
+    },
+  });
+}
+
+/** The switches: without the stored ones nothing may be shown or saved, so a failure shows. */
+export function useNotificationSettingsRead() {
+  return useServiceQuery({
+    key: accountKeys.notificationSettings,
+    failure: 'show',
+    read: async (token) => readNotificationSettings(await apiFetch('/notification-settings', { token })),
+    fallback: '알림 설정을 불러오지 못했습니다.',
+  });
+}
+
+/** The briefing section shows only when it could be read; a failure leaves it out. */
+export function useBriefingRead() {
+  return useServiceQuery({
+    key: accountKeys.briefing,
+    failure: 'quiet',
+    read: async (token) => readBriefing(await apiFetch('/me', { token })),
+  });
+}
+
+/** An answer that holds switches; `{}` or nothing says nothing about what is stored. */
+function storedSettings(answer: unknown): NotificationSettings | null {
+  if (!isObject(answer) || !Object.values(answer).some((v) => typeof v === 'boolean')) return null;
+  return readNotificationSettings(answer);
+}
+
+type SwitchChange = { next: NotificationSettings; shown: NotificationSettings };
+
+/** One switch change at a time: the whole record is sent, and the stored one answered is shown. */
+export function useSwitchChange() {
+  const cache = useServiceCache();
+  const key = accountKeys.notificationSettings;
+  return useQuickToggle<SwitchChange>({
+    scope: 'account.notification-settings',
+    rowOf: () => 'settings',
+    oneAtATime: true,
+    apply: ({ next, shown }) => {
+      cache.set(key, next);
+      return () => cache.set(key, shown);
+    },
+    send: ({ next }, t) => apiFetch('/notification-settings', { method: 'PUT', body: next, token: t }),
+    confirmed: (_change, answer) => {
+      const stored = storedSettings(answer);
+      if (stored) cache.set(key, stored);
+    },
+  });
+}
+
+/** One hour change at a time; the stored briefing answered is shown. */
+export function useBriefingHour(confirmed: (hour: number) => void) {
+  const cache = useServiceCache();
+  const key = accountKeys.briefing;
+  return useQuickToggle<number>({
+    scope: 'account.briefing',
+    rowOf: () => 'briefing',
+    oneAtATime: true,
+    apply: (hour) => {
+      const previous = cache.get<Briefing | null>(key) ?? null;
+      if (previous) cache.set<Briefing>(key, { ...previous, hour });
+      return () => cache.set(key, previous);
+    },
+    send: (hour, t) => apiFetch('/briefing-settings', { method: 'PUT', body: { hour }, token: t }),
+    confirmed: (hour, answer) => {
+      const stored = readBriefing(answer);
+      if (stored) cache.set(key, stored);
+      confirmed(stored?.hour ?? hour);
+    },
+  });
+}

@@ -1,0 +1,102 @@
+// The operators' console: its reads, and what each change keeps current.
+import { useCallback } from 'react';
+
+import { apiFetch, failureText } from '../../service/api';
+import { isObject } from '../../service/json';
+import { NOTIFICATIONS } from '../../service/notifications';
+import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { useAuth } from '../../service/session';
+import { showAlert } from '../../ui';
+import { readPending, readSiteSettings, readTenants, type PendingSignup, type SiteSettings } from './model';
+
+export const adminKeys = {
+  approvals: ['admin', 'approvals'] as const,
+  tenants: ['admin', 'tenants'] as const,
+  settings: ['admin', 'settings'] as const,
+};
+
+export function usePendingSignups() {
+  return useServiceQuery({
+    key: adminKeys.approvals,
+    failure: 'show',
+    read: async (token) => readPending(await apiFetch('/admin/approvals', { token })),
+    fallback: '가입 신청을 불러오지 못했습니다.',
+  });
+}
+
+export function useTenants() {
+  return useServiceQuery({
+    key: adminKeys.tenants,
+    failure: 'show',
+    read: async (token) => readTenants(await apiFetch('/admin/tenants', { token })),
+    fallback: '회사 목록을 불러오지 못했습니다.',
+  });
+}
+
+export function useSiteSettings() {
+  return useServiceQuery({
+    key: adminKeys.settings,
+    failure: 'show',
+    read: async (token) => readSiteSettings(await apiFetch('/admin/settings', { token })),
+    fallback: '사이트 설정을 불러오지 못했습니다.',
+  });
+}
+
+export type Decision = 'approve' | 'reject';
+
+/**
+ * One sign-up's approve and reject: that card waits until the lists are current, the others stay
+ * usable. The sign-ups become the service's answer (read again when it carries none), and the
+ * companies are read again, since an approval adds one.
+ */
+export function useApproval(signup: PendingSignup) {
+  const cache = useServiceCache();
+  const action = useServiceAction<Decision>({
+    scope: `admin.approval.${signup.id}`,
+    send: (decision, t) =>
+      apiFetch('/admin/approvals', { method: 'POST', body: { userId: signup.id, action: decision }, token: t }),
+    settle: async (answer) => {
+      const answered = isObject(answer) && Array.isArray(answer.pending);
+      if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
+      await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
+    },
+    failed: (error) => showAlert('실패', failureText(error, '처리하지 못했습니다.')),
+  });
+  return { decide: action.run, busy: action.running };
+}
+
+/** A push reaches the operator's own inbox too: the bell and the lists of notifications read again. */
+export function useSendPush(succeeded: (answer: unknown) => void) {
+  const cache = useServiceCache();
+  const { refreshUnread } = useAuth();
+  const { run, running } = useServiceAction<Record<string, unknown>, unknown>({
+    scope: 'admin.push',
+    send: (request, t) => apiFetch('/admin/push', { method: 'POST', body: request, token: t }),
+    settle: async () => {
+      await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
+    },
+    succeeded,
+    failed: (error) => showAlert('발송 실패', failureText(error, '다시 시도해 주세요.')),
+  });
+  return { send: run, sending: running };
+}
+
+/** Saving the site settings: the stored record the service answers becomes what the form holds. */
+export function useSaveSettings() {
+  const cache = useServiceCache();
+  const settle = useCallback(
+    (answer: unknown) => {
+      const stored = readSiteSettings(answer);
+      if (stored) cache.set<SiteSettings | null>(adminKeys.settings, stored);
+    },
+    [cache],
+  );
+  const { run, running } = useServiceAction<SiteSettings>({
+    scope: 'admin.settings',
+    send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
+    settle,
+    succeeded: () => showAlert('저장 완료', '사이트 설정을 저장했습니다.'),
+    failed: (error) => showAlert('저장 실패', failureText(error, '다시 시도해 주세요.')),
+  });
+  return { save: run, saving: running };
+}

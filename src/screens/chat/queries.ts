@@ -1,0 +1,126 @@
+// The chat area's reads and changes, and what each change keeps current: a created room heads
+// the room list; a sent message joins its room at once, and the room list is read again for its
+// latest message, time and count.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { apiFetch, failureText } from '../../service/api';
+import { usePollWhileFocused } from '../../service/polling';
+import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { useAuth } from '../../service/session';
+import {
+  EMPTY_ROOM,
+  readCreatedRoom,
+  readMessageBatch,
+  readRoomList,
+  readSentMessage,
+  roomPath,
+  takeInPolled,
+  takeInSent,
+  type ChatMessage,
+  type RoomMessages,
+  type RoomSummary,
+} from './model';
+
+export const chatKeys = {
+  all: ['chat'] as const,
+  rooms: ['chat', 'rooms'] as const,
+  messages: (roomId: string | number) => ['chat', 'messages', String(roomId)] as const,
+};
+
+export const POLL_MS = 3000;
+const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
+
+/** The room list. */
+export function useRooms() {
+  return useServiceQuery({
+    key: chatKeys.rooms,
+    read: async (token) => readRoomList(await apiFetch('/chat/rooms', { token })),
+    failure: 'show',
+    fallback: '방 목록을 불러오지 못했습니다.',
+  });
+}
+
+export type NewRoom = { name: string; topic: string };
+
+export interface Handlers<R> {
+  succeeded: (result: R) => void;
+  failed: (error: unknown) => void;
+}
+
+/** Creating a room: it heads the list held, or the list is read again when the answer lacks it. */
+export function useCreateRoom(handlers: Handlers<RoomSummary | undefined>) {
+  const cache = useServiceCache();
+  return useServiceAction<NewRoom, RoomSummary | undefined>({
+    scope: 'chat.createRoom',
+    send: async (input, token) =>
+      readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token })),
+    settle: (room) => {
+      if (!room) return cache.invalidate(chatKeys.rooms);
+      cache.update<RoomSummary[]>(chatKeys.rooms, (list) => [room, ...list.filter((r) => r.id !== room.id)]);
+      return undefined;
+    },
+    ...handlers,
+  });
+}
+
+/**
+ * The messages of one room: loaded once, then polled after the cursor every 3 s while the room
+ * is in view, on a clock of its own. Failure rule `show` with one twist: a failed first load
+ * keeps its message (and "다시 시도") while the polls go on asking from the start, instead of
+ * flashing the spinner at every tick, and the room shows as soon as one gets through.
+ */
+export function useRoomMessages(roomId: string | number | undefined) {
+  const client = useQueryClient();
+  const { token } = useAuth();
+  const hasRoom = roomId !== undefined;
+  const key = useMemo(() => {
+    const [resource, ...params] = chatKeys.messages(roomId ?? '');
+    return serviceKey(resource, token, ...params);
+  }, [token, roomId]);
+
+  const pollNow = useCallback(
+    // Joins a load or poll already on its way instead of cancelling it.
+    () => void client.refetchQueries({ queryKey: key, exact: true, type: 'active' }, { cancelRefetch: false }),
+    [client, key],
+  );
+  usePollWhileFocused({ every: POLL_MS, enabled: hasRoom && !!token, pollNow });
+
+  const room = useQuery({
+    queryKey: key,
+    enabled: hasRoom && !!token,
+    queryFn: async () => {
+      const held = client.getQueryData<RoomMessages>(key);
+      const path = `/chat/${roomPath(roomId as string | number)}/messages?after=${held?.cursor ?? 0}`;
+      const data = await apiFetch(path, { token });
+      // Taken into what is held when the answer arrives, so a message sent meanwhile stays.
+      return takeInPolled(client.getQueryData<RoomMessages>(key) ?? EMPTY_ROOM, readMessageBatch(data));
+    },
+  });
+  const { refetch } = room;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  return {
+    messages: room.data?.messages,
+    loading: hasRoom && room.data === undefined && room.status === 'pending',
+    error: room.data === undefined && room.status === 'error' ? failureText(room.error, MESSAGES_FAILED) : null,
+    retry,
+  };
+}
+
+type Outgoing = { roomId: string | number; body: string };
+
+/** Sending a message: into the room it was written in, even if the screen moved on meanwhile. */
+export function useSendMessage(handlers: Handlers<ChatMessage | undefined>) {
+  const cache = useServiceCache();
+  return useServiceAction<Outgoing, ChatMessage | undefined>({
+    scope: 'chat.send',
+    send: async ({ roomId, body }, token) =>
+      readSentMessage(await apiFetch(`/chat/${roomPath(roomId)}/messages`, { method: 'POST', body: { body }, token })),
+    settle: (message, { roomId }) => {
+      if (message) cache.update<RoomMessages>(chatKeys.messages(roomId), (r) => takeInSent(r, message));
+      // Not awaited: the list reads again in the background.
+      void cache.invalidate(chatKeys.rooms);
+    },
+    ...handlers,
+  });
+}

@@ -1,0 +1,150 @@
+// The community board's reads and changes, and what each change keeps current: a like or a
+// comment shows its count (the service's) in the post and in every feed held, and a published
+// post is in the feed when the user comes back to it.
+import type { InfiniteData } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { apiFetch } from '../../service/api';
+import { useServicePages } from '../../service/paging';
+import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '../../service/query';
+import {
+  feedPath,
+  readCommentAnswer,
+  readFeedPage,
+  readLikeAnswer,
+  readPostView,
+  type FeedPage,
+  type PostComment,
+  type PostId,
+  type PostSummary,
+  type PostView,
+} from './model';
+
+export const communityKeys = {
+  all: ['community'] as const,
+  feeds: ['community', 'feed'] as const,
+  /** Empty category for "전체". */
+  feed: (category: string) => ['community', 'feed', category] as const,
+  posts: ['community', 'post'] as const,
+  post: (id: string) => ['community', 'post', id] as const,
+};
+
+type Pages = InfiniteData<FeedPage, number>;
+
+const postsOf = (page: FeedPage) => page.posts;
+const keyOf = (post: PostSummary) => String(post.id);
+const hasMore = (page: FeedPage, number: number) => number < page.totalPages;
+
+const postPath = (id: string) => `/community/${encodeURIComponent(id)}`;
+
+/** The feed of one category, page by page. */
+export function useFeed(category: string) {
+  const read = useCallback(
+    async (token: string, page: number) => readFeedPage(await apiFetch(feedPath(category, page), { token })),
+    [category],
+  );
+  return useServicePages({
+    key: communityKeys.feed(category),
+    read,
+    itemsOf: postsOf,
+    keyOf,
+    hasMore,
+    failure: 'show',
+    fallback: '목록을 불러오지 못했습니다.',
+  });
+}
+
+/** One post with its comments and the user's like. */
+export function usePostView(id: string | undefined) {
+  return useServiceQuery({
+    key: communityKeys.post(id ?? ''),
+    read: async (token) => readPostView(await apiFetch(postPath(id as string), { token })),
+    failure: 'show',
+    fallback: '게시글을 불러오지 못했습니다.',
+    enabled: id !== undefined,
+  });
+}
+
+/** The counts the service answered, on the post's row in every feed held. */
+function showCounts(cache: ServiceCache, id: string, counts: Partial<Pick<PostSummary, 'likeCount' | 'commentCount'>>) {
+  cache.update<Pages>(communityKeys.feeds, (pages) => ({
+    ...pages,
+    pages: pages.pages.map((page) => ({
+      ...page,
+      posts: page.posts.map((post) => (String(post.id) === id ? { ...post, ...counts } : post)),
+    })),
+  }));
+}
+
+function patchPost(cache: ServiceCache, id: string, change: (view: PostView) => PostView) {
+  cache.update<PostView>(communityKeys.post(id), change);
+}
+
+/** The like toggle: the service flips it; one call at a time per post. */
+export function useLike(id: string | undefined) {
+  const cache = useServiceCache();
+  return useServiceAction({
+    scope: `community.like.${id}`,
+    send: (_input: void, token) => apiFetch(`${postPath(id as string)}/like`, { method: 'POST', token }),
+    settle: (data) => {
+      const answer = readLikeAnswer(data);
+      if (!answer || id === undefined) return;
+      patchPost(cache, id, (view) => ({
+        ...view,
+        liked: answer.liked,
+        post: view.post && { ...view.post, likeCount: answer.likeCount },
+      }));
+      showCounts(cache, id, { likeCount: answer.likeCount });
+    },
+  });
+}
+
+export interface CommentHandlers {
+  succeeded: () => void;
+  failed: (error: unknown) => void;
+}
+
+/** A comment on the post: appended with the service's count, in the post and the feeds. */
+export function useComment(id: string | undefined, { succeeded, failed }: CommentHandlers) {
+  const cache = useServiceCache();
+  return useServiceAction({
+    scope: `community.comment.${id}`,
+    send: (text: string, token) =>
+      apiFetch(`${postPath(id as string)}/comment`, { method: 'POST', body: { body: text }, token }),
+    settle: (data) => {
+      const answer = readCommentAnswer(data);
+      if (!answer || id === undefined) return;
+      const append = (comments: PostComment[]) =>
+        comments.some((c) => String(c.id) === String(answer.comment.id)) ? comments : [...comments, answer.comment];
+      patchPost(cache, id, (view) => ({
+        ...view,
+        comments: append(view.comments),
+        post: view.post && { ...view.post, commentCount: answer.commentCount },
+      }));
+      showCounts(cache, id, { commentCount: answer.commentCount });
+    },
+    succeeded,
+    failed,
+  });
+}
+
+export type Draft = { category: string; title: string; body: string };
+
+export interface PublishHandlers {
+  succeeded: (data: unknown) => void;
+  failed: (error: unknown) => void;
+}
+
+/** Publishing a post; the feeds are read again, so the new post is there on coming back. */
+export function usePublish({ succeeded, failed }: PublishHandlers) {
+  const cache = useServiceCache();
+  return useServiceAction({
+    scope: 'community.publish',
+    send: (draft: Draft, token) => apiFetch('/community', { method: 'POST', body: draft, token }),
+    settle: () => void cache.invalidate(communityKeys.feeds),
+    succeeded,
+    failed,
+  });
+}
+
+export type { PostId };
