@@ -42,15 +42,19 @@ const boundaries = [
   })),
   { target: './src/screens', from: './src/app', message: 'Screens never import the app shell.' },
   { target: './src/navigation', from: ['./src/screens', './src/app'], message: 'Navigation imports no screen.' },
-  ...['./src/service', './src/callback'].flatMap((target) => [
-    { target, from: ['./src/screens', './src/app'], message: 'Services import no screen.' },
-    {
-      target,
-      from: './src/ui',
-      except: ['./theme.ts', './format.ts', './links.ts', './alert.ts'],
-      message: 'Services import no ui components.',
-    },
-  ]),
+  ...['./src/service', './src/callback'].map((target) => ({
+    target,
+    from: ['./src/screens', './src/app'],
+    message: 'Services import no screen.',
+  })),
+  {
+    target: './src/service',
+    from: './src/ui',
+    except: ['./theme.ts', './format.ts', './links.ts', './alert.ts'],
+    message: 'Services import no ui components.',
+  },
+  // The call-back decision runs in the engines and the differential test, outside any screen.
+  { target: './src/callback', from: './src/ui', message: 'The call-back service imports nothing from ui.' },
   { target: './src/ui', from: ['./src/service', './src/screens', './src/app'], message: 'ui stands below services.' },
 ];
 
@@ -82,6 +86,39 @@ module.exports = defineConfig([
     // Tests may compose the whole app to drive a flow.
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
+  {
+    // Code both tiers run: the service reaches into the app only for it, and it stands on libraries alone.
+    // The service's tests may hold the app's tables against its own.
+    files: ['server/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              except: ['./shared'],
+              message: 'The service imports only src/shared.',
+            },
+            {
+              target: './src/shared',
+              from: ['./src', './server'],
+              except: ['./shared'],
+              message: 'Shared code imports only libraries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The decision is pure: no module of the call-back service may come back round to itself.
+    files: ['src/callback/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', 'bench/**/*.ts'],

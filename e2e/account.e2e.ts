@@ -67,6 +67,36 @@ test('a switched-off kind stays off after a reload, and the briefing hour is sav
   await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
 });
 
+test('with the settings read failing, the screen shows the failure with "다시 시도" and saves nothing', async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith('/notification-settings')) saves.push(request.url());
+  });
+  const settings = '**/api/mobile/notification-settings';
+  await page.route(settings, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ ok: false, error: '알림 설정을 읽지 못했습니다.' }),
+        })
+      : route.continue(),
+  );
+  await signIn(page, 'baker@vantrel.test');
+  await expectHome(page);
+  await openMenuRow(page, '알림 설정');
+
+  await expect(page.getByText('알림 설정을 읽지 못했습니다.')).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
+
+  await page.unroute(settings);
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expect(page.getByRole('switch', { name: '채팅' })).toBeVisible();
+  expect(saves).toEqual([]);
+});
+
 test('leaving the profile editor with changes asks first', async ({ page }) => {
   await signIn(page, BAKERY);
   await expectHome(page);
@@ -77,7 +107,7 @@ test('leaving the profile editor with changes asks first', async ({ page }) => {
   await page.getByLabel('연락처').fill('010-9999-0000');
 
   const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: '뒤로' }).click();
   await ask.getByRole('button', { name: '취소' }).click();
   await expect(page.getByLabel('연락처')).toHaveValue('010-9999-0000');
 

@@ -56,6 +56,26 @@ test('a push to one company reaches its members', async ({ page }) => {
   await expect(page.getByText('매장 점검 안내')).toBeVisible();
 });
 
+/** The count the bell shows; none reads as 0. */
+async function bellCount(page: Page): Promise<number> {
+  const name = (await bellButton(page).getAttribute('aria-label')) ?? '';
+  return Number(name.replace(/\D/g, '') || 0);
+}
+
+test("an operator's push to their own company moves their bell at once", async ({ page }) => {
+  await openConsole(page);
+  const before = await bellCount(page);
+  await page.getByRole('radio', { name: '회사별' }).click();
+  await page.getByRole('button', { name: '반트렐 운영팀', exact: true }).click();
+  await page.getByLabel('알림 제목').fill('운영팀 공지');
+  await page.getByLabel('알림 내용').fill('오늘 저녁 배포가 있습니다.');
+  await page.getByRole('button', { name: '발송', exact: true }).click();
+  await page.getByRole('alertdialog', { name: '푸시 발송' }).getByRole('button', { name: '발송' }).click();
+  await page.getByRole('alertdialog', { name: '발송 완료' }).getByRole('button', { name: '확인' }).click();
+
+  await expect(page.getByRole('button', { name: `알림 ${before + 1}`, exact: true })).toBeVisible();
+});
+
 test('the site phone changes and stays changed after a reload', async ({ page }) => {
   await openConsole(page);
   const phone = page.getByLabel('전화', { exact: true });

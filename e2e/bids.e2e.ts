@@ -96,3 +96,29 @@ test('a new keyword profile brings its matches, and deleting it takes them away'
   await expect(matchCount(page)).toHaveText(`${before}건 매칭`);
   await expect(cards(page).filter({ hasText: 'CCTV' })).toHaveCount(0);
 });
+
+test('a page that is not the service answering the matches shows a failure, not "no matches"', async ({ page }) => {
+  const matches = /\/api\/mobile\/bids\?/;
+  await page.route(matches, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><html><body>Wi-Fi 로그인</body></html>',
+    }),
+  );
+  await signIn(page);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+
+  await expect(
+    page.getByText('서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.'),
+  ).toBeVisible();
+  await expect(page.getByText('매칭된 공고가 없습니다')).toHaveCount(0);
+  await expect(matchCount(page)).toHaveCount(0);
+
+  await page.unroute(matches);
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(matchCount(page)).toBeVisible();
+});

@@ -66,7 +66,10 @@ test('sharing a post where the browser has no share copies its address', async (
   const post = posts[0]!;
   await page.goto(`/community/${post.id}`);
   await expect(page.getByRole('heading', { name: post.title })).toBeVisible();
-  await page.getByRole('button', { name: '공유', exact: true }).click();
+  // The body's frame grows once its page has measured itself; the keyboard does not aim, so the
+  // press reaches the button wherever the layout has moved it.
+  await page.getByRole('button', { name: '공유', exact: true }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('alertdialog', { name: '주소를 복사했어요' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/community/${post.id}`, page.url()).href);

@@ -139,6 +139,8 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByLabel('차단할 번호').fill('010-7777-8888');
   await page.getByRole('button', { name: '차단 번호 추가' }).click();
   await expect(page.getByText('010-7777-8888')).toBeVisible();
+  // The service keeps the number in its one written form; the screen writes it for people.
+  expect((await serverState()).blacklist).toContain('01077778888');
   await expect(page.getByLabel('차단할 번호')).toHaveValue('');
 
   await page.reload();
@@ -147,7 +149,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByRole('button', { name: '✕ 010-7777-8888 차단 해제' }).click();
   await page.getByRole('alertdialog', { name: '차단 해제' }).getByRole('button', { name: '제거' }).click();
   await expect(page.getByText('010-7777-8888')).toHaveCount(0);
-  expect((await serverState()).blacklist).not.toContain('010-7777-8888');
+  expect((await serverState()).blacklist).not.toContain('01077778888');
   await page.screenshot({ path: test.info().outputPath('cb-blacklist.png') });
 });
 

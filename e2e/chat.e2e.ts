@@ -153,7 +153,7 @@ test('a room first opened offline shows its way back and "다시 시도", and re
   await expect(page.getByText('네트워크 연결에 실패했습니다. 연결 상태를 확인해 주세요.')).toBeVisible();
   await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
   // The header's back arrow is drawn although its image was never fetched before.
-  const arrow = page.getByRole('link', { name: /back/i }).locator('img');
+  const arrow = page.getByRole('link', { name: '뒤로' }).locator('img');
   await expect
     .poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
@@ -161,6 +161,6 @@ test('a room first opened offline shows its way back and "다시 시도", and re
   await context.setOffline(false);
   await page.clock.fastForward(3000);
   await expect(page.getByText('아직 메시지가 없습니다.')).toBeVisible();
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: '뒤로' }).click();
   await expect(row).toBeVisible();
 });

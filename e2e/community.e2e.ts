@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, expectHome, PASSWORD, signIn, test } from './fixtures';
 
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
 
@@ -141,7 +141,7 @@ test('the feed shows the counts of a post after liking and commenting in it', as
 
 test('leaving the composer with a typed title or body asks first; an empty one just closes', async ({ page }) => {
   await openCommunity(page, 'cafe@vantrel.test');
-  const back = page.getByRole('link', { name: /back/i });
+  const back = page.getByRole('link', { name: '뒤로' });
   const feed = page.getByRole('tab', { name: '전체' });
   const ask = page.getByRole('alertdialog', { name: '저장하지 않은 변경 사항' });
   const write = page.getByRole('button', { name: '글쓰기' });
@@ -189,13 +189,75 @@ test('a body with a script and an onerror image shows its text and runs nothing'
   await page.goto('/community/3');
   await expect(body(page).getByText('안전한')).toBeVisible();
   await expect(body(page).locator('strong')).toHaveText('본문');
-  await page.waitForTimeout(500);
+  // The page's own script has run (the view took the height it reported), so any other would have too.
+  await expect
+    .poll(async () => (await page.locator('iframe[title="게시글 본문"]').boundingBox())?.height ?? 0)
+    .not.toBe(80);
   await expect(body(page).locator('body')).not.toHaveAttribute('data-ran', /.*/);
   await expect(body(page).locator('[onerror], [onclick]')).toHaveCount(0);
-  await expect(body(page).locator('a[href^="javascript"]')).toHaveCount(0);
+  // A link whose address was refused is plain text: nothing to follow, nothing that looks followable.
+  await expect(body(page).locator('a')).toHaveCount(0);
   await expect(body(page).locator('script')).toHaveCount(1);
   await body(page).getByText('링크').click();
-  await page.waitForTimeout(200);
   expect(dialogs).toEqual([]);
   await expect(page).toHaveURL(/\/community\/3$/);
+});
+
+test('bodies read as their authors wrote them, for another member', async ({ page, request, browser }) => {
+  // The author types one plain paragraph in the composer, with an ampersand, brackets and a double space.
+  await openCommunity(page, 'cafe@vantrel.test');
+  await page.getByRole('button', { name: '글쓰기' }).click();
+  await page.getByRole('radio', { name: '질문' }).click();
+  await page.getByLabel('제목', { exact: true }).fill('식빵 맛집');
+  const editor = page.frameLocator('iframe[title="본문 편집기"]');
+  await editor.getByRole('textbox', { name: '본문' }).click();
+  await page.keyboard.type('식빵 & 바게트  <추천> 맛집');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/mobile/community'));
+  await page.getByRole('button', { name: '글 등록' }).click();
+  expect((await sent).postDataJSON().body).toContain('&amp;');
+  await expect(page).toHaveURL(/\/community\/\d+$/);
+  const typed = new URL(page.url()).pathname;
+
+  // Bodies sent by another client, with elements the sanitiser drops and leaves unclosed.
+  const login = await request.post('/api/mobile/login', { data: { email: 'cafe@vantrel.test', password: PASSWORD } });
+  const auth = { Authorization: `Bearer ${(await login.json()).data.token}` };
+  const publish = async (title: string, text: string) => {
+    const answer = await request.post('/api/mobile/community', {
+      headers: auth,
+      data: { category: 'qna', title, body: text },
+    });
+    return `/community/${(await answer.json()).data.post.id}`;
+  };
+  const unclosed = await publish(
+    '닫히지 않은 버튼',
+    '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
+  );
+  const video = await publish(
+    '영상 첨부 글',
+    '<p>영상 첨부</p><video src="https://video.example/a.mp4" controls><p>설명 문단</p>',
+  );
+  const plain = await publish('가격 문의', '가격은 <5만원> 입니다\n5 < 6, A & B');
+
+  const reader = await (await browser.newContext({ baseURL: process.env.E2E_BASE_URL })).newPage();
+  await signIn(reader, 'baker@vantrel.test');
+  await expectHome(reader);
+  const post = reader.getByTestId('post-comments');
+
+  await reader.goto(typed);
+  await expect(post.getByText('식빵 & 바게트\u00a0 <추천> 맛집', { exact: true })).toBeVisible();
+  await expect(post.getByText(/&amp;|&nbsp;|&lt;/)).toHaveCount(0);
+
+  await reader.goto(plain);
+  await expect(post.getByText('가격은 <5만원> 입니다\n5 < 6, A & B', { exact: true })).toBeVisible();
+
+  await reader.goto(unclosed);
+  await expect(body(reader).locator('body')).toHaveText(/^\s*첫째 버튼\s*둘째 문단 내용\s*셋째\s+끝\s*$/, {
+    useInnerText: true,
+  });
+
+  await reader.goto(video);
+  await expect(body(reader).getByText('설명 문단')).toBeVisible();
+  await expect(body(reader).getByRole('link', { name: 'https://video.example/a.mp4' })).toBeVisible();
+  await expect(body(reader).locator('body')).not.toContainText('[removed]');
+  await reader.context().close();
 });

@@ -93,7 +93,7 @@ test('a detail address opens with its list below, so its back control works', as
   await page.goto('/community/3');
   await expect(heading(page, '게시글')).toBeVisible();
   // On the web the back control is a link to the address below.
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '뒤로' }).click();
   await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => addressOf(page)).toBe('/community');
 });

@@ -136,6 +136,8 @@ test('a comment refused for an ended session keeps its text in the field', async
   await signIn(page, OTHER);
   await expectHome(page);
   await page.goto('/community');
+  // Its own category, so posts that other tests publish meanwhile do not push it to a later page.
+  await page.getByRole('tab', { name: '자유' }).click();
   await page.getByRole('button', { name: '오늘 첫 낙찰 받았습니다!' }).click();
   const field = page.getByPlaceholder('댓글을 입력하세요');
   await expect(field).toBeVisible();

@@ -83,6 +83,46 @@ test('a bookmarked programme stays so after a reload and opens its detail', asyn
   await page.screenshot({ path: test.info().outputPath('support-detail.png') });
 });
 
+/** The number in "저장함 N"; none reads as 0. */
+async function savedCount(page: Page): Promise<number> {
+  const label = (await page.getByRole('tab', { name: /^저장함/ }).innerText()).trim();
+  return Number(label.replace(/\D/g, '') || 0);
+}
+
+const savedTab = (page: Page, count: number) =>
+  page.getByRole('tab', { name: count > 0 ? `저장함 ${count}` : '저장함', exact: true });
+
+test('a bookmark made in a detail shows on its card and in "저장함 N", and the card stores what it shows', async ({
+  page,
+}) => {
+  await openFromMenu(page, '지원온', 'sky@vantrel.test');
+  await expect(cards(page).first()).toBeVisible();
+  const before = await savedCount(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: '☆ 저장' }) })
+    .first();
+  const id = (await card.getAttribute('data-testid')) ?? '';
+  const shown = page.getByTestId(id);
+
+  await shown.getByRole('button', { name: '자세히 보기 ›' }).click();
+  await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '☆ 저장' }).click();
+  await expect(page.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(shown.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await expect(savedTab(page, before + 1)).toBeVisible();
+
+  await shown.getByRole('button', { name: '★ 저장됨' }).click();
+  await expect(shown.getByRole('button', { name: '☆ 저장' })).toBeVisible();
+  await expect(savedTab(page, before)).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId(id).getByRole('button', { name: '☆ 저장' })).toBeVisible();
+  await expect(savedTab(page, before)).toBeVisible();
+});
+
 test('reads a certificate photo and writes the kept keywords into the profile', async ({ page }) => {
   const expected = analyseCertificate(PNG);
   await openFromMenu(page, '사업자등록증 업종 업데이트', 'dev@vantrel.test');

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildPostPage } from '../src/screens/community/readingPage';
-import { sanitizePostHtml } from '../src/screens/community/sanitize';
+import { sanitizePostHtml } from '../src/shared/sanitize';
 import { XSS_VECTORS } from './fixtures/xssVectors';
 
 const PALETTE = { ink: '#191f28', brand: '#4f46e5', border: '#eef0f3', muted: '#5f6b78' };
@@ -75,15 +75,16 @@ for (let start = 0; start < XSS_VECTORS.length; start += CHUNK) {
     );
     for (const vector of vectors) {
       html = buildPostPage(sanitizePostHtml(vector), PALETTE);
+      // "load" waits for every image, so their error handlers would have run.
       await page.goto(PAGE, { waitUntil: 'load' });
       await provoke(page);
-      await page.waitForTimeout(20);
       expect(await page.evaluate(() => (window as unknown as { __ran: number }).__ran), vector).toBe(0);
       expect(await leftovers(page), vector).toEqual([]);
       expect(page.url(), vector).toBe(PAGE);
+      expect(await page.content(), vector).not.toContain('[removed]');
     }
-    // Only the images the allow-list keeps (http and https) may have been asked for.
-    expect(requests.filter((url) => !/^https?:/.test(url))).toEqual([]);
+    // Only the images the allow-list keeps (https) may have been asked for.
+    expect(requests.filter((url) => !url.startsWith('https:'))).toEqual([]);
   });
 }
 

@@ -2,7 +2,7 @@
 // with javac and run with JUnit 4 against the shared case table, on any JVM; no Android SDK.
 // Prints JUnit's own summary, then "N passed, N failed". `--json FILE` also writes the counts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ const android = path.join(root, 'modules/callback-sms/android/src');
 const core = path.join(android, 'main/java/kr/vantrel/callbacksms/core');
 const tests = path.join(android, 'test/java');
 const cases = path.join(root, 'src/callback/policy.cases.json');
+const numbers = path.join(root, 'src/shared/phoneNumber.cases.json');
 const jsonAt = process.argv.indexOf('--json');
 const jsonFile = jsonAt !== -1 ? process.argv[jsonAt + 1] : undefined;
 
@@ -79,6 +80,7 @@ out = mkdtempSync(path.join(tmpdir(), 'callback-engine-'));
     [
       '-Dfile.encoding=UTF-8',
       `-Dcallback.cases=${cases}`,
+      `-Dcallback.numbers=${numbers}`,
       '-cp',
       [out, classPath].join(path.delimiter),
       'org.junit.runner.JUnitCore',
@@ -90,7 +92,71 @@ out = mkdtempSync(path.join(tmpdir(), 'callback-engine-'));
   process.stderr.write(run.stderr ?? '');
   const okMatch = /^OK \((\d+) tests?\)/m.exec(run.stdout ?? '');
   const failMatch = /^Tests run: (\d+),\s+Failures: (\d+)/m.exec(run.stdout ?? '');
-  if (okMatch) finish(Number(okMatch[1]), 0, run.status === 0 ? 0 : 1);
-  if (failMatch) finish(Number(failMatch[1]) - Number(failMatch[2]), Number(failMatch[2]), 1);
+  const differential = compareEngines(classPath);
+  const extra = differential ? 1 : 0;
+  const failedExtra = differential === false ? 1 : 0;
+  if (okMatch) finish(Number(okMatch[1]) + extra, failedExtra, run.status === 0 && failedExtra === 0 ? 0 : 1);
+  if (failMatch) finish(Number(failMatch[1]) - Number(failMatch[2]) + extra, Number(failMatch[2]) + failedExtra, 1);
   finish(0, 1, 1);
+}
+
+/** Canonical JSON: members in name order, so that both sides' answers compare by value. */
+function canonical(value) {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    return `{${Object.keys(value)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/**
+ * The differential test: generated inputs answered by the app's policy and by the Java core,
+ * which must agree on every one. CALLBACK_DIFF_SEED and CALLBACK_DIFF_COUNT choose other inputs.
+ */
+function compareEngines(classPathOfJars) {
+  const seed = process.env.CALLBACK_DIFF_SEED ?? '20260304';
+  const count = process.env.CALLBACK_DIFF_COUNT ?? '4000';
+  const inputsFile = path.join(out, 'diff-cases.json');
+  const appFile = path.join(out, 'diff-app.json');
+  const javaFile = path.join(out, 'diff-java.json');
+  const tsx = path.join(root, 'node_modules/.bin/tsx');
+  const app = spawnSync(tsx, [path.join(root, 'scripts/engine-diff.ts'), inputsFile, appFile, seed, count], {
+    stdio: 'inherit',
+  });
+  if (app.status !== 0) {
+    console.error('differential test: the app side failed');
+    return false;
+  }
+  const java = spawnSync(
+    'java',
+    [
+      '-Dfile.encoding=UTF-8',
+      '-cp',
+      [out, classPathOfJars].join(path.delimiter),
+      'kr.vantrel.callbacksms.core.EngineDiff',
+      inputsFile,
+      javaFile,
+    ],
+    { stdio: 'inherit' },
+  );
+  if (java.status !== 0) {
+    console.error('differential test: the Java side failed');
+    return false;
+  }
+  const inputs = JSON.parse(readFileSync(inputsFile, 'utf8'));
+  const fromApp = JSON.parse(readFileSync(appFile, 'utf8'));
+  const fromJava = JSON.parse(readFileSync(javaFile, 'utf8'));
+  const disagreements = inputs
+    .map((input, i) => ({ input, app: fromApp[i], java: fromJava[i] }))
+    .filter(({ app, java }) => canonical(app) !== canonical(java));
+  for (const { input, app, java } of disagreements.slice(0, 5)) {
+    console.error(
+      `engines disagree on ${JSON.stringify(input)}\n  app:  ${JSON.stringify(app)}\n  java: ${JSON.stringify(java)}`,
+    );
+  }
+  console.log(`differential test (seed ${seed}): ${inputs.length} inputs, ${disagreements.length} disagreements`);
+  return disagreements.length === 0;
 }

@@ -52,7 +52,9 @@ describe('a restart on the same database file', () => {
     const engine = await server.send('POST', '/api/callback/optout-token', {
       body: { tenantId: after.tenantId, number: '01022223333', sig },
     });
-    expect(new URL(engine.body.data.url).pathname).toBe(path);
+    // The engine is told the number opted out, so it sends that customer nothing.
+    expect(engine.status).toBe(410);
+    expect(engine.body).toMatchObject({ ok: false, code: 'optedOut' });
   });
 
   it("keeps every area's changes and its seed, and seeds nothing again", async () => {

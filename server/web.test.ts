@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
-import { EDITOR_SCRIPT_HASH, EMBEDDED_SCRIPTS, HEIGHT_SCRIPT_HASH } from '../src/screens/community/pageScripts';
+import { EDITOR_SCRIPT_HASH, EMBEDDED_SCRIPTS, HEIGHT_SCRIPT_HASH } from '../src/shared/pageScripts';
 import { expectFailureEnvelope, startServer, type Answer, type Method, type TestServer } from './testing';
 import { inlineScriptHashes, isHashedAsset, precompressBuild } from './web';
 

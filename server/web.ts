@@ -6,7 +6,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { EMBEDDED_SCRIPTS } from '../src/screens/community/pageScripts';
+import { EMBEDDED_SCRIPTS } from '../src/shared/pageScripts';
 import { API_PREFIX } from './http';
 
 /** The path of a request address, without its query, duplicate slashes and percent escapes. */

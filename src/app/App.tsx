@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { syncFromServer } from '../callback';
+import { forgetSignedOutAccount, syncFromServer } from '../callback';
 import { dropWantedPath, linking, linkingAfterFault, navigationRef } from '../navigation';
 import { QueryProvider } from '../service/queryClient';
 import { AuthProvider } from '../service/session';
@@ -50,7 +50,7 @@ export default function App() {
     <SafeAreaProvider>
       {/* Android resizes the window for the keyboard itself (softwareKeyboardLayoutMode). */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <AuthProvider onSignIn={syncFromServer}>
+        <AuthProvider onSignIn={syncFromServer} onSignOut={forgetSignedOutAccount}>
           <QueryProvider>
             {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
             <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>

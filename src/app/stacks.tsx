@@ -1,11 +1,12 @@
 // The three tabs that hold a stack of screens.
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { AccountStackParamList, PolicyStackParamList, SocialStackParamList } from '../navigation';
+import type {
+  AccountStackParamList,
+  PolicyStackParamList,
+  SocialStackParamList,
+  SocialStackScreenProps,
+} from '../navigation';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { NotificationSettingsScreen } from '../screens/account/NotificationSettingsScreen';
@@ -20,12 +21,14 @@ import { BizCertScreen } from '../screens/support/BizCertScreen';
 import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
-import { bundledBackIcon } from './backIcon';
+import { backControl } from './backIcon';
 import { menuOrBack, withMenuAndBell } from './headerOptions';
 import { SCREEN_TITLES } from './screenTitles';
 import { SocialSegment } from './SocialSegment';
 
-const stackHeader: NativeStackNavigationOptions = { ...navHeader, ...bundledBackIcon };
+function stackHeader({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  return { ...navHeader, ...backControl(navigation.goBack) };
+}
 
 const Policy = createNativeStackNavigator<PolicyStackParamList>();
 const Social = createNativeStackNavigator<SocialStackParamList>();
@@ -35,7 +38,7 @@ const Account = createNativeStackNavigator<AccountStackParamList>();
 function socialHeader({
   route,
   navigation,
-}: NativeStackScreenProps<SocialStackParamList, 'Community' | 'Chat'>): NativeStackNavigationOptions {
+}: SocialStackScreenProps<'Community' | 'Chat'>): NativeStackNavigationOptions {
   return {
     title: SCREEN_TITLES[route.name],
     headerTitleAlign: 'center',

@@ -1,7 +1,7 @@
 // The call-back configuration model and its lenient normalisers. Everything read from the service
 // or from the engine passes through here, so the rest of the module works with exact records.
 import { isObject } from '../service/json';
-import { webAddress } from '../ui/links';
+import { optOutAddress } from './address';
 
 export type SituationKey = 'missed' | 'incoming' | 'outgoing';
 export type ContactFilter = 'any' | 'saved' | 'unsaved';
@@ -244,7 +244,7 @@ export function normalizeServer(value: unknown): CallbackServerState {
       ? given.blacklist.map(scalarText).filter((entry): entry is string => Boolean(entry))
       : [],
     // It ends messages to customers, so only a web address counts as a link.
-    optOutUrl: webAddress(given.optOutUrl) ?? '',
+    optOutUrl: optOutAddress(given.optOutUrl) ?? '',
     signKey: textOr(given.signKey, ''),
     tenantId: normalizeTenantId(given.tenantId),
     templates: Array.isArray(given.templates) ? given.templates.filter(hasTextId).map(normalizeTemplate) : [],

@@ -11,13 +11,14 @@ const TOKEN = 'token-1';
 
 /** An engine with the required operations only, as an older native build would have. */
 function bareEngine(log: unknown = '[]') {
-  const sendTestSms = jest.fn(async (_number: string, _text: string): Promise<unknown> => true);
+  // Older builds may answer anything; the fakes say so through the contract's types.
+  const sendTestSms = jest.fn(async (_number: string, _text: string): Promise<boolean> => true);
   const engine: CallbackEngine = {
     saveSettings: async () => undefined,
     getSettings: async () => '',
     getLog: async () => {
       if (log instanceof Error) throw log;
-      return log;
+      return log as string;
     },
     clearLog: async () => undefined,
     sendTestSms,
@@ -78,6 +79,23 @@ describe('uploadSent', () => {
         ],
       },
     ]);
+  });
+
+  it("uploads only the signed-in account's entries, and nothing for an account it cannot name", async () => {
+    const tagged = JSON.stringify([
+      { num: '01011112222', kind: 'missed', ts: 1, tenant: 7 },
+      { num: '01033334444', kind: 'missed', ts: 2, tenant: 9 },
+      { num: '01055556666', kind: 'missed', ts: 3 },
+    ]);
+    const service = fakeService().on('POST', '/callback/sent', ok({ saved: 1 }));
+    const accounts: Record<string, number> = { [TOKEN]: 9 };
+    const ops = deviceOperations(bareEngine(tagged).engine, noPermissions, async (t) => accounts[t] ?? null);
+    await expect(ops.uploadSent(TOKEN)).resolves.toBe(1);
+    expect(service.sent('POST', '/callback/sent').map((r) => r.body)).toEqual([
+      { items: [{ number: '01033334444', kind: 'missed', ts: 2, ok: true }] },
+    ]);
+    await expect(ops.uploadSent('unknown-token')).resolves.toBe(0);
+    expect(service.sent('POST', '/callback/sent')).toHaveLength(1);
   });
 
   it('uploads the same entries again on a second call', async () => {
@@ -241,14 +259,16 @@ describe('sendTestSms', () => {
   ])('a test for %p (picture %p) is logged under the situation %p', async (situation, picture, kind) => {
     const { ops } = simulated();
     await ops.sendTestSms('01012345678', '안녕하세요', picture, situation);
-    await expect(ops.getLog()).resolves.toEqual([{ num: '01012345678', kind, ts: 1_750_000_000_000, ok: true }]);
+    await expect(ops.getLog()).resolves.toEqual([
+      { num: '01012345678', kind, ts: 1_750_000_000_000, ok: true, tenant: 0 },
+    ]);
   });
 
   it('sends a picture message when the engine can, and records it in both logs', async () => {
     const { ops } = simulated();
     await expect(ops.sendTestSms('01012345678', '안녕하세요', 'file:///a.jpg')).resolves.toBe(true);
     await expect(ops.getLog()).resolves.toEqual([
-      { num: '01012345678', kind: 'missed', ts: 1_750_000_000_000, ok: true },
+      { num: '01012345678', kind: 'missed', ts: 1_750_000_000_000, ok: true, tenant: 0 },
     ]);
     const [diagnostic] = await ops.getCallbackDebugLog();
     expect(diagnostic?.msg).toContain('사진 포함');
@@ -260,7 +280,7 @@ describe('sendTestSms', () => {
     ['nothing', undefined],
   ])('an engine answering %s means not sent', async (_name, answer) => {
     const { engine, sendTestSms } = bareEngine();
-    sendTestSms.mockResolvedValue(answer);
+    sendTestSms.mockResolvedValue(answer as boolean);
     await expect(deviceOperations(engine, noPermissions).sendTestSms('01012345678', '문자')).resolves.toBe(false);
   });
 
@@ -321,7 +341,9 @@ describe('diagnostic log', () => {
     const { ops } = simulated();
     await ops.sendTestSms('12', '문자');
     const entries = await ops.getCallbackDebugLog();
-    expect(entries).toEqual([{ ts: 1_750_000_000_000, msg: expect.stringContaining('번호가 올바르지 않아요') }]);
+    expect(entries).toEqual([
+      { ts: 1_750_000_000_000, msg: expect.stringContaining('번호가 올바르지 않아요'), tenant: 0 },
+    ]);
     await ops.clearCallbackDebugLog();
     await expect(ops.getCallbackDebugLog()).resolves.toEqual([]);
   });

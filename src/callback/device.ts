@@ -3,6 +3,7 @@
 import { apiFetch } from '../service/api';
 import { isObject } from '../service/json';
 import { scalarText, type SituationKey } from './config';
+import { readEngineSettings } from './settings';
 import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
 
 /** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */
@@ -15,6 +16,8 @@ export interface DeviceLogEntry {
   ts: TimeStamp;
   /** false when sending failed; absent counts as sent. */
   ok?: boolean;
+  /** The account (tenant) the entry was made for. */
+  tenant?: number;
 }
 
 export interface SentRecord {
@@ -27,6 +30,7 @@ export interface SentRecord {
 export interface DebugLogEntry {
   ts: TimeStamp;
   msg: string;
+  tenant?: number;
   /** The policy's code when the engine decided not to send. */
   code?: string;
 }
@@ -67,13 +71,16 @@ function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
     ts: timeStamp(value.ts),
   };
   if (typeof value.ok === 'boolean') entry.ok = value.ok;
+  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
 
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
   const code = scalarText(value.code);
-  return { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
+  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
+  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
+  return entry;
 }
 
 function toSentRecord(value: unknown): SentRecord {
@@ -118,7 +125,23 @@ async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<numb
   }
 }
 
-export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate) {
+/** The account a token signs in to, or null when it is not known. */
+export type AccountOf = (token: string) => Promise<number | null>;
+
+/**
+ * `accountOf` files records by account: only entries made for the signed-in account are uploaded
+ * or shown. Without it (tests of the bare operations) every entry counts.
+ */
+export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate, accountOf?: AccountOf) {
+  /** The account of the engine's current record; its diagnostics are the ones shown. */
+  async function engineAccount(): Promise<number> {
+    try {
+      return readEngineSettings(engine ? await engine.getSettings() : '').tenantId;
+    } catch {
+      return 0;
+    }
+  }
+
   async function getLog(): Promise<DeviceLogEntry[]> {
     try {
       return engine
@@ -152,7 +175,13 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
      */
     async uploadSent(token: string | null | undefined): Promise<number> {
       if (!token) return 0;
-      const entries = await getLog();
+      let entries = await getLog();
+      if (accountOf) {
+        // Another account's entries never reach this one; an unknown account gets nothing.
+        const account = await accountOf(token);
+        if (account === null) return 0;
+        entries = entries.filter((entry) => entry.tenant === account);
+      }
       const remove = optionalOperation(engine, 'removeLogEntries');
       let saved = 0;
       for (let start = 0; start < entries.length; start += UPLOAD_BATCH) {
@@ -208,9 +237,12 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
     async getCallbackDebugLog(): Promise<DebugLogEntry[]> {
       try {
         const read = optionalOperation(engine, 'getDebugLog');
-        return parsedList(read ? await read() : '[]')
+        const entries = parsedList(read ? await read() : '[]')
           .map(toDebugEntry)
           .filter(isPresent);
+        if (!accountOf) return entries;
+        const account = await engineAccount();
+        return entries.filter((entry) => entry.tenant === account);
       } catch {
         return [];
       }

@@ -57,7 +57,7 @@ describe('optionalOperation', () => {
     expect(optionalOperation(engine, 'getDebugLog')).toBeUndefined();
     engine.marker = 'mine';
     engine.getDebugLog = jest.fn(async function (this: typeof engine) {
-      return this.marker;
+      return this.marker ?? '';
     });
     await expect(optionalOperation(engine, 'getDebugLog')?.()).resolves.toBe('mine');
   });

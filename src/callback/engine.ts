@@ -5,48 +5,14 @@ import {
   requestAndroidPermissions,
   type AndroidPermission,
 } from '../platform/androidPermissions';
-import { lookupCallbackNative } from '../platform/callbackNative';
+import { lookupCallbackNative, type CallbackSmsModule, type CallbackSmsOptionalName } from '../platform/callbackNative';
 import { CALLBACK_SIMULATOR } from '../service/config';
 import { createSimulator } from './simulator';
 
-/**
- * What the engine offers. Results are typed `unknown` because a native module may answer
- * anything; the call-back service reads every one of them leniently.
- */
-export interface CallbackEngine {
-  saveSettings(settingsJson: string): Promise<unknown>;
-  getSettings(): Promise<unknown>;
-  getLog(): Promise<unknown>;
-  clearLog(): Promise<unknown>;
-  sendTestSms(number: string, text: string): Promise<unknown>;
-  getDebugLog?(): Promise<unknown>;
-  clearDebugLog?(): Promise<unknown>;
-  pickImage?(): Promise<unknown>;
-  getImage?(): Promise<unknown>;
-  clearImage?(): Promise<unknown>;
-  sendTestMms?(number: string, text: string, image: string): Promise<unknown>;
-  /**
-   * Drops from the sent log every entry whose `num`, `kind` and `ts` equal those of one of the
-   * given entries (JSON text of a list): the entries the service has confirmed, which it keeps
-   * once. Entries logged meanwhile stay.
-   */
-  removeLogEntries?(entriesJson: string): Promise<unknown>;
-  /**
-   * A test message standing for one situation ("missed", "incoming" or "outgoing"), so that the
-   * sent log can file it under that situation; `image` is empty for a plain text message.
-   */
-  sendTestFor?(situation: string, number: string, text: string, image: string): Promise<unknown>;
-}
+/** What the engine offers: the native module's one contract, which the simulator implements too. */
+export type CallbackEngine = CallbackSmsModule;
 
-export type OptionalOperation =
-  | 'getDebugLog'
-  | 'clearDebugLog'
-  | 'pickImage'
-  | 'getImage'
-  | 'clearImage'
-  | 'sendTestMms'
-  | 'removeLogEntries'
-  | 'sendTestFor';
+export type OptionalOperation = CallbackSmsOptionalName;
 
 export type { AndroidPermission };
 
@@ -90,7 +56,7 @@ export function resolveEngine(
   makeSimulator: typeof createSimulator = createSimulator,
 ): EngineChoice {
   if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
-    return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
+    return { kind: 'native', engine: native as CallbackSmsModule, permissions: androidPermissionGate };
   }
   if (simulatorOn) {
     const simulator = makeSimulator();

@@ -1,8 +1,9 @@
 // The call-back service: free-standing operations over the service and this process's engine.
-import { callbackEngine, callbackPermissions } from './engine';
+import { callbackEngine, callbackPermissions, optionalOperation } from './engine';
+import { readEngineSettings } from './settings';
 import { deviceOperations } from './device';
 import { syncOperations, type BlacklistAction } from './sync';
-import { decideCallback, EMPTY_HISTORY, readEffectiveSettings, type CallbackDecision } from './policy';
+import { decideCallback, decideTest, EMPTY_HISTORY, type CallbackDecision } from './policy';
 import { simulatorCalls, type SimulatedCall } from './simulator';
 
 export {
@@ -32,7 +33,14 @@ export {
 } from './compose';
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
 export { isCallbackAvailable } from './engine';
-export { effectiveSettings, type BlacklistAction, type EffectiveSettings } from './sync';
+export { CALLBACK_INPUT_LIMITS, type CallbackInputLimit } from './limits';
+export {
+  SAVE_NOTICES,
+  effectiveSettings,
+  type BlacklistAction,
+  type ChangeOutcome,
+  type EffectiveSettings,
+} from './sync';
 export {
   EMPTY_HISTORY,
   decideCallback,
@@ -47,24 +55,81 @@ export {
 export type { SimulatedCall } from './simulator';
 
 const sync = syncOperations(callbackEngine);
-const device = deviceOperations(callbackEngine, callbackPermissions);
+const device = deviceOperations(callbackEngine, callbackPermissions, sync.accountOf);
 
-// Only operations that read the service first write the engine; reading alone and writing a
-// caller's state stay inside.
-export const {
-  /** Loads the service's state into the engine; never rejects. The session's sign-in hook. */
-  syncFromServer,
-  save,
-  getSettings,
-} = sync;
+// A sign-out's work finishes before the next account's record reaches the engine, so that the
+// leaving account's clean-up never removes what the arriving one wrote.
+let leaving: Promise<void> = Promise.resolve();
 
-export function blacklistAdd(number: string, token: string | null | undefined) {
-  return sync.postBlacklist('add' satisfies BlacklistAction, number, token);
+function afterSignOut<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
+  return async (...args: A): Promise<R> => {
+    await leaving;
+    return run(...args);
+  };
 }
 
-export function blacklistRemove(number: string, token: string | null | undefined) {
-  return sync.postBlacklist('remove' satisfies BlacklistAction, number, token);
+/**
+ * At logout, with the leaving token: one try to upload that account's sent log, then its record
+ * (with the signing key), its log entries, its diagnostics and the picture leave the engine.
+ * Never rejects.
+ */
+export function forgetSignedOutAccount(token: string): Promise<void> {
+  const run = async () => {
+    if (!callbackEngine) return;
+    const account = sync.knownAccountOf(token) ?? (await engineAccount());
+    await device.uploadSent(token).catch(() => 0);
+    await forgetAccount(account);
+  };
+  leaving = leaving.then(run).catch(() => undefined);
+  return leaving;
 }
+
+async function engineAccount(): Promise<number> {
+  try {
+    return readEngineSettings(callbackEngine ? await callbackEngine.getSettings() : '').tenantId;
+  } catch {
+    return 0;
+  }
+}
+
+async function forgetAccount(account: number): Promise<void> {
+  const engine = callbackEngine;
+  if (!engine) return;
+  const forget = optionalOperation(engine, 'forgetAccount');
+  if (forget) {
+    await forget(account).catch(() => undefined);
+    return;
+  }
+  // An engine without the operation: the same effect from the operations every build has.
+  const entries = await device.getLog();
+  const remove = optionalOperation(engine, 'removeLogEntries');
+  const theirs = entries.filter((entry) => entry.tenant === undefined || entry.tenant === account);
+  if (remove) await remove(JSON.stringify(theirs)).catch(() => undefined);
+  else if (theirs.length === entries.length) await engine.clearLog().catch(() => undefined);
+  await device.clearCallbackDebugLog();
+  if ((await engineAccount()) === account) {
+    await engine.saveSettings('').catch(() => undefined);
+    await device.clearCallbackImage();
+  }
+}
+
+/** Loads the service's state into the engine; never rejects. The session's sign-in hook. */
+export const syncFromServer = afterSignOut(sync.syncFromServer);
+export const save = afterSignOut(sync.save);
+export const { getSettings } = sync;
+
+/** A save as the screen tells it: stored (perhaps with a notice), refused with the service's words, or failed. */
+export const saveConfig = afterSignOut(sync.saveConfig);
+
+export const changeBlacklist = afterSignOut(sync.changeBlacklist);
+
+export const blacklistAdd = afterSignOut((number: string, token: string | null | undefined) =>
+  sync.postBlacklist('add' satisfies BlacklistAction, number, token),
+);
+
+export const blacklistRemove = afterSignOut((number: string, token: string | null | undefined) =>
+  sync.postBlacklist('remove' satisfies BlacklistAction, number, token),
+);
 
 export const {
   getLog,
@@ -96,6 +161,20 @@ export async function simulateCall(call: SimulatedCall): Promise<CallbackDecisio
 }
 
 /**
+ * What the engine's final guard says of a test message under its saved record, sending nothing:
+ * the screen tells a refused test by its reason rather than as a failed send.
+ */
+export async function checkTestSend(number: string, text: string): Promise<CallbackDecision> {
+  let record: unknown = '';
+  try {
+    record = callbackEngine ? await callbackEngine.getSettings() : '';
+  } catch {
+    // An unreadable record has no block list to keep; the engine guards again as it sends.
+  }
+  return decideTest(number, text, readEngineSettings(record));
+}
+
+/**
  * What the engine's saved record would decide for a call now, sending nothing. The history is
  * the simulator's; a native engine keeps its own, so there it counts as empty.
  */
@@ -114,5 +193,5 @@ export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> 
     inContacts: call.inContacts === true,
     contactsKnown: typeof call.inContacts === 'boolean',
   };
-  return decideCallback(finished, readEffectiveSettings(text), history, new Date());
+  return decideCallback(finished, readEngineSettings(text), history, new Date());
 }

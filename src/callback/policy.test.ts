@@ -5,13 +5,13 @@ import type { SituationKey, SituationRule } from './config';
 import cases from './policy.cases.json';
 import {
   decideCallback,
+  decideTest,
   readEffectiveSettings,
-  readNumber,
+  readEngineSettings,
   type CallbackHistory,
   type DecideOptions,
   type FinishedCall,
 } from './policy';
-import type { EffectiveSettings } from './sync';
 
 type Case = (typeof cases.cases)[number] & {
   settings?: Record<string, unknown>;
@@ -27,18 +27,24 @@ type Case = (typeof cases.cases)[number] & {
 
 const SITUATIONS: SituationKey[] = ['missed', 'incoming', 'outgoing'];
 
-/** The table's merge: members replace the base's one by one, a situation rule member by member. */
+/**
+ * The table's merge: members replace the base's one by one, a situation rule member by member;
+ * the result is read as the engine reads its stored record.
+ */
+function settingsOf(given: Record<string, unknown> = {}) {
+  const base = cases.base.settings as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...base, ...given };
+  for (const key of SITUATIONS) {
+    merged[key] = { ...(base[key] as SituationRule), ...(given[key] as Partial<SituationRule> | undefined) };
+  }
+  return readEngineSettings(JSON.stringify(merged));
+}
+
 function inputOf(entry: Case) {
   const base = cases.base;
-  const given = (entry.settings ?? {}) as Record<string, unknown>;
-  const baseSettings = base.settings as unknown as EffectiveSettings;
-  const settings = { ...baseSettings, ...given } as EffectiveSettings;
-  for (const key of SITUATIONS) {
-    settings[key] = { ...baseSettings[key], ...(given[key] as Partial<SituationRule> | undefined) };
-  }
   return {
     call: { ...base.call, ...entry.call } as FinishedCall,
-    settings,
+    settings: settingsOf(entry.settings),
     history: { ...base.history, ...entry.history } as CallbackHistory,
     now: new Date(entry.now ?? base.now),
     options: {
@@ -62,6 +68,13 @@ describe('decideCallback, the shared case table', () => {
     }
   });
 
+  type Test = (typeof cases.tests)[number] & { settings?: Record<string, unknown>; to?: string };
+  it.each((cases.tests as Test[]).map((entry) => [entry.name, entry] as const))('test: %s', (_name, entry) => {
+    const decision = decideTest(entry.number, entry.text, settingsOf(entry.settings));
+    expect(decision.code).toBe(entry.expect);
+    if (decision.send && entry.to !== undefined) expect(decision.to).toBe(entry.to);
+  });
+
   it('keeps to plain JSON values and explicit offsets, so another engine can run it', () => {
     for (const entry of cases.cases as Case[]) {
       if (entry.now !== undefined) expect(entry.now).toMatch(/(Z|[+-]\d\d:\d\d)$/);
@@ -70,24 +83,14 @@ describe('decideCallback, the shared case table', () => {
   });
 });
 
-describe('readNumber', () => {
-  it.each([
-    ['+821012345678', 'domestic', '01012345678'],
-    ['+82 (0)10-1234-5678', 'domestic', '01012345678'],
-    ['0082 2 123 4567', 'domestic', '021234567'],
-    ['+1-415-555-0123', 'foreign', '+14155550123'],
-    ['  ', 'hidden', ''],
-  ])('%s', (raw, kind, key) => {
-    expect(readNumber(raw)).toEqual({ kind, key });
-  });
-});
-
 describe('readEffectiveSettings', () => {
-  it('reads the engine text leniently and keeps its block list and links', () => {
-    const text = JSON.stringify({ ...cases.base.settings, enabled: 'yes', blacklist: ['010-1', 7, ''] });
+  it('reads the engine text, keeps its block list and links, and refuses a switch that is no boolean', () => {
+    const text = JSON.stringify({ ...cases.base.settings, blacklist: ['010-1', 7, '', null] });
     const settings = readEffectiveSettings(text);
-    expect(settings.enabled).toBe(false);
+    expect(settings.enabled).toBe(true);
     expect(settings.blacklist).toEqual(['010-1', '7']);
+    const wrong = readEngineSettings(JSON.stringify({ ...cases.base.settings, enabled: 'yes' }));
+    expect(wrong).toMatchObject({ problem: 'enabled', enabled: false, blacklist: [] });
     expect(settings.optOutUrl).toBe('https://vantrel.test/optout/account');
     expect(settings.tokenUrl).toBe('https://vantrel.test/api/callback/optout-token');
     expect(readEffectiveSettings('not json').enabled).toBe(false);

@@ -1,11 +1,23 @@
-// The call-back decision: whether a finished call gets a message, and if not, the one rule that
-// stopped it. Pure, so that the engine, the simulator and the developer cards decide alike; the
-// case table beside it is the contract any other engine runs unchanged.
+// The call-back decision: whether a finished call (or a test) gets a message, and if not, the one
+// rule that stopped it. Pure, so that the engine, the simulator and the developer cards decide
+// alike; the case table beside it is the contract any other engine runs unchanged.
 import { isObject } from '../service/json';
-import { webAddress } from '../ui/links';
-import { previewMessage } from './compose';
-import { normalizeServer, SITUATION_KEYS, type SituationKey } from './config';
-import { effectiveSettings, type EffectiveSettings } from './sync';
+import {
+  digitCount,
+  isMobile,
+  isSpecial,
+  readNumber,
+  sameNumber,
+  trimBlank,
+  type ReadNumber,
+} from '../shared/phoneNumber';
+import { optOutAddress } from './address';
+import { previewMessage } from './message';
+import { SITUATION_KEYS, type SituationKey } from './config';
+import type { EffectiveSettings } from './settings';
+
+export { isMobile, isSpecial, readNumber, sameNumber, type NumberKind, type ReadNumber } from '../shared/phoneNumber';
+export { readEffectiveSettings, readEngineSettings } from './settings';
 
 export interface FinishedCall {
   /** As the phone reports it: "+821012345678", "010-1234-5678", empty for a hidden caller. */
@@ -25,10 +37,12 @@ export interface NumberHistory {
 }
 
 export interface CallbackHistory {
-  /** Keyed by the number in any written form; entries are matched by their digits. */
+  /** Keyed by the number in any written form; entries are matched in their one form. */
   numbers: Record<string, NumberHistory>;
-  /** ISO times of recent messages to anyone; those on the phone's current day count. */
-  sentAt: string[];
+  /** Messages sent per day of the phone's calendar ("2026-03-04": 612), however many there were. */
+  sentPerDay?: Record<string, number>;
+  /** ISO times of messages not counted in sentPerDay; those on the phone's current day count. */
+  sentAt?: string[];
 }
 
 export interface DecideOptions {
@@ -59,12 +73,18 @@ export type StopCode =
   | 'dedup'
   | 'dailyLimit'
   | 'emptyMessage'
-  | 'noOptOutLink';
+  | 'noOptOutLink'
+  | 'gateway'
+  | 'badSettings';
 
 export type CallbackDecision =
   { send: true; code: 'send'; to: string; text: string } | { send: false; code: StopCode; reason: string };
 
-export const EMPTY_HISTORY: CallbackHistory = Object.freeze({ numbers: {}, sentAt: [] }) as CallbackHistory;
+export const EMPTY_HISTORY: CallbackHistory = Object.freeze({
+  numbers: {},
+  sentPerDay: {},
+  sentAt: [],
+}) as CallbackHistory;
 
 const SITUATION_LABEL: Record<SituationKey, string> = {
   missed: '부재중 전화',
@@ -74,56 +94,13 @@ const SITUATION_LABEL: Record<SituationKey, string> = {
 
 const WEEKDAY_NAMES = ['일', '월', '화', '수', '목', '금', '토'] as const;
 
-/** Advertising may not go out from 21:00 until 08:00. */
+/** Advertising may not go out from 21:00 until 08:00, Korea's time, wherever the phone is set. */
+const AD_ZONE = 'Asia/Seoul';
 const AD_QUIET_FROM = 21 * 60;
 const AD_QUIET_UNTIL = 8 * 60;
 
 const MIN_DIGITS = 8;
 const MAX_DIGITS = 15;
-
-export type NumberKind = 'hidden' | 'domestic' | 'foreign';
-
-export interface ReadNumber {
-  kind: NumberKind;
-  /** Domestic: national digits with the leading 0 ("01012345678"); foreign: "+" and digits. */
-  key: string;
-}
-
-/**
- * A number in one comparable form. "+82" and "0082" are this country's own code, so
- * "+82 10-1234-5678" is the domestic mobile number 01012345678; any other "+" or "00" prefix
- * carries a foreign country code.
- */
-export function readNumber(raw: unknown): ReadNumber {
-  const text = typeof raw === 'string' ? raw.trim() : '';
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return { kind: 'hidden', key: '' };
-  const international = text.startsWith('+') ? digits : digits.startsWith('00') ? digits.slice(2) : null;
-  if (international === null) return { kind: 'domestic', key: digits };
-  if (international.startsWith('82')) {
-    const national = international.slice(2).replace(/^0+/, '');
-    return { kind: 'domestic', key: `0${national}` };
-  }
-  return { kind: 'foreign', key: `+${international}` };
-}
-
-export function isMobile(number: ReadNumber): boolean {
-  return number.kind === 'domestic' && number.key.startsWith('010');
-}
-
-/** 15xx and 16xx representative numbers, 070 internet telephony, 050 relay numbers. */
-export function isSpecial(number: ReadNumber): boolean {
-  if (number.kind !== 'domestic') return false;
-  const { key } = number;
-  return /^1[56]\d{6}$/.test(key) || key.startsWith('070') || key.startsWith('050');
-}
-
-/** Two written forms of one number, compared by digits; numbers without digits match nothing. */
-export function sameNumber(a: unknown, b: unknown): boolean {
-  const left = readNumber(a);
-  const right = readNumber(b);
-  return left.kind !== 'hidden' && left.kind === right.kind && left.key === right.key;
-}
 
 interface LocalTime {
   /** Calendar day in the zone, "2026-03-04". */
@@ -218,18 +195,96 @@ function positive(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
+const AD_PREFIX = '(광고)';
+const OPT_OUT_LABEL = '무료수신거부';
+
+/** Advertising is what the record says is advertising, or any text that announces itself so. */
+export function isAdvertising(settings: Pick<EffectiveSettings, 'adMode'>, text: string): boolean {
+  return settings.adMode === true || trimBlank(text).startsWith(AD_PREFIX);
+}
+
+/** A line "무료수신거부 {web address}" somewhere in the text. */
+export function hasOptOutLine(text: string): boolean {
+  return trimBlank(text)
+    .split('\n')
+    .some((line) => {
+      const kept = trimBlank(line);
+      return kept.startsWith(`${OPT_OUT_LABEL} `) && optOutAddress(kept.slice(OPT_OUT_LABEL.length + 1)) !== null;
+    });
+}
+
+function dialable(number: ReadNumber): boolean {
+  const count = digitCount(number);
+  return number.kind !== 'hidden' && count >= MIN_DIGITS && count <= MAX_DIGITS;
+}
+
+function blocked(settings: EffectiveSettings, number: ReadNumber): boolean {
+  return (Array.isArray(settings.blacklist) ? settings.blacklist : []).some((entry) => sameNumber(entry, number.key));
+}
+
+const BAD_SETTINGS = (problem: string) => `설정 기록을 읽을 수 없어 보내지 않았어요 (${problem} 값이 올바르지 않아요)`;
+
+/**
+ * The last word before the radio, for calls and tests alike: never to a blocked number, never an
+ * advertising text without its opt-out line, and nothing from the phone when the record sends
+ * through the outside gateway.
+ */
+export function finalGuard(settings: EffectiveSettings, to: ReadNumber, text: string): CallbackDecision | null {
+  if (blocked(settings, to)) return stop('blocked', '수신거부 번호예요');
+  if (isAdvertising(settings, text) && !hasOptOutLine(text)) {
+    return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
+  }
+  if (settings.sendVia === 'aligo') {
+    return stop('gateway', '외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요');
+  }
+  return null;
+}
+
+/**
+ * A test message: the conditions do not apply, but the final guard does, since a test reaches a
+ * real phone.
+ */
+export function decideTest(
+  number: unknown,
+  text: unknown,
+  settings: EffectiveSettings & { problem?: string | null },
+): CallbackDecision {
+  if (settings.problem) return stop('badSettings', BAD_SETTINGS(settings.problem));
+  const to = readNumber(number);
+  if (!dialable(to)) return stop('undialable', '문자를 보낼 수 없는 번호예요');
+  const body = typeof text === 'string' ? text : '';
+  if (trimBlank(body) === '') return stop('emptyMessage', '보낼 문구가 비어 있어요');
+  return finalGuard(settings, to, body) ?? { send: true, code: 'send', to: to.key, text: body };
+}
+
+function sendsToday(history: CallbackHistory, day: string, timeZone: string | undefined): number {
+  const perDay = isObject(history.sentPerDay) ? history.sentPerDay[day] : undefined;
+  const counted = typeof perDay === 'number' && Number.isFinite(perDay) && perDay > 0 ? perDay : 0;
+  const listed = (Array.isArray(history.sentAt) ? history.sentAt : []).filter((iso) => {
+    const time = timeOf(iso);
+    return time !== null && localTime(new Date(time), timeZone).day === day;
+  }).length;
+  return counted + listed;
+}
+
+/** The calendar day of a moment in the phone's zone, as sentPerDay is keyed. */
+export function phoneDay(at: Date, timeZone?: string): string {
+  return localTime(at, timeZone).day;
+}
+
 /**
  * The decision for one finished call. Rules apply in a fixed order and the first that stops the
  * message is the reason given: the switches, the number (block list before its classes), the
- * calendar, the call itself, then what was sent before.
+ * calendar, the call itself, then what was sent before; the final guard last.
  */
 export function decideCallback(
   call: FinishedCall,
-  settings: EffectiveSettings,
+  settings: EffectiveSettings & { problem?: string | null },
   history: CallbackHistory,
   now: Date,
   options: DecideOptions = {},
 ): CallbackDecision {
+  if (settings.problem) return stop('badSettings', BAD_SETTINGS(settings.problem));
   if (settings.enabled !== true) return stop('disabled', '콜백 문자가 꺼져 있어요');
   const situation: SituationKey = SITUATION_KEYS.includes(call.situation) ? call.situation : 'missed';
   const rule = settings[situation];
@@ -237,13 +292,8 @@ export function decideCallback(
 
   const number = readNumber(call.number);
   if (number.kind === 'hidden') return stop('hiddenNumber', '발신번호가 표시되지 않은 전화예요');
-  const digitCount = number.key.replace(/\D/g, '').length;
-  if (digitCount < MIN_DIGITS || digitCount > MAX_DIGITS) {
-    return stop('undialable', '문자를 보낼 수 없는 번호예요');
-  }
-  if ((settings.blacklist ?? []).some((entry) => sameNumber(entry, number.key))) {
-    return stop('blocked', '수신거부 번호예요');
-  }
+  if (!dialable(number)) return stop('undialable', '문자를 보낼 수 없는 번호예요');
+  if (blocked(settings, number)) return stop('blocked', '수신거부 번호예요');
   if (settings.mobileOnly && !isMobile(number)) return stop('notMobile', '휴대폰(010) 번호가 아니에요');
   if (settings.excludeIntl && number.kind === 'foreign') return stop('international', '국제·해외 번호예요');
   if (settings.excludeSpecial && isSpecial(number)) {
@@ -257,7 +307,7 @@ export function decideCallback(
   if (settings.hoursOn && !inWindow(local.minute, settings.start, settings.end)) {
     return stop('hours', `발송 시간대가 아니에요 (${clockText(settings.start)} ~ ${clockText(settings.end)})`);
   }
-  if (settings.adMode && !inWindow(local.minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
+  if (settings.adMode && !inWindow(localTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
     return stop('adNight', '광고 문자는 밤 9시부터 아침 8시까지 보낼 수 없어요');
   }
 
@@ -295,42 +345,18 @@ export function decideCallback(
     return stop('dedup', `재발송 방지 시간이에요 (${settings.dedupMin}분 안에 이미 보냈어요)`);
   }
   const limit = Math.floor(positive(settings.dailyLimit));
-  if (limit > 0) {
-    const today = (Array.isArray(history.sentAt) ? history.sentAt : []).filter((iso) => {
-      const time = timeOf(iso);
-      return time !== null && localTime(new Date(time), options.timeZone).day === local.day;
-    }).length;
-    if (today >= limit) return stop('dailyLimit', `오늘 보낼 수 있는 ${limit}건을 모두 보냈어요`);
+  if (limit > 0 && sendsToday(history, local.day, options.timeZone) >= limit) {
+    return stop('dailyLimit', `오늘 보낼 수 있는 ${limit}건을 모두 보냈어요`);
   }
 
-  if (typeof rule.msg !== 'string' || rule.msg.trim() === '') return stop('emptyMessage', '보낼 문구가 비어 있어요');
-  const recipientLink = webAddress(options.recipientLink) ?? '';
-  const accountLink = webAddress(settings.optOutUrl) ?? '';
+  if (typeof rule.msg !== 'string' || trimBlank(rule.msg) === '') {
+    return stop('emptyMessage', '보낼 문구가 비어 있어요');
+  }
+  const recipientLink = optOutAddress(options.recipientLink) ?? '';
+  const accountLink = optOutAddress(settings.optOutUrl) ?? '';
   if (settings.adMode && !recipientLink && !accountLink) {
     return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
   }
-  return {
-    send: true,
-    code: 'send',
-    to: number.key,
-    text: previewMessage(situation, settings, recipientLink, accountLink),
-  };
-}
-
-/** The record an engine keeps, read leniently: its text as saved, or the defaults. */
-export function readEffectiveSettings(value: unknown): EffectiveSettings {
-  let given: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      given = value === '' ? {} : JSON.parse(value);
-    } catch {
-      given = {};
-    }
-  }
-  const record = isObject(given) ? given : {};
-  const origin = typeof record.optOutRoot === 'string' && record.optOutRoot !== '' ? record.optOutRoot : undefined;
-  const settings = effectiveSettings(normalizeServer({ ...record, config: record }), origin);
-  // The engine's own addresses stay as it was given them.
-  if (typeof record.tokenUrl === 'string') settings.tokenUrl = record.tokenUrl;
-  return settings;
+  const text = previewMessage(situation, settings, recipientLink, accountLink);
+  return finalGuard(settings, number, text) ?? { send: true, code: 'send', to: number.key, text };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import { peekMemoryStore } from '../test/memoryStore';
 import type { CallbackEngine } from './engine';
 import { readEffectiveSettings } from './policy';
-import { createSimulator, SIMULATOR_KEYS, simulatorCalls } from './simulator';
+import { createSimulator, OPTED_OUT, SIMULATOR_KEYS, simulatorCalls } from './simulator';
 
 describe('simulated engine', () => {
   it('keeps the last settings text in the platform store, across a restart', async () => {
@@ -33,15 +33,15 @@ describe('simulated engine', () => {
   });
 
   it.each([
-    ['a dialable number', '010-1234-5678', '확인', true],
-    ['too few digits', '1234', '확인', false],
-    ['letters', '010-CALL-NOW1', '확인', false],
-    ['an empty text', '01012345678', '  ', false],
-  ])('with %s', async (_name, number, text, expected) => {
+    ['a dialable number', '010-1234-5678', '확인', true, '01012345678'],
+    ['too few digits', '1234', '확인', false, '1234'],
+    ['letters', '010-CALL-NOW1', '확인', false, '010-CALL-NOW1'],
+    ['an empty text', '01012345678', '  ', false, '01012345678'],
+  ])('with %s', async (_name, number, text, expected, logged) => {
     const { engine } = createSimulator({ now: () => 5 });
     await expect(engine.sendTestSms(number, text)).resolves.toBe(expected);
     expect(JSON.parse((await engine.getLog()) as string)).toEqual([
-      { num: number, kind: 'missed', ts: 5, ok: expected },
+      { num: logged, kind: 'missed', ts: 5, ok: expected, tenant: 0 },
     ]);
   });
 
@@ -68,8 +68,8 @@ describe('simulated engine', () => {
       ]),
     );
     expect(JSON.parse((await engine.getLog()) as string)).toEqual([
-      { num: '01011112222', kind: 'incoming', ts: 2, ok: true },
-      { num: '01033334444', kind: 'missed', ts: 3, ok: true },
+      { num: '01011112222', kind: 'incoming', ts: 2, ok: true, tenant: 0 },
+      { num: '01033334444', kind: 'missed', ts: 3, ok: true, tenant: 0 },
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('simulated calls', () => {
     const { engine, calls } = await simulatorWith({ debugMode: 'app' });
     const decision = await calls.simulateCall({ number: '+82 10-1234-5678', situation: 'missed' });
     expect(decision).toMatchObject({ send: true, to: '01012345678' });
-    expect(await log(engine)).toEqual([{ num: '01012345678', kind: 'missed', ts: NOW, ok: true }]);
+    expect(await log(engine)).toEqual([{ num: '01012345678', kind: 'missed', ts: NOW, ok: true, tenant: 0 }]);
     expect(await debug(engine)).toEqual([expect.stringContaining('01012345678 로 문자를 보냈어요')]);
   });
 
@@ -174,6 +174,69 @@ describe('simulated calls', () => {
     await expect(
       calls.simulateCall({ number: '01012345678', situation: 'missed', inContacts: false }),
     ).resolves.toMatchObject({ code: 'notInContacts' });
+  });
+
+  it('refuses a record with a switch that is no boolean, keeps the last one and says why', async () => {
+    const { engine, calls } = await simulatorWith({ debugMode: 'app', adMode: false });
+    const good = await engine.getSettings();
+    await expect(engine.saveSettings(JSON.stringify({ ...JSON.parse(good), adMode: 'true' }))).resolves.toBe(false);
+    await expect(engine.getSettings()).resolves.toBe(good);
+    expect((await debug(engine)).at(-1)).toContain('adMode 값이 올바르지 않아요');
+    await expect(calls.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+      send: true,
+    });
+  });
+
+  it('holds a daily limit above 500 for every call of the day', async () => {
+    const clock = { now: NOW };
+    const { calls } = await simulatorWith({ dailyLimit: 600, dedupMin: 0 }, clock);
+    let sent = 0;
+    for (let i = 0; i < 800; i += 1) {
+      clock.now += 1000;
+      const decision = await calls.simulateCall({ number: `010${String(i).padStart(8, '0')}`, situation: 'missed' });
+      if (decision.send) sent += 1;
+    }
+    expect(sent).toBe(600);
+  });
+
+  it('stops an advertising text to a number the service says opted out, and every later one', async () => {
+    const asked: string[] = [];
+    const simulator = createSimulator({
+      now: () => NOW,
+      timeZone: 'Asia/Seoul',
+      recipientLink: async (_settings, number) => {
+        asked.push(number);
+        return OPTED_OUT;
+      },
+    });
+    const record = { enabled: true, adMode: true, optOutUrl: 'https://vantrel.test/optout/account', dedupMin: 0 };
+    await simulator.engine.saveSettings(JSON.stringify(readEffectiveSettings(record)));
+    const calls = simulatorCalls(simulator.engine);
+    await expect(calls?.simulateCall({ number: '+1 415 555 0123', situation: 'missed' })).resolves.toMatchObject({
+      code: 'blocked',
+    });
+    await expect(calls?.simulateCall({ number: '+14155550123', situation: 'missed' })).resolves.toMatchObject({
+      code: 'blocked',
+    });
+    await expect(simulator.engine.sendTestSms('+1-415-555-0123', '안내')).resolves.toBe(false);
+    expect(asked).toEqual(['+14155550123']);
+    expect(await log(simulator.engine)).toEqual([]);
+  });
+
+  it("tags entries with their account and forgets only the leaving account's", async () => {
+    const simulator = createSimulator({ now: () => NOW });
+    const { engine } = simulator;
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings({ tenantId: 7, debugMode: 'app' })));
+    await engine.sendTestSms('01011112222', '하나');
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings({ tenantId: 9, debugMode: 'app' })));
+    await engine.sendTestSms('01033334444', '둘');
+    await engine.forgetAccount?.(7);
+    expect(await log(engine)).toEqual([expect.objectContaining({ num: '01033334444', tenant: 9 })]);
+    expect(JSON.parse((await engine.getSettings()) as string).tenantId).toBe(9);
+    await engine.forgetAccount?.(9);
+    await expect(engine.getSettings()).resolves.toBe('');
+    expect(await log(engine)).toEqual([]);
+    expect(await debug(engine)).toEqual([]);
   });
 
   it('is not offered by other engines', () => {

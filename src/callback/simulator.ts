@@ -5,17 +5,12 @@
 // phone with simulateCall, which decides by the same policy as the real engine.
 import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { webAddress } from '../ui/links';
+import { optOutAddress } from './address';
 import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
-import {
-  decideCallback,
-  readEffectiveSettings,
-  readNumber,
-  type CallbackDecision,
-  type CallbackHistory,
-} from './policy';
-import type { EffectiveSettings } from './sync';
+import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
+import { decideCallback, decideTest, phoneDay, type CallbackDecision, type CallbackHistory } from './policy';
+import { readEngineSettings, type EffectiveSettings } from './settings';
 
 export interface SimulatorStore {
   get(key: string): Promise<string | null>;
@@ -23,8 +18,17 @@ export interface SimulatorStore {
   remove(key: string): Promise<void>;
 }
 
-/** The recipient's own opt-out link, asked of the service the way the engine asks; null without one. */
-export type RecipientLinkSource = (settings: EffectiveSettings, number: string) => Promise<string | null>;
+/** The service's answer that the recipient opted out: no link, and no message. */
+export const OPTED_OUT = { optedOut: true } as const;
+
+/**
+ * The recipient's own opt-out link, asked of the service the way the engine asks; null without
+ * one, OPTED_OUT when the service says the recipient opted out.
+ */
+export type RecipientLinkSource = (
+  settings: EffectiveSettings,
+  number: string,
+) => Promise<string | null | typeof OPTED_OUT>;
 
 export interface SimulatorOptions {
   store?: SimulatorStore;
@@ -57,10 +61,13 @@ export const SIMULATOR_KEYS = {
   image: 'vantrel_callback_sim_image',
   permissions: 'vantrel_callback_sim_permissions',
   history: 'vantrel_callback_sim_history',
+  optedOut: 'vantrel_callback_sim_opted_out',
 } as const;
 
-/** Sends remembered for the repeat pause and the daily limit. */
+/** Sends remembered for the repeat pause; the daily limit counts per day instead. */
 export const SEND_HISTORY_LIMIT = 500;
+/** Days whose send counts are kept. */
+export const DAY_COUNT_LIMIT = 8;
 
 const LINK_TIMEOUT_MS = 5000;
 
@@ -80,6 +87,8 @@ export function simulatorCalls(engine: CallbackEngine | null): SimulatorCalls | 
 interface StoredHistory {
   calls: Record<string, number>;
   sends: { num: string; ts: number }[];
+  /** Sends per day of the phone's calendar. */
+  days: Record<string, number>;
 }
 
 function parseHistory(text: string | null): StoredHistory {
@@ -87,7 +96,11 @@ function parseHistory(text: string | null): StoredHistory {
     const value: unknown = text ? JSON.parse(text) : null;
     const given = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
     const calls = typeof given.calls === 'object' && given.calls !== null ? given.calls : {};
+    const days = typeof given.days === 'object' && given.days !== null ? given.days : {};
     return {
+      days: Object.fromEntries(
+        Object.entries(days).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
+      ),
       calls: Object.fromEntries(
         Object.entries(calls).filter((entry): entry is [string, number] => typeof entry[1] === 'number'),
       ),
@@ -99,8 +112,14 @@ function parseHistory(text: string | null): StoredHistory {
         : [],
     };
   } catch {
-    return { calls: {}, sends: [] };
+    return { calls: {}, sends: [], days: {} };
   }
+}
+
+function countDay(stored: StoredHistory, day: string): void {
+  stored.days[day] = (stored.days[day] ?? 0) + 1;
+  const kept = Object.keys(stored.days).sort().slice(-DAY_COUNT_LIMIT);
+  stored.days = Object.fromEntries(kept.map((key) => [key, stored.days[key] ?? 0]));
 }
 
 function policyHistory(stored: StoredHistory): CallbackHistory {
@@ -111,7 +130,7 @@ function policyHistory(stored: StoredHistory): CallbackHistory {
     const facts = (numbers[num] ??= { earlierCalls: 0, lastSentAt: null });
     if (facts.lastSentAt === null || facts.lastSentAt < lastSentAt) facts.lastSentAt = lastSentAt;
   }
-  return { numbers, sentAt: stored.sends.map(({ ts }) => new Date(ts).toISOString()) };
+  return { numbers, sentPerDay: { ...stored.days } };
 }
 
 function hex(buffer: ArrayBuffer): string {
@@ -124,8 +143,10 @@ function hex(buffer: ArrayBuffer): string {
  */
 export const serviceRecipientLink: RecipientLinkSource = async (settings, number) => {
   const subtle = globalThis.crypto?.subtle;
-  const digits = number.replace(/\D/g, '');
-  if (!subtle || !settings.signKey || !webAddress(settings.tokenUrl) || digits === '') return null;
+  // The number in its one form ("+" kept for foreign numbers); the signature covers its digits.
+  const canonical = canonicalNumber(number);
+  const digits = canonical.replace(/\D/g, '');
+  if (!subtle || !settings.signKey || !optOutAddress(settings.tokenUrl) || digits === '') return null;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), LINK_TIMEOUT_MS);
   try {
@@ -141,11 +162,12 @@ export const serviceRecipientLink: RecipientLinkSource = async (settings, number
     const response = await fetch(settings.tokenUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tenantId: settings.tenantId, number: digits, sig }),
+      body: JSON.stringify({ tenantId: settings.tenantId, number: canonical, sig }),
       signal: abort.signal,
     });
-    const body = (await response.json()) as { data?: { url?: unknown } } | null;
-    return webAddress(body?.data?.url);
+    const body = (await response.json()) as { code?: unknown; data?: { url?: unknown } } | null;
+    if (response.status === 410 && body?.code === 'optedOut') return OPTED_OUT;
+    return response.ok ? optOutAddress(body?.data?.url) : null;
   } catch {
     return null;
   } finally {
@@ -161,17 +183,28 @@ const SITUATIONS: readonly string[] = ['missed', 'incoming', 'outgoing'];
 
 const platformStore: SimulatorStore = { get: getSecureItem, set: setSecureItem, remove: deleteSecureItem };
 
+/** Every entry names the account (tenant) it was made for, so that only that account sees it. */
 interface SentEntry {
   num: string;
   kind: string;
   ts: number;
   ok: boolean;
+  tenant: number;
 }
 
 interface DebugEntry {
   ts: number;
   msg: string;
   code?: string;
+  tenant: number;
+}
+
+/** Entries of other accounts; untagged ones, of no known account, go too. */
+function othersOnly(entries: unknown[], tenant: number): unknown[] {
+  return entries.filter((entry) => {
+    const tag = typeof entry === 'object' && entry !== null ? (entry as { tenant?: unknown }).tenant : undefined;
+    return typeof tag === 'number' && tag !== tenant;
+  });
 }
 
 function parseList(text: string | null): unknown[] {
@@ -225,33 +258,81 @@ export function createSimulator(options: SimulatorOptions = {}): {
     await store.set(key, JSON.stringify(limit === undefined ? entries : entries.slice(-limit)));
   }
 
+  async function currentSettings() {
+    return readEngineSettings(await store.get(SIMULATOR_KEYS.settings));
+  }
+
+  async function optedOut(number: string): Promise<boolean> {
+    return parseList(await store.get(SIMULATOR_KEYS.optedOut)).some((entry) => sameNumber(entry, number));
+  }
+
   // A test stands for one situation (the screen's test situation, "missed" unless told), and the
-  // sent log knows only situations.
+  // sent log knows only situations. The final guard holds for tests too: a test reaches a phone.
   function send(number: unknown, text: unknown, image?: unknown, situation: unknown = 'missed'): Promise<boolean> {
     return serial(async () => {
+      const settings = await currentSettings();
+      const tenant = settings.tenantId;
       const to = typeof number === 'string' ? number.trim() : '';
       const body = typeof text === 'string' ? text : '';
       const withPicture = typeof image === 'string' && image !== '';
-      const ok = isDialable(to) && body.trim() !== '';
-      const ts = now();
-      const kind = typeof situation === 'string' && SITUATIONS.includes(situation) ? situation : 'missed';
-      const sent: SentEntry = { num: to, kind, ts, ok };
-      await append(SIMULATOR_KEYS.log, sent);
       const what = withPicture ? '사진 포함 테스트 문자' : '테스트 문자';
+      const ts = now();
+      let guard = decideTest(to, body, settings);
+      if (guard.send && (await optedOut(guard.to))) {
+        guard = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
+      }
+      if (!guard.send && guard.code !== 'undialable' && guard.code !== 'emptyMessage') {
+        const refused: DebugEntry = { ts, msg: `${what}를 보내지 않았어요: ${guard.reason}`, tenant };
+        await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
+        return false;
+      }
+      const ok = isDialable(to) && guard.send;
+      const kind = typeof situation === 'string' && SITUATIONS.includes(situation) ? situation : 'missed';
+      const sent: SentEntry = { num: guard.send ? guard.to : to, kind, ts, ok, tenant };
+      await append(SIMULATOR_KEYS.log, sent);
       const msg = ok
-        ? `${what}를 ${to} 로 보냈어요 (${body.length}자)`
+        ? `${what}를 ${sent.num} 로 보냈어요 (${body.length}자)`
         : `${what}를 보내지 못했어요: ${isDialable(to) ? '내용이 비어 있어요' : '번호가 올바르지 않아요'}`;
-      const diagnostic: DebugEntry = { ts, msg };
+      const diagnostic: DebugEntry = { ts, msg, tenant };
       await append(SIMULATOR_KEYS.debugLog, diagnostic, DEBUG_LOG_LIMIT);
       return ok;
     });
   }
 
   const engine: CallbackEngine = {
+    // A record that cannot be acted on is refused whole; the last one stays, and the log says why.
     saveSettings: (settingsJson) =>
       serial(async () => {
         if (typeof settingsJson !== 'string') throw new TypeError('settings must be JSON text');
+        const { problem } = readEngineSettings(settingsJson);
+        if (problem) {
+          const msg = `새 설정을 적용하지 않았어요: ${problem} 값이 올바르지 않아요. 이전 설정을 그대로 써요`;
+          const refused: DebugEntry = { ts: now(), msg, tenant: (await currentSettings()).tenantId };
+          await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
+          return false;
+        }
         await store.set(SIMULATOR_KEYS.settings, settingsJson);
+        // The record now carries the service's block list, opt-outs included.
+        await store.remove(SIMULATOR_KEYS.optedOut);
+        return true;
+      }),
+    forgetAccount: (tenantId) =>
+      serial(async () => {
+        const tenant = Number(tenantId);
+        await store.set(
+          SIMULATOR_KEYS.log,
+          JSON.stringify(othersOnly(parseList(await store.get(SIMULATOR_KEYS.log)), tenant)),
+        );
+        await store.set(
+          SIMULATOR_KEYS.debugLog,
+          JSON.stringify(othersOnly(parseList(await store.get(SIMULATOR_KEYS.debugLog)), tenant)),
+        );
+        // Another account's record, written meanwhile, stays.
+        if ((await currentSettings()).tenantId === tenant) {
+          await store.remove(SIMULATOR_KEYS.settings);
+          await store.remove(SIMULATOR_KEYS.image);
+          await store.remove(SIMULATOR_KEYS.optedOut);
+        }
       }),
     getSettings: () => serial(async () => (await store.get(SIMULATOR_KEYS.settings)) ?? ''),
     getLog: () => serial(async () => JSON.stringify(parseList(await store.get(SIMULATOR_KEYS.log)))),
@@ -297,7 +378,8 @@ export function createSimulator(options: SimulatorOptions = {}): {
 
   // The call is decided as it ends, before it joins the history: "earlier calls" excludes it.
   async function decide(call: SimulatedCall): Promise<CallbackDecision> {
-    const settings = readEffectiveSettings(await store.get(SIMULATOR_KEYS.settings));
+    const settings = await currentSettings();
+    const tenant = settings.tenantId;
     const stored = await readHistory();
     const ts = now();
     const finished = {
@@ -309,20 +391,31 @@ export function createSimulator(options: SimulatorOptions = {}): {
     };
     const context = { timeZone: options.timeZone };
     let decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), context);
+    if (decision.send && (await optedOut(decision.to))) {
+      decision = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
+    }
     // Only a message that goes out needs the recipient's own link; the rules are decided first.
     if (decision.send && settings.adMode) {
       const link = await recipientLink(settings, decision.to).catch(() => null);
-      decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), {
-        ...context,
-        recipientLink: link,
-      });
+      if (link === OPTED_OUT) {
+        // Opted out since the last record: blocked here until the next record carries it.
+        const numbers = parseList(await store.get(SIMULATOR_KEYS.optedOut));
+        await store.set(SIMULATOR_KEYS.optedOut, JSON.stringify([...numbers, decision.to]));
+        decision = { send: false, code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
+      } else {
+        decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), {
+          ...context,
+          recipientLink: typeof link === 'string' ? link : null,
+        });
+      }
     }
 
     const number = readNumber(finished.number);
     if (number.kind !== 'hidden') stored.calls[number.key] = (stored.calls[number.key] ?? 0) + 1;
     if (decision.send) {
       stored.sends = [...stored.sends, { num: decision.to, ts }].slice(-SEND_HISTORY_LIMIT);
-      const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true };
+      countDay(stored, phoneDay(new Date(ts), options.timeZone));
+      const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true, tenant };
       await append(SIMULATOR_KEYS.log, sent);
     }
     await store.set(SIMULATOR_KEYS.history, JSON.stringify(stored));
@@ -332,7 +425,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
       const msg = decision.send
         ? `${SITUATION_TEXT[finished.situation]} ${who}: ${decision.to} 로 문자를 보냈어요 (${decision.text.length}자)`
         : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
-      const entry: DebugEntry = decision.send ? { ts, msg } : { ts, msg, code: decision.code };
+      const entry: DebugEntry = decision.send ? { ts, msg, tenant } : { ts, msg, tenant, code: decision.code };
       await append(SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);
     }
     return decision;

@@ -3,7 +3,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
 import { DEFAULT_SETTINGS, normalizeConfig, normalizeServer, type CallbackConfig } from './config';
 import type { CallbackEngine } from './engine';
-import { effectiveSettings, syncOperations } from './sync';
+import { effectiveSettings, SAVE_NOTICES, syncOperations } from './sync';
 
 const TOKEN = 'token-1';
 
@@ -50,7 +50,7 @@ function recordingEngine(options: { failSave?: boolean; settings?: unknown } = {
     }),
     getSettings: async () => {
       if (options.settings instanceof Error) throw options.settings;
-      return 'settings' in options ? options.settings : (saved.at(-1) ?? '');
+      return ('settings' in options ? options.settings : (saved.at(-1) ?? '')) as string;
     },
     getLog: async () => '[]',
     clearLog: async () => undefined,
@@ -88,15 +88,79 @@ const INCOMPLETE: [string, Reply][] = [
   ['a config that is not an object', ok(serverState('A', { config: 'on' }))],
   ['a state without its block list', ok(without('blacklist', serverState('A')))],
   ['a block list that is not a list', ok(serverState('A', { blacklist: '01000000000' }))],
+  ['advertising as the text "true"', ok(serverState('A', { config: { ...DEFAULT_SETTINGS, adMode: 'true' } }))],
   [
-    'advertising without an opt-out link',
-    ok(serverState('A', { config: { ...DEFAULT_SETTINGS, enabled: true, adMode: true }, optOutUrl: '' })),
-  ],
-  [
-    'advertising with an opt-out link that does not parse',
-    ok(serverState('A', { config: { ...DEFAULT_SETTINGS, enabled: true, adMode: true }, optOutUrl: 'http://[' })),
+    'a situation switch that is a number',
+    ok(serverState('A', { config: { ...DEFAULT_SETTINGS, missed: { ...DEFAULT_SETTINGS.missed, on: 1 } } })),
   ],
 ];
+
+describe('saveConfig', () => {
+  const config = { ...DEFAULT_SETTINGS, enabled: true };
+
+  it('tells a save the service stored, with a notice when advertising has no opt-out link, and applies it', async () => {
+    const stored = { ...DEFAULT_SETTINGS, enabled: true, adMode: true };
+    fakeService().on('PUT', '/callback-settings', ok(serverState('A', { config: stored, optOutUrl: '' })));
+    const { engine, last } = recordingEngine();
+    const outcome = await syncOperations(engine).saveConfig(config, TOKEN);
+    expect(outcome).toMatchObject({ kind: 'saved', notice: SAVE_NOTICES.noOptOutLink });
+    expect(last()).toMatchObject({ enabled: true, adMode: true, optOutLine: '' });
+  });
+
+  it('tells a stored save the phone could not take as stored, not as failed', async () => {
+    fakeService().on('PUT', '/callback-settings', ok(serverState('A')));
+    const { engine } = recordingEngine({ failSave: true });
+    await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toMatchObject({
+      kind: 'saved',
+      notice: SAVE_NOTICES.notApplied,
+    });
+  });
+
+  it("keeps the service's words for a refusal, and fails only for the network", async () => {
+    fakeService().on('PUT', '/callback-settings', refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'));
+    const { engine, saved } = recordingEngine();
+    await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toEqual({
+      kind: 'refused',
+      message: '콜백 설정 형식이 올바르지 않습니다. (dedupMin)',
+    });
+    fakeService().on('PUT', '/callback-settings', new Error('offline'));
+    await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toEqual({ kind: 'failed' });
+    expect(saved).toHaveLength(0);
+  });
+
+  it('applies what stops sending when the stored state cannot be read back', async () => {
+    const before = effectiveSettings(
+      normalizeServer(
+        serverState('A', {
+          config: { ...DEFAULT_SETTINGS, enabled: true, incoming: { ...DEFAULT_SETTINGS.incoming, on: true } },
+        }),
+      ),
+    );
+    fakeService()
+      .on('PUT', '/callback-settings', ok({ saved: true }))
+      .on('GET', '/callback-settings', HTML_PAGE);
+    const { engine, last } = recordingEngine();
+    await engine.saveSettings(JSON.stringify(before));
+    const off = {
+      ...DEFAULT_SETTINGS,
+      enabled: true,
+      adMode: true,
+      incoming: { ...DEFAULT_SETTINGS.incoming, on: false },
+    };
+    await expect(syncOperations(engine).saveConfig(off, TOKEN)).resolves.toMatchObject({ kind: 'storedUnread' });
+    // Narrowed, never widened: advertising stays as it was.
+    expect(last()).toMatchObject({ enabled: true, adMode: false, incoming: { on: false } });
+
+    fakeService()
+      .on('POST', '/callback-settings/blacklist', ok({}))
+      .on('PUT', '/callback-settings', ok({}))
+      .on('GET', '/callback-settings', HTML_PAGE);
+    await syncOperations(engine).changeBlacklist('add', '+1 415 555 0123', TOKEN);
+    expect(last()?.blacklist).toEqual(['01000000000', '+1 415 555 0123']);
+    await syncOperations(engine).saveConfig({ ...off, enabled: false }, TOKEN);
+    expect(last()).toMatchObject({ enabled: false });
+  });
+});
 
 describe('effectiveSettings', () => {
   it("has the configuration's members in order, then the engine's, on the API's host", () => {

@@ -1,21 +1,19 @@
 // Reading, saving and synchronising the call-back configuration between the service and the engine.
 // No operation here raises: failures end in null and the engine keeps its previous settings.
-import { apiFetch, isUnreadableAnswer } from '../service/api';
+import { apiFetch, isRefusal, isUnreadableAnswer } from '../service/api';
 import { SERVICE_ORIGIN } from '../service/config';
 import { isObject } from '../service/json';
-import { normalizeConfig, normalizeServer, type CallbackConfig, type CallbackServerState } from './config';
+import {
+  normalizeConfig,
+  normalizeServer,
+  SITUATION_KEYS,
+  type CallbackConfig,
+  type CallbackServerState,
+} from './config';
 import type { CallbackEngine } from './engine';
+import { badSwitch, effectiveRecord, type EffectiveSettings } from './settings';
 
-/** The record handed to the engine: the configuration's members in order, then these. */
-export type EffectiveSettings = CallbackConfig & {
-  blacklist: string[];
-  signKey: string;
-  tenantId: number;
-  tokenUrl: string;
-  optOutRoot: string;
-  optOutUrl: string;
-  optOutLine: string;
-};
+export type { EffectiveSettings } from './settings';
 
 export type BlacklistAction = 'add' | 'remove';
 
@@ -23,30 +21,51 @@ const SETTINGS_PATH = '/callback-settings';
 
 /** Built from the same host setting as the API base. */
 export function effectiveSettings(state: CallbackServerState, origin: string = SERVICE_ORIGIN): EffectiveSettings {
-  // Normalising again fixes the member order and drops members the engine does not know.
-  const { config, blacklist, signKey, tenantId, optOutUrl } = normalizeServer(state);
-  return {
-    ...config,
-    blacklist,
-    signKey,
-    tenantId,
-    tokenUrl: `${origin}/api/callback/optout-token`,
-    optOutRoot: origin.replace(/\/+$/, ''),
-    optOutUrl,
-    optOutLine: optOutUrl ? `\n무료수신거부 ${optOutUrl}` : '',
-  };
+  return effectiveRecord(state, origin);
 }
 
 /**
  * The state an answer holds, or null when it holds none that the engine may act on: an answer
  * without an object `config` or without its block list (a captive portal's page, an envelope
- * without data) is no state, and neither is advertising without an opt-out link, which the
- * engine would send without its opt-out line. The engine then keeps its last record.
+ * without data) is no state, and neither is one whose switches are not true or false, which
+ * would be read by a guess. The engine then keeps its last record. Advertising without an
+ * opt-out link is a state: the engines' final guard sends no advertising text without its
+ * opt-out line, and the rest of the record (a switch turned off, a number blocked) must apply.
  */
 function stateFrom(data: unknown): CallbackServerState | null {
   if (!isObject(data) || !isObject(data.config) || !Array.isArray(data.blacklist)) return null;
-  const state = normalizeServer(data);
-  return state.config.adMode && state.optOutUrl === '' ? null : state;
+  if (badSwitch(data.config) !== null) return null;
+  return normalizeServer(data);
+}
+
+/** What a save or a block-list change came to, as the screen tells it. */
+export type ChangeOutcome =
+  | {
+      kind: 'saved';
+      state: CallbackServerState;
+      /** Set when the service stored the change but the phone will not act on all of it. */
+      notice: string | null;
+    }
+  /** The service took the change but its state could not be read back. */
+  | { kind: 'storedUnread'; notice: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
+
+/** What a change stops or narrows, for the engine when the stored state cannot be read. */
+interface Narrowing {
+  config?: CallbackConfig;
+  block?: string;
+}
+
+export const SAVE_NOTICES = {
+  notApplied: '서비스에는 저장됐지만 휴대폰에 적용하지 못했어요. 화면을 다시 열어 주세요.',
+  noOptOutLink: '서비스에는 저장됐지만 수신거부 링크가 없어 광고 문자는 보내지 않아요.',
+} as const;
+
+function noticeFor(state: CallbackServerState, applied: boolean): string | null {
+  if (!applied) return SAVE_NOTICES.notApplied;
+  if (state.config.enabled && state.config.adMode && state.optOutUrl === '') return SAVE_NOTICES.noOptOutLink;
+  return null;
 }
 
 export function syncOperations(engine: CallbackEngine | null) {
@@ -54,49 +73,115 @@ export function syncOperations(engine: CallbackEngine | null) {
   // order. The engine must end with the state of the latest one started, not of the slowest.
   let started = 0;
   let newestWritten = 0;
+  // The account (tenant) each token belongs to, as the service said: records are filed by it.
+  const accounts = new Map<string, number>();
 
-  async function writeFor(ticket: number, state: CallbackServerState): Promise<void> {
-    if (ticket < newestWritten) return;
+  /** False when the engine refused or failed to take the record; a newer one counts as taken. */
+  async function writeFor(ticket: number, state: CallbackServerState): Promise<boolean> {
+    if (ticket < newestWritten) return true;
     newestWritten = ticket;
-    if (!engine) return;
+    if (!engine) return true;
     try {
-      await engine.saveSettings(JSON.stringify(effectiveSettings(state)));
+      return (await engine.saveSettings(JSON.stringify(effectiveSettings(state)))) !== false;
     } catch {
       // The caller still receives the state; the engine keeps what it had.
+      return false;
     }
   }
 
   async function readServer(token: string | null | undefined): Promise<CallbackServerState | null> {
     if (!token) return null;
     try {
-      return stateFrom(await apiFetch(SETTINGS_PATH, { token }));
+      return remember(token, stateFrom(await apiFetch(SETTINGS_PATH, { token })));
     } catch {
       return null;
     }
   }
 
-  /** A changing request: its answer is the new state, or it is read again when the answer lacks one. */
+  function remember(token: string, state: CallbackServerState | null): CallbackServerState | null {
+    if (state) accounts.set(token, state.tenantId);
+    return state;
+  }
+
+  /**
+   * A changing request: its answer is the new state, or it is read again when the answer lacks
+   * one. A refusal keeps the service's own words; a change the service stored is never reported
+   * as failed, even when the phone could not take it.
+   */
+  /**
+   * When the stored state cannot be read back, the engine still takes what stops or narrows
+   * sending: a switch turned off, a number blocked. Nothing it would widen.
+   */
+  async function narrowEngine(ticket: number, narrowing: Narrowing): Promise<boolean> {
+    if (!engine || ticket < newestWritten) return false;
+    try {
+      const text = await engine.getSettings();
+      const record: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
+      if (!isObject(record) || badSwitch(record) !== null) return false;
+      const next: Record<string, unknown> = { ...record };
+      const config = narrowing.config;
+      if (config) {
+        next.enabled = record.enabled === true && config.enabled;
+        for (const key of SITUATION_KEYS) {
+          const rule = isObject(record[key]) ? record[key] : {};
+          next[key] = { ...rule, on: rule.on === true && config[key].on };
+        }
+      }
+      if (narrowing.block) {
+        const list = Array.isArray(record.blacklist) ? record.blacklist : [];
+        next.blacklist = [...list, narrowing.block];
+      }
+      return (await engine.saveSettings(JSON.stringify(next))) !== false;
+    } catch {
+      return false;
+    }
+  }
+
   async function change(
     path: string,
     method: string,
     body: object,
     token: string | null | undefined,
-  ): Promise<CallbackServerState | null> {
-    if (!token) return null;
+    narrowing: Narrowing = {},
+  ): Promise<ChangeOutcome> {
+    if (!token) return { kind: 'failed' };
     const ticket = ++started;
     let data: unknown;
     try {
       data = await apiFetch(path, { method, body, token });
     } catch (error) {
-      if (!isUnreadableAnswer(error)) return null;
+      // A stored change whose answer did not read is read again below.
+      if (!isUnreadableAnswer(error)) {
+        // The service's own words for a request it refused; the rest is the network's failure.
+        const refused = isRefusal(error) && error.message !== '' && (error.status ?? 400) < 500;
+        return refused ? { kind: 'refused', message: error.message } : { kind: 'failed' };
+      }
     }
-    const state = stateFrom(data) ?? (await readServer(token));
-    if (state) await writeFor(ticket, state);
-    return state;
+    const state = remember(token, stateFrom(data)) ?? (await readServer(token));
+    if (!state) {
+      // Stored, but not to be read back: say so, and let the engine take what narrows sending.
+      await narrowEngine(ticket, narrowing);
+      return { kind: 'storedUnread', notice: SAVE_NOTICES.notApplied };
+    }
+    const applied = await writeFor(ticket, state);
+    return { kind: 'saved', state, notice: noticeFor(state, applied) };
   }
+
+  const stateOf = (outcome: ChangeOutcome) => (outcome.kind === 'saved' ? outcome.state : null);
 
   return {
     fetchServer: readServer,
+
+    /** The account a token signs in to, as the service said; asked once when not known. */
+    async accountOf(token: string | null | undefined): Promise<number | null> {
+      if (!token) return null;
+      return accounts.get(token) ?? (await readServer(token))?.tenantId ?? null;
+    },
+
+    /** Only what the service already said: no request (for a token that is being ended). */
+    knownAccountOf(token: string): number | null {
+      return accounts.get(token) ?? null;
+    },
 
     /** Loads the service's state into the engine. Never rejects; usable as the session's sign-in hook. */
     async syncFromServer(token: string | null | undefined): Promise<CallbackServerState | null> {
@@ -106,11 +191,25 @@ export function syncOperations(engine: CallbackEngine | null) {
       return state;
     },
 
-    save: (config: CallbackConfig, token: string | null | undefined) =>
-      change(SETTINGS_PATH, 'PUT', { config: normalizeConfig(config) }, token),
+    saveConfig: (config: CallbackConfig, token: string | null | undefined) => {
+      const sent = normalizeConfig(config);
+      return change(SETTINGS_PATH, 'PUT', { config: sent }, token, { config: sent });
+    },
 
-    postBlacklist: (action: BlacklistAction, number: string, token: string | null | undefined) =>
-      change(`${SETTINGS_PATH}/blacklist`, 'POST', { action, number }, token),
+    changeBlacklist: (action: BlacklistAction, number: string, token: string | null | undefined) =>
+      change(
+        `${SETTINGS_PATH}/blacklist`,
+        'POST',
+        { action, number },
+        token,
+        action === 'add' ? { block: number } : {},
+      ),
+
+    save: async (config: CallbackConfig, token: string | null | undefined) =>
+      stateOf(await change(SETTINGS_PATH, 'PUT', { config: normalizeConfig(config) }, token)),
+
+    postBlacklist: async (action: BlacklistAction, number: string, token: string | null | undefined) =>
+      stateOf(await change(`${SETTINGS_PATH}/blacklist`, 'POST', { action, number }, token)),
 
     /** The engine's own copy, or the defaults. */
     async getSettings(): Promise<CallbackConfig> {

@@ -8,7 +8,7 @@ import {
   openPermissionAutoResetSettings,
   requestAndroidPermissions,
 } from './androidPermissions';
-import { lookupCallbackNative } from './callbackNative';
+import { lookupCallbackNative, type CallbackSmsModule } from './callbackNative';
 
 jest.mock('./callbackNative', () => ({ lookupCallbackNative: jest.fn(() => null) }));
 const engine = jest.mocked(lookupCallbackNative);
@@ -97,13 +97,14 @@ describe('the permission auto-reset', () => {
     ['an engine answering anything else', 'unsupported', { getPermissionAutoReset: async () => true }],
     ['an engine that fails', 'unsupported', { getPermissionAutoReset: failing }],
   ])('%s gives %p', async (_case, expected, native) => {
-    engine.mockReturnValue(native);
+    // A build may answer anything; the contract's type says what it should.
+    engine.mockReturnValue(native as CallbackSmsModule | null);
     await expect(getPermissionAutoReset()).resolves.toBe(expected);
   });
 
   it('opens the system page through the engine, and says when it could not', async () => {
     const openPage = jest.fn(async () => true);
-    engine.mockReturnValue({ openPermissionAutoResetSettings: openPage });
+    engine.mockReturnValue({ openPermissionAutoResetSettings: openPage } as unknown as CallbackSmsModule);
     await expect(openPermissionAutoResetSettings()).resolves.toBe(true);
     expect(openPage).toHaveBeenCalledTimes(1);
     engine.mockReturnValue(null);

@@ -52,10 +52,11 @@ export async function ensureNotificationPermission(): Promise<boolean> {
   }
 }
 
-function engineOperation(name: string): (() => Promise<unknown>) | undefined {
+function engineOperation(
+  name: 'getPermissionAutoReset' | 'openPermissionAutoResetSettings',
+): (() => Promise<unknown>) | undefined {
   const engine = lookupCallbackNative();
-  const operation =
-    typeof engine === 'object' && engine !== null ? (engine as Record<string, unknown>)[name] : undefined;
+  const operation: unknown = typeof engine === 'object' && engine !== null ? engine[name] : undefined;
   return typeof operation === 'function' ? () => Promise.resolve(operation.call(engine)) : undefined;
 }
 

@@ -1,7 +1,9 @@
 // The app's own call-event module (modules/callback-sms). Builds without its native part have none.
-import { requireOptionalNativeModule } from 'expo';
+import { CallbackSms, type CallbackSmsModule } from '../../modules/callback-sms';
 
-/** The raw `CallbackSms` module, or null when this build has no such module. */
-export function lookupCallbackNative(): unknown {
-  return requireOptionalNativeModule('CallbackSms') ?? null;
+export type { CallbackSmsModule, CallbackSmsOptionalName } from '../../modules/callback-sms';
+
+/** The `CallbackSms` module, or null when this build has no such module. */
+export function lookupCallbackNative(): CallbackSmsModule | null {
+  return CallbackSms ?? null;
 }

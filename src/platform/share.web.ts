@@ -22,6 +22,24 @@ export async function shareItem(content: ShareContent): Promise<ShareOutcome> {
     await navigator.clipboard.writeText(content.url);
     return 'copied';
   } catch {
-    return 'failed';
+    // The asynchronous clipboard refuses a page whose focus sits in a frame (a post's body).
+    return copyWithSelection(content.url) ? 'copied' : 'failed';
+  }
+}
+
+function copyWithSelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
   }
 }

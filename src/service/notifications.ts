@@ -2,7 +2,7 @@
 // the home dashboard: how they are read, and what counts as unread.
 import type { NotificationCategory } from '../navigation/notificationTypes';
 import { apiFetch } from './api';
-import { asList, asNumber, isObject, type JsonObject } from './json';
+import { asId, asList, asNumber, asOptionalText, isObject, type JsonObject } from './json';
 
 /** Resource name of every notification list held in the query cache. */
 export const NOTIFICATIONS = 'notifications';
@@ -34,31 +34,27 @@ export interface NotificationList {
   unreadByType?: UnreadByType;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function flag(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
 function readRecord(raw: JsonObject): NotificationRecord {
-  const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : undefined;
+  const id = asId(raw.id);
   // A numeric read time is still a read time.
-  const readAt = typeof raw.readAt === 'number' && Number.isFinite(raw.readAt) ? String(raw.readAt) : text(raw.readAt);
+  const readAt = typeof raw.readAt === 'number' && Number.isFinite(raw.readAt) ? String(raw.readAt) : asOptionalText(raw.readAt);
   return {
     id,
-    type: text(raw.type),
-    kind: text(raw.kind),
-    title: text(raw.title),
-    body: text(raw.body),
-    message: text(raw.message),
-    url: text(raw.url),
-    link: text(raw.link),
+    type: asOptionalText(raw.type),
+    kind: asOptionalText(raw.kind),
+    title: asOptionalText(raw.title),
+    body: asOptionalText(raw.body),
+    message: asOptionalText(raw.message),
+    url: asOptionalText(raw.url),
+    link: asOptionalText(raw.link),
     read: flag(raw.read),
     isRead: flag(raw.isRead),
     readAt,
-    createdAt: text(raw.createdAt),
+    createdAt: asOptionalText(raw.createdAt),
   };
 }
 

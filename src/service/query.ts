@@ -18,8 +18,9 @@ import { useAuth } from './session';
  * What a read's failure shows.
  * - `show`: the message with "다시 시도" in place of the content; a later refresh or poll that
  *   fails keeps what is shown, silently.
- * - `keep`: what is shown stays (also while a new filter loads), with a quiet notice of the failure;
- *   only with nothing to keep does the message stand in for the content.
+ * - `keep`: what is shown stays (also while a new filter loads), and a refresh that fails says so
+ *   quietly above it; a new filter whose read fails has nothing of its own to keep, so its
+ *   message stands in for the content.
  * - `quiet`: background reads (counters, read marks): nothing is said, and nothing is shown in
  *   place of the missing answer either. Never the empty state.
  */
@@ -144,12 +145,12 @@ export function useServiceCache() {
       },
       /** Every answer held under the key, each with its own key (without the token). */
       held: <T>(key: ServiceKey) =>
-        client
-          .getQueriesData<T>({ queryKey: withToken(key, token) })
-          .flatMap(([held, data]): [ServiceKey, T][] => {
-            const [resource, , ...params] = held as [string, unknown, ...unknown[]];
-            return data === undefined ? [] : [[[resource, ...params], data]];
-          }),
+        client.getQueriesData<T>({ queryKey: withToken(key, token) }).flatMap(([held, data]): [ServiceKey, T][] => {
+          const [resource, , ...params] = held as [string, unknown, ...unknown[]];
+          return data === undefined ? [] : [[[resource, ...params], data]];
+        }),
+      /** Drops the reads on their way for the key: they would bring an answer older than a change. */
+      cancel: (key: ServiceKey) => client.cancelQueries({ queryKey: withToken(key, token) }),
       /** The answer held for exactly this key. */
       get: <T>(key: ServiceKey) => client.getQueryData<T>(withToken(key, token)),
       /** Puts the service's own answer in place for exactly this key. */

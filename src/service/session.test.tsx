@@ -26,9 +26,9 @@ function state() {
   >;
 }
 
-async function start(onSignIn?: (token: string) => void) {
+async function start(onSignIn?: (token: string) => void, onSignOut?: (token: string) => unknown) {
   const view = await renderAsync(
-    <AuthProvider onSignIn={onSignIn}>
+    <AuthProvider onSignIn={onSignIn} onSignOut={onSignOut}>
       <Probe />
     </AuthProvider>,
   );
@@ -263,6 +263,25 @@ describe('signed-in operations', () => {
     expect(service.sent('POST', '/logout')[0]?.headers.Authorization).toBe('Bearer tok');
     await act(async () => courtesy.resolve(new TypeError('offline')));
     expect(state().token).toBeNull();
+  });
+
+  it('logout signs out at once and ends the token only after the sign-out work, which still had it', async () => {
+    await setSecureItem(TOKEN_KEY, 'tok');
+    const service = fakeService()
+      .on('GET', '/me', ok({ user: owner }))
+      .on('POST', '/logout', ok());
+    const work = deferred<void>();
+    const leaving: string[] = [];
+    await start(undefined, (token) => {
+      leaving.push(token);
+      return work.promise;
+    });
+    await act(() => session.logout());
+    expect(state().token).toBeNull();
+    expect(leaving).toEqual(['tok']);
+    expect(service.sent('POST', '/logout')).toHaveLength(0);
+    await act(async () => work.resolve());
+    await waitFor(() => expect(service.sent('POST', '/logout')).toHaveLength(1));
   });
 
   it('updateProfile sends the fields and has the new profile in place when it completes', async () => {

@@ -117,16 +117,23 @@ export interface AuthProviderProps {
    * The call-back synchronisation starts here; it is not awaited and must not throw.
    */
   onSignIn?: (token: string) => unknown;
+  /**
+   * Called at logout with the leaving token, before the service ends it: the call-back engine
+   * uploads and forgets that account's records here. Not awaited by the sign-out itself.
+   */
+  onSignOut?: (token: string) => unknown;
 }
 
-export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
+export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>(INITIAL);
   // The token as of the last change, for operations that must not wait for a render.
   const tokenRef = useRef<string | null>(null);
   const onSignInRef = useRef(onSignIn);
+  const onSignOutRef = useRef(onSignOut);
   useEffect(() => {
     onSignInRef.current = onSignIn;
-  }, [onSignIn]);
+    onSignOutRef.current = onSignOut;
+  }, [onSignIn, onSignOut]);
 
   const signedIn = useCallback((token: string) => {
     try {
@@ -248,7 +255,20 @@ export function AuthProvider({ children, onSignIn }: AuthProviderProps) {
   const logout = useCallback(async () => {
     const token = tokenRef.current;
     // A courtesy to the service: the local sign-out never waits on it, and its failure is moot.
-    if (token) void apiFetch('/logout', { method: 'POST', token }).catch(() => undefined);
+    // The sign-out work runs first, while the token still opens the service.
+    const endToken = () => (token ? apiFetch('/logout', { method: 'POST', token }).catch(() => undefined) : undefined);
+    const leaving = token ? onSignOutRef.current : undefined;
+    if (leaving && token) {
+      let work: Promise<unknown>;
+      try {
+        work = Promise.resolve(leaving(token));
+      } catch {
+        work = Promise.resolve();
+      }
+      void work.catch(() => undefined).then(endToken);
+    } else {
+      void endToken();
+    }
     await deleteStoredToken();
     tokenRef.current = null;
     setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));

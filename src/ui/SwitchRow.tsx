@@ -18,8 +18,8 @@ export type AppSwitchProps = {
 /** The app's one switch: brand track when on, white thumb on every platform. */
 export function AppSwitch({ label, value, onChange, disabled = false }: AppSwitchProps) {
   return (
+    // Announced as a switch by itself; a role on the wrapper would announce it twice on the web.
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { canOpenUrl, openUrl } from '../platform/linking';
-import { callNumber, mailLink, openMailLink, openWebLink, openWebLinkQuietly, telLink, webAddress } from './links';
+import { callNumber, openMailLink, openWebLink, openWebLinkQuietly } from './links';
 
 jest.mock('../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 const canOpen = jest.mocked(canOpenUrl);
@@ -12,54 +12,6 @@ beforeEach(() => {
   canOpen.mockResolvedValue(true);
   open.mockResolvedValue();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-describe('webAddress', () => {
-  it.each([
-    ['https://www.g2b.go.kr/notice?id=1', 'https://www.g2b.go.kr/notice?id=1'],
-    [' http://example.com ', 'http://example.com/'],
-    ['javascript:alert(1)', null],
-    ['intent://scan#Intent;end', null],
-    ['file:///etc/passwd', null],
-    ['tel:0212345678', null],
-    ['www.example.com', null],
-    ['http://[', null],
-    ['https://', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-  ])('%p gives %p', (url, expected) => {
-    expect(webAddress(url)).toBe(expected);
-  });
-});
-
-describe('telLink', () => {
-  it.each([
-    ['010-1234-5678', 'tel:01012345678'],
-    ['+82 10 1234 5678', 'tel:+821012345678'],
-    ['(02) 123-4567', 'tel:021234567'],
-    ['전화 없음', null],
-    [null, null],
-  ])('%p gives %p', (number, expected) => {
-    expect(telLink(number)).toBe(expected);
-  });
-});
-
-describe('mailLink', () => {
-  it.each([
-    ['mailto:help@vantrel.kr', 'mailto:help@vantrel.kr'],
-    [' MAILTO:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98 ', 'mailto:help@vantrel.kr?subject=%EB%AC%B8%EC%9D%98'],
-    ['mailto:a@b.kr,c@d.kr', 'mailto:a@b.kr,c@d.kr'],
-    ['mailto:', null],
-    ['mailto:?body=hi', null],
-    ['mailto:not-an-address', null],
-    ['mailto:a@b.kr%0D%0ABcc:x@y.kr', null],
-    ['https://example.com', null],
-    ['javascript:alert(1)', null],
-    [undefined, null],
-  ])('%p gives %p', (url, expected) => {
-    expect(mailLink(url)).toBe(expected);
-  });
 });
 
 describe('opening links', () => {

@@ -2,44 +2,9 @@
 // digits and "+".
 import { showAlert } from '../platform/alert';
 import { canOpenUrl, openUrl } from '../platform/linking';
+import { mailLink, telLink, webAddress } from '../shared/webAddress';
 
-/**
- * The address as parsed when it is an http(s) web address with a host, else null. Parsed, not
- * pattern-matched: a text that merely looks like an address ("http://[") is none.
- */
-export function webAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-    return web && parsed.hostname !== '' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A "tel:" link from a number as people write it, or null without any digit. */
-export function telLink(number: unknown): string | null {
-  if (typeof number !== 'string') return null;
-  const dialable = number.replace(/[^\d+]/g, '');
-  return /\d/.test(dialable) ? `tel:${dialable}` : null;
-}
-
-/**
- * A "mailto:" link with at least one plain address and nothing but the usual fields, or null.
- * The mail app only fills in a message; the user still sends it.
- */
-export function mailLink(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url.trim());
-    const to = decodeURIComponent(parsed.pathname);
-    const plain = to.split(',').every((one) => /^[^\s@<>"]+@[^\s@<>"]+$/.test(one.trim()));
-    return parsed.protocol === 'mailto:' && to !== '' && plain ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+export { mailLink, telLink, webAddress };
 
 async function tryOpen(url: string | null): Promise<boolean> {
   if (!url) return false;

@@ -7,8 +7,10 @@ import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
+import { CALLBACK_LIMITS } from './limits';
 import { linkOrigin, readPublicOrigin } from './origin';
-import { CALLBACK_MESSAGES, digitsOf, sentAtOf, sentIdentity, type SentUpload } from './rules';
+import { canonicalNumber } from '../../../src/shared/phoneNumber';
+import { CALLBACK_MESSAGES, sentAtOf, sentIdentity, type SentUpload } from './rules';
 import { CALLBACK_ACCOUNT_SEEDS, CALLBACK_TEMPLATES } from './seed';
 import { isLinkToken, newLinkToken, newSignKey } from './signing';
 
@@ -31,11 +33,14 @@ interface CallbackAccount {
   sent: Map<string, SentItem>;
 }
 
-/** What a link opts out: one recipient's number, or (null) any number typed on the page. */
-export type OptOutTarget = { userId: number; digits: string | null };
+/**
+ * What a link opts out: one recipient's number in its one written form, or (null) any number
+ * typed on the page.
+ */
+export type OptOutTarget = { userId: number; number: string | null };
 
 /** The cap on what the owner adds; customers' own opt-outs are always added. */
-const MAX_BLACKLIST = 1000;
+const MAX_BLACKLIST = CALLBACK_LIMITS.blacklist;
 const MAX_SENT = 5000;
 
 /** An account as its row holds it: the maps as lists of entries. */
@@ -69,8 +74,8 @@ export class CallbackBook {
     });
     // The links of every kept account answer again after a restart.
     for (const [userId, account] of this.accounts.entries()) {
-      this.links.set(account.optOutToken, { userId, digits: null });
-      for (const [digits, token] of account.recipientTokens) this.links.set(token, { userId, digits });
+      this.links.set(account.optOutToken, { userId, number: null });
+      for (const [number, token] of account.recipientTokens) this.links.set(token, { userId, number });
     }
   }
 
@@ -86,13 +91,13 @@ export class CallbackBook {
     const account: CallbackAccount = {
       userId,
       config,
-      blacklist: [...(seed?.blacklist ?? [])],
+      blacklist: [...new Set((seed?.blacklist ?? []).map(canonicalNumber).filter(Boolean))],
       signKey: newSignKey(),
       optOutToken: newLinkToken(),
       recipientTokens: new Map(),
       sent: new Map(),
     };
-    this.links.set(account.optOutToken, { userId, digits: null });
+    this.links.set(account.optOutToken, { userId, number: null });
     const startedAt = this.now().getTime();
     for (const sent of seed?.sent ?? []) {
       const sentAt = new Date(startedAt - sent.minutesAgo * 60_000).toISOString();
@@ -139,41 +144,42 @@ export class CallbackBook {
   }
 
   /**
-   * Same digits count as the same number, so an opt-out and a typed entry do not pile up. A
-   * customer's own opt-out is never refused for a full list: the law requires it to work.
+   * Entries are kept in the one written form, so an opt-out and a typed entry of one number do
+   * not pile up, and "+1 415…" never reads as a domestic number. A customer's own opt-out is never
+   * refused for a full list: the law requires it to work.
    */
   block(userId: number, number: string, options: { optOut?: boolean } = {}): void {
     const account = this.account(userId);
-    const digits = digitsOf(number);
-    if (account.blacklist.some((entry) => entry === number || (digits && digitsOf(entry) === digits))) return;
+    const key = canonicalNumber(number);
+    if (!key || account.blacklist.includes(key)) return;
     if (!options.optOut && account.blacklist.length >= MAX_BLACKLIST) {
       throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
     }
-    account.blacklist.push(number);
+    account.blacklist.push(key);
     this.accounts.touch(userId);
   }
 
   unblock(userId: number, number: string): void {
     const account = this.account(userId);
-    const digits = digitsOf(number);
-    account.blacklist = account.blacklist.filter(
-      (entry) => entry !== number && !(digits && digitsOf(entry) === digits),
-    );
+    const key = canonicalNumber(number);
+    account.blacklist = account.blacklist.filter((entry) => entry !== number && canonicalNumber(entry) !== key);
     this.accounts.touch(userId);
   }
 
-  isBlocked(userId: number, digits: string): boolean {
-    return this.account(userId).blacklist.some((entry) => digitsOf(entry) === digits);
+  isBlocked(userId: number, number: string): boolean {
+    const key = canonicalNumber(number);
+    return key !== '' && this.account(userId).blacklist.some((entry) => canonicalNumber(entry) === key);
   }
 
   /** One unguessable token per recipient, reused, so the table grows with customers only. */
-  recipientLink(userId: number, digits: string, origin: string): string {
+  recipientLink(userId: number, number: string, origin: string): string {
     const account = this.account(userId);
-    let token = account.recipientTokens.get(digits);
+    const key = canonicalNumber(number);
+    let token = account.recipientTokens.get(key);
     if (!token) {
       token = newLinkToken();
-      account.recipientTokens.set(digits, token);
-      this.links.set(token, { userId, digits });
+      account.recipientTokens.set(key, token);
+      this.links.set(token, { userId, number: key });
       this.accounts.touch(userId);
     }
     return `${origin}/optout/${token}`;

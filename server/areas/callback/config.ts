@@ -2,6 +2,7 @@
 // from a request: unknown members are ignored, a known one of the wrong type or out of range
 // refuses the whole request, a missing one takes its default.
 import { ApiError } from '../../http';
+import { CALLBACK_LIMITS as L } from './limits';
 import { CALLBACK_MESSAGES, isJsonObject, type Json } from './rules';
 
 export interface SituationRule {
@@ -125,9 +126,9 @@ function readRule(value: unknown, base: SituationRule, name: string): SituationR
   const path = `${name}.`;
   return {
     on: readBool(value, 'on', base.on, path),
-    msg: readString(value, 'msg', base.msg, 2000, path),
-    minDuration: readNumber(value, 'minDuration', base.minDuration, 0, 86_400, true, path),
-    maxDuration: readNumber(value, 'maxDuration', base.maxDuration, 0, 86_400, true, path),
+    msg: readString(value, 'msg', base.msg, L.msg, path),
+    minDuration: readNumber(value, 'minDuration', base.minDuration, 0, L.duration, true, path),
+    maxDuration: readNumber(value, 'maxDuration', base.maxDuration, 0, L.duration, true, path),
     contactFilter: readChoice(value, 'contactFilter', ['any', 'saved', 'unsaved'] as const, base.contactFilter, path),
     callHistory: readChoice(value, 'callHistory', ['any', 'repeat', 'new'] as const, base.callHistory, path),
   };
@@ -135,10 +136,10 @@ function readRule(value: unknown, base: SituationRule, name: string): SituationR
 
 function readFields(value: unknown): string[] {
   if (value === undefined) return [];
-  if (!Array.isArray(value) || value.length > 100) refuseMember('bizFields');
+  if (!Array.isArray(value) || value.length > L.fields) refuseMember('bizFields');
   const fields: string[] = [];
   for (const element of value) {
-    if (typeof element !== 'string' || element.length > 40) refuseMember('bizFields');
+    if (typeof element !== 'string' || element.length > L.field) refuseMember('bizFields');
     const field = element.trim();
     if (field && !fields.includes(field)) fields.push(field);
   }
@@ -160,25 +161,25 @@ export function readConfig(value: unknown): CallbackConfig {
     enabled: readBool(value, 'enabled', d.enabled, ''),
     adMode: readBool(value, 'adMode', d.adMode, ''),
     imageOn: readBool(value, 'imageOn', d.imageOn, ''),
-    senderName: readString(value, 'senderName', d.senderName, 40, ''),
-    bizIndustry: readString(value, 'bizIndustry', d.bizIndustry, 60, ''),
+    senderName: readString(value, 'senderName', d.senderName, L.senderName, ''),
+    bizIndustry: readString(value, 'bizIndustry', d.bizIndustry, L.bizIndustry, ''),
     bizFields: readFields(value.bizFields),
-    bizPhone: readString(value, 'bizPhone', d.bizPhone, 30, ''),
-    bizExtra: readString(value, 'bizExtra', d.bizExtra, 1000, ''),
+    bizPhone: readString(value, 'bizPhone', d.bizPhone, L.bizPhone, ''),
+    bizExtra: readString(value, 'bizExtra', d.bizExtra, L.bizExtra, ''),
     missed: readRule(value.missed, d.missed, 'missed'),
     incoming: readRule(value.incoming, d.incoming, 'incoming'),
     outgoing: readRule(value.outgoing, d.outgoing, 'outgoing'),
     hoursOn: readBool(value, 'hoursOn', d.hoursOn, ''),
-    start: readNumber(value, 'start', d.start, 0, 1439, false, ''),
-    end: readNumber(value, 'end', d.end, 0, 1439, false, ''),
+    start: readNumber(value, 'start', d.start, 0, L.minuteOfDay, false, ''),
+    end: readNumber(value, 'end', d.end, 0, L.minuteOfDay, false, ''),
     weekdays: readWeekdays(value.weekdays),
-    dedupMin: readNumber(value, 'dedupMin', d.dedupMin, 0, 10_080, false, ''),
-    dailyLimit: readNumber(value, 'dailyLimit', d.dailyLimit, 0, 100_000, true, ''),
+    dedupMin: readNumber(value, 'dedupMin', d.dedupMin, 0, L.dedupMin, false, ''),
+    dailyLimit: readNumber(value, 'dailyLimit', d.dailyLimit, 0, L.dailyLimit, true, ''),
     excludeIntl: readBool(value, 'excludeIntl', d.excludeIntl, ''),
     excludeSpecial: readBool(value, 'excludeSpecial', d.excludeSpecial, ''),
     mobileOnly: readBool(value, 'mobileOnly', d.mobileOnly, ''),
     // The app's number field can hold 0; the app reads that back as 1, so it is stored as 1.
-    repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, 1000, true, '')),
+    repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, L.repeatMinCalls, true, '')),
     sendVia: readChoice(value, 'sendVia', ['sim', 'aligo'] as const, d.sendVia, ''),
     debugMode: readChoice(value, 'debugMode', ['off', 'notify', 'app'] as const, d.debugMode, ''),
   };

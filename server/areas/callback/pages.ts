@@ -42,15 +42,15 @@ function senderText(senderName: string): string {
 }
 
 /** Opening a link asks first; a recipient's link names the number, the account's link asks for one. */
-export function askPage(reply: FastifyReply, senderName: string, digits: string | null, error?: string): FastifyReply {
+export function askPage(reply: FastifyReply, senderName: string, number: string | null, error?: string): FastifyReply {
   const sender = senderText(senderName);
-  if (digits) {
+  if (number) {
     return page(
       reply,
       200,
       '광고 문자 수신거부',
       `<p>${sender}의 광고 문자를 더 이상 받지 않으시려면 아래 버튼을 눌러 주세요.</p>
-<p class="muted">받는 번호: ${escapeHtml(maskNumber(digits))}</p>
+<p class="muted">받는 번호: ${escapeHtml(maskNumber(number))}</p>
 <form method="post"><button type="submit">수신거부하기</button></form>`,
     );
   }
@@ -65,13 +65,13 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
   );
 }
 
-export function donePage(reply: FastifyReply, senderName: string, digits: string): FastifyReply {
+export function donePage(reply: FastifyReply, senderName: string, number: string): FastifyReply {
   return page(
     reply,
     200,
     '수신거부 완료',
     `<p>${senderText(senderName)}의 광고 문자 수신거부가 완료되었어요. 앞으로 이 번호로 광고 문자를 보내지 않아요.</p>
-<p class="muted">번호: ${escapeHtml(maskNumber(digits))}</p>`,
+<p class="muted">번호: ${escapeHtml(maskNumber(number))}</p>`,
   );
 }
 

@@ -99,24 +99,34 @@ describe('opt-out pages and the engine', () => {
     });
   });
 
-  describe('limits per client', () => {
+  describe('limits per link, never per client', () => {
     const call = (method: Method, path: string) =>
-      server.send(method, path, method === 'POST' ? { body: '', headers: FORM } : {});
+      server.send(method, path, method === 'POST' ? { body: 'number=01077778888', headers: FORM } : {});
 
-    it.each<[Method, number, Method]>([
-      ['GET', OPT_OUT_LIMITS.show, 'POST'],
-      ['POST', OPT_OUT_LIMITS.submit, 'GET'],
-    ])('answers %s on opt-out pages past %i a minute with 429, on every link', async (method, limit, other) => {
+    it('counts views per link, so another link from the same address still opens', async () => {
       const path = pathOf(await linkFor('010-2222-3333'));
-      for (let i = 0; i < limit; i += 1) expect((await call(method, path)).status).toBe(200);
-
-      const refused = await call(method, path);
+      for (let i = 0; i < OPT_OUT_LIMITS.show; i += 1) expect((await call('GET', path)).status).toBe(200);
+      const refused = await call('GET', path);
       expect(refused.status).toBe(429);
       expect(refused.contentType).toMatch(/^text\/html/);
       expect(refused.text).toContain('요청이 너무 많아요. 잠시 후 다시 시도해 주세요.');
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-      expect((await call(method, pathOf((await settings()).optOutUrl))).status).toBe(429);
-      expect((await call(other, path)).status).toBe(200);
+      expect((await call('GET', pathOf(await linkFor('010-4444-5555')))).status).toBe(200);
+    });
+
+    it("always confirms a recipient's own link, and limits the account's link and unknown tokens", async () => {
+      const own = pathOf(await linkFor('010-2222-3333'));
+      for (let i = 0; i <= OPT_OUT_LIMITS.submit + 5; i += 1) expect((await call('POST', own)).status).toBe(200);
+      expect((await settings()).blacklist).toContain('01022223333');
+
+      const account = pathOf((await settings()).optOutUrl);
+      for (let i = 0; i < OPT_OUT_LIMITS.submit; i += 1) expect((await call('POST', account)).status).toBe(200);
+      expect((await call('POST', account)).status).toBe(429);
+
+      const unknown = '/optout/AAAAAAAAAAAAAAAAAAAAAA';
+      for (let i = 0; i < OPT_OUT_LIMITS.unknown; i += 1) expect((await call('GET', unknown)).status).toBe(404);
+      expect((await call('GET', unknown)).status).toBe(429);
+      expect((await call('POST', own)).status).toBe(200);
     });
 
     it("limits neither the app's API nor the engine's link request", async () => {
@@ -125,6 +135,20 @@ describe('opt-out pages and the engine', () => {
         expect((await server.send('POST', '/api/callback/optout-token', { body: unsigned })).status).toBe(403);
         expect((await server.api('GET', '/callback-settings', { token })).status).toBe(200);
       }
+    });
+  });
+
+  describe('opt-outs of numbers written with a country code', () => {
+    it.each([
+      ['+1 415 555 0123', '+14155550123'],
+      ['+82 10-5555-6666', '01055556666'],
+    ])('an opt-out from %s is kept as %s', async (written, stored) => {
+      const path = pathOf(await linkFor(written));
+      expect((await server.send('POST', path, { body: '', headers: FORM })).status).toBe(200);
+      expect((await settings()).blacklist).toContain(stored);
+      const typed = pathOf((await settings()).optOutUrl);
+      await server.send('POST', typed, { body: `number=${encodeURIComponent(written)}`, headers: FORM });
+      expect(((await settings()).blacklist as string[]).filter((entry) => entry === stored)).toHaveLength(1);
     });
   });
 
@@ -140,6 +164,26 @@ describe('opt-out pages and the engine', () => {
       });
       expect(answer.status).toBe(200);
       expect(answer.body.data.url).toBe(await linkFor('01012345678'));
+    });
+
+    it('refuses the link of a number that opted out, with its own code', async () => {
+      const { signKey, tenantId } = await settings();
+      await blacklist('add', '+1 415 555 0123');
+      const answer = await request({
+        tenantId,
+        number: '+1 (415) 555-0123',
+        sig: optOutSignature(signKey, tenantId, '14155550123'),
+      });
+      expect(answer.status).toBe(410);
+      expect(answer.body).toMatchObject({ ok: false, code: 'optedOut' });
+      expect(answer.body.error).toMatch(/수신거부/);
+      // The same digits without the "+" are another, domestic number.
+      const domestic = await request({
+        tenantId,
+        number: '14155550123',
+        sig: optOutSignature(signKey, tenantId, '14155550123'),
+      });
+      expect(domestic.status).toBe(200);
     });
 
     it.each<[string, (key: string) => unknown]>([

@@ -8,14 +8,41 @@ import { ApiError, fail, ok } from '../../http';
 import { redactUrl } from '../../logging';
 import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
-import { CALLBACK_MESSAGES, isJsonObject, recipientDigits } from './rules';
+import type { CallbackBook } from './book';
+import { CALLBACK_MESSAGES, digitsOf, isJsonObject, recipientNumber } from './rules';
 import { optOutSignature, signatureMatches } from './signing';
 
-/** Requests per minute and client address on the opt-out page: enough for people, not for scripts. */
-export const OPT_OUT_LIMITS = { show: 60, submit: 20 } as const;
+/**
+ * Requests per minute on the opt-out pages, counted per link token (and per unknown token), never
+ * per client address: customers behind one carrier address share it. A recipient's own link
+ * confirms its one number, which is idempotent, so that confirmation is never limited; the
+ * account's link, which takes any typed number, is.
+ */
+export const OPT_OUT_LIMITS = { show: 60, submit: 20, unknown: 20 } as const;
 
-function perMinute(max: number) {
-  return { rateLimit: { max, timeWindow: 60_000 } };
+/** The status and code of the engine's link request for a recipient who opted out. */
+export const OPTED_OUT = { status: 410, code: 'optedOut' } as const;
+
+type TokenRequest = { params?: unknown };
+
+function tokenOf(request: TokenRequest): string {
+  const params = request.params;
+  return isJsonObject(params) && typeof params.token === 'string' ? params.token : '';
+}
+
+function perToken(book: CallbackBook, kind: 'show' | 'submit') {
+  return {
+    rateLimit: {
+      timeWindow: 60_000,
+      keyGenerator: (request: TokenRequest) => {
+        const token = tokenOf(request);
+        return `${kind}:${book.target(token) ? 'link' : 'unknown'}:${token}`;
+      },
+      max: (_request: unknown, key: string) =>
+        key.startsWith(`${kind}:unknown:`) ? OPT_OUT_LIMITS.unknown : OPT_OUT_LIMITS[kind],
+      allowList: (request: TokenRequest) => kind === 'submit' && Boolean(book.target(tokenOf(request))?.number),
+    },
+  };
 }
 
 /**
@@ -53,32 +80,39 @@ export function callbackPublicRoutes(ctx: AreaContext) {
     scope.post('/api/callback/optout-token', async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const body = bodyObject(request);
-      const digits = recipientDigits(body.number);
-      if (!digits) throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
+      const number = recipientNumber(body.number);
+      if (!number) throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
       const tenantId = typeof body.tenantId === 'number' ? body.tenantId : Number.NaN;
       const account = book.tenant(tenantId);
       const sig = typeof body.sig === 'string' ? body.sig.toLowerCase() : '';
       // An unknown tenant and a wrong signature answer alike, so neither reveals accounts.
-      if (!account || !signatureMatches(optOutSignature(account.signKey, tenantId, digits), sig)) {
+      if (!account || !signatureMatches(optOutSignature(account.signKey, tenantId, digitsOf(number)), sig)) {
         throw new ApiError(403, CALLBACK_MESSAGES.badSignature);
+      }
+      // The engine asks before every advertising text: an opt-out made since its last record
+      // stops that text, and the engine blocks the number itself.
+      if (book.isBlocked(account.userId, number)) {
+        return reply
+          .code(OPTED_OUT.status)
+          .send({ ok: false, error: CALLBACK_MESSAGES.optedOut, code: OPTED_OUT.code });
       }
       const origin = book.linkOrigin(request);
       if (!origin) throw new ApiError(503, CALLBACK_MESSAGES.noOrigin);
-      return ok({ url: book.recipientLink(account.userId, digits, origin) });
+      return ok({ url: book.recipientLink(account.userId, number, origin) });
     });
 
     // Showing the page changes nothing: phones fetch links for previews, which must not opt anyone out.
     scope.get<{ Params: { token: string } }>(
       '/optout/:token',
-      { config: perMinute(OPT_OUT_LIMITS.show) },
+      { config: perToken(book, 'show') },
       async (request, reply) => {
         const target = book.target(request.params.token);
         if (!target) return notFoundPage(reply);
         const sender = book.senderName(target.userId);
-        if (target.digits && book.isBlocked(target.userId, target.digits)) {
-          return donePage(reply, sender, target.digits);
+        if (target.number && book.isBlocked(target.userId, target.number)) {
+          return donePage(reply, sender, target.number);
         }
-        return askPage(reply, sender, target.digits);
+        return askPage(reply, sender, target.number);
       },
     );
 
@@ -86,20 +120,20 @@ export function callbackPublicRoutes(ctx: AreaContext) {
     // the block list is.
     scope.post<{ Params: { token: string } }>(
       '/optout/:token',
-      { config: perMinute(OPT_OUT_LIMITS.submit) },
+      { config: perToken(book, 'submit') },
       async (request, reply) => {
         const target = book.target(request.params.token);
         if (!target) return notFoundPage(reply);
         const sender = book.senderName(target.userId);
-        if (target.digits) {
-          book.block(target.userId, target.digits, { optOut: true });
-          return donePage(reply, sender, target.digits);
+        if (target.number) {
+          book.block(target.userId, target.number, { optOut: true });
+          return donePage(reply, sender, target.number);
         }
         const body: unknown = request.body;
-        const digits = recipientDigits(isJsonObject(body) ? body.number : undefined);
-        if (!digits) return askPage(reply, sender, null, '전화번호를 다시 확인해 주세요. (예: 01012345678)');
-        book.block(target.userId, digits, { optOut: true });
-        return donePage(reply, sender, digits);
+        const number = recipientNumber(isJsonObject(body) ? body.number : undefined);
+        if (!number) return askPage(reply, sender, null, '전화번호를 다시 확인해 주세요. (예: 01012345678)');
+        book.block(target.userId, number, { optOut: true });
+        return donePage(reply, sender, number);
       },
     );
   };

@@ -86,13 +86,17 @@ describe('call-back routes', () => {
   });
 
   describe('block list', () => {
-    it('adds as typed, counts the same digits once, and removes by digits', async () => {
+    it('keeps each number once in its one written form, and removes it by any spelling', async () => {
       const start = (await settings()).blacklist as string[];
+      expect(start).toEqual(['01090001234', '15880000']);
       let answer = await blacklist('add', ' 010-5555-1234 ');
-      expect(answer.body.data.blacklist).toEqual([...start, '010-5555-1234']);
-      answer = await blacklist('add', '01055551234');
-      expect(answer.body.data.blacklist).toEqual([...start, '010-5555-1234']);
-      answer = await blacklist('remove', '01055551234');
+      expect(answer.body.data.blacklist).toEqual([...start, '01055551234']);
+      answer = await blacklist('add', '+82 10 5555 1234');
+      expect(answer.body.data.blacklist).toEqual([...start, '01055551234']);
+      answer = await blacklist('add', '+1 (415) 555-0123');
+      expect(answer.body.data.blacklist).toEqual([...start, '01055551234', '+14155550123']);
+      answer = await blacklist('remove', '0082-10-5555-1234');
+      answer = await blacklist('remove', '+14155550123');
       expect(answer.body.data.blacklist).toEqual(start);
       expect(Object.keys(answer.body.data)).toContain('config');
     });

@@ -11,7 +11,7 @@ import {
   readGenerateInput,
   readSentItems,
   readSentLimit,
-  recipientDigits,
+  recipientNumber,
 } from './rules';
 
 export const callbackArea: Area = (api, ctx) => {
@@ -37,11 +37,11 @@ export const callbackArea: Area = (api, ctx) => {
 
   api.post('/callback-settings/optout-token', async (request) => {
     const user = currentUser(request);
-    const digits = recipientDigits(bodyObject(request).number);
-    if (!digits) throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
+    const number = recipientNumber(bodyObject(request).number);
+    if (!number) throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
     const origin = book.linkOrigin(request);
     if (!origin) throw new ApiError(503, CALLBACK_MESSAGES.noOrigin);
-    return ok({ url: book.recipientLink(user.id, digits, origin) });
+    return ok({ url: book.recipientLink(user.id, number, origin) });
   });
 
   api.post('/callback-settings/generate', async (request) => {

@@ -1,6 +1,8 @@
 // The call-back area's rules: its refusal texts, what counts as a number, and the reading of
 // every request body other than the configuration.
+import { canonicalNumber, digitCount, readNumber } from '../../../src/shared/phoneNumber';
 import { ApiError } from '../../http';
+import { CALLBACK_LIMITS } from './limits';
 import type { GenerateInput } from './compose';
 import type { Situation } from './seed';
 
@@ -17,6 +19,7 @@ export const CALLBACK_MESSAGES = {
   badLimit: 'limit은 1에서 500 사이의 정수여야 합니다.',
   noOrigin: '수신거부 링크 주소가 설정되지 않았습니다.',
   badSignature: '서명이 올바르지 않습니다.',
+  optedOut: '수신거부한 번호예요. 이 번호로는 광고 문자를 보낼 수 없어요.',
   tooManyRequests: '요청이 너무 많아요. 잠시 후 다시 시도해 주세요.',
 } as const;
 
@@ -33,37 +36,41 @@ export const SITUATIONS: readonly Situation[] = ['missed', 'incoming', 'outgoing
 
 /** Separators people type; anything else in a number is refused. */
 const NUMBER_SHAPE = /^\+?[\d\s().-]+$/;
-// A recipient is someone a message was sent to: a dialable number.
-const RECIPIENT_DIGITS = /^\d{8,15}$/;
 
 export function digitsOf(number: string): string {
   return number.replace(/\D/g, '');
 }
 
-/** The recipient's digits, or undefined when the text is not a dialable number. */
-export function recipientDigits(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.length > 30) return undefined;
+/**
+ * A recipient (someone a message goes to: a dialable number) in the one written form the app and
+ * the engines keep, "01012345678" or "+14155550123"; undefined when the text is no such number.
+ */
+export function recipientNumber(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > CALLBACK_LIMITS.number) return undefined;
   const text = value.trim();
   if (!NUMBER_SHAPE.test(text)) return undefined;
-  const digits = digitsOf(text);
-  return RECIPIENT_DIGITS.test(digits) ? digits : undefined;
+  const number = readNumber(text);
+  const count = digitCount(number);
+  return number.kind !== 'hidden' && count >= 8 && count <= 15 ? number.key : undefined;
 }
 
-/** Block-list entries keep the form the user typed; 15xx-style service numbers are short. */
+/** A block-list entry in its one written form; 15xx-style service numbers are short. */
 export function readBlockNumber(value: unknown): string {
   if (typeof value !== 'string') throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
   const text = value.trim();
   const digits = digitsOf(text);
-  if (text.length > 30 || !NUMBER_SHAPE.test(text) || digits.length < 3 || digits.length > 15) {
+  if (text.length > CALLBACK_LIMITS.number || !NUMBER_SHAPE.test(text) || digits.length < 3 || digits.length > 15) {
     throw new ApiError(400, CALLBACK_MESSAGES.badNumber);
   }
-  return text;
+  return canonicalNumber(text);
 }
 
 /** "010****5678": enough for the owner of the number to recognise it, and no more. */
-export function maskNumber(digits: string): string {
-  if (digits.length <= 7) return '*'.repeat(digits.length);
-  return `${digits.slice(0, 3)}${'*'.repeat(digits.length - 7)}${digits.slice(-4)}`;
+export function maskNumber(number: string): string {
+  const digits = digitsOf(number);
+  const sign = number.startsWith('+') ? '+' : '';
+  if (digits.length <= 7) return sign + '*'.repeat(digits.length);
+  return `${sign}${digits.slice(0, 3)}${'*'.repeat(digits.length - 7)}${digits.slice(-4)}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -75,7 +82,8 @@ export function readGenerateInput(body: Json): GenerateInput {
     throw new ApiError(400, CALLBACK_MESSAGES.badSituation);
   }
   const hint = body.hint ?? '';
-  if (typeof hint !== 'string' || hint.length > 500) throw new ApiError(400, CALLBACK_MESSAGES.badHint);
+  if (typeof hint !== 'string' || hint.length > CALLBACK_LIMITS.hint)
+    throw new ApiError(400, CALLBACK_MESSAGES.badHint);
   const optionalText = (key: string, max: number): string => {
     const value = body[key];
     if (value === undefined) return '';
@@ -154,7 +162,7 @@ export function sentAtOf(ts: number | string): string {
  * same entry written as seconds once and milliseconds once, is then stored once.
  */
 export function sentIdentity(number: string, kind: string, ts: number | string): string {
-  const recipient = digitsOf(number) || number;
+  const recipient = canonicalNumber(number) || number;
   const moment = sentAtOf(ts) || `as written: ${String(ts)}`;
   return JSON.stringify([recipient, kind, moment]);
 }

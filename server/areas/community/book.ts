@@ -1,5 +1,5 @@
 // The board's state: posts, each account's likes and the comments, held in memory.
-import { sanitizePostHtml } from '../../../src/screens/community/sanitize';
+import { postBodyText, servedPostBody } from '../../../src/shared/postBody';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import { POST_SEEDS, type SeedCategory } from './seed';
@@ -19,7 +19,7 @@ interface StoredPost {
   id: number;
   category: SeedCategory;
   title: string;
-  /** Already sanitised. */
+  /** As its author sent it: sanitised when served, so a better sanitiser mends old posts too. */
   body: string;
   authorName: string;
   authorPlan?: string;
@@ -50,20 +50,20 @@ export interface FeedPage {
   page: number;
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+/** What readers get of each stored body, worked out once: sanitising runs once per post, not per read. */
+const readable = new WeakMap<StoredPost, { body: string; excerpt: string }>();
 
-/** The body as one line of plain text (for the feed's excerpt, never shown as HTML). */
-export function plainText(body: string): string {
-  return body
-    .replace(/<\/?(?:strong|b|em|i|u|a|span)\b[^>]*>/gi, '')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name] ?? '')
-    .replace(/\s+/g, ' ')
-    .trim();
+function readableOf(post: StoredPost): { body: string; excerpt: string } {
+  let view = readable.get(post);
+  if (!view) {
+    view = { body: servedPostBody(post.body), excerpt: excerptOf(post.body) };
+    readable.set(post, view);
+  }
+  return view;
 }
 
 function excerptOf(body: string): string {
-  const text = plainText(body);
+  const text = postBodyText(body);
   return text.length > EXCERPT_LENGTH ? `${text.slice(0, EXCERPT_LENGTH).trimEnd()}…` : text;
 }
 
@@ -111,7 +111,7 @@ export class CommunityBook {
         id: this.nextPostId++,
         category: seed.category,
         title: seed.title,
-        body: sanitizePostHtml(seed.body),
+        body: seed.body,
         authorName: seed.authorName,
         authorPlan: seed.authorPlan,
         createdAt: at(seed.minutesAgo),
@@ -136,7 +136,7 @@ export class CommunityBook {
       id: post.id,
       category: post.category,
       title: post.title,
-      excerpt: excerptOf(post.body),
+      excerpt: readableOf(post).excerpt,
       authorName: post.authorName,
       ...(post.authorPlan ? { authorPlan: post.authorPlan } : {}),
       likeCount: post.seededLikes + post.likedBy.size,
@@ -168,7 +168,7 @@ export class CommunityBook {
     if (!post) return undefined;
     const { excerpt: _excerpt, id: _id, ...head } = this.summary(post);
     return {
-      post: { id: post.id, ...head, body: post.body },
+      post: { id: post.id, ...head, body: readableOf(post).body },
       comments: post.comments.map((comment) => ({ ...comment })),
       liked: post.likedBy.has(userId),
     };
@@ -198,7 +198,7 @@ export class CommunityBook {
     return { comment: { ...comment }, commentCount: post.comments.length };
   }
 
-  /** Stores a new post with its body sanitised; the body must still show text afterwards. */
+  /** Stores a new post with its body as sent. */
   publish(userId: number, input: { category: SeedCategory; title: string; body: string }) {
     const post: StoredPost = {
       id: this.nextPostId++,

@@ -117,7 +117,7 @@ describe('community', () => {
     expect((await post('/community/5/comment', { body: '가'.repeat(5000) })).status).toBe(200);
   });
 
-  it('publishes a post with its body sanitised, first in the feed', async () => {
+  it('publishes a post and serves its body sanitised, first in the feed', async () => {
     const answer = await post('/community', {
       category: 'qna',
       title: '  견적 질문  ',
@@ -132,9 +132,43 @@ describe('community', () => {
       likeCount: 0,
       commentCount: 0,
     });
-    expect(stored.body).toBe('<p>안녕 <strong>하세요</strong></p><img src><a href>링크</a>');
+    expect(stored.body).toBe('<p>안녕 <strong>하세요</strong></p>링크');
     const first = (await get('/community?page=1')).body.data.posts[0];
     expect(first).toMatchObject({ id: stored.id, title: '견적 질문', excerpt: '안녕 하세요 링크' });
+  });
+
+  it.each([
+    // Text the author typed reads as typed; angle brackets and ampersands are text, not markup.
+    ['가격은 <5만원> 입니다', '가격은 <5만원> 입니다', '가격은 <5만원> 입니다'],
+    ['5 < 6, A & B', '5 < 6, A & B', '5 < 6, A & B'],
+    ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 &amp; 바게트&nbsp; 맛집', '식빵 & 바게트 맛집'],
+    // An element the sanitiser drops takes none of the author's words with it.
+    [
+      '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
+      '<p>첫째 버튼<p>둘째 문단 내용</p><p>셋째  끝</p></p>',
+      '첫째 버튼 둘째 문단 내용 셋째 끝',
+    ],
+    [
+      '<p>영상 첨부</p><video src="https://v.kr/a.mp4" controls><p>설명 문단</p>',
+      '<p>영상 첨부</p><a href="https://v.kr/a.mp4">https://v.kr/a.mp4</a><div><p>설명 문단</p></div>',
+      '영상 첨부 설명 문단',
+    ],
+  ])('keeps the body %p and serves it as %p', async (sent, served, excerpt) => {
+    const answer = await post('/community', { category: 'free', title: '본문 확인', body: sent });
+    expect(answer.status).toBe(200);
+    const { id, body } = answer.body.data.post;
+    expect(body).toBe(served);
+    expect((await get(`/community/${id}`)).body.data.post.body).toBe(served);
+    const row = (await get('/community?page=1')).body.data.posts.find((p: { id: number }) => p.id === id);
+    expect(row.excerpt).toBe(excerpt);
+  });
+
+  it('serves no seed body with a placeholder or active content', async () => {
+    for (let id = 1; id <= POST_SEEDS.length; id += 1) {
+      const { body } = (await get(`/community/${id}`)).body.data.post;
+      expect(body).not.toContain('[removed]');
+      expect(body).not.toMatch(/<script|\son\w+=|javascript:/i);
+    }
   });
 
   it.each([
@@ -143,7 +177,7 @@ describe('community', () => {
     [{ category: 'free', title: '   ', body: '<p>본문</p>' }, COMMUNITY_MESSAGES.noTitle],
     [{ category: 'free', title: '가'.repeat(201), body: '<p>본문</p>' }, COMMUNITY_MESSAGES.longTitle],
     [{ category: 'free', title: '제목', body: '<h2></h2><ul><li>&nbsp;</li></ul>' }, COMMUNITY_MESSAGES.noBody],
-    [{ category: 'free', title: '제목', body: '<script>alert(1)</script>' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '<p><script>alert(1)</script></p>' }, COMMUNITY_MESSAGES.noBody],
     [{ category: 'free', title: '제목' }, COMMUNITY_MESSAGES.noBody],
   ])('refuses the post %#', async (body, message) => {
     const answer = await post('/community', body);

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountStackParamList } from '../../navigation';
+import type { AccountStackScreenProps } from '../../navigation';
 import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
@@ -47,7 +46,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 export function AccountScreen() {
   const account = useAccount();
-  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
+  const navigation = useNavigation<AccountStackScreenProps<'Account'>['navigation']>();
   const { user } = account;
 
   if (account.loading) return <LoadingView />;

@@ -6,9 +6,11 @@ import {
   BottomSheet,
   Card,
   Chip,
+  ErrorNotice,
   GradientButton,
-  LoadingView,
+  ListSpacer,
   Pill,
+  QueryBody,
   RefreshButton,
   refreshControl,
 } from '../../ui';
@@ -125,8 +127,14 @@ function FilterRow<V extends string>({ name, options, selected, onChoose }: Filt
 
 const keyExtractor = (hit: AlertHit, index: number) => hit.id || `#${index}`;
 
-function Gap() {
-  return <View style={styles.gap} />;
+const NO_HITS: AlertHit[] = [];
+
+function NoHits() {
+  return (
+    <AppText variant="small" tone="muted" style={styles.empty}>
+      아직 감지된 소식이 없습니다. 규칙을 추가하고 매시 실행을 기다려 주세요.
+    </AppText>
+  );
 }
 
 export function AlertHitsView() {
@@ -141,6 +149,7 @@ export function AlertHitsView() {
   const header = (
     <View style={styles.top}>
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} />
+      {view.query.refreshError ? <ErrorNotice message={view.query.refreshError} /> : null}
       <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
       <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
     </View>
@@ -150,20 +159,12 @@ export function AlertHitsView() {
     <>
       <FlatList
         testID="hit-list"
-        data={view.loading ? [] : view.hits}
+        data={view.query.answered ? view.hits : NO_HITS}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          view.loading ? (
-            <LoadingView />
-          ) : (
-            <AppText variant="small" tone="muted" style={styles.empty}>
-              아직 감지된 소식이 없습니다. 규칙을 추가하고 매시 실행을 기다려 주세요.
-            </AppText>
-          )
-        }
-        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={<QueryBody query={view.query} variant="inline" isEmpty empty={<NoHits />} />}
+        ItemSeparatorComponent={ListSpacer}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl(view.refreshing, view.refresh)}
       />
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   filterRow: { gap: spacing.xs + 2 },
-  gap: { height: spacing.md },
   empty: { textAlign: 'center', paddingVertical: spacing.xxl * 2, paddingHorizontal: spacing.lg },
   card: { gap: spacing.xs + 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },

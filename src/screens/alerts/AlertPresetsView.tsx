@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, GradientButton, LoadingView, Pill, SectionTitle } from '../../ui';
+import { AppText, Card, GradientButton, Pill, QueryBody, SectionTitle } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import type { AlertPreset } from './model';
 import { useAlertPresets } from './useAlertPresets';
@@ -40,7 +40,7 @@ const PresetCard = memo(function PresetCard({ preset, busy, onCreate }: PresetCa
 /** The catalogue of ready-made rules; `onAdded` runs once one became the user's rule. */
 export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
   const view = useAlertPresets(onAdded);
-  if (view.loading) return <LoadingView />;
+  if (!view.query.answered) return <QueryBody query={view.query} />;
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <AppText variant="small" tone="sub">

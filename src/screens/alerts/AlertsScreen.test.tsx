@@ -220,8 +220,25 @@ describe('AlertsScreen', () => {
     expect(other.queryByRole('button', { name: '원문 보기' })).toBeNull();
   });
 
-  it('shows the empty text when the hits cannot be read', async () => {
-    await renderSignedIn(Harness, service().on('GET', '/alerts/hits', refuse(500)));
+  it('shows a failed read of the hits with "다시 시도", not as none, and recovers', async () => {
+    const s = service().on('GET', '/alerts/hits', refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await renderSignedIn(Harness, s);
+    expect(await screen.findByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^아직 감지된 소식이 없습니다/)).toBeNull();
+    s.on('GET', '/alerts/hits', ok({ hits: [] }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
     expect(await screen.findByText(/^아직 감지된 소식이 없습니다/)).toBeOnTheScreen();
+  });
+
+  it('keeps the hits shown while new filters load, and shows their failure rather than none', async () => {
+    const s = service();
+    const user = await open(s);
+    const answer = deferred<Reply>();
+    s.on('GET', '/alerts/hits', () => answer.promise);
+    await user.press(screen.getByRole('radio', { name: '뉴스' }));
+    expect(screen.getByText(hit.title)).toBeOnTheScreen();
+    await act(async () => answer.resolve(refuse(500, '잠시 후 다시 시도해 주세요.')));
+    expect(await screen.findByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^아직 감지된 소식이 없습니다/)).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { AccountStackParamList } from '../../navigation';
+import type { AccountStackScreenProps } from '../../navigation';
 import {
   AppText,
   EmptyState,
-  ErrorNotice,
-  LoadingView,
+  ListSpacer,
+  QueryBody,
   RefreshButton,
   SubTabs,
   refreshControl,
@@ -28,10 +27,6 @@ const SUB_TABS: readonly SubTab<SubTabKey>[] = [
 ];
 
 const keyExtractor = (rule: AlertRule, index: number) => rule.id || `#${index}`;
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 function AddButton({ onPress }: { onPress: () => void }) {
   return (
@@ -60,19 +55,11 @@ function Rules({ rules }: { rules: AlertRulesState }) {
       키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.
     </AppText>
   );
-  if (rules.loading) {
+  if (!rules.query.answered) {
     return (
       <View style={styles.fill}>
         {intro}
-        <LoadingView />
-      </View>
-    );
-  }
-  if (rules.error) {
-    return (
-      <View style={styles.fill}>
-        {intro}
-        <ErrorNotice variant="screen" message={rules.error} onRetry={rules.retry} />
+        <QueryBody query={rules.query} />
       </View>
     );
   }
@@ -96,14 +83,14 @@ function Rules({ rules }: { rules: AlertRulesState }) {
           subtitle="첫 규칙을 추가해 영업기회를 자동으로 감지해 보세요."
         />
       }
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl(rules.refreshing, rules.refresh)}
     />
   );
 }
 
-type Props = NativeStackScreenProps<AccountStackParamList, 'Alerts'>;
+type Props = AccountStackScreenProps<'Alerts'>;
 
 export function AlertsScreen({ navigation, route }: Props) {
   const rules = useAlertRules();
@@ -153,6 +140,5 @@ const styles = StyleSheet.create({
   intro: { paddingBottom: spacing.md },
   refresh: { marginBottom: spacing.sm },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
   add: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

@@ -1,23 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { asObject } from '../../service/json';
-import { useServiceAction } from '../../service/query';
+import { failureText } from '../../service/api';
 import {
-  ALERTS_PATH,
   combinedRegions,
   DEFAULT_SOURCES,
   deriveRegions,
-  readRule,
   ruleBody,
   toggleIn,
   toggleZone,
   type AlertRule,
   type RegionOptions,
   type RegionZone,
-  type RuleBody,
 } from './model';
-import { useRuleCache } from './useAlertRules';
+import { useCreateRuleAction } from './queries';
 
 type Options = {
   visible: boolean;
@@ -28,7 +23,6 @@ type Options = {
 };
 
 export function useCreateRule({ visible, defaultRegions, regionOptions, onCreated }: Options) {
-  const { added } = useRuleCache();
   const [name, setName] = useState('');
   const [keywords, setKeywords] = useState('');
   const [sources, setSources] = useState<readonly string[]>(DEFAULT_SOURCES);
@@ -53,10 +47,7 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
     setBasis(null);
   }
 
-  const creation = useServiceAction<RuleBody, AlertRule>({
-    scope: `${ALERTS_PATH}.create`,
-    send: async (body, t) => readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t }))?.rule),
-    settle: (rule) => added(rule),
+  const creation = useCreateRuleAction({
     succeeded: (rule) => {
       setName('');
       setKeywords('');

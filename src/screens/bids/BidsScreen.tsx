@@ -5,8 +5,8 @@ import {
   AppText,
   Card,
   EmptyState,
-  ErrorNotice,
-  LoadingView,
+  ListSpacer,
+  QueryBody,
   RefreshButton,
   SubTabs,
   refreshControl,
@@ -35,16 +35,7 @@ const keyExtractor = (match: BidMatch) => match.key;
 
 const NO_MATCHES: readonly BidMatch[] = [];
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-type ListBodyProps = { loading: boolean; error: string | null; onRetry: () => void };
-
-/** What stands in for the rows: the spinner, the failure with a retry, or the empty texts. */
-function ListBody({ loading, error, onRetry }: ListBodyProps) {
-  if (loading) return <LoadingView />;
-  if (error) return <ErrorNotice message={error} onRetry={onRetry} style={styles.body} />;
+function NoMatches() {
   return (
     <EmptyState
       title="매칭된 공고가 없습니다"
@@ -99,7 +90,7 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
       />
     </View>
   );
-  const showList = !bids.loading && !bids.error;
+  const showList = bids.list.answered;
 
   return (
     <FlatList
@@ -108,8 +99,10 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={header}
-      ListEmptyComponent={<ListBody loading={bids.loading} error={bids.error} onRetry={bids.retry} />}
-      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={
+        <QueryBody query={bids.list} variant="inline" isEmpty empty={<NoMatches />} style={styles.body} />
+      }
+      ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl(bids.refreshing, bids.refresh)}
       initialNumToRender={8}
@@ -136,7 +129,7 @@ export function BidsScreen() {
           공고온 입찰
         </AppText>
         <AppText variant="label" tone="muted">
-          {bids.loading ? '불러오는 중…' : `${bids.matches.length}건 매칭`}
+          {bids.list.loading ? '불러오는 중…' : bids.list.answered ? `${bids.matches.length}건 매칭` : ''}
         </AppText>
       </View>
       <SubTabs tabs={SUB_TABS} selected={tab} onChange={setTab} style={styles.tabs} />
@@ -177,7 +170,6 @@ const styles = StyleSheet.create({
   },
   introText: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
   // The failure and the empty texts sit in the middle of the room the header leaves.
   body: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxl * 2 },
 });

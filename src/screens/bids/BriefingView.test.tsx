@@ -63,11 +63,17 @@ describe('BriefingView', () => {
     expect(screen.queryByText(/AI 추천 공고/)).toBeNull();
   });
 
-  it('shows a read failure as the first-analysis line, silently', async () => {
-    await open(fakeService().on('GET', '/bids/briefing', refuse(500, '서버 오류')));
-    expect(screen.getByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeOnTheScreen();
-    expect(screen.queryByText('서버 오류')).toBeNull();
+  it('shows a read failure with "다시 시도", not as "no briefing yet", and keeps the analysis button', async () => {
+    const service = fakeService().on('GET', '/bids/briefing', refuse(500, '서버 오류'));
+    const user = await open(service);
+    expect(screen.getByText('서버 오류')).toBeOnTheScreen();
+    expect(screen.queryByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeNull();
+    expect(runButton()).toBeEnabled();
     expect(showAlert).not.toHaveBeenCalled();
+
+    service.on('GET', '/bids/briefing', ok(null));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.')).toBeOnTheScreen();
   });
 
   it('draws a full pick: meta line, red closing date, price hint and both links', async () => {

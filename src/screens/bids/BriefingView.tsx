@@ -8,6 +8,7 @@ import {
   EmptyState,
   GradientButton,
   LoadingView,
+  QueryBody,
   RefreshButton,
   SectionTitle,
   openWebLinkQuietly,
@@ -124,7 +125,7 @@ const pickKey = (pick: BriefingPick, index: number) => (pick.bidId === undefined
 export function BriefingView() {
   const view = useBriefing();
 
-  if (view.loading) return <LoadingView />;
+  if (view.query.loading) return <LoadingView />;
 
   const digest = view.briefing?.digest;
   const picks = view.briefing?.picks ?? [];
@@ -139,7 +140,9 @@ export function BriefingView() {
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
       <GradientButton label="AI 분석 실행" onPress={view.run} loading={view.running} />
 
-      {digest ? (
+      {!view.query.answered ? (
+        <QueryBody query={view.query} variant="inline" />
+      ) : digest ? (
         <Card style={styles.digest}>
           <SectionTitle style={styles.cardTitle}>이번 주 종합 브리핑</SectionTitle>
           <AppText tone="sub" style={styles.digestText}>

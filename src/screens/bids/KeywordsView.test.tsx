@@ -67,6 +67,17 @@ describe('KeywordsView', () => {
     expect(screen.getAllByText(/^(분류|제외|지역): /)).toHaveLength(3);
   });
 
+  it('shows a failed read of the profiles with "다시 시도", not as none, and keeps the form', async () => {
+    const service = withReads(fakeService(), refuse(500, '잠시 후 다시 시도해 주세요.'));
+    const user = await open(service);
+    expect(screen.getByText('잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
+    expect(screen.queryByText('키워드 프로필 0')).toBeNull();
+    expect(screen.getByText('새 키워드 프로필')).toBeOnTheScreen();
+    withReads(service, ok({ count: 1, profiles: [cleaning] }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('키워드 프로필 1')).toBeOnTheScreen();
+  });
+
   it('counts 0 when the answer has no count', async () => {
     await open(withReads(fakeService(), ok({ profiles: [] })));
     expect(screen.getByText('키워드 프로필 0')).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import {
   GradientButton,
   LoadingView,
   Pill,
+  QueryBody,
   RefreshButton,
   SectionTitle,
   TextField,
@@ -63,7 +64,7 @@ const profileKey = (profile: KeywordProfile, index: number) =>
 export function KeywordsView() {
   const view = useKeywords();
 
-  if (view.loading) return <LoadingView />;
+  if (view.query.loading) return <LoadingView />;
 
   return (
     <ScrollView
@@ -73,12 +74,16 @@ export function KeywordsView() {
       refreshControl={refreshControl(view.refreshing, view.refresh)}
     >
       <View style={styles.titleRow}>
-        <SectionTitle style={styles.rowTitle}>키워드 프로필 {view.list?.count ?? 0}</SectionTitle>
+        <SectionTitle style={styles.rowTitle}>
+          {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
+        </SectionTitle>
         <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
       </View>
-      {view.list?.profiles.map((profile, index) => (
-        <ProfileCard key={profileKey(profile, index)} profile={profile} onDelete={view.confirmDelete} />
-      ))}
+      <QueryBody query={view.query} variant="inline">
+        {view.list?.profiles.map((profile, index) => (
+          <ProfileCard key={profileKey(profile, index)} profile={profile} onDelete={view.confirmDelete} />
+        ))}
+      </QueryBody>
 
       <Card style={styles.form}>
         <SectionTitle style={styles.formTitle}>새 키워드 프로필</SectionTitle>

@@ -1,60 +1,27 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { serviceKey, useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import {
   DEFAULT_CATEGORIES,
-  KEYWORDS_PATH,
   profileBody,
-  readKeywordList,
   toggleCategory,
   validateProfileForm,
   type KeywordProfile,
 } from './keywordsModel';
-
-const RETRY = '다시 시도해 주세요.';
-const PROFILES = 'keywords';
+import { useCreateProfile, useDeleteProfile, useKeywordProfiles } from './queries';
 
 export function useKeywords() {
-  const client = useQueryClient();
-  const { token } = useAuth();
-  // Read quietly: a failure keeps what is shown.
-  const query = useServiceQuery({
-    key: [PROFILES],
-    failure: 'show',
-    read: async (t) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token: t })),
-  });
+  const query = useKeywordProfiles();
   const [name, setName] = useState('');
   const [keywords, setKeywords] = useState('');
   const [categories, setCategories] = useState<readonly string[]>(DEFAULT_CATEGORIES);
 
-  // A reread after a change beats an older read still on its way; the action stays busy until it ends.
-  const reread = useCallback(
-    () => client.invalidateQueries({ queryKey: serviceKey(PROFILES, token) }),
-    [client, token],
-  );
-
-  const creation = useServiceAction<ReturnType<typeof profileBody>>({
-    scope: `${PROFILES}.create`,
-    send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
-    settle: reread,
-    succeeded: () => {
-      setName('');
-      setKeywords('');
-      setCategories(DEFAULT_CATEGORIES);
-    },
-    failed: (error) => showAlert('생성 실패', failureText(error, RETRY)),
+  const creation = useCreateProfile(() => {
+    setName('');
+    setKeywords('');
+    setCategories(DEFAULT_CATEGORIES);
   });
-
-  const deletion = useServiceAction<KeywordProfile>({
-    scope: `${PROFILES}.delete`,
-    send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
-    settle: reread,
-    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
-  });
+  const deletion = useDeleteProfile();
 
   const toggle = useCallback((category: string) => {
     setCategories((chosen) => toggleCategory(chosen, category));
@@ -84,7 +51,8 @@ export function useKeywords() {
 
   return {
     list: query.data ?? null,
-    loading: query.loading,
+    /** Loading, failure and the answer of the profiles. */
+    query,
     refreshing: query.refreshing,
     refresh: query.refresh,
     name,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ContactFilter, SituationKey, SituationRule } from '../../callback';
+import { CALLBACK_INPUT_LIMITS, type ContactFilter, type SituationKey, type SituationRule } from '../../callback';
 import { AppText } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { Collapsible, NumberField, Segmented } from './controls';
@@ -33,6 +33,7 @@ export function AdvancedFilters({ situation, rule, setRule, chooseContactFilter 
                 onChange={(minDuration) => setRule(key, { minDuration })}
                 placeholder="0"
                 suffix="초"
+                max={CALLBACK_INPUT_LIMITS.duration}
               />
             </View>
             <View style={styles.half}>
@@ -45,6 +46,7 @@ export function AdvancedFilters({ situation, rule, setRule, chooseContactFilter 
                 onChange={(maxDuration) => setRule(key, { maxDuration })}
                 placeholder="무제한"
                 suffix="초"
+                max={CALLBACK_INPUT_LIMITS.duration}
               />
             </View>
           </View>

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { CALLBACK_INPUT_LIMITS } from '../../callback';
 import { AppText, BottomSheet, GradientButton, TextField } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { situationOf } from './model';
 import type { AiHint } from './useAiHint';
 
-const HINT_MAX = 500;
+const HINT_MAX = CALLBACK_INPUT_LIMITS.hint;
 
 /** The bottom sheet in which the service's AI writes a situation's message from a hint. */
 export function AiHintModal({ ai }: { ai: AiHint }) {

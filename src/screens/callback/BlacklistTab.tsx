@@ -1,6 +1,8 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CALLBACK_INPUT_LIMITS } from '../../callback';
 import { AppText, Card, SectionTitle } from '../../ui';
+import { formatPhone } from '../../ui/format';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
 import type { Blacklist } from './useBlacklist';
@@ -26,6 +28,7 @@ export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Bla
             inputLabel="차단할 번호"
             buttonLabel="차단 번호 추가"
             keyboardType="phone-pad"
+            maxLength={CALLBACK_INPUT_LIMITS.number}
             style={styles.addRow}
           />
           {numbers.length === 0 ? (
@@ -36,10 +39,10 @@ export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Bla
             <View style={styles.chips}>
               {numbers.map((number, index) => (
                 <View key={`${index}:${number}`} style={styles.chip}>
-                  <AppText variant="label">{number}</AppText>
+                  <AppText variant="label">{formatPhone(number)}</AppText>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`✕ ${number} 차단 해제`}
+                    accessibilityLabel={`✕ ${formatPhone(number)} 차단 해제`}
                     hitSlop={8}
                     onPress={() => block.remove(number)}
                   >

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CLEAN_FIELD_PRESETS, type CallbackConfig } from '../../callback';
+import { CALLBACK_INPUT_LIMITS, CLEAN_FIELD_PRESETS, type CallbackConfig } from '../../callback';
 import { AppText, Card, Chip, SectionTitle, TextField } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
@@ -34,7 +34,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           value={config.senderName}
           onChangeText={(senderName) => setTop({ senderName })}
           placeholder="예) 반짝클린"
-          maxLength={24}
+          maxLength={CALLBACK_INPUT_LIMITS.senderName}
         />
 
         <FieldLabel label="대표 연락처" help="고객이 회신할 번호예요. AI 문구·안내에 활용돼요." />
@@ -44,7 +44,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           onChangeText={(bizPhone) => setTop({ bizPhone })}
           placeholder="예) 010-1234-5678"
           keyboardType="phone-pad"
-          maxLength={20}
+          maxLength={CALLBACK_INPUT_LIMITS.bizPhone}
         />
 
         <FieldLabel
@@ -76,7 +76,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           placeholder="+ 직접 추가 (예: 카펫·소파 세탁)"
           inputLabel="청소 분야 직접 추가"
           buttonLabel="분야 추가"
-          maxLength={40}
+          maxLength={CALLBACK_INPUT_LIMITS.field}
         />
 
         <FieldLabel
@@ -89,7 +89,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           onChangeText={(bizExtra) => setTop({ bizExtra })}
           placeholder="예) 평일 09~18시 / 대구 수성구 / 첫 방문 10% 할인"
           multiline
-          maxLength={300}
+          maxLength={CALLBACK_INPUT_LIMITS.bizExtra}
         />
       </Card>
     </>

@@ -64,7 +64,7 @@ describe('test sending', () => {
     await user.press(screen.getByRole('button', { name: '테스트 보내기' }));
     await waitFor(async () =>
       expect(JSON.parse(String(await callbackEngine?.getLog()))).toEqual([
-        expect.objectContaining({ num: '010-3156-8802', kind: 'incoming', ok: true }),
+        expect.objectContaining({ num: '01031568802', kind: 'incoming', ok: true, tenant: 7 }),
       ]),
     );
   });
@@ -115,8 +115,6 @@ describe('test sending', () => {
 
 describe('sent history', () => {
   it('uploads the device log before listing, each time the tab is opened', async () => {
-    // The engine drops what the service confirmed, so each visit has its own new entry.
-    await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf()))
       .on('POST', '/callback/sent', ok({ saved: 1 }))
@@ -131,6 +129,8 @@ describe('sent history', () => {
         }),
       );
     const user = await open(service);
+    // The engine drops what the service confirmed, so each visit has its own new entry.
+    await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
     await user.press(screen.getByRole('tab', { name: '발송내역' }));
     expect(await screen.findByText('010-1111-2222')).toBeOnTheScreen();
     expect(screen.getByText('번호 없음')).toBeOnTheScreen();
@@ -142,7 +142,7 @@ describe('sent history', () => {
     await user.press(screen.getByRole('tab', { name: '발송내역' }));
     await waitFor(() => expect(service.sent('GET', '/callback/sent')).toHaveLength(2));
     expect(service.sent('POST', '/callback/sent')[1]?.body).toEqual({
-      items: [expect.objectContaining({ number: '010-3333-4444', kind: 'missed', ok: true })],
+      items: [expect.objectContaining({ number: '01033334444', kind: 'missed', ok: true })],
     });
     const calls = service.requests
       .filter((r) => r.path.startsWith('/callback/sent'))
@@ -203,16 +203,17 @@ describe('block list', () => {
       .on('POST', '/callback-settings/blacklist', ok(stateOf({}, ['01055556666'])));
     const user = await open(service);
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
-    await user.press(screen.getByRole('button', { name: '✕ 01011112222 차단 해제' }));
-    expect(alert).toHaveBeenCalledWith('차단 해제', '01011112222 을(를) 차단목록에서 제거할까요?', expect.any(Array));
+    // Kept in the one written form, written for people.
+    await user.press(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' }));
+    expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222 을(를) 차단목록에서 제거할까요?', expect.any(Array));
     const buttons = alert.mock.calls[0]?.[2] ?? [];
 
     act(() => buttons.find((b) => b.text === '취소')?.onPress?.());
     expect(service.sent('POST', '/callback-settings/blacklist')).toHaveLength(0);
 
     await act(async () => buttons.find((b) => b.text === '제거')?.onPress?.());
-    await waitFor(() => expect(screen.queryByText('01011112222')).toBeNull());
-    expect(screen.getByText('01055556666')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('010-1111-2222')).toBeNull());
+    expect(screen.getByText('010-5555-6666')).toBeOnTheScreen();
     expect(screen.getByText('✓ 저장됨')).toBeOnTheScreen();
     expect(service.sent('POST', '/callback-settings/blacklist')[0]?.body).toEqual({
       action: 'remove',

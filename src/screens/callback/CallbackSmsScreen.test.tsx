@@ -84,6 +84,36 @@ describe('loading and saving', () => {
     expect(await getSettings()).toEqual(loaded);
   });
 
+  it("a refused save shows the service's reason and keeps the edits", async () => {
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf()))
+      .on('PUT', '/callback-settings', refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'));
+    const user = await open(service);
+    fireEvent.changeText(missedMessage(), '고친 문구');
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(await screen.findByText('저장 실패 — 콜백 설정 형식이 올바르지 않습니다. (dedupMin)')).toBeOnTheScreen();
+    expect(screen.queryByText('저장 실패 — 네트워크를 확인해 주세요')).toBeNull();
+    expect(missedMessage()).toHaveDisplayValue('고친 문구');
+  });
+
+  it('a save the service stored without an opt-out link says so, and the engine takes the switch-off', async () => {
+    const stored = { ...stateOf({ enabled: true, adMode: true }), optOutUrl: '' };
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf({ enabled: true })))
+      .on('PUT', '/callback-settings', () => ok(stored));
+    const user = await open(service);
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(
+      await screen.findByText('서비스에는 저장됐지만 수신거부 링크가 없어 광고 문자는 보내지 않아요.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/저장 실패/)).toBeNull();
+
+    stored.config = { ...stored.config, enabled: false };
+    fireEvent(screen.getByLabelText('콜백 문자 사용'), 'valueChange', false);
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    await waitFor(async () => expect((await getSettings()).enabled).toBe(false));
+  });
+
   it('with the service unreachable shows the engine copy and an empty block list', async () => {
     await callbackEngine?.saveSettings(JSON.stringify({ ...DEFAULT_SETTINGS, senderName: '엔진에 남은 상호' }));
     const service = fakeService().on('GET', '/callback-settings', new TypeError('Network request failed'));
@@ -133,10 +163,10 @@ describe('conditions', () => {
   });
 
   it('reads the engine log at once when a developer picks "앱에만 표시"', async () => {
-    await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
     const user = await open(fakeService().on('GET', '/callback-settings', ok(stateOf())), { isDeveloper: true });
+    await callbackEngine?.sendTestSms('010-1111-2222', '안녕하세요');
     await user.press(within(screen.getByLabelText('디버그 모드')).getByRole('radio', { name: '앱에만 표시' }));
-    expect(await screen.findByText(/테스트 문자를 010-1111-2222 로 보냈어요/)).toBeOnTheScreen();
+    expect(await screen.findByText(/테스트 문자를 01011112222 로 보냈어요/)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: '지우기' }));
     expect(await screen.findByText('기록된 로그가 없어요. 통화가 끝난 뒤 새로고침해 보세요.')).toBeOnTheScreen();
   });

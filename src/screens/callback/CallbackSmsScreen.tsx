@@ -42,7 +42,7 @@ function CallbackSettings() {
         {screen.tab === 'sent' ? <SentTab history={screen.sent} dailyLimit={screen.config.dailyLimit} /> : null}
         {screen.tab === 'blacklist' ? <BlacklistTab numbers={screen.blacklist} block={screen.block} /> : null}
       </View>
-      <IndicatorBar saved={screen.indicator.saved} failed={screen.indicator.failed} />
+      <IndicatorBar shown={screen.indicator.shown} />
       <AiHintModal ai={screen.ai} />
     </View>
   );

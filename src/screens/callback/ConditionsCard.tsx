@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CallbackConfig } from '../../callback';
+import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
 import { Chip } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { Collapsible, NumberField, ToggleRow } from './controls';
@@ -79,6 +79,7 @@ export function ConditionsCard({ config, setTop }: Props) {
         onChange={(dailyLimit) => setTop({ dailyLimit })}
         placeholder="무제한"
         suffix="건"
+        max={CALLBACK_INPUT_LIMITS.dailyLimit}
       />
       <Rule />
 
@@ -89,6 +90,7 @@ export function ConditionsCard({ config, setTop }: Props) {
         onChange={(dedupMin) => setTop({ dedupMin })}
         placeholder="0"
         suffix="분"
+        max={CALLBACK_INPUT_LIMITS.dedupMin}
       />
       <Rule />
 
@@ -126,6 +128,7 @@ export function ConditionsCard({ config, setTop }: Props) {
             onChange={(repeatMinCalls) => setTop({ repeatMinCalls })}
             placeholder="1"
             suffix="회 이상"
+            max={CALLBACK_INPUT_LIMITS.repeatMinCalls}
           />
         </>
       ) : null}

@@ -2,26 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
+import type { IndicatorState } from './useIndicator';
+
+const TONE = { saved: 'success', notice: 'warn', failed: 'danger' } as const;
 
 /** The bar beneath the tab content after a save or a block-list change. */
-export function IndicatorBar({ saved, failed }: { saved: boolean; failed: boolean }) {
-  if (!saved && !failed) return null;
+export function IndicatorBar({ shown }: { shown: IndicatorState | null }) {
+  if (!shown) return null;
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite">
-      {saved ? (
-        <AppText variant="label" tone="success">
-          ✓ 저장됨
-        </AppText>
-      ) : (
-        <AppText variant="label" tone="danger">
-          저장 실패 — 네트워크를 확인해 주세요
-        </AppText>
-      )}
+      <AppText variant="label" tone={TONE[shown.kind]} style={styles.text}>
+        {shown.text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  text: { textAlign: 'center', paddingHorizontal: spacing.md },
   bar: {
     alignItems: 'center',
     paddingVertical: spacing.sm,

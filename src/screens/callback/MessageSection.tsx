@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { CallbackConfig, ContactFilter, SituationKey, SituationRule } from '../../callback';
+import {
+  CALLBACK_INPUT_LIMITS,
+  type CallbackConfig,
+  type ContactFilter,
+  type SituationKey,
+  type SituationRule,
+} from '../../callback';
 import { AppText, Card, SectionTitle, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdvancedFilters } from './AdvancedFilters';
@@ -42,6 +48,7 @@ export function MessageSection({ config, editing, setEditing, setRule, chooseCon
           onChangeText={(msg) => setRule(situation.key, { msg })}
           placeholder={situation.placeholder}
           multiline
+          maxLength={CALLBACK_INPUT_LIMITS.msg}
           editable={rule.on}
           aria-disabled={!rule.on}
           containerStyle={styles.message}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CALLBACK_INPUT_LIMITS } from '../../callback';
 import { AppText, GradientButton, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { Collapsible, Segmented } from './controls';
@@ -49,6 +50,7 @@ export function TestSendCard({ test }: { test: TestSend }) {
         value={test.number}
         onChangeText={test.setNumber}
         keyboardType="phone-pad"
+        maxLength={CALLBACK_INPUT_LIMITS.number}
         placeholder="전화번호 (예: 01012345678)"
       />
       <GradientButton label="테스트 보내기" onPress={test.send} loading={test.sending} style={styles.send} />

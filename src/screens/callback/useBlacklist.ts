@@ -1,11 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { blacklistAdd, blacklistRemove, type CallbackServerState } from '../../callback';
+import { changeBlacklist, type ChangeOutcome } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
-import type { Indicator } from './useIndicator';
+import { formatPhone } from '../../ui/format';
+import { useBlacklistRemoval } from './queries';
+import { tellChange, type Indicator } from './useIndicator';
 
 /**
  * The block-list tab. Changes go to the service at once; only the new list is taken from the
@@ -13,26 +14,22 @@ import type { Indicator } from './useIndicator';
  */
 export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: Indicator) {
   const { token } = useAuth();
-  const { showSaved, showFailed } = indicator;
+  const { showFailed } = indicator;
   const [input, setInput] = useState('');
 
-  const adding = useServiceAction<string, CallbackServerState | null>({
+  // The input empties only once the service stored the number.
+  const adding = useServiceAction<string, ChangeOutcome>({
     scope: 'callback.blacklist.add',
-    send: (number, t) => blacklistAdd(number, t),
-    succeeded: (state) => {
-      if (!state) {
-        showFailed();
-        return;
-      }
-      setBlacklist(state.blacklist);
-      setInput('');
-      showSaved();
+    send: (number, t) => changeBlacklist('add', number, t),
+    succeeded: (outcome) => {
+      if (outcome.kind === 'saved' || outcome.kind === 'storedUnread') setInput('');
+      tellChange(outcome, indicator, (state) => setBlacklist(state.blacklist));
     },
-    failed: showFailed,
+    failed: () => showFailed(),
   });
 
   // Removals need no one-at-a-time rule: each answer carries the whole list.
-  const removal = useMutation({ mutationFn: (number: string) => blacklistRemove(number, token) });
+  const removal = useBlacklistRemoval();
   const { mutate: sendRemoval } = removal;
 
   const add = () => {
@@ -50,22 +47,15 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
       showFailed();
       return;
     }
-    showAlert('차단 해제', `${number} 을(를) 차단목록에서 제거할까요?`, [
+    showAlert('차단 해제', `${formatPhone(number)} 을(를) 차단목록에서 제거할까요?`, [
       { text: '취소', style: 'cancel' },
       {
         text: '제거',
         style: 'destructive',
         onPress: () =>
           sendRemoval(number, {
-            onSuccess: (state) => {
-              if (!state) {
-                showFailed();
-                return;
-              }
-              setBlacklist(state.blacklist);
-              showSaved();
-            },
-            onError: showFailed,
+            onSuccess: (outcome) => tellChange(outcome, indicator, (state) => setBlacklist(state.blacklist)),
+            onError: () => showFailed(),
           }),
       },
     ]);

@@ -5,50 +5,34 @@ import {
   DEFAULT_SETTINGS,
   ensureCallbackPermissions,
   ensureContactsPermission,
-  getSettings,
   hasCallbackPermissions,
-  save,
-  syncFromServer,
+  saveConfig,
   type CallbackConfig,
-  type CallbackServerState,
+  type ChangeOutcome,
   type ContactFilter,
   type SituationKey,
   type SituationRule,
 } from '../../callback';
-import { useServiceAction, useServiceQuery } from '../../service/query';
+import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { addField } from './model';
+import { useCallbackScreenLoad, type Loaded } from './queries';
 import { useAiHint } from './useAiHint';
 import { useBlacklist } from './useBlacklist';
 import { useDebugLog } from './useDebugLog';
-import { useIndicator } from './useIndicator';
+import { tellChange, useIndicator } from './useIndicator';
 import { useSentHistory } from './useSentHistory';
 import { useTestSend } from './useTestSend';
 
 export type CallbackTab = 'settings' | 'sent' | 'blacklist';
-
-/** What the screen takes from a load; the signing key stays with the engine. */
-interface Loaded {
-  config: CallbackConfig;
-  blacklist: string[];
-  optOutUrl: string;
-  granted: boolean;
-}
-
-async function loadScreen(token: string): Promise<Loaded> {
-  const [state, granted] = await Promise.all([syncFromServer(token), hasCallbackPermissions()]);
-  if (state) return { config: state.config, blacklist: state.blacklist, optOutUrl: state.optOutUrl, granted };
-  // The service could not be reached: the engine's own copy, or the defaults.
-  return { config: await getSettings(), blacklist: [], optOutUrl: '', granted };
-}
 
 /** The call-back settings screen's state: the edited configuration, its load and its save. */
 export function useCallbackSms() {
   const { token, user } = useAuth();
   const isDeveloper = user?.isDeveloper === true;
   const indicator = useIndicator();
-  const { showSaved, showFailed } = indicator;
+  const { showFailed } = indicator;
 
   const [tab, setTab] = useState<CallbackTab>('settings');
   const [config, setConfig] = useState<CallbackConfig>(DEFAULT_SETTINGS);
@@ -56,7 +40,7 @@ export function useCallbackSms() {
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
-  const load = useServiceQuery({ key: ['callback-screen'], read: loadScreen, failure: 'show' });
+  const load = useCallbackScreenLoad();
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
   // The configuration as the service holds it, to tell unsaved edits.
@@ -86,22 +70,18 @@ export function useCallbackSms() {
     setFieldInput('');
   };
 
-  const saving = useServiceAction<CallbackConfig, CallbackServerState | null>({
+  const saving = useServiceAction<CallbackConfig, ChangeOutcome>({
     scope: 'callback.save',
-    send: (edited, t) => save(edited, t),
+    send: (edited, t) => saveConfig(edited, t),
     // The screen shows what the service stored, not the copy that was sent.
-    succeeded: (state) => {
-      if (!state) {
-        showFailed();
-        return;
-      }
-      setConfig(state.config);
-      setStored(state.config);
-      setOptOutUrl(state.optOutUrl);
-      setBlacklist(state.blacklist);
-      showSaved();
-    },
-    failed: showFailed,
+    succeeded: (outcome) =>
+      tellChange(outcome, indicator, (state) => {
+        setConfig(state.config);
+        setStored(state.config);
+        setOptOutUrl(state.optOutUrl);
+        setBlacklist(state.blacklist);
+      }),
+    failed: () => showFailed(),
   });
 
   const saveNow = () => {
@@ -142,7 +122,7 @@ export function useCallbackSms() {
   };
 
   const loading = load.loading || applied === undefined;
-  const ai = useAiHint(config, setRule, showFailed);
+  const ai = useAiHint(config, setRule, () => showFailed());
   const debug = useDebugLog(!loading && isDeveloper && tab === 'settings' && config.debugMode === 'app');
   const test = useTestSend(config, optOutUrl);
   const sent = useSentHistory();

@@ -1,6 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { getOptOutLink, previewMessage, sendTestSms, type CallbackConfig, type SituationKey } from '../../callback';
+import {
+  checkTestSend,
+  getOptOutLink,
+  previewMessage,
+  sendTestSms,
+  type CallbackConfig,
+  type SituationKey,
+} from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
@@ -9,6 +16,11 @@ import { digitsOf, TEST_FALLBACK_TEXT } from './model';
 export const LINK_DELAY_MS = 450;
 
 type TestMessage = { number: string; text: string; situation: SituationKey };
+
+/** Refusals of the engine's final guard, told by their reason; others read as a failed send. */
+const TOLD_REFUSALS: readonly string[] = ['blocked', 'noOptOutLink', 'gateway', 'badSettings'];
+
+type TestOutcome = { sent: boolean; refusal?: string };
 
 /** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
 export function useTestSend(config: CallbackConfig, accountLink: string) {
@@ -48,13 +60,18 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
 
   const preview = previewMessage(situation, config, link, accountLink);
 
-  const sending = useServiceAction<TestMessage, boolean>({
+  const sending = useServiceAction<TestMessage, TestOutcome>({
     scope: 'callback.testSend',
-    send: (m) => sendTestSms(m.number, m.text, null, m.situation),
-    succeeded: (sent, m) =>
-      sent
-        ? showAlert('전송 완료', `${m.number} 로 테스트 문자를 보냈어요.`)
-        : showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
+    send: async (m) => {
+      const guard = await checkTestSend(m.number, m.text);
+      if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
+      return { sent: await sendTestSms(m.number, m.text, null, m.situation) };
+    },
+    succeeded: ({ sent, refusal }, m) => {
+      if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
+      else if (sent) showAlert('전송 완료', `${m.number} 로 테스트 문자를 보냈어요.`);
+      else showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.');
+    },
     failed: () => showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
   });
 

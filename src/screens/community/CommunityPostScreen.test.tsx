@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import type { HtmlViewProps } from '../../platform/htmlView';
+import { openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CommunityPostScreen } from './CommunityPostScreen';
@@ -18,6 +19,11 @@ jest.mock('../../platform/htmlView', () => {
     },
   };
 });
+
+jest.mock('../../platform/linking', () => ({
+  canOpenUrl: jest.fn(async () => true),
+  openUrl: jest.fn(async () => undefined),
+}));
 
 type Params = { CommunityPost: { id?: string | number } };
 const Stack = createNativeStackNavigator<Params>();
@@ -76,6 +82,31 @@ it('shows a plain body as text with its line breaks', async () => {
   expect(screen.getByText('댓글 1')).toBeTruthy();
   expect(screen.getByText('감사합니다')).toBeTruthy();
   expect(screen.queryByTestId('post-body')).toBeNull();
+});
+
+it.each([
+  ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 & 바게트\u00a0 맛집'],
+  ['가격은 <5만원> 입니다', '가격은 <5만원> 입니다'],
+])('shows the plain body %p as typed', async (body, text) => {
+  await open(fakeService().on('GET', '/community/5', view({ body })));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('post-body')).toBeNull();
+});
+
+it('hands a link tapped in the body to the opener for its kind', async () => {
+  await open(fakeService().on('GET', '/community/5', view({ body: '<p><a href="mailto:a@b.kr">메일</a></p>' })));
+  await screen.findByText('낙찰하한율 정리');
+  for (const [message, address] of [
+    ['open:mailto:a@b.kr', 'mailto:a@b.kr'],
+    ['open:https://x.kr/a', 'https://x.kr/a'],
+    ['open:tel:0212345678', 'tel:0212345678'],
+  ] as const) {
+    await act(async () => lastView().onMessage?.(message));
+    expect(openUrl).toHaveBeenLastCalledWith(address);
+  }
+  jest.mocked(openUrl).mockClear();
+  await act(async () => lastView().onMessage?.('open:javascript:alert(1)'));
+  expect(openUrl).not.toHaveBeenCalled();
 });
 
 it('shows a rich body in the page, sanitised, and sizes it by the page’s reports', async () => {

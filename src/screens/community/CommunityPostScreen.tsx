@@ -20,7 +20,7 @@ import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { HtmlBody } from './HtmlBody';
 import { ADMIN_PLAN, postShare, type Post, type PostComment } from './model';
-import { isRichBody } from './postHtml';
+import { isRichBody, plainPostText } from './postHtml';
 import { usePost, type PostState } from './usePost';
 
 const MAX_COMMENT = 5000;
@@ -66,7 +66,11 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
           {post.authorPlan === ADMIN_PLAN ? <AdminBadge /> : null}
         </View>
         <View style={styles.divider} />
-        {isRichBody(post.body) ? <HtmlBody html={post.body} /> : <AppText style={styles.plain}>{post.body}</AppText>}
+        {isRichBody(post.body) ? (
+          <HtmlBody html={post.body} />
+        ) : (
+          <AppText style={styles.plain}>{plainPostText(post.body)}</AppText>
+        )}
         <View style={styles.actions}>
           <LikeButton state={state} />
           <ItemActions share={postShare(post, params.id)} />

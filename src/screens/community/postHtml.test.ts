@@ -1,15 +1,8 @@
 import { createHash } from 'crypto';
 
 import { EDITOR_PAGE } from './editorPage';
-import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH, HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from './pageScripts';
-import {
-  heightFromMessage,
-  isRichBody,
-  linkFromMessage,
-  POST_PAGE_POLICY,
-  postPage,
-  sanitizePostHtml,
-} from './postHtml';
+import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH, HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '../../shared/pageScripts';
+import { heightFromMessage, isRichBody, linkFromMessage, plainPostText, POST_PAGE_POLICY, postPage } from './postHtml';
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -26,15 +19,31 @@ describe('isRichBody', () => {
     ['<h2>제목</h2>', true],
     ['<blockquote>인용</blockquote>', true],
     ['<body>본문</body>', false],
-    ['<img src="https://x.kr/a.png">', false],
-    ['<div>줄</div>', false],
-    ['<span>글</span>', false],
+    // What HTML editors write for lines and pictures is formatting too.
+    ['<img src="https://x.kr/a.png">', true],
+    ['<div>줄</div>', true],
+    ['<span>글</span>', true],
+    ['<table><tr><td>칸</td></tr></table>', true],
+    ['식빵 &amp; 바게트&nbsp; 맛집', false],
     ['<bold>아님</bold>', false],
-    ['<h4>아님</h4>', false],
+    ['<h4>소제목</h4>', true],
+    ['<h7>아님</h7>', false],
     ['그냥 글입니다', false],
     ['1 < 2 그리고 3 > 2', false],
   ])('%p → %p', (body, rich) => {
     expect(isRichBody(body)).toBe(rich);
+  });
+});
+
+describe('plainPostText', () => {
+  it.each<[string, string]>([
+    ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 & 바게트\u00a0 맛집'],
+    ['가격은 <5만원> 입니다', '가격은 <5만원> 입니다'],
+    ['5 < 6, A & B', '5 < 6, A & B'],
+    ['&lt;5만원&gt; &#39;따옴표&#39;', "<5만원> '따옴표'"],
+    ['첫 줄\n둘째 줄', '첫 줄\n둘째 줄'],
+  ])('%p reads %p', (body, text) => {
+    expect(plainPostText(body)).toBe(text);
   });
 });
 
@@ -65,46 +74,6 @@ describe('linkFromMessage', () => {
     [{}, null],
   ])('%p → %p', (message, link) => {
     expect(linkFromMessage(message)).toBe(link);
-  });
-});
-
-describe('sanitizePostHtml', () => {
-  it.each<[string, string]>([
-    [
-      '<h2>제목</h2><ul><li>하나</li></ul><blockquote>인용</blockquote>',
-      '<h2>제목</h2><ul><li>하나</li></ul><blockquote>인용</blockquote>',
-    ],
-    [
-      '<p><strong>굵게</strong> <em>기울임</em> <u>밑줄</u><br></p>',
-      '<p><strong>굵게</strong> <em>기울임</em> <u>밑줄</u><br></p>',
-    ],
-    ['<a href="https://x.kr/a?b=1&amp;c=2" target="_blank">링크</a>', '<a href="https://x.kr/a?b=1&amp;c=2">링크</a>'],
-    ['<a href="tel:0212345678">전화</a>', '<a href="tel:0212345678">전화</a>'],
-    ['<a href="mailto:a@b.kr">메일</a>', '<a href="mailto:a@b.kr">메일</a>'],
-    ['<a href="javascript:alert(1)">x</a>', '<a href>x</a>'],
-    ['<a href="&#106;avascript:alert(1)">x</a>', '<a href>x</a>'],
-    ['<a href="/relative">x</a>', '<a href>x</a>'],
-    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a href>x</a>'],
-    ['<img src="https://x.kr/a.png" onerror="alert(1)" srcset="a 1x">', '<img src="https://x.kr/a.png">'],
-    ['<img src="data:image/png;base64,AAAA">', '<img src>'],
-    ['<p style="color:red" onclick="alert(1)">글</p>', '<p>글</p>'],
-    ['앞<script>alert(1)</script>뒤', '앞뒤'],
-    ['앞<style>body{}</style>뒤', '앞뒤'],
-    ['앞<svg><script>alert(1)</script></svg>뒤', '앞뒤'],
-    ['앞<math><mi>x</mi></math>뒤', '앞뒤'],
-    ['앞<iframe src="https://x.kr"></iframe>뒤', '앞뒤'],
-    ['앞<template><img src=x onerror=alert(1)></template>뒤', '앞뒤'],
-    ['<form action="https://x.kr"><input name="a">보내기</form>', ''],
-    ['<base href="https://x.kr"><meta http-equiv="refresh" content="0">글', '글'],
-    ['<div><span>줄</span></div>', '<div><span>줄</span></div>'],
-    ['가격 <5만원>', '가격 &lt;5만원&gt;'],
-    ['<!-- 주석 -->글', '글'],
-  ])('%p → %p', (input, output) => {
-    expect(sanitizePostHtml(input)).toBe(output);
-  });
-
-  it('gives nothing for nothing', () => {
-    expect(sanitizePostHtml('')).toBe('');
   });
 });
 

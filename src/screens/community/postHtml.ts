@@ -4,15 +4,8 @@ import { colors } from '../../ui/theme';
 import { buildPostPage, readingStyles } from './readingPage';
 
 export { POST_PAGE_POLICY } from './readingPage';
-export { sanitizePostHtml } from './sanitize';
-
-// An opening or closing tag of a formatting element; the name ends where the tag name ends.
-const RICH_TAG = /<\/?(?:p|br|strong|b|em|i|u|h2|h3|ul|ol|li|blockquote|a)(?=[\s/>])[^>]*>/i;
-
-/** True when the body holds a tag of one of the formatting elements the composer writes. */
-export function isRichBody(body: string): boolean {
-  return RICH_TAG.test(body);
-}
+export { isRichBody, plainPostText } from '../../shared/postBody';
+export { sanitizePostHtml } from '../../shared/sanitize';
 
 /** Styles shared by the reading page and the editor page, so a post looks as it was written. */
 export const READING_STYLES = readingStyles(colors);

@@ -1,5 +1,5 @@
 // The reading page of a post body, free of the app's modules so the browser tests can build it too.
-import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from './pageScripts';
+import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '../../shared/pageScripts';
 
 /** The theme colours the page uses. */
 export interface ReadingPalette {
@@ -32,6 +32,8 @@ export function readingStyles(palette: ReadingPalette): string {
   ol { list-style: decimal; }
   li { margin: 2px 0; }
   a { color: ${palette.brand}; text-decoration: underline; }
+  /* Raised and lowered text keeps the lines evenly spaced. */
+  sup, sub { font-size: 0.75em; line-height: 0; }
   img { max-width: 100%; height: auto; }
   blockquote {
     margin: 10px 0;
@@ -42,12 +44,16 @@ export function readingStyles(palette: ReadingPalette): string {
 `;
 }
 
-/** Only this page's own script runs; nothing is loaded but images, and nothing is sent anywhere. */
+/**
+ * Only this page's own script runs; nothing is loaded but https images (the only ones the
+ * sanitiser keeps, and the only ones the web app's own policy lets its frames load), and nothing is
+ * sent anywhere.
+ */
 export const POST_PAGE_POLICY = [
   "default-src 'none'",
   `script-src ${HEIGHT_SCRIPT_HASH}`,
   "style-src 'unsafe-inline'",
-  'img-src https: http:',
+  'img-src https:',
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');

@@ -102,11 +102,17 @@ describe('search pane', () => {
     expect(searches(service)).toEqual([]);
   });
 
-  it('shows a failed search inline with an empty list', async () => {
+  it('shows a failed search with "다시 시도", not as no results, and searches the same again', async () => {
     const service = fakeService().on('POST', '/leads/search', refuse(502, '검색 서버 오류'));
-    await open(service);
+    const user = await open(service);
     expect(await screen.findByText('검색 서버 오류')).toBeOnTheScreen();
-    expect(screen.getByText('주변에 결과가 없어요')).toBeOnTheScreen();
+    expect(screen.queryByText('주변에 결과가 없어요')).toBeNull();
+
+    service.on('POST', '/leads/search', found(shop));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('블루보틀 성수점')).toBeOnTheScreen();
+    const [first, again] = service.sent('POST', '/leads/search');
+    expect(again?.body).toEqual(first?.body);
   });
 
   it('looks up a number: a spinner while it runs, then "조회 결과 없음", also in a later search', async () => {

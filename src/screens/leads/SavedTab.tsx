@@ -1,17 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, ErrorNotice, LoadingView, RefreshButton, refreshControl } from '../../ui';
+import { AppText, Chip, EmptyState, ListSpacer, QueryBody, RefreshButton, refreshControl } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { STATUS_FILTERS, leadIdKey, savedHeadLine, type SavedLead } from './model';
 import { SavedCard } from './SavedCard';
 import { useSaved, type SavedState } from './useSaved';
 
 const keyExtractor = (lead: SavedLead) => leadIdKey(lead.id);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 function FilterBar({ saved }: { saved: SavedState }) {
   return (
@@ -72,7 +68,7 @@ function Leads({ saved }: { saved: SavedState }) {
       ListEmptyComponent={
         <EmptyState title="저장한 리드가 없습니다" subtitle="검색 탭에서 마음에 드는 업체를 저장해보세요." />
       }
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl(saved.refreshing, saved.refresh)}
     />
@@ -84,13 +80,7 @@ export function SavedTab() {
   return (
     <View style={styles.root}>
       <FilterBar saved={saved} />
-      {saved.loading ? (
-        <LoadingView />
-      ) : saved.error ? (
-        <ErrorNotice variant="screen" message={saved.error} onRetry={saved.retry} />
-      ) : (
-        <Leads saved={saved} />
-      )}
+      {saved.query.answered ? <Leads saved={saved} /> : <QueryBody query={saved.query} />}
     </View>
   );
 }
@@ -102,5 +92,4 @@ const styles = StyleSheet.create({
   filters: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
   head: { gap: spacing.sm, paddingBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
 });

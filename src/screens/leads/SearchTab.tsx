@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, GradientButton, TabIcon } from '../../ui';
+import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, TabIcon } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CandidateCard } from './CandidateCard';
 import { RADII, TRADE_GROUPS, leadKey, type LeadCandidate } from './model';
@@ -10,10 +10,6 @@ import { useSearch, type SearchState } from './useSearch';
 
 // Rows that share a key (the same number) are one lead; the index keeps list keys apart.
 const keyExtractor = (row: LeadCandidate, index: number) => `${leadKey(row)}#${index}`;
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 function Form({ search }: { search: SearchState }) {
   const busy = search.locating || search.searching;
@@ -71,16 +67,14 @@ function Form({ search }: { search: SearchState }) {
         </AppText>
       ) : null}
       {search.providers ? <ProvidersBanner report={search.providers} /> : null}
-      {search.searchError ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert">
-          {search.searchError}
-        </AppText>
-      ) : null}
     </View>
   );
 }
 
-function Empty({ busy, searched }: { busy: boolean; searched: boolean }) {
+type EmptyProps = { busy: boolean; searched: boolean; error: string | null; onRetry: () => void };
+
+/** What stands in for the rows; a failed search says so with "다시 시도", never "no results". */
+function Empty({ busy, searched, error, onRetry }: EmptyProps) {
   if (busy) {
     return (
       <View style={styles.finding}>
@@ -89,6 +83,7 @@ function Empty({ busy, searched }: { busy: boolean; searched: boolean }) {
       </View>
     );
   }
+  if (error) return <ErrorNotice message={error} onRetry={onRetry} style={styles.failure} />;
   if (!searched) {
     return (
       <EmptyState
@@ -128,8 +123,15 @@ export function SearchTab() {
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={<Form search={search} />}
-      ListEmptyComponent={<Empty busy={search.locating || search.searching} searched={search.searched} />}
-      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={
+        <Empty
+          busy={search.locating || search.searching}
+          searched={search.searched}
+          error={search.searchError}
+          onRetry={search.retrySearch}
+        />
+      }
+      ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
   groups: { gap: spacing.sm, paddingVertical: spacing.xs },
   radii: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.xs },
   button: { marginTop: spacing.sm },
-  gap: { height: spacing.md },
+  failure: { paddingVertical: spacing.lg },
   finding: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xxl },
 });

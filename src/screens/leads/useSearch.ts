@@ -1,35 +1,16 @@
-import { useMutation, useMutationState } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { locateOnce, type Reading } from '../../platform/location';
-import { apiFetch, failureText } from '../../service/api';
+import { failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
-import {
-  DEFAULT_GROUP,
-  DEFAULT_RADIUS,
-  leadKey,
-  phoneBody,
-  readAlready,
-  readFoundPhone,
-  readSearchResult,
-  saveBody,
-  searchBody,
-  withPhone,
-  type LeadCandidate,
-  type ProviderReport,
-} from './model';
+import { DEFAULT_GROUP, DEFAULT_RADIUS, leadKey, withPhone, type LeadCandidate, type ProviderReport } from './model';
+import { useCandidateLookup, useLeadSearch, useSaveLead, type Position, type SearchInput } from './queries';
 
 export const LOCATION_REFUSED = '위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.';
 export const LOCATION_UNAVAILABLE = '현재 위치를 확인하지 못했어요. 잠시 후 다시 시도해 주세요.';
 const SEARCH_FAILED = '검색에 실패했습니다.';
-const LOOKUP_FAILED = '전화번호 조회에 실패했습니다.';
-const SAVE_FAILED = '저장에 실패했습니다.';
-
-type Position = { lat: number; lng: number };
-type SearchInput = { position: Position; group: string; radius: number };
-type Lookup = { row: LeadCandidate; key: string };
 
 const NO_ROWS: LeadCandidate[] = [];
 
@@ -48,34 +29,35 @@ export function useSearch() {
   const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
   const [noNumber, setNoNumber] = useState<ReadonlySet<string>>(() => new Set());
 
-  // Per-call callbacks apply only the latest search's reply: an answer for a superseded
-  // selection never replaces the newer one's rows.
-  const search = useMutation({
-    mutationKey: ['leads.search', pane],
-    mutationFn: ({ position: at, group: code, radius: metres }: SearchInput) =>
-      apiFetch('/leads/search', { method: 'POST', body: searchBody(at, code, metres), token }).then(readSearchResult),
-  });
-  const { mutate: mutateSearch } = search;
+  // Only the latest search's reply reaches the rows: an answer for a superseded selection never
+  // replaces the newer one's.
+  const { search, searching } = useLeadSearch(pane);
+  const [lastSearch, setLastSearch] = useState<SearchInput | null>(null);
 
   const runSearch = useCallback(
     (input: SearchInput) => {
       if (!token) return;
       setSearchError(null);
-      mutateSearch(input, {
-        onSuccess: (result) => {
+      setLastSearch(input);
+      search(input, {
+        answered: (result) => {
           setRows(result.items);
           setProviders(result.providers);
         },
-        onError: (error) => {
+        failed: (error) => {
           setSearchError(failureText(error, SEARCH_FAILED));
           setRows(NO_ROWS);
           setProviders(null);
         },
-        onSettled: () => setSearched(true),
+        settled: () => setSearched(true),
       });
     },
-    [token, mutateSearch],
+    [token, search],
   );
+
+  const retrySearch = useCallback(() => {
+    if (lastSearch && !searching) runSearch(lastSearch);
+  }, [lastSearch, searching, runSearch]);
 
   const location = useServiceAction<void, Reading>({
     scope: `leads.locate.${pane}`,
@@ -98,7 +80,6 @@ export function useSearch() {
   });
 
   const locating = location.running;
-  const searching = search.isPending;
   const { run: runLocate } = location;
 
   const locateAndSearch = useCallback(() => {
@@ -132,48 +113,26 @@ export function useSearch() {
   );
 
   // Lookups of different rows run side by side; their replies are applied whenever they come.
-  const lookupKey = useMemo(() => ['leads.lookup', pane], [pane]);
-  const lookup = useMutation({
-    mutationKey: lookupKey,
-    mutationFn: ({ row }: Lookup) =>
-      apiFetch('/leads/phone', { method: 'POST', body: phoneBody(row), token }).then(readFoundPhone),
-    onSuccess: (phone, { row, key }) => {
-      if (phone) setRows((current) => current.map((r) => (r === row ? withPhone(r, phone) : r)));
-      else setNoNumber((keys) => new Set(keys).add(key));
-    },
-    onError: (error) => showAlert('오류', failureText(error, LOOKUP_FAILED)),
-  });
-  const runningLookups = useMutationState({
-    filters: { mutationKey: lookupKey, status: 'pending' },
-    select: (m) => (m.state.variables as Lookup).key,
-  });
-  const lookingUp = useMemo<ReadonlySet<string>>(() => new Set(runningLookups), [runningLookups]);
-  const { mutate: mutateLookup } = lookup;
-
+  const lookup = useCandidateLookup(
+    pane,
+    ({ row }, phone) => setRows((current) => current.map((r) => (r === row ? withPhone(r, phone) : r))),
+    ({ key }) => setNoNumber((keys) => new Set(keys).add(key)),
+  );
+  const { lookingUp, lookUp: runLookup } = lookup;
   const lookUp = useCallback(
     (row: LeadCandidate) => {
       const key = leadKey(row);
       if (!token || lookingUp.has(key)) return;
-      mutateLookup({ row, key });
+      runLookup({ row, key });
     },
-    [token, lookingUp, mutateLookup],
+    [token, lookingUp, runLookup],
   );
 
-  const saving = useServiceAction<Lookup, boolean>({
-    scope: `leads.save.${pane}`,
-    send: ({ row }, t) => apiFetch('/leads/save', { method: 'POST', body: saveBody(row), token: t }).then(readAlready),
-    succeeded: (already, { key }) => {
-      setSaved((keys) => new Set(keys).add(key));
-      if (already) showAlert('이미 저장됨', '이미 저장된 리드입니다.');
-    },
-    failed: (error) => showAlert('오류', failureText(error, SAVE_FAILED)),
+  const saving = useSaveLead(pane, (already, { key }) => {
+    setSaved((keys) => new Set(keys).add(key));
+    if (already) showAlert('이미 저장됨', '이미 저장된 리드입니다.');
   });
-  const savingKeys = useMutationState({
-    filters: { mutationKey: ['action', `leads.save.${pane}`], status: 'pending' },
-    select: (m) => (m.state.variables as Lookup).key,
-  });
-  const savingKey = savingKeys[0] ?? null;
-  const { run: runSave, running: saveRunning } = saving;
+  const { save: runSave, running: saveRunning, savingKey } = saving;
 
   const save = useCallback(
     (row: LeadCandidate) => {
@@ -200,6 +159,7 @@ export function useSearch() {
     lookingUp,
     noNumber,
     locateAndSearch,
+    retrySearch,
     chooseGroup,
     chooseRadius,
     lookUp,

@@ -10,22 +10,25 @@ export type NumberFieldProps = {
   suffix: string;
   /** The field's accessible name: the label shown above it. */
   label: string;
+  /** The largest value the service takes; more is held at it. */
+  max: number;
 };
 
 /** Only the digits of what is typed count; no digits is 0, which shows the placeholder. */
-export function readDigits(text: string): number {
+export function readDigits(text: string, max: number = Number.MAX_SAFE_INTEGER): number {
   const digits = text.replace(/[^0-9]/g, '');
-  return digits === '' ? 0 : Number(digits);
+  return digits === '' ? 0 : Math.min(Number(digits), max);
 }
 
-export function NumberField({ value, onChange, placeholder, suffix, label }: NumberFieldProps) {
+export function NumberField({ value, onChange, placeholder, suffix, label, max }: NumberFieldProps) {
   return (
     <View style={styles.row}>
       <TextInput
         accessibilityLabel={label}
         keyboardType="number-pad"
         value={value > 0 ? String(value) : ''}
-        onChangeText={(text) => onChange(readDigits(text))}
+        onChangeText={(text) => onChange(readDigits(text, max))}
+        maxLength={String(max).length}
         placeholder={placeholder}
         placeholderTextColor={colors.faint}
         style={styles.input}

@@ -14,17 +14,22 @@ describe('NumberField', () => {
     expect(readDigits(typed)).toBe(value);
   });
 
+  it('holds a number above what the service takes at that bound', () => {
+    expect(readDigits('99999', 10080)).toBe(10080);
+    expect(readDigits('10080', 10080)).toBe(10080);
+  });
+
   it('passes the digits of an edit on, and shows the placeholder for 0', () => {
     const onChange = jest.fn();
     const { rerender } = render(
-      <NumberField label="재발송 방지" value={60} onChange={onChange} placeholder="0" suffix="분" />,
+      <NumberField label="재발송 방지" value={60} onChange={onChange} placeholder="0" suffix="분" max={10080} />,
     );
     const field = screen.getByLabelText('재발송 방지');
     expect(field).toHaveDisplayValue('60');
     fireEvent.changeText(field, '9x0');
     expect(onChange).toHaveBeenLastCalledWith(90);
 
-    rerender(<NumberField label="재발송 방지" value={0} onChange={onChange} placeholder="0" suffix="분" />);
+    rerender(<NumberField label="재발송 방지" value={0} onChange={onChange} placeholder="0" suffix="분" max={10080} />);
     expect(screen.getByLabelText('재발송 방지')).toHaveDisplayValue('');
     expect(screen.getByText('분')).toBeOnTheScreen();
   });

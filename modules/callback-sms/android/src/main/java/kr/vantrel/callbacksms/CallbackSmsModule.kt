@@ -39,6 +39,12 @@ class CallbackSmsModule : Module() {
     AsyncFunction("getDebugLog") { engine.getDebugLog() }
     AsyncFunction("clearDebugLog") { engine.clearDebugLog() }
 
+    // A sign-out: that account's entries, record, signing key and picture leave the phone.
+    AsyncFunction("forgetAccount") { tenantId: Double ->
+      engine.forgetAccount(tenantId)
+      if (engine.getImage().isEmpty()) Pictures.forget(context)
+    }
+
     AsyncFunction("getImage") { engine.getImage() }
     AsyncFunction("clearImage") {
       Pictures.forget(context)

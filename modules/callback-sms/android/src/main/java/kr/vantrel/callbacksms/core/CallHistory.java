@@ -20,7 +20,9 @@ public final class CallHistory {
 
   /** Keyed by the number in any written form; entries are matched by their digits. */
   public final Map<String, Facts> numbers = new LinkedHashMap<>();
-  /** Recent messages to anyone; those on the phone's current day count for the daily limit. */
+  /** Messages sent per day of the phone's calendar ("2026-03-04"), however many there were. */
+  public final Map<String, Double> sentPerDay = new LinkedHashMap<>();
+  /** Further messages not counted in sentPerDay; those on the phone's current day count. */
   public final List<Long> sentAt = new ArrayList<>();
 
   Facts factsFor(PhoneNumber number) {

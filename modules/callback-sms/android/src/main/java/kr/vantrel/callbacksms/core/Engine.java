@@ -37,8 +37,19 @@ public final class Engine {
   }
 
   public interface LinkSource {
-    /** The recipient's own opt-out link, or null. */
+    /**
+     * The recipient's own opt-out link, or null when none could be had.
+     *
+     * @throws OptedOut when the service says the recipient opted out
+     */
     String linkFor(Settings settings, String to);
+  }
+
+  /** The service refused a recipient's link because the recipient is on the block list. */
+  public static final class OptedOut extends RuntimeException {
+    public OptedOut() {
+      super("recipient opted out");
+    }
   }
 
   public interface Notifier {
@@ -54,11 +65,15 @@ public final class Engine {
   public static final String KEY_DEBUG = "debugLog";
   public static final String KEY_IMAGE = "image";
   public static final String KEY_HISTORY = "history";
+  /** Numbers the service reported as opted out since the last record: blocked until the next one. */
+  public static final String KEY_OPTED_OUT = "optedOut";
 
   /** The diagnostic log is for the user's eyes and keeps its newest entries. */
   public static final int DEBUG_LOG_LIMIT = 200;
-  /** Sends remembered for the repeat pause and the daily limit. */
+  /** Sends remembered for the repeat pause; the daily limit counts per day instead. */
   public static final int SEND_HISTORY_LIMIT = 500;
+  /** Days whose send counts are kept. */
+  public static final int DAY_COUNT_LIMIT = 8;
   public static final int CALL_HISTORY_LIMIT = 5000;
   public static final String NOTIFY_TITLE = "콜백 문자 진단";
 
@@ -79,10 +94,22 @@ public final class Engine {
 
   // ---- settings ------------------------------------------------------------------------------
 
-  public void saveSettings(String json) {
+  /**
+   * Stores the record unless it cannot be acted on (a switch that is not true or false): then the
+   * last record stays and the diagnostic log says why. True when stored.
+   */
+  public boolean saveSettings(String json) {
     if (json == null) throw new IllegalArgumentException("settings must be JSON text");
+    Settings given = Settings.read(json);
     synchronized (lock) {
+      if (given.problem != null) {
+        appendDebug(clock.now(), "새 설정을 적용하지 않았어요: " + given.problem + " 값이 올바르지 않아요. 이전 설정을 그대로 써요");
+        return false;
+      }
       store.put(KEY_SETTINGS, json);
+      // The record now carries the service's block list, opt-outs included.
+      store.remove(KEY_OPTED_OUT);
+      return true;
     }
   }
 
@@ -146,6 +173,50 @@ public final class Engine {
     }
   }
 
+  /**
+   * A sign-out: the account's record (with its signing key), its log entries, its diagnostics and
+   * the picture go; another account's record, written meanwhile, stays.
+   */
+  public void forgetAccount(double tenant) {
+    synchronized (lock) {
+      Settings current = Settings.read(store.get(KEY_SETTINGS));
+      boolean ours = current.tenantId == tenant;
+      store.put(KEY_LOG, without(list(KEY_LOG), tenant).toString());
+      store.put(KEY_DEBUG, without(list(KEY_DEBUG), tenant).toString());
+      if (ours) {
+        store.remove(KEY_SETTINGS);
+        store.remove(KEY_IMAGE);
+        store.remove(KEY_OPTED_OUT);
+      }
+    }
+  }
+
+  /** Entries of other accounts; untagged ones, of no known account, go too. */
+  private static JSONArray without(JSONArray entries, double tenant) {
+    JSONArray kept = new JSONArray();
+    for (int i = 0; i < entries.length(); i++) {
+      JSONObject entry = entries.optJSONObject(i);
+      if (entry == null || !(entry.opt("tenant") instanceof Number)) continue;
+      if (entry.optDouble("tenant") != tenant) kept.put(entry);
+    }
+    return kept;
+  }
+
+  private boolean optedOut(PhoneNumber number) {
+    JSONArray numbers = list(KEY_OPTED_OUT);
+    for (int i = 0; i < numbers.length(); i++) {
+      if (PhoneNumber.read(numbers.opt(i)).sameAs(number)) return true;
+    }
+    return false;
+  }
+
+  private void rememberOptedOut(String to) {
+    if (optedOut(PhoneNumber.read(to))) return;
+    JSONArray numbers = list(KEY_OPTED_OUT);
+    numbers.put(to);
+    store.put(KEY_OPTED_OUT, numbers.toString());
+  }
+
   // ---- picture -------------------------------------------------------------------------------
 
   public String getImage() {
@@ -181,12 +252,13 @@ public final class Engine {
     String what = picture ? "사진 포함 테스트 문자" : "테스트 문자";
     long ts = clock.now();
     boolean dialable = !to.isHidden() && to.digitCount() >= 8 && to.digitCount() <= 15;
-    if (dialable && settings.blocks(to)) {
-      debug(what + "를 보내지 않았어요: 수신거부 번호예요");
+    Decision guard = Policy.decideTest(number, body, settings);
+    if (dialable && !guard.send && !"emptyMessage".equals(guard.code)) {
+      debug(what + "를 보내지 않았어요: " + guard.reason);
       return false;
     }
-    if (dialable && Compose.isAdvertising(settings, body) && !Compose.hasOptOutLine(body)) {
-      debug(what + "를 보내지 않았어요: 광고 문자에 무료수신거부 줄이 없어요");
+    if (dialable && optedOut(to)) {
+      debug(what + "를 보내지 않았어요: 수신거부 번호예요");
       return false;
     }
     SendOutcome outcome = SendOutcome.FAILED;
@@ -200,12 +272,12 @@ public final class Engine {
       problem = "휴대폰이 문자를 보내지 못했어요";
     }
     synchronized (lock) {
-      appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, outcome);
+      appendLog(to.key.isEmpty() ? Js.trim(number == null ? "" : number) : to.key, kind, ts, outcome, settings.tenantId);
       String line;
-      if (outcome == SendOutcome.SENT) line = what + "를 " + to.key + " 로 보냈어요 (" + body.length() + "자)";
-      else if (outcome == SendOutcome.UNKNOWN) line = what + "를 " + to.key + " 로 보냈지만 휴대폰이 결과를 알려 주지 않았어요";
+      if (outcome == SendOutcome.SENT) line = what + "를 " + toward(to.key) + " 보냈어요 (" + body.length() + "자)";
+      else if (outcome == SendOutcome.UNKNOWN) line = what + "를 " + toward(to.key) + " 보냈지만 휴대폰이 결과를 알려 주지 않았어요";
       else line = what + "를 보내지 못했어요: " + problem;
-      appendDebug(ts, line);
+      appendDebug(ts, line, settings.tenantId);
     }
     // The screen says "sent" only for a send the phone confirmed.
     return outcome == SendOutcome.SENT;
@@ -222,11 +294,15 @@ public final class Engine {
     Decision first;
     synchronized (lock) {
       first = Policy.decide(call, settings, policyHistory(call), clock.now(), null, null);
+      if (first.send && optedOut(PhoneNumber.read(first.to))) first = Decision.stop("blocked", "수신거부 번호예요");
     }
     String link = null;
+    boolean refused = false;
     if (first.send && settings.adMode && links != null) {
       try {
         link = links.linkFor(settings, first.to);
+      } catch (OptedOut blocked) {
+        refused = true;
       } catch (RuntimeException unavailable) {
         link = null;
       }
@@ -235,8 +311,16 @@ public final class Engine {
     Decision decision;
     synchronized (lock) {
       ts = clock.now();
-      decision = Policy.decide(call, settings, policyHistory(call), ts, null, link);
-      if (decision.send) decision = guard(settings, decision);
+      if (!first.send) {
+        decision = first;
+      } else if (refused) {
+        // Opted out since the last record reached this phone: nothing goes, and the number stays
+        // blocked here until the next record carries it.
+        rememberOptedOut(first.to);
+        decision = Decision.stop("blocked", "수신거부한 번호예요 (서비스에서 확인)");
+      } else {
+        decision = Policy.decide(call, settings, policyHistory(call), ts, null, link);
+      }
       JSONObject history = history();
       PhoneNumber number = PhoneNumber.read(call.number);
       JSONObject calls = history.optJSONObject("calls");
@@ -252,6 +336,7 @@ public final class Engine {
         sends.put(send(decision.to, ts));
         history.remove("sends");
         put(history, "sends", tail(sends, SEND_HISTORY_LIMIT));
+        countDay(history, Policy.phoneDay(ts, null), 1);
       }
       store.put(KEY_HISTORY, history.toString());
     }
@@ -269,23 +354,11 @@ public final class Engine {
       // An unknown outcome keeps its reservation: the customer may have the message.
       boolean ok = outcome.countsAsSent();
       synchronized (lock) {
-        appendLog(decision.to, situation, ts, outcome);
+        appendLog(decision.to, situation, ts, outcome, settings.tenantId);
         if (!ok) dropReservation(decision.to, ts);
       }
     }
     report(settings, situation, call, decision, outcome, ts);
-    return decision;
-  }
-
-  /** The last word before the radio: the block list, the opt-out line and the channel. */
-  private static Decision guard(Settings settings, Decision decision) {
-    if (settings.blocks(PhoneNumber.read(decision.to))) return Decision.stop("blocked", "수신거부 번호예요");
-    if (Compose.isAdvertising(settings, decision.text) && !Compose.hasOptOutLine(decision.text)) {
-      return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
-    }
-    if ("aligo".equals(settings.sendVia)) {
-      return Decision.stop("gateway", "외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요");
-    }
     return decision;
   }
 
@@ -295,12 +368,13 @@ public final class Engine {
     String who = number.key.isEmpty() ? "번호 없음" : number.key;
     String message;
     if (!decision.send) message = situationText(situation) + " " + who + ": 보내지 않았어요 — " + decision.reason;
-    else if (outcome == SendOutcome.SENT) message = situationText(situation) + " " + who + ": " + decision.to + " 로 문자를 보냈어요 (" + decision.text.length() + "자)";
-    else if (outcome == SendOutcome.UNKNOWN) message = situationText(situation) + " " + who + ": " + decision.to + " 로 보냈지만 결과를 알 수 없어요 — 보낸 것으로 셉니다";
+    else if (outcome == SendOutcome.SENT) message = situationText(situation) + " " + who + ": " + toward(decision.to) + " 문자를 보냈어요 (" + decision.text.length() + "자)";
+    else if (outcome == SendOutcome.UNKNOWN) message = situationText(situation) + " " + who + ": " + toward(decision.to) + " 보냈지만 결과를 알 수 없어요 — 보낸 것으로 셉니다";
     else message = situationText(situation) + " " + who + ": 문자를 보내지 못했어요 — 휴대폰이 발송을 거부했어요";
     if ("app".equals(settings.debugMode)) {
       synchronized (lock) {
-        appendDebug(ts, message);
+        // A decision not to send keeps the policy's code, so the screen can tell the week's reasons.
+        appendDebug(ts, message, settings.tenantId, decision.send ? null : decision.code);
       }
     } else if ("notify".equals(settings.debugMode) && notifier != null) {
       try {
@@ -309,6 +383,12 @@ public final class Engine {
         // Diagnostics never stop the engine.
       }
     }
+  }
+
+  /** A number and the particle that follows it as the number is read aloud: "…0으로", "…8로". */
+  static String toward(String number) {
+    char last = number.isEmpty() ? ' ' : number.charAt(number.length() - 1);
+    return number + ("036".indexOf(last) >= 0 ? "으로" : "로");
   }
 
   static String situationText(String situation) {
@@ -339,13 +419,18 @@ public final class Engine {
       String key = keys.next();
       history.numbers.put(key, new CallHistory.Facts(calls.optDouble(key, 0), null));
     }
+    JSONObject days = stored.optJSONObject("days");
+    Iterator<String> dayKeys = days.keys();
+    while (dayKeys.hasNext()) {
+      String day = dayKeys.next();
+      history.sentPerDay.put(day, days.optDouble(day, 0));
+    }
     JSONArray sends = stored.optJSONArray("sends");
     for (int i = 0; i < sends.length(); i++) {
       JSONObject send = sends.optJSONObject(i);
       if (send == null || !(send.opt("ts") instanceof Number)) continue;
       long at = send.optLong("ts");
       String num = send.optString("num", "");
-      history.sentAt.add(at);
       CallHistory.Facts facts = history.numbers.get(num);
       double earlier = facts == null ? 0 : facts.earlierCalls;
       Long last = facts == null ? null : facts.lastSentAt;
@@ -370,11 +455,35 @@ public final class Engine {
     }
     if (stored.optJSONObject("calls") == null) put(stored, "calls", new JSONObject());
     if (stored.optJSONArray("sends") == null) put(stored, "sends", new JSONArray());
+    if (stored.optJSONObject("days") == null) {
+      // A history from before the per-day counts: its remembered sends are the best count there is.
+      JSONObject days = new JSONObject();
+      put(stored, "days", days);
+      JSONArray sends = stored.optJSONArray("sends");
+      for (int i = 0; i < sends.length(); i++) {
+        JSONObject send = sends.optJSONObject(i);
+        if (send != null && send.opt("ts") instanceof Number) countDay(stored, Policy.phoneDay(send.optLong("ts"), null), 1);
+      }
+    }
     return stored;
+  }
+
+  /** Adds to a day's send count, keeping the newest days only. */
+  private static void countDay(JSONObject history, String day, int delta) {
+    JSONObject days = history.optJSONObject("days");
+    double count = Math.max(0, days.optDouble(day, 0) + delta);
+    days.remove(day);
+    put(days, day, (long) count);
+    java.util.List<String> keys = new java.util.ArrayList<>();
+    Iterator<String> it = days.keys();
+    while (it.hasNext()) keys.add(it.next());
+    java.util.Collections.sort(keys);
+    for (int i = 0; i < keys.size() - DAY_COUNT_LIMIT; i++) days.remove(keys.get(i));
   }
 
   private void dropReservation(String to, long ts) {
     JSONObject history = history();
+    countDay(history, Policy.phoneDay(ts, null), -1);
     JSONArray sends = history.optJSONArray("sends");
     JSONArray kept = new JSONArray();
     for (int i = 0; i < sends.length(); i++) {
@@ -389,8 +498,14 @@ public final class Engine {
 
   // ---- helpers -------------------------------------------------------------------------------
 
+  /** Every entry names the account it was made for, so that only that account ever sees it. */
+  private static void tag(JSONObject entry, double tenant) {
+    if (tenant == Math.rint(tenant) && Math.abs(tenant) < 1e15) put(entry, "tenant", (long) tenant);
+    else put(entry, "tenant", tenant);
+  }
+
   /** An unknown outcome has no "ok" (which the app reads as sent) and says it is unknown. */
-  private void appendLog(String num, String kind, long ts, SendOutcome outcome) {
+  private void appendLog(String num, String kind, long ts, SendOutcome outcome, double tenant) {
     JSONArray log = list(KEY_LOG);
     JSONObject entry = new JSONObject();
     put(entry, "num", num);
@@ -398,15 +513,26 @@ public final class Engine {
     put(entry, "ts", ts);
     if (outcome == SendOutcome.UNKNOWN) put(entry, "outcome", "unknown");
     else put(entry, "ok", outcome == SendOutcome.SENT);
+    tag(entry, tenant);
     log.put(entry);
     store.put(KEY_LOG, log.toString());
   }
 
   private void appendDebug(long ts, String message) {
+    appendDebug(ts, message, Settings.read(store.get(KEY_SETTINGS)).tenantId);
+  }
+
+  private void appendDebug(long ts, String message, double tenant) {
+    appendDebug(ts, message, tenant, null);
+  }
+
+  private void appendDebug(long ts, String message, double tenant, String code) {
     JSONArray log = list(KEY_DEBUG);
     JSONObject entry = new JSONObject();
     put(entry, "ts", ts);
     put(entry, "msg", message);
+    if (code != null) put(entry, "code", code);
+    tag(entry, tenant);
     log.put(entry);
     store.put(KEY_DEBUG, tail(log, DEBUG_LOG_LIMIT).toString());
   }

@@ -43,18 +43,62 @@ public final class Js {
     return null;
   }
 
-  /** A number as JavaScript prints it in a template: 60, 2.5, 29. */
+  /**
+   * A number as JavaScript's String() prints it: 60, 2.5, 1e+21, 1.5e-7. The digits are the
+   * shortest that read back as the same double, as JavaScript chooses them.
+   */
   public static String numberText(double value) {
     if (Double.isNaN(value)) return "NaN";
-    if (value == Math.rint(value) && Math.abs(value) < 1e21) {
-      return Long.toString((long) value);
+    if (Double.isInfinite(value)) return value > 0 ? "Infinity" : "-Infinity";
+    if (value == 0) return "0";
+    if (value < 0) return "-" + numberText(-value);
+    String digits = null;
+    int exponent = 0;
+    // From the exact value: Java's own formatting starts from digits that are not always right.
+    java.math.BigDecimal exact = new java.math.BigDecimal(value);
+    for (int precision = 1; precision <= 17; precision++) {
+      java.math.BigDecimal rounded = exact.round(new java.math.MathContext(precision, java.math.RoundingMode.HALF_EVEN));
+      if (rounded.doubleValue() == value) {
+        String unscaled = rounded.unscaledValue().abs().toString();
+        digits = unscaled;
+        exponent = unscaled.length() - 1 - rounded.scale();
+        break;
+      }
     }
-    String text = Double.toString(value);
-    return text.endsWith(".0") ? text.substring(0, text.length() - 2) : text;
+    if (digits == null) return Double.toString(value);
+    while (digits.length() > 1 && digits.endsWith("0")) digits = digits.substring(0, digits.length() - 1);
+    int k = digits.length();
+    int n = exponent + 1;
+    StringBuilder out = new StringBuilder();
+    if (k <= n && n <= 21) {
+      out.append(digits);
+      for (int i = 0; i < n - k; i++) out.append('0');
+    } else if (0 < n && n <= 21) {
+      out.append(digits, 0, n).append('.').append(digits.substring(n));
+    } else if (-6 < n && n <= 0) {
+      out.append("0.");
+      for (int i = 0; i < -n; i++) out.append('0');
+      out.append(digits);
+    } else {
+      out.append(digits.charAt(0));
+      if (k > 1) out.append('.').append(digits.substring(1));
+      out.append('e').append(n - 1 >= 0 ? "+" : "-").append(Math.abs(n - 1));
+    }
+    return out.toString();
   }
 
-  private static boolean isSpace(char c) {
-    return Character.isWhitespace(c) || Character.isSpaceChar(c) || c == '\uFEFF';
+  /**
+   * Exactly what JavaScript's trim removes. Java's own blank tests differ (U+001C to U+001F count
+   * there, U+00A0 does not), and both engines must read a text alike.
+   */
+  static boolean isSpace(char c) {
+    switch (c) {
+      case '\t': case '\n': case 0x0B: case '\f': case '\r': case ' ': case '\u00A0': case '\u1680':
+      case '\u2028': case '\u2029': case '\u202F': case '\u205F': case '\u3000': case '\uFEFF':
+        return true;
+      default:
+        return c >= '\u2000' && c <= '\u200A';
+    }
   }
 
   /** String.prototype.trim: Unicode blanks and line ends at both ends. */

@@ -23,6 +23,20 @@ public final class OptOutLinks implements Engine.LinkSource {
     this.timeoutMs = timeoutMs;
   }
 
+  /** The service's envelope, at most 64 KiB of it; an empty object when there is none. */
+  private static JSONObject readEnvelope(InputStream stream) {
+    if (stream == null) return new JSONObject();
+    ByteArrayOutputStream answer = new ByteArrayOutputStream();
+    try (InputStream in = stream) {
+      byte[] buffer = new byte[4096];
+      int read;
+      while ((read = in.read(buffer)) != -1 && answer.size() < 65536) answer.write(buffer, 0, read);
+      return new JSONObject(new String(answer.toByteArray(), StandardCharsets.UTF_8));
+    } catch (Exception unreadable) {
+      return new JSONObject();
+    }
+  }
+
   /** The signing key's bytes as they are, for the MAC. */
   private static final class RawKey implements SecretKey {
     private final byte[] bytes;
@@ -74,9 +88,17 @@ public final class OptOutLinks implements Engine.LinkSource {
     }
   }
 
+  /** The service's answer for a recipient who opted out: status 410 with this code. */
+  public static final String OPTED_OUT_CODE = "optedOut";
+
+  /**
+   * The number goes in its one written form ("+" kept for foreign numbers); the signature covers
+   * its digits.
+   */
   @Override
   public String linkFor(Settings settings, String to) {
-    String digits = Js.digits(to == null ? "" : to);
+    String number = PhoneNumber.canonical(to);
+    String digits = Js.digits(number);
     if (!settings.hasSignKey() || digits.isEmpty() || !acceptableEndpoint(settings.tokenUrl)) return null;
     String tenant = Js.numberText(settings.tenantId);
     String sig = signature(settings.signKey(), tenant + ":" + digits);
@@ -86,7 +108,7 @@ public final class OptOutLinks implements Engine.LinkSource {
       JSONObject body = new JSONObject();
       if (settings.tenantId == Math.rint(settings.tenantId)) Engine.put(body, "tenantId", (long) settings.tenantId);
       else Engine.put(body, "tenantId", settings.tenantId);
-      Engine.put(body, "number", digits);
+      Engine.put(body, "number", number);
       Engine.put(body, "sig", sig);
       connection = (HttpURLConnection) new URL(WebAddress.parse(settings.tokenUrl)).openConnection();
       connection.setConnectTimeout(timeoutMs);
@@ -98,16 +120,16 @@ public final class OptOutLinks implements Engine.LinkSource {
       try (OutputStream out = connection.getOutputStream()) {
         out.write(body.toString().getBytes(StandardCharsets.UTF_8));
       }
-      if (connection.getResponseCode() / 100 != 2) return null;
-      ByteArrayOutputStream answer = new ByteArrayOutputStream();
-      try (InputStream in = connection.getInputStream()) {
-        byte[] buffer = new byte[4096];
-        int read;
-        while ((read = in.read(buffer)) != -1 && answer.size() < 65536) answer.write(buffer, 0, read);
+      int status = connection.getResponseCode();
+      if (status == 410) {
+        if (OPTED_OUT_CODE.equals(readEnvelope(connection.getErrorStream()).optString("code"))) throw new Engine.OptedOut();
+        return null;
       }
-      JSONObject envelope = new JSONObject(new String(answer.toByteArray(), StandardCharsets.UTF_8));
-      JSONObject data = envelope.optJSONObject("data");
+      if (status / 100 != 2) return null;
+      JSONObject data = readEnvelope(connection.getInputStream()).optJSONObject("data");
       return data == null ? null : WebAddress.parse(data.opt("url"));
+    } catch (Engine.OptedOut optedOut) {
+      throw optedOut;
     } catch (Exception unavailable) {
       return null;
     } finally {

@@ -1,9 +1,10 @@
 package kr.vantrel.callbacksms.core;
 
 /**
- * A number in one comparable form. "+82" and "0082" are this country's own code, so
- * "+82 10-1234-5678" is the domestic mobile number 01012345678; any other "+" or "00" prefix
- * carries a foreign country code.
+ * A phone number in its one written form, as the app and the service write it too: the block
+ * list, opt-outs and the decision compare these forms and nothing else. "+82" and "0082" are this
+ * country's own code, so "+82 10-1234-5678" is the domestic mobile number 01012345678; any other
+ * "+" or "00" prefix carries a foreign country code. Only ASCII digits count.
  */
 public final class PhoneNumber {
   public enum Kind { HIDDEN, DOMESTIC, FOREIGN }
@@ -30,6 +31,11 @@ public final class PhoneNumber {
     return new PhoneNumber(Kind.FOREIGN, "+" + international);
   }
 
+  /** The one written form, or "" for a text without digits. */
+  public static String canonical(Object raw) {
+    return read(raw).key;
+  }
+
   public boolean isHidden() {
     return kind == Kind.HIDDEN;
   }
@@ -41,7 +47,7 @@ public final class PhoneNumber {
   /** 15xx and 16xx representative numbers, 070 internet telephony, 050 relay numbers. */
   public boolean isSpecial() {
     if (kind != Kind.DOMESTIC) return false;
-    return key.matches("1[56]\\d{6}") || key.startsWith("070") || key.startsWith("050");
+    return key.matches("1[56][0-9]{6}") || key.startsWith("070") || key.startsWith("050");
   }
 
   public int digitCount() {
@@ -52,7 +58,7 @@ public final class PhoneNumber {
     return kind != Kind.HIDDEN && kind == other.kind && key.equals(other.key);
   }
 
-  /** Two written forms of one number, compared by digits; numbers without digits match nothing. */
+  /** Two written forms of one number; numbers without digits match nothing. */
   public static boolean same(Object a, Object b) {
     return read(a).sameAs(read(b));
   }

@@ -13,7 +13,8 @@ public final class Policy {
   private Policy() {}
 
   private static final String[] WEEKDAY_NAMES = {"일", "월", "화", "수", "목", "금", "토"};
-  /** Advertising may not go out from 21:00 until 08:00. */
+  /** Advertising may not go out from 21:00 until 08:00, Korea's time, wherever the phone is set. */
+  private static final TimeZone AD_ZONE = TimeZone.getTimeZone("Asia/Seoul");
   private static final double AD_QUIET_FROM = 21 * 60;
   private static final double AD_QUIET_UNTIL = 8 * 60;
   private static final int MIN_DIGITS = 8;
@@ -34,7 +35,9 @@ public final class Policy {
     LocalTime(long at, TimeZone zone) {
       Calendar calendar = Calendar.getInstance(zone);
       calendar.setTimeInMillis(at);
-      day = calendar.get(Calendar.YEAR) + "-" + (calendar.get(Calendar.MONTH) + 1) + "-" + calendar.get(Calendar.DAY_OF_MONTH);
+      day = String.format(
+          java.util.Locale.ROOT, "%04d-%02d-%02d",
+          calendar.get(Calendar.YEAR), calendar.get(Calendar.MONTH) + 1, calendar.get(Calendar.DAY_OF_MONTH));
       weekday = calendar.get(Calendar.DAY_OF_WEEK) - Calendar.SUNDAY;
       minute = calendar.get(Calendar.HOUR_OF_DAY) * 60 + calendar.get(Calendar.MINUTE) + calendar.get(Calendar.SECOND) / 60.0;
     }
@@ -59,6 +62,47 @@ public final class Policy {
     return minute > 0 ? text + " " + minute + "분" : text;
   }
 
+  /** The calendar day of a moment in the phone's zone, as sentPerDay is keyed. */
+  public static String phoneDay(long at, TimeZone zone) {
+    return new LocalTime(at, zone == null ? TimeZone.getDefault() : zone).day;
+  }
+
+  private static boolean dialable(PhoneNumber number) {
+    int count = number.digitCount();
+    return !number.isHidden() && count >= MIN_DIGITS && count <= MAX_DIGITS;
+  }
+
+  private static Decision badSettings(Settings settings) {
+    return Decision.stop("badSettings", "설정 기록을 읽을 수 없어 보내지 않았어요 (" + settings.problem + " 값이 올바르지 않아요)");
+  }
+
+  /**
+   * The last word before the radio, for calls and tests alike: never to a blocked number, never
+   * an advertising text without its opt-out line, and nothing from the phone when the record sends
+   * through the outside gateway. Null when the message may go.
+   */
+  public static Decision finalGuard(Settings settings, PhoneNumber to, String text) {
+    if (settings.blocks(to)) return Decision.stop("blocked", "수신거부 번호예요");
+    if (Compose.isAdvertising(settings, text) && !Compose.hasOptOutLine(text)) {
+      return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
+    }
+    if ("aligo".equals(settings.sendVia)) {
+      return Decision.stop("gateway", "외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요");
+    }
+    return null;
+  }
+
+  /** A test message: the conditions do not apply, the final guard does. */
+  public static Decision decideTest(String number, String text, Settings settings) {
+    if (settings.problem != null) return badSettings(settings);
+    PhoneNumber to = PhoneNumber.read(number);
+    if (!dialable(to)) return Decision.stop("undialable", "문자를 보낼 수 없는 번호예요");
+    String body = text == null ? "" : text;
+    if (Js.trim(body).isEmpty()) return Decision.stop("emptyMessage", "보낼 문구가 비어 있어요");
+    Decision guarded = finalGuard(settings, to, body);
+    return guarded != null ? guarded : Decision.send(to.key, body);
+  }
+
   private static double positive(double value) {
     return !Double.isNaN(value) && !Double.isInfinite(value) && value > 0 ? value : 0;
   }
@@ -69,6 +113,7 @@ public final class Policy {
    */
   public static Decision decide(
       FinishedCall call, Settings settings, CallHistory history, long now, TimeZone zone, String recipientLink) {
+    if (settings.problem != null) return badSettings(settings);
     if (!settings.enabled) return Decision.stop("disabled", "콜백 문자가 꺼져 있어요");
     String situation = "incoming".equals(call.situation) || "outgoing".equals(call.situation) ? call.situation : "missed";
     Settings.Rule rule = settings.rule(situation);
@@ -76,10 +121,7 @@ public final class Policy {
 
     PhoneNumber number = PhoneNumber.read(call.number);
     if (number.isHidden()) return Decision.stop("hiddenNumber", "발신번호가 표시되지 않은 전화예요");
-    int digitCount = number.digitCount();
-    if (digitCount < MIN_DIGITS || digitCount > MAX_DIGITS) {
-      return Decision.stop("undialable", "문자를 보낼 수 없는 번호예요");
-    }
+    if (!dialable(number)) return Decision.stop("undialable", "문자를 보낼 수 없는 번호예요");
     if (settings.blocks(number)) return Decision.stop("blocked", "수신거부 번호예요");
     if (settings.mobileOnly && !number.isMobile()) return Decision.stop("notMobile", "휴대폰(010) 번호가 아니에요");
     if (settings.excludeIntl && number.kind == PhoneNumber.Kind.FOREIGN) {
@@ -98,7 +140,7 @@ public final class Policy {
       return Decision.stop(
           "hours", "발송 시간대가 아니에요 (" + clockText(settings.start) + " ~ " + clockText(settings.end) + ")");
     }
-    if (settings.adMode && !inWindow(local.minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
+    if (settings.adMode && !inWindow(new LocalTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
       return Decision.stop("adNight", "광고 문자는 밤 9시부터 아침 8시까지 보낼 수 없어요");
     }
 
@@ -145,7 +187,8 @@ public final class Policy {
     }
     double limit = Math.floor(positive(settings.dailyLimit));
     if (limit > 0) {
-      int today = 0;
+      Double counted = history.sentPerDay.get(local.day);
+      double today = counted != null && Js.isNumber(counted) && counted > 0 ? counted : 0;
       for (Long at : history.sentAt) {
         if (at != null && new LocalTime(at, phoneZone).day.equals(local.day)) today++;
       }
@@ -158,6 +201,8 @@ public final class Policy {
     if (settings.adMode && recipient == null && account == null) {
       return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
     }
-    return Decision.send(number.key, Compose.message(situation, settings, recipient, account));
+    String text = Compose.message(situation, settings, recipient, account);
+    Decision guarded = finalGuard(settings, number, text);
+    return guarded != null ? guarded : Decision.send(number.key, text);
   }
 }

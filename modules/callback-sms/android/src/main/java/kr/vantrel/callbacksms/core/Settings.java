@@ -89,8 +89,31 @@ public final class Settings {
   public final String tokenUrl;
   public final String optOutRoot;
   public final String optOutUrl;
+  /** Why the record cannot be acted on ("adMode", "missed.on"), or null for a good one. */
+  public final String problem;
 
-  private Settings(JSONObject given) {
+  static final String[] SWITCHES = {"enabled", "adMode", "imageOn", "hoursOn", "excludeIntl", "excludeSpecial", "mobileOnly"};
+
+  /**
+   * The first switch that is present and not a boolean. Such a record is no state: acting on it
+   * would read "true" as off (or on) by a guess, so it is refused whole.
+   */
+  static String badSwitch(JSONObject given) {
+    for (String name : SWITCHES) {
+      if (given.has(name) && !(given.opt(name) instanceof Boolean)) return name;
+    }
+    for (String situation : SITUATIONS) {
+      Object rule = given.opt(situation);
+      if (rule instanceof JSONObject && ((JSONObject) rule).has("on") && !(((JSONObject) rule).opt("on") instanceof Boolean)) {
+        return situation + ".on";
+      }
+    }
+    return null;
+  }
+
+  private Settings(JSONObject record) {
+    problem = badSwitch(record);
+    JSONObject given = problem == null ? record : new JSONObject();
     enabled = Js.bool(given.opt("enabled"), false);
     adMode = Js.bool(given.opt("adMode"), false);
     imageOn = Js.bool(given.opt("imageOn"), false);
@@ -161,7 +184,7 @@ public final class Settings {
 
   @Override
   public String toString() {
-    return "Settings{enabled=" + enabled + ", adMode=" + adMode + ", debugMode=" + debugMode + "}";
+    return "Settings{enabled=" + enabled + ", adMode=" + adMode + ", debugMode=" + debugMode + ", problem=" + problem + "}";
   }
 
   static String oneOf(Object value, String... allowed) {
@@ -205,16 +228,20 @@ public final class Settings {
     return Collections.unmodifiableList(entries);
   }
 
+  /** Decimal text only: Java's own number reading takes forms ("1d", "0x1p3") the app's does not. */
+  private static final java.util.regex.Pattern NUMERIC_TEXT =
+      java.util.regex.Pattern.compile("^[+-]?([0-9]+\\.?[0-9]*|\\.[0-9]+)([eE][+-]?[0-9]+)?$");
+
   private static double readTenantId(Object value) {
     if (Js.isNumber(value)) return ((Number) value).doubleValue();
-    if (value instanceof String && !Js.trim((String) value).isEmpty()) {
-      try {
-        double parsed = Double.parseDouble(Js.trim((String) value));
-        if (!Double.isNaN(parsed) && !Double.isInfinite(parsed)) return parsed;
-      } catch (NumberFormatException notNumeric) {
-        return 0;
-      }
+    if (!(value instanceof String)) return 0;
+    String text = Js.trim((String) value);
+    if (!NUMERIC_TEXT.matcher(text).matches()) return 0;
+    try {
+      double parsed = Double.parseDouble(text);
+      return Double.isNaN(parsed) || Double.isInfinite(parsed) ? 0 : parsed;
+    } catch (NumberFormatException notNumeric) {
+      return 0;
     }
-    return 0;
   }
 }

@@ -1,39 +1,64 @@
 package kr.vantrel.callbacksms.core;
 
-import java.net.URI;
 import java.util.Locale;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
-/** Only http(s) addresses with a host go into messages to customers. */
+/**
+ * The web addresses that go into messages to customers and that the engine asks for them. A
+ * plain grammar, the app's own, not java.net.URI: "http" or "https", a host of ASCII letters,
+ * digits and hyphens in dotted labels, an optional port from 1 to 65535, and printable ASCII after
+ * it. Anything else (spaces, underscores, international hosts, user names) is no address.
+ */
 public final class WebAddress {
   private WebAddress() {}
 
-  /** The address in its normal written form, or null when it is no web address. */
+  private static final Pattern SHAPE = Pattern.compile("^(https?)://([^/?#]*)(.*)$", Pattern.CASE_INSENSITIVE | Pattern.DOTALL);
+  private static final Pattern LABEL = Pattern.compile("^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$");
+  private static final Pattern PORT = Pattern.compile("^[0-9]{1,5}$");
+
+  private static boolean restAllowed(String rest) {
+    for (int i = 0; i < rest.length(); i++) {
+      char c = rest.charAt(i);
+      if (c < '!' || c > '~') return false;
+      if ("\"<>\\^`{|}".indexOf(c) >= 0) return false;
+    }
+    return true;
+  }
+
+  /** The address in its one written form, or null when the text is none. */
   public static String parse(Object value) {
     if (!(value instanceof String)) return null;
-    String text = Js.trim((String) value);
-    if (text.isEmpty()) return null;
-    try {
-      URI uri = new URI(text);
-      String scheme = uri.getScheme();
-      if (scheme == null) return null;
-      scheme = scheme.toLowerCase(Locale.ROOT);
-      if (!scheme.equals("http") && !scheme.equals("https")) return null;
-      String host = uri.getHost();
-      if (host == null || host.isEmpty() || uri.getRawAuthority() == null) return null;
-      String authority = uri.getRawAuthority();
-      int at = authority.lastIndexOf('@');
-      String userInfo = at >= 0 ? authority.substring(0, at + 1) : "";
-      String hostPort = at >= 0 ? authority.substring(at + 1) : authority;
-      String defaultPort = scheme.equals("http") ? ":80" : ":443";
-      hostPort = hostPort.toLowerCase(Locale.ROOT);
-      if (hostPort.endsWith(defaultPort)) hostPort = hostPort.substring(0, hostPort.length() - defaultPort.length());
-      String path = uri.getRawPath() == null || uri.getRawPath().isEmpty() ? "/" : uri.getRawPath();
-      StringBuilder href = new StringBuilder(scheme).append("://").append(userInfo).append(hostPort).append(path);
-      if (uri.getRawQuery() != null) href.append('?').append(uri.getRawQuery());
-      if (uri.getRawFragment() != null) href.append('#').append(uri.getRawFragment());
-      return href.toString();
-    } catch (Exception notAnAddress) {
-      return null;
+    Matcher match = SHAPE.matcher(Js.trim((String) value));
+    if (!match.matches()) return null;
+    String scheme = match.group(1).toLowerCase(Locale.ROOT);
+    String authority = lower(match.group(2));
+    String rest = match.group(3);
+    int colon = authority.lastIndexOf(':');
+    String host = colon == -1 ? authority : authority.substring(0, colon);
+    String portText = colon == -1 ? "" : authority.substring(colon + 1);
+    if (host.isEmpty() || host.length() > 253) return null;
+    for (String label : host.split("\\.", -1)) {
+      if (!LABEL.matcher(label).matches()) return null;
     }
+    String port = "";
+    if (colon != -1) {
+      if (!PORT.matcher(portText).matches()) return null;
+      int number = Integer.parseInt(portText);
+      if (number < 1 || number > 65535) return null;
+      if (number != ("http".equals(scheme) ? 80 : 443)) port = ":" + number;
+    }
+    if (!restAllowed(rest)) return null;
+    return scheme + "://" + host + port + (rest.startsWith("/") ? rest : "/" + rest);
+  }
+
+  /** Only ASCII letters change case: any other letter makes the host fail its grammar anyway. */
+  private static String lower(String text) {
+    StringBuilder out = new StringBuilder(text.length());
+    for (int i = 0; i < text.length(); i++) {
+      char c = text.charAt(i);
+      out.append(c >= 'A' && c <= 'Z' ? (char) (c + 32) : c);
+    }
+    return out.toString();
   }
 }

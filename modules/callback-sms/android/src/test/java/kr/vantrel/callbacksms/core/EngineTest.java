@@ -108,6 +108,79 @@ public class EngineTest {
   }
 
   @Test
+  public void aRecordWithATextSwitchIsRefusedAndTheLastOneStays() throws Exception {
+    String good = record().toString();
+    assertTrue(engine.saveSettings(good));
+    assertFalse(engine.saveSettings(record().put("adMode", "true").toString()));
+    assertEquals(good, engine.getSettings());
+    JSONArray debug = new JSONArray(engine.getDebugLog());
+    assertTrue(debug.getJSONObject(debug.length() - 1).getString("msg").contains("adMode 값이 올바르지 않아요"));
+  }
+
+  @Test
+  public void aDailyLimitAbove500HoldsForEveryCallOfTheDay() throws Exception {
+    engine.saveSettings(record().put("dailyLimit", 600).put("dedupMin", 0).toString());
+    int sent = 0;
+    for (int i = 0; i < 800; i++) {
+      now += 1000;
+      if (engine.onCallEnded(missed(String.format("010%08d", i))).send) sent++;
+    }
+    assertEquals(600, sent);
+    assertEquals(600, radio.sent.size());
+    // The next day starts from nothing.
+    now += 24L * 60 * 60 * 1000;
+    assertEquals("send", engine.onCallEnded(missed("01099998888")).code);
+  }
+
+  @Test
+  public void anOptOutTheServiceReportsStopsThisAndEveryLaterAd() throws Exception {
+    engine.saveSettings(record().put("adMode", true).put("debugMode", "app").toString());
+    List<String> asked = new ArrayList<>();
+    Engine refusing =
+        new Engine(store, radio, (settings, to) -> {
+          asked.add(to);
+          throw new Engine.OptedOut();
+        }, null, () -> now);
+    Decision decision = refusing.onCallEnded(missed("+1 415 555 0123"));
+    assertEquals("blocked", decision.code);
+    assertTrue(radio.sent.isEmpty());
+    assertEquals(List.of("+14155550123"), asked);
+    JSONArray debug = new JSONArray(refusing.getDebugLog());
+    assertTrue(debug.getJSONObject(debug.length() - 1).getString("msg").contains("수신거부한 번호예요"));
+    now += 2 * 60 * 60 * 1000;
+    assertEquals("blocked", refusing.onCallEnded(missed("+14155550123")).code);
+    assertFalse(refusing.sendTest("missed", "+1-415-555-0123", "안내", ""));
+    assertEquals(1, asked.size());
+    assertTrue(radio.sent.isEmpty());
+  }
+
+  @Test
+  public void entriesNameTheirAccountAndASignOutForgetsOnlyThatAccount() throws Exception {
+    engine.saveSettings(record().put("tenantId", 7).put("debugMode", "app").toString());
+    engine.setImage("content://picture/1");
+    engine.onCallEnded(missed("01012345678"));
+    assertEquals(7, new JSONArray(engine.getLog()).getJSONObject(0).getInt("tenant"));
+    assertEquals(7, new JSONArray(engine.getDebugLog()).getJSONObject(0).getInt("tenant"));
+
+    engine.saveSettings(record().put("tenantId", 9).put("debugMode", "app").toString());
+    now += 1000;
+    engine.onCallEnded(missed("01055556666"));
+    engine.forgetAccount(7);
+    JSONArray log = new JSONArray(engine.getLog());
+    assertEquals(1, log.length());
+    assertEquals(9, log.getJSONObject(0).getInt("tenant"));
+    // Account 9's record was written after 7 left, so it stays.
+    assertEquals(9.0, engine.settings().tenantId, 0);
+    assertEquals("content://picture/1", engine.getImage());
+
+    engine.forgetAccount(9);
+    assertEquals("", engine.getSettings());
+    assertEquals("", engine.getImage());
+    assertEquals(0, new JSONArray(engine.getLog()).length());
+    assertEquals(0, new JSONArray(engine.getDebugLog()).length());
+  }
+
+  @Test
   public void aFailedSendIsLoggedAndDoesNotStartThePause() throws Exception {
     engine.saveSettings(record().toString());
     radio.works = false;
@@ -145,6 +218,8 @@ public class EngineTest {
     engine.saveSettings(record().put("sendVia", "aligo").put("debugMode", "app").toString());
     assertEquals("gateway", engine.onCallEnded(missed("01012345678")).code);
     assertTrue(radio.sent.isEmpty());
+    assertFalse(engine.sendTest("missed", "01012345678", "테스트", ""));
+    assertTrue(radio.sent.isEmpty());
   }
 
   @Test
@@ -153,7 +228,7 @@ public class EngineTest {
     engine.onCallEnded(missed("01012345678"));
     JSONArray debug = new JSONArray(engine.getDebugLog());
     assertEquals(1, debug.length());
-    assertEquals("부재중 전화 01012345678: 01012345678 로 문자를 보냈어요 (33자)", debug.getJSONObject(0).getString("msg"));
+    assertEquals("부재중 전화 01012345678: 01012345678로 문자를 보냈어요 (33자)", debug.getJSONObject(0).getString("msg"));
     assertTrue(notes.isEmpty());
 
     engine.saveSettings(record().put("debugMode", "notify").put("enabled", false).toString());
@@ -165,6 +240,17 @@ public class EngineTest {
 
     engine.clearDebugLog();
     assertEquals("[]", engine.getDebugLog());
+  }
+
+  @Test
+  public void aDecisionNotToSendKeepsThePolicysCodeInTheLog() throws Exception {
+    engine.saveSettings(record().put("debugMode", "app").put("dailyLimit", 1).toString());
+    engine.onCallEnded(missed("01012345678"));
+    engine.onCallEnded(missed("01098765430"));
+    JSONArray debug = new JSONArray(engine.getDebugLog());
+    assertFalse(debug.getJSONObject(0).has("code"));
+    assertEquals("dailyLimit", debug.getJSONObject(1).getString("code"));
+    assertEquals("01098765430으로", Engine.toward("01098765430"));
   }
 
   @Test
@@ -282,8 +368,40 @@ public class EngineTest {
       assertEquals(7, sent.getInt("tenantId"));
       assertEquals("01012345678", sent.getString("number"));
       assertEquals(OptOutLinks.signature("s3cret-key", "7:01012345678"), sent.getString("sig"));
+      // A foreign number keeps its "+", so the service files the opt-out under the right number.
+      new OptOutLinks(2000).linkFor(settings, "+1 415 555 0123");
+      JSONObject foreign = new JSONObject(bodies.get(1));
+      assertEquals("+14155550123", foreign.getString("number"));
+      assertEquals(OptOutLinks.signature("s3cret-key", "7:14155550123"), foreign.getString("sig"));
       Settings elsewhere = Settings.of(record().put("tokenUrl", "http://example.test/api/callback/optout-token"));
       assertNull(new OptOutLinks(2000).linkFor(elsewhere, "01012345678"));
+    } finally {
+      server.stop(0);
+    }
+  }
+
+  @Test
+  public void theServicesOptedOutAnswerReachesTheEngine() throws Exception {
+    HttpServer server = HttpServer.create(new InetSocketAddress("127.0.0.1", 0), 0);
+    server.createContext("/api/callback/optout-token", exchange -> {
+      exchange.getRequestBody().readAllBytes();
+      byte[] answer = "{\"ok\":false,\"error\":\"수신거부\",\"code\":\"optedOut\"}".getBytes(StandardCharsets.UTF_8);
+      exchange.sendResponseHeaders(410, answer.length);
+      try (OutputStream out = exchange.getResponseBody()) {
+        out.write(answer);
+      }
+    });
+    server.start();
+    try {
+      String root = "http://127.0.0.1:" + server.getAddress().getPort();
+      Settings settings = Settings.of(record().put("tokenUrl", root + "/api/callback/optout-token"));
+      boolean refused = false;
+      try {
+        new OptOutLinks(2000).linkFor(settings, "01012345678");
+      } catch (Engine.OptedOut expected) {
+        refused = true;
+      }
+      assertTrue(refused);
     } finally {
       server.stop(0);
     }

@@ -34,11 +34,14 @@ public class PolicyCasesTest {
   @Parameters(name = "{0}")
   public static Collection<Object[]> cases() throws Exception {
     JSONObject table = table();
-    JSONArray cases = table.getJSONArray("cases");
     Collection<Object[]> out = new ArrayList<>();
-    for (int i = 0; i < cases.length(); i++) {
-      JSONObject entry = cases.getJSONObject(i);
-      out.add(new Object[] {entry.getString("name"), entry, table.getJSONObject("base")});
+    for (String list : new String[] {"cases", "tests"}) {
+      JSONArray cases = table.getJSONArray(list);
+      for (int i = 0; i < cases.length(); i++) {
+        JSONObject entry = cases.getJSONObject(i);
+        entry.put("isTest", list.equals("tests"));
+        out.add(new Object[] {(list.equals("tests") ? "test: " : "") + entry.getString("name"), entry, table.getJSONObject("base")});
+      }
     }
     return out;
   }
@@ -83,14 +86,33 @@ public class PolicyCasesTest {
             new CallHistory.Facts(facts.optDouble("earlierCalls", 0), last instanceof String ? millis((String) last) : null));
       }
     }
+    JSONObject perDay = given.optJSONObject("sentPerDay");
+    if (perDay != null) {
+      Iterator<String> days = perDay.keys();
+      while (days.hasNext()) {
+        String day = days.next();
+        history.sentPerDay.put(day, perDay.getDouble(day));
+      }
+    }
     JSONArray sent = given.optJSONArray("sentAt");
     for (int i = 0; sent != null && i < sent.length(); i++) history.sentAt.add(millis(sent.getString(i)));
     return history;
   }
 
+  /** The merged settings, read as the engine reads its stored record. */
+  static Settings settings(JSONObject base, JSONObject entry) throws Exception {
+    return Settings.read(merge(base.getJSONObject("settings"), entry.optJSONObject("settings"), true).toString());
+  }
+
   @Test
   public void decidesAsTheTableSays() throws Exception {
-    Settings settings = Settings.of(merge(base.getJSONObject("settings"), entry.optJSONObject("settings"), true));
+    Settings settings = settings(base, entry);
+    if (entry.getBoolean("isTest")) {
+      Decision test = Policy.decideTest(entry.getString("number"), entry.getString("text"), settings);
+      assertEquals(entry.getString("expect"), test.code);
+      if (test.send && entry.has("to")) assertEquals(entry.getString("to"), test.to);
+      return;
+    }
     JSONObject call = merge(base.getJSONObject("call"), entry.optJSONObject("call"), false);
     JSONObject history = merge(base.getJSONObject("history"), entry.optJSONObject("history"), false);
     String now = entry.has("now") ? entry.getString("now") : base.getString("now");

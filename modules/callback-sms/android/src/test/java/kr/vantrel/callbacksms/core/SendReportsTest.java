@@ -110,7 +110,7 @@ public class SendReportsTest {
     JSONObject entry = new JSONArray(engine.getLog()).getJSONObject(0);
     assertEquals("unknown", entry.getString("outcome"));
     assertFalse("an entry without ok reads as sent", entry.has("ok"));
-    assertTrue(engine.getDebugLog(), engine.getDebugLog().contains("01012345678 로 보냈지만 결과를 알 수 없어요"));
+    assertTrue(engine.getDebugLog(), engine.getDebugLog().contains("01012345678로 보냈지만 결과를 알 수 없어요"));
   }
 
   @Test

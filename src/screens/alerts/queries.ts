@@ -1,0 +1,150 @@
+// The alert area's reads and changes: the rules, their hits and the catalogue of ready-made
+// rules, and what each change keeps current (a new rule tops the list and its hits are read).
+import { useCallback } from 'react';
+
+import { apiFetch, failureText } from '../../service/api';
+import { asObject } from '../../service/json';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { showAlert } from '../../ui';
+import {
+  ALERTS_PATH,
+  hitsPath,
+  mergeRuleList,
+  presetIdValue,
+  PRESETS_PATH,
+  readHits,
+  readPresetGroups,
+  readRule,
+  readRuleList,
+  withActive,
+  withoutRule,
+  withRule,
+  withRuleFirst,
+  type AlertPreset,
+  type AlertRule,
+  type HitFilters,
+  type RuleBody,
+  type RuleList,
+} from './model';
+
+export const alertKeys = {
+  rules: ['alerts', 'rules'] as const,
+  hits: ['alerts', 'hits'] as const,
+  hitsFor: (filters: HitFilters) => ['alerts', 'hits', filters] as const,
+  presets: ['alerts', 'presets'] as const,
+};
+
+const RETRY = '다시 시도해 주세요.';
+
+export const rulePath = (id: string) => `${ALERTS_PATH}/${encodeURIComponent(id)}`;
+
+export function useRuleList() {
+  const cache = useServiceCache();
+  return useServiceQuery({
+    key: alertKeys.rules,
+    failure: 'show',
+    // A refresh without defaults or options keeps the ones the editor already has.
+    read: async (token) =>
+      mergeRuleList(cache.get<RuleList>(alertKeys.rules), readRuleList(await apiFetch(ALERTS_PATH, { token }))),
+    fallback: '기회탐지 규칙을 불러오지 못했습니다.',
+  });
+}
+
+/** The hits under their filters; the list shown stays while new filters load, and a failure says so. */
+export function useHitList(filters: HitFilters) {
+  return useServiceQuery({
+    key: alertKeys.hitsFor(filters),
+    failure: 'keep',
+    read: async (token) => readHits(await apiFetch(hitsPath(filters), { token })),
+    fallback: '감지된 소식을 불러오지 못했습니다.',
+  });
+}
+
+export function usePresetCatalogue() {
+  return useServiceQuery({
+    key: alertKeys.presets,
+    failure: 'show',
+    read: async (token) => readPresetGroups(await apiFetch(PRESETS_PATH, { token })),
+    fallback: '추천 규칙을 불러오지 못했습니다.',
+  });
+}
+
+/** A rule the service answered: it tops the rule list, and the hits are read again for it. */
+function useRuleAdded() {
+  const cache = useServiceCache();
+  return useCallback(
+    async (rule: AlertRule | null) => {
+      if (rule && rule.id !== '') cache.update<RuleList>(alertKeys.rules, (list) => withRuleFirst(list, rule));
+      else await cache.invalidate(alertKeys.rules);
+      await cache.invalidate(alertKeys.hits);
+    },
+    [cache],
+  );
+}
+
+type Switch = { rule: AlertRule; active: boolean };
+
+/** A rule's switch, one change at a time for the list; the rule the service answers is shown. */
+export function useRuleSwitch() {
+  const cache = useServiceCache();
+  const update = useCallback(
+    (change: (list: RuleList) => RuleList) => cache.update<RuleList>(alertKeys.rules, change),
+    [cache],
+  );
+  return useQuickToggle<Switch>({
+    scope: 'alerts.switch',
+    rowOf: (change) => change.rule.id,
+    oneAtATime: true,
+    apply: ({ rule, active }) => {
+      update((list) => withActive(list, rule.id, active));
+      return () => update((list) => withActive(list, rule.id, rule.active));
+    },
+    send: ({ rule, active }, t) => apiFetch(rulePath(rule.id), { method: 'PATCH', body: { active }, token: t }),
+    confirmed: ({ rule }, answer) => {
+      const result = asObject(answer);
+      const stored = result?.rule === undefined ? null : readRule(result.rule);
+      if (stored && stored.id === rule.id) update((list) => withRule(list, stored));
+    },
+    refused: (error) => showAlert('변경 실패', failureText(error, RETRY)),
+  });
+}
+
+export function useDeleteRule() {
+  const cache = useServiceCache();
+  return useServiceAction<AlertRule>({
+    scope: 'alerts.delete',
+    send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
+    settle: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
+    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
+  });
+}
+
+export function useCreateRuleAction(options: {
+  succeeded: (rule: AlertRule) => void;
+  failed: (error: unknown) => void;
+}) {
+  const added = useRuleAdded();
+  return useServiceAction<RuleBody, AlertRule>({
+    scope: 'alerts.create',
+    send: async (body, t) => readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t }))?.rule),
+    settle: (rule) => added(rule),
+    succeeded: options.succeeded,
+    failed: options.failed,
+  });
+}
+
+/** A ready-made rule becomes the user's: the rule list and the hits are current before it counts as done. */
+export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
+  const added = useRuleAdded();
+  return useServiceAction<AlertPreset>({
+    scope: 'alerts.preset',
+    send: (preset, t) =>
+      apiFetch(PRESETS_PATH, { method: 'POST', body: { presetId: presetIdValue(preset.id) }, token: t }),
+    settle: (answer) => {
+      const result = asObject(answer);
+      return added(result?.rule === undefined ? null : readRule(result.rule));
+    },
+    succeeded: (_result, preset) => succeeded(preset),
+    failed: (error) => showAlert('추가 실패', failureText(error, RETRY)),
+  });
+}

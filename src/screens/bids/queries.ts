@@ -1,0 +1,127 @@
+// The bids area's reads and changes: the matched list under its filters, the AI briefing and the
+// keyword profiles, and what each change keeps current.
+import { useCallback } from 'react';
+
+import { apiFetch, failureText, ServiceError } from '../../service/api';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { showAlert } from '../../ui';
+import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
+import { KEYWORDS_PATH, profileBody, readKeywordList, type KeywordProfile } from './keywordsModel';
+import {
+  bidListQuery,
+  meetsStatusFilter,
+  readBidList,
+  withStatus,
+  type BidFilters,
+  type BidMatch,
+  type SettableStatus,
+} from './model';
+
+export const bidKeys = {
+  lists: ['bids', 'list'] as const,
+  list: (filters: BidFilters) => ['bids', 'list', filters] as const,
+  briefing: ['bids', 'briefing'] as const,
+  keywords: ['bids', 'keywords'] as const,
+};
+
+export function useBidList(filters: BidFilters) {
+  return useServiceQuery({
+    key: bidKeys.list(filters),
+    failure: 'show',
+    read: async (token) => readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token })),
+    fallback: '목록을 불러오지 못했습니다.',
+  });
+}
+
+type StatusChange = { match: BidMatch; status: SettableStatus };
+
+/**
+ * A match's status, one change at a time for the whole list: shown at once in every list held,
+ * and once the service agrees each list keeps it only when its own filters still take it.
+ */
+export function useBidStatus() {
+  const cache = useServiceCache();
+  const eachList = useCallback(
+    (update: (list: BidMatch[], shownWith: BidFilters) => BidMatch[]) =>
+      cache.update<BidMatch[]>(bidKeys.lists, (list, [, , shownWith]) => update(list, shownWith as BidFilters)),
+    [cache],
+  );
+  return useQuickToggle<StatusChange>({
+    scope: 'bids.status',
+    rowOf: (change) => change.match.key,
+    oneAtATime: true,
+    apply: ({ match, status }) => {
+      eachList((l) => withStatus(l, match.key, status));
+      return () => eachList((l) => withStatus(l, match.key, match.status));
+    },
+    send: ({ match, status }, t) =>
+      apiFetch('/bids/status', { method: 'POST', body: { id: match.id, status }, token: t }),
+    // Judged by each list's own filters as they stand now, not when the button was pressed.
+    confirmed: ({ match, status }) =>
+      eachList((l, shownWith) => (meetsStatusFilter(shownWith, status) ? l : l.filter((m) => m.key !== match.key))),
+    refused: (error) => showAlert('오류', failureText(error, '상태 변경에 실패했습니다.')),
+  });
+}
+
+export function useBriefingRead() {
+  return useServiceQuery<BidBriefing | null>({
+    key: bidKeys.briefing,
+    failure: 'show',
+    read: async (token) => readBriefing(await apiFetch(BRIEFING_PATH, { token })),
+    fallback: 'AI 브리핑을 불러오지 못했습니다.',
+  });
+}
+
+/** A new analysis: its answer becomes the briefing shown; one without a briefing erases nothing. */
+export function useBriefingAnalysis() {
+  const cache = useServiceCache();
+  return useServiceAction<void, BidBriefing>({
+    scope: 'bids.briefing.analysis',
+    send: async (_input, t) => {
+      const briefing = readBriefing(await apiFetch(BRIEFING_PATH, { method: 'POST', token: t }));
+      if (!briefing) throw new ServiceError('분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.');
+      return briefing;
+    },
+    settle: async (briefing) => {
+      // Reads still in flight carry the briefing from before this analysis.
+      await cache.cancel(bidKeys.briefing);
+      cache.set(bidKeys.briefing, briefing);
+    },
+    succeeded: () => showAlert('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
+    failed: (error) => showAlert('분석 실패', failureText(error, '다시 시도해 주세요.')),
+  });
+}
+
+export function useKeywordProfiles() {
+  return useServiceQuery({
+    key: bidKeys.keywords,
+    failure: 'show',
+    read: async (token) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token })),
+    fallback: '키워드 프로필을 불러오지 못했습니다.',
+  });
+}
+
+const RETRY = '다시 시도해 주세요.';
+
+/** Adding a profile: the profiles are read again (the action stays busy until they are in). */
+export function useCreateProfile(succeeded: () => void) {
+  const cache = useServiceCache();
+  return useServiceAction<ReturnType<typeof profileBody>>({
+    scope: 'bids.keywords.create',
+    send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
+    // The matches follow the profiles.
+    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    succeeded,
+    failed: (error) => showAlert('생성 실패', failureText(error, RETRY)),
+  });
+}
+
+export function useDeleteProfile() {
+  const cache = useServiceCache();
+  return useServiceAction<KeywordProfile>({
+    scope: 'bids.keywords.delete',
+    send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
+    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
+  });
+}

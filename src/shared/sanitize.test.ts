@@ -1,0 +1,178 @@
+import * as fc from 'fast-check';
+import { parse, parseFragment, type DefaultTreeAdapterMap } from 'parse5';
+
+import { htmlBodyText, NEVER_TEXT, POST_ALLOWED_TAGS, sanitizePostHtml } from './sanitize';
+
+// A browser's reading of a body placed in a page's body, by a parser that follows the standard.
+type Node = {
+  nodeName: string;
+  namespaceURI?: string;
+  value?: string;
+  childNodes?: Node[];
+  attrs?: { name: string }[];
+};
+type Element = DefaultTreeAdapterMap['element'];
+const documentBody = (() => {
+  const root = parse('<!doctype html><body>').childNodes.find((n) => n.nodeName === 'html') as Element;
+  return root.childNodes.find((n) => n.nodeName === 'body') as Element;
+})();
+const read = (html: string) => parseFragment(documentBody, html, {}) as unknown as Node;
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+
+/** The text a reader sees: all text but that of the elements whose content is never text. */
+function visibleText(node: Node): string {
+  if (node.nodeName === '#text') return node.value ?? '';
+  const element = node.namespaceURI !== undefined;
+  if (element && (node.namespaceURI !== HTML_NS || NEVER_TEXT.has(node.nodeName))) return '';
+  return (node.childNodes ?? []).map(visibleText).join('');
+}
+
+/** Elements and attributes of the output that the allow-list does not name. */
+function outsideAllowList(node: Node): string[] {
+  const found: string[] = [];
+  for (const child of node.childNodes ?? []) {
+    if (child.namespaceURI !== undefined) {
+      const allowed = POST_ALLOWED_TAGS[child.nodeName];
+      if (child.namespaceURI !== HTML_NS || !allowed) found.push(child.nodeName);
+      for (const { name } of child.attrs ?? []) if (!allowed?.includes(name)) found.push(`${child.nodeName} ${name}`);
+    } else if (child.nodeName !== '#text') {
+      found.push(child.nodeName);
+    }
+    found.push(...outsideAllowList(child));
+  }
+  return found;
+}
+
+describe('sanitizePostHtml', () => {
+  it.each<[string, string]>([
+    // Formatting stays as written.
+    [
+      '<h2>제목</h2><ul><li>하나</li></ul><blockquote>인용</blockquote>',
+      '<h2>제목</h2><ul><li>하나</li></ul><blockquote>인용</blockquote>',
+    ],
+    [
+      '<p><strong>굵게</strong> <em>기울임</em> <u>밑줄</u><br></p>',
+      '<p><strong>굵게</strong> <em>기울임</em> <u>밑줄</u><br></p>',
+    ],
+    ['<div><span>줄</span></div>', '<div><span>줄</span></div>'],
+    [
+      'x<sup>2</sup> H<sub>2</sub>O <strike>취소</strike> <del>삭제</del>',
+      'x<sup>2</sup> H<sub>2</sub>O <s>취소</s> <del>삭제</del>',
+    ],
+    // Links and images keep only addresses that open a page, a mail app or a call.
+    ['<a href="https://x.kr/a?b=1&amp;c=2" target="_blank">링크</a>', '<a href="https://x.kr/a?b=1&amp;c=2">링크</a>'],
+    ['<a href="tel:02-1234-5678">전화</a>', '<a href="tel:0212345678">전화</a>'],
+    ['<a href="mailto:a@b.kr">메일</a>', '<a href="mailto:a@b.kr">메일</a>'],
+    ['<a href="javascript:alert(1)">x</a>', 'x'],
+    ['<a href="&#106;avascript:alert(1)">x</a>', 'x'],
+    ['<a href="java&Tab;script:alert(1)">x</a>', 'x'],
+    ['<a href="/relative">x</a>', 'x'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', 'x'],
+    ['<a>이름만</a>', '이름만'],
+    [
+      '<img src="https://x.kr/a.png" onerror="alert(1)" srcset="a 1x" alt="사진 &amp; 설명">',
+      '<img src="https://x.kr/a.png" alt="사진 &amp; 설명">',
+    ],
+    ['<img src="http://x.kr/a.png">앞', '앞'],
+    ['<img src="data:image/png;base64,AAAA">', ''],
+    ['<p style="color:red" onclick="alert(1)">글</p>', '<p>글</p>'],
+    // Never-text containers go whole, up to where a browser ends them.
+    ['앞<script>alert(1)</script>뒤', '앞뒤'],
+    ['앞<script><!--<script></script>숨김</script>뒤', '앞뒤'],
+    ['앞<script>아무것도 닫지 않음', '앞'],
+    ['앞<style>body{}</style>뒤', '앞뒤'],
+    ['İİ<STYLE>body{}</STYLE>뒤', 'İİ뒤'],
+    ['앞<svg><script>alert(1)</script></svg>뒤', '앞뒤'],
+    ['앞<svg><p>밖</p></svg>뒤', '앞<p>밖</p>뒤'],
+    ['<svg><foreignObject><p>안</p></foreignObject></svg>뒤', '뒤'],
+    ['앞<math><mi>x</mi></math>뒤', '앞뒤'],
+    ['앞<template><img src=x onerror=alert(1)></template>뒤', '앞뒤'],
+    ['앞<noscript><p>없음</p></noscript>뒤', '앞뒤'],
+    ['<base href="https://x.kr"><meta http-equiv="refresh" content="0">글', '글'],
+    ['<!-- 주석 -->글', '글'],
+    // Other elements go with their markup; their text stays, with a line or separator where it stood.
+    [
+      '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
+      '<p>첫째 버튼<p>둘째 문단 내용</p><p>셋째  끝</p></p>',
+    ],
+    ['<form action="https://x.kr"><input name="a">보내기</form>', '<div>보내기</div>'],
+    [
+      '<table><tr><th>항목</th><th>금액</th></tr><tr><td>기초</td><td>1억</td></tr></table>',
+      '<div><div>항목 · 금액</div><div>기초 · 1억</div></div>',
+    ],
+    ['<h1>큰 제목</h1>본문<h5>작은 제목</h5>', '<h2>큰 제목</h2>본문<h3>작은 제목</h3>'],
+    ['<pre>첫 줄\n  둘째 줄</pre>', '<div>첫 줄<br>  둘째 줄</div>'],
+    ['가격 <5만원>', '가격 &lt;5만원&gt;'],
+    ['&copy 2024 &frac12; &nosuch;', '© 2024 ½ &amp;nosuch;'],
+    // An embedded video or page that cannot show leaves a link to it.
+    [
+      '<p>영상 첨부</p><video src="https://v.kr/a.mp4" controls><p>설명 문단</p>',
+      '<p>영상 첨부</p><a href="https://v.kr/a.mp4">https://v.kr/a.mp4</a><div><p>설명 문단</p></div>',
+    ],
+    [
+      '<video controls><source src="https://v.kr/a.webm"><source src="https://v.kr/a.mp4"></video>',
+      '<div><a href="https://v.kr/a.webm">https://v.kr/a.webm</a></div>',
+    ],
+    [
+      '<iframe src="https://www.youtube.com/embed/x1"></iframe>끝',
+      '<a href="https://www.youtube.com/embed/x1">https://www.youtube.com/embed/x1</a>끝',
+    ],
+    ['<iframe src="javascript:alert(1)"></iframe>끝', '끝'],
+  ])('%p → %p', (input, output) => {
+    expect(sanitizePostHtml(input)).toBe(output);
+  });
+
+  it('gives nothing for nothing', () => {
+    expect(sanitizePostHtml('')).toBe('');
+  });
+
+  it('reads a body as one line of text for excerpts', () => {
+    expect(
+      htmlBodyText('<h2>제목</h2><p>첫째 &amp; 둘째</p><script>x</script><table><tr><td>a</td><td>b</td></tr></table>'),
+    ).toBe('제목 첫째 & 둘째 a · b');
+  });
+});
+
+// Bodies from the pieces that broke it before: unclosed and stray tags, containers, comments,
+// references and angle brackets in text.
+// prettier-ignore
+const PIECES = [
+  '<p>', '</p>', '<b>', '</b>', '<strong>', '</strong>', '<i>', '<u>', '</u>', '<a href="https://x.kr">',
+  '</a>', '<a href="javascript:alert(1)">', '<div>', '</div>', '<span>', '</span>', '<ul>', '<li>', '</li>',
+  '</ul>', '<h1>', '</h1>', '<h2>', '</h5>', '<blockquote>', '<br>', '</br>', '<img src=x onerror=alert(1)>',
+  '<button>', '</form>', '<form>', '<font color=red>', '<x-widget>', '</x-widget>', '<input>', '<label>',
+  '<script>', '</script>', '<style>', '</style>', '<svg>', '</svg>', '<math>', '<mi>', '</mi>', '<g>',
+  '<foreignObject>', '</foreignObject>', '<template>', '</template>', '<object>', '</object>', '<noscript>',
+  '</noscript>', '<title>', '</title>', '<iframe>', '</iframe>', '<!--', '-->', '<!doctype html>', '<?x?>',
+  '<![CDATA[', ']]>', '</', '<', '>', '&', '&amp;', '&lt;', '&#60;', '&#x41;', '&copy', '"', "'", '=', ' ',
+  '\n', '<noembed>', '</noembed>', '<marquee>', '</marquee>', '<applet>', '<nobr>', '</nobr>', '<dd>', '<dt>',
+  '<mtext>', '<annotation-xml encoding=text/html>', '<desc>', '<p/>', '<svg/>', '<font size=2>', '</font>',
+  '</button>', '<s>', '</s>', '<em>', '</em>', '<a>', '<SCRIPT>', '</SCRIPT >', '<Svg>', '</STYLE/>', 'İ', '가',
+  '나다', 'x', '5만원',
+];
+
+describe('sanitizePostHtml on generated bodies', () => {
+  it('keeps every text a browser shows outside the dropped containers, in order, and nothing else', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...PIECES), { maxLength: 40 }), (pieces) => {
+        const body = pieces.join('');
+        const safe = sanitizePostHtml(body);
+        expect(visibleText(read(safe))).toBe(visibleText(read(body)));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('writes only allowed elements and attributes, never a placeholder, and reads the same when run again', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...PIECES), { maxLength: 40 }), (pieces) => {
+        const safe = sanitizePostHtml(pieces.join(''));
+        expect(outsideAllowList(read(safe))).toEqual([]);
+        expect(safe).not.toContain('[removed]');
+        // The app sanitises again what the service served.
+        expect(visibleText(read(sanitizePostHtml(safe)))).toBe(visibleText(read(safe)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -1,0 +1,202 @@
+// The one allow-list for post bodies, shared by the app and the local service. Bodies are other
+// members' input: only formatting survives, never anything that runs or loads a page. The body is
+// read as a browser reads it and written out again from what was read, so nothing of the source's
+// markup reaches the page: every text is escaped, every kept attribute rebuilt.
+import { escapeAttribute, escapeText, readHtml, type HtmlElement, type HtmlSink } from './html';
+import { mailLink, secureWebAddress, telLink, webAddress } from './webAddress';
+
+/** Formatting elements and the attributes each may keep. */
+export const POST_ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = {
+  p: [],
+  br: [],
+  div: [],
+  span: [],
+  strong: [],
+  b: [],
+  em: [],
+  i: [],
+  u: [],
+  s: [],
+  del: [],
+  sup: [],
+  sub: [],
+  h2: [],
+  h3: [],
+  ul: [],
+  ol: [],
+  li: [],
+  blockquote: [],
+  a: ['href'],
+  img: ['src', 'alt'],
+};
+
+const set = (text: string) => new Set(text.split(' '));
+
+/** Elements whose content is never text for a reader: they go whole, up to their real end. */
+export const NEVER_TEXT = set('script style template iframe object applet noscript noembed noframes title svg math');
+
+/** Dropped elements that stand on their own line, so their text does not run into the next. */
+const OWN_LINE = set(
+  'address article aside center details dialog dir dl dd dt fieldset figure figcaption footer form header hgroup ' +
+    'main menu nav section summary search legend caption table thead tbody tfoot tr pre listing xmp plaintext ' +
+    'textarea select option optgroup video audio',
+);
+/** Dropped elements that come out as the nearest allowed one. */
+const RENAMED: Record<string, string> = { strike: 's', h1: 'h2', h4: 'h3', h5: 'h3', h6: 'h3', hr: 'br' };
+/** Elements whose line breaks show. */
+const VERBATIM = set('pre listing xmp plaintext textarea');
+/** Embedded media and the attribute that names what they show: they leave a link to it. */
+const MEDIA: Record<string, string> = {
+  video: 'src',
+  audio: 'src',
+  source: 'src',
+  iframe: 'src',
+  embed: 'src',
+  object: 'data',
+};
+const INLINE = set(
+  'a b strong em i u s del strike sup sub span font small big code kbd samp var tt abbr cite q mark label nobr ins',
+);
+
+const CELL_SEPARATOR = ' · ';
+const ROWS = set('tr table thead tbody tfoot');
+const PLAYERS = set('video audio');
+
+/** A link's address when it opens a web page, a mail app or a call; else null. */
+function linkAddress(raw: string | undefined): string | null {
+  const web = webAddress(raw);
+  if (web !== null) return web;
+  const mail = mailLink(raw);
+  if (mail !== null) return mail;
+  const tel = /^\s*tel:([\d+\-(). ]+)$/i.exec(raw ?? '');
+  return tel ? telLink(tel[1]) : null;
+}
+
+interface Frame {
+  name: string;
+  /** What closes what was written for the element. */
+  close: string;
+  cells: number;
+  linked: boolean;
+  /** Whether the element hides its content (and so everything inside it). */
+  hides: boolean;
+}
+
+/** Writes the safe form of a body as its elements arrive, as HTML or as plain text. */
+class SafeWriter implements HtmlSink {
+  private readonly out: string[] = [];
+  private readonly frames: Frame[] = [];
+  private hidden = 0;
+  private verbatim = 0;
+
+  constructor(private readonly plain: boolean) {}
+
+  open(element: HtmlElement): void {
+    const frame: Frame = { name: element.name, close: '', cells: 0, linked: false, hides: false };
+    this.frames.push(frame);
+    if (this.hidden === 0 && element.ns === 'html') this.mediaLink(element);
+    if (this.hidden > 0 || element.ns !== 'html' || NEVER_TEXT.has(element.name)) {
+      frame.hides = true;
+      this.hidden += 1;
+      return;
+    }
+    if (VERBATIM.has(element.name)) this.verbatim += 1;
+    if (this.plain) {
+      if (!INLINE.has(element.name)) this.out.push(element.name === 'br' ? '\n' : ' ');
+      if (element.name === 'td' || element.name === 'th') this.cell();
+      return;
+    }
+    if (element.name === 'td' || element.name === 'th') {
+      this.cell();
+      return;
+    }
+    const name = RENAMED[element.name] ?? element.name;
+    if (name === 'a') {
+      const href = linkAddress(element.attrs.get('href'));
+      if (href !== null) this.tag(frame, `<a href="${escapeAttribute(href)}">`, '</a>');
+    } else if (name === 'img') {
+      const src = secureWebAddress(element.attrs.get('src'));
+      const alt = element.attrs.get('alt') ?? '';
+      if (src !== null)
+        this.out.push(`<img src="${escapeAttribute(src)}"${alt ? ` alt="${escapeAttribute(alt)}"` : ''}>`);
+    } else if (name === 'br') {
+      this.out.push('<br>');
+    } else if (Object.prototype.hasOwnProperty.call(POST_ALLOWED_TAGS, name)) {
+      this.tag(frame, `<${name}>`, `</${name}>`);
+    } else if (OWN_LINE.has(name)) {
+      this.tag(frame, '<div>', '</div>');
+    }
+  }
+
+  close(element: HtmlElement): void {
+    const frame = this.frames.pop();
+    if (frame?.hides) {
+      this.hidden -= 1;
+      return;
+    }
+    if (VERBATIM.has(element.name)) this.verbatim -= 1;
+    if (this.plain && !INLINE.has(element.name)) this.out.push(' ');
+    if (frame?.close) this.out.push(frame.close);
+  }
+
+  text(text: string): void {
+    if (this.hidden > 0) return;
+    const clean = text.replace(/\0/g, '');
+    if (this.plain) this.out.push(clean);
+    else if (this.verbatim > 0) this.out.push(escapeText(clean).replace(/\n/g, '<br>'));
+    else this.out.push(escapeText(clean));
+  }
+
+  result(): string {
+    return this.out.join('');
+  }
+
+  private tag(frame: Frame, open: string, close: string) {
+    this.out.push(open);
+    frame.close = close;
+  }
+
+  /** The innermost open row or player (one of the names), skipping the innermost `skip` elements. */
+  private nearest(names: ReadonlySet<string>, skip: number): Frame | undefined {
+    for (let k = this.frames.length - 1 - skip; k >= 0; k -= 1) {
+      const frame = this.frames[k] as Frame;
+      if (names.has(frame.name)) return frame;
+    }
+    return undefined;
+  }
+
+  /** A separator before every cell of a row but its first, so a table reads as rows. */
+  private cell() {
+    const row = this.nearest(ROWS, 1);
+    if (row && row.cells++ > 0) this.out.push(CELL_SEPARATOR);
+  }
+
+  /** An embedded video or page the body cannot show leaves a link to it, once per element. */
+  private mediaLink(element: HtmlElement) {
+    const attribute = MEDIA[element.name];
+    if (attribute === undefined) return;
+    const owner = element.name === 'source' ? this.nearest(PLAYERS, 0) : undefined;
+    if (element.name === 'source' && (owner === undefined || owner.linked)) return;
+    const address = webAddress(element.attrs.get(attribute));
+    if (address === null || this.plain) return;
+    const frame = owner ?? (this.frames[this.frames.length - 1] as Frame);
+    frame.linked = true;
+    this.out.push(`<a href="${escapeAttribute(address)}">${escapeText(address)}</a>`);
+  }
+}
+
+/** The body with active content removed: only the allowed formatting and safe addresses stay. */
+export function sanitizePostHtml(html: string): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const writer = new SafeWriter(false);
+  readHtml(html, writer);
+  return writer.result();
+}
+
+/** The text a reader of the HTML body sees, on one line. */
+export function htmlBodyText(html: string): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const writer = new SafeWriter(true);
+  readHtml(html, writer);
+  return writer.result().replace(/\s+/g, ' ').trim();
+}
