@@ -27,11 +27,61 @@ test('an approved sign-up can sign in', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('acct-admin.png') });
   // The first card is the oldest sign-up, 다솔카페.
   await page.getByRole('button', { name: '승인', exact: true }).first().click();
+  const done = page.getByRole('alertdialog', { name: '승인 완료' });
+  await expect(done).toContainText('다솔카페의 가입을 승인했습니다.');
+  await done.getByRole('button', { name: '확인' }).click();
   await expect(page.getByText('dasol@vantrel.test')).toHaveCount(0);
 
   await signOutInStorage(page);
   await signIn(page, 'dasol@vantrel.test');
   await expectHome(page);
+});
+
+/** The card of one waiting sign-up, found by its e-mail address. */
+function signupCard(page: Page, email: string) {
+  return page
+    .locator('div')
+    .filter({ hasText: email })
+    .filter({ has: page.getByRole('button', { name: '거절' }) })
+    .last();
+}
+
+test('a rejection asks first, and removes the sign-up for good only when confirmed', async ({ page }) => {
+  await openConsole(page);
+  const card = signupCard(page, 'mina@vantrel.test');
+  await card.getByRole('button', { name: '거절' }).click();
+  const ask = page.getByRole('alertdialog', { name: '가입 거절' });
+  await expect(ask).toContainText('되돌릴 수 없습니다');
+  await ask.getByRole('button', { name: '취소' }).click();
+  await expect(ask).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('mina@vantrel.test').first()).toBeVisible();
+
+  await signupCard(page, 'mina@vantrel.test').getByRole('button', { name: '거절' }).click();
+  await page.getByRole('alertdialog', { name: '가입 거절' }).getByRole('button', { name: '거절' }).click();
+  await expect(page.getByText('mina@vantrel.test')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('푸시 알림 발송')).toBeVisible();
+  await expect(page.getByText('mina@vantrel.test')).toHaveCount(0);
+});
+
+test("a sign-up's certificate opens in a new tab, the token sent in a header only", async ({ page }) => {
+  await openConsole(page);
+  const card = signupCard(page, 'woojin@vantrel.test');
+  const [request, tab] = await Promise.all([
+    page.waitForRequest(/\/admin\/approvals\/\d+\/certificate$/),
+    page.context().waitForEvent('page'),
+    card.getByRole('button', { name: '사업자등록증 보기' }).click(),
+  ]);
+  expect(request.headers().authorization).toMatch(/^Bearer \S+/);
+  const answer = await request.response();
+  expect(answer?.status()).toBe(200);
+  expect(answer?.headers()['content-type']).toBe('image/png');
+  const token = (await request.headerValue('authorization'))?.replace('Bearer ', '') ?? '';
+  expect(tab.url()).toMatch(/^blob:/);
+  expect(tab.url()).not.toContain(token);
+  // The picture itself shows in the tab.
+  await expect(tab.locator('img')).toBeVisible();
 });
 
 test('a push to one company reaches its members', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addressOf, expect, expectHome, seriousViolations, signIn, test } from './fixtures';
+import { addressOf, expect, expectHome, seriousViolations, signIn, storedToken, test } from './fixtures';
 
 const DEV = 'dev@vantrel.test';
 
@@ -91,8 +91,9 @@ test('creates a rule whose hits appear, switches it off for good and deletes it'
   await expect(card).toContainText('지역 · 서울 · 인천 · 경기');
   await expect(card).toContainText('● 켜짐');
 
-  // React Native Web draws a switch as a box around a checkbox input; the input is the control.
-  const toggle = card.getByRole('switch').last();
+  // One switch, announced once, named for its rule.
+  await expect(card.getByRole('switch')).toHaveCount(1);
+  const toggle = card.getByRole('switch', { name: `${name} 켜기`, exact: true });
   await toggle.click();
   await expect(card).toContainText('○ 꺼짐');
   // The change reached the service before the page goes.
@@ -109,6 +110,43 @@ test('creates a rule whose hits appear, switches it off for good and deletes it'
   await expect(confirm).toContainText(`'${name}' 규칙을 삭제할까요?`);
   await confirm.getByRole('button', { name: '삭제' }).click();
   await expect(ruleCard(page, name)).toHaveCount(0);
+});
+
+test("a double click on a deletion's confirmation deletes once and reaches nothing behind it", async ({ page }) => {
+  const [kept, gone] = [unique('남는 규칙'), unique('지울 규칙')];
+  await openAlerts(page);
+  const headers = { Authorization: `Bearer ${await storedToken(page)}` };
+  // The rule to delete is the newest, at the top, with the other's card and controls beneath.
+  for (const name of [kept, gone]) {
+    const made = await page.request.post('/api/mobile/alerts', {
+      headers,
+      data: { name, keywords: ['도색'], sources: ['news'], rssUrls: [], regions: [], active: true },
+    });
+    expect(made.ok()).toBe(true);
+  }
+  await page.reload();
+  await page.getByRole('tab', { name: '규칙' }).click();
+  await expect(ruleCard(page, kept)).toBeVisible();
+  const deletions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletions.push(request.url());
+  });
+
+  await ruleCard(page, gone)
+    .getByRole('button', { name: `${gone} 삭제` })
+    .click();
+  await page.getByRole('alertdialog', { name: '규칙 삭제' }).getByRole('button', { name: '삭제' }).dblclick();
+
+  await expect(ruleCard(page, gone)).toHaveCount(0);
+  await expect(ruleCard(page, kept)).toContainText('● 켜짐');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(deletions).toHaveLength(1);
+  const rules = (await (await page.request.get('/api/mobile/alerts', { headers })).json()).data.rules as {
+    name: string;
+    active: boolean;
+  }[];
+  expect(rules.filter((rule) => rule.name === gone)).toEqual([]);
+  expect(rules.find((rule) => rule.name === kept)?.active).toBe(true);
 });
 
 test('adds a rule from 추천 키워드 and sees it among the rules', async ({ page }) => {

@@ -52,7 +52,7 @@ export function addressOf(page: Page): string {
 export async function seriousViolations(page: Page): Promise<string[]> {
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'experimental'])
     .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

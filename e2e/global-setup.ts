@@ -1,13 +1,18 @@
 // Builds the web app for a local service on a free port and starts that service for the run.
 import path from 'node:path';
 
-import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
+import { buildWeb, reservePort, ROOT, startService } from '../scripts/web-build';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const port: number = await freePort();
+  // The port stays held while the app is built for it, so no other run can take it meanwhile.
+  const { port, release } = await reservePort();
   // Separate folders (and TMPDIR for Metro's cache) let several runs build side by side.
   const webRoot = path.join(ROOT, process.env.E2E_DIST || 'dist-e2e');
-  await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
+  try {
+    await buildWeb({ apiHost: `127.0.0.1:${port}`, outDir: webRoot, quiet: true });
+  } finally {
+    await release();
+  }
   const { child, url } = await startService({
     port,
     webRoot,

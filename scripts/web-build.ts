@@ -57,17 +57,29 @@ export async function buildWeb({
   precompressBuild(outDir);
 }
 
-export function freePort(): Promise<number> {
+/**
+ * A port the system has just handed out, held open until `release`: a run that builds for the
+ * port first keeps it from every other run meanwhile (browser tests and benchmarks side by side).
+ */
+export function reservePort(): Promise<{ port: number; release: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+      resolve({ port, release: () => new Promise<void>((done) => probe.close(() => done())) });
     });
   });
 }
+
+export async function freePort(): Promise<number> {
+  const { port, release } = await reservePort();
+  await release();
+  return port;
+}
+
+const LISTENING = 'local service on ';
 
 /** Starts the local service; resolves once it answers, with the child process. */
 export async function startService({
@@ -88,22 +100,37 @@ export async function startService({
 }): Promise<{ child: ChildProcess; url: string }> {
   const folder = freshDatabase ? mkdtempSync(path.join(tmpdir(), 'vantrel-db-')) : undefined;
   const database: Record<string, string> = folder ? { DATABASE_FILE: path.join(folder, 'vantrel.db') } : {};
+  const [input, output, errors] = typeof stdio === 'string' ? [stdio, stdio, stdio] : stdio;
+  // The service's own start-up line is read here: only it proves that this child holds the port,
+  // and not another run's service that happens to answer there.
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, HOST: host, PORT: String(port), WEB_ROOT: webRoot, ...database, ...env },
-    stdio,
+    stdio: [input ?? 'ignore', 'pipe', errors ?? 'inherit'],
   });
   if (folder) child.once('exit', () => rmSync(folder, { recursive: true, force: true }));
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error(`the local service exited with ${child.exitCode}`);
-    try {
-      await fetch(`${url}/api/mobile/me`);
-      return { child, url };
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  child.kill();
-  throw new Error('the local service did not start within 10 s');
+  await new Promise<void>((resolve, reject) => {
+    let said = '';
+    const limit = setTimeout(() => {
+      child.kill();
+      reject(new Error('the local service did not start within 60 s'));
+    }, 60_000);
+    const exited = (code: number | null) => {
+      clearTimeout(limit);
+      reject(new Error(`the local service exited with ${code} (is port ${port} taken?)`));
+    };
+    child.once('exit', exited);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (output === 'inherit') process.stdout.write(chunk);
+      if (said.includes(LISTENING)) return;
+      said += chunk.toString();
+      if (said.includes(LISTENING)) {
+        clearTimeout(limit);
+        child.off('exit', exited);
+        resolve();
+      }
+    });
+  });
+  return { child, url };
 }

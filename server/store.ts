@@ -7,7 +7,9 @@ import { ChatBook } from './areas/chat/book';
 import { CommunityBook } from './areas/community/book';
 import { LeadBook } from './areas/leads/book';
 import { NotificationBook } from './areas/notifications/book';
-import { NOTIFICATION_TEMPLATES } from './areas/notifications/seed';
+import { inboxFor } from './areas/notifications/seed';
+import { alertSeeds } from './areas/alerts/seed';
+import { CALLBACK_ACCOUNT_SEEDS } from './areas/callback/seed';
 import { PushRegistry } from './areas/push/book';
 import { UserDirectory } from './areas/session/book';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
@@ -53,7 +55,25 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
   const notificationRows = ledger.area('notifications');
   const notifications = new NotificationBook(now, notificationRows);
-  if (notificationRows.fresh) for (const id of users.ids()) notifications.seed(id, NOTIFICATION_TEMPLATES);
+  const bids = new BidBook(users, now, ledger.area('bids'), { notices: options.notices });
+  if (notificationRows.fresh) {
+    // Each inbox is written from what its account holds, so a note names a bid the account has.
+    const alerts = alertSeeds(now());
+    for (const id of users.ids()) {
+      const user = users.get(id);
+      const seed = ACCOUNT_SEEDS.find((account) => account.id === id);
+      if (!user) continue;
+      const facts = {
+        industry: user.industry,
+        joinedDaysAgo: seed?.joinedDaysAgo ?? 0,
+        matches: bids.list(id, { sort: 'notice' }),
+        briefing: bids.briefing(id),
+        alerts: alerts[user.email.toLowerCase()],
+        callbackOn: CALLBACK_ACCOUNT_SEEDS[id]?.config.enabled === true,
+      };
+      notifications.seed(id, inboxFor(facts, now()));
+    }
+  }
   const store: Store = {
     ledger,
     users,
@@ -61,7 +81,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     tokens: new TokenRegistry(ledger.area('tokens')),
     notifications,
     push: new PushRegistry(now, ledger.area('push')),
-    bids: new BidBook(users, now, ledger.area('bids'), { notices: options.notices }),
+    bids,
     alerts: new AlertBook(users, now, ledger.area('alerts')),
     callback: new CallbackBook(users, now, ledger.area('callback')),
     chat: new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),

@@ -1,6 +1,6 @@
 // The one gateway to the service: every answer is the envelope { ok, data, error }.
 import { appendFile } from '../platform/formFile';
-import type { UploadFile } from '../platform/types';
+import type { FileToOpen, UploadFile } from '../platform/types';
 import { API_BASE } from './config';
 import { isObject } from './json';
 
@@ -83,7 +83,7 @@ async function withTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Prom
   }
 }
 
-async function send(path: string, init: RequestInit): Promise<unknown> {
+async function send(path: string, init: RequestInit, read: (response: Response) => Promise<unknown> = unwrap) {
   return withTimeLimit(async (signal) => {
     let response: Response;
     try {
@@ -92,7 +92,7 @@ async function send(path: string, init: RequestInit): Promise<unknown> {
       if (err instanceof ServiceError) throw err;
       throw new ServiceError(UNREACHABLE, 'unreachable');
     }
-    return unwrap(response);
+    return read(response);
   });
 }
 
@@ -161,4 +161,30 @@ export async function apiUpload<T = unknown>(
   const form = new FormData();
   await appendFile(form, field, file);
   return (await send(path, { method: 'POST', headers: authHeaders(token), body: form })) as T;
+}
+
+/** The bytes of a file the service serves; a refusal is its envelope, read as any other. */
+async function unwrapFile(response: Response): Promise<Blob> {
+  // A refusal answers the envelope: unwrap throws it with the service's message.
+  if (!response.ok) await unwrap(response);
+  try {
+    return await response.blob();
+  } catch {
+    throw new ServiceError(BROKEN_ANSWER, 'unreachable', response.status);
+  }
+}
+
+/** A file of the service to open: its address, and the token in a header, never in the address. */
+export function serviceFile(
+  path: string,
+  token: string | null | undefined,
+  file: Pick<FileToOpen, 'name' | 'type' | 'localName'>,
+): FileToOpen {
+  const headers = { ...authHeaders(token), Accept: `${file.type}, application/json` };
+  return {
+    ...file,
+    url: `${API_BASE}${path}`,
+    headers,
+    read: async () => (await send(path, { headers }, unwrapFile)) as Blob,
+  };
 }

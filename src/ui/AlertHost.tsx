@@ -1,6 +1,6 @@
 // The web's modal alerts. Mounted once at the root; on Android the system's alerts are used and
 // the queue stays empty, so this renders nothing there.
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
@@ -18,15 +18,24 @@ function buttonColor(style: AlertButton['style']): string {
   return colors.brand;
 }
 
+/**
+ * How long a closed alert keeps an empty layer over the page: the longest double-tap interval
+ * systems allow. A fading modal lets taps through (react-native-web), so the second tap of a
+ * double tap on a button would reach the control behind it.
+ */
+export const ALERT_TAP_GUARD_MS = 500;
+
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, currentAlerts, currentAlerts);
   const alert = queue[0];
-  // The last alert stays drawn while it fades out, so the second tap of a double tap lands on
-  // the fading layer, where it does nothing, and not on the control behind it.
-  const [leaving, setLeaving] = useState<AlertRequest | undefined>(undefined);
-  if (alert && leaving !== alert) setLeaving(alert);
-  const shown = alert ?? leaving;
-  if (!shown) return null;
+  const [last, setLast] = useState<AlertRequest | undefined>(undefined);
+  if (alert && last !== alert) setLast(alert);
+  useEffect(() => {
+    if (alert || !last) return;
+    const timer = setTimeout(() => setLast(undefined), ALERT_TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [alert, last]);
+  if (!alert && !last) return null;
 
   const press = (button: AlertButton) => {
     if (!alert) return;
@@ -34,44 +43,49 @@ export function AlertHost() {
     button.onPress?.();
   };
   // A cancel button also answers a tap outside the box and the Escape key.
-  const cancel = shown.buttons.find((b) => b.style === 'cancel');
+  const cancel = alert?.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal
-      transparent
-      visible={alert !== undefined}
-      animationType="fade"
-      onRequestClose={() => cancel && press(cancel)}
-      onDismiss={() => setLeaving(undefined)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-label={shown.title} aria-modal>
-          <Text style={[koreanLines, styles.title]}>{shown.title}</Text>
-          {shown.message ? <Text style={[koreanLines, styles.message]}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    { color: buttonColor(button.style) },
-                    button.style === 'cancel' ? styles.cancelText : null,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+      {alert ? (
+        <View style={styles.backdrop}>
+          <AlertBox alert={alert} press={press} />
         </View>
-      </View>
+      ) : (
+        // Takes the taps that follow a close, and does nothing with them.
+        <View style={styles.guard} testID="alert-tap-guard" />
+      )}
     </Modal>
+  );
+}
+
+function AlertBox({ alert, press }: { alert: AlertRequest; press: (button: AlertButton) => void }) {
+  return (
+    <View style={styles.box} role="alertdialog" aria-label={alert.title} aria-modal>
+      <Text style={[koreanLines, styles.title]}>{alert.title}</Text>
+      {alert.message ? <Text style={[koreanLines, styles.message]}>{alert.message}</Text> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => press(button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text
+              style={[
+                styles.buttonText,
+                { color: buttonColor(button.style) },
+                button.style === 'cancel' ? styles.cancelText : null,
+              ]}
+            >
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -83,6 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xl,
   },
+  guard: { flex: 1 },
   box: {
     width: '100%',
     maxWidth: 340,

@@ -13,6 +13,7 @@ afterEach(() => server.close());
 const ROUTES: [Method, string, unknown][] = [
   ['GET', '/admin/approvals', undefined],
   ['POST', '/admin/approvals', { userId: 21, action: 'approve' }],
+  ['GET', '/admin/approvals/21/certificate', undefined],
   ['GET', '/admin/tenants', undefined],
   ['POST', '/admin/push', { scope: 'all', title: '공지', body: '내용' }],
   ['GET', '/admin/settings', undefined],
@@ -96,6 +97,55 @@ describe('approvals', () => {
     const answer = await server.api('POST', '/admin/approvals', { token: admin, body });
     expect(answer.status).toBe(status);
     expectFailureEnvelope(answer);
+  });
+});
+
+describe('certificates', () => {
+  it.each([
+    [21, 'application/pdf', '다솔카페_사업자등록증.pdf', '%PDF-'],
+    [22, 'image/png', '우진전기 사업자등록증.png', '\x89PNG'],
+  ])('serves the file of sign-up %s in place, as its stored kind, never cached', async (id, type, name, magic) => {
+    const answer = await server.api('GET', `/admin/approvals/${id}/certificate`, { token: admin });
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+    });
+    const disposition = String(answer.headers['content-disposition']);
+    expect(disposition).toMatch(/^inline; filename="[\x20-\x7e]+"; filename\*=UTF-8''/);
+    expect(decodeURIComponent(disposition.split("UTF-8''")[1] as string)).toBe(name);
+    expect(answer.bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
+  });
+
+  it("says the kind of each sign-up's file, and none for a sign-up without one", async () => {
+    const answer = await server.api('GET', '/admin/approvals', { token: admin });
+    expect(answer.body.data.pending.map((p: { bizCertType: string }) => p.bizCertType)).toEqual([
+      'application/pdf',
+      'image/png',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a sign-up that came without one', '23', 404],
+    ['a member who is not waiting', '1', 404],
+    ['an id that is not a number', '..%2F21', 400],
+  ])('answers the envelope for %s', async (_label, id, status) => {
+    const answer = await server.api('GET', `/admin/approvals/${id}/certificate`, { token: admin });
+    expect(answer.status).toBe(status);
+    expectFailureEnvelope(answer);
+  });
+
+  it.each(['approve', 'reject'])('is no longer served once the sign-up is decided (%s)', async (action) => {
+    await server.api('POST', '/admin/approvals', { token: admin, body: { userId: 21, action } });
+    const answer = await server.api('GET', '/admin/approvals/21/certificate', { token: admin });
+    expect(answer.status).toBe(404);
+  });
+
+  it('drops the file of a rejected sign-up from what is kept', async () => {
+    await server.api('POST', '/admin/approvals', { token: admin, body: { userId: 22, action: 'reject' } });
+    expect([...server.store.ledger.area('admin').rows().keys()]).not.toContain('certificate:22');
   });
 });
 

@@ -2,6 +2,7 @@ import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { NotificationBook } from '../notifications/book';
 import type { UserDirectory } from '../session/book';
+import { demoCertificate, type StoredCertificate } from './certificates';
 import { NEW_TENANT_STATUS, SITE_SETTINGS_SEED, TENANT_SEEDS } from './seed';
 
 export interface TenantSummary {
@@ -44,6 +45,8 @@ export class AdminBook {
   private readonly tenants = new Map<number, Tenant>();
   private nextTenantId = 1 + Math.max(0, ...TENANT_SEEDS.map((seed) => seed.id));
   private site: SiteSettings = { ...SITE_SETTINGS_SEED };
+  /** The certificate file each waiting sign-up came with, by user id. */
+  private readonly certificates = new Map<number, StoredCertificate>();
 
   constructor(
     private readonly users: UserDirectory,
@@ -57,6 +60,9 @@ export class AdminBook {
       }
       this.nextTenantId = (kept.get('next') as number | undefined) ?? this.nextTenantId;
       this.site = { ...this.site, ...(kept.get('site') as SiteSettings | undefined) };
+      for (const [key, value] of kept) {
+        if (key.startsWith('certificate:')) this.certificates.set(Number(key.slice(12)), value as StoredCertificate);
+      }
       return;
     }
     this.keepTenants();
@@ -65,6 +71,11 @@ export class AdminBook {
     for (const seed of TENANT_SEEDS) {
       const members = seed.memberEmails.map((email) => idByEmail.get(email)).filter((id) => id !== undefined);
       this.tenants.set(seed.id, { ...seed, members: new Set(members) });
+    }
+    for (const signup of users.pendingSignups()) {
+      if (signup.bizCertName.trim() === '') continue;
+      this.certificates.set(signup.id, demoCertificate(signup.bizCertName, signup.email));
+      this.keepCertificate(signup.id);
     }
   }
 
@@ -97,8 +108,16 @@ export class AdminBook {
     });
   }
 
+  /** Removes the sign-up and the certificate it came with, for good. */
   reject(userId: number): void {
     this.users.reject(userId);
+    if (this.certificates.delete(userId)) this.keepCertificate(userId);
+  }
+
+  /** The certificate file of a sign-up still waiting; none once it was decided or when it came without. */
+  certificate(userId: number): StoredCertificate | undefined {
+    const waiting = this.users.pendingSignups().some((signup) => signup.id === userId);
+    return waiting ? this.certificates.get(userId) : undefined;
   }
 
   /** Puts the notice in the inbox of every member reached; the answer is how many. */
@@ -123,6 +142,13 @@ export class AdminBook {
     this.site = { ...this.site, ...changes };
     this.rows.put('site', () => this.site);
     return { ...this.site };
+  }
+
+  private keepCertificate(userId: number): void {
+    const key = `certificate:${userId}`;
+    const certificate = this.certificates.get(userId);
+    if (certificate) this.rows.put(key, () => certificate);
+    else this.rows.remove(key);
   }
 
   private keepTenants(): void {

@@ -3,6 +3,7 @@ import type { Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { bodyObject, readId } from '../../read';
 import { SITE_SETTING_KEYS, type SiteSettingKey, type SiteSettings } from './book';
+import { CERTIFICATE_TYPES, contentDisposition, servedName } from './certificates';
 
 export const PUSH_LIMITS = { title: 100, body: 500 } as const;
 
@@ -16,6 +17,7 @@ export const ADMIN_INPUT_MESSAGES = {
   longBody: `내용은 ${PUSH_LIMITS.body}자 이내로 입력하세요.`,
   badEmail: '이메일 형식이 올바르지 않습니다.',
   badUrl: '카카오 채널 URL은 http:// 또는 https://로 시작하는 주소여야 합니다.',
+  noCertificate: '사업자등록증 파일이 없습니다.',
 } as const;
 
 const SETTING_FIELDS: Record<SiteSettingKey, { label: string; max: number }> = {
@@ -80,7 +82,27 @@ const OPERATORS = { config: { access: ['SUPERADMIN'] as const } };
 export const adminArea: Area = (api, ctx) => {
   const { users, admin } = ctx.store;
 
-  api.get('/admin/approvals', OPERATORS, async () => ok({ pending: users.pendingSignups() }));
+  // Each sign-up says the kind of its certificate file, empty when there is none to open.
+  const pendingList = () =>
+    users.pendingSignups().map((signup) => {
+      const certificate = admin.certificate(signup.id);
+      return { ...signup, bizCertType: certificate ? CERTIFICATE_TYPES[certificate.kind].contentType : '' };
+    });
+
+  api.get('/admin/approvals', OPERATORS, async () => ok({ pending: pendingList() }));
+
+  // The file itself, only ever as one of the kept kinds, shown in place and never kept by caches.
+  api.get('/admin/approvals/:userId/certificate', OPERATORS, async (request, reply) => {
+    const { userId } = request.params as { userId: string };
+    const certificate = admin.certificate(readId(userId, ADMIN_INPUT_MESSAGES.badUserId));
+    if (!certificate) throw new ApiError(404, ADMIN_INPUT_MESSAGES.noCertificate);
+    return reply
+      .header('content-type', CERTIFICATE_TYPES[certificate.kind].contentType)
+      .header('content-disposition', contentDisposition(servedName(certificate)))
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-store')
+      .send(Buffer.from(certificate.data, 'base64'));
+  });
 
   api.post('/admin/approvals', OPERATORS, async (request) => {
     const body = bodyObject(request);
@@ -88,7 +110,7 @@ export const adminArea: Area = (api, ctx) => {
     if (body.action === 'approve') admin.approve(userId);
     else if (body.action === 'reject') admin.reject(userId);
     else throw new ApiError(400, ADMIN_INPUT_MESSAGES.badAction);
-    return ok({ pending: users.pendingSignups() });
+    return ok({ pending: pendingList() });
   });
 
   api.get('/admin/tenants', OPERATORS, async () => ok({ tenants: admin.tenantList() }));

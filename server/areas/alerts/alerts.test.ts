@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { startServer, type TestServer } from '../../testing';
 import type { AlertHit, AlertRule } from './book';
 import { regionsOfAddress } from './book';
+import { SOURCE_NAMES, type SourceKind } from './seed';
 
 const KOREAN = /[가-힣]/;
 
@@ -148,6 +149,23 @@ describe('alerts', () => {
     expect(answer.status).toBe(200);
     expect((await rules())[0]).toMatchObject({ name: preset.name, keywords: preset.keywords, active: true });
     expect((await server.api('POST', '/alerts/presets', { token, body: { presetId: 'nope' } })).status).toBe(404);
+  });
+
+  it('sets up every source a preset names, feeds included', async () => {
+    const { groups } = (await server.api('GET', '/alerts/presets', { token })).body.data;
+    const presets = groups.flatMap((group: { items: unknown[] }) => group.items) as {
+      id: string;
+      sourceLabels: string[];
+    }[];
+    expect(presets.some((preset) => preset.sourceLabels.includes('RSS'))).toBe(true);
+    for (const preset of presets) {
+      const { rule } = (await server.api('POST', '/alerts/presets', { token, body: { presetId: preset.id } })).body
+        .data;
+      const labels = (rule.sources as SourceKind[]).map((kind) => SOURCE_NAMES[kind]);
+      expect([preset.id, [...labels].sort()]).toEqual([preset.id, [...preset.sourceLabels].sort()]);
+      expect(rule.rssUrls.length > 0).toBe(preset.sourceLabels.includes('RSS'));
+      for (const url of rule.rssUrls) expect(url).toMatch(/^https:\/\//);
+    }
   });
 
   it('asks for a session', async () => {

@@ -4,7 +4,7 @@ import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import {
-  ALERT_SEEDS,
+  alertSeeds,
   FIRST_RUN,
   FIRST_RUN_LOW,
   PRESET_GROUPS,
@@ -119,7 +119,7 @@ export class AlertBook {
     this.rows.put('next', () => ({ rule: this.nextRuleId, hit: this.nextHitId }));
     const profile = this.users.get(userId);
     const account: AlertAccount = { rules: [], hits: [], defaultRegions: regionsOfAddress(profile?.region ?? '') };
-    const seed = ALERT_SEEDS[profile?.email.toLowerCase() ?? ''];
+    const seed = alertSeeds(this.now())[profile?.email.toLowerCase() ?? ''];
     if (!seed) return account;
     const start = this.now().getTime();
     const rules = seed.rules.map((rule): AlertRule => {
@@ -262,7 +262,7 @@ export function presetRule(preset: PresetSeed): RuleInput {
     active: true,
     keywords: [...preset.keywords],
     sources: [...preset.sources],
-    rssUrls: [],
+    rssUrls: [...preset.rssUrls],
     regions: [],
   };
 }

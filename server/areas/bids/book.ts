@@ -339,7 +339,9 @@ export class BidBook {
       else if (index < seen) account.statuses.set(seq, 'SEEN');
     });
     const briefing = BRIEFING_SEEDS[email];
-    if (briefing) account.briefing = this.compose(userId, this.now().getTime() - briefing.daysAgo * DAY_MS);
+    // Made earlier, but only of notices still open today: a pick the user opens can still be bid on.
+    const now = this.now().getTime();
+    if (briefing) account.briefing = this.compose(userId, now - briefing.daysAgo * DAY_MS, now);
   }
 
   private account(userId: number): BidAccount {
@@ -401,10 +403,11 @@ export class BidBook {
     return structuredClone(briefing);
   }
 
-  private compose(userId: number, at: number): BidBriefing {
+  /** The briefing as made at `at`, over the matches still open at `openAt`. */
+  private compose(userId: number, at: number, openAt = at): BidBriefing {
     const candidates = this.matches(userId).filter((match) => {
       const close = timeOf(match.bid.bidClseDt);
-      return match.status !== 'DISMISSED' && (close === undefined || close > at);
+      return match.status !== 'DISMISSED' && (close === undefined || close > Math.max(at, openAt));
     });
     const ranked = candidates
       .map((match) => ({ match, score: pickScore(match, at) }))

@@ -1,4 +1,5 @@
 // Sample procurement notices every account shares, and each demo account's keyword profiles.
+import { halfOf, seasonOf } from '../seasons';
 
 export type BidCategory = '용역' | '공사' | '물품';
 
@@ -130,7 +131,7 @@ const SUBJECTS: readonly Subject[] = [
   { text: '청사 간판 및 안내 사인물 정비', min: 1_000 * MAN, max: 6_000 * MAN },
   { text: '공원 화장실 청소 용역', category: '용역', min: 4_000 * MAN, max: 3 * EOK },
   { text: '청사 환경미화 및 청소 용역', category: '용역', min: 1 * EOK, max: 10 * EOK },
-  { text: '하절기 방역 및 소독 용역', category: '용역', min: 1_000 * MAN, max: 7_000 * MAN },
+  { text: '{절기} 방역 및 소독 용역', category: '용역', min: 1_000 * MAN, max: 7_000 * MAN },
   { text: '건물 청소·방역·소독 통합 용역', category: '용역', min: 2 * EOK, max: 15 * EOK },
   { text: '저수조 청소 용역', category: '용역', min: 500 * MAN, max: 3_000 * MAN },
   { text: '통합 시설관리 및 경비 용역', category: '용역', min: 3 * EOK, max: 25 * EOK },
@@ -144,12 +145,12 @@ const SUBJECTS: readonly Subject[] = [
   { text: '방범 CCTV 및 보안등 정비', min: 2_000 * MAN, max: 1.8 * EOK },
   { text: '출입통제 보안 시스템 구축 용역', category: '용역', min: 5_000 * MAN, max: 5 * EOK },
   { text: '사무용품 구매', category: '물품', min: 500 * MAN, max: 2_000 * MAN },
-  { text: '급식 식자재 구매(하반기)', category: '물품', min: 5_000 * MAN, max: 6 * EOK },
-  { text: '복사용지 구매', category: '물품', min: 500 * MAN, max: 1_500 * MAN },
+  { text: '급식 식자재 구매({반기})', category: '물품', min: 5_000 * MAN, max: 6 * EOK },
+  { text: '어린이집 간식(제과·제빵) 납품', category: '물품', min: 800 * MAN, max: 6_000 * MAN },
   { text: '사무용 가구 구매', category: '물품', min: 1_000 * MAN, max: 8_000 * MAN },
   { text: '조경 관리 용역', category: '용역', min: 3_000 * MAN, max: 2 * EOK },
-  { text: '행사 운영 대행 용역', category: '용역', min: 2_000 * MAN, max: 1.5 * EOK },
-  { text: '무대 음향 장비 구매', category: '물품', min: 2_000 * MAN, max: 2 * EOK },
+  { text: '가로수 정비 및 수목 식재 공사', category: '공사', min: 3_000 * MAN, max: 3 * EOK },
+  { text: '공원 수목 전정 및 병해충 방제 용역', category: '용역', min: 2_000 * MAN, max: 1.5 * EOK },
 ];
 
 export const NOTICE_COUNT = 60;
@@ -169,10 +170,19 @@ function priceIn(subject: Subject, r: number): number {
   return Math.round(raw / 10_000) * 10_000;
 }
 
+/** A subject's words for the time of year: summer or winter disinfection, this half's supplies. */
+function subjectText(text: string, now: Date): string {
+  const season = seasonOf(now);
+  return text
+    .replace('{절기}', season === 'spring' || season === 'summer' ? '하절기' : '동절기')
+    .replace('{반기}', halfOf(now));
+}
+
 function seedNotice(index: number, startedAt: number): StoredNotice {
   const seq = index + 1;
   const r = (salt: number) => unitRandom(seq * 31 + salt);
   const subject = SUBJECTS[index % SUBJECTS.length] as Subject;
+  const subjectName = subjectText(subject.text, new Date(startedAt));
   const inst = INSTITUTIONS[(index * 11 + 3) % INSTITUTIONS.length] as Institution;
 
   // Published within the last three weeks, on the hour in Korean office time.
@@ -189,7 +199,7 @@ function seedNotice(index: number, startedAt: number): StoredNotice {
 
   const notice: BidNotice = {
     bidNtceNo,
-    bidNtceNm: `${inst.short} ${subject.text}`,
+    bidNtceNm: `${inst.short} ${subjectName}`,
     bidNtceDt: kstText(publishedAt),
     region: inst.region,
   };
@@ -253,9 +263,12 @@ export const PROFILE_SEEDS: Readonly<Record<string, readonly ProfileSeed[]>> = {
     profile('청소·방역 용역', ['청소', '방역', '소독', '미화'], ['용역']),
     profile('시설관리 용역', ['시설관리', '경비', '저수조'], ['용역'], { regions: ['서울', '경기'] }),
   ],
+  'cafe@vantrel.test': [profile('제과·식자재 납품', ['제과', '제빵', '식자재', '다과'], ['물품'])],
+  'baker@vantrel.test': [profile('제과·식자재 납품', ['제과', '제빵', '식자재', '다과'], ['물품'])],
+  'sky@vantrel.test': [profile('조경·수목 관리', ['조경', '수목', '식재', '전정', '가로수'], ['용역', '공사'])],
 };
 
 /** Accounts that start with a briefing, and how long ago it was made. */
 export const BRIEFING_SEEDS: Readonly<Record<string, { daysAgo: number }>> = {
-  'owner@vantrel.test': { daysAgo: 3 },
+  'owner@vantrel.test': { daysAgo: 2 },
 };

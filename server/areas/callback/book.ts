@@ -11,7 +11,7 @@ import { CALLBACK_LIMITS } from './limits';
 import { linkOrigin, readPublicOrigin } from './origin';
 import { canonicalNumber } from '../../../src/shared/phoneNumber';
 import { CALLBACK_MESSAGES, sentAtOf, sentIdentity, type SentUpload } from './rules';
-import { CALLBACK_ACCOUNT_SEEDS, CALLBACK_TEMPLATES } from './seed';
+import { CALLBACK_ACCOUNT_SEEDS, templatesFor } from './seed';
 import { isLinkToken, newLinkToken, newSignKey } from './signing';
 
 export interface SentItem {
@@ -130,7 +130,7 @@ export class CallbackBook {
       optOutUrl: origin ? `${origin}/optout/${account.optOutToken}` : '',
       signKey: account.signKey,
       tenantId: userId,
-      templates: CALLBACK_TEMPLATES.map((template) => ({ ...template })),
+      templates: templatesFor(this.users.get(userId)?.industry ?? '').map((template) => ({ ...template })),
     };
   }
 

@@ -1,4 +1,5 @@
-// Sample call-back data: templates every account sees, and per-account starting points.
+// Sample call-back data: templates by trade, and per-account starting points.
+import { tradeOf } from '../../../src/shared/trades';
 
 export type Situation = 'missed' | 'incoming' | 'outgoing';
 
@@ -67,7 +68,59 @@ export const CALLBACK_TEMPLATES: readonly TemplateSeed[] = [
     title: '현장 실측 안내',
     text: '{상호}입니다. 문의 감사합니다.\n현장 실측 일정은 문자로 알려주시면 맞춰 드릴게요.\n연락처: {연락처}',
   },
+  {
+    id: 'interior-missed-ad',
+    category: 'ad',
+    industry: 'interior',
+    industryLabel: '인테리어',
+    situation: 'missed',
+    title: '무료 실측 견적 안내',
+    text: '{상호}입니다. 전화 못 받아 죄송합니다.\n욕실·주방 리모델링, 도배·장판 무료 실측 견적 드려요.\n상담: {연락처}',
+  },
+  {
+    id: 'bakery-missed',
+    category: 'info',
+    industry: 'bakery',
+    industryLabel: '베이커리',
+    situation: 'missed',
+    title: '주문 문의 안내',
+    text: '{상호}입니다. 지금 굽는 중이라 전화를 못 받았어요.\n케이크·단체 주문은 문자로 날짜와 수량을 남겨주세요.\n문의: {연락처}',
+  },
+  {
+    id: 'bakery-any-ad',
+    category: 'ad',
+    industry: 'bakery',
+    industryLabel: '베이커리',
+    situation: 'any',
+    title: '단체 주문 할인',
+    text: '{상호} 단체·행사 주문 20개 이상 10% 할인해 드려요.\n예약: {연락처}',
+  },
+  {
+    id: 'landscaping-missed',
+    category: 'info',
+    industry: 'landscaping',
+    industryLabel: '조경',
+    situation: 'missed',
+    title: '현장 방문 상담 안내',
+    text: '{상호}입니다. 현장 작업 중이라 전화를 못 받았어요.\n정원·수목 관리 상담은 문자로 주소를 남겨주시면 방문 일정을 잡아 드릴게요.\n연락처: {연락처}',
+  },
+  {
+    id: 'landscaping-any-ad',
+    category: 'ad',
+    industry: 'landscaping',
+    industryLabel: '조경',
+    situation: 'any',
+    title: '정기 관리 견적',
+    text: '{상호} 아파트·상가 조경 정기 관리 무료 견적 드려요.\n상담: {연락처}',
+  },
 ];
+
+/** The templates an account sees: the common ones and its trade's; cleaning's for a trade without any. */
+export function templatesFor(industry: string): TemplateSeed[] {
+  const trade = tradeOf(industry);
+  const own = CALLBACK_TEMPLATES.some((template) => template.industry === trade) ? trade : 'cleaning';
+  return CALLBACK_TEMPLATES.filter((template) => template.industry === 'general' || template.industry === own);
+}
 
 export interface SentSeed {
   number: string;
@@ -97,6 +150,23 @@ export const CALLBACK_ACCOUNT_SEEDS: Readonly<Record<number, CallbackAccountSeed
       { number: '0323456789', kind: 'missed', ok: false, minutesAgo: 26 * 60 },
       { number: '01088123344', kind: 'missed', ok: true, minutesAgo: 3 * 24 * 60 },
     ],
+  },
+  4: {
+    config: {
+      bizFields: ['주문 케이크', '단체·행사 주문'],
+      bizExtra: '매일 08~21시 / 서울 성동구 성수동 / 케이크는 3일 전 예약',
+    },
+    blacklist: [],
+    sent: [],
+  },
+  6: {
+    config: {
+      enabled: true,
+      bizFields: ['수목 전정', '조경 유지관리', '잔디 관리'],
+      bizExtra: '평일 08~17시 / 고양 일산동구 / 현장 방문 상담 무료',
+    },
+    blacklist: [],
+    sent: [{ number: '01062718354', kind: 'missed', ok: true, minutesAgo: 95 }],
   },
   3: {
     config: {

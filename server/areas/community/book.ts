@@ -2,7 +2,7 @@
 import { postBodyText, servedPostBody } from '../../../src/shared/postBody';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
-import { POST_SEEDS, type SeedCategory } from './seed';
+import { postSeeds, type SeedCategory } from './seed';
 
 export const PAGE_SIZE = 10;
 const EXCERPT_LENGTH = 80;
@@ -105,7 +105,7 @@ export class CommunityBook {
     const start = this.now().getTime();
     const at = (minutesAgo: number) => new Date(start - minutesAgo * MINUTE_MS).toISOString();
     // Oldest first, so identifiers grow with time as they would on a live board.
-    const seeds = [...POST_SEEDS].sort((a, b) => b.minutesAgo - a.minutesAgo);
+    const seeds = postSeeds(this.now()).sort((a, b) => b.minutesAgo - a.minutesAgo);
     for (const seed of seeds) {
       this.posts.push({
         id: this.nextPostId++,

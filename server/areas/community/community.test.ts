@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { expectFailureEnvelope, NOW, startServer, type TestServer } from '../../testing';
 import { PAGE_SIZE } from './book';
 import { COMMUNITY_MESSAGES } from './routes';
-import { POST_SEEDS } from './seed';
+import { postSeeds } from './seed';
+
+const POST_SEEDS = postSeeds(NOW);
 
 describe('community', () => {
   let server: TestServer;

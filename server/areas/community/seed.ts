@@ -1,5 +1,6 @@
 // Sample posts of the members' board: notices, tips and questions, some written in the rich
 // composer (headings, lists, quotes, links), some plain, with comments from several members.
+import { inSeason, kstDate, nextSunday, vatMonth } from '../seasons';
 
 export type SeedCategory = 'free' | 'bid' | 'sales' | 'qna' | 'notice';
 
@@ -25,7 +26,50 @@ export interface SeedPost {
 const H = 60;
 const D = 24 * H;
 
-export const POST_SEEDS: readonly SeedPost[] = [
+/** The board as it reads on the day `now`: the maintenance notice names the coming Sunday. */
+export function postSeeds(now: Date): SeedPost[] {
+  const check = kstDate(nextSunday(now, 3));
+  const vat = vatMonth(now);
+  const busy = inSeason(now, {
+    spring: {
+      title: '봄 이사철이라 도배·장판 문의가 몰리네요',
+      body: '요즘 도배·장판 견적 문의가 하루에 다섯 통씩 옵니다.',
+    },
+    summer: {
+      title: '장마철이라 누수·방수 문의가 몰리네요',
+      body: '요즘 옥상 방수와 누수 문의가 하루에 다섯 통씩 옵니다.',
+    },
+    autumn: {
+      title: '겨울 오기 전에 단열·창호 문의가 몰리네요',
+      body: '요즘 창호 교체와 단열 공사 문의가 하루에 다섯 통씩 옵니다.',
+    },
+    winter: {
+      title: '한파에 동파·결로 보수 문의가 몰리네요',
+      body: '요즘 배관 동파와 결로 곰팡이 보수 문의가 하루에 다섯 통씩 옵니다.',
+    },
+  });
+  return POST_SEEDS.map((seed) => {
+    if (seed.title === MAINTENANCE) {
+      return {
+        ...seed,
+        title: `[공지] ${check.month}월 정기 점검 일정 (${check.month}/${check.day} 새벽 2시~4시)`,
+        body: `${check.month}월 ${check.day}일(일) 새벽 2시부터 4시까지 서버 점검이 있습니다.\n점검 중에는 공고 알림과 콜백 문자 설정 저장이 잠시 멈춥니다.\n양해 부탁드립니다.`,
+      };
+    }
+    if (seed.title === BUSY) {
+      return { ...seed, title: busy.title, body: `${busy.body}\n${seed.body}` };
+    }
+    if (seed.title === VAT) return { ...seed, body: seed.body.replace('{vat}', `${vat}월`) };
+    return seed;
+  });
+}
+
+// Seeds whose words follow the calendar, named by their placeholder titles.
+const MAINTENANCE = '{정기 점검}';
+const BUSY = '{계절 문의}';
+const VAT = '부가세 신고할 때 카드 매출 누락되면 어떻게 되나요?';
+
+const POST_SEEDS: readonly SeedPost[] = [
   {
     category: 'notice',
     title: '[공지] 커뮤니티 이용 규칙 안내',
@@ -38,8 +82,8 @@ export const POST_SEEDS: readonly SeedPost[] = [
   },
   {
     category: 'notice',
-    title: '[공지] 6월 정기 점검 일정 (6/15 새벽 2시~4시)',
-    body: '6월 15일(일) 새벽 2시부터 4시까지 서버 점검이 있습니다.\n점검 중에는 공고 알림과 콜백 문자 설정 저장이 잠시 멈춥니다.\n양해 부탁드립니다.',
+    title: MAINTENANCE,
+    body: '',
     authorName: '반트렐 운영팀',
     authorPlan: '관리자',
     likes: 17,
@@ -97,12 +141,12 @@ export const POST_SEEDS: readonly SeedPost[] = [
   },
   {
     category: 'free',
-    title: '장마 전에 방수 문의가 몰리네요',
-    body: '요즘 옥상 방수 문의가 하루에 다섯 통씩 옵니다.\n다들 일정 관리 어떻게 하시나요? 저는 콜백 문자로 견적 날짜부터 잡고 있어요.',
-    authorName: '오지호',
+    title: BUSY,
+    body: '다들 일정 관리 어떻게 하시나요? 저는 콜백 문자로 견적 날짜부터 잡고 있어요.',
+    authorName: '김민준',
     likes: 6,
     minutesAgo: 14 * H,
-    comments: [{ authorName: '김민준', body: '저도 콜백 문자 쓰는데 놓치는 전화가 확 줄었어요.', minutesAgo: 12 * H }],
+    comments: [{ authorName: '박지훈', body: '저도 콜백 문자 쓰는데 놓치는 전화가 확 줄었어요.', minutesAgo: 12 * H }],
   },
   {
     category: 'bid',
@@ -118,7 +162,7 @@ export const POST_SEEDS: readonly SeedPost[] = [
   {
     category: 'qna',
     title: '부가세 신고할 때 카드 매출 누락되면 어떻게 되나요?',
-    body: '7월 부가세 신고 준비 중인데 1분기에 카드 매출 일부를 빠뜨린 것 같아요.\n수정신고 하면 가산세가 얼마나 붙는지 아시는 분 계신가요?',
+    body: '{vat} 부가세 신고 준비 중인데 지난 분기에 카드 매출 일부를 빠뜨린 것 같아요.\n수정신고 하면 가산세가 얼마나 붙는지 아시는 분 계신가요?',
     authorName: '윤다솔',
     likes: 3,
     minutesAgo: 1 * D + 6 * H,
@@ -145,11 +189,11 @@ export const POST_SEEDS: readonly SeedPost[] = [
     category: 'free',
     title: '오늘 첫 낙찰 받았습니다!',
     body: '반트렐 알림 보고 넣은 청소 용역, 드디어 첫 낙찰입니다.\n6개월 동안 40건 넘게 넣었는데 포기 안 하길 잘했네요.\n다들 힘내세요!',
-    authorName: '최유나',
+    authorName: '박지훈',
     likes: 58,
     minutesAgo: 3 * D,
     comments: [
-      { authorName: '박지훈', body: '축하드립니다!! 첫 낙찰 기분 최고죠.', minutesAgo: 3 * D - 30 },
+      { authorName: '최유나', body: '축하드립니다!! 첫 낙찰 기분 최고죠.', minutesAgo: 3 * D - 30 },
       { authorName: '강우진', body: '축하해요. 저도 힘내 보겠습니다.', minutesAgo: 3 * D - 90 },
       { authorName: '오지호', body: '40건이라니 대단하세요. 축하합니다 👏', minutesAgo: 2 * D },
     ],
@@ -229,7 +273,7 @@ export const POST_SEEDS: readonly SeedPost[] = [
     comments: [
       {
         authorName: '정하늘',
-        body: '업종마다 다른데 인테리어는 별로였어요. 음식점은 괜찮다고 하더라고요.',
+        body: '업종마다 다른데 조경은 별로였어요. 음식점은 괜찮다고 하더라고요.',
         minutesAgo: 11 * D - 2 * H,
       },
     ],
@@ -356,7 +400,7 @@ export const POST_SEEDS: readonly SeedPost[] = [
     minutesAgo: 150 * D,
     comments: [
       { authorName: '오지호', body: '저는 공공기관 수주 5건이요!', minutesAgo: 149 * D },
-      { authorName: '최유나', body: '저는 첫 낙찰이었는데 이뤘어요 😊', minutesAgo: 3 * D },
+      { authorName: '박지훈', body: '저는 첫 낙찰이었는데 이뤘어요 😊', minutesAgo: 3 * D },
     ],
   },
   {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { expectFailureEnvelope, startServer, type TestServer } from '../../testing';
 import { distanceMetres, nearby } from './book';
-import { GROUP_CODES, NEIGHBOURHOODS } from './seed';
+import { GROUP_CODES, NEIGHBOURHOODS, seedBusinesses, type GroupCode } from './seed';
 
 const SEONGSU = NEIGHBOURHOODS[0] as (typeof NEIGHBOURHOODS)[number];
 const at = { lat: SEONGSU.lat, lng: SEONGSU.lng };
@@ -203,5 +203,46 @@ describe('leads', () => {
       (l: { id: number }) => l.id === id,
     );
     expect(saved.phone).toBe(business?.lookupPhone);
+  });
+});
+
+describe('the seeded businesses', () => {
+  const businesses = seedBusinesses();
+
+  // What each group's category says, as the app's trade groups name them.
+  const GROUP_WORDS: Record<GroupCode, RegExp> = {
+    FD6: /^음식점 > (?!카페)/,
+    CE7: /^음식점 > 카페/,
+    HP8: /^의료,건강 > (병원|한의원)/,
+    PM9: /약국/,
+    MT1: /마트/,
+    CS2: /편의점/,
+    AC5: /학원/,
+    AD5: /^여행 > 숙박/,
+    CT1: /^문화,예술/,
+    BK9: /은행/,
+    AG2: /부동산/,
+  };
+
+  it.each(GROUP_CODES)('files every %s business under its own group', (group) => {
+    const ofGroup = businesses.filter((business) => business.group === group);
+    expect(ofGroup.length).toBeGreaterThan(0);
+    for (const business of ofGroup) expect(business.category).toMatch(GROUP_WORDS[group]);
+  });
+
+  it.each([
+    ['한의원', '한의원'],
+    ['정형외과', '정형외과'],
+    ['치과', '치과'],
+    ['피부과', '피부과'],
+    ['소극장', '소극장'],
+    ['미술관', '미술관'],
+    ['게스트하우스', '게스트하우스'],
+    ['모텔', '모텔'],
+    ['태권도', '태권도'],
+  ])('a business named "…%s…" is filed as %s', (word, kind) => {
+    const named = businesses.filter((business) => business.name.includes(word));
+    expect(named.length).toBeGreaterThan(0);
+    for (const business of named) expect(business.category).toContain(kind);
   });
 });

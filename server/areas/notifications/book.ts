@@ -10,6 +10,8 @@ export interface NotificationRecord {
   title: string;
   body: string;
   url?: string;
+  /** The match a bid notification is about. */
+  bidId?: number;
   read: boolean;
   isRead: boolean;
   readAt: string | null;
@@ -70,6 +72,7 @@ export class NotificationBook {
         title: template.title,
         body: template.body,
         ...(template.url ? { url: template.url } : {}),
+        ...(template.bidId !== undefined ? { bidId: template.bidId } : {}),
         read: readAt !== null,
         isRead: readAt !== null,
         readAt,

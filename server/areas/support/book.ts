@@ -10,6 +10,7 @@ import type { BidBook } from '../bids/book';
 import type { UserDirectory } from '../session/book';
 import type { UserProfile } from '../session/profile';
 import { analyseCertificate, type BizCertAnalysis } from './analysis';
+import { halfOf } from '../seasons';
 import { CATEGORIES, INDUSTRY_GROUPS, seedPrograms, type CategoryKey, type ProgramSeed } from './seed';
 import type { ImageType } from './upload';
 
@@ -127,12 +128,14 @@ export class SupportBook {
     this.interests = perAccount<Interests>(() => ({ categories: [], keywords: [] }), { rows, prefix: 'interests' });
     const start = now().getTime();
     const today = kstDayStart(start);
-    this.programs = seedPrograms(new Date(start + KST_MS).getUTCFullYear()).map((seed, index) => ({
-      ...seed,
-      id: index + 1,
-      // Applications close at the end of the deadline's day.
-      deadlineAt: seed.deadlineInDays === undefined ? undefined : today + (seed.deadlineInDays + 1) * DAY_MS - 1000,
-    }));
+    this.programs = seedPrograms(new Date(start + KST_MS).getUTCFullYear(), halfOf(new Date(start))).map(
+      (seed, index) => ({
+        ...seed,
+        id: index + 1,
+        // Applications close at the end of the deadline's day.
+        deadlineAt: seed.deadlineInDays === undefined ? undefined : today + (seed.deadlineInDays + 1) * DAY_MS - 1000,
+      }),
+    );
     // Every account starts with a few bookmarks, so "저장함" is not empty on first look.
     if (rows.fresh) {
       for (const id of users.ids()) {

@@ -374,8 +374,9 @@ const REGIONAL_PROGRAMS: readonly {
   },
 ];
 
-// Rounds of the national programmes through the year, each with its own window.
-const ROUNDS = ['1차', '2차', '3차', '하반기'];
+// Rounds of the national programmes through the year, each with its own window; the last is named
+// after the half of the year the service starts in.
+const ROUNDS = ['1차', '2차', '3차'];
 
 /** Deterministic spread of deadlines: closed ones, some within two weeks, others weeks ahead. */
 function deadlineFor(index: number, rolling: boolean | undefined): number | undefined {
@@ -388,10 +389,10 @@ function summaryOf(benefit: string, target: string): string {
   return `${target} 대상으로 ${benefit}. 신청 요건을 확인하고 서류를 미리 준비하세요.`;
 }
 
-export function seedPrograms(year: number): ProgramSeed[] {
+export function seedPrograms(year: number, half: '상반기' | '하반기' = '하반기'): ProgramSeed[] {
   const programs: ProgramSeed[] = [];
   TEMPLATES.forEach((t, index) => {
-    ROUNDS.forEach((round, roundIndex) => {
+    [...ROUNDS, half].forEach((round, roundIndex) => {
       const n = programs.length;
       programs.push({
         title: `${year}년 ${t.title} (${round})`,

@@ -3,12 +3,21 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
+import { openFile, type FileToOpen } from '../../platform/fileView';
 import { AdminScreen } from './AdminScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/fileView', () => ({ openFile: jest.fn(async () => undefined) }));
 
 const pending = [
-  { id: 21, companyName: '다솔카페', name: '윤다솔', email: 'dasol@vantrel.test', bizCertName: '다솔카페.pdf' },
+  {
+    id: 21,
+    companyName: '다솔카페',
+    name: '윤다솔',
+    email: 'dasol@vantrel.test',
+    bizCertName: '다솔카페.pdf',
+    bizCertType: 'application/pdf',
+  },
   { id: 23, companyName: '', name: '', email: 'mina@vantrel.test', bizCertName: '' },
 ];
 const tenants = [
@@ -78,6 +87,49 @@ describe('AdminScreen console', () => {
     await user.press(screen.getAllByRole('button', { name: '승인' })[0]!);
     expect(await screen.findByText('가입 승인 (1)')).toBeOnTheScreen();
     expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 21, action: 'approve' });
+    expect(showAlert).toHaveBeenCalledWith('승인 완료', '다솔카페의 가입을 승인했습니다.');
+  });
+
+  it('asks before a rejection deletes a sign-up, and sends nothing when cancelled', async () => {
+    const s = service().on('POST', '/admin/approvals', ok({ pending: [pending[1]] }));
+    const user = await open(s);
+    await user.press(screen.getAllByRole('button', { name: '거절' })[0]!);
+    expect(showAlert).toHaveBeenLastCalledWith(
+      '가입 거절',
+      expect.stringContaining('다솔카페의 가입 신청을 거절할까요?'),
+      [
+        expect.objectContaining({ text: '취소', style: 'cancel' }),
+        expect.objectContaining({ text: '거절', style: 'destructive' }),
+      ],
+    );
+    await choose('가입 거절', '취소');
+    expect(s.sent('POST', '/admin/approvals')).toHaveLength(0);
+    await choose('가입 거절', '거절');
+    expect(await screen.findByText('가입 승인 (1)')).toBeOnTheScreen();
+    expect(s.sent('POST', '/admin/approvals')).toEqual([
+      expect.objectContaining({ body: { userId: 21, action: 'reject' } }),
+    ]);
+  });
+
+  it('opens a certificate file with the token in a header, never in its address', async () => {
+    const user = await open(service());
+    // The sign-up without a file offers nothing to open.
+    expect(screen.getAllByRole('button', { name: '사업자등록증 보기' })).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: '사업자등록증 보기' }));
+    await waitFor(() => expect(openFile).toHaveBeenCalledTimes(1));
+    const file = jest.mocked(openFile).mock.calls[0]![0] as FileToOpen;
+    expect(file).toMatchObject({ name: '다솔카페.pdf', type: 'application/pdf', localName: 'certificate-21.pdf' });
+    expect(file.url).toMatch(/\/admin\/approvals\/21\/certificate$/);
+    const token = file.headers.Authorization?.replace(/^Bearer /, '');
+    expect(token).toBeTruthy();
+    expect(file.url).not.toContain(token);
+  });
+
+  it('says why a certificate could not be opened', async () => {
+    jest.mocked(openFile).mockRejectedValueOnce(new Error('Unable to download file'));
+    const user = await open(service());
+    await user.press(screen.getByRole('button', { name: '사업자등록증 보기' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('열 수 없음', '사업자등록증을 열지 못했습니다.'));
   });
 
   it('takes the sign-ups the service answers after a decision, and reads the companies again', async () => {
@@ -107,6 +159,7 @@ describe('AdminScreen console', () => {
     const s = service().on('POST', '/admin/approvals', refuse(404, '대기 중인 가입 신청을 찾을 수 없습니다.'));
     const user = await open(s);
     await user.press(screen.getAllByRole('button', { name: '거절' })[1]!);
+    await choose('가입 거절', '거절');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('실패', '대기 중인 가입 신청을 찾을 수 없습니다.'));
     expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 23, action: 'reject' });
   });

@@ -8,19 +8,21 @@ import {
   QueryBody,
   RefreshButton,
   SectionTitle,
+  TabIcon,
   refreshControl,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { signupTitle, tenantLine, type PendingSignup, type TenantSummary } from './model';
 import { PushForm } from './PushForm';
 import { SettingsForm } from './SettingsForm';
-import { useAdminConsole, useApproval } from './useAdmin';
+import { useAdminConsole, useApproval, useCertificate } from './useAdmin';
 
 const NO_SIGNUPS: readonly PendingSignup[] = [];
 const NO_TENANTS: readonly TenantSummary[] = [];
 
 function SignupCard({ signup }: { signup: PendingSignup }) {
   const { decide, busy } = useApproval(signup);
+  const certificate = useCertificate(signup);
   return (
     <Card style={styles.item}>
       <AppText variant="heading">{signupTitle(signup)}</AppText>
@@ -31,6 +33,22 @@ function SignupCard({ signup }: { signup: PendingSignup }) {
         <AppText variant="caption" tone="sub" style={styles.cert}>
           사업자등록증: {signup.bizCertName}
         </AppText>
+      ) : null}
+      {certificate ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="사업자등록증 보기"
+          aria-busy={certificate.opening}
+          disabled={certificate.opening}
+          onPress={certificate.open}
+          hitSlop={6}
+          style={({ pressed }) => [styles.view, (pressed || certificate.opening) && styles.inactive]}
+        >
+          <TabIcon name="doc" color={colors.brand} size={16} />
+          <AppText variant="caption" tone="primary">
+            사업자등록증 보기
+          </AppText>
+        </Pressable>
       ) : null}
       <View style={styles.actions}>
         <GradientButton label="승인" onPress={() => decide('approve')} disabled={busy} style={styles.approve} />
@@ -127,6 +145,7 @@ const styles = StyleSheet.create({
   first: { marginTop: spacing.sm },
   item: { marginBottom: spacing.sm, gap: spacing.xs },
   cert: { marginTop: spacing.xs },
+  view: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs, minHeight: 32 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   approve: { flex: 1, minHeight: 44 },
   reject: {

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { checkPush, readPending, readSiteSettings, readTenants, signupTitle, tenantLine } from './model';
+import {
+  certificateFile,
+  checkPush,
+  readPending,
+  readSiteSettings,
+  readTenants,
+  signupTitle,
+  tenantLine,
+} from './model';
 
 const tenants = [
   { id: 104, name: '유나베이커리', active: true, userCount: 2, status: '무료 체험' },
@@ -10,7 +18,7 @@ const tenants = [
 describe('readers', () => {
   it('reads sign-ups and companies leniently', () => {
     expect(readPending({ pending: [{ id: 21, email: 'a@b.c', companyName: 7 }, 'x', { email: 'no id' }] })).toEqual([
-      { id: 21, companyName: '', name: '', email: 'a@b.c', bizCertName: '' },
+      { id: 21, companyName: '', name: '', email: 'a@b.c', bizCertName: '', bizCertType: '' },
     ]);
     expect(
       readTenants({
@@ -59,7 +67,22 @@ describe('card texts', () => {
     [{ companyName: '', name: '윤다솔', email: 'd@v.t' }, '윤다솔'],
     [{ companyName: '', name: '', email: 'mina@vantrel.test' }, 'mina@vantrel.test'],
   ])('titles %p as %s', (signup, title) => {
-    expect(signupTitle({ id: 1, bizCertName: '', ...signup })).toBe(title);
+    expect(signupTitle({ id: 1, bizCertName: '', bizCertType: '', ...signup })).toBe(title);
+  });
+
+  it.each([
+    ['a kind the app knows', { id: 7, bizCertName: '../a.pdf', bizCertType: 'application/pdf' }, 'certificate-7.pdf'],
+    [
+      'an id that is no plain number',
+      { id: '../x', bizCertName: '', bizCertType: 'image/png' },
+      'certificate-___x.png',
+    ],
+    ['an unknown kind', { id: 7, bizCertName: 'a.svg', bizCertType: 'image/svg+xml' }, null],
+    ['no file', { id: 7, bizCertName: 'a.pdf', bizCertType: '' }, null],
+  ])('opens the certificate of %s under a local name of safe characters', (_label, fields, localName) => {
+    const file = certificateFile({ companyName: '', name: '', email: '', ...fields });
+    expect(file?.localName ?? null).toBe(localName);
+    if (file) expect(file.path).toBe(`/admin/approvals/${encodeURIComponent(String(fields.id))}/certificate`);
   });
 
   it('adds the status only when there is one', () => {

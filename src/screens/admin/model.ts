@@ -7,6 +7,8 @@ export interface PendingSignup {
   name: string;
   email: string;
   bizCertName: string;
+  /** The content type of the certificate file the service keeps; empty when there is none to open. */
+  bizCertType: string;
 }
 
 export interface TenantSummary {
@@ -30,6 +32,7 @@ export function readPending(result: unknown): PendingSignup[] {
         name: asText(item.name),
         email: asText(item.email),
         bizCertName: asText(item.bizCertName),
+        bizCertType: asText(item.bizCertType),
       },
     ];
   });
@@ -57,6 +60,35 @@ export function readTenants(result: unknown): TenantSummary[] {
 export function signupTitle(signup: PendingSignup): string {
   return signup.companyName || signup.name || signup.email;
 }
+
+const CERTIFICATE_EXTENSIONS: ReadonlyMap<string, string> = new Map([
+  ['application/pdf', '.pdf'],
+  ['image/png', '.png'],
+  ['image/jpeg', '.jpg'],
+]);
+
+/** The certificate file of a sign-up as the app opens it; none when there is no file of a known kind. */
+export function certificateFile(signup: PendingSignup) {
+  const extension = CERTIFICATE_EXTENSIONS.get(signup.bizCertType);
+  if (!extension) return null;
+  const id = String(signup.id);
+  return {
+    path: `/admin/approvals/${encodeURIComponent(id)}/certificate`,
+    name: signup.bizCertName || `사업자등록증${extension}`,
+    type: signup.bizCertType,
+    // Made of the id alone, so a name the sign-up sent cannot reach another place on the phone.
+    localName: `certificate-${id.replace(/[^0-9A-Za-z_-]/g, '_')}${extension}`,
+  };
+}
+
+/** What a decision on a sign-up asks first (a rejection removes it for good) and tells after. */
+export const DECISION_TEXTS = {
+  rejectTitle: '가입 거절',
+  rejectMessage: (title: string) =>
+    `${title}의 가입 신청을 거절할까요? 신청 정보와 사업자등록증이 삭제되며 되돌릴 수 없습니다.`,
+  approvedTitle: '승인 완료',
+  approvedMessage: (title: string) => `${title}의 가입을 승인했습니다.`,
+} as const;
 
 export function tenantLine(tenant: TenantSummary): string {
   const members = `구성원 ${tenant.userCount}명`;

@@ -1,13 +1,23 @@
 // The operators' console: its reads, and what each change keeps current.
 import { useCallback } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
+import { openFile } from '../../platform/fileView';
+import { apiFetch, failureText, serviceFile, ServiceError } from '../../service/api';
 import { isObject } from '../../service/json';
 import { NOTIFICATIONS } from '../../service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
-import { readPending, readSiteSettings, readTenants, type PendingSignup, type SiteSettings } from './model';
+import {
+  certificateFile,
+  DECISION_TEXTS,
+  readPending,
+  readSiteSettings,
+  readTenants,
+  signupTitle,
+  type PendingSignup,
+  type SiteSettings,
+} from './model';
 
 export const adminKeys = {
   approvals: ['admin', 'approvals'] as const,
@@ -47,22 +57,59 @@ export type Decision = 'approve' | 'reject';
 /**
  * One sign-up's approve and reject: that card waits until the lists are current, the others stay
  * usable. The sign-ups become the service's answer (read again when it carries none), and the
- * companies are read again, since an approval adds one.
+ * companies are read again, since an approval adds one. A rejection deletes the sign-up for good,
+ * so it is asked first; an approval says it worked, naming the company.
  */
 export function useApproval(signup: PendingSignup) {
   const cache = useServiceCache();
+  const title = signupTitle(signup);
   const action = useServiceAction<Decision>({
     scope: `admin.approval.${signup.id}`,
     send: (decision, t) =>
       apiFetch('/admin/approvals', { method: 'POST', body: { userId: signup.id, action: decision }, token: t }),
-    settle: async (answer) => {
+    // The notice is given here, not once the step ends: by then the card (and this screen's
+    // callbacks with it) has left the list.
+    settle: async (answer, decision) => {
+      if (decision === 'approve') showAlert(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
     },
     failed: (error) => showAlert('실패', failureText(error, '처리하지 못했습니다.')),
   });
-  return { decide: action.run, busy: action.running };
+  const { run } = action;
+  const decide = useCallback(
+    (decision: Decision) => {
+      if (decision === 'approve') return run('approve');
+      showAlert(DECISION_TEXTS.rejectTitle, DECISION_TEXTS.rejectMessage(title), [
+        { text: '취소', style: 'cancel' },
+        { text: '거절', style: 'destructive', onPress: () => run('reject') },
+      ]);
+    },
+    [run, title],
+  );
+  return { decide, busy: action.running };
+}
+
+/**
+ * Opens a sign-up's certificate file with the token in a header, never in an address; none when
+ * the sign-up has no file to open. Only the service's own refusals are shown as they are: the
+ * platform's download errors are English.
+ */
+export function useCertificate(signup: PendingSignup) {
+  const file = certificateFile(signup);
+  const { run, running } = useServiceAction<void>({
+    scope: `admin.certificate.${signup.id}`,
+    send: async (_none, t) => {
+      if (file) await openFile(serviceFile(file.path, t, file));
+    },
+    failed: (error) =>
+      showAlert(
+        '열 수 없음',
+        error instanceof ServiceError && error.kind === 'refused' ? error.message : '사업자등록증을 열지 못했습니다.',
+      ),
+  });
+  return file ? { open: () => run(), opening: running } : null;
 }
 
 /** A push reaches the operator's own inbox too: the bell and the lists of notifications read again. */

@@ -1,6 +1,6 @@
 import { usePendingSignups, useTenants } from './queries';
 
-export { useApproval, type Decision } from './queries';
+export { useApproval, useCertificate, type Decision } from './queries';
 
 /** The sign-ups and the companies, each with its own loading and failure. */
 export function useAdminConsole() {

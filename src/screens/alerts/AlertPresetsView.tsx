@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, GradientButton, Pill, QueryBody, SectionTitle } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
-import type { AlertPreset } from './model';
+import { AppText, Card, GradientButton, Pill, QueryBody, SectionTitle, TabIcon } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
+import { presetIcon, type AlertPreset } from './model';
 import { useAlertPresets } from './useAlertPresets';
 
 type PresetCardProps = { preset: AlertPreset; busy: boolean; onCreate: (preset: AlertPreset) => void };
@@ -12,9 +12,9 @@ const PresetCard = memo(function PresetCard({ preset, busy, onCreate }: PresetCa
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <AppText style={styles.emoji} importantForAccessibility="no" aria-hidden>
-          {preset.emoji}
-        </AppText>
+        <View style={styles.icon}>
+          <TabIcon name={presetIcon(preset)} color={colors.brand} size={24} />
+        </View>
         <View style={styles.headText}>
           <AppText variant="heading">{preset.name}</AppText>
           <AppText variant="caption" tone="sub">
@@ -68,7 +68,14 @@ const styles = StyleSheet.create({
   groupTitle: { marginBottom: 0 },
   card: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  emoji: { fontSize: 28 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand50,
+  },
   headText: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
 });

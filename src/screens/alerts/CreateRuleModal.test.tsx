@@ -26,7 +26,7 @@ const groups = [
     desc: '관공서 발주 소식',
     items: [
       {
-        id: 'a',
+        id: 'public-facility',
         emoji: '🏛️',
         name: '공공시설 보수',
         desc: '보수 소식',
@@ -182,11 +182,15 @@ describe('AlertPresetsView', () => {
     const page = within(await screen.findByLabelText('추천 키워드'));
     expect(await page.findByText('공공시설 보수')).toBeOnTheScreen();
     expect(page.getByText('감시 소스: 뉴스 · RSS')).toBeOnTheScreen();
+    // Line icons of the theme (the alerts' own for a preset the app does not know), never the emoji.
+    expect(page.getByTestId('icon-landmark', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(page.getByTestId('icon-radar', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(page.queryByText(/🏛️|🧹/)).toBeNull();
 
     const buttons = page.getAllByRole('button', { name: '이 키워드로 규칙 만들기' });
     await user.press(buttons[0]!);
     await user.press(buttons[1]!);
-    expect(s.sent('POST', '/alerts/presets').map((r) => r.body)).toEqual([{ presetId: 'a' }]);
+    expect(s.sent('POST', '/alerts/presets').map((r) => r.body)).toEqual([{ presetId: 'public-facility' }]);
 
     s.on('GET', '/alerts', ok({ rules: [{ ...existing, id: 9, name: '공공시설 보수' }, existing] }));
     await act(async () => held.resolve(ok({ rule: { id: 9 } })));

@@ -2,6 +2,7 @@
 // form rules, and the texts of cards.
 import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
+import type { IconName } from '../../ui/TabIcon';
 
 export const ALERTS_PATH = '/alerts';
 export const HITS_PATH = '/alerts/hits';
@@ -389,6 +390,21 @@ export interface PresetGroup {
   title: string;
   desc: string;
   items: AlertPreset[];
+}
+
+// The line icon of each preset's theme; the service's emoji stays in the answer but is not drawn.
+const PRESET_ICONS: ReadonlyMap<string, IconName> = new Map<string, IconName>([
+  ['public-facility', 'landmark'],
+  ['public-cleaning', 'sparkle'],
+  ['store-opening', 'store'],
+  ['move-in', 'key'],
+  ['flood-repair', 'rain'],
+  ['heat-wave', 'sun'],
+]);
+
+/** A preset the app has no icon for shows the alerts' own. */
+export function presetIcon(preset: Pick<AlertPreset, 'id'>): IconName {
+  return PRESET_ICONS.get(preset.id) ?? 'radar';
 }
 
 function readPreset(raw: JsonObject): AlertPreset {

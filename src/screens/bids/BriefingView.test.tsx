@@ -57,6 +57,11 @@ describe('BriefingView', () => {
     ['no briefing', null, ['아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요.']],
     ['a briefing without picks', { digest: { summary: '요약 본문' } }, ['이번 주 종합 브리핑', '요약 본문']],
     ['an empty pick list and summary', { digest: { summary: '' }, picks: [] }, ['요약이 없습니다.']],
+    [
+      'a dated briefing',
+      { digest: { summary: '요약', generatedAt: new Date(2025, 11, 23, 14, 5).toISOString() } },
+      ['요약', '12월 23일 14:05 분석'],
+    ],
   ])('shows %s without a pick heading', async (_case, data, texts) => {
     await open(fakeService().on('GET', '/bids/briefing', ok(data)));
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();

@@ -18,6 +18,7 @@ import { colors, radius, spacing } from '../../ui/theme';
 import {
   CLOSE_SOON_COLOR,
   bidButtonUrl,
+  briefingDateText,
   closeDateText,
   closesSoon,
   noticeButtonUrl,
@@ -145,6 +146,11 @@ export function BriefingView() {
       ) : digest ? (
         <Card style={styles.digest}>
           <SectionTitle style={styles.cardTitle}>이번 주 종합 브리핑</SectionTitle>
+          {briefingDateText(digest.generatedAt) ? (
+            <AppText variant="small" tone="sub">
+              {briefingDateText(digest.generatedAt)}
+            </AppText>
+          ) : null}
           <AppText tone="sub" style={styles.digestText}>
             {digest.summary || '요약이 없습니다.'}
           </AppText>

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   bidButtonUrl,
+  briefingDateText,
   closeDateText,
   closesSoon,
   noticeButtonUrl,
@@ -38,6 +39,17 @@ describe('closeDateText', () => {
     [undefined, null],
   ])('%p gives %p', (closeAt, text) => {
     expect(closeDateText(closeAt)).toBe(text);
+  });
+});
+
+describe('briefingDateText', () => {
+  it.each<[string | undefined, string]>([
+    [new Date(2025, 11, 23, 14, 5).toISOString(), '12월 23일 14:05 분석'],
+    [new Date(2026, 0, 2, 8, 0).toISOString(), '1월 2일 08:00 분석'],
+    ['엉망', ''],
+    [undefined, ''],
+  ])('%p gives %p', (generatedAt, text) => {
+    expect(briefingDateText(generatedAt)).toBe(text);
   });
 });
 

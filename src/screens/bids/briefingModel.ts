@@ -48,7 +48,7 @@ export interface BriefingPick {
 }
 
 export interface BidBriefing {
-  digest?: { summary: string };
+  digest?: { summary: string; generatedAt?: string };
   picks: BriefingPick[];
 }
 
@@ -95,9 +95,20 @@ export function readBriefing(result: unknown): BidBriefing | null {
   if (!isObject(result)) return null;
   const digest = asObject(result.digest);
   return {
-    digest: digest && { summary: asText(digest.summary) },
+    digest: digest && { summary: asText(digest.summary), generatedAt: asOptionalText(digest.generatedAt) },
     picks: asList(result.picks).filter(isObject).map(readPick),
   };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** When the briefing was made, in local time: "12월 23일 14:05 분석"; nothing when unknown. */
+export function briefingDateText(generatedAt: string | undefined): string {
+  if (!generatedAt) return '';
+  const time = parseTime(generatedAt);
+  if (Number.isNaN(time)) return '';
+  const d = new Date(time);
+  return `${d.getMonth() + 1}월 ${d.getDate()}일 ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())} 분석`;
 }
 
 // Hermes reads only the "T" form; services often send a blank between date and time.

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS, CLEAN_FIELD_PRESETS, type CallbackConfig } from '../../callback';
+import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
+import { asOptionalText } from '../../service/json';
+import { useAuth } from '../../service/session';
 import { AppText, Card, Chip, SectionTitle, TextField } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
 import { FieldLabel } from './FieldLabel';
-import { togglePreset } from './model';
+import { togglePreset, tradeFields } from './model';
 
 type Props = {
   config: CallbackConfig;
@@ -18,7 +20,9 @@ type Props = {
 /** "업체 정보": the business profile that advertising messages and the AI use. */
 export function BusinessSection({ config, setTop, fieldInput, setFieldInput, addCustomField }: Props) {
   const fields = config.bizFields;
-  const customFields = fields.filter((f) => !CLEAN_FIELD_PRESETS.includes(f));
+  // The chips follow the signed-in business's trade; without a known one, the cleaning fields.
+  const trade = tradeFields(asOptionalText(useAuth().user?.industry));
+  const customFields = fields.filter((f) => !trade.presets.includes(f));
 
   return (
     <>
@@ -48,11 +52,11 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
         />
 
         <FieldLabel
-          label="청소 분야"
-          help="하는 청소 분야를 골라주세요(여러 개 가능). AI가 이 분야에 맞춰 문구를 만들어요."
+          label={`${trade.label} 분야`}
+          help={`하는 ${trade.label} 분야를 골라주세요(여러 개 가능). AI가 이 분야에 맞춰 문구를 만들어요.`}
         />
         <View style={styles.chips}>
-          {CLEAN_FIELD_PRESETS.map((preset) => (
+          {trade.presets.map((preset) => (
             <Chip
               key={preset}
               label={preset}
@@ -73,8 +77,8 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           value={fieldInput}
           onChange={setFieldInput}
           onAdd={addCustomField}
-          placeholder="+ 직접 추가 (예: 카펫·소파 세탁)"
-          inputLabel="청소 분야 직접 추가"
+          placeholder={`+ 직접 추가 (예: ${trade.example})`}
+          inputLabel={`${trade.label} 분야 직접 추가`}
           buttonLabel="분야 추가"
           maxLength={CALLBACK_INPUT_LIMITS.field}
         />

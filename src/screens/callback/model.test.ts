@@ -1,5 +1,14 @@
 import { DEFAULT_SETTINGS, type CallbackConfig } from '../../callback';
-import { addField, debugTime, hoursDescription, kindLabel, sentAge, togglePreset, usesRepeatCount } from './model';
+import {
+  addField,
+  debugTime,
+  hoursDescription,
+  kindLabel,
+  sentAge,
+  togglePreset,
+  usesRepeatCount,
+  tradeFields,
+} from './model';
 
 describe('hoursDescription', () => {
   it.each([
@@ -66,4 +75,20 @@ it('the repeat count matters when any rule, on or off, asks for repeat callers',
   expect(usesRepeatCount(config)).toBe(false);
   expect(usesRepeatCount({ ...config, outgoing: { ...config.outgoing, on: false, callHistory: 'repeat' } })).toBe(true);
   expect(usesRepeatCount({ ...config, missed: { ...config.missed, callHistory: 'new' } })).toBe(false);
+});
+
+describe('tradeFields', () => {
+  it.each<[string | undefined, string, string]>([
+    ['실내건축공사업', '인테리어', '욕실 리모델링'],
+    ['건축물 일반 청소업', '청소', '입주·이사청소'],
+    ['제과점업', '베이커리', '주문 케이크'],
+    ['조경식재 및 시설물공사업', '조경', '수목 전정'],
+    // No trade of its own, or none known: the cleaning fields.
+    ['전기공사업', '청소', '입주·이사청소'],
+    [undefined, '청소', '입주·이사청소'],
+  ])('%p offers the %p fields', (industry, label, preset) => {
+    const fields = tradeFields(industry);
+    expect(fields.label).toBe(label);
+    expect(fields.presets).toContain(preset);
+  });
 });

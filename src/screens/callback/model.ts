@@ -1,6 +1,15 @@
 // Pure rules of the call-back settings screen: the situation table, the filter options, hour and
 // age texts, and the service-field list edits.
-import type { CallbackConfig, CallHistory, ContactFilter, DebugMode, SituationKey, TimeStamp } from '../../callback';
+import {
+  CLEAN_FIELD_PRESETS,
+  type CallbackConfig,
+  type CallHistory,
+  type ContactFilter,
+  type DebugMode,
+  type SituationKey,
+  type TimeStamp,
+} from '../../callback';
+import { TRADE_FIELDS, tradeOf, type TradeFields } from '../../shared/trades';
 
 export interface Situation {
   key: SituationKey;
@@ -99,6 +108,13 @@ export function hoursDescription(config: Pick<CallbackConfig, 'hoursOn' | 'start
 /** The repeat-count field matters only while some rule, on or off, asks for repeat callers. */
 export function usesRepeatCount(config: CallbackConfig): boolean {
   return SITUATIONS.some((s) => config[s.key].callHistory === 'repeat');
+}
+
+const CLEANING_FIELDS: TradeFields = { label: '청소', presets: CLEAN_FIELD_PRESETS, example: '카펫·소파 세탁' };
+
+/** The service fields offered for the account's industry; cleaning's when the trade has none of its own. */
+export function tradeFields(industry: string | undefined): TradeFields {
+  return TRADE_FIELDS[tradeOf(industry)] ?? CLEANING_FIELDS;
 }
 
 /** A preset chip: removes the entry when present, appends it at the end otherwise. */
