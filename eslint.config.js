@@ -64,6 +64,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // TypeScript checks the names a namespace import uses; the import plugin skips compiled
+    // packages whose exports follow a comment on the same line and then reports them missing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['warn', { allow: ['warn', 'error'] }],

@@ -14,6 +14,10 @@ const PAGE_URL = 'about:blank';
 // schemes to the system's opener by itself.
 const EVERY_ORIGIN = ['*'];
 
+// The package's class takes extra props as a type parameter that defaults to `undefined`, which
+// intersects its props away: name "none" explicitly.
+type NoExtraProps = object;
+
 /** Only the page's own load; anything else (a link, a redirect) stays where it is. */
 function onlyThePage(request: ShouldStartLoadRequest): boolean {
   return request.url === PAGE_URL;
@@ -28,7 +32,7 @@ export function HtmlView({
   testID,
   ref,
 }: HtmlViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<NoExtraProps>>(null);
   const source = useMemo(() => ({ html, baseUrl: PAGE_URL }), [html]);
 
   useImperativeHandle(
@@ -50,7 +54,7 @@ export function HtmlView({
   };
 
   return (
-    <WebView
+    <WebView<NoExtraProps>
       ref={webView}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInstance, type TextProps, type TextStyle } from 'react-native';
 
 import { textTones, textVariants, type TextTone, type TextVariant } from './theme';
 
@@ -8,7 +8,7 @@ export type AppTextProps = TextProps & {
   variant?: TextVariant;
   /** Colour by role; `default` (ink) unless given. */
   tone?: TextTone;
-  ref?: Ref<Text>;
+  ref?: Ref<TextInstance>;
 };
 
 /** Text in one of the scale's variants and a colour role; `style` adds layout. */

@@ -1,5 +1,13 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, koreanLines } from './AppText';
 import { colors, font, radius, spacing } from './theme';
@@ -11,7 +19,7 @@ export type TextFieldProps = TextInputProps & {
   error?: string | null;
   /** Layout of the whole block (label, field, error). */
   containerStyle?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text, type TextInputInstance } from 'react-native';
 import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
 import { BottomSheet } from './BottomSheet';
@@ -173,7 +173,7 @@ describe('Chip', () => {
 describe('TextField', () => {
   it('is found by its label, forwards input props and its ref, and shows an error below', async () => {
     const onChangeText = jest.fn();
-    const ref = createRef<TextInput>();
+    const ref = createRef<TextInputInstance>();
     const user = userEvent.setup();
     await renderAsync(
       <TextField

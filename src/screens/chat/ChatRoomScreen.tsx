@@ -10,7 +10,7 @@ import {
   View,
   type ListRenderItem,
   type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
@@ -66,8 +66,9 @@ const renderItem: ListRenderItem<ChatRow> = ({ item }) =>
   item.kind === 'day' ? <DaySeparator label={item.label} /> : <MessageRow message={item.message} />;
 const keyExtractor = (item: ChatRow) => item.key;
 
+// The browser's keyboard event carries more than the phone's: the shift key and a composition.
 type KeyPress = NativeSyntheticEvent<
-  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
+  TextInputKeyPressEvent['nativeEvent'] & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
 >;
 
 /**

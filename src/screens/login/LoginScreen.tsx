@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Direct imports: the sign-in is the first screen, and the ui index would bring every control.
@@ -14,7 +14,7 @@ import { useLoginForm } from './useLoginForm';
 
 export function LoginScreen() {
   const form = useLoginForm();
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   return (
     <SafeAreaView style={styles.root}>
