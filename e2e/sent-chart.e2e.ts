@@ -4,7 +4,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 test('the sent chart shows the days, situations and failures of the seeded log', async ({ page, request }) => {
   // An account with no call-back history of its own, so the chart holds only what is seeded here.
-  const email = 'sky@vantrel.test';
+  const email = 'baker@vantrel.test';
   const login = await request.post('/api/mobile/login', { data: { email, password: PASSWORD } });
   const headers = { Authorization: `Bearer ${(await login.json()).data.token}` };
   const now = Date.now();

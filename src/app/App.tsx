@@ -9,6 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+// Installs the browser back's handling ahead of the navigation library's own listener, which the
+// signed-in screens, loaded later, rely on to close a sheet or ask before leaving.
+import '../platform/backHandler';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { navTheme } from '../ui/theme';

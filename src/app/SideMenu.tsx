@@ -101,6 +101,9 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(-panelWidth));
   const [backdrop] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(false);
+  // While it slides out over the chosen screen the panel is inert: taps and screen readers
+  // already belong to that screen.
+  const [leaving, setLeaving] = useState(false);
   // Backdrop, back key, the modal's close request and a row may all ask during one slide-out.
   const closing = useRef(false);
 
@@ -115,6 +118,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
 
   const open = useCallback(() => {
     closing.current = false;
+    setLeaving(false);
     setVisible(true);
     slide(0, 1, MENU_OPEN_MS).start();
   }, [slide]);
@@ -123,6 +127,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
   const close = useCallback(() => {
     if (closing.current) return false;
     closing.current = true;
+    setLeaving(true);
     slide(-panelWidth, 0, MENU_CLOSE_MS).start(({ finished }) => {
       // An open during the slide-out stops it; the layer then stays.
       if (finished) setVisible(false);
@@ -156,6 +161,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
         <MenuLayer
           user={user}
           panelWidth={panelWidth}
+          leaving={leaving}
           offset={offset}
           backdrop={backdrop}
           onClose={close}
@@ -170,6 +176,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
 interface MenuLayerProps {
   user: UserProfile | null;
   panelWidth: number;
+  leaving: boolean;
   offset: Animated.Value;
   backdrop: Animated.Value;
   onClose: () => void;
@@ -177,9 +184,13 @@ interface MenuLayerProps {
   onLogout: () => void;
 }
 
+// On the web the layer is part of the page: while it slides out it takes no taps and is hidden
+// from screen readers. The phone's modal is a window of its own that goes with the slide.
+const INERT = Platform.OS === 'web' ? ({ pointerEvents: 'none', 'aria-hidden': true } as const) : null;
+
 // A modal is its own layer above the headers and the status bar on Android (a window of its
 // own) and on the web (a portal on the body); it also keeps screen readers inside the menu.
-function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLogout }: MenuLayerProps) {
+function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onChoose, onLogout }: MenuLayerProps) {
   const insets = useSafeAreaInsets();
   const superAdmin = user?.role === 'SUPERADMIN';
   const sections = SECTIONS.filter((section) => superAdmin || !section.superAdminOnly);
@@ -195,7 +206,7 @@ function MenuLayer({ user, panelWidth, offset, backdrop, onClose, onChoose, onLo
       // The web renders the layer as a dialog; it is announced by this name.
       aria-label="메뉴"
     >
-      <View style={styles.fill}>
+      <View style={styles.fill} {...(leaving ? INERT : null)}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
           <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="메뉴 닫기" onPress={onClose} />
         </Animated.View>
