@@ -97,7 +97,9 @@ export function PolicyScreen() {
         refreshControl={refreshControl(list.refreshing, list.refresh)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
-        ListFooterComponent={list.loadingMore ? <ActivityIndicator color={colors.brand} style={styles.more} /> : undefined}
+        ListFooterComponent={
+          list.loadingMore ? <ActivityIndicator color={colors.brand} style={styles.more} /> : undefined
+        }
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
