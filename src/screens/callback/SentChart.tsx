@@ -103,11 +103,12 @@ export function SentChart({
               (summary.bars.length - 1 - index) % 2 === 0 ? (
                 <SvgText
                   key={bar.day}
-                  x={index * slot + slot / 2}
+                  // Today's date sits at the right edge, ending there rather than overflowing it.
+                  x={index === summary.bars.length - 1 ? width : index * slot + slot / 2}
                   y={HEIGHT - 4}
                   fontSize={10}
                   fill={colors.muted}
-                  textAnchor="middle"
+                  textAnchor={index === summary.bars.length - 1 ? 'end' : 'middle'}
                 >
                   {bar.label}
                 </SvgText>
