@@ -1,14 +1,11 @@
-import { expect, expectHome, OWNER, PASSWORD, signIn, test } from './fixtures';
+import { expect, OWNER, PASSWORD, test, openFromMenu } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const NUMBER = '010-7711-2299';
 const DIGITS = '01077112299';
 
 async function openCallback(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '콜백 문자', exact: true }).click();
+  await openFromMenu(page, '콜백 문자', email);
   await expect(page.getByRole('tab', { name: '설정' })).toBeVisible();
 }
 

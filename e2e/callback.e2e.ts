@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectHome, OWNER, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { expect, expectHome, OWNER, PASSWORD, signIn, storedToken, test, openFromMenu } from './fixtures';
 
 test('signing in hands the service call-back settings to the simulated engine', async ({ page, request }) => {
   await signIn(page);
@@ -42,10 +42,7 @@ test('a customer opening the opt-out link lands on the block list', async ({ pag
 const DEV = 'dev@vantrel.test';
 
 async function openCallback(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '콜백 문자', exact: true }).click();
+  await openFromMenu(page, '콜백 문자', email);
   await expect(page.getByRole('tab', { name: '설정' })).toBeVisible();
 }
 

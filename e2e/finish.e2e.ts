@@ -4,16 +4,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, expectHome, OWNER, signIn, storedToken, test } from './fixtures';
-
-const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
-
-async function openFromMenu(page: Page, item: string, email?: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: item, exact: true }).click();
-}
+import { expect, OWNER, storedToken, test, openFromMenu } from './fixtures';
 
 /** How many lines a text element takes, from its height and its line height. */
 function lineCount(text: Locator): Promise<number> {

@@ -27,6 +27,14 @@ export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('vantrel_token'));
 }
 
+/** Signs in (the owner unless told), then opens a module from the side menu by its row's label. */
+export async function openFromMenu(page: Page, item: string, email?: string): Promise<void> {
+  await signIn(page, email);
+  await expectHome(page);
+  await page.getByRole('button', { name: '메뉴 열기' }).click();
+  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: item, exact: true }).click();
+}
+
 /** The main tabs are showing the home tab: the login form is gone and the header reads 반트렐. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByLabel('이메일')).toHaveCount(0);

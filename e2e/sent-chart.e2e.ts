@@ -1,4 +1,4 @@
-import { expect, expectHome, PASSWORD, signIn, test } from './fixtures';
+import { expect, PASSWORD, test, openFromMenu } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -17,10 +17,7 @@ test('the sent chart shows the days, situations and failures of the seeded log',
   ];
   expect((await request.post('/api/mobile/callback/sent', { headers, data: { items } })).ok()).toBe(true);
 
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '콜백 문자', exact: true }).click();
+  await openFromMenu(page, '콜백 문자', email);
   await page.getByRole('tab', { name: '발송내역' }).click();
 
   // The one 20 days old is outside the fourteen.

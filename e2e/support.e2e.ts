@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { analyseCertificate } from '../server/areas/support/analysis';
-import { ADMIN, expect, expectHome, signIn, storedToken, test } from './fixtures';
+import { ADMIN, expect, storedToken, test, openFromMenu } from './fixtures';
 
 const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
 const cards = (page: Page) => page.getByTestId(/^program-\d+$/);
-
-async function openFromMenu(page: Page, item: string, email?: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: item, exact: true }).click();
-}
 
 // A 1×1 PNG and a tiny JPEG header: real image bytes, different reading each.
 const PNG = Buffer.from(

@@ -1,3 +1,4 @@
+import { readNumber } from '../shared/phoneNumber';
 import { tints } from './theme';
 
 // Plain decimal text: optional sign, digits (grouped by commas or not), optional fraction.
@@ -164,12 +165,11 @@ export function communityCategory(key: string): CommunityCategory {
 export function formatPhone(number: unknown): string {
   if (typeof number !== 'string') return '';
   const given = number.trim();
-  let digits = given.replace(/[\s().-]/g, '');
-  if (!/^\+?\d+$/.test(digits)) return given;
-  // A Korean number dialled from abroad reads as the domestic one.
-  if (digits.startsWith('+82')) digits = `0${digits.slice(3)}`;
-  else if (digits.startsWith('0082')) digits = `0${digits.slice(4)}`;
-  if (digits.startsWith('+')) return given;
+  // Only a number's own spelling (digits, "+", spaces, brackets, dots, hyphens) is rewritten.
+  if (!/^\+?[\d\s().-]+$/.test(given)) return given;
+  // One reading of a number for the whole app: "+82" and "0082" spellings are domestic ones.
+  const { kind, key: digits } = readNumber(given);
+  if (kind !== 'domestic') return given;
   const shapes: readonly [RegExp, string][] = [
     [/^(1[5-9]\d{2})(\d{4})$/, '$1-$2'],
     [/^(02)(\d{3,4})(\d{4})$/, '$1-$2-$3'],

@@ -1,16 +1,9 @@
-import type { Role } from './profile';
+import type { UserProfile } from './profile';
 
-export interface AccountSeed {
-  id: number;
-  email: string;
-  name: string;
-  companyName: string;
-  phone: string;
-  role: Role;
-  isDeveloper: boolean;
-  industry: string;
-  region: string;
-  businessNumber: string;
+export interface AccountSeed extends Pick<
+  UserProfile,
+  'id' | 'email' | 'name' | 'companyName' | 'phone' | 'role' | 'isDeveloper' | 'industry' | 'region' | 'businessNumber'
+> {
   /** How long before the server's start the account was created. */
   joinedDaysAgo: number;
   autoBriefing: { mode: 'daily' | 'every' | null; hour: number | null };
