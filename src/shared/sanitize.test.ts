@@ -159,7 +159,8 @@ describe('sanitizePostHtml on generated bodies', () => {
         const safe = sanitizePostHtml(body);
         expect(visibleText(read(safe))).toBe(visibleText(read(body)));
       }),
-      { numRuns: 3000 },
+      // A fixed seed: the same bodies on every machine, so a run's verdict is the code's alone.
+      { numRuns: 3000, seed: 20261224 },
     );
   });
 
@@ -172,7 +173,7 @@ describe('sanitizePostHtml on generated bodies', () => {
         // The app sanitises again what the service served.
         expect(visibleText(read(sanitizePostHtml(safe)))).toBe(visibleText(read(safe)));
       }),
-      { numRuns: 1000 },
+      { numRuns: 1000, seed: 20261224 },
     );
   });
 });
