@@ -22,9 +22,6 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/fakeNotifications'));
 
-// The system viewer's launcher has no stand-in in the preset; a file handed to it opens and returns.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: -1 })) }));
-
 // The query cache tells screens on a zero timeout; within act() a microtask lets a test see it at once.
 notifyManager.setScheduler(queueMicrotask);
 

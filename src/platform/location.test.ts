@@ -10,18 +10,24 @@ const phone = {
   readings: [] as unknown[],
 };
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4 },
-  requestForegroundPermissionsAsync: async () => {
-    if (phone.failPermission) throw new Error('no service');
-    return { granted: phone.granted, status: phone.granted ? 'granted' : 'denied' };
-  },
-  getCurrentPositionAsync: async (options: unknown) => {
-    phone.readings.push(options);
-    if (phone.reading instanceof Error) throw phone.reading;
-    return phone.reading;
-  },
-}));
+jest.mock('expo', () => {
+  const expo = jest.requireActual<typeof import('expo')>('expo');
+  const location = {
+    requestForegroundPermissionsAsync: async () => {
+      if (phone.failPermission) throw new Error('no service');
+      return { granted: phone.granted, status: phone.granted ? 'granted' : 'denied' };
+    },
+    getCurrentPositionAsync: async (options: unknown) => {
+      phone.readings.push(options);
+      if (phone.reading instanceof Error) throw phone.reading;
+      return phone.reading;
+    },
+  };
+  return {
+    ...expo,
+    requireNativeModule: (name: string) => (name === 'ExpoLocation' ? location : expo.requireNativeModule(name)),
+  };
+});
 
 beforeEach(() => {
   Object.assign(phone, {

@@ -1,5 +1,18 @@
 // The phone's position: foreground permission, then one reading at balanced accuracy.
-import * as Location from 'expo-location';
+// The location package's native module is called directly: for these two calls its wrapper only
+// passes them on, and the rest of it (watchers, geofencing, geocoding, a polyfill) is unused.
+// The package stays a dependency: it brings the native module into the build.
+import { requireNativeModule } from 'expo';
+
+interface LocationModule {
+  requestForegroundPermissionsAsync(): Promise<{ granted: boolean } | null | undefined>;
+  getCurrentPositionAsync(options: {
+    accuracy: number;
+  }): Promise<{ coords?: { latitude?: unknown; longitude?: unknown } } | null | undefined>;
+}
+
+/** The module's accuracy level between low power and high (about 100 m). */
+const BALANCED_ACCURACY = 3;
 
 export type Reading =
   | { status: 'located'; latitude: number; longitude: number }
@@ -20,9 +33,10 @@ function usable(latitude: unknown, longitude: unknown): Reading {
 /** Asks for the foreground location permission and reads the current position once. */
 export async function locateOnce(): Promise<Reading> {
   try {
-    const permission = await Location.requestForegroundPermissionsAsync();
+    const location = requireNativeModule<LocationModule>('ExpoLocation');
+    const permission = await location.requestForegroundPermissionsAsync();
     if (!permission?.granted) return { status: 'refused' };
-    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const position = await location.getCurrentPositionAsync({ accuracy: BALANCED_ACCURACY });
     return usable(position?.coords?.latitude, position?.coords?.longitude);
   } catch {
     return { status: 'unavailable' };
