@@ -2,7 +2,7 @@
 import { callbackEngine, callbackPermissions, optionalOperation } from './engine';
 import { readEngineSettings } from './settings';
 import { deviceOperations } from './device';
-import { syncOperations, type BlacklistAction } from './sync';
+import { syncOperations } from './sync';
 import { decideCallback, decideTest, EMPTY_HISTORY, type CallbackDecision } from './policy';
 import type { SimulatedCall } from './simulator';
 import { simulatorModule } from './simulatorModule';
@@ -123,14 +123,6 @@ export const { getSettings } = sync;
 export const saveConfig = afterSignOut(sync.saveConfig);
 
 export const changeBlacklist = afterSignOut(sync.changeBlacklist);
-
-export const blacklistAdd = afterSignOut((number: string, token: string | null | undefined) =>
-  sync.postBlacklist('add' satisfies BlacklistAction, number, token),
-);
-
-export const blacklistRemove = afterSignOut((number: string, token: string | null | undefined) =>
-  sync.postBlacklist('remove' satisfies BlacklistAction, number, token),
-);
 
 export const {
   getLog,

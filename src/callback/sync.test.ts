@@ -336,11 +336,11 @@ describe('block list', () => {
         ok(serverState('A', { blacklist: ['010-1234-5678'] })),
       );
       const { engine, last } = recordingEngine();
-      const state = await syncOperations(engine).postBlacklist(action, ' 010-1234-5678', TOKEN);
+      const outcome = await syncOperations(engine).changeBlacklist(action, ' 010-1234-5678', TOKEN);
       expect(service.sent('POST', '/callback-settings/blacklist').map((r) => r.body)).toEqual([
         { action, number: ' 010-1234-5678' },
       ]);
-      expect(state?.blacklist).toEqual(['010-1234-5678']);
+      expect(outcome).toMatchObject({ kind: 'saved', state: { blacklist: ['010-1234-5678'] } });
       expect(last()?.blacklist).toEqual(['010-1234-5678']);
     },
   );
@@ -349,14 +349,19 @@ describe('block list', () => {
     const incomplete = ok(without('blacklist', serverState('A')));
     fakeService().on('POST', '/callback-settings/blacklist', incomplete).on('GET', '/callback-settings', incomplete);
     const { engine, saved } = recordingEngine();
-    await expect(syncOperations(engine).postBlacklist('add', '01012345678', TOKEN)).resolves.toBeNull();
+    await expect(syncOperations(engine).changeBlacklist('add', '01012345678', TOKEN)).resolves.toMatchObject({
+      kind: 'storedUnread',
+    });
     expect(saved).toHaveLength(0);
   });
 
   it('writes nothing when the change is refused', async () => {
     fakeService().on('POST', '/callback-settings/blacklist', refuse(400, '전화번호 형식이 올바르지 않습니다.'));
     const { engine, saved } = recordingEngine();
-    await expect(syncOperations(engine).postBlacklist('add', 'x', TOKEN)).resolves.toBeNull();
+    await expect(syncOperations(engine).changeBlacklist('add', 'x', TOKEN)).resolves.toEqual({
+      kind: 'refused',
+      message: '전화번호 형식이 올바르지 않습니다.',
+    });
     expect(saved).toHaveLength(0);
   });
 });

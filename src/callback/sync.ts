@@ -208,9 +208,6 @@ export function syncOperations(engine: CallbackEngine | null) {
     save: async (config: CallbackConfig, token: string | null | undefined) =>
       stateOf(await change(SETTINGS_PATH, 'PUT', { config: normalizeConfig(config) }, token)),
 
-    postBlacklist: async (action: BlacklistAction, number: string, token: string | null | undefined) =>
-      stateOf(await change(`${SETTINGS_PATH}/blacklist`, 'POST', { action, number }, token)),
-
     /** The engine's own copy, or the defaults. */
     async getSettings(): Promise<CallbackConfig> {
       try {

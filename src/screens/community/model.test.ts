@@ -2,15 +2,12 @@ import * as fc from 'fast-check';
 
 import {
   feedPath,
-  feedRows,
   hasVisibleText,
-  nextPageAfter,
   publishedId,
   readCommentAnswer,
   readFeedPage,
   readLikeAnswer,
   readPostView,
-  type FeedPage,
 } from './model';
 
 const summary = (id: number) => ({
@@ -24,7 +21,6 @@ const summary = (id: number) => ({
   commentCount: 0,
   createdAt: '2025-06-10T09:00:00Z',
 });
-const page = (ids: number[], totalPages = 3): FeedPage => ({ posts: ids.map(summary), pinnedNotices: [], totalPages });
 
 describe('feedPath', () => {
   it.each<[string, number, string]>([
@@ -33,28 +29,6 @@ describe('feedPath', () => {
     ['free', 10, '/community?category=free&page=10'],
   ])('%p page %p → %p', (category, number, path) => {
     expect(feedPath(category, number)).toBe(path);
-  });
-});
-
-describe('feedRows', () => {
-  it('keeps reply order and lists a post that moved to the next page once', () => {
-    expect(feedRows([page([5, 4, 3]), page([3, 2, 1])]).map((p) => p.id)).toEqual([5, 4, 3, 2, 1]);
-  });
-
-  it('treats the number and the text of one identifier as the same post', () => {
-    const rows = feedRows([page([7]), { ...page([]), posts: [{ ...summary(7), id: '7' }] }]);
-    expect(rows).toHaveLength(1);
-  });
-});
-
-describe('nextPageAfter', () => {
-  it.each<[number, number, number | undefined]>([
-    [1, 3, 2],
-    [2, 3, 3],
-    [3, 3, undefined],
-    [1, 1, undefined],
-  ])('after page %p of %p → %p', (current, total, next) => {
-    expect(nextPageAfter(current, page([], total))).toBe(next);
   });
 });
 

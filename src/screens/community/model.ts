@@ -149,26 +149,6 @@ export function feedPath(category: string, page: number): string {
   return `/community?${query.toString()}`;
 }
 
-/** The feed's rows: every page in order, a post listed once even when it moved to a later page. */
-export function feedRows(pages: readonly FeedPage[]): PostSummary[] {
-  const seen = new Set<string>();
-  const rows: PostSummary[] = [];
-  for (const page of pages) {
-    for (const post of page.posts) {
-      const key = String(post.id);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      rows.push(post);
-    }
-  }
-  return rows;
-}
-
-/** The next page to fetch after `page`, or nothing when the reply said it was the last. */
-export function nextPageAfter(page: number, reply: FeedPage): number | undefined {
-  return page < reply.totalPages ? page + 1 : undefined;
-}
-
 /** True when the body shows any text once tags and non-breaking spaces are taken away. */
 export function hasVisibleText(body: string): boolean {
   return (
