@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill } from '../../ui';
+import { AppText, Card } from '../../ui';
 import { spacing } from '../../ui/theme';
-import { ActionButton, NoNumberBox } from './ActionButton';
-import { callLead } from './call';
-import { distanceText, hasNumber, placeLine, sourceBadge, type LeadCandidate } from './model';
-import { formatPhone } from '../../ui/format';
+import { ActionButton } from './ActionButton';
+import { LeadCallAction, LeadCardHead } from './LeadCardParts';
+import { distanceText, placeLine, sourceBadge, type LeadCandidate } from './model';
 
 export type CandidateCardProps = {
   row: LeadCandidate;
@@ -34,17 +33,7 @@ export const CandidateCard = memo(function CandidateCard({
   return (
     <View testID="lead-hit">
       <Card style={styles.card}>
-        <View style={styles.head}>
-          <AppText variant="heading" numberOfLines={2} style={styles.name}>
-            {row.name}
-          </AppText>
-          <Pill label={badge.label} color={badge.color} background={badge.background} />
-        </View>
-        {row.category ? (
-          <AppText variant="caption" tone="muted" numberOfLines={1}>
-            {row.category}
-          </AppText>
-        ) : null}
+        <LeadCardHead name={row.name} category={row.category} tag={badge} />
         {place ? (
           // The distance sits beside the address, not at its end, so a two-line address cannot cut it off.
           <View style={styles.place} accessible accessibilityLabel={place}>
@@ -61,18 +50,13 @@ export const CandidateCard = memo(function CandidateCard({
           </View>
         ) : null}
         <View style={styles.actions}>
-          {hasNumber(row) ? (
-            <ActionButton
-              label={`전화 ${formatPhone(row.phone)}`}
-              tone="primary"
-              onPress={() => void callLead(row.phone)}
-              style={styles.call}
-            />
-          ) : noNumber ? (
-            <NoNumberBox style={styles.call} />
-          ) : (
-            <ActionButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(row)} style={styles.call} />
-          )}
+          <LeadCallAction
+            lead={row}
+            lookingUp={lookingUp}
+            noNumber={noNumber}
+            onLookUp={onLookUp}
+            style={styles.call}
+          />
           <ActionButton
             label={saved ? '저장됨' : '저장'}
             done={saved}
@@ -88,8 +72,6 @@ export const CandidateCard = memo(function CandidateCard({
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs + 2 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  name: { flex: 1 },
   place: { flexDirection: 'row', alignItems: 'flex-end' },
   address: { flexShrink: 1 },
   distance: { flexShrink: 0 },

@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip, Pill } from '../../ui';
+import { AppText, Card, Chip } from '../../ui';
 import { spacing } from '../../ui/theme';
-import { ActionButton, NoNumberBox } from './ActionButton';
-import { callLead } from './call';
-import { LEAD_STATUSES, hasNumber, statusTag, type LeadStatus, type SavedLead } from './model';
-import { formatPhone } from '../../ui/format';
+import { LeadCallAction, LeadCardHead } from './LeadCardParts';
+import { LEAD_STATUSES, statusTag, type LeadStatus, type SavedLead } from './model';
 
 export type SavedCardProps = {
   lead: SavedLead;
@@ -31,34 +29,14 @@ export const SavedCard = memo(function SavedCard({
   return (
     <View testID={`lead-${lead.id}`}>
       <Card style={styles.card}>
-        <View style={styles.head}>
-          <AppText variant="heading" numberOfLines={2} style={styles.name}>
-            {lead.name}
-          </AppText>
-          <Pill label={tag.label} color={tag.color} background={tag.background} />
-        </View>
-        {lead.category ? (
-          <AppText variant="caption" tone="muted" numberOfLines={1}>
-            {lead.category}
-          </AppText>
-        ) : null}
+        <LeadCardHead name={lead.name} category={lead.category} tag={tag} />
         {lead.address ? (
           <AppText variant="small" tone="sub" numberOfLines={2}>
             {lead.address}
           </AppText>
         ) : null}
         <View style={styles.call}>
-          {hasNumber(lead) ? (
-            <ActionButton
-              label={`전화 ${formatPhone(lead.phone)}`}
-              tone="primary"
-              onPress={() => void callLead(lead.phone)}
-            />
-          ) : noNumber ? (
-            <NoNumberBox />
-          ) : (
-            <ActionButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} />
-          )}
+          <LeadCallAction lead={lead} lookingUp={lookingUp} noNumber={noNumber} onLookUp={onLookUp} />
         </View>
         {/* One status of four: a radio group to assistive technology. */}
         <View style={styles.statuses} accessibilityRole="radiogroup" accessibilityLabel="상태">
@@ -81,8 +59,6 @@ export const SavedCard = memo(function SavedCard({
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs + 2 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  name: { flex: 1 },
   call: { marginTop: spacing.sm },
   statuses: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xs },
   status: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xs },
