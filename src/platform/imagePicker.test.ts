@@ -10,7 +10,7 @@ const mockLibrary = {
   options: undefined as unknown,
 };
 
-jest.mock('expo-image-picker', () => ({
+jest.mock('./imagePickerModule', () => ({
   requestMediaLibraryPermissionsAsync: async () => ({
     granted: mockLibrary.permission,
     status: mockLibrary.permission ? 'granted' : 'denied',
