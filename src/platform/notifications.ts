@@ -1,11 +1,23 @@
-// Push notifications on the phone.
-import * as Notifications from 'expo-notifications';
+// Push notifications on the phone. Named imports let the release build's tree shaking leave out the
+// package's other calls (scheduling, badges, Expo's own push service and its token auto-registration,
+// which this app never turns on).
+import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { isPhysicalDevice } from './device';
 
 /** Foreground notifications: banner and list entry with sound, the icon badge untouched. */
 export function installNotificationPolicy(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -21,36 +33,36 @@ export function canReceivePush(): boolean {
 }
 
 export async function hasNotificationPermission(): Promise<boolean> {
-  return (await Notifications.getPermissionsAsync()).granted;
+  return (await getPermissionsAsync()).granted;
 }
 
 /** Shows the platform's question (or answers at once when the user already chose). */
 export async function requestNotificationPermission(): Promise<boolean> {
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await requestPermissionsAsync()).granted;
 }
 
 /** The one channel every notification of the app uses. */
 export async function ensureDefaultChannel(): Promise<void> {
-  await Notifications.setNotificationChannelAsync('default', {
+  await setNotificationChannelAsync('default', {
     name: '기본 알림',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
     lightColor: '#3b5bdb',
   });
 }
 
 /** The token this device's push service issued for the app, as the platform gives it. */
 export async function getDevicePushToken(): Promise<unknown> {
-  return (await Notifications.getDevicePushTokenAsync()).data;
+  return (await getDevicePushTokenAsync()).data;
 }
 
-function tapData(response: Notifications.NotificationResponse | null | undefined): object | undefined {
+function tapData(response: NotificationResponse | null | undefined): object | undefined {
   const data: unknown = response?.notification?.request?.content?.data;
   return typeof data === 'object' && data !== null ? data : undefined;
 }
 
 /** Calls back with the data object of each tapped notification that has one. */
 export function addNotificationTapListener(onTap: (data: object) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+  const subscription = addNotificationResponseReceivedListener((response) => {
     const data = tapData(response);
     if (data) onTap(data);
   });
@@ -59,5 +71,5 @@ export function addNotificationTapListener(onTap: (data: object) => void): () =>
 
 /** The data of the tap that launched the app, if any. */
 export async function getLaunchNotificationData(): Promise<object | undefined> {
-  return tapData(Notifications.getLastNotificationResponse());
+  return tapData(getLastNotificationResponse());
 }

@@ -1,16 +1,17 @@
-// The phone's keystore-backed storage.
-import * as SecureStore from 'expo-secure-store';
+// The phone's keystore-backed storage; named imports let the release build's tree shaking leave
+// out the package's other calls.
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 export function getSecureItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
+  return getItemAsync(key);
 }
 
 export function setSecureItem(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
+  return setItemAsync(key, value);
 }
 
 export function deleteSecureItem(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
+  return deleteItemAsync(key);
 }
 
 /** The stored value read at once, where the store can; the keystore answers only later (undefined). */
