@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isCallbackAvailable } from '../../callback';
+import { callbackModule } from '../../callback/optional';
 import { AppText, Card } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import type * as Settings from './CallbackSettings';
@@ -34,7 +34,7 @@ function AndroidOnly() {
 /** The call-back settings: what the phone sends after calls, its history and the block list. */
 export function CallbackSmsScreen() {
   // Without an engine there is nothing to set up, and nothing is requested.
-  const CallbackSettings = isCallbackAvailable ? settingsModule?.CallbackSettings : undefined;
+  const CallbackSettings = callbackModule?.isCallbackAvailable ? settingsModule?.CallbackSettings : undefined;
   return CallbackSettings ? <CallbackSettings /> : <AndroidOnly />;
 }
 
