@@ -1,12 +1,16 @@
-// Expo's production tree shaking (still marked unstable) is left off: with it on, the web build
-// lost the browser back's handling of sheets and unsaved changes (a browser test shows it), for
-// about 47 KB less on the web's first load. `EXPO_UNSTABLE_TREE_SHAKING=1` turns it on to measure.
+// Expo's production tree shaking (still marked unstable) is on for every export: it leaves unused
+// exports and modules out, about 50 KB of the web's first load and 84 KB of the phone's bytecode.
+// `EXPO_UNSTABLE_TREE_SHAKING=0` turns it off to compare.
 const { getDefaultConfig } = require('expo/metro-config');
 
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING !== '0';
+if (treeShaking) {
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+if (treeShaking) {
   config.transformer.getTransformOptions = async () => ({
     // Tree shaking needs the bundler to see the import statements themselves.
     transform: { experimentalImportSupport: true, inlineRequires: true },
