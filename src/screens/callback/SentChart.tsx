@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   },
   failed: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: chartColors.failed },
   // Small, so a date fits its two days' width; the baseline about 4 above the bottom.
-  date: { position: 'absolute', bottom: 1, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  date: { position: 'absolute', bottom: 0, fontSize: 10, lineHeight: 12, textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 2 },
