@@ -1,8 +1,8 @@
 // Draws the app's line icons (src/ui/iconShapes.ts) into assets/icons/ as the Android build's
 // alpha masks (`npx tsx scripts/make-line-icons.ts`): black lines on a transparent background at
-// 1× to 4×, which the app tints. The browser draws the same shapes itself. Chromium rasterises
-// them, so the lines are anti-aliased exactly as the web shows them.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+// 1× to 4×, which the app tints. The browser draws the same shapes itself; here Chromium strokes
+// them on a canvas, so the lines are anti-aliased as the web shows them.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -12,15 +12,24 @@ import { FALLBACK, ICON_SCALES, ICONS, STROKE_WIDTH, VIEW_BOX, type Shape } from
 
 const OUT = path.resolve(__dirname, '../assets/icons');
 
-function svgMarkup(shapes: readonly Shape[], pixels: number): string {
-  const parts = shapes.map((shape) =>
-    typeof shape === 'string' ? `<path d="${shape}"/>` : `<circle cx="${shape[0]}" cy="${shape[1]}" r="${shape[2]}"/>`,
-  );
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${pixels}" viewBox="0 0 ${VIEW_BOX} ${VIEW_BOX}"` +
-    ` fill="none" stroke="#000" stroke-width="${STROKE_WIDTH}" stroke-linecap="round" stroke-linejoin="round"` +
-    ` style="display:block">${parts.join('')}</svg>`
-  );
+/** Runs in the page: the shapes stroked on a canvas of that many pixels, as a PNG data address. */
+function drawIcon([shapes, pixels, box, stroke]: readonly [readonly Shape[], number, number, number]): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext('2d')!;
+  context.scale(pixels / box, pixels / box);
+  Object.assign(context, { lineWidth: stroke, lineCap: 'round', lineJoin: 'round', strokeStyle: '#000' });
+  for (const shape of shapes) {
+    if (typeof shape === 'string') {
+      context.stroke(new Path2D(shape));
+    } else {
+      context.beginPath();
+      context.arc(shape[0], shape[1], shape[2], 0, 2 * Math.PI);
+      context.stroke();
+    }
+  }
+  return canvas.toDataURL('image/png');
 }
 
 async function main(): Promise<void> {
@@ -29,23 +38,24 @@ async function main(): Promise<void> {
   // Icons dropped from the table go with their images.
   for (const file of readdirSync(OUT)) if (file.endsWith('.png')) rmSync(path.join(OUT, file));
 
+  // Without the GPU the canvas is drawn in software: the same images on every run and machine.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 400, height: 400 } });
+    const page = await browser.newPage();
     for (const scale of ICON_SCALES) {
-      const pixels = VIEW_BOX * scale;
       for (const [name, shapes] of icons) {
-        await page.setContent(`<body style="margin:0;background:transparent">${svgMarkup(shapes, pixels)}</body>`);
+        const png = await page.evaluate(drawIcon, [shapes, VIEW_BOX * scale, VIEW_BOX, STROKE_WIDTH] as const);
         const file = `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
-        await page.screenshot({
-          path: path.join(OUT, file),
-          clip: { x: 0, y: 0, width: pixels, height: pixels },
-          omitBackground: true,
-          animations: 'disabled',
-        });
+        writeFileSync(path.join(OUT, file), Buffer.from(png.slice(png.indexOf(',') + 1), 'base64'));
       }
     }
   } finally {
