@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   // Icons dropped from the table go with their images.
   for (const file of readdirSync(OUT)) if (file.endsWith('.png')) rmSync(path.join(OUT, file));
 
-  // Without the GPU the canvas is drawn in software: the same images on every run and machine.
+  // Without the GPU the canvas is drawn in software, so a rerun writes the same files.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
