@@ -1,7 +1,8 @@
-// The app beside a bare Expo app of the same framework versions (one screen of one text, Expo's
-// default bundler settings), both exported as release builds, served by the same plain server: the phone bundle,
-// all web JS, the web JS loaded before the first screen shows, and the time to that screen
-// (plain, and with 4× slower CPU on a slow network). Prints each ratio against its budget.
+// The app beside a bare Expo app on the same framework (Expo, React Navigation's tab container with
+// a native stack inside, safe areas; one screen of one text; Expo's default bundler settings), both
+// exported as release builds, served by the same plain server: the phone bundle, all web JS, the web
+// JS loaded before the first screen shows, and the time to that screen (plain, and with 4× slower
+// CPU on a slow network). Prints each ratio against its budget.
 import { spawn } from 'node:child_process';
 import {
   mkdirSync,
@@ -38,6 +39,9 @@ function exportApp(projectRoot: string, platform: 'android' | 'web', outDir: str
         '--platform',
         platform,
         '--clear',
+        // What a phone's release build gets: React Native's Gradle build compiles the bytecode
+        // with its debug information in a separate map, and so does Expo when asked for maps.
+        ...(platform === 'android' ? ['--source-maps'] : []),
         '--output-dir',
         outDir,
       ],
@@ -65,12 +69,27 @@ function exportApp(projectRoot: string, platform: 'android' | 'web', outDir: str
   });
 }
 
-/** A bare app beside nothing: its node_modules are the app's, so the versions are the same. */
+/**
+ * A new app on the same framework and nothing else: its node_modules are the app's, so the
+ * versions are the same.
+ */
 function writeBareApp(folder: string): void {
   const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  const deps = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const deps = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+    '@react-navigation/native',
+    '@react-navigation/bottom-tabs',
+    '@react-navigation/native-stack',
+    'react-native-screens',
+    'react-native-safe-area-context',
+  ];
   const files: Record<string, string> = {
     'package.json': JSON.stringify({
       name: 'bare',
@@ -94,12 +113,39 @@ function writeBareApp(folder: string): void {
       "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
     'App.js': [
       "import { Text, View } from 'react-native';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+      "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+      "import { SafeAreaProvider } from 'react-native-safe-area-context';",
       '',
-      'export default function App() {',
+      'const Tab = createBottomTabNavigator();',
+      'const Stack = createNativeStackNavigator();',
+      '',
+      'function Home() {',
       '  return (',
       '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
       '      <Text>bare app</Text>',
       '    </View>',
+      '  );',
+      '}',
+      '',
+      'function HomeStack() {',
+      '  return (',
+      '    <Stack.Navigator>',
+      '      <Stack.Screen name="Home" component={Home} />',
+      '    </Stack.Navigator>',
+      '  );',
+      '}',
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <SafeAreaProvider>',
+      '      <NavigationContainer>',
+      '        <Tab.Navigator screenOptions={{ headerShown: false }}>',
+      '          <Tab.Screen name="HomeTab" component={HomeStack} />',
+      '        </Tab.Navigator>',
+      '      </NavigationContainer>',
+      '    </SafeAreaProvider>',
       '  );',
       '}',
       '',
@@ -145,11 +191,17 @@ function serve(folder: string): Promise<{ server: Server; url: string }> {
 interface FirstScreen {
   ms: number;
   scriptBytes: number;
+  /** The longest main-thread task that began before the screen showed. */
+  longestTaskMs: number;
 }
 
 // Noted by the page itself: when the text first shows, and the scripts it had loaded by then.
 function watchFirstScreen(text: string) {
-  const w = window as unknown as { __firstScreen?: number };
+  const w = window as unknown as { __firstScreen?: number; __tasks: { start: number; ms: number }[] };
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__tasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
     if (w.__firstScreen === undefined && document.body?.textContent?.includes(text)) {
       w.__firstScreen = performance.now();
@@ -181,12 +233,19 @@ async function firstScreen(browser: Browser, url: string, text: string, throttle
       timeout: 120_000,
     },
   );
+  // Long tasks are reported after they end: the one painting the screen is in by the next frame.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const result = await page.evaluate(() => {
-    const at = (window as unknown as { __firstScreen: number }).__firstScreen;
+    const w = window as unknown as { __firstScreen: number; __tasks: { start: number; ms: number }[] };
+    const at = w.__firstScreen;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => entry.initiatorType === 'script' && entry.startTime <= at,
     );
-    return { ms: at, scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+    return {
+      ms: at,
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      longestTaskMs: Math.max(0, ...w.__tasks.filter((task) => task.start <= at).map((task) => task.ms)),
+    };
   });
   await context.close();
   return result;
@@ -197,10 +256,26 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-async function renders(browser: Browser, url: string, text: string, runs: number, throttled: boolean) {
-  const results: FirstScreen[] = [];
-  for (let i = 0; i < runs; i++) results.push(await firstScreen(browser, url, text, throttled));
-  return { ms: Math.round(median(results.map((r) => r.ms))), scriptBytes: results[0]!.scriptBytes };
+interface Site {
+  url: string;
+  text: string;
+}
+
+const summary = (results: FirstScreen[]) => ({
+  ms: Math.round(median(results.map((r) => r.ms))),
+  scriptBytes: results[0]!.scriptBytes,
+  longestTaskMs: Math.round(median(results.map((r) => r.longestTaskMs))),
+});
+
+/** The two sites in turn, run by run, so that a change in the machine's load weighs on both alike. */
+async function renders(browser: Browser, app: Site, bare: Site, runs: number, throttled: boolean) {
+  const appResults: FirstScreen[] = [];
+  const bareResults: FirstScreen[] = [];
+  for (let i = 0; i < runs; i++) {
+    appResults.push(await firstScreen(browser, app.url, app.text, throttled));
+    bareResults.push(await firstScreen(browser, bare.url, bare.text, throttled));
+  }
+  return { app: summary(appResults), bare: summary(bareResults) };
 }
 
 async function main(): Promise<void> {
@@ -223,12 +298,13 @@ async function main(): Promise<void> {
     const appServer = await serve(out('app-web'));
     const bareServer = await serve(out('bare-web'));
     try {
-      const appPlain = await renders(browser, appServer.url, '로그인', PLAIN_RUNS, false);
-      const barePlain = await renders(browser, bareServer.url, 'bare app', PLAIN_RUNS, false);
-      const appSlow = await renders(browser, appServer.url, '로그인', THROTTLED_RUNS, true);
-      const bareSlow = await renders(browser, bareServer.url, 'bare app', THROTTLED_RUNS, true);
+      const appSite: Site = { url: appServer.url, text: '로그인' };
+      const bareSite: Site = { url: bareServer.url, text: 'bare app' };
+      const { app: appPlain, bare: barePlain } = await renders(browser, appSite, bareSite, PLAIN_RUNS, false);
+      const { app: appSlow, bare: bareSlow } = await renders(browser, appSite, bareSite, THROTTLED_RUNS, true);
 
-      const rows: [string, number, number, number, string][] = [
+      // A row without a budget is shown for what it tells, not judged.
+      const rows: [string, number, number, number | undefined, string][] = [
         [
           'Android Hermes bundle',
           bytesOf(out('app-android'), '.hbc'),
@@ -246,18 +322,26 @@ async function main(): Promise<void> {
         ['Web JS loaded before the login form', appPlain.scriptBytes, barePlain.scriptBytes, BUDGETS.webFirst, 'B'],
         ['First render to the login form, p50 (plain)', appPlain.ms, barePlain.ms, BUDGETS.render, 'ms'],
         ['First render, p50 (4× CPU, slow network)', appSlow.ms, bareSlow.ms, BUDGETS.render, 'ms'],
+        [
+          'Longest task before the login form, p50 (plain)',
+          appPlain.longestTaskMs,
+          barePlain.longestTaskMs,
+          undefined,
+          'ms',
+        ],
+        ['Longest task, p50 (4× CPU, slow network)', appSlow.longestTaskMs, bareSlow.longestTaskMs, undefined, 'ms'],
       ];
       const number = (n: number, unit: string) => `${n.toLocaleString('en-US')} ${unit}`;
       console.log(
-        '\napp beside a bare Expo app of the same versions, default settings (release builds, same server, no compression)',
+        '\napp beside a bare Expo app on the same framework and versions, default settings (release builds, same server, no compression)',
       );
       console.log('| Measure | App | Bare app | Ratio | Budget | |');
       console.log('|---|---|---|---|---|---|');
-      for (const [name, app, bareValue, budget, unit] of rows) {
-        const ratio = app / bareValue;
-        const verdict = ratio <= budget ? 'within' : 'OVER';
+      for (const [name, appValue, bareValue, budget, unit] of rows) {
+        const ratio = appValue / bareValue;
+        const judged = budget === undefined ? '— | ' : `≤ ${budget}× | ${ratio <= budget ? 'within' : 'OVER'}`;
         console.log(
-          `| ${name} | ${number(app, unit)} | ${number(bareValue, unit)} | ${ratio.toFixed(2)}× | ≤ ${budget}× | ${verdict} |`,
+          `| ${name} | ${number(appValue, unit)} | ${number(bareValue, unit)} | ${ratio.toFixed(2)}× | ${judged} |`,
         );
       }
     } finally {

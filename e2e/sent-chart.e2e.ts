@@ -26,8 +26,30 @@ test('the sent chart shows the days, situations and failures of the seeded log',
   });
   await expect(chart).toBeVisible();
   // Two days have sends: one bar of two parts (missed, incoming), one of one part; one failure mark.
-  await expect(chart.locator('rect')).toHaveCount(3);
-  await expect(chart.locator('circle')).toHaveCount(1);
+  await expect(chart.getByTestId(/^sent-part-/)).toHaveCount(3);
+  await expect(chart.getByTestId('sent-failed')).toHaveCount(1);
+  const failedDay = chart.getByTestId(/^sent-bar-/).filter({ has: page.getByTestId('sent-failed') });
+  const boxOf = async (testId: string) => {
+    const box = await failedDay.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not drawn`);
+    return box;
+  };
+  const [missed, incoming, mark] = [
+    await boxOf('sent-part-missed'),
+    await boxOf('sent-part-incoming'),
+    await boxOf('sent-failed'),
+  ];
+  // Two missed calls stand twice as tall as one incoming, which is stacked on them; the mark sits above both.
+  expect(missed.height).toBeCloseTo(2 * incoming.height, 0);
+  expect(incoming.y + incoming.height).toBeCloseTo(missed.y, 0);
+  expect(mark.y + mark.height).toBeLessThanOrEqual(incoming.y);
+  // Today's date, the last on the axis, stays inside the chart.
+  const box = (await chart.boundingBox())!;
+  const todayDate = (await chart
+    .getByText(/^\d{1,2}\/\d{1,2}$/)
+    .last()
+    .boundingBox())!;
+  expect(todayDate.x + todayDate.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
   await expect(page.getByTestId('sent-today')).toHaveText('오늘 1건 · 하루 한도 없음');
   await expect(page.getByTestId('sent-row')).toHaveCount(5);
   await chart.scrollIntoViewIfNeeded();

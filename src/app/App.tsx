@@ -9,9 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
-// Installs the browser back's handling ahead of the navigation library's own listener, which the
-// signed-in screens, loaded later, rely on to close a sheet or ask before leaving.
-import '../platform/backHandler';
+import { installBrowserBack } from '../platform/backHandler';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { navTheme } from '../ui/theme';
@@ -30,6 +28,11 @@ function syncCallback(token: string): Promise<unknown> {
 function forgetCallbackAccount(token: string): Promise<unknown> {
   return import('./SignedIn').then((signedIn) => signedIn.forgetSignedOutAccount(token));
 }
+
+// Ahead of the navigation library's own listener: the signed-in screens, loaded later, rely on it
+// to close a sheet or ask before leaving. A call rather than a bare import, which a bundler that
+// drops unused code may leave out.
+installBrowserBack();
 
 const HOME: InitialState = { index: 0, routes: [{ name: 'HomeTab' }] };
 

@@ -6,6 +6,9 @@ export function onHardwareBack(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
+/** Only the web has a browser back to take over. */
+export function installBrowserBack(): void {}
+
 // The phone has no browser history: its back key reaches a shown modal layer, and the
 // navigation library's own removal checks, directly.
 export function onBrowserBack(_handler: () => boolean): () => void {

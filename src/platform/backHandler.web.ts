@@ -24,7 +24,11 @@ let installed = false;
 type Entry = { index: number };
 type NavigationApi = EventTarget & { currentEntry: Entry | null };
 
-function install(): void {
+/**
+ * Puts the handling in place; called once at start-up, before the navigation library's listener,
+ * since the first listener runs first.
+ */
+export function installBrowserBack(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   const { history } = window;
@@ -80,9 +84,6 @@ function install(): void {
     true,
   );
 }
-
-// At load, before the navigation library's listener: the first listener runs first.
-install();
 
 function subscribe<T>(list: T[], handler: T): () => void {
   list.push(handler);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { createRef } from 'react';
 import { Text, type TextInputInstance } from 'react-native';
 import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
@@ -7,6 +9,7 @@ import { Chip, type ChipRole } from './Chip';
 import { CountBadge } from './CountBadge';
 import { ErrorNotice } from './ErrorNotice';
 import { GradientButton } from './GradientButton';
+import { ICON_SCALES, ICONS, VIEW_BOX } from './iconShapes';
 import { QueryBody, type QueryView } from './QueryBody';
 import { RefreshButton } from './RefreshButton';
 import { SubTabs } from './SubTabs';
@@ -71,17 +74,43 @@ describe('SubTabs', () => {
   });
 });
 
+const iconCases = [
+  ['an unknown name', 'NoSuchTab', true],
+  ['an Object.prototype key', 'constructor', true],
+  ['a tab route name', 'HomeTab', false],
+  ['an extra icon name', 'radar', false],
+] as const;
+
 describe('TabIcon', () => {
-  it.each([
-    ['an unknown name', 'NoSuchTab', true],
-    ['an Object.prototype key', 'constructor', true],
-    ['a tab route name', 'HomeTab', false],
-    ['an extra icon name', 'radar', false],
-  ])('with %s draws the fallback circle: %p', (_case, name, fallback) => {
+  it.each(iconCases)('with %s draws the fallback circle: %p', (_case, name, fallback) => {
     render(<TabIcon name={name} color="#000" />);
 
     expect(screen.queryByTestId('icon-fallback', { includeHiddenElements: true }) !== null).toBe(fallback);
     expect(screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true }) !== null).toBe(!fallback);
+  });
+
+  it('tints its image to the colour at the size asked, hidden from screen readers', () => {
+    render(<TabIcon name="bell" color="#123456" size={18} />);
+
+    const icon = screen.getByTestId('icon-bell', { includeHiddenElements: true });
+    expect(icon).toHaveStyle({ width: 18, height: 18, tintColor: '#123456' });
+    expect(icon).not.toBeVisible();
+  });
+
+  // The images are made by scripts/make-line-icons.ts; a new icon without them would show nothing.
+  it.each([...Object.keys(ICONS), 'fallback'])('%s has its image at every density, sized to match', (name) => {
+    for (const scale of ICON_SCALES) {
+      const file = path.join(__dirname, '../../assets/icons', `${name}${scale === 1 ? '' : `@${scale}x`}.png`);
+      const png = readFileSync(file);
+      expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+      // Width and height, then 8 bits a channel of RGBA: an alpha mask the tint can colour.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([
+        VIEW_BOX * scale,
+        VIEW_BOX * scale,
+        8,
+        6,
+      ]);
+    }
   });
 });
 

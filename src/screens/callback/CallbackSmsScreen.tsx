@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isCallbackAvailable } from '../../callback';
-import { AppText, Card, LoadingView, SubTabs, type SubTab } from '../../ui';
+import { callbackModule } from '../../callback/optional';
+import { AppText, Card } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
-import { AiHintModal } from './AiHintModal';
-import { BlacklistTab } from './BlacklistTab';
-import { IndicatorBar } from './IndicatorBar';
-import { SentTab } from './SentTab';
-import { SettingsTab } from './SettingsTab';
-import { useCallbackSms, type CallbackTab } from './useCallbackSms';
+import type * as Settings from './CallbackSettings';
 
-const TABS: readonly SubTab<CallbackTab>[] = [
-  { key: 'settings', label: '설정' },
-  { key: 'sent', label: '발송내역' },
-  { key: 'blacklist', label: '차단목록' },
-];
+// In a browser only the simulated engine can run, so a web build without it carries the Android
+// card alone. The bundler inlines the platform and the setting and folds the test away.
+const settingsModule: typeof Settings | null =
+  process.env.EXPO_OS !== 'web' ||
+  process.env.NODE_ENV === 'test' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === '1' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./CallbackSettings') as typeof Settings)
+    : null;
 
 function AndroidOnly() {
   return (
@@ -31,33 +31,15 @@ function AndroidOnly() {
   );
 }
 
-function CallbackSettings() {
-  const screen = useCallbackSms();
-  if (screen.loading) return <LoadingView />;
-  return (
-    <View style={styles.root}>
-      <SubTabs tabs={TABS} selected={screen.tab} onChange={screen.selectTab} style={styles.tabs} />
-      <View style={styles.body}>
-        {screen.tab === 'settings' ? <SettingsTab screen={screen} /> : null}
-        {screen.tab === 'sent' ? <SentTab history={screen.sent} dailyLimit={screen.config.dailyLimit} /> : null}
-        {screen.tab === 'blacklist' ? <BlacklistTab numbers={screen.blacklist} block={screen.block} /> : null}
-      </View>
-      <IndicatorBar shown={screen.indicator.shown} />
-      <AiHintModal ai={screen.ai} />
-    </View>
-  );
-}
-
 /** The call-back settings: what the phone sends after calls, its history and the block list. */
 export function CallbackSmsScreen() {
   // Without an engine there is nothing to set up, and nothing is requested.
-  return isCallbackAvailable ? <CallbackSettings /> : <AndroidOnly />;
+  const CallbackSettings = callbackModule?.isCallbackAvailable ? settingsModule?.CallbackSettings : undefined;
+  return CallbackSettings ? <CallbackSettings /> : <AndroidOnly />;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  tabs: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xs },
-  body: { flex: 1 },
   warning: { margin: spacing.lg },
   warningText: { marginTop: spacing.sm },
 });

@@ -1,7 +1,6 @@
 // The last 14 days of call-back texts, one bar a day stacked by situation, failures marked.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { SentRecord } from '../../callback';
 import { AppText } from '../../ui';
@@ -11,26 +10,31 @@ import { CHART_SERIES, stackSegments, summarizeSent, summaryText, todayText, typ
 const HEIGHT = 132;
 const AXIS = 18;
 const TOP = 12;
+const DOT = 6;
 
+// A day's column over the axis: its parts stacked from the bottom, the failure mark above them.
 function Bar({ bar, x, width, scale }: { bar: DayBar; x: number; width: number; scale: number }) {
   const segments = stackSegments(bar);
   const top = HEIGHT - AXIS - bar.total * scale;
   return (
-    <G testID={`sent-bar-${bar.day}`}>
+    <View testID={`sent-bar-${bar.day}`} style={[styles.column, { left: x, width }]}>
       {segments.map(({ key, below, count }) => (
-        <Rect
+        <View
           key={key}
-          x={x}
-          y={HEIGHT - AXIS - (below + count) * scale}
-          width={width}
-          height={count * scale}
-          fill={chartColors[key]}
+          testID={`sent-part-${key}`}
+          style={[
+            styles.part,
+            { top: HEIGHT - AXIS - (below + count) * scale, height: count * scale, backgroundColor: chartColors[key] },
+          ]}
         />
       ))}
       {bar.failed > 0 ? (
-        <Circle cx={x + width / 2} cy={Math.max(TOP / 2, top - 6)} r={3} fill={chartColors.failed} />
+        <View
+          testID="sent-failed"
+          style={[styles.failed, { left: width / 2 - DOT / 2, top: Math.max(TOP / 2, top - 6) - DOT / 2 }]}
+        />
       ) : null}
-    </G>
+    </View>
   );
 }
 
@@ -88,33 +92,37 @@ export function SentChart({
         style={styles.plot}
       >
         {width > 0 ? (
-          <Svg
-            width={width}
-            height={HEIGHT}
+          <View
+            style={StyleSheet.absoluteFill}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Line x1={0} x2={width} y1={HEIGHT - AXIS} y2={HEIGHT - AXIS} stroke={colors.border} strokeWidth={1} />
+            <View style={styles.axis} />
             {summary.bars.map((bar, index) => (
               <Bar key={bar.day} bar={bar} x={index * slot + (slot - barWidth) / 2} width={barWidth} scale={scale} />
             ))}
             {summary.bars.map((bar, index) =>
-              // Every other day's date, counted back from today's, keeps the axis legible.
+              // Every other day's date, counted back from today's, keeps the axis legible. Each sits
+              // in a box two days wide centred on its day; today's ends at the right edge instead.
               (summary.bars.length - 1 - index) % 2 === 0 ? (
-                <SvgText
+                <AppText
                   key={bar.day}
-                  // Today's date sits at the right edge, ending there rather than overflowing it.
-                  x={index === summary.bars.length - 1 ? width : index * slot + slot / 2}
-                  y={HEIGHT - 4}
-                  fontSize={10}
-                  fill={colors.muted}
-                  textAnchor={index === summary.bars.length - 1 ? 'end' : 'middle'}
+                  variant="caption"
+                  tone="muted"
+                  numberOfLines={1}
+                  style={[
+                    styles.date,
+                    index === summary.bars.length - 1
+                      ? { right: 0, width: slot * 2, textAlign: 'right' }
+                      : { left: index * slot - slot / 2, width: slot * 2 },
+                  ]}
                 >
                   {bar.label}
-                </SvgText>
+                </AppText>
               ) : null,
             )}
-          </Svg>
+          </View>
         ) : null}
       </View>
       <Legend />
@@ -136,6 +144,19 @@ const styles = StyleSheet.create({
   root: { gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   plot: { height: HEIGHT },
+  column: { position: 'absolute', top: 0, height: HEIGHT - AXIS },
+  part: { position: 'absolute', left: 0, right: 0 },
+  axis: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: HEIGHT - AXIS - 0.5,
+    height: 1,
+    backgroundColor: colors.border,
+  },
+  failed: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: chartColors.failed },
+  // Small, so a date fits its two days' width; the baseline about 4 above the bottom.
+  date: { position: 'absolute', bottom: 0, fontSize: 10, lineHeight: 12, textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   swatch: { width: 10, height: 10, borderRadius: 2 },
