@@ -17,4 +17,11 @@ if (treeShaking) {
   });
 }
 
+// The app's texts are Korean: written as UTF-8 a syllable takes 3 bytes, escaped to ASCII 6. The
+// page declares UTF-8 and the phone's bytecode compiler reads it.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
