@@ -42,15 +42,23 @@ test('switches view and category and pages to the end of the list', async ({ pag
   const list = page.getByTestId('program-list');
   const last = `?page=${totalPages}`;
   await list.hover();
-  for (let i = 0; i < 60 && !asked.includes(last); i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
-  expect(asked).toContain(last);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2500);
+        return asked.includes(last);
+      },
+      { message: 'scrolling down asks for the last page', timeout: 60_000 },
+    )
+    .toBe(true);
   // The last programmes are the closed ones, and nothing is asked past the last page.
   await expect(page.getByText('마감', { exact: true }).last()).toBeVisible();
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(500);
+  // Once the page has drawn two frames after the wheel, the scroll has been handled and a request
+  // the list made for it has gone out.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
   expect(asked).not.toContain(`?page=${totalPages + 1}`);
   for (let n = 2; n <= totalPages; n += 1) expect(asked.filter((q) => q === `?page=${n}`)).toHaveLength(1);
 });
