@@ -118,6 +118,9 @@ describe('sanitizePostHtml', () => {
       '<a href="https://www.youtube.com/embed/x1">https://www.youtube.com/embed/x1</a>끝',
     ],
     ['<iframe src="javascript:alert(1)"></iframe>끝', '끝'],
+    // As Chromium reads it: inside an SVG title an open HTML element makes the browser ignore the
+    // end tags, so everything after stays in the svg, which is dropped (parse5 breaks out here).
+    ['앞<svg><title><em></title><p>안</svg>뒤', '앞'],
   ])('%p → %p', (input, output) => {
     expect(sanitizePostHtml(input)).toBe(output);
   });
