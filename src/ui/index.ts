@@ -23,3 +23,4 @@ export * from './BottomSheet';
 export * from './QueryBody';
 export * from './SwitchRow';
 export * from './Segmented';
+export * from './SendBar';

@@ -1,21 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
-import { AppText, EmptyState, ErrorNotice, LoadingView, TextField } from '../../ui';
-import { colors, font, radius, spacing } from '../../ui/theme';
+import { AppText, EmptyState, ErrorNotice, LoadingView, SendBar } from '../../ui';
+import { colors, radius, spacing } from '../../ui/theme';
 import { formatClockTime, withDaySeparators, type ChatMessage, type ChatRow } from './model';
 import { useChatRoom } from './useChatRoom';
 
@@ -67,24 +56,6 @@ const renderItem: ListRenderItem<ChatRow> = ({ item }) =>
 const keyExtractor = (item: ChatRow) => item.key;
 
 // The browser's keyboard event carries more than the phone's: the shift key and a composition.
-type KeyPress = NativeSyntheticEvent<
-  TextInputKeyPressEvent['nativeEvent'] & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
->;
-
-/**
- * On the web Enter sends and Shift+Enter breaks the line, as in any desktop messenger; Enter that
- * ends a Hangul composition only ends it. A phone keeps its own keyboard's Enter.
- */
-function enterSends(send: () => void) {
-  if (Platform.OS !== 'web') return undefined;
-  return (event: KeyPress) => {
-    const { key, shiftKey, isComposing, keyCode } = event.nativeEvent;
-    if (key !== 'Enter' || shiftKey || isComposing || keyCode === 229) return;
-    event.preventDefault();
-    send();
-  };
-}
-
 function Centered({ text }: { text: string }) {
   return (
     <View style={styles.centered}>
@@ -98,46 +69,19 @@ function Centered({ text }: { text: string }) {
 type Room = ReturnType<typeof useChatRoom>;
 
 function InputBar({ room }: { room: Room }) {
-  const { send, canSend } = room;
-  const onKeyPress = useMemo(
-    () =>
-      enterSends(() => {
-        if (canSend) send();
-      }),
-    [send, canSend],
-  );
   return (
-    <View style={styles.bar}>
-      {room.sendError ? (
-        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.sendError}>
-          {room.sendError}
-        </AppText>
-      ) : null}
-      <View style={styles.inputRow}>
-        <TextField
-          value={room.input}
-          onChangeText={room.setInput}
-          placeholder="메시지를 입력하세요"
-          multiline
-          maxLength={2000}
-          onKeyPress={onKeyPress}
-          containerStyle={styles.inputBox}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="전송"
-          aria-disabled={!room.canSend}
-          aria-busy={room.sending}
-          disabled={!room.canSend}
-          onPress={room.send}
-          style={[styles.sendButton, !room.canSend && styles.sendInactive]}
-        >
-          {room.sending ? <ActivityIndicator size="small" color={colors.white} /> : null}
-          <Text style={styles.sendLabel}>전송</Text>
-        </Pressable>
-      </View>
-    </View>
+    <SendBar
+      value={room.input}
+      onChangeText={room.setInput}
+      placeholder="메시지를 입력하세요"
+      maxLength={2000}
+      sendLabel="전송"
+      canSend={room.canSend}
+      sending={room.sending}
+      onSend={room.send}
+      error={room.sendError}
+      sendOnEnter
+    />
   );
 }
 
@@ -222,26 +166,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     overflow: 'hidden',
   },
-  bar: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  sendError: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
-  inputBox: { flex: 1 },
-  input: { minHeight: 42, maxHeight: 120, paddingVertical: spacing.sm + 2, textAlignVertical: 'center' },
-  sendButton: {
-    minHeight: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-  },
-  sendInactive: { opacity: 0.5 },
-  sendLabel: { color: colors.white, fontSize: font.body, fontWeight: '700' },
 });

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +12,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocialStackParamList } from '../../navigation';
-import { AppText, Card, ErrorNotice, LoadingView, TextField, timeAgo } from '../../ui';
+import { AppText, Card, ErrorNotice, LoadingView, SendBar, timeAgo } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -115,41 +114,18 @@ function NoComments() {
 function CommentBar({ state }: { state: PostState }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]}>
-      {state.sendError ? (
-        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.sendError}>
-          {state.sendError}
-        </AppText>
-      ) : null}
-      <View style={styles.barRow}>
-        <TextField
-          value={state.input}
-          onChangeText={state.setInput}
-          placeholder="댓글을 입력하세요"
-          multiline
-          maxLength={MAX_COMMENT}
-          containerStyle={styles.field}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="등록"
-          aria-disabled={!state.canSend}
-          aria-busy={state.sending}
-          disabled={!state.canSend}
-          onPress={state.sendComment}
-          style={[styles.send, !state.canSend && styles.sendOff]}
-        >
-          {state.sending ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <AppText variant="label" tone="inverse">
-              등록
-            </AppText>
-          )}
-        </Pressable>
-      </View>
-    </View>
+    <SendBar
+      value={state.input}
+      onChangeText={state.setInput}
+      placeholder="댓글을 입력하세요"
+      maxLength={MAX_COMMENT}
+      sendLabel="등록"
+      canSend={state.canSend}
+      sending={state.sending}
+      onSend={state.sendComment}
+      error={state.sendError}
+      bottomInset={insets.bottom}
+    />
   );
 }
 
@@ -200,25 +176,4 @@ const styles = StyleSheet.create({
   commentAuthor: { flexShrink: 1 },
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },
   noComments: { textAlign: 'center', paddingVertical: spacing.xl },
-  bar: {
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  barRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
-  sendError: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
-  field: { flex: 1 },
-  input: { minHeight: 44, maxHeight: 120, paddingVertical: spacing.sm + 2 },
-  send: {
-    minWidth: 60,
-    height: 44,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendOff: { opacity: 0.45 },
 });
