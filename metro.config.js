@@ -9,13 +9,22 @@ if (treeShaking) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 }
 
-const config = getDefaultConfig(__dirname);
-if (treeShaking) {
-  config.transformer.getTransformOptions = async () => ({
-    // Tree shaking needs the bundler to see the import statements themselves.
-    transform: { experimentalImportSupport: true, inlineRequires: true },
-  });
-}
+// The phone keeps React Native's own fetch, which the app's calls (JSON, one multipart upload, a
+// time limit by abort signal) need nothing beyond. Expo's fetch would replace it, and with it comes
+// a web streams polyfill that only that fetch reads: together about 118 KB of the phone's bytecode.
+// The setting is read where the bundle is made; `EXPO_PUBLIC_USE_RN_FETCH=0` keeps Expo's fetch
+// and the polyfill with it.
+process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
+const expoFetch = process.env.EXPO_PUBLIC_USE_RN_FETCH !== '1';
+const isStreamsPolyfill = (module) => module.path.replace(/\\/g, '/').endsWith('/expo/virtual/streams.js');
+
+// Expo's own transform settings already keep the import statements tree shaking needs, and leave
+// requires at the top of each module: inlining them at every use costs the phone 34 KB of bytecode.
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [
+    ({ premodules }) => (expoFetch ? premodules : premodules.filter((module) => !isStreamsPolyfill(module))),
+  ],
+});
 
 // The app's texts are Korean: written as UTF-8 a syllable takes 3 bytes, escaped to ASCII 6. The
 // page declares UTF-8 and the phone's bytecode compiler reads it.
