@@ -18,5 +18,9 @@ module.exports = function (api) {
   // jest-expo names itself as Metro with the bundler "jest".
   const inJest = api.caller((caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest');
   api.cache.using(() => inJest);
-  return { presets: ['babel-preset-expo'], plugins: inJest ? [dynamicImportAsRequire] : [] };
+  // The bundles let tree shaking see through the re-exports of side-effect-free packages.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: inJest ? [dynamicImportAsRequire] : [require('./plugins/babel-reexports')],
+  };
 };
