@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Phone facilities are reached only through src/platform, so the web twins stay in one place.
 const platformOnly = {
   patterns: [
-    { group: ['expo-*', '!expo-status-bar'], message: 'Use the adapter in src/platform.' },
+    { group: ['expo-*'], message: 'Use the adapter in src/platform.' },
     { group: ['react-native-webview'], message: 'Use the adapter in src/platform.' },
   ],
   paths: [

@@ -2,9 +2,8 @@
 // navigation, root navigator. The signed-in tree brings the service data cache and the side
 // menu itself; start-up imports name their files, so that the first load carries only these.
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
@@ -74,7 +73,7 @@ export default function App() {
         </AuthProvider>
       </KeyboardAvoidingView>
       <AlertHost />
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" />
     </SafeAreaProvider>
   );
 }

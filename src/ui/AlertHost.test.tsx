@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { currentAlerts, pushAlert } from '../platform/alertQueue';
-import { AlertHost } from './AlertHost';
+import { AlertHost } from './AlertHost.web';
 
 describe('AlertHost', () => {
   it('shows queued alerts one at a time and runs the pressed button after closing it', async () => {

@@ -1,5 +1,4 @@
-// The web's modal alerts. Mounted once at the root; on Android the system's alerts are used and
-// the queue stays empty, so this renders nothing there.
+// The web's modal alerts, mounted once at the root (React Native Web's Alert shows nothing).
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
