@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navToTarget, type NavTarget } from '../navigation';
 import { onHardwareBack } from '../platform/backHandler';
-import { LinearGradient } from '../platform/gradient';
 import { useAuth, type UserProfile } from '../service/session';
 import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
 
@@ -211,7 +210,7 @@ function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onCho
           <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="메뉴 닫기" onPress={onClose} />
         </Animated.View>
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
-          <LinearGradient colors={gradient.brand} style={[styles.header, { paddingTop: insets.top + spacing.xl }]}>
+          <View style={[gradient.brand, styles.header, { paddingTop: insets.top + spacing.xl }]}>
             <View style={styles.badge}>
               <AppText style={styles.badgeGlyph}>✈</AppText>
             </View>
@@ -221,7 +220,7 @@ function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onCho
             <AppText variant="small" tone="inverse" style={styles.account} numberOfLines={1} testID="side-menu-account">
               {accountLine(user)}
             </AppText>
-          </LinearGradient>
+          </View>
           <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
             {sections.map((section) => (
               <View key={section.caption} style={styles.section}>

@@ -29,9 +29,16 @@ export const colors = {
 
 export type ColorRole = keyof typeof colors;
 
+const BRAND_TOP = '#5b57f0';
+const BRAND_BOTTOM = '#4f46e5';
+
+/**
+ * Gradient fills, top to bottom, drawn by the style system itself on both platforms; the plain
+ * colour stands where a gradient cannot be drawn.
+ */
 export const gradient = {
-  brand: ['#5b57f0', '#4f46e5'],
-} as const satisfies Record<string, readonly [string, string, ...string[]]>;
+  brand: { backgroundColor: BRAND_BOTTOM, backgroundImage: `linear-gradient(${BRAND_TOP}, ${BRAND_BOTTOM})` },
+} as const satisfies Record<string, ViewStyle>;
 
 /** Tints of error boxes: pale red fill, light red line, `danger` text. */
 export const errorBox = {
