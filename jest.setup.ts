@@ -12,7 +12,7 @@ jest.mock(
   () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
-jest.mock('expo-secure-store', () => jest.requireActual('./src/test/memoryStore'));
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/test/memoryStore'));
 
 // The web view's native module does not exist under Jest; screens get a plain view in its place.
 jest.mock('react-native-webview', () => {

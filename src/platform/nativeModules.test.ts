@@ -8,6 +8,8 @@ const MIRRORED: Record<string, { line: string; adapter: string }> = {
   'expo-image-picker': { line: '58.0', adapter: 'imagePickerModule.ts' },
   'expo-intent-launcher': { line: '58.0', adapter: 'fileView.ts' },
   'expo-location': { line: '58.0', adapter: 'location.ts' },
+  'expo-notifications': { line: '58.1', adapter: 'notifications.ts' },
+  'expo-secure-store': { line: '58.0', adapter: 'secureStore.ts' },
 };
 
 it.each(Object.entries(MIRRORED))('%s is still the release line its adapter mirrors', (name, { line, adapter }) => {

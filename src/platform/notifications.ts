@@ -1,19 +1,29 @@
 // Push notifications on the phone. Named imports let the release build's tree shaking leave out the
 // package's other calls (scheduling, badges, Expo's own push service and its token auto-registration,
-// which this app never turns on).
+// which this app never turns on). The permission, token and channel calls go to the package's native
+// modules directly, as its wrappers do on Android, without their Expo Go warnings and enum tables.
+import { requireNativeModule } from 'expo';
 import {
-  AndroidImportance,
   addNotificationResponseReceivedListener,
-  getDevicePushTokenAsync,
   getLastNotificationResponse,
-  getPermissionsAsync,
-  requestPermissionsAsync,
-  setNotificationChannelAsync,
   setNotificationHandler,
+  type NotificationChannelInput,
+  type NotificationPermissionsStatus,
   type NotificationResponse,
 } from 'expo-notifications';
 
 import { isPhysicalDevice } from './device';
+
+interface PermissionsModule {
+  getPermissionsAsync(): Promise<NotificationPermissionsStatus>;
+  /** Android asks with no options. */
+  requestPermissionsAsync(options: undefined): Promise<NotificationPermissionsStatus>;
+}
+
+const permissions = () => requireNativeModule<PermissionsModule>('ExpoNotificationPermissionsModule');
+
+/** The package's `AndroidImportance.DEFAULT`: the channel makes a sound, no banner is forced. */
+const IMPORTANCE_DEFAULT = 5;
 
 /** Foreground notifications: banner and list entry with sound, the icon badge untouched. */
 export function installNotificationPolicy(): void {
@@ -33,26 +43,27 @@ export function canReceivePush(): boolean {
 }
 
 export async function hasNotificationPermission(): Promise<boolean> {
-  return (await getPermissionsAsync()).granted;
+  return (await permissions().getPermissionsAsync()).granted;
 }
 
 /** Shows the platform's question (or answers at once when the user already chose). */
 export async function requestNotificationPermission(): Promise<boolean> {
-  return (await requestPermissionsAsync()).granted;
+  return (await permissions().requestPermissionsAsync(undefined)).granted;
 }
 
 /** The one channel every notification of the app uses. */
 export async function ensureDefaultChannel(): Promise<void> {
-  await setNotificationChannelAsync('default', {
-    name: '기본 알림',
-    importance: AndroidImportance.DEFAULT,
-    lightColor: '#3b5bdb',
-  });
+  const channel: NotificationChannelInput = { name: '기본 알림', importance: IMPORTANCE_DEFAULT, lightColor: '#3b5bdb' };
+  await requireNativeModule<{
+    setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
+  }>('ExpoNotificationChannelManager').setNotificationChannelAsync('default', channel);
 }
 
 /** The token this device's push service issued for the app, as the platform gives it. */
 export async function getDevicePushToken(): Promise<unknown> {
-  return (await getDevicePushTokenAsync()).data;
+  return requireNativeModule<{ getDevicePushTokenAsync(): Promise<unknown> }>(
+    'ExpoPushTokenManager',
+  ).getDevicePushTokenAsync();
 }
 
 function tapData(response: NotificationResponse | null | undefined): object | undefined {

@@ -1,5 +1,6 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import {
   deleteSecureItem,
@@ -220,6 +221,8 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
   // someone else too. The same person signing in again carries on here with the new token.
   // The store is the other tab's now, so nothing is deleted and the service is not told.
   useEffect(() => {
+    // Only a browser's tabs share a store; the phone's build leaves the rest of this out.
+    if (Platform.OS !== 'web') return undefined;
     const signOutHere = () => {
       tokenRef.current = null;
       setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));

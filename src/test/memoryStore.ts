@@ -1,4 +1,4 @@
-// In-memory stand-in for expo-secure-store, with switches to make each call fail.
+// In-memory stand-in for the secure store adapter on the phone, with switches to make each call fail.
 const entries = new Map<string, string>();
 const failing = { get: false, set: false, delete: false };
 
@@ -18,17 +18,27 @@ export function peekMemoryStore(key: string): string | undefined {
   return entries.get(key);
 }
 
-export async function getItemAsync(key: string): Promise<string | null> {
+export async function getSecureItem(key: string): Promise<string | null> {
   if (failing.get) throw new Error('keystore read failed');
   return entries.get(key) ?? null;
 }
 
-export async function setItemAsync(key: string, value: string): Promise<void> {
+export async function setSecureItem(key: string, value: string): Promise<void> {
   if (failing.set) throw new Error('keystore write failed');
   entries.set(key, value);
 }
 
-export async function deleteItemAsync(key: string): Promise<void> {
+export async function deleteSecureItem(key: string): Promise<void> {
   if (failing.delete) throw new Error('keystore delete failed');
   entries.delete(key);
+}
+
+/** As on the phone: the keystore answers only later. */
+export function peekSecureItem(_key: string): undefined {
+  return undefined;
+}
+
+/** As on the phone: one app owns the store. */
+export function watchSecureItem(_key: string, _onChange: (value: string | null) => void): () => void {
+  return () => undefined;
 }
