@@ -341,7 +341,7 @@ async function main(): Promise<void> {
         const ratio = appValue / bareValue;
         const judged = budget === undefined ? '— | ' : `≤ ${budget}× | ${ratio <= budget ? 'within' : 'OVER'}`;
         console.log(
-          `| ${name} | ${number(appValue, unit)} | ${number(bareValue, unit)} | ${ratio.toFixed(2)}× | ${judged} |`,
+          `| ${name} | ${number(appValue, unit)} | ${number(bareValue, unit)} | ${ratio.toFixed(3)}× | ${judged} |`,
         );
       }
     } finally {
