@@ -3,6 +3,8 @@
 // `EXPO_UNSTABLE_TREE_SHAKING=0` turns it off to compare.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutUnreadStreams } = require('./plugins/metro-streams');
+
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING !== '0';
 if (treeShaking) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
@@ -12,19 +14,12 @@ if (treeShaking) {
 // The phone keeps React Native's own fetch, which the app's calls (JSON, one multipart upload, a
 // time limit by abort signal) need nothing beyond. Expo's fetch would replace it, and with it comes
 // a web streams polyfill that only that fetch reads: together about 118 KB of the phone's bytecode.
-// The setting is read where the bundle is made; `EXPO_PUBLIC_USE_RN_FETCH=0` keeps Expo's fetch
-// and the polyfill with it.
+// The setting is read where the bundle is made; `EXPO_PUBLIC_USE_RN_FETCH=0` keeps Expo's fetch.
 process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
-const expoFetch = process.env.EXPO_PUBLIC_USE_RN_FETCH !== '1';
-const isStreamsPolyfill = (module) => module.path.replace(/\\/g, '/').endsWith('/expo/virtual/streams.js');
 
 // Expo's own transform settings already keep the import statements tree shaking needs, and leave
 // requires at the top of each module: inlining them at every use costs the phone 34 KB of bytecode.
-const config = getDefaultConfig(__dirname, {
-  unstable_beforeAssetSerializationPlugins: [
-    ({ premodules }) => (expoFetch ? premodules : premodules.filter((module) => !isStreamsPolyfill(module))),
-  ],
-});
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [withoutUnreadStreams] });
 
 // The app's texts are Korean: written as UTF-8 a syllable takes 3 bytes, escaped to ASCII 6. The
 // page declares UTF-8 and the phone's bytecode compiler reads it.

@@ -53,7 +53,11 @@ export async function requestNotificationPermission(): Promise<boolean> {
 
 /** The one channel every notification of the app uses. */
 export async function ensureDefaultChannel(): Promise<void> {
-  const channel: NotificationChannelInput = { name: '기본 알림', importance: IMPORTANCE_DEFAULT, lightColor: '#3b5bdb' };
+  const channel: NotificationChannelInput = {
+    name: '기본 알림',
+    importance: IMPORTANCE_DEFAULT,
+    lightColor: '#3b5bdb',
+  };
   await requireNativeModule<{
     setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
   }>('ExpoNotificationChannelManager').setNotificationChannelAsync('default', channel);
