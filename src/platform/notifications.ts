@@ -20,6 +20,15 @@ interface PermissionsModule {
   requestPermissionsAsync(options: undefined): Promise<NotificationPermissionsStatus>;
 }
 
+interface ChannelModule {
+  setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
+}
+
+interface PushTokenModule {
+  /** The push service's token itself, not wrapped in a record. */
+  getDevicePushTokenAsync(): Promise<unknown>;
+}
+
 const permissions = () => requireNativeModule<PermissionsModule>('ExpoNotificationPermissionsModule');
 
 /** The package's `AndroidImportance.DEFAULT`: the channel makes a sound, no banner is forced. */
@@ -58,16 +67,15 @@ export async function ensureDefaultChannel(): Promise<void> {
     importance: IMPORTANCE_DEFAULT,
     lightColor: '#3b5bdb',
   };
-  await requireNativeModule<{
-    setNotificationChannelAsync(id: string, channel: NotificationChannelInput): Promise<unknown>;
-  }>('ExpoNotificationChannelManager').setNotificationChannelAsync('default', channel);
+  await requireNativeModule<ChannelModule>('ExpoNotificationChannelManager').setNotificationChannelAsync(
+    'default',
+    channel,
+  );
 }
 
 /** The token this device's push service issued for the app, as the platform gives it. */
 export async function getDevicePushToken(): Promise<unknown> {
-  return requireNativeModule<{ getDevicePushTokenAsync(): Promise<unknown> }>(
-    'ExpoPushTokenManager',
-  ).getDevicePushTokenAsync();
+  return requireNativeModule<PushTokenModule>('ExpoPushTokenManager').getDevicePushTokenAsync();
 }
 
 function tapData(response: NotificationResponse | null | undefined): object | undefined {
