@@ -17,6 +17,12 @@ function readIcs(text: string): Map<string, string> {
   return fields;
 }
 
+/** A notice's closing time: written in Seoul time unless it names its offset. */
+function closingTime(written: string): Date {
+  const iso = written.replace(' ', 'T');
+  return new Date(/(Z|[+-]\d{2}:?\d{2})$/.test(iso) ? iso : `${iso}+09:00`);
+}
+
 async function api<T>(page: Page, path: string): Promise<T> {
   const token = await storedToken(page);
   const answer = await page.request.get(`/api/mobile${path}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -27,9 +33,10 @@ test('a bid’s deadline downloads as an .ics file that reads back to its title 
   await signIn(page);
   await expectHome(page);
   await page.goto('/bids');
-  type Item = { id: number; bid: { bidNtceNm: string; bidClseDt: string } };
+  // Some notices publish no closing time yet; the first one still open is the one to add.
+  type Item = { id: number; bid: { bidNtceNm: string; bidClseDt?: string } };
   const { items } = await api<{ items: Item[] }>(page, '/bids?page=1');
-  const open = items.find((item) => Date.parse(item.bid.bidClseDt.replace(' ', 'T')) > Date.now());
+  const open = items.find((item) => item.bid.bidClseDt && closingTime(item.bid.bidClseDt).getTime() > Date.now());
   expect(open).toBeTruthy();
   const card = page.getByTestId(`bid-${open!.id}`);
   await card.getByRole('button', { name: `${open!.bid.bidNtceNm} 메뉴` }).click();
@@ -42,10 +49,8 @@ test('a bid’s deadline downloads as an .ics file that reads back to its title 
   const ics = readIcs(readFileSync((await file.path())!, 'utf8'));
   expect(ics.get('SUMMARY')).toBe(`[입찰 마감] ${open!.bid.bidNtceNm}`);
   // The page runs in Seoul time, as the notice's closing time is written.
-  const written = open!.bid.bidClseDt.replace(' ', 'T');
-  const close = new Date(/(Z|[+-]\d{2}:?\d{2})$/.test(written) ? written : `${written}+09:00`);
   expect(ics.get('DTSTART')).toBe(
-    close
+    closingTime(open!.bid.bidClseDt!)
       .toISOString()
       .replace(/[-:]/g, '')
       .replace(/\.\d{3}/, ''),
