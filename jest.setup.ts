@@ -12,7 +12,11 @@ jest.mock(
   () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
-jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/test/memoryStore'));
+// The adapter's keystore calls go to memory; the rest of the adapter is the phone's own.
+jest.mock('./src/platform/secureStore', () => ({
+  ...jest.requireActual<object>('./src/platform/secureStore'),
+  ...jest.requireActual<object>('./src/test/memoryStore'),
+}));
 
 // The web view's native module does not exist under Jest; screens get a plain view in its place.
 jest.mock('react-native-webview', () => {

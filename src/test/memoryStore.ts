@@ -1,4 +1,5 @@
-// In-memory stand-in for the secure store adapter on the phone, with switches to make each call fail.
+// In-memory stand-in for the phone's keystore calls of the secure store adapter, with switches to
+// make each call fail.
 const entries = new Map<string, string>();
 const failing = { get: false, set: false, delete: false };
 
@@ -31,14 +32,4 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   if (failing.delete) throw new Error('keystore delete failed');
   entries.delete(key);
-}
-
-/** As on the phone: the keystore answers only later. */
-export function peekSecureItem(_key: string): undefined {
-  return undefined;
-}
-
-/** As on the phone: one app owns the store. */
-export function watchSecureItem(_key: string, _onChange: (value: string | null) => void): () => void {
-  return () => undefined;
 }
