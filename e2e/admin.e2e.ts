@@ -78,7 +78,8 @@ test("a sign-up's certificate opens in a new tab, the token sent in a header onl
   expect(answer?.status()).toBe(200);
   expect(answer?.headers()['content-type']).toBe('image/png');
   const token = (await request.headerValue('authorization'))?.replace('Bearer ', '') ?? '';
-  expect(tab.url()).toMatch(/^blob:/);
+  // The tab opens before it navigates to the object address: wait for the address.
+  await expect(tab).toHaveURL(/^blob:/);
   expect(tab.url()).not.toContain(token);
   // The picture itself shows in the tab.
   await expect(tab.locator('img')).toBeVisible();

@@ -40,11 +40,15 @@ test('the menu and the home counter open 기회탐지 on 포착', async ({ page 
 
 test('filters hits by 블로그 and 영업기회 and opens one hit', async ({ page }) => {
   await openAlerts(page);
+  await expect(hitCards(page).first()).toBeVisible();
   const all = await hitCards(page).count();
   await page.getByRole('radio', { name: '블로그' }).click();
   await page.getByRole('radio', { name: '영업기회' }).click();
   await expect(page.getByRole('radio', { name: '영업기회' })).toHaveAttribute('aria-checked', 'true');
-  await expect(hitCards(page).first()).toContainText('블로그');
+  // Counted once every card left is one the filters keep.
+  await expect(hitCards(page).filter({ hasNotText: '블로그' })).toHaveCount(0);
+  await expect(hitCards(page).filter({ hasNotText: '영업기회' })).toHaveCount(0);
+  await expect(hitCards(page).first()).toBeVisible();
   const shown = await hitCards(page).count();
   expect(shown).toBeLessThan(all);
   for (let i = 0; i < shown; i += 1) {

@@ -5,13 +5,24 @@ import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
 const cards = (page: Page) => page.getByTestId(/^bid-\d+$/);
 const matchCount = (page: Page) => page.getByText(/^\d+건 매칭$/);
 
+/**
+ * The count the service answered for the filters just chosen, once the screen shows it: until the
+ * answer is drawn the last count stays on the screen.
+ */
+async function countAfter(page: Page, action: () => Promise<void>): Promise<number> {
+  const answered = page.waitForResponse((r) => /\/api\/mobile\/bids\?/.test(r.url()));
+  await action();
+  const { data } = (await (await answered).json()) as { data: { items: unknown[] } };
+  const count = data.items.length;
+  await expect(matchCount(page)).toHaveText(`${count}건 매칭`);
+  return count;
+}
+
 async function openBids(page: Page, email?: string): Promise<number> {
   await signIn(page, email);
   await expectHome(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
-  await expect(matchCount(page)).toBeVisible();
-  return Number((await matchCount(page).innerText()).replace(/\D/g, ''));
+  return countAfter(page, () => page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click());
 }
 
 test('filters by status and category, sorts by closing time and resets', async ({ page }) => {
@@ -20,16 +31,14 @@ test('filters by status and category, sorts by closing time and resets', async (
   await page.getByRole('button', { name: '필터' }).click();
   const panel = page.getByTestId('bid-filters');
 
-  await panel.getByRole('button', { name: '신규', exact: true }).click();
+  const fresh = await countAfter(page, () => panel.getByRole('button', { name: '신규', exact: true }).click());
   await expect(page.getByText('신규', { exact: true }).first()).toBeVisible();
-  await expect(matchCount(page)).not.toHaveText(`${all}건 매칭`);
-  const fresh = Number((await matchCount(page).innerText()).replace(/\D/g, ''));
+  expect(fresh).toBeLessThan(all);
 
-  await panel.getByRole('button', { name: '공사', exact: true }).click();
+  await countAfter(page, () => panel.getByRole('button', { name: '공사', exact: true }).click());
   await expect(page.getByText('신규 · 공사', { exact: true })).toBeVisible();
-  await panel.getByRole('button', { name: '마감임박', exact: true }).click();
+  const narrowed = await countAfter(page, () => panel.getByRole('button', { name: '마감임박', exact: true }).click());
   await expect(page.getByText('신규 · 공사 · 마감임박', { exact: true })).toBeVisible();
-  const narrowed = Number((await matchCount(page).innerText()).replace(/\D/g, ''));
   expect(narrowed).toBeLessThanOrEqual(fresh);
   // Soonest first: an open notice's D-day before the closed ones.
   await expect(cards(page).first()).toContainText(/D-\d+|오늘 마감/);

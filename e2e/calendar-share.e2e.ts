@@ -76,7 +76,7 @@ test('sharing a post where the browser has no share copies its address', async (
   await page.getByRole('button', { name: '공유', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('alertdialog', { name: '주소를 복사했어요' })).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(new URL(`/community/${post.id}`, page.url()).href);
-  expect(copied).not.toContain((await storedToken(page)) ?? '-');
+  const address = new URL(`/community/${post.id}`, page.url()).href;
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  expect(address).not.toContain((await storedToken(page)) ?? '-');
 });

@@ -9,16 +9,17 @@ test('signing in hands the service call-back settings to the simulated engine', 
   const server = await request.get('/api/mobile/callback-settings', { headers: { Authorization: `Bearer ${token}` } });
   const state = (await server.json()).data;
 
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('vantrel_callback_sim_settings'))).not.toBeNull();
-  const engine = JSON.parse((await page.evaluate(() => localStorage.getItem('vantrel_callback_sim_settings'))) ?? '{}');
   const origin = new URL(page.url()).origin;
-  expect(engine).toMatchObject({
-    tenantId: state.tenantId,
-    signKey: state.signKey,
-    tokenUrl: `${origin}/api/callback/optout-token`,
-    optOutRoot: origin,
-  });
-  expect(engine.enabled).toBe(state.config.enabled);
+  // The engine's record is written once the sync has answered: wait for it, not for its first trace.
+  await expect
+    .poll(() => engineConfig(page))
+    .toMatchObject({
+      tenantId: state.tenantId,
+      signKey: state.signKey,
+      tokenUrl: `${origin}/api/callback/optout-token`,
+      optOutRoot: origin,
+      enabled: state.config.enabled,
+    });
 });
 
 test('a customer opening the opt-out link lands on the block list', async ({ page, request }) => {

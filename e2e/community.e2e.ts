@@ -120,15 +120,17 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   await row.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
-  await page.getByRole('button', { name: /^[♡♥] 좋아요 \d+$/ }).click();
-  const liked = page.getByRole('button', { name: /^♥ 좋아요 \d+$/ });
-  await expect(liked).toBeVisible();
-  const likes = Number((await liked.innerText()).replace(/\D/g, ''));
+  // The counts are read from the post as it loaded, and what follows is waited for from them.
+  const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
+  const likes = Number((await like.innerText()).replace(/\D/g, '')) + 1;
+  const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, '')) + 1;
+  await like.click();
+  await expect(page.getByRole('button', { name: `♥ 좋아요 ${likes}` })).toBeVisible();
   await page.getByPlaceholder('댓글을 입력하세요').fill('축하드립니다');
   await page.getByRole('button', { name: '등록' }).click();
   await expect(page.getByText('축하드립니다', { exact: true }).last()).toBeVisible();
   await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('');
-  const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, ''));
+  await expect(page.getByText(`댓글 ${comments}`, { exact: true })).toBeVisible();
 
   await page.goBack();
   await expect(row).toContainText(`♥ ${likes}`);

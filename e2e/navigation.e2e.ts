@@ -76,8 +76,13 @@ test('모두 읽음 clears the inbox counts and the bell badge', async ({ page }
   // The bell is announced with the count it shows.
   const bell = page.getByRole('button', { name: /^알림 \d+\+?$/ });
   await expect(bell).toContainText(/\d/);
-  const shown = (await bell.innerText()).trim();
-  await expect(bell).toHaveAccessibleName(`알림 ${shown}`);
+  // The name and the badge are read together, so a count that moves meanwhile cannot split them.
+  await expect
+    .poll(async () => {
+      const [shown, name] = await Promise.all([bell.innerText(), bell.getAttribute('aria-label')]);
+      return name === `알림 ${shown.trim()}`;
+    })
+    .toBe(true);
   await bell.click();
   await expect(page.getByText(/^읽지 않은 알림 \d+개$/)).toBeVisible();
   await page.getByRole('button', { name: '모두 읽음' }).click();
