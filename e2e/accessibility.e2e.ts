@@ -2,7 +2,7 @@
 // with the side menu open too: no violation of impact "serious" or "critical".
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, seriousViolations, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, OWNER, seriousViolations, signIn, test } from './fixtures';
 
 // The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
@@ -37,17 +37,33 @@ test('the login screen', async ({ page }) => {
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('every screen of the signed-in app, and the open side menu', async ({ page }) => {
-  test.setTimeout(120_000);
-  await signIn(page, ADMIN);
+/** Every screen as one account sees it: an operator's console, an owner's briefing hours. */
+async function violationsOnEveryScreen(page: Page, email: string, paths: readonly string[]) {
+  await signIn(page, email);
   await expectHome(page);
   const found: Record<string, unknown> = {};
-  for (const path of SCREENS) {
+  for (const path of paths) {
     await page.goto(path);
     await settle(page);
     const violations = await seriousViolations(page);
     if (violations.length) found[path] = violations;
   }
+  return found;
+}
+
+test('every screen as an owner sees it', async ({ page }) => {
+  test.setTimeout(120_000);
+  const found = await violationsOnEveryScreen(
+    page,
+    OWNER,
+    SCREENS.filter((path) => path !== '/admin'),
+  );
+  expect(found).toEqual({});
+});
+
+test('every screen of the signed-in app, and the open side menu', async ({ page }) => {
+  test.setTimeout(120_000);
+  const found = await violationsOnEveryScreen(page, ADMIN, SCREENS);
   await page.goto('/');
   await settle(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();

@@ -57,10 +57,10 @@ test('a switched-off kind stays off after a reload, and the briefing hour is sav
   await expect(page.getByRole('switch', { name: '커뮤니티' })).toBeChecked();
 
   await expect(page.getByText('매일 오전 9시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
-  await page.getByRole('button', { name: '오전 7시 발송' }).click();
+  await page.getByRole('button', { name: '7시 발송 (오전 7시)' }).click();
   await expect(page.getByText('✓ 매일 오전 7시로 저장했어요')).toBeVisible();
   await expect(page.getByText('매일 오전 7시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeVisible();
-  await expect(page.getByRole('button', { name: '오전 7시 발송' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '7시 발송 (오전 7시)' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('acct-settings.png') });
 
   await page.reload();

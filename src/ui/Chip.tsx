@@ -14,8 +14,11 @@ export type ChipProps = {
   /** `button` (a toggle) unless the chip sits in a tab list or radio group. */
   role?: ChipRole;
   disabled?: boolean;
-  /** A fuller name ("오전 7시 발송" for "7시"); it must contain the text the chip shows. */
-  accessibilityLabel?: string;
+  /**
+   * Words said after the visible text ("발송 (오전 7시)" after "7시"): the name starts with what is
+   * seen, so a voice-control user who says the chip's text reaches it.
+   */
+  detail?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -33,7 +36,7 @@ function selectionProps(role: ChipRole, selected: boolean): object {
   }
 }
 
-/** A rounded selectable chip; its accessible name is its visible text, count included. */
+/** A rounded selectable chip; its accessible name starts with its visible text, count included. */
 export function Chip({
   label,
   selected = false,
@@ -41,14 +44,15 @@ export function Chip({
   count,
   role = 'button',
   disabled = false,
-  accessibilityLabel,
+  detail,
   style,
 }: ChipProps) {
   const countText = count === null || count === undefined || count === '' ? null : String(count);
+  const name = [label, countText, detail].filter(Boolean).join(' ');
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? (countText === null ? label : `${label} ${countText}`)}
+      accessibilityLabel={name}
       {...selectionProps(role, selected)}
       aria-disabled={disabled}
       disabled={disabled}

@@ -89,20 +89,20 @@ describe('NotificationSettingsScreen briefing', () => {
     const service = settings().on('PUT', '/briefing-settings', () => answer.promise);
     const user = await open(service);
     expect(await screen.findByText('매일 오전 8시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: '오전 12시 발송' }));
+    await user.press(screen.getByRole('button', { name: '0시 발송 (오전 12시)' }));
     expect(screen.getByText('매일 오전 12시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '오후 3시 발송' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '15시 발송 (오후 3시)' })).toBeDisabled();
     expect(service.sent('PUT', '/briefing-settings')[0]?.body).toEqual({ hour: 0 });
     await act(async () => answer.resolve(ok({ autoBriefing: { mode: 'daily', hour: 0 } })));
     expect(await screen.findByText('✓ 매일 오전 12시로 저장했어요')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '오후 3시 발송' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '15시 발송 (오후 3시)' })).toBeEnabled();
   });
 
   it('puts the hour back when the save fails, without a note', async () => {
     const service = settings().on('PUT', '/briefing-settings', refuse(400, '안 됨'));
     const user = await open(service);
     await screen.findByText('매일 발송 시간');
-    await user.press(screen.getByRole('button', { name: '오후 11시 발송' }));
+    await user.press(screen.getByRole('button', { name: '23시 발송 (오후 11시)' }));
     expect(await screen.findByText('매일 오전 8시에 관심 입찰 AI 브리핑을 보내드려요.')).toBeOnTheScreen();
     expect(screen.queryByText(/저장했어요/)).toBeNull();
   });
@@ -110,15 +110,15 @@ describe('NotificationSettingsScreen briefing', () => {
   it('asks to choose when daily has no hour', async () => {
     await open(settings(), briefing({ mode: 'daily' }));
     expect(await screen.findByText('발송 시간을 선택하면 매일 그 시각에 AI 브리핑을 보내드려요.')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /발송$/ })).toHaveLength(24);
-    expect(screen.getByRole('button', { name: '오전 8시 발송' })).not.toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^\d+시 발송 / })).toHaveLength(24);
+    expect(screen.getByRole('button', { name: '8시 발송 (오전 8시)' })).not.toBeSelected();
   });
 
   it('explains the sending on every renewal', async () => {
     await open(settings(), briefing({ mode: 'every' }));
     expect(await screen.findByText('실시간 자동 브리핑')).toBeOnTheScreen();
     expect(screen.getByText('입찰이 갱신될 때마다 자동으로 AI 브리핑을 보내드려요.')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: /발송$/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^\d+시 발송 / })).toHaveLength(0);
   });
 
   it.each([[{ mode: 'weekly', hour: 3 }], ['daily'], [undefined]])('hides the section for %p', async (value) => {

@@ -48,12 +48,12 @@ function BriefingCard({ briefing, saving, savedHour, onChoose }: BriefingCardPro
 
 type HourChipProps = { hour: number; selected: boolean; disabled: boolean; onChoose: (hour: number) => void };
 
-/** An hour of the daily briefing, announced with its time of day. */
+/** An hour of the daily briefing, announced as shown and then with its time of day ("15시 발송 (오후 3시)"). */
 function HourChip({ hour, selected, disabled, onChoose }: HourChipProps) {
   return (
     <Chip
       label={`${hour}시`}
-      accessibilityLabel={`${timeOfDay(hour)} 발송`}
+      detail={`발송 (${timeOfDay(hour)})`}
       selected={selected}
       disabled={disabled}
       onPress={() => onChoose(hour)}

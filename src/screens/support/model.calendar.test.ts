@@ -1,5 +1,5 @@
 import { postShare } from '../community/model';
-import { programCalendarEvent, programShare, readProgram } from './model';
+import { deadlineDate, programCalendarEvent, programShare, readProgram } from './model';
 
 const program = readProgram({
   id: 12,
@@ -16,6 +16,16 @@ describe('a programme in the calendar and in a share', () => {
     expect(event).toMatchObject({ title: '[지원사업 마감] 소상공인 스마트상점 지원', allDay: true });
     expect(event?.start).toEqual(new Date(2027, 0, 15));
     expect(event?.notes).toBe('중소벤처기업부\n2027.01.15 마감\nhttps://www.bizinfo.go.kr/12');
+  });
+
+  // The test command runs this file in Los Angeles and Kolkata as well: the day is Seoul's in each.
+  it.each([
+    ['2027-01-15', '2027.01.15'],
+    ['2027-01-15T23:30:00+09:00', '2027.01.15'],
+    ['2027-01-15T15:30:00Z', '2027.01.16'],
+    ['상시', '상시'],
+  ])('reads the deadline %s as the Seoul day %s', (text, day) => {
+    expect(deadlineDate(text)).toBe(day);
   });
 
   it.each([

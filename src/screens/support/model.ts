@@ -165,12 +165,20 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
-/** The deadline as YYYY.MM.DD in the phone's time zone; the text as given when it is no date. */
+const SEOUL_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+/**
+ * The deadline as YYYY.MM.DD on Seoul's calendar, whatever the phone's zone: a date-only deadline
+ * is that very day, a timestamp the day it falls on in Seoul. The text as given when it is no date.
+ */
 export function deadlineDate(text: string): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (day) return `${day[1]}.${day[2]}.${day[3]}`;
   const at = new Date(text);
   if (Number.isNaN(at.getTime())) return text;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}.${pad(at.getMonth() + 1)}.${pad(at.getDate())}`;
+  const seoul = new Date(at.getTime() + SEOUL_OFFSET_MS);
+  return `${seoul.getUTCFullYear()}.${pad(seoul.getUTCMonth() + 1)}.${pad(seoul.getUTCDate())}`;
 }
 
 export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'closed' | 'daysLeft'>): DeadlineText {
