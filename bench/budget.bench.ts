@@ -20,7 +20,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../scripts/chromium';
 import { ROOT } from '../scripts/web-build';
 import { run } from './harness';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../scripts/chromium';
 import { buildWeb, freePort, ROOT, startService } from '../scripts/web-build';
 import { buildServer } from '../server/app';
 import type { Store } from '../server/store';

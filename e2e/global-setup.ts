@@ -1,9 +1,12 @@
 // Builds the web app for a local service on a free port and starts that service for the run.
 import path from 'node:path';
 
+import { browserDrift } from '../scripts/chromium';
 import { buildWeb, reservePort, ROOT, startService } from '../scripts/web-build';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const drift = browserDrift();
+  if (drift) console.log(`${drift.browser}; Playwright ${drift.playwright} was made for Chromium ${drift.expected}.`);
   // The port stays held while the app is built for it, so no other run can take it meanwhile.
   const { port, release } = await reservePort();
   // Separate folders (and TMPDIR for Metro's cache) let several runs build side by side.

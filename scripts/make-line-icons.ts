@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from './chromium';
 import { FALLBACK, ICON_SCALES, ICONS, STROKE_WIDTH, VIEW_BOX, type Shape } from '../src/ui/iconShapes';
 
 const OUT = path.resolve(__dirname, '../assets/icons');

@@ -1,6 +1,6 @@
 // Every npm script starts with this: the scripts need the Node that `npm install` brings (the
 // `node` devDependency, first on the PATH of `npm run`), not whatever older Node started npm.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 const { engines } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 const wanted = String(engines['node-for-scripts']).replace(/^\D*/, '');
@@ -12,9 +12,14 @@ function compare(a, b) {
   return 0;
 }
 
+const installed = (file) => existsSync(new URL(`../node_modules/${file}`, import.meta.url));
+
 if (compare(process.versions.node, wanted) < 0) {
-  console.error(
-    `The scripts need Node.js ${wanted} or later, not ${process.version}: run "npm install", then start them with "npm run", which uses the Node it installs.`,
-  );
+  let advice = `run "npm install", then start them with "npm run", which uses the Node it installs.`;
+  if (installed('node/package.json') && !installed('node/bin/node')) {
+    // `npm install --ignore-scripts` leaves the package without the Node its install script fetches.
+    advice = `the packages were installed without their install scripts (--ignore-scripts), so Node.js ${wanted} is missing: run "npm rebuild node", then "npm run" again.`;
+  }
+  console.error(`The scripts need Node.js ${wanted} or later, not ${process.version}: ${advice}`);
   process.exit(1);
 }

@@ -34,7 +34,15 @@ const zoned = ZONES.map((zone) => {
   const report = path.join(dir, `jest-${zone.replace('/', '-')}.json`);
   console.log(`\nJest again with the machine in ${zone}`);
   const status = run(
-    ['node_modules/jest/bin/jest.js', '--selectProjects', 'app', 'server', '--json', `--outputFile=${report}`, ...extra],
+    [
+      'node_modules/jest/bin/jest.js',
+      '--selectProjects',
+      'app',
+      'server',
+      '--json',
+      `--outputFile=${report}`,
+      ...extra,
+    ],
     { TZ: zone },
   );
   return { zone, status, report: read(report) };
@@ -63,7 +71,10 @@ for (const [name, report] of [
   if (!report) console.log(`\n${name} wrote no report: its run broke off (see above).`);
 }
 for (const { zone, report } of zoned) {
-  if (report) console.log(`\nIn ${zone}: ${report.numPassedTests} passed, ${report.numFailedTests} failed (counted in the totals).`);
+  if (report)
+    console.log(
+      `\nIn ${zone}: ${report.numPassedTests} passed, ${report.numFailedTests} failed (counted in the totals).`,
+    );
 }
 if (!hasJavac) console.log('\nThe engine core was not run: no javac on the PATH.');
 if (skipped) console.log(`\n${skipped} skipped.`);
