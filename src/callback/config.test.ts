@@ -35,6 +35,7 @@ const CONFIG_KEYS = [
   'repeatMinCalls',
   'sendVia',
   'debugMode',
+  'maxDelayMin',
 ];
 const RULE_KEYS = ['on', 'msg', 'minDuration', 'maxDuration', 'contactFilter', 'callHistory'];
 const BOOLEAN_KEYS = ['enabled', 'adMode', 'imageOn', 'hoursOn', 'excludeIntl', 'excludeSpecial', 'mobileOnly'];

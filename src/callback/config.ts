@@ -44,6 +44,8 @@ export interface CallbackConfig {
   repeatMinCalls: number;
   sendVia: SendVia;
   debugMode: DebugMode;
+  /** Minutes after a call ends within which its message may still go; a later one is dropped. */
+  maxDelayMin: number;
 }
 
 export interface CallbackTemplate {
@@ -105,6 +107,7 @@ export const DEFAULT_SETTINGS: CallbackConfig = deepFreeze({
   repeatMinCalls: 1,
   sendVia: 'sim',
   debugMode: 'off',
+  maxDelayMin: 30,
 });
 
 /** Only finite JSON numbers count; numeric text does not. */
@@ -208,6 +211,7 @@ export function normalizeConfig(value: unknown): CallbackConfig {
     repeatMinCalls: wholeAtLeast(given.repeatMinCalls, 1, 1),
     sendVia: given.sendVia === 'aligo' ? 'aligo' : 'sim',
     debugMode: oneOf(given.debugMode, ['off', 'notify', 'app'] as const) ?? 'off',
+    maxDelayMin: wholeAtLeast(given.maxDelayMin, d.maxDelayMin, 1),
   };
 }
 

@@ -32,6 +32,36 @@ export function applyTemplate(text: string | null | undefined, values: TemplateV
     .trim();
 }
 
+// What may stand inside or around an ad label and still leave it one: blanks, zero-width and
+// invisible characters. Spelled out, so that the Java core ignores exactly the same.
+const IGNORED_IN_LABEL =
+  /[\t\n\v\f\r \u001c-\u001f\u0085\u00a0\u00ad\u1680\u180e\u2000-\u200d\u2028\u2029\u202f\u205f\u2060\u3000\ufeff]/g;
+const LABEL_OPENERS = '([{<（［｛＜【〔〈《「『';
+const LABEL_CLOSERS = ')]}>）］｝＞】〕〉》」』';
+
+/**
+ * A text that labels itself an advertisement: "광고" between brackets of any kind, anywhere, with
+ * blanks or invisible characters in between ("[광고]", "（광고）", "( 광 고 )"). Such a text is
+ * an ad whatever the advertising switch says.
+ */
+export function readsAsAd(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const compact = text.replace(IGNORED_IN_LABEL, '');
+  for (let at = compact.indexOf('광고'); at !== -1; at = compact.indexOf('광고', at + 1)) {
+    const open = at > 0 ? compact[at - 1] : undefined;
+    const close = compact[at + 2];
+    if (open !== undefined && close !== undefined && LABEL_OPENERS.includes(open) && LABEL_CLOSERS.includes(close)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Whether a situation's text goes out as advertising: by the switch, or because it reads as one. */
+export function isAdFor(situation: SituationKey, config: CallbackConfig): boolean {
+  return config.adMode === true || readsAsAd(config[situation]?.msg);
+}
+
 /** The text that goes out for one situation; the recipient's own opt-out link wins over the account's. */
 export function previewMessage(
   situation: SituationKey,
@@ -40,7 +70,7 @@ export function previewMessage(
   accountLink?: string | null,
 ): string {
   const body = trimmedText(config[situation]?.msg);
-  if (!config.adMode) return body;
+  if (!isAdFor(situation, config)) return body;
   const name = trimmedText(config.senderName);
   const link = trimmedText(recipientLink) || trimmedText(accountLink);
   let text = `${name ? `(광고) ${name}` : '(광고)'}\n${body}`;
