@@ -10,7 +10,7 @@ import { optOutAddress } from '../src/callback/address';
 import { decideCallback, decideTest, readEngineSettings, type CallbackHistory } from '../src/callback/policy';
 import { readsAsAd } from '../src/callback/message';
 import { isMobile, isReadable, isSpecial, readNumber, trimBlank } from '../src/shared/phoneNumber';
-import { messageKind, smsBytes } from '../src/shared/smsLength';
+import { messageKind, smsBytes } from '../src/shared/textMessage';
 import cases from '../src/callback/policy.cases.json';
 
 /** mulberry32: small, fast and the same everywhere. */

@@ -11,7 +11,7 @@ import {
   trimBlank,
   type ReadNumber,
 } from '../shared/phoneNumber';
-import { LMS_MAX_BYTES, smsBytes } from '../shared/smsLength';
+import { LMS_MAX_BYTES, smsBytes } from '../shared/textMessage';
 import { optOutAddress } from './address';
 import { isAdFor, previewMessage, readsAsAd } from './message';
 import { SITUATION_KEYS, type SituationKey } from './config';

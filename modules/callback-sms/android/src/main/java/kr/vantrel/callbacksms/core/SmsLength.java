@@ -3,7 +3,7 @@ package kr.vantrel.callbacksms.core;
 /**
  * Text-message sizes as Korean carriers count them: in EUC-KR, where a Hangul syllable (and any
  * other character outside ASCII) takes 2 bytes and ASCII 1. Up to 90 bytes go as one SMS, up to
- * 2,000 as an LMS; a picture makes it an MMS. The app counts the same (src/shared/smsLength.ts).
+ * 2,000 as an LMS; a picture makes it an MMS. The app counts the same (src/shared/textMessage.ts).
  */
 public final class SmsLength {
   public static final int SMS_MAX_BYTES = 90;
