@@ -28,8 +28,10 @@ export {
   applyTemplate,
   generateMessage,
   getOptOutLink,
+  messageSize,
   previewMessage,
   type GenerateProfile,
+  type MessageSize,
   type TemplateValues,
 } from './compose';
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
@@ -130,6 +132,7 @@ export const {
   uploadSent,
   listSentServer,
   sendTestSms,
+  testOutcomeUnknown,
   pickCallbackImage,
   getCallbackImage,
   clearCallbackImage,

@@ -1,6 +1,6 @@
 // The texts of messages: templates filled in, and the text the phone really sends for a situation.
 // Pure, so that the decision and both engines' tests can use them anywhere.
-import { adFrame, readsAsAd, sendsAsAd } from '../shared/textMessage';
+import { adFrame, bytesOver, messageKind, readsAsAd, sendsAsAd, smsBytes, type MessageKind } from '../shared/textMessage';
 import type { CallbackConfig, SituationKey } from './config';
 
 export { readsAsAd };
@@ -51,4 +51,24 @@ export function previewMessage(
   if (!isAdFor(situation, config)) return body;
   const link = trimmedText(recipientLink) || trimmedText(accountLink);
   return adFrame(trimmedText(config.senderName), body, link);
+}
+
+export interface MessageSize {
+  /** Bytes as carriers count them, the ad frame included. */
+  bytes: number;
+  kind: MessageKind;
+  /** Bytes to cut before the text fits an LMS; 0 when it fits. */
+  over: number;
+  ad: boolean;
+}
+
+/** The size and kind a situation's text goes out as, counted with its frame and the account's link. */
+export function messageSize(situation: SituationKey, config: CallbackConfig, accountLink: string): MessageSize {
+  const text = previewMessage(situation, config, null, accountLink);
+  return {
+    bytes: smsBytes(text),
+    kind: messageKind(text, config.imageOn === true),
+    over: bytesOver(text),
+    ad: isAdFor(situation, config),
+  };
 }

@@ -20,6 +20,8 @@ export interface SentItem {
   kind: string;
   ok: boolean;
   sentAt: string;
+  /** "unknown" when the phone never reported whether it went; ok is then false. */
+  outcome?: 'unknown';
 }
 
 interface CallbackAccount {
@@ -246,7 +248,8 @@ export class CallbackBook {
     for (const item of items) {
       const identity = sentIdentity(item.number, item.kind, item.ts);
       if (sent.has(identity)) continue;
-      sent.set(identity, { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) });
+      const stored: SentItem = { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) };
+      sent.set(identity, item.unknown ? { ...stored, outcome: 'unknown' } : stored);
       saved += 1;
     }
     if (sent.size > MAX_SENT) {

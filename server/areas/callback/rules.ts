@@ -126,6 +126,8 @@ export interface SentUpload {
   kind: string;
   ts: number | string;
   ok: boolean;
+  /** The phone never reported whether the message went: kept as not sent, and said so. */
+  unknown?: boolean;
 }
 
 /** Phones upload their log in batches of up to 500; twice that leaves room for older apps. */
@@ -146,7 +148,8 @@ export function readSentItems(body: Json): SentUpload[] {
     if (typeof number !== 'string' || number.length > 30) continue;
     if (typeof kind !== 'string' || kind === '' || kind.length > 20) continue;
     if (!((typeof ts === 'number' && Number.isFinite(ts)) || (typeof ts === 'string' && ts.length <= 40))) continue;
-    valid.push({ number: number.trim(), kind, ts, ok: item.ok !== false });
+    const unknown = item.outcome === 'unknown';
+    valid.push({ number: number.trim(), kind, ts, ok: item.ok !== false && !unknown, ...(unknown ? { unknown } : {}) });
   }
   return valid;
 }

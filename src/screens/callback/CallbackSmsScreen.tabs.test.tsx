@@ -125,6 +125,7 @@ describe('sent history', () => {
           items: [
             { number: '010-1111-2222', kind: 'missed', ok: true, sentAt: new Date().toISOString() },
             { number: '', kind: 'test', ok: false, sentAt: '' },
+            { number: '010-5555-6666', kind: 'missed', ok: false, outcome: 'unknown', sentAt: '' },
           ],
         }),
       );
@@ -136,6 +137,8 @@ describe('sent history', () => {
     expect(screen.getByText('번호 없음')).toBeOnTheScreen();
     expect(screen.getByText('test')).toBeOnTheScreen();
     expect(screen.getByText('실패')).toBeOnTheScreen();
+    // An outcome the phone never reported is not shown as sent, nor as failed.
+    expect(screen.getByText('결과 모름')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('tab', { name: '설정' }));
     await callbackEngine?.sendTestSms('010-3333-4444', '두 번째');
@@ -166,6 +169,15 @@ describe('sent history', () => {
 });
 
 describe('block list', () => {
+  it("marks the customers' own opt-outs, shared by the business, and offers no removal for them", async () => {
+    const state = { ...stateOf({}, ['01011112222', '01030304040']), optOuts: ['01030304040'] };
+    const user = await open(fakeService().on('GET', '/callback-settings', ok(state)));
+    await user.press(screen.getByRole('tab', { name: '차단목록' }));
+    expect(await screen.findByText('고객 수신거부')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✕ 010-3030-4040 차단 해제' })).toBeNull();
+  });
+
   it('adds at once and keeps a refused number in the input with the failure bar', async () => {
     let adds = 0;
     const service = fakeService()

@@ -18,8 +18,8 @@ function SentRow({ record, now, first }: { record: SentRecord; now: number; firs
           {sentAge(record.sentAt, now)}
         </AppText>
       </View>
-      <AppText variant="label" tone={record.ok ? 'success' : 'danger'}>
-        {record.ok ? '성공' : '실패'}
+      <AppText variant="label" tone={record.outcome === 'unknown' ? 'warn' : record.ok ? 'success' : 'danger'}>
+        {record.outcome === 'unknown' ? '결과 모름' : record.ok ? '성공' : '실패'}
       </AppText>
     </View>
   );
