@@ -229,6 +229,18 @@ describe('call-back routes', () => {
       expect(await list('?limit=2')).toEqual(listed.slice(0, 2));
     });
 
+    it('keeps an outcome the phone never reported as unknown, never as sent', async () => {
+      const ts = NOW.getTime() + 600_000;
+      await upload([{ number: '01077778888', kind: 'missed', ts, ok: true, outcome: 'unknown' }]);
+      expect((await list())[0]).toEqual({
+        number: '01077778888',
+        kind: 'missed',
+        ok: false,
+        sentAt: new Date(ts).toISOString(),
+        outcome: 'unknown',
+      });
+    });
+
     it('takes a batch again after a lost answer and stores only what it did not have', async () => {
       const stored = () => server.store.callback.listSent(1, 100_000).length;
       const before = stored();
