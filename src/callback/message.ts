@@ -1,6 +1,14 @@
 // The texts of messages: templates filled in, and the text the phone really sends for a situation.
 // Pure, so that the decision and both engines' tests can use them anywhere.
-import { adFrame, bytesOver, messageKind, readsAsAd, sendsAsAd, smsBytes, type MessageKind } from '../shared/textMessage';
+import {
+  adFrame,
+  bytesOver,
+  messageKind,
+  readsAsAd,
+  sendsAsAd,
+  smsBytes,
+  type MessageKind,
+} from '../shared/textMessage';
 import type { CallbackConfig, SituationKey } from './config';
 
 export { readsAsAd };

@@ -9,7 +9,6 @@ import {
   mergeSituation,
   normalizeConfig,
   normalizeServer,
-  SITUATION_KEYS,
   type CallbackConfig,
   type CallbackServerState,
   type SituationRule,

@@ -33,7 +33,10 @@ const SERVICE = /^1[5-9][0-9]{6}$/;
 function internationalDigits(text: string, digits: string): string | null {
   if (text.startsWith('+')) return digits;
   const first = /^[0-9]+/.exec(text)?.[0] ?? '';
-  if (first !== digits && (first === '00' || CARRIER_PREFIXES.includes(first) || LONG_CARRIER_PREFIXES.includes(first))) {
+  if (
+    first !== digits &&
+    (first === '00' || CARRIER_PREFIXES.includes(first) || LONG_CARRIER_PREFIXES.includes(first))
+  ) {
     return digits.slice(first.length);
   }
   const carrier = LONG_CARRIER_PREFIXES.find((prefix) => digits.startsWith(prefix));

@@ -78,7 +78,10 @@ export class CallbackBook {
   ) {
     for (const [key, value] of rows.rows()) {
       if (key.startsWith(BUSINESS_PREFIX) && Array.isArray(value)) {
-        this.optOuts.set(key.slice(BUSINESS_PREFIX.length), value.filter((entry) => typeof entry === 'string'));
+        this.optOuts.set(
+          key.slice(BUSINESS_PREFIX.length),
+          value.filter((entry) => typeof entry === 'string'),
+        );
       }
     }
     this.accounts = perAccount((userId) => this.open(userId), {
