@@ -189,5 +189,7 @@ export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> 
     inContacts: call.inContacts === true,
     contactsKnown: typeof call.inContacts === 'boolean',
   };
-  return decideCallback(finished, readEngineSettings(text), history, new Date());
+  // Nothing is asked of the service here: the check shows what the rules decide when the service
+  // says the recipient has not opted out, which the engine asks before an ad goes.
+  return decideCallback(finished, readEngineSettings(text), history, new Date(), { optOutChecked: true });
 }

@@ -184,6 +184,7 @@ export function readConfig(value: unknown): CallbackConfig {
     repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, L.repeatMinCalls, true, '')),
     sendVia: readChoice(value, 'sendVia', ['sim', 'aligo'] as const, d.sendVia, ''),
     debugMode: readChoice(value, 'debugMode', ['off', 'notify', 'app'] as const, d.debugMode, ''),
-    maxDelayMin: readNumber(value, 'maxDelayMin', d.maxDelayMin, 1, L.maxDelayMin, true, ''),
+    // As for the repeat count: the number field can hold 0, which the app reads back as 1.
+    maxDelayMin: Math.max(1, readNumber(value, 'maxDelayMin', d.maxDelayMin, 0, L.maxDelayMin, true, '')),
   };
 }

@@ -35,6 +35,7 @@ describe("the screen's input limits and the service's", () => {
         dedupMin: CALLBACK_INPUT_LIMITS.dedupMin,
         dailyLimit: CALLBACK_INPUT_LIMITS.dailyLimit,
         repeatMinCalls: CALLBACK_INPUT_LIMITS.repeatMinCalls,
+        maxDelayMin: CALLBACK_INPUT_LIMITS.maxDelayMin,
       };
       const answer = await server.api('PUT', '/callback-settings', { token, body: { config } });
       expect(answer.status).toBe(200);
