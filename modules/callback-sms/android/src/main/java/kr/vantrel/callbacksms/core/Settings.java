@@ -196,11 +196,8 @@ public final class Settings {
     return UNREADABLE_RECORD.equals(problem) ? "JSON 기록이 아니에요" : problem + " 값이 올바르지 않아요";
   }
 
+  /** @param unreadable the problem of a text that was no JSON object, or null */
   private Settings(JSONObject record, String unreadable) {
-    this(record == null ? new JSONObject() : record, unreadable, true);
-  }
-
-  private Settings(JSONObject record, String unreadable, boolean checked) {
     problem = unreadable != null ? unreadable : badField(record);
     JSONObject given = problem == null ? record : new JSONObject();
     enabled = Js.bool(given.opt("enabled"), false);
@@ -252,7 +249,7 @@ public final class Settings {
   }
 
   public static Settings of(JSONObject record) {
-    return new Settings(record, null);
+    return new Settings(record == null ? new JSONObject() : record, null);
   }
 
   public Rule rule(String situation) {
