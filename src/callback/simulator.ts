@@ -11,7 +11,7 @@ import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine
 import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
 import { decideCallback, decideTest, phoneDay, type CallbackDecision, type CallbackHistory } from './policy';
-import { readEngineSettings, type EffectiveSettings } from './settings';
+import { problemText, readEngineSettings, type EffectiveSettings } from './settings';
 import { withParticle } from '../shared/particles';
 
 export interface SimulatorStore {
@@ -342,14 +342,14 @@ export function createSimulator(options: SimulatorOptions = {}): {
     saveSettings: (settingsJson) =>
       serial(async () => {
         if (typeof settingsJson !== 'string') throw new TypeError('settings must be JSON text');
-        const { problem } = readEngineSettings(settingsJson);
+        const given = readEngineSettings(settingsJson);
+        const { problem } = given;
         if (problem) {
-          const msg = `새 설정을 적용하지 않았어요: ${problem} 값이 올바르지 않아요. 이전 설정을 그대로 써요`;
+          const msg = `새 설정을 적용하지 않았어요: ${problemText(problem)}. 이전 설정을 그대로 써요`;
           const refused: DebugEntry = { ts: now(), msg, tenant: (await currentSettings()).tenantId };
           await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
           return false;
         }
-        const given = readEngineSettings(settingsJson);
         await store.set(SIMULATOR_KEYS.settings, settingsJson);
         await store.set(SIMULATOR_KEYS.settingsAt, String(now()));
         // What the engine learned stays until the service's own list holds it.

@@ -109,7 +109,7 @@ public final class Engine {
     Settings given = Settings.read(json);
     synchronized (lock) {
       if (given.problem != null) {
-        appendDebug(clock.now(), "새 설정을 적용하지 않았어요: " + given.problem + " 값이 올바르지 않아요. 이전 설정을 그대로 써요");
+        appendDebug(clock.now(), "새 설정을 적용하지 않았어요: " + Settings.problemText(given.problem) + ". 이전 설정을 그대로 써요");
         return false;
       }
       store.put(KEY_SETTINGS, json);
