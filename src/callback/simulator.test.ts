@@ -257,6 +257,18 @@ describe('simulated calls', () => {
       });
     });
 
+    it('holds an advertising test back as well, and lets other tests go', async () => {
+      const clock = { now: NOW - 25 * 3600_000 };
+      const { engine } = unreachable(clock);
+      await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, senderName: '깨끗한청소' })));
+      clock.now = NOW;
+      await expect(
+        engine.sendTestSms('01012345678', '[광고] 할인\n무료수신거부 https://vantrel.test/o/a'),
+      ).resolves.toBe(false);
+      expect(await debug(engine)).toEqual([expect.stringContaining('수신거부 여부를 확인하지 못해')]);
+      await expect(engine.sendTestSms('01012345678', '안내')).resolves.toBe(true);
+    });
+
     it("trusts a record the service confirmed within the day, with the account's link", async () => {
       const clock = { now: NOW };
       const { engine } = unreachable(clock);

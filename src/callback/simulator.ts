@@ -10,7 +10,15 @@ import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
 import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
-import { decideCallback, decideTest, phoneDay, type CallbackDecision, type CallbackHistory } from './policy';
+import {
+  decideCallback,
+  decideTest,
+  isAdvertising,
+  phoneDay,
+  STOP_REASONS,
+  type CallbackDecision,
+  type CallbackHistory,
+} from './policy';
 import { problemText, readEngineSettings, type EffectiveSettings } from './settings';
 import { withParticle } from '../shared/particles';
 
@@ -299,6 +307,30 @@ export function createSimulator(options: SimulatorOptions = {}): {
     return learned.some((entry) => sameNumber(entry, number));
   }
 
+  /**
+   * Why an advertising text to this number may not go for want of the service's word, or null
+   * when the service says the recipient has not opted out (or the record it confirmed within the
+   * last day stands in for it). An opt-out it reports is remembered as for calls.
+   */
+  async function adStatus(
+    settings: EffectiveSettings,
+    to: string,
+    at: number,
+  ): Promise<{ code: 'blocked' | 'optOutUnknown'; reason: string } | null> {
+    const link = await recipientLink(settings, to).catch(() => null);
+    if (link === OPTED_OUT) {
+      await learnOptOut(settings.tenantId, to);
+      return { code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
+    }
+    if (link !== null || (await recordTrusted(at))) return null;
+    return { code: 'optOutUnknown', reason: STOP_REASONS.optOutUnknown };
+  }
+
+  async function learnOptOut(tenant: number, to: string): Promise<void> {
+    const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
+    await store.set(key, JSON.stringify([...parseList(await store.get(key)), to]));
+  }
+
   async function recordTrusted(at: number): Promise<boolean> {
     const saved = Number(await store.get(SIMULATOR_KEYS.settingsAt));
     return Number.isFinite(saved) && saved > 0 && at - saved >= 0 && at - saved < RECORD_TRUSTED_MS;
@@ -318,6 +350,11 @@ export function createSimulator(options: SimulatorOptions = {}): {
       let guard = decideTest(to, body, settings);
       if (guard.send && (await optedOut(guard.to, tenant))) {
         guard = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
+      }
+      // An advertising test reaches a real phone too: the service's word on opt-outs holds.
+      if (guard.send && isAdvertising(settings, body)) {
+        const status = await adStatus(settings, guard.to, ts);
+        if (status) guard = { send: false, ...status };
       }
       if (!guard.send && guard.code !== 'undialable' && guard.code !== 'emptyMessage') {
         const refused: DebugEntry = { ts, msg: `${what}를 보내지 않았어요: ${guard.reason}`, tenant };
@@ -451,8 +488,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
       const link = await recipientLink(settings, decision.to).catch(() => null);
       if (link === OPTED_OUT) {
         // Opted out since the last record: blocked here until a record from the service carries it.
-        const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
-        await store.set(key, JSON.stringify([...parseList(await store.get(key)), decision.to]));
+        await learnOptOut(tenant, decision.to);
         decision = { send: false, code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
       } else {
         decision = decideCallback(finished, settings, history, new Date(ts), {

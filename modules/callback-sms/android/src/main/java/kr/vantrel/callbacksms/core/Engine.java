@@ -273,8 +273,29 @@ public final class Engine {
   // ---- sending -------------------------------------------------------------------------------
 
   /**
-   * One test message now, filed under a situation. The block list and the advertising opt-out
-   * line hold here as well: a test reaches a real phone.
+   * Why an advertising text to this number may not go for want of the service's word, or null
+   * when the service says the recipient has not opted out (or the record it confirmed within the
+   * last day stands in for it). An opt-out it reports is remembered as for calls.
+   */
+  private String adStatus(Settings settings, String to, long now) {
+    try {
+      if (links != null && links.linkFor(settings, to) != null) return null;
+    } catch (OptedOut blocked) {
+      synchronized (lock) {
+        rememberOptedOut(to, settings.tenantId);
+      }
+      return "수신거부한 번호예요 (서비스에서 확인)";
+    } catch (RuntimeException unavailable) {
+      // No answer: the record decides below.
+    }
+    synchronized (lock) {
+      return recordTrusted(now) ? null : Policy.OPT_OUT_UNKNOWN;
+    }
+  }
+
+  /**
+   * One test message now, filed under a situation. The block list, the advertising opt-out line
+   * and the service's word on opt-outs hold here as well: a test reaches a real phone.
    */
   public boolean sendTest(String situation, String number, String text, String image) {
     Settings settings = settings();
@@ -292,6 +313,11 @@ public final class Engine {
     }
     if (dialable && optedOut(to, settings.tenantId)) {
       debug(what + "를 보내지 않았어요: 수신거부 번호예요");
+      return false;
+    }
+    String unconfirmed = dialable && guard.send && Compose.isAdvertising(settings, body) ? adStatus(settings, to.key, ts) : null;
+    if (unconfirmed != null) {
+      debug(what + "를 보내지 않았어요: " + unconfirmed);
       return false;
     }
     SendOutcome outcome = SendOutcome.FAILED;

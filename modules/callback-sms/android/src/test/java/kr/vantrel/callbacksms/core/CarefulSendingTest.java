@@ -74,6 +74,26 @@ public class CarefulSendingTest {
   }
 
   @Test
+  public void anAdvertisingTestWaitsForTheServiceToo() throws Exception {
+    now -= 25L * 60 * 60 * 1000;
+    engine.saveSettings(record().toString());
+    now += 25L * 60 * 60 * 1000;
+    String ad = "[광고] 할인\n무료수신거부 https://vantrel.test/optout/r1";
+    assertEquals(false, engine.sendTest("missed", "01012345678", ad, ""));
+    assertTrue(radio.sent.isEmpty());
+    JSONArray debug = new JSONArray(engine.getDebugLog());
+    assertTrue(debug.getJSONObject(debug.length() - 1).getString("msg").contains("수신거부 여부를 확인하지 못해"));
+    // A test that is no ad goes as before.
+    assertEquals(true, engine.sendTest("missed", "01012345678", "안내", ""));
+
+    answer = new Engine.OptedOut();
+    assertEquals(false, engine.sendTest("missed", "01099998888", ad, ""));
+    answer = "https://vantrel.test/optout/r2";
+    assertEquals(false, engine.sendTest("missed", "01099998888", ad, ""));
+    assertEquals(true, engine.sendTest("missed", "01077778888", ad, ""));
+  }
+
+  @Test
   public void aTextThatIsNoAdIsNotHeldBack() throws Exception {
     now -= 25L * 60 * 60 * 1000;
     engine.saveSettings(record().toString());
