@@ -297,8 +297,9 @@ export function phoneDay(at: Date, timeZone?: string): string {
 
 /**
  * The decision for one finished call. Rules apply in a fixed order and the first that stops the
- * message is the reason given: the switches, the number (block list before its classes), the
- * calendar, the call itself, then what was sent before; the final guard last.
+ * message is the reason given: the switches and the delay since the call, the number (block list
+ * before its classes), the calendar, the call itself, what was sent before, then what an ad needs
+ * (the sender's name, an opt-out link, the service's word); the final guard last.
  */
 export function decideCallback(
   call: FinishedCall,

@@ -6,8 +6,9 @@ import java.util.TimeZone;
 /**
  * The call-back decision: whether a finished call gets a message, and if not, the one rule that
  * stopped it. Rules apply in a fixed order and the first that stops the message is the reason
- * given: the switches, the number (block list before its classes), the calendar, the call itself,
- * then what was sent before. The app's own policy and the shared case table say the same.
+ * given: the switches and the delay since the call, the number (block list before its classes),
+ * the calendar, the call itself, what was sent before, then what an ad needs (the sender's name,
+ * an opt-out link, the service's word). The app's own policy and the shared case table say the same.
  */
 public final class Policy {
   private Policy() {}
