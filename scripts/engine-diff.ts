@@ -90,6 +90,9 @@ const NUMBERS = [
   '+82 1588-0000',
   '002-82-10-5555-6666',
   '00 1 415 555 0123',
+  '0011 415 555 0123',
+  '00114155550123',
+  '001821055556666',
 ];
 // Texts that label themselves ads, and some that only look close.
 const AD_TEXTS = [

@@ -41,7 +41,15 @@ function internationalDigits(text: string, digits: string): string | null {
   }
   const carrier = LONG_CARRIER_PREFIXES.find((prefix) => digits.startsWith(prefix));
   if (carrier) return digits.slice(carrier.length);
-  if (digits.startsWith('00')) return digits.slice(2);
+  if (digits.startsWith('00')) {
+    // "0011 415…" is KT's 001 and the North American 1, not a country code 11: a carrier's
+    // three-digit prefix is read only where the plain "00" reading names no number.
+    const plain = digits.slice(2);
+    const carried = digits.slice(3);
+    const names = (rest: string) => rest.startsWith('82') || NORTH_AMERICA.test(rest);
+    const carrier = CARRIER_PREFIXES.includes(digits.slice(0, 3));
+    return carrier && !names(plain) && names(carried) ? carried : plain;
+  }
   // No national number starts with 8 or is eleven digits from 1: these are country codes.
   if (digits.startsWith('82') || NORTH_AMERICA.test(digits)) return digits;
   return null;

@@ -42,6 +42,10 @@ public final class PhoneNumber {
   };
   private static final Pattern FOREIGN_SHAPE = Pattern.compile("\\+[1-9][0-9]{7,14}");
 
+  private static boolean namesNumber(String rest) {
+    return rest.startsWith("82") || NORTH_AMERICA.matcher(rest).matches();
+  }
+
   /** The digits after the international prefix, or null for a number written without one. */
   private static String internationalDigits(String text, String digits) {
     if (text.startsWith("+")) return digits;
@@ -55,7 +59,14 @@ public final class PhoneNumber {
     for (String prefix : LONG_CARRIER_PREFIXES) {
       if (digits.startsWith(prefix)) return digits.substring(prefix.length());
     }
-    if (digits.startsWith("00")) return digits.substring(2);
+    if (digits.startsWith("00")) {
+      // "0011 415…" is KT's 001 and the North American 1, not a country code 11: a carrier's
+      // three-digit prefix is read only where the plain "00" reading names no number.
+      String plain = digits.substring(2);
+      String carried = digits.substring(3);
+      boolean carrier = CARRIER_PREFIXES.contains(digits.substring(0, 3));
+      return carrier && !namesNumber(plain) && namesNumber(carried) ? carried : plain;
+    }
     // No national number starts with 8 or is eleven digits from 1: these are country codes.
     if (digits.startsWith("82") || NORTH_AMERICA.matcher(digits).matches()) return digits;
     return null;
