@@ -56,6 +56,27 @@ describe('test sending', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.anything()));
   });
 
+  it('tells a send the phone never reported on as of unknown outcome, not as a failure to retry', async () => {
+    const alert = alerts();
+    const engine = callbackEngine as NonNullable<typeof callbackEngine>;
+    jest.spyOn(engine, 'sendTestFor').mockResolvedValue(false);
+    jest
+      .spyOn(engine, 'getLog')
+      .mockResolvedValue(
+        JSON.stringify([{ num: '01022223333', kind: 'missed', ts: 1, outcome: 'unknown', tenant: 7 }]),
+      );
+    const user = await openTestCard('010-2222-3333');
+    await user.press(screen.getByRole('button', { name: '테스트 보내기' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '전송 결과를 알 수 없어요',
+        expect.stringContaining('발송내역 탭을 확인해 주세요'),
+        expect.anything(),
+      ),
+    );
+    expect(alert).not.toHaveBeenCalledWith('전송 실패', expect.anything(), expect.anything());
+  });
+
   it('sends the preview of the tested situation, filed under that situation', async () => {
     alerts();
     const user = await openTestCard('010-3156-8802');
