@@ -118,7 +118,7 @@ function canonical(value) {
  */
 function compareEngines(classPathOfJars) {
   const seed = process.env.CALLBACK_DIFF_SEED ?? '20260304';
-  const count = process.env.CALLBACK_DIFF_COUNT ?? '4000';
+  const count = process.env.CALLBACK_DIFF_COUNT ?? '20000';
   const inputsFile = path.join(out, 'diff-cases.json');
   const appFile = path.join(out, 'diff-app.json');
   const javaFile = path.join(out, 'diff-java.json');

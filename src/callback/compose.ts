@@ -5,7 +5,7 @@ import type { SituationKey } from './config';
 import { optOutAddress } from './address';
 import { trimmedText } from './message';
 
-export { applyTemplate, previewMessage, type TemplateValues } from './message';
+export { applyTemplate, messageSize, previewMessage, type MessageSize, type TemplateValues } from './message';
 
 // Dialable numbers only: an optional "+" and 8 to 15 digits after the separators are removed.
 const RECIPIENT = /^\+?\d{8,15}$/;

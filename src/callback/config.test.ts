@@ -35,6 +35,7 @@ const CONFIG_KEYS = [
   'repeatMinCalls',
   'sendVia',
   'debugMode',
+  'maxDelayMin',
 ];
 const RULE_KEYS = ['on', 'msg', 'minDuration', 'maxDuration', 'contactFilter', 'callHistory'];
 const BOOLEAN_KEYS = ['enabled', 'adMode', 'imageOn', 'hoursOn', 'excludeIntl', 'excludeSpecial', 'mobileOnly'];
@@ -72,7 +73,15 @@ function expectValidConfig(config: CallbackConfig): void {
 }
 
 function expectValidServer(state: CallbackServerState): void {
-  expect(Object.keys(state)).toEqual(['config', 'blacklist', 'optOutUrl', 'signKey', 'tenantId', 'templates']);
+  expect(Object.keys(state)).toEqual([
+    'config',
+    'blacklist',
+    'optOuts',
+    'optOutUrl',
+    'signKey',
+    'tenantId',
+    'templates',
+  ]);
   expectValidConfig(state.config);
   expect(state.blacklist.every((entry) => typeof entry === 'string' && entry !== '')).toBe(true);
   expect(state.optOutUrl === '' || /^https?:\/\/[^/]/.test(state.optOutUrl)).toBe(true);

@@ -44,6 +44,8 @@ export interface CallbackConfig {
   repeatMinCalls: number;
   sendVia: SendVia;
   debugMode: DebugMode;
+  /** Minutes after a call ends within which its message may still go; a later one is dropped. */
+  maxDelayMin: number;
 }
 
 export interface CallbackTemplate {
@@ -59,6 +61,11 @@ export interface CallbackTemplate {
 export interface CallbackServerState {
   config: CallbackConfig;
   blacklist: string[];
+  /**
+   * The customers' own opt-outs among the block list: shared by every member of the business,
+   * and not for a member to remove.
+   */
+  optOuts: string[];
   optOutUrl: string;
   /** Goes only to the engine: never shown, never logged. */
   signKey: string;
@@ -105,6 +112,7 @@ export const DEFAULT_SETTINGS: CallbackConfig = deepFreeze({
   repeatMinCalls: 1,
   sendVia: 'sim',
   debugMode: 'off',
+  maxDelayMin: 30,
 });
 
 /** Only finite JSON numbers count; numeric text does not. */
@@ -208,6 +216,7 @@ export function normalizeConfig(value: unknown): CallbackConfig {
     repeatMinCalls: wholeAtLeast(given.repeatMinCalls, 1, 1),
     sendVia: given.sendVia === 'aligo' ? 'aligo' : 'sim',
     debugMode: oneOf(given.debugMode, ['off', 'notify', 'app'] as const) ?? 'off',
+    maxDelayMin: wholeAtLeast(given.maxDelayMin, d.maxDelayMin, 1),
   };
 }
 
@@ -236,13 +245,16 @@ function normalizeTenantId(value: unknown): number {
   return 0;
 }
 
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(scalarText).filter((entry): entry is string => Boolean(entry)) : [];
+}
+
 export function normalizeServer(value: unknown): CallbackServerState {
   const given = isObject(value) ? value : {};
   return {
     config: normalizeConfig(given.config),
-    blacklist: Array.isArray(given.blacklist)
-      ? given.blacklist.map(scalarText).filter((entry): entry is string => Boolean(entry))
-      : [],
+    blacklist: textList(given.blacklist),
+    optOuts: textList(given.optOuts),
     // It ends messages to customers, so only a web address counts as a link.
     optOutUrl: optOutAddress(given.optOutUrl) ?? '',
     signKey: textOr(given.signKey, ''),

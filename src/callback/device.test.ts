@@ -81,6 +81,35 @@ describe('uploadSent', () => {
     ]);
   });
 
+  it('uploads an outcome the phone never reported as not sent, and the engine can tell it of a test', async () => {
+    const unknown = JSON.stringify([
+      { num: '01012345678', kind: 'missed', ts: 1700000000000, ok: true },
+      { num: '01012345678', kind: 'missed', ts: 1700000002000, outcome: 'unknown' },
+    ]);
+    const service = fakeService()
+      .on('POST', '/callback/sent', ok({ saved: 2 }))
+      .on(
+        'GET',
+        '/callback/sent',
+        ok({ items: [{ number: '01012345678', kind: 'missed', ok: true, outcome: 'unknown' }] }),
+      );
+    const ops = deviceOperations(bareEngine(unknown).engine, noPermissions);
+    await ops.uploadSent(TOKEN);
+    expect(service.sent('POST', '/callback/sent')[0]?.body).toEqual({
+      items: [
+        { number: '01012345678', kind: 'missed', ts: 1700000000000, ok: true },
+        { number: '01012345678', kind: 'missed', ts: 1700000002000, ok: false, outcome: 'unknown' },
+      ],
+    });
+    await expect(ops.listSentServer(TOKEN)).resolves.toEqual([
+      { number: '01012345678', kind: 'missed', ok: false, sentAt: '', outcome: 'unknown' },
+    ]);
+    await expect(ops.testOutcomeUnknown('010-1234-5678')).resolves.toBe(true);
+    await expect(
+      deviceOperations(bareEngine(log).engine, noPermissions).testOutcomeUnknown('01012345678'),
+    ).resolves.toBe(false);
+  });
+
   it("uploads only the signed-in account's entries, and nothing for an account it cannot name", async () => {
     const tagged = JSON.stringify([
       { num: '01011112222', kind: 'missed', ts: 1, tenant: 7 },

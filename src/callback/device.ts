@@ -3,6 +3,7 @@
 import { apiFetch } from '../service/api';
 import { isObject } from '../service/json';
 import { scalarText, type SituationKey } from './config';
+import { canonicalNumber } from '../shared/phoneNumber';
 import { readEngineSettings } from './settings';
 import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
 
@@ -16,6 +17,8 @@ export interface DeviceLogEntry {
   ts: TimeStamp;
   /** false when sending failed; absent counts as sent. */
   ok?: boolean;
+  /** "unknown" when the phone never reported whether the message went: not sent, not failed. */
+  outcome?: 'unknown';
   /** The account (tenant) the entry was made for. */
   tenant?: number;
 }
@@ -25,6 +28,8 @@ export interface SentRecord {
   kind: string;
   ok: boolean;
   sentAt: string;
+  /** "unknown" when the phone never reported whether it went; ok is then false. */
+  outcome?: 'unknown';
 }
 
 export interface DebugLogEntry {
@@ -71,6 +76,7 @@ function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
     ts: timeStamp(value.ts),
   };
   if (typeof value.ok === 'boolean') entry.ok = value.ok;
+  if (value.outcome === 'unknown') entry.outcome = 'unknown';
   if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
@@ -85,11 +91,13 @@ function toDebugEntry(value: unknown): DebugLogEntry | undefined {
 
 function toSentRecord(value: unknown): SentRecord {
   const item = isObject(value) ? value : {};
+  const unknown = item.outcome === 'unknown';
   return {
     number: scalarText(item.number) ?? '',
     kind: scalarText(item.kind) ?? '',
-    ok: item.ok !== false,
+    ok: item.ok !== false && !unknown,
     sentAt: scalarText(item.sentAt) ?? '',
+    ...(unknown ? { outcome: 'unknown' as const } : {}),
   };
 }
 
@@ -115,7 +123,12 @@ export async function listSentServer(
 
 /** The count the service saved, or null when it did not confirm the batch. */
 async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<number | null> {
-  const items = batch.map((entry) => ({ number: entry.num, kind: entry.kind, ts: entry.ts, ok: entry.ok !== false }));
+  // An outcome the phone never reported is not uploaded as sent.
+  const items = batch.map((entry) =>
+    entry.outcome === 'unknown'
+      ? { number: entry.num, kind: entry.kind, ts: entry.ts, ok: false, outcome: 'unknown' }
+      : { number: entry.num, kind: entry.kind, ts: entry.ts, ok: entry.ok !== false },
+  );
   try {
     const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
     // A 200 without the count (a captive portal's page, say) confirms nothing.
@@ -201,6 +214,20 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
      * True only when the engine says sent. `situation` is the one the test stands for, which an
      * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
      */
+    /**
+     * Whether a test the engine did not confirm went out after all: the engine logs a send whose
+     * report never came as of unknown outcome. True when its newest entry for the number says so.
+     */
+    async testOutcomeUnknown(number: string): Promise<boolean> {
+      const entries = await getLog();
+      const key = canonicalNumber(number) || number.trim();
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        const entry = entries[i];
+        if (entry && (entry.num === key || entry.num === number.trim())) return entry.outcome === 'unknown';
+      }
+      return false;
+    },
+
     async sendTestSms(
       number: string,
       text: string,

@@ -28,8 +28,10 @@ export {
   applyTemplate,
   generateMessage,
   getOptOutLink,
+  messageSize,
   previewMessage,
   type GenerateProfile,
+  type MessageSize,
   type TemplateValues,
 } from './compose';
 export { DEFAULT_SENT_LIMIT, type DebugLogEntry, type DeviceLogEntry, type SentRecord, type TimeStamp } from './device';
@@ -130,6 +132,7 @@ export const {
   uploadSent,
   listSentServer,
   sendTestSms,
+  testOutcomeUnknown,
   pickCallbackImage,
   getCallbackImage,
   clearCallbackImage,
@@ -186,5 +189,7 @@ export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> 
     inContacts: call.inContacts === true,
     contactsKnown: typeof call.inContacts === 'boolean',
   };
-  return decideCallback(finished, readEngineSettings(text), history, new Date());
+  // Nothing is asked of the service here: the check shows what the rules decide when the service
+  // says the recipient has not opted out, which the engine asks before an ad goes.
+  return decideCallback(finished, readEngineSettings(text), history, new Date(), { optOutChecked: true });
 }

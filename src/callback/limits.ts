@@ -15,6 +15,7 @@ export const CALLBACK_INPUT_LIMITS = {
   dedupMin: 10_080,
   dailyLimit: 100_000,
   repeatMinCalls: 1000,
+  maxDelayMin: 1440,
 } as const;
 
 export type CallbackInputLimit = keyof typeof CALLBACK_INPUT_LIMITS;

@@ -1,6 +1,17 @@
 // The texts of messages: templates filled in, and the text the phone really sends for a situation.
 // Pure, so that the decision and both engines' tests can use them anywhere.
+import {
+  adFrame,
+  bytesOver,
+  messageKind,
+  readsAsAd,
+  sendsAsAd,
+  smsBytes,
+  type MessageKind,
+} from '../shared/textMessage';
 import type { CallbackConfig, SituationKey } from './config';
+
+export { readsAsAd };
 
 export interface TemplateValues {
   senderName?: string;
@@ -32,6 +43,11 @@ export function applyTemplate(text: string | null | undefined, values: TemplateV
     .trim();
 }
 
+/** Whether a situation's text goes out as advertising: by the switch, or because it reads as one. */
+export function isAdFor(situation: SituationKey, config: CallbackConfig): boolean {
+  return sendsAsAd(config, situation);
+}
+
 /** The text that goes out for one situation; the recipient's own opt-out link wins over the account's. */
 export function previewMessage(
   situation: SituationKey,
@@ -40,10 +56,27 @@ export function previewMessage(
   accountLink?: string | null,
 ): string {
   const body = trimmedText(config[situation]?.msg);
-  if (!config.adMode) return body;
-  const name = trimmedText(config.senderName);
+  if (!isAdFor(situation, config)) return body;
   const link = trimmedText(recipientLink) || trimmedText(accountLink);
-  let text = `${name ? `(광고) ${name}` : '(광고)'}\n${body}`;
-  if (link) text += `\n무료수신거부 ${link}`;
-  return text.trim();
+  return adFrame(trimmedText(config.senderName), body, link);
+}
+
+export interface MessageSize {
+  /** Bytes as carriers count them, the ad frame included. */
+  bytes: number;
+  kind: MessageKind;
+  /** Bytes to cut before the text fits an LMS; 0 when it fits. */
+  over: number;
+  ad: boolean;
+}
+
+/** The size and kind a situation's text goes out as, counted with its frame and the account's link. */
+export function messageSize(situation: SituationKey, config: CallbackConfig, accountLink: string): MessageSize {
+  const text = previewMessage(situation, config, null, accountLink);
+  return {
+    bytes: smsBytes(text),
+    kind: messageKind(text, config.imageOn === true),
+    over: bytesOver(text),
+    ad: isAdFor(situation, config),
+  };
 }

@@ -20,6 +20,7 @@ type Case = (typeof cases.cases)[number] & {
   now?: string;
   timeZone?: string;
   recipientLink?: string | null;
+  optOutChecked?: boolean;
   to?: string;
   text?: string;
   reason?: string;
@@ -42,14 +43,16 @@ function settingsOf(given: Record<string, unknown> = {}) {
 
 function inputOf(entry: Case) {
   const base = cases.base;
+  const call = { ...base.call, ...entry.call } as Omit<FinishedCall, 'endedAt'> & { endedAt?: string | null };
   return {
-    call: { ...base.call, ...entry.call } as FinishedCall,
+    call: { ...call, endedAt: typeof call.endedAt === 'string' ? Date.parse(call.endedAt) : null } as FinishedCall,
     settings: settingsOf(entry.settings),
     history: { ...base.history, ...entry.history } as CallbackHistory,
     now: new Date(entry.now ?? base.now),
     options: {
       timeZone: entry.timeZone ?? base.timeZone,
       recipientLink: entry.recipientLink ?? base.recipientLink,
+      optOutChecked: entry.optOutChecked ?? base.optOutChecked,
     } as DecideOptions,
   };
 }
@@ -83,12 +86,21 @@ describe('decideCallback, the shared case table', () => {
   });
 });
 
+describe('stored records, the shared table', () => {
+  it.each(cases.records.map((entry) => [entry.name, entry] as const))('%s', (_name, entry) => {
+    const settings = readEngineSettings(entry.text);
+    expect(settings.problem).toBe(entry.problem);
+    // A refused record keeps nothing of itself: the master switch stays off.
+    if (entry.problem !== null) expect(settings).toMatchObject({ enabled: false, blacklist: [] });
+  });
+});
+
 describe('readEffectiveSettings', () => {
   it('reads the engine text, keeps its block list and links, and refuses a switch that is no boolean', () => {
-    const text = JSON.stringify({ ...cases.base.settings, blacklist: ['010-1', 7, '', null] });
+    const text = JSON.stringify({ ...cases.base.settings, blacklist: ['010-1', ''] });
     const settings = readEffectiveSettings(text);
     expect(settings.enabled).toBe(true);
-    expect(settings.blacklist).toEqual(['010-1', '7']);
+    expect(settings.blacklist).toEqual(['010-1']);
     const wrong = readEngineSettings(JSON.stringify({ ...cases.base.settings, enabled: 'yes' }));
     expect(wrong).toMatchObject({ problem: 'enabled', enabled: false, blacklist: [] });
     expect(settings.optOutUrl).toBe('https://vantrel.test/optout/account');

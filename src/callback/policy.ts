@@ -11,10 +11,11 @@ import {
   trimBlank,
   type ReadNumber,
 } from '../shared/phoneNumber';
+import { LMS_MAX_BYTES, smsBytes } from '../shared/textMessage';
 import { optOutAddress } from './address';
-import { previewMessage } from './message';
+import { isAdFor, previewMessage, readsAsAd } from './message';
 import { SITUATION_KEYS, type SituationKey } from './config';
-import type { EffectiveSettings } from './settings';
+import { problemText, type EffectiveSettings } from './settings';
 
 export { isMobile, isSpecial, readNumber, sameNumber, type NumberKind, type ReadNumber } from '../shared/phoneNumber';
 export { readEffectiveSettings, readEngineSettings } from './settings';
@@ -27,6 +28,8 @@ export interface FinishedCall {
   inContacts: boolean;
   /** False without the contacts permission: the contact filters are then ignored. */
   contactsKnown: boolean;
+  /** When the call ended (milliseconds since the epoch), when known: a late message is dropped. */
+  endedAt?: number | null;
 }
 
 export interface NumberHistory {
@@ -50,6 +53,12 @@ export interface DecideOptions {
   timeZone?: string;
   /** The recipient's own opt-out link, when the engine obtained one for this number. */
   recipientLink?: string | null;
+  /**
+   * True when the service said just now that the recipient has not opted out, or the engine's
+   * own record, confirmed by the service within the last day, says so. An advertising text goes
+   * only then (a recipient link, which only the service gives, counts as such an answer).
+   */
+  optOutChecked?: boolean;
 }
 
 export type StopCode =
@@ -75,7 +84,11 @@ export type StopCode =
   | 'emptyMessage'
   | 'noOptOutLink'
   | 'gateway'
-  | 'badSettings';
+  | 'badSettings'
+  | 'noSenderName'
+  | 'optOutUnknown'
+  | 'late'
+  | 'tooLongText';
 
 export type CallbackDecision =
   { send: true; code: 'send'; to: string; text: string } | { send: false; code: StopCode; reason: string };
@@ -195,13 +208,18 @@ function positive(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-const AD_PREFIX = '(광고)';
 const OPT_OUT_LABEL = '무료수신거부';
 
-/** Advertising is what the record says is advertising, or any text that announces itself so. */
+/** Advertising is what the record says is advertising, or any text that labels itself so. */
 export function isAdvertising(settings: Pick<EffectiveSettings, 'adMode'>, text: string): boolean {
-  return settings.adMode === true || trimBlank(text).startsWith(AD_PREFIX);
+  return settings.adMode === true || readsAsAd(text);
 }
+
+export const STOP_REASONS = {
+  noSenderName: '업체명이 없어 광고 문자를 보낼 수 없어요',
+  optOutUnknown: '수신거부 여부를 확인하지 못해 광고 문자를 보내지 않았어요',
+  late: '늦어져서 보내지 않았어요',
+} as const;
 
 /** A line "무료수신거부 {web address}" somewhere in the text. */
 export function hasOptOutLine(text: string): boolean {
@@ -222,17 +240,22 @@ function blocked(settings: EffectiveSettings, number: ReadNumber): boolean {
   return (Array.isArray(settings.blacklist) ? settings.blacklist : []).some((entry) => sameNumber(entry, number.key));
 }
 
-const BAD_SETTINGS = (problem: string) => `설정 기록을 읽을 수 없어 보내지 않았어요 (${problem} 값이 올바르지 않아요)`;
+const BAD_SETTINGS = (problem: string) => `설정 기록을 읽을 수 없어 보내지 않았어요 (${problemText(problem)})`;
 
 /**
  * The last word before the radio, for calls and tests alike: never to a blocked number, never an
- * advertising text without its opt-out line, and nothing from the phone when the record sends
- * through the outside gateway.
+ * advertising text without its opt-out line or the sender's name, nothing longer than an LMS
+ * holds, and nothing from the phone when the record sends through the outside gateway.
  */
 export function finalGuard(settings: EffectiveSettings, to: ReadNumber, text: string): CallbackDecision | null {
   if (blocked(settings, to)) return stop('blocked', '수신거부 번호예요');
-  if (isAdvertising(settings, text) && !hasOptOutLine(text)) {
-    return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
+  if (isAdvertising(settings, text)) {
+    if (!hasOptOutLine(text)) return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
+    if (trimBlank(settings.senderName) === '') return stop('noSenderName', STOP_REASONS.noSenderName);
+  }
+  const bytes = smsBytes(text);
+  if (bytes > LMS_MAX_BYTES) {
+    return stop('tooLongText', `문자가 너무 길어요 (${bytes}바이트, 최대 ${LMS_MAX_BYTES}바이트)`);
   }
   if (settings.sendVia === 'aligo') {
     return stop('gateway', '외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요');
@@ -274,8 +297,9 @@ export function phoneDay(at: Date, timeZone?: string): string {
 
 /**
  * The decision for one finished call. Rules apply in a fixed order and the first that stops the
- * message is the reason given: the switches, the number (block list before its classes), the
- * calendar, the call itself, then what was sent before; the final guard last.
+ * message is the reason given: the switches and the delay since the call, the number (block list
+ * before its classes), the calendar, the call itself, what was sent before, then what an ad needs
+ * (the sender's name, an opt-out link, the service's word); the final guard last.
  */
 export function decideCallback(
   call: FinishedCall,
@@ -289,6 +313,12 @@ export function decideCallback(
   const situation: SituationKey = SITUATION_KEYS.includes(call.situation) ? call.situation : 'missed';
   const rule = settings[situation];
   if (rule.on !== true) return stop('situationOff', `${SITUATION_LABEL[situation]} 문자가 꺼져 있어요`);
+  // A message that arrives hours after the call means nothing, or worse.
+  const endedAt = typeof call.endedAt === 'number' && Number.isFinite(call.endedAt) ? call.endedAt : null;
+  const lateAfter = positive(settings.maxDelayMin) * 60_000;
+  if (endedAt !== null && lateAfter > 0 && now.getTime() - endedAt > lateAfter) return stop('late', STOP_REASONS.late);
+  // Every rule for advertising holds for a text that labels itself an ad, whatever the switch says.
+  const ad = isAdFor(situation, settings);
 
   const number = readNumber(call.number);
   if (number.kind === 'hidden') return stop('hiddenNumber', '발신번호가 표시되지 않은 전화예요');
@@ -307,7 +337,7 @@ export function decideCallback(
   if (settings.hoursOn && !inWindow(local.minute, settings.start, settings.end)) {
     return stop('hours', `발송 시간대가 아니에요 (${clockText(settings.start)} ~ ${clockText(settings.end)})`);
   }
-  if (settings.adMode && !inWindow(localTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
+  if (ad && !inWindow(localTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
     return stop('adNight', '광고 문자는 밤 9시부터 아침 8시까지 보낼 수 없어요');
   }
 
@@ -354,9 +384,12 @@ export function decideCallback(
   }
   const recipientLink = optOutAddress(options.recipientLink) ?? '';
   const accountLink = optOutAddress(settings.optOutUrl) ?? '';
-  if (settings.adMode && !recipientLink && !accountLink) {
+  if (ad && trimBlank(settings.senderName) === '') return stop('noSenderName', STOP_REASONS.noSenderName);
+  if (ad && !recipientLink && !accountLink) {
     return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');
   }
+  // Fail closed: without the service's word that the recipient has not opted out, no ad goes.
+  if (ad && !recipientLink && options.optOutChecked !== true) return stop('optOutUnknown', STOP_REASONS.optOutUnknown);
   const text = previewMessage(situation, settings, recipientLink, accountLink);
   return finalGuard(settings, number, text) ?? { send: true, code: 'send', to: number.key, text };
 }

@@ -1,7 +1,7 @@
 // The record the engine acts on: built from the service's state for `saveSettings`, and read back
 // from the engine's stored text the way the Java core reads it, rule for rule, so that both
-// engines decide from the same values. A record whose switches are not true or false is no
-// record to act on: the reading says why, and the engines keep their last good one.
+// engines decide from the same values. A record with a member of the wrong type is no record to
+// act on: the reading says why, and the engines keep their last good one.
 import { isObject } from '../service/json';
 import { optOutAddress } from './address';
 import {
@@ -9,7 +9,6 @@ import {
   mergeSituation,
   normalizeConfig,
   normalizeServer,
-  SITUATION_KEYS,
   type CallbackConfig,
   type CallbackServerState,
   type SituationRule,
@@ -49,36 +48,101 @@ export function effectiveRecord(state: CallbackServerState, origin: string): Eff
   };
 }
 
-/** The switches of a record; each must be exactly true or false when present. */
-export const SWITCHES = [
-  'enabled',
-  'adMode',
-  'imageOn',
-  'hoursOn',
-  'excludeIntl',
-  'excludeSpecial',
-  'mobileOnly',
-] as const;
+type FieldTest = (value: unknown) => boolean;
 
-/** The first switch of a record that is present and not a boolean, as "adMode" or "missed.on". */
-export function badSwitch(record: unknown): string | null {
-  if (!isObject(record)) return null;
-  for (const name of SWITCHES) {
-    if (record[name] !== undefined && typeof record[name] !== 'boolean') return name;
-  }
-  for (const key of SITUATION_KEYS) {
-    const rule = record[key];
-    if (isObject(rule) && rule.on !== undefined && typeof rule.on !== 'boolean') return `${key}.on`;
+const isBool: FieldTest = (value) => typeof value === 'boolean';
+const isText: FieldTest = (value) => typeof value === 'string';
+const isNumber: FieldTest = (value) => typeof value === 'number' && Number.isFinite(value);
+// A negative pause, limit or bound would read as "none": a count is a number from 0.
+const isCount: FieldTest = (value) => isNumber(value) && (value as number) >= 0;
+const isTexts: FieldTest = (value) => Array.isArray(value) && value.every(isText);
+const isWeek: FieldTest = (value) => Array.isArray(value) && value.length === 7 && value.every(isBool);
+const choice =
+  (...allowed: string[]): FieldTest =>
+  (value) =>
+    typeof value === 'string' && allowed.includes(value);
+
+const RULE_FIELDS: readonly [string, FieldTest][] = [
+  ['on', isBool],
+  ['msg', isText],
+  ['minDuration', isCount],
+  ['maxDuration', isCount],
+  ['contactFilter', choice('any', 'saved', 'unsaved')],
+  ['callHistory', choice('any', 'repeat', 'new')],
+  ['requireContact', isBool],
+  ['requireRepeat', isBool],
+];
+
+/** Every member the engines read, in the record's order; a situation rule is checked member by member. */
+const RECORD_FIELDS: readonly [string, FieldTest | 'rule'][] = [
+  ['enabled', isBool],
+  ['adMode', isBool],
+  ['imageOn', isBool],
+  ['senderName', isText],
+  ['bizIndustry', isText],
+  ['bizFields', isTexts],
+  ['bizPhone', isText],
+  ['bizExtra', isText],
+  ['missed', 'rule'],
+  ['incoming', 'rule'],
+  ['outgoing', 'rule'],
+  ['hoursOn', isBool],
+  ['start', isNumber],
+  ['end', isNumber],
+  ['weekdays', isWeek],
+  ['dedupMin', isCount],
+  ['dailyLimit', isCount],
+  ['excludeIntl', isBool],
+  ['excludeSpecial', isBool],
+  ['mobileOnly', isBool],
+  ['repeatMinCalls', isCount],
+  ['sendVia', choice('sim', 'aligo')],
+  ['debugMode', choice('off', 'notify', 'app')],
+  ['maxDelayMin', isCount],
+  ['blacklist', isTexts],
+  ['signKey', isText],
+  ['tenantId', isNumber],
+  ['tokenUrl', isText],
+  ['optOutRoot', isText],
+  ['optOutUrl', isText],
+  ['optOutLine', isText],
+];
+
+/** The problem of a text that is no JSON object at all. */
+export const UNREADABLE_RECORD = '기록';
+
+/**
+ * The first member of a record that is present with the wrong type, as "dailyLimit" or
+ * "missed.on"; null for a good record. A default read in its place would send more than the owner
+ * asked for ("100" as no daily limit, null as the default rule switched on), so such a record
+ * is refused whole. Absent members take their defaults.
+ */
+export function badField(record: unknown): string | null {
+  if (!isObject(record)) return UNREADABLE_RECORD;
+  for (const [name, test] of RECORD_FIELDS) {
+    const value = record[name];
+    if (value === undefined) continue;
+    if (test !== 'rule') {
+      if (!test(value)) return name;
+      continue;
+    }
+    if (!isObject(value)) return name;
+    for (const [member, memberTest] of RULE_FIELDS) {
+      if (value[member] !== undefined && !memberTest(value[member])) return `${name}.${member}`;
+    }
   }
   return null;
+}
+
+/** What the engines say of a refused record. */
+export function problemText(problem: string): string {
+  return problem === UNREADABLE_RECORD ? 'JSON 기록이 아니에요' : `${problem} 값이 올바르지 않아요`;
 }
 
 export interface EngineSettings extends EffectiveSettings {
   /** Why the record cannot be acted on ("adMode"), or null for a good one. */
   problem: string | null;
 }
-
-const NUMERIC_TEXT = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -106,23 +170,6 @@ function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | und
   return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
 }
 
-/** A scalar as the engines write it in text; null for null, objects and lists. */
-function scalar(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return String(value);
-  if (finite(value)) return String(value);
-  return null;
-}
-
-function tenantOf(value: unknown): number {
-  if (finite(value)) return value;
-  if (typeof value !== 'string') return 0;
-  const trimmed = value.trim();
-  if (!NUMERIC_TEXT.test(trimmed)) return 0;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
 function engineRule(base: SituationRule, value: unknown): SituationRule {
   const merged = mergeSituation(base, value);
   const given = isObject(value) ? value : {};
@@ -134,28 +181,29 @@ function engineRule(base: SituationRule, value: unknown): SituationRule {
   };
 }
 
-function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  if (value === '') return {};
+/** The stored text read as JSON; empty text (or none) is no record yet, which is no problem. */
+function parsed(value: unknown): { given: unknown; problem: string | null } {
+  if (value === undefined || value === null || value === '') return { given: {}, problem: null };
+  if (typeof value !== 'string') return { given: value, problem: badField(value) };
   try {
-    return JSON.parse(value);
+    const given: unknown = JSON.parse(value);
+    return { given, problem: badField(given) };
   } catch {
-    return {};
+    return { given: {}, problem: UNREADABLE_RECORD };
   }
 }
 
-/** The engine's stored record, read as the engine reads it: empty or damaged text gives the defaults. */
+/**
+ * The engine's stored record, read as the engine reads it: empty text gives the defaults, and a
+ * text that is no JSON object or has a wrong-typed member gives the defaults with its problem.
+ */
 export function readEngineSettings(value: unknown): EngineSettings {
-  const given = parsed(value);
-  const problem = badSwitch(given);
+  const { given, problem } = parsed(value);
   const record = isObject(given) && problem === null ? given : {};
   const lenient = normalizeConfig(record);
   const root = text(record.optOutRoot, '').replace(/\/+$/, '');
   const optOutUrl = optOutAddress(record.optOutUrl) ?? '';
-  const weekdays =
-    Array.isArray(record.weekdays) && record.weekdays.length === 7
-      ? record.weekdays.map((day) => day !== false)
-      : [...DEFAULT_SETTINGS.weekdays];
+  const weekdays = isWeek(record.weekdays) ? [...(record.weekdays as boolean[])] : [...DEFAULT_SETTINGS.weekdays];
   return {
     ...lenient,
     enabled: bool(record.enabled, false),
@@ -177,11 +225,10 @@ export function readEngineSettings(value: unknown): EngineSettings {
     repeatMinCalls: wholeAtLeast(record.repeatMinCalls, 1, 1),
     sendVia: record.sendVia === 'aligo' ? 'aligo' : 'sim',
     debugMode: oneOf(record.debugMode, ['off', 'notify', 'app'] as const) ?? 'off',
-    blacklist: Array.isArray(record.blacklist)
-      ? record.blacklist.map(scalar).filter((entry): entry is string => entry !== null && entry !== '')
-      : [],
+    maxDelayMin: finite(record.maxDelayMin) ? record.maxDelayMin : DEFAULT_SETTINGS.maxDelayMin,
+    blacklist: Array.isArray(record.blacklist) ? record.blacklist.filter((entry) => entry !== '') : [],
     signKey: text(record.signKey, ''),
-    tenantId: tenantOf(record.tenantId),
+    tenantId: finite(record.tenantId) ? record.tenantId : 0,
     tokenUrl: typeof record.tokenUrl === 'string' ? record.tokenUrl : root === '' ? '' : `${root}${TOKEN_PATH}`,
     optOutRoot: root,
     optOutUrl,

@@ -159,7 +159,11 @@ describe('simulated calls', () => {
   });
 
   it("asks for the recipient's own link only for an advertising message that goes out", async () => {
-    const { calls, links } = await simulatorWith({ adMode: true, optOutUrl: 'https://vantrel.test/optout/account' });
+    const { calls, links } = await simulatorWith({
+      adMode: true,
+      senderName: '깨끗한청소',
+      optOutUrl: 'https://vantrel.test/optout/account',
+    });
     const sent = await calls.simulateCall({ number: '01012345678', situation: 'missed' });
     expect(sent.send && sent.text.endsWith('\n무료수신거부 https://vantrel.test/optout/01012345678')).toBe(true);
     await calls.simulateCall({ number: '01099998888', situation: 'incoming', durationSec: 30 });
@@ -209,7 +213,13 @@ describe('simulated calls', () => {
         return OPTED_OUT;
       },
     });
-    const record = { enabled: true, adMode: true, optOutUrl: 'https://vantrel.test/optout/account', dedupMin: 0 };
+    const record = {
+      enabled: true,
+      adMode: true,
+      senderName: '깨끗한청소',
+      optOutUrl: 'https://vantrel.test/optout/account',
+      dedupMin: 0,
+    };
     await simulator.engine.saveSettings(JSON.stringify(readEffectiveSettings(record)));
     const calls = simulatorCalls(simulator.engine);
     await expect(calls?.simulateCall({ number: '+1 415 555 0123', situation: 'missed' })).resolves.toMatchObject({
@@ -221,6 +231,107 @@ describe('simulated calls', () => {
     await expect(simulator.engine.sendTestSms('+1-415-555-0123', '안내')).resolves.toBe(false);
     expect(asked).toEqual(['+14155550123']);
     expect(await log(simulator.engine)).toEqual([]);
+  });
+
+  describe('advertising when the service does not answer', () => {
+    const AD = { adMode: true, senderName: '깨끗한청소', optOutUrl: 'https://vantrel.test/optout/account' };
+
+    function unreachable(clock: { now: number }) {
+      return createSimulator({ now: () => clock.now, timeZone: 'Asia/Seoul', recipientLink: async () => null });
+    }
+
+    it('sends nothing and says why once the record is over a day old; other texts still go', async () => {
+      const clock = { now: NOW - 25 * 3600_000 };
+      const { engine } = unreachable(clock);
+      await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, ...AD })));
+      clock.now = NOW;
+      const calls = simulatorCalls(engine);
+      await expect(calls?.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+        code: 'optOutUnknown',
+        reason: '수신거부 여부를 확인하지 못해 광고 문자를 보내지 않았어요',
+      });
+      expect(await debug(engine)).toEqual([expect.stringContaining('수신거부 여부를 확인하지 못해')]);
+      await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, senderName: '깨끗한청소' })));
+      await expect(calls?.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+        send: true,
+      });
+    });
+
+    it('holds an advertising test back as well, and lets other tests go', async () => {
+      const clock = { now: NOW - 25 * 3600_000 };
+      const { engine } = unreachable(clock);
+      await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, senderName: '깨끗한청소' })));
+      clock.now = NOW;
+      await expect(
+        engine.sendTestSms('01012345678', '[광고] 할인\n무료수신거부 https://vantrel.test/o/a'),
+      ).resolves.toBe(false);
+      expect(await debug(engine)).toEqual([expect.stringContaining('수신거부 여부를 확인하지 못해')]);
+      await expect(engine.sendTestSms('01012345678', '안내')).resolves.toBe(true);
+    });
+
+    it("trusts a record the service confirmed within the day, with the account's link", async () => {
+      const clock = { now: NOW };
+      const { engine } = unreachable(clock);
+      await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, ...AD })));
+      const decision = await simulatorCalls(engine)?.simulateCall({ number: '01012345678', situation: 'missed' });
+      expect(decision?.send && decision.text.endsWith('무료수신거부 https://vantrel.test/optout/account')).toBe(true);
+    });
+  });
+
+  it('keeps an opt-out the service answered for across saves, until its own list holds it', async () => {
+    let answer: string | typeof OPTED_OUT = OPTED_OUT;
+    const simulator = createSimulator({ now: () => NOW, timeZone: 'Asia/Seoul', recipientLink: async () => answer });
+    const { engine } = simulator;
+    const record = { enabled: true, adMode: true, senderName: '깨끗한청소', optOutUrl: 'https://vantrel.test/o/a' };
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings(record)));
+    const calls = simulatorCalls(engine);
+    await calls?.simulateCall({ number: '01012345678', situation: 'missed' });
+    answer = 'https://vantrel.test/o/r';
+    // A save from the screen whose list does not hold the number yet.
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings(record)));
+    await expect(calls?.simulateCall({ number: '010-1234-5678', situation: 'missed' })).resolves.toMatchObject({
+      code: 'blocked',
+    });
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings({ ...record, blacklist: ['01012345678'] })));
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings(record)));
+    await expect(calls?.simulateCall({ number: '010-1234-5678', situation: 'missed' })).resolves.toMatchObject({
+      send: true,
+    });
+  });
+
+  it("decides by the signed-in account's own history only", async () => {
+    const { engine } = createSimulator({ now: () => NOW, timeZone: 'Asia/Seoul' });
+    const onlyNew = { on: true, msg: '처음 연락 감사합니다.', callHistory: 'new' };
+    const calls = simulatorCalls(engine);
+    await engine.saveSettings(JSON.stringify(readEffectiveSettings({ enabled: true, tenantId: 3, missed: onlyNew })));
+    await calls?.simulateCall({ number: '01012345678', situation: 'missed' });
+    await engine.forgetAccount?.(3);
+    await engine.saveSettings(
+      JSON.stringify(readEffectiveSettings({ enabled: true, tenantId: 4, missed: onlyNew, dailyLimit: 1 })),
+    );
+    await expect(calls?.simulateCall({ number: '01012345678', situation: 'missed' })).resolves.toMatchObject({
+      send: true,
+    });
+  });
+
+  it('remembers a number for its whole pause, however many other numbers were texted', async () => {
+    const clock = { now: NOW };
+    const { calls } = await simulatorWith({ dedupMin: 24 * 60 }, clock);
+    await calls.simulateCall({ number: '01000000000', situation: 'missed' });
+    for (let i = 1; i <= 600; i += 1) {
+      clock.now += 1000;
+      await calls.simulateCall({ number: `010${String(i).padStart(8, '0')}`, situation: 'missed' });
+    }
+    await expect(calls.simulateCall({ number: '01000000000', situation: 'missed' })).resolves.toMatchObject({
+      code: 'dedup',
+    });
+  });
+
+  it('drops a message whose call ended longer ago than the delay limit', async () => {
+    const { calls } = await simulatorWith({});
+    await expect(
+      calls.simulateCall({ number: '01012345678', situation: 'missed', endedAt: NOW - 31 * 60_000 }),
+    ).resolves.toMatchObject({ code: 'late', reason: '늦어져서 보내지 않았어요' });
   });
 
   it("tags entries with their account and forgets only the leaving account's", async () => {

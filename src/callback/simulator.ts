@@ -9,8 +9,17 @@ import { optOutAddress } from './address';
 import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
 import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
-import { decideCallback, decideTest, phoneDay, type CallbackDecision, type CallbackHistory } from './policy';
-import { readEngineSettings, type EffectiveSettings } from './settings';
+import { isAdFor } from './message';
+import {
+  decideCallback,
+  decideTest,
+  isAdvertising,
+  phoneDay,
+  STOP_REASONS,
+  type CallbackDecision,
+  type CallbackHistory,
+} from './policy';
+import { problemText, readEngineSettings, type EffectiveSettings } from './settings';
 import { withParticle } from '../shared/particles';
 
 export interface SimulatorStore {
@@ -46,6 +55,8 @@ export interface SimulatedCall {
   situation: SituationKey;
   durationSec?: number;
   inContacts?: boolean;
+  /** When the call ended; absent means just now. */
+  endedAt?: number;
 }
 
 /** What only the simulated engine offers: calls that never rang, decided by the shared policy. */
@@ -61,12 +72,21 @@ export const SIMULATOR_KEYS = {
   debugLog: 'vantrel_callback_sim_debug',
   image: 'vantrel_callback_sim_image',
   permissions: 'vantrel_callback_sim_permissions',
+  /** Per account: "vantrel_callback_sim_history.7", so no account decides by another's history. */
   history: 'vantrel_callback_sim_history',
+  /** Per account: numbers the service answered 410 for, kept until its own list holds them. */
   optedOut: 'vantrel_callback_sim_opted_out',
+  /** When the record was saved: the service confirmed its block list then. */
+  settingsAt: 'vantrel_callback_sim_settings_at',
 } as const;
 
-/** Sends remembered for the repeat pause; the daily limit counts per day instead. */
-export const SEND_HISTORY_LIMIT = 500;
+/** How long the stored record's block list counts as the service's word on who opted out. */
+export const RECORD_TRUSTED_MS = 24 * 60 * 60 * 1000;
+
+/** A per-account key of the store (the secure store allows letters, digits, ".", "-" and "_"). */
+function accountKey(name: string, tenant: number): string {
+  return `${name}.${String(tenant).replace(/[^0-9A-Za-z.-]/g, '_')}`;
+}
 /** Days whose send counts are kept. */
 export const DAY_COUNT_LIMIT = 8;
 
@@ -115,6 +135,25 @@ function parseHistory(text: string | null): StoredHistory {
   } catch {
     return { calls: {}, sends: [], days: {} };
   }
+}
+
+/**
+ * The sends the repeat pause still needs: every number's last send for as long as its pause
+ * lasts, however many sends there were; older ones tell the pause nothing.
+ */
+function withinPause(sends: StoredHistory['sends'], now: number, dedupMin: number): StoredHistory['sends'] {
+  const pause = Number.isFinite(dedupMin) && dedupMin > 0 ? dedupMin * 60_000 : 0;
+  const last = new Map<string, { num: string; ts: number }>();
+  for (const send of sends) {
+    // A send "in the future" means the clock was set back; it still counts, as the policy counts it.
+    if (Math.abs(now - send.ts) >= pause) continue;
+    const before = last.get(send.num);
+    if (!before || before.ts <= send.ts) {
+      last.delete(send.num);
+      last.set(send.num, send);
+    }
+  }
+  return [...last.values()];
 }
 
 function countDay(stored: StoredHistory, day: string): void {
@@ -263,8 +302,38 @@ export function createSimulator(options: SimulatorOptions = {}): {
     return readEngineSettings(await store.get(SIMULATOR_KEYS.settings));
   }
 
-  async function optedOut(number: string): Promise<boolean> {
-    return parseList(await store.get(SIMULATOR_KEYS.optedOut)).some((entry) => sameNumber(entry, number));
+  async function optedOut(number: string, tenant: number): Promise<boolean> {
+    const learned = parseList(await store.get(accountKey(SIMULATOR_KEYS.optedOut, tenant)));
+    return learned.some((entry) => sameNumber(entry, number));
+  }
+
+  /**
+   * Why an advertising text to this number may not go for want of the service's word, or null
+   * when the service says the recipient has not opted out (or the record it confirmed within the
+   * last day stands in for it). An opt-out it reports is remembered as for calls.
+   */
+  async function adStatus(
+    settings: EffectiveSettings,
+    to: string,
+    at: number,
+  ): Promise<{ code: 'blocked' | 'optOutUnknown'; reason: string } | null> {
+    const link = await recipientLink(settings, to).catch(() => null);
+    if (link === OPTED_OUT) {
+      await learnOptOut(settings.tenantId, to);
+      return { code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
+    }
+    if (link !== null || (await recordTrusted(at))) return null;
+    return { code: 'optOutUnknown', reason: STOP_REASONS.optOutUnknown };
+  }
+
+  async function learnOptOut(tenant: number, to: string): Promise<void> {
+    const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
+    await store.set(key, JSON.stringify([...parseList(await store.get(key)), to]));
+  }
+
+  async function recordTrusted(at: number): Promise<boolean> {
+    const saved = Number(await store.get(SIMULATOR_KEYS.settingsAt));
+    return Number.isFinite(saved) && saved > 0 && at - saved >= 0 && at - saved < RECORD_TRUSTED_MS;
   }
 
   // A test stands for one situation (the screen's test situation, "missed" unless told), and the
@@ -279,8 +348,13 @@ export function createSimulator(options: SimulatorOptions = {}): {
       const what = withPicture ? '사진 포함 테스트 문자' : '테스트 문자';
       const ts = now();
       let guard = decideTest(to, body, settings);
-      if (guard.send && (await optedOut(guard.to))) {
+      if (guard.send && (await optedOut(guard.to, tenant))) {
         guard = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
+      }
+      // An advertising test reaches a real phone too: the service's word on opt-outs holds.
+      if (guard.send && isAdvertising(settings, body)) {
+        const status = await adStatus(settings, guard.to, ts);
+        if (status) guard = { send: false, ...status };
       }
       if (!guard.send && guard.code !== 'undialable' && guard.code !== 'emptyMessage') {
         const refused: DebugEntry = { ts, msg: `${what}를 보내지 않았어요: ${guard.reason}`, tenant };
@@ -305,16 +379,23 @@ export function createSimulator(options: SimulatorOptions = {}): {
     saveSettings: (settingsJson) =>
       serial(async () => {
         if (typeof settingsJson !== 'string') throw new TypeError('settings must be JSON text');
-        const { problem } = readEngineSettings(settingsJson);
+        const given = readEngineSettings(settingsJson);
+        const { problem } = given;
         if (problem) {
-          const msg = `새 설정을 적용하지 않았어요: ${problem} 값이 올바르지 않아요. 이전 설정을 그대로 써요`;
+          const msg = `새 설정을 적용하지 않았어요: ${problemText(problem)}. 이전 설정을 그대로 써요`;
           const refused: DebugEntry = { ts: now(), msg, tenant: (await currentSettings()).tenantId };
           await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
           return false;
         }
         await store.set(SIMULATOR_KEYS.settings, settingsJson);
-        // The record now carries the service's block list, opt-outs included.
-        await store.remove(SIMULATOR_KEYS.optedOut);
+        await store.set(SIMULATOR_KEYS.settingsAt, String(now()));
+        // What the engine learned stays until the service's own list holds it.
+        const key = accountKey(SIMULATOR_KEYS.optedOut, given.tenantId);
+        const learned = parseList(await store.get(key)).filter(
+          (entry) => !given.blacklist.some((blocked) => sameNumber(blocked, entry)),
+        );
+        if (learned.length === 0) await store.remove(key);
+        else await store.set(key, JSON.stringify(learned));
         return true;
       }),
     forgetAccount: (tenantId) =>
@@ -328,11 +409,13 @@ export function createSimulator(options: SimulatorOptions = {}): {
           SIMULATOR_KEYS.debugLog,
           JSON.stringify(othersOnly(parseList(await store.get(SIMULATOR_KEYS.debugLog)), tenant)),
         );
+        await store.remove(accountKey(SIMULATOR_KEYS.history, tenant));
+        await store.remove(accountKey(SIMULATOR_KEYS.optedOut, tenant));
         // Another account's record, written meanwhile, stays.
         if ((await currentSettings()).tenantId === tenant) {
           await store.remove(SIMULATOR_KEYS.settings);
+          await store.remove(SIMULATOR_KEYS.settingsAt);
           await store.remove(SIMULATOR_KEYS.image);
-          await store.remove(SIMULATOR_KEYS.optedOut);
         }
       }),
     getSettings: () => serial(async () => (await store.get(SIMULATOR_KEYS.settings)) ?? ''),
@@ -373,15 +456,18 @@ export function createSimulator(options: SimulatorOptions = {}): {
     check: (name) => serial(async () => parseList(await store.get(SIMULATOR_KEYS.permissions)).includes(name)),
   };
 
-  async function readHistory(): Promise<StoredHistory> {
-    return parseHistory(await store.get(SIMULATOR_KEYS.history));
+  async function readHistory(tenant: number): Promise<StoredHistory> {
+    return parseHistory(await store.get(accountKey(SIMULATOR_KEYS.history, tenant)));
   }
 
   // The call is decided as it ends, before it joins the history: "earlier calls" excludes it.
+  // An advertising text is decided twice, once as if the recipient's status were known and once
+  // with the service's answer; without one (and without a record the service confirmed within
+  // the last day) no advertising text goes.
   async function decide(call: SimulatedCall): Promise<CallbackDecision> {
     const settings = await currentSettings();
     const tenant = settings.tenantId;
-    const stored = await readHistory();
+    const stored = await readHistory(tenant);
     const ts = now();
     const finished = {
       number: typeof call.number === 'string' ? call.number : '',
@@ -389,24 +475,26 @@ export function createSimulator(options: SimulatorOptions = {}): {
       durationSec: typeof call.durationSec === 'number' && call.durationSec > 0 ? call.durationSec : 0,
       inContacts: call.inContacts === true,
       contactsKnown: typeof call.inContacts === 'boolean',
+      endedAt: typeof call.endedAt === 'number' ? call.endedAt : ts,
     };
     const context = { timeZone: options.timeZone };
-    let decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), context);
-    if (decision.send && (await optedOut(decision.to))) {
+    const history = policyHistory(stored);
+    let decision = decideCallback(finished, settings, history, new Date(ts), { ...context, optOutChecked: true });
+    if (decision.send && (await optedOut(decision.to, tenant))) {
       decision = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
     }
     // Only a message that goes out needs the recipient's own link; the rules are decided first.
-    if (decision.send && settings.adMode) {
+    if (decision.send && isAdFor(finished.situation, settings)) {
       const link = await recipientLink(settings, decision.to).catch(() => null);
       if (link === OPTED_OUT) {
-        // Opted out since the last record: blocked here until the next record carries it.
-        const numbers = parseList(await store.get(SIMULATOR_KEYS.optedOut));
-        await store.set(SIMULATOR_KEYS.optedOut, JSON.stringify([...numbers, decision.to]));
+        // Opted out since the last record: blocked here until a record from the service carries it.
+        await learnOptOut(tenant, decision.to);
         decision = { send: false, code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
       } else {
-        decision = decideCallback(finished, settings, policyHistory(stored), new Date(ts), {
+        decision = decideCallback(finished, settings, history, new Date(ts), {
           ...context,
           recipientLink: typeof link === 'string' ? link : null,
+          optOutChecked: await recordTrusted(ts),
         });
       }
     }
@@ -414,14 +502,16 @@ export function createSimulator(options: SimulatorOptions = {}): {
     const number = readNumber(finished.number);
     if (number.kind !== 'hidden') stored.calls[number.key] = (stored.calls[number.key] ?? 0) + 1;
     if (decision.send) {
-      stored.sends = [...stored.sends, { num: decision.to, ts }].slice(-SEND_HISTORY_LIMIT);
+      stored.sends = [...stored.sends, { num: decision.to, ts }];
       countDay(stored, phoneDay(new Date(ts), options.timeZone));
       const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true, tenant };
       await append(SIMULATOR_KEYS.log, sent);
     }
-    await store.set(SIMULATOR_KEYS.history, JSON.stringify(stored));
+    stored.sends = withinPause(stored.sends, ts, settings.dedupMin);
+    await store.set(accountKey(SIMULATOR_KEYS.history, tenant), JSON.stringify(stored));
     // The record decides where the report goes; the browser has no notification to post it to.
-    if (settings.debugMode === 'app') {
+    // An ad held back for want of the service's answer is always told: the owner would wonder.
+    if (settings.debugMode === 'app' || (!decision.send && decision.code === 'optOutUnknown')) {
       const who = number.key || '번호 없음';
       const msg = decision.send
         ? `${SITUATION_TEXT[finished.situation]} ${who}: ${withParticle(decision.to, '으로/로')} 문자를 보냈어요 (${decision.text.length}자)`
@@ -434,7 +524,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
 
   simulators.set(engine, {
     simulateCall: (call) => serial(() => decide(call)),
-    history: () => serial(async () => policyHistory(await readHistory())),
+    history: () => serial(async () => policyHistory(await readHistory((await currentSettings()).tenantId))),
   });
 
   return { engine, permissions };

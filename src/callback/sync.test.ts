@@ -31,6 +31,7 @@ const EFFECTIVE_KEYS = [
   'repeatMinCalls',
   'sendVia',
   'debugMode',
+  'maxDelayMin',
   'blacklist',
   'signKey',
   'tenantId',

@@ -11,7 +11,7 @@ import {
   type CallbackServerState,
 } from './config';
 import type { CallbackEngine } from './engine';
-import { badSwitch, effectiveRecord, type EffectiveSettings } from './settings';
+import { badField, effectiveRecord, type EffectiveSettings } from './settings';
 
 export type { EffectiveSettings } from './settings';
 
@@ -27,14 +27,15 @@ export function effectiveSettings(state: CallbackServerState, origin: string = S
 /**
  * The state an answer holds, or null when it holds none that the engine may act on: an answer
  * without an object `config` or without its block list (a captive portal's page, an envelope
- * without data) is no state, and neither is one whose switches are not true or false, which
- * would be read by a guess. The engine then keeps its last record. Advertising without an
+ * without data) is no state, and neither is one with a member of the wrong type (a switch that
+ * is not true or false, a limit given as text, a block list that is no list of texts), which
+ * would be read by a guess that sends more. The engine then keeps its last record. Advertising without an
  * opt-out link is a state: the engines' final guard sends no advertising text without its
  * opt-out line, and the rest of the record (a switch turned off, a number blocked) must apply.
  */
 function stateFrom(data: unknown): CallbackServerState | null {
   if (!isObject(data) || !isObject(data.config) || !Array.isArray(data.blacklist)) return null;
-  if (badSwitch(data.config) !== null) return null;
+  if (badField({ ...data.config, blacklist: data.blacklist }) !== null) return null;
   return normalizeServer(data);
 }
 
@@ -117,7 +118,7 @@ export function syncOperations(engine: CallbackEngine | null) {
     try {
       const text = await engine.getSettings();
       const record: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
-      if (!isObject(record) || badSwitch(record) !== null) return false;
+      if (!isObject(record) || badField(record) !== null) return false;
       const next: Record<string, unknown> = { ...record };
       const config = narrowing.config;
       if (config) {

@@ -1,5 +1,6 @@
 // The call-back state of one server instance: per account its configuration, block list, signing
-// key, opt-out links and sent history; and the table from link tokens to what they opt out.
+// key, opt-out links and sent history; per business its customers' opt-outs; and the table from
+// link tokens to what they opt out.
 import type { FastifyRequest } from 'fastify';
 
 import { perAccount, type AccountState } from '../../accounts';
@@ -19,6 +20,8 @@ export interface SentItem {
   kind: string;
   ok: boolean;
   sentAt: string;
+  /** "unknown" when the phone never reported whether it went; ok is then false. */
+  outcome?: 'unknown';
 }
 
 interface CallbackAccount {
@@ -39,6 +42,18 @@ interface CallbackAccount {
  */
 export type OptOutTarget = { userId: number; number: string | null };
 
+/**
+ * The business an account sends for: the business registration number on its profile, which every
+ * member of one company shares (a customer who refused 유나베이커리 refused it through whichever
+ * member's link); an account without one is a business of its own.
+ */
+export function businessKey(profile: { id: number; businessNumber?: string } | undefined, userId: number): string {
+  const digits = (profile?.businessNumber ?? '').replace(/\D/g, '');
+  return digits.length >= 10 ? `brn:${digits}` : `member:${userId}`;
+}
+
+const BUSINESS_PREFIX = 'business:';
+
 /** The cap on what the owner adds; customers' own opt-outs are always added. */
 const MAX_BLACKLIST = CALLBACK_LIMITS.blacklist;
 const MAX_SENT = 5000;
@@ -53,12 +68,22 @@ export class CallbackBook {
   private readonly accounts: AccountState<CallbackAccount>;
   private readonly links = new Map<string, OptOutTarget>();
   private readonly publicOrigin = readPublicOrigin(process.env.PUBLIC_ORIGIN);
+  /** Customers' opt-outs per business, in the one written form, in the order they came. */
+  private readonly optOuts = new Map<string, string[]>();
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-    rows: AreaLedger,
+    private readonly rows: AreaLedger,
   ) {
+    for (const [key, value] of rows.rows()) {
+      if (key.startsWith(BUSINESS_PREFIX) && Array.isArray(value)) {
+        this.optOuts.set(
+          key.slice(BUSINESS_PREFIX.length),
+          value.filter((entry) => typeof entry === 'string'),
+        );
+      }
+    }
     this.accounts = perAccount((userId) => this.open(userId), {
       rows,
       prefix: 'account',
@@ -122,11 +147,22 @@ export class CallbackBook {
     return linkOrigin(this.publicOrigin, request);
   }
 
+  /** The customers who opted out of the account's business, whichever member's link they used. */
+  private businessOptOuts(userId: number): string[] {
+    return this.optOuts.get(businessKey(this.users.get(userId), userId)) ?? [];
+  }
+
+  /**
+   * The block list is the account's own entries and then its business's customer opt-outs, which
+   * every member sees and the engines act on; `optOuts` names the latter, which no member removes.
+   */
   state(userId: number, origin: string) {
     const account = this.account(userId);
+    const optOuts = this.businessOptOuts(userId);
     return {
       config: structuredClone(account.config),
-      blacklist: [...account.blacklist],
+      blacklist: [...account.blacklist, ...optOuts.filter((entry) => !account.blacklist.includes(entry))],
+      optOuts: [...optOuts],
       optOutUrl: origin ? `${origin}/optout/${account.optOutToken}` : '',
       signKey: account.signKey,
       tenantId: userId,
@@ -151,7 +187,17 @@ export class CallbackBook {
   block(userId: number, number: string, options: { optOut?: boolean } = {}): void {
     const account = this.account(userId);
     const key = canonicalNumber(number);
-    if (!key || account.blacklist.includes(key)) return;
+    if (!key) return;
+    if (options.optOut) {
+      // The customer refused the business, not one member: every member's engine stops.
+      const business = businessKey(this.users.get(userId), userId);
+      const list = this.optOuts.get(business) ?? [];
+      if (list.includes(key)) return;
+      this.optOuts.set(business, [...list, key]);
+      this.rows.put(`${BUSINESS_PREFIX}${business}`, () => this.optOuts.get(business) ?? []);
+      return;
+    }
+    if (account.blacklist.includes(key)) return;
     if (!options.optOut && account.blacklist.length >= MAX_BLACKLIST) {
       throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
     }
@@ -159,16 +205,22 @@ export class CallbackBook {
     this.accounts.touch(userId);
   }
 
+  /** A customer's own opt-out stays: only the customer could take it back. */
   unblock(userId: number, number: string): void {
     const account = this.account(userId);
     const key = canonicalNumber(number);
+    if (key !== '' && this.businessOptOuts(userId).includes(key)) throw new ApiError(400, CALLBACK_MESSAGES.optOutKept);
     account.blacklist = account.blacklist.filter((entry) => entry !== number && canonicalNumber(entry) !== key);
     this.accounts.touch(userId);
   }
 
   isBlocked(userId: number, number: string): boolean {
     const key = canonicalNumber(number);
-    return key !== '' && this.account(userId).blacklist.some((entry) => canonicalNumber(entry) === key);
+    if (key === '') return false;
+    return (
+      this.businessOptOuts(userId).includes(key) ||
+      this.account(userId).blacklist.some((entry) => canonicalNumber(entry) === key)
+    );
   }
 
   /** One unguessable token per recipient, reused, so the table grows with customers only. */
@@ -199,7 +251,8 @@ export class CallbackBook {
     for (const item of items) {
       const identity = sentIdentity(item.number, item.kind, item.ts);
       if (sent.has(identity)) continue;
-      sent.set(identity, { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) });
+      const stored: SentItem = { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) };
+      sent.set(identity, item.unknown ? { ...stored, outcome: 'unknown' } : stored);
       saved += 1;
     }
     if (sent.size > MAX_SENT) {

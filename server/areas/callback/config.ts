@@ -38,6 +38,7 @@ export interface CallbackConfig {
   repeatMinCalls: number;
   sendVia: 'sim' | 'aligo';
   debugMode: 'off' | 'notify' | 'app';
+  maxDelayMin: number;
 }
 
 function rule(on: boolean, msg: string): SituationRule {
@@ -69,6 +70,7 @@ export function defaultConfig(): CallbackConfig {
     repeatMinCalls: 1,
     sendVia: 'sim',
     debugMode: 'off',
+    maxDelayMin: 30,
   };
 }
 
@@ -182,5 +184,7 @@ export function readConfig(value: unknown): CallbackConfig {
     repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, L.repeatMinCalls, true, '')),
     sendVia: readChoice(value, 'sendVia', ['sim', 'aligo'] as const, d.sendVia, ''),
     debugMode: readChoice(value, 'debugMode', ['off', 'notify', 'app'] as const, d.debugMode, ''),
+    // As for the repeat count: the number field can hold 0, which the app reads back as 1.
+    maxDelayMin: Math.max(1, readNumber(value, 'maxDelayMin', d.maxDelayMin, 0, L.maxDelayMin, true, '')),
   };
 }

@@ -19,7 +19,8 @@ describe("the screen's input limits and the service's", () => {
       const token = await server.signIn();
       const rule = {
         on: true,
-        msg: '가'.repeat(CALLBACK_INPUT_LIMITS.msg),
+        // Characters, as the screen counts them; what a carrier takes in bytes is a rule of its own.
+        msg: 'a'.repeat(CALLBACK_INPUT_LIMITS.msg),
         minDuration: CALLBACK_INPUT_LIMITS.duration,
         maxDuration: CALLBACK_INPUT_LIMITS.duration,
       };
@@ -34,6 +35,7 @@ describe("the screen's input limits and the service's", () => {
         dedupMin: CALLBACK_INPUT_LIMITS.dedupMin,
         dailyLimit: CALLBACK_INPUT_LIMITS.dailyLimit,
         repeatMinCalls: CALLBACK_INPUT_LIMITS.repeatMinCalls,
+        maxDelayMin: CALLBACK_INPUT_LIMITS.maxDelayMin,
       };
       const answer = await server.api('PUT', '/callback-settings', { token, body: { config } });
       expect(answer.status).toBe(200);

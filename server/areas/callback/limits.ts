@@ -16,5 +16,6 @@ export const CALLBACK_LIMITS = {
   dedupMin: 10_080,
   dailyLimit: 100_000,
   repeatMinCalls: 1000,
+  maxDelayMin: 1440,
   blacklist: 1000,
 } as const;

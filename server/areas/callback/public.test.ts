@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
+import spellings from '../../../src/shared/phoneNumber.cases.json';
+import { sameNumber } from '../../../src/shared/phoneNumber';
 import { startServer, type Method, type TestServer } from '../../testing';
 import { OPT_OUT_LIMITS } from './public';
 import { optOutSignature } from './signing';
@@ -152,6 +154,95 @@ describe('opt-out pages and the engine', () => {
     });
   });
 
+  describe('every spelling a customer types', () => {
+    // Each account's link takes a limited number of typed opt-outs a minute; the spellings are
+    // spread over several accounts' links.
+    const EMAILS = ['owner', 'admin', 'dev', 'sky', 'cafe'].map((name) => `${name}@vantrel.test`);
+
+    it('is kept in the one form the engines match, or refused and asked again, never confirmed for nothing', async () => {
+      const accounts = await Promise.all(EMAILS.map((email) => server.signIn(email)));
+      for (const [index, entry] of spellings.cases.entries()) {
+        const as = accounts[index % accounts.length] as string;
+        const before: string[] = (await settings(as)).blacklist;
+        const path = pathOf((await settings(as)).optOutUrl);
+        const page = await server.send('POST', path, {
+          body: `number=${encodeURIComponent(entry.written)}`,
+          headers: FORM,
+        });
+        const after: string[] = (await settings(as)).blacklist;
+        if (page.status === 200) {
+          expect(page.text).toContain('수신거부가 완료되었어요');
+          expect(entry.readable).toBe(true);
+          expect(after).toContain(entry.key);
+          expect(sameNumber(entry.written, entry.key)).toBe(true);
+        } else {
+          expect(page.status).toBe(400);
+          expect(page.text).toContain('전화번호를 읽지 못했어요');
+          expect(after).toEqual(before);
+        }
+      }
+    });
+
+    it.each([
+      ['82 10 5555 6666', '01055556666'],
+      ['82-10-5555-6666', '01055556666'],
+      ['8210 5555 6666', '01055556666'],
+      ['001 1 415 555 0123', '+14155550123'],
+      ['00700 1 415 555 0123', '+14155550123'],
+      ['1 (415) 555-0123', '+14155550123'],
+      ['+82 1588-0000', '15880000'],
+    ])('%s blocks %s', async (written, key) => {
+      const path = pathOf((await settings()).optOutUrl);
+      const page = await server.send('POST', path, { body: `number=${encodeURIComponent(written)}`, headers: FORM });
+      expect(page.text).toContain('수신거부가 완료되었어요');
+      expect((await settings()).blacklist).toContain(key);
+    });
+
+    it('asks again for what reads as no real number', async () => {
+      const { optOutUrl, blacklist: before } = await settings();
+      const path = pathOf(optOutUrl);
+      for (const written of ['5555 6666', '010-555-666', '+0 10 5555']) {
+        const page = await server.send('POST', path, { body: `number=${encodeURIComponent(written)}`, headers: FORM });
+        expect(page.status).toBe(400);
+        expect(page.text).toContain('name="number"');
+      }
+      expect((await settings()).blacklist).toEqual(before);
+    });
+  });
+
+  describe('an opt-out belongs to the business', () => {
+    it("stops every member's ads, shows on every member's list and stays there", async () => {
+      const cafe = await server.signIn('cafe@vantrel.test');
+      const baker = await server.signIn('baker@vantrel.test');
+      const sky = await server.signIn('sky@vantrel.test');
+      const url = (
+        await server.api('POST', '/callback-settings/optout-token', {
+          token: cafe,
+          body: { number: '010-3030-4040' },
+        })
+      ).body.data.url as string;
+      await server.send('POST', pathOf(url), { body: '', headers: FORM });
+
+      const { signKey, tenantId, blacklist: list, optOuts } = await settings(baker);
+      expect(list).toContain('01030304040');
+      expect(optOuts).toEqual(['01030304040']);
+      const asked = await server.send('POST', '/api/callback/optout-token', {
+        body: { tenantId, number: '01030304040', sig: optOutSignature(signKey, tenantId, '01030304040') },
+      });
+      expect(asked.status).toBe(410);
+      // Another business is not touched.
+      expect((await settings(sky)).blacklist).not.toContain('01030304040');
+
+      const removed = await server.api('POST', '/callback-settings/blacklist', {
+        token: baker,
+        body: { action: 'remove', number: '010-3030-4040' },
+      });
+      expect(removed.status).toBe(400);
+      expect(removed.body.error).toBe('고객이 직접 수신거부한 번호는 차단목록에서 뺄 수 없어요.');
+      expect((await settings(cafe)).blacklist).toContain('01030304040');
+    });
+  });
+
   describe("the engine's signed link request", () => {
     const request = (body: unknown) => server.send('POST', '/api/callback/optout-token', { body });
 
@@ -177,13 +268,13 @@ describe('opt-out pages and the engine', () => {
       expect(answer.status).toBe(410);
       expect(answer.body).toMatchObject({ ok: false, code: 'optedOut' });
       expect(answer.body.error).toMatch(/수신거부/);
-      // The same digits without the "+" are another, domestic number.
-      const domestic = await request({
+      // Eleven digits from 1 are that North American number, written without its "+".
+      const bare = await request({
         tenantId,
         number: '14155550123',
         sig: optOutSignature(signKey, tenantId, '14155550123'),
       });
-      expect(domestic.status).toBe(200);
+      expect(bare.status).toBe(410);
     });
 
     it.each<[string, (key: string) => unknown]>([

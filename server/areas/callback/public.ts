@@ -9,7 +9,7 @@ import { redactUrl } from '../../logging';
 import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
 import type { CallbackBook } from './book';
-import { CALLBACK_MESSAGES, digitsOf, isJsonObject, recipientNumber } from './rules';
+import { CALLBACK_MESSAGES, digitsOf, isJsonObject, recipientNumber, typedOptOutNumber } from './rules';
 import { optOutSignature, signatureMatches } from './signing';
 
 /**
@@ -130,8 +130,8 @@ export function callbackPublicRoutes(ctx: AreaContext) {
           return donePage(reply, sender, target.number);
         }
         const body: unknown = request.body;
-        const number = recipientNumber(isJsonObject(body) ? body.number : undefined);
-        if (!number) return askPage(reply, sender, null, '전화번호를 다시 확인해 주세요. (예: 01012345678)');
+        const number = typedOptOutNumber(isJsonObject(body) ? body.number : undefined);
+        if (!number) return askPage(reply, sender, null, CALLBACK_MESSAGES.unreadableNumber);
         book.block(target.userId, number, { optOut: true });
         return donePage(reply, sender, number);
       },

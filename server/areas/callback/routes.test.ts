@@ -21,7 +21,15 @@ describe('call-back routes', () => {
   describe('settings', () => {
     it("answers the account's state with templates, a link on the loopback host and a random key", async () => {
       const state = await settings();
-      expect(Object.keys(state)).toEqual(['config', 'blacklist', 'optOutUrl', 'signKey', 'tenantId', 'templates']);
+      expect(Object.keys(state)).toEqual([
+        'config',
+        'blacklist',
+        'optOuts',
+        'optOutUrl',
+        'signKey',
+        'tenantId',
+        'templates',
+      ]);
       expect(state.config).toMatchObject({ senderName: '민준인테리어', bizPhone: '010-2481-3579' });
       expect(state.tenantId).toBe(1);
       expect(state.optOutUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/optout\/[A-Za-z0-9_-]{22}$/);
@@ -37,6 +45,30 @@ describe('call-back routes', () => {
     it('needs a signed-in user', async () => {
       expect((await server.api('GET', '/callback-settings')).status).toBe(401);
       expect((await server.api('PUT', '/callback-settings', { body: { config: {} } })).status).toBe(401);
+    });
+
+    it.each([
+      ['advertising without a sender name', { adMode: true, senderName: ' ' }, '광고 문자에는 업체명이 필요해요'],
+      [
+        'a text that labels itself an ad without a sender name',
+        { senderName: '', missed: { on: true, msg: '[광고] 할인' } },
+        '광고 문자에는 업체명이 필요해요',
+      ],
+      [
+        'a body that the ad frame pushes over the LMS limit',
+        { adMode: true, senderName: '맑은청소', missed: { on: true, msg: '가'.repeat(1000) } },
+        '부재중 문자가',
+      ],
+    ])('refuses %s, in the words the screen uses', async (_name, config, words) => {
+      const before = (await settings()).config;
+      const answer = await put(config);
+      expect(answer.status).toBe(400);
+      expect(answer.body.error).toContain(words);
+      expect((await settings()).config).toEqual(before);
+    });
+
+    it('takes a 2,000-byte text that goes without a frame', async () => {
+      expect((await put({ senderName: '', missed: { on: true, msg: '가'.repeat(1000) } })).status).toBe(200);
     });
 
     it('stores a configuration per account and answers the stored state', async () => {
@@ -195,6 +227,18 @@ describe('call-back routes', () => {
         { number: '01011112222', kind: 'missed', ok: true, sentAt: '2025-06-10T09:01:00.000Z' },
       ]);
       expect(await list('?limit=2')).toEqual(listed.slice(0, 2));
+    });
+
+    it('keeps an outcome the phone never reported as unknown, never as sent', async () => {
+      const ts = NOW.getTime() + 600_000;
+      await upload([{ number: '01077778888', kind: 'missed', ts, ok: true, outcome: 'unknown' }]);
+      expect((await list())[0]).toEqual({
+        number: '01077778888',
+        kind: 'missed',
+        ok: false,
+        sentAt: new Date(ts).toISOString(),
+        outcome: 'unknown',
+      });
     });
 
     it('takes a batch again after a lost answer and stores only what it did not have', async () => {

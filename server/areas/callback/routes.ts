@@ -3,6 +3,7 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { bodyObject, queryText } from '../../read';
+import { unsendableReason } from '../../../src/shared/textMessage';
 import { composeMessage } from './compose';
 import { readConfig } from './config';
 import {
@@ -21,7 +22,11 @@ export const callbackArea: Area = (api, ctx) => {
 
   api.put('/callback-settings', async (request) => {
     const user = currentUser(request);
-    book.setConfig(user.id, readConfig(bodyObject(request).config));
+    const config = readConfig(bodyObject(request).config);
+    // What the engines would refuse to send is refused here, in the screen's own words.
+    const refusal = unsendableReason(config, book.state(user.id, book.linkOrigin(request)).optOutUrl);
+    if (refusal) throw new ApiError(400, refusal);
+    book.setConfig(user.id, config);
     return ok(book.state(user.id, book.linkOrigin(request)));
   });
 

@@ -1,6 +1,6 @@
 // The call-back area's rules: its refusal texts, what counts as a number, and the reading of
 // every request body other than the configuration.
-import { canonicalNumber, digitCount, readNumber } from '../../../src/shared/phoneNumber';
+import { canonicalNumber, digitCount, isReadable, readNumber } from '../../../src/shared/phoneNumber';
 import { ApiError } from '../../http';
 import { CALLBACK_LIMITS } from './limits';
 import type { GenerateInput } from './compose';
@@ -20,6 +20,8 @@ export const CALLBACK_MESSAGES = {
   noOrigin: '수신거부 링크 주소가 설정되지 않았습니다.',
   badSignature: '서명이 올바르지 않습니다.',
   optedOut: '수신거부한 번호예요. 이 번호로는 광고 문자를 보낼 수 없어요.',
+  optOutKept: '고객이 직접 수신거부한 번호는 차단목록에서 뺄 수 없어요.',
+  unreadableNumber: '전화번호를 읽지 못했어요. 번호를 다시 입력해 주세요. (예: 01012345678)',
   tooManyRequests: '요청이 너무 많아요. 잠시 후 다시 시도해 주세요.',
 } as const;
 
@@ -52,6 +54,15 @@ export function recipientNumber(value: unknown): string | undefined {
   const number = readNumber(text);
   const count = digitCount(number);
   return number.kind !== 'hidden' && count >= 8 && count <= 15 ? number.key : undefined;
+}
+
+/**
+ * A number a customer typed to opt out, in the one written form, only when it has the shape of a
+ * real number: the page confirms nothing the engines would not match.
+ */
+export function typedOptOutNumber(value: unknown): string | undefined {
+  const key = recipientNumber(value);
+  return key !== undefined && isReadable(readNumber(key)) ? key : undefined;
 }
 
 /** A block-list entry in its one written form; 15xx-style service numbers are short. */
@@ -115,6 +126,8 @@ export interface SentUpload {
   kind: string;
   ts: number | string;
   ok: boolean;
+  /** The phone never reported whether the message went: kept as not sent, and said so. */
+  unknown?: boolean;
 }
 
 /** Phones upload their log in batches of up to 500; twice that leaves room for older apps. */
@@ -135,7 +148,8 @@ export function readSentItems(body: Json): SentUpload[] {
     if (typeof number !== 'string' || number.length > 30) continue;
     if (typeof kind !== 'string' || kind === '' || kind.length > 20) continue;
     if (!((typeof ts === 'number' && Number.isFinite(ts)) || (typeof ts === 'string' && ts.length <= 40))) continue;
-    valid.push({ number: number.trim(), kind, ts, ok: item.ok !== false });
+    const unknown = item.outcome === 'unknown';
+    valid.push({ number: number.trim(), kind, ts, ok: item.ok !== false && !unknown, ...(unknown ? { unknown } : {}) });
   }
   return valid;
 }

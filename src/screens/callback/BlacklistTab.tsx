@@ -7,14 +7,23 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
 import type { Blacklist } from './useBlacklist';
 
-/** "차단목록": numbers that never get a call-back message; changes apply at once. */
-export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Blacklist }) {
+type Props = { numbers: string[]; optOuts: string[]; block: Blacklist };
+
+/**
+ * "차단목록": numbers that never get a call-back message; changes apply at once. Customers' own
+ * opt-outs, shared by every member of the business, are marked and have no "✕".
+ */
+export function BlacklistTab({ numbers, optOuts, block }: Props) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Card>
           <AppText variant="small" tone="sub">
             이 목록의 번호에는 콜백 문자를 보내지 않아요. (스팸·업체·본인 번호 등)
+          </AppText>
+          <AppText variant="small" tone="muted" style={styles.shared}>
+            &apos;고객 수신거부&apos; 표시는 고객이 직접 수신거부한 번호예요. 같은 사업자등록번호의 모든 구성원에게 함께
+            적용되고, 고객만 철회할 수 있어요.
           </AppText>
         </Card>
         <SectionTitle>차단 번호</SectionTitle>
@@ -40,16 +49,22 @@ export function BlacklistTab({ numbers, block }: { numbers: string[]; block: Bla
               {numbers.map((number, index) => (
                 <View key={`${index}:${number}`} style={styles.chip}>
                   <AppText variant="label">{formatPhone(number)}</AppText>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`✕ ${formatPhone(number)} 차단 해제`}
-                    hitSlop={8}
-                    onPress={() => block.remove(number)}
-                  >
-                    <AppText variant="label" tone="muted">
-                      ✕
+                  {optOuts.includes(number) ? (
+                    <AppText variant="caption" tone="muted">
+                      고객 수신거부
                     </AppText>
-                  </Pressable>
+                  ) : (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`✕ ${formatPhone(number)} 차단 해제`}
+                      hitSlop={8}
+                      onPress={() => block.remove(number)}
+                    >
+                      <AppText variant="label" tone="muted">
+                        ✕
+                      </AppText>
+                    </Pressable>
+                  )}
                 </View>
               ))}
             </View>
@@ -65,6 +80,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   addRow: { marginTop: 0 },
   empty: { marginTop: spacing.lg, textAlign: 'center' },
+  shared: { marginTop: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
   chip: {
     flexDirection: 'row',

@@ -25,7 +25,9 @@ export function CallbackSettings() {
       <View style={styles.body}>
         {screen.tab === 'settings' ? <SettingsTab screen={screen} /> : null}
         {screen.tab === 'sent' ? <SentTab history={screen.sent} dailyLimit={screen.config.dailyLimit} /> : null}
-        {screen.tab === 'blacklist' ? <BlacklistTab numbers={screen.blacklist} block={screen.block} /> : null}
+        {screen.tab === 'blacklist' ? (
+          <BlacklistTab numbers={screen.blacklist} optOuts={screen.optOuts} block={screen.block} />
+        ) : null}
       </View>
       <IndicatorBar shown={screen.indicator.shown} />
       <AiHintModal ai={screen.ai} />

@@ -56,6 +56,27 @@ describe('test sending', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.anything()));
   });
 
+  it('tells a send the phone never reported on as of unknown outcome, not as a failure to retry', async () => {
+    const alert = alerts();
+    const engine = callbackEngine as NonNullable<typeof callbackEngine>;
+    jest.spyOn(engine, 'sendTestFor').mockResolvedValue(false);
+    jest
+      .spyOn(engine, 'getLog')
+      .mockResolvedValue(
+        JSON.stringify([{ num: '01022223333', kind: 'missed', ts: 1, outcome: 'unknown', tenant: 7 }]),
+      );
+    const user = await openTestCard('010-2222-3333');
+    await user.press(screen.getByRole('button', { name: '테스트 보내기' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '전송 결과를 알 수 없어요',
+        expect.stringContaining('발송내역 탭을 확인해 주세요'),
+        expect.anything(),
+      ),
+    );
+    expect(alert).not.toHaveBeenCalledWith('전송 실패', expect.anything(), expect.anything());
+  });
+
   it('sends the preview of the tested situation, filed under that situation', async () => {
     alerts();
     const user = await openTestCard('010-3156-8802');
@@ -125,6 +146,7 @@ describe('sent history', () => {
           items: [
             { number: '010-1111-2222', kind: 'missed', ok: true, sentAt: new Date().toISOString() },
             { number: '', kind: 'test', ok: false, sentAt: '' },
+            { number: '010-5555-6666', kind: 'missed', ok: false, outcome: 'unknown', sentAt: '' },
           ],
         }),
       );
@@ -136,6 +158,8 @@ describe('sent history', () => {
     expect(screen.getByText('번호 없음')).toBeOnTheScreen();
     expect(screen.getByText('test')).toBeOnTheScreen();
     expect(screen.getByText('실패')).toBeOnTheScreen();
+    // An outcome the phone never reported is not shown as sent, nor as failed.
+    expect(screen.getByText('결과 모름')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('tab', { name: '설정' }));
     await callbackEngine?.sendTestSms('010-3333-4444', '두 번째');
@@ -166,6 +190,15 @@ describe('sent history', () => {
 });
 
 describe('block list', () => {
+  it("marks the customers' own opt-outs, shared by the business, and offers no removal for them", async () => {
+    const state = { ...stateOf({}, ['01011112222', '01030304040']), optOuts: ['01030304040'] };
+    const user = await open(fakeService().on('GET', '/callback-settings', ok(state)));
+    await user.press(screen.getByRole('tab', { name: '차단목록' }));
+    expect(await screen.findByText('고객 수신거부')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✕ 010-3030-4040 차단 해제' })).toBeNull();
+  });
+
   it('adds at once and keeps a refused number in the input with the failure bar', async () => {
     let adds = 0;
     const service = fakeService()

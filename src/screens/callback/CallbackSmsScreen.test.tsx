@@ -97,7 +97,7 @@ describe('loading and saving', () => {
   });
 
   it('a save the service stored without an opt-out link says so, and the engine takes the switch-off', async () => {
-    const stored = { ...stateOf({ enabled: true, adMode: true }), optOutUrl: '' };
+    const stored = { ...stateOf({ enabled: true, adMode: true, senderName: '맑은청소' }), optOutUrl: '' };
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf({ enabled: true })))
       .on('PUT', '/callback-settings', () => ok(stored));
@@ -112,6 +112,37 @@ describe('loading and saving', () => {
     fireEvent(screen.getByLabelText('콜백 문자 사용'), 'valueChange', false);
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
     await waitFor(async () => expect((await getSettings()).enabled).toBe(false));
+  });
+
+  it.each([
+    [
+      'advertising without a sender name',
+      { adMode: true, senderName: '' },
+      '광고 문자에는 업체명이 필요해요. 업체 정보에 업체명을 입력한 뒤 저장해 주세요.',
+    ],
+    [
+      'a text the ad frame pushes over an LMS',
+      { adMode: true, senderName: '맑은청소', missed: { ...DEFAULT_SETTINGS.missed, msg: '가'.repeat(1000) } },
+      '부재중 문자가 2050바이트로 최대 2000바이트를 넘어요 (광고 표시와 수신거부 안내 포함). 50바이트를 줄여 주세요.',
+    ],
+  ])('refuses to save %s, and says what to change', async (_name, config, message) => {
+    const alert = alertSpy();
+    const service = fakeService().on('GET', '/callback-settings', ok(stateOf(config)));
+    const user = await open(service);
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(alert).toHaveBeenCalledWith('저장 실패', message, expect.anything());
+    expect(service.sent('PUT', '/callback-settings')).toHaveLength(0);
+  });
+
+  it('shows the byte count and the kind the text goes as, with the ad frame counted', async () => {
+    const service = fakeService().on('GET', '/callback-settings', ok(stateOf({ senderName: '맑은청소' })));
+    await open(service);
+    fireEvent.changeText(missedMessage(), '안녕하세요');
+    expect(screen.getByText('10바이트 · SMS')).toBeOnTheScreen();
+    fireEvent.changeText(missedMessage(), '가'.repeat(46));
+    expect(screen.getByText('92바이트 · LMS')).toBeOnTheScreen();
+    fireEvent.changeText(missedMessage(), '[광고] 안녕하세요');
+    expect(screen.getByText(/^\d+바이트 · (SMS|LMS) \(광고 표시 포함\)$/)).toBeOnTheScreen();
   });
 
   it('with the service unreachable shows the engine copy and an empty block list', async () => {

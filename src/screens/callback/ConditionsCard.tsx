@@ -94,6 +94,20 @@ export function ConditionsCard({ config, setTop }: Props) {
       />
       <Rule />
 
+      <FieldLabel
+        label="늦은 발송 막기"
+        help="통화가 끝나고 이 시간이 지나면 문자를 보내지 않아요. 휴대폰이 늦게 처리한 통화에 한참 뒤 문자가 가지 않게 해요."
+      />
+      <NumberField
+        label="늦은 발송 막기"
+        value={config.maxDelayMin}
+        onChange={(maxDelayMin) => setTop({ maxDelayMin })}
+        placeholder="30"
+        suffix="분 안에만"
+        max={CALLBACK_INPUT_LIMITS.maxDelayMin}
+      />
+      <Rule />
+
       <View style={styles.toggles}>
         <ToggleRow
           label="휴대폰(010)에만 보내기"

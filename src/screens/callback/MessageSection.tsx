@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import {
   CALLBACK_INPUT_LIMITS,
+  messageSize,
   type CallbackConfig,
   type ContactFilter,
   type SituationKey,
@@ -20,13 +21,30 @@ type Props = {
   setRule: (key: SituationKey, patch: Partial<SituationRule>) => void;
   chooseContactFilter: (key: SituationKey, value: ContactFilter) => void;
   openAi: (key: SituationKey) => void;
+  /** The account's opt-out link: an ad's frame is counted with a link as long as the recipient's. */
+  accountLink: string;
 };
 
+/** "58바이트 · SMS", counted as carriers count it, with the ad frame when the text goes as an ad. */
+function sizeText(size: ReturnType<typeof messageSize>): string {
+  const text = `${size.bytes.toLocaleString('ko-KR')}바이트 · ${size.kind}${size.ad ? ' (광고 표시 포함)' : ''}`;
+  return size.over > 0 ? `${text} — ${size.over.toLocaleString('ko-KR')}바이트를 줄여 주세요` : text;
+}
+
 /** "문자 내용": one situation's switch, message and filters at a time. */
-export function MessageSection({ config, editing, setEditing, setRule, chooseContactFilter, openAi }: Props) {
+export function MessageSection({
+  config,
+  editing,
+  setEditing,
+  setRule,
+  chooseContactFilter,
+  openAi,
+  accountLink,
+}: Props) {
   const situation = situationOf(editing) ?? situationOf('missed');
   if (!situation) return null;
   const rule = config[situation.key];
+  const size = messageSize(situation.key, config, accountLink);
   return (
     <>
       <SectionTitle>문자 내용</SectionTitle>
@@ -54,8 +72,8 @@ export function MessageSection({ config, editing, setEditing, setRule, chooseCon
           containerStyle={styles.message}
           style={[styles.messageInput, !rule.on && styles.dimmed]}
         />
-        <AppText variant="caption" tone="muted" style={styles.counter}>
-          {`${rule.msg.length}자`}
+        <AppText variant="caption" tone={size.over > 0 ? 'danger' : 'muted'} style={styles.counter}>
+          {sizeText(size)}
         </AppText>
         {rule.on ? (
           <>

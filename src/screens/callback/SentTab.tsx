@@ -18,8 +18,8 @@ function SentRow({ record, now, first }: { record: SentRecord; now: number; firs
           {sentAge(record.sentAt, now)}
         </AppText>
       </View>
-      <AppText variant="label" tone={record.ok ? 'success' : 'danger'}>
-        {record.ok ? '성공' : '실패'}
+      <AppText variant="label" tone={record.outcome === 'unknown' ? 'warn' : record.ok ? 'success' : 'danger'}>
+        {record.outcome === 'unknown' ? '결과 모름' : record.ok ? '성공' : '실패'}
       </AppText>
     </View>
   );
@@ -58,6 +58,13 @@ export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dai
             발송한 콜백 문자 내역이에요. 기기에 기록된 내역을 서버에 올려 보관하며, 웹 관리자에서도 함께 볼 수 있어요.
           </AppText>
         </Card>
+        {history.heldAds > 0 ? (
+          <Card style={styles.chart}>
+            <AppText variant="small" tone="warn">
+              {`최근 7일 동안 광고 문자 ${history.heldAds}건을 보내지 않았어요: 수신거부 여부를 확인하지 못해 광고 문자를 보내지 않았어요. 휴대폰의 인터넷 연결을 확인해 주세요.`}
+            </AppText>
+          </Card>
+        ) : null}
         {history.listedAt > 0 ? (
           <Card style={styles.chart}>
             <SentChart records={history.records} now={history.listedAt} dailyLimit={dailyLimit} />

@@ -54,6 +54,7 @@ export function SettingsTab({ screen }: { screen: CallbackSms }) {
           setRule={screen.setRule}
           chooseContactFilter={screen.chooseContactFilter}
           openAi={screen.ai.open}
+          accountLink={screen.optOutUrl}
         />
         <AdSection adMode={config.adMode} setTop={setTop} />
         <ConditionsCard config={config} setTop={setTop} />

@@ -19,15 +19,19 @@ export const callbackKeys = {
 export interface Loaded {
   config: CallbackConfig;
   blacklist: string[];
+  optOuts: string[];
   optOutUrl: string;
   granted: boolean;
 }
 
 async function loadScreen(token: string): Promise<Loaded> {
   const [state, granted] = await Promise.all([syncFromServer(token), hasCallbackPermissions()]);
-  if (state) return { config: state.config, blacklist: state.blacklist, optOutUrl: state.optOutUrl, granted };
+  if (state) {
+    const { config, blacklist, optOuts, optOutUrl } = state;
+    return { config, blacklist, optOuts, optOutUrl, granted };
+  }
   // The service could not be reached: the engine's own copy, or the defaults.
-  return { config: await getSettings(), blacklist: [], optOutUrl: '', granted };
+  return { config: await getSettings(), blacklist: [], optOuts: [], optOutUrl: '', granted };
 }
 
 /** The screen's load never fails: without the service it shows the engine's copy. */

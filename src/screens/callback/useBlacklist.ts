@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { changeBlacklist, type ChangeOutcome } from '../../callback';
+import { changeBlacklist, type CallbackServerState, type ChangeOutcome } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
@@ -13,7 +13,7 @@ import { withParticle } from '../../shared/particles';
  * The block-list tab. Changes go to the service at once; only the new list is taken from the
  * answer, so unsaved edits of the settings tab stay.
  */
-export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: Indicator) {
+export function useBlacklist(takeLists: (state: CallbackServerState) => void, indicator: Indicator) {
   const { token } = useAuth();
   const { showFailed } = indicator;
   const [input, setInput] = useState('');
@@ -24,7 +24,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
     send: (number, t) => changeBlacklist('add', number, t),
     succeeded: (outcome) => {
       if (outcome.kind === 'saved' || outcome.kind === 'storedUnread') setInput('');
-      tellChange(outcome, indicator, (state) => setBlacklist(state.blacklist));
+      tellChange(outcome, indicator, takeLists);
     },
     failed: () => showFailed(),
   });
@@ -55,7 +55,7 @@ export function useBlacklist(setBlacklist: (list: string[]) => void, indicator: 
         style: 'destructive',
         onPress: () =>
           sendRemoval(number, {
-            onSuccess: (outcome) => tellChange(outcome, indicator, (state) => setBlacklist(state.blacklist)),
+            onSuccess: (outcome) => tellChange(outcome, indicator, takeLists),
             onError: () => showFailed(),
           }),
       },

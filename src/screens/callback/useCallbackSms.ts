@@ -8,6 +8,7 @@ import {
   hasCallbackPermissions,
   saveConfig,
   type CallbackConfig,
+  type CallbackServerState,
   type ChangeOutcome,
   type ContactFilter,
   type SituationKey,
@@ -15,6 +16,7 @@ import {
 } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
+import { unsendableReason } from '../../shared/textMessage';
 import { showAlert } from '../../ui';
 import { addField } from './model';
 import { useCallbackScreenLoad, type Loaded } from './queries';
@@ -37,6 +39,11 @@ export function useCallbackSms() {
   const [tab, setTab] = useState<CallbackTab>('settings');
   const [config, setConfig] = useState<CallbackConfig>(DEFAULT_SETTINGS);
   const [blacklist, setBlacklist] = useState<string[]>([]);
+  const [optOuts, setOptOuts] = useState<string[]>([]);
+  const takeLists = useCallback((state: Pick<CallbackServerState, 'blacklist' | 'optOuts'>) => {
+    setBlacklist(state.blacklist);
+    setOptOuts(state.optOuts);
+  }, []);
   const [optOutUrl, setOptOutUrl] = useState('');
   const [granted, setGranted] = useState(false);
 
@@ -50,7 +57,7 @@ export function useCallbackSms() {
     setApplied(load.data);
     setConfig(load.data.config);
     setStored(load.data.config);
-    setBlacklist(load.data.blacklist);
+    takeLists(load.data);
     setOptOutUrl(load.data.optOutUrl);
     setGranted(load.data.granted);
   }
@@ -79,7 +86,7 @@ export function useCallbackSms() {
         setConfig(state.config);
         setStored(state.config);
         setOptOutUrl(state.optOutUrl);
-        setBlacklist(state.blacklist);
+        takeLists(state);
       }),
     failed: () => showFailed(),
   });
@@ -87,6 +94,12 @@ export function useCallbackSms() {
   const saveNow = () => {
     if (!token) {
       showFailed();
+      return;
+    }
+    // What the engines would refuse to send is not saved: the owner hears why and what to change.
+    const refusal = unsendableReason(config, optOutUrl);
+    if (refusal) {
+      showAlert('저장 실패', refusal, [{ text: '확인' }]);
       return;
     }
     saving.run(config);
@@ -126,7 +139,7 @@ export function useCallbackSms() {
   const debug = useDebugLog(!loading && isDeveloper && tab === 'settings' && config.debugMode === 'app');
   const test = useTestSend(config, optOutUrl);
   const sent = useSentHistory();
-  const block = useBlacklist(setBlacklist, indicator);
+  const block = useBlacklist(takeLists, indicator);
 
   const selectTab = (next: CallbackTab) => {
     if (next === tab) return;
@@ -148,6 +161,7 @@ export function useCallbackSms() {
     setFieldInput,
     addCustomField,
     blacklist,
+    optOuts,
     optOutUrl,
     isDeveloper,
     permissions: { granted, requesting: permission.running, request: () => permission.run() },

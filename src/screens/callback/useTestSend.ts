@@ -5,6 +5,7 @@ import {
   getOptOutLink,
   previewMessage,
   sendTestSms,
+  testOutcomeUnknown,
   type CallbackConfig,
   type SituationKey,
 } from '../../callback';
@@ -19,9 +20,22 @@ export const LINK_DELAY_MS = 450;
 type TestMessage = { number: string; text: string; situation: SituationKey };
 
 /** Refusals of the engine's final guard, told by their reason; others read as a failed send. */
-const TOLD_REFUSALS: readonly string[] = ['blocked', 'noOptOutLink', 'gateway', 'badSettings'];
+const TOLD_REFUSALS: readonly string[] = [
+  'blocked',
+  'noOptOutLink',
+  'noSenderName',
+  'tooLongText',
+  'gateway',
+  'badSettings',
+];
 
-type TestOutcome = { sent: boolean; refusal?: string };
+type TestOutcome = { sent: boolean; unknown?: boolean; refusal?: string };
+
+export const TEST_SEND_TEXTS = {
+  unknownTitle: '전송 결과를 알 수 없어요',
+  unknown:
+    '휴대폰이 전송 결과를 알려 주지 않았어요. 문자가 이미 갔을 수 있으니, 다시 보내기 전에 받는 휴대폰의 문자함이나 발송내역 탭을 확인해 주세요.',
+} as const;
 
 /** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
 export function useTestSend(config: CallbackConfig, accountLink: string) {
@@ -66,11 +80,14 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     send: async (m) => {
       const guard = await checkTestSend(m.number, m.text);
       if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
-      return { sent: await sendTestSms(m.number, m.text, null, m.situation) };
+      const sent = await sendTestSms(m.number, m.text, null, m.situation);
+      // A send the phone never reported on is not a failure to retry: it may have gone.
+      return sent ? { sent } : { sent, unknown: await testOutcomeUnknown(m.number) };
     },
-    succeeded: ({ sent, refusal }, m) => {
+    succeeded: ({ sent, unknown, refusal }, m) => {
       if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
       else if (sent) showAlert('전송 완료', `${withParticle(m.number, '으로/로')} 테스트 문자를 보냈어요.`);
+      else if (unknown) showAlert(TEST_SEND_TEXTS.unknownTitle, TEST_SEND_TEXTS.unknown);
       else showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.');
     },
     failed: () => showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),

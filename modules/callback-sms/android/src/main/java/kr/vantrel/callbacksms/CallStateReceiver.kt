@@ -21,12 +21,13 @@ class CallStateReceiver : BroadcastReceiver() {
     val ended = synchronized(LOCK) {
       val prefs = app.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
       val tracker = CallStateTracker.read(prefs.getString(KEY_TRACKER, null))
-      val result = tracker.onState(name(state), number, System.currentTimeMillis())
+      val result = tracker.onStates(name(state), number, System.currentTimeMillis())
       // Written before returning: the next broadcast may come to a fresh process.
       prefs.edit().putString(KEY_TRACKER, tracker.write()).commit()
       result
-    } ?: return
-    CallWorker.enqueue(app, ended)
+    }
+    // A call waiting ends with the first: each is decided once, in the order they began.
+    for (call in ended) CallWorker.enqueue(app, call)
   }
 
   private fun name(state: String) = when (state) {

@@ -13,10 +13,13 @@ import kr.vantrel.callbacksms.core.MmsFiles
 import kr.vantrel.callbacksms.core.MmsPdu
 import kr.vantrel.callbacksms.core.SendOutcome
 import kr.vantrel.callbacksms.core.SendReports
+import kr.vantrel.callbacksms.core.SmsLength
 
 /**
  * Sends through the phone's own text messaging. The radio's reports come to [SendResultReceiver];
- * how long to wait for them and what silence means is the core's [SendReports].
+ * how long to wait for them and what silence means is the core's [SendReports]. A text over 90
+ * bytes as Korean carriers count them goes as one LMS (a message without a picture through the
+ * MMS service), not as a chain of SMS parts.
  */
 class SmsMessenger(
   private val context: Context,
@@ -35,6 +38,7 @@ class SmsMessenger(
 
   override fun sendTextReported(to: String, text: String): SendOutcome {
     if (!mayText() || to.isEmpty() || text.isBlank()) return SendOutcome.FAILED
+    if (SmsLength.kind(text, false) == "LMS") return sendMultimedia(to, text, null, null)
     val manager = smsManager()
     val parts = manager.divideMessage(text)
     val token = reports.open(parts.size)
@@ -56,10 +60,15 @@ class SmsMessenger(
     } catch (e: Exception) {
       null
     } ?: return SendOutcome.FAILED
+    return sendMultimedia(to, text, picture.bytes, picture.type)
+  }
+
+  /** An MMS, or an LMS without a picture. */
+  private fun sendMultimedia(to: String, text: String, image: ByteArray?, imageType: String?): SendOutcome {
     val token = reports.open(1)
     val name: String
     try {
-      val pdu = MmsPdu.sendRequest(token, to, text, picture.bytes, picture.type)
+      val pdu = MmsPdu.sendRequest(token, to, text, image, imageType)
       name = mmsFiles.create(token, pdu)
       val uri = MmsFileProvider.uriFor(context, name)
       context.grantUriPermission(PHONE_PACKAGE, uri, Intent.FLAG_GRANT_READ_URI_PERMISSION)

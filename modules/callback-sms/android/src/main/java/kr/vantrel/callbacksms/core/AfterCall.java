@@ -109,7 +109,7 @@ public final class AfterCall {
   }
 
   private static FinishedCall fromStates(CallStateTracker.Ended ended) {
-    return new FinishedCall(ended.number, ended.situation, ended.durationSec, false, false, null);
+    return new FinishedCall(ended.number, ended.situation, ended.durationSec, false, false, null, ended.endedAt);
   }
 
   /** The call as the call log records it; the state changes alone when the log has no entry for it. */
@@ -119,14 +119,15 @@ public final class AfterCall {
     double duration = ended.durationSec;
     Integer earlier = null;
     List<LogRow> rows = log.readable() ? awaitEntry(ended) : null;
-    if (rows != null) {
-      LogRow newest = rows.get(0);
-      situation = CallStateTracker.situationOfLogType(newest.type);
-      if (!newest.number.isEmpty()) number = newest.number;
-      duration = "missed".equals(situation) ? 0 : newest.durationSec;
+    int own = rows == null ? -1 : entryOf(rows, ended);
+    if (own >= 0) {
+      LogRow entry = rows.get(own);
+      situation = CallStateTracker.situationOfLogType(entry.type);
+      if (!entry.number.isEmpty()) number = entry.number;
+      duration = "missed".equals(situation) ? 0 : entry.durationSec;
       PhoneNumber current = PhoneNumber.read(number);
       int count = 0;
-      for (int i = 1; i < rows.size(); i++) {
+      for (int i = own + 1; i < rows.size(); i++) {
         if (PhoneNumber.read(rows.get(i).number).sameAs(current)) count++;
       }
       earlier = count;
@@ -135,7 +136,23 @@ public final class AfterCall {
     if (situation == null) return null;
     boolean contactsKnown = contacts.readable();
     boolean inContacts = contactsKnown && !Js.trim(number).isEmpty() && contacts.contains(number);
-    return new FinishedCall(number, situation, duration, inContacts, contactsKnown, earlier);
+    return new FinishedCall(number, situation, duration, inContacts, contactsKnown, earlier, ended.endedAt);
+  }
+
+  /**
+   * This call's own entry among the newest: one that began while it did, with its number when the
+   * states told it; with a call waiting, the newest entry is the other call's. -1 when none is.
+   */
+  static int entryOf(List<LogRow> rows, CallStateTracker.Ended ended) {
+    PhoneNumber number = PhoneNumber.read(ended.number);
+    int best = -1;
+    for (int i = 0; i < rows.size(); i++) {
+      LogRow row = rows.get(i);
+      if (row.date < ended.startedAt - LOG_MATCH_SLACK_MS || row.date > ended.endedAt) continue;
+      if (!number.isHidden() && PhoneNumber.read(row.number).sameAs(number)) return i;
+      if (best == -1 || Math.abs(row.date - ended.startedAt) < Math.abs(rows.get(best).date - ended.startedAt)) best = i;
+    }
+    return best;
   }
 
   /** The newest entries once the newest is this call's, or null when it never showed up. */
@@ -148,7 +165,7 @@ public final class AfterCall {
         return null;
       }
       List<LogRow> rows = log.newest(HISTORY_SCAN_LIMIT + 1);
-      if (rows != null && !rows.isEmpty() && rows.get(0).date >= ended.startedAt - LOG_MATCH_SLACK_MS) return rows;
+      if (rows != null && !rows.isEmpty() && entryOf(rows, ended) >= 0) return rows;
     }
     return null;
   }

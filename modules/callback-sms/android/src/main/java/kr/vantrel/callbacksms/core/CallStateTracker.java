@@ -32,6 +32,9 @@ public final class CallStateTracker {
   private String number = "";
   private long startedAt;
   private long answeredAt;
+  /** A second call that rang during this one: its own number and when it began ringing. */
+  private String waitingNumber = "";
+  private long waitingSince;
 
   public static CallStateTracker read(String text) {
     CallStateTracker tracker = new CallStateTracker();
@@ -43,6 +46,8 @@ public final class CallStateTracker {
       tracker.number = stored.optString("number", "");
       tracker.startedAt = stored.optLong("startedAt", 0);
       tracker.answeredAt = stored.optLong("answeredAt", 0);
+      tracker.waitingNumber = stored.optString("waitingNumber", "");
+      tracker.waitingSince = stored.optLong("waitingSince", 0);
     } catch (JSONException damaged) {
       return new CallStateTracker();
     }
@@ -56,20 +61,42 @@ public final class CallStateTracker {
     Engine.put(out, "number", number);
     Engine.put(out, "startedAt", startedAt);
     Engine.put(out, "answeredAt", answeredAt);
+    Engine.put(out, "waitingNumber", waitingNumber);
+    Engine.put(out, "waitingSince", waitingSince);
     return out.toString();
   }
 
-  /** The next broadcast; a finished call when this one ends it, otherwise null. */
+  /** The next broadcast; the first call it ends, otherwise null. */
   public Ended onState(String next, String reportedNumber, long at) {
-    if (reportedNumber != null && !reportedNumber.isEmpty() && number.isEmpty()) number = reportedNumber;
-    if (next == null || next.equals(state)) return null;
+    java.util.List<Ended> ended = onStates(next, reportedNumber, at);
+    return ended.isEmpty() ? null : ended.get(0);
+  }
+
+  /**
+   * The next broadcast; the calls it ends, in the order they began. A call that rings while
+   * another is in progress (call waiting) is followed on its own: its number never becomes the
+   * first call's, and it ends with the first as a call of its own, which the call log then tells
+   * apart (missed or answered).
+   */
+  public java.util.List<Ended> onStates(String next, String reportedNumber, long at) {
+    java.util.List<Ended> out = new java.util.ArrayList<>();
+    boolean known = reportedNumber != null && !reportedNumber.isEmpty();
+    boolean inCall = !state.equals("IDLE");
+    if ("RINGING".equals(next) && state.equals("OFFHOOK")) {
+      // A second call waiting: the repeat of this broadcast brings its number.
+      if (waitingSince == 0) waitingSince = at;
+      if (known && waitingNumber.isEmpty() && !PhoneNumber.same(reportedNumber, number)) waitingNumber = reportedNumber;
+      return out;
+    }
+    // A repeat of the current state (or the change that began the call) only adds its number.
+    if (known && number.isEmpty() && (next == null || next.equals(state) || !inCall)) number = reportedNumber;
+    if (next == null || next.equals(state)) return out;
     switch (next) {
       case "RINGING":
         if (state.equals("IDLE")) {
           begin(at, reportedNumber);
           rang = true;
         }
-        // A second call waiting during a call is not followed; the first one is.
         break;
       case "OFFHOOK":
         if (state.equals("IDLE")) {
@@ -80,17 +107,21 @@ public final class CallStateTracker {
         break;
       case "IDLE":
         Ended ended = finish(at);
+        if (ended != null) out.add(ended);
+        if (waitingSince != 0) out.add(new Ended("missed", waitingNumber, waitingSince, at, 0));
         state = "IDLE";
         rang = false;
         number = "";
         startedAt = 0;
         answeredAt = 0;
-        return ended;
+        waitingNumber = "";
+        waitingSince = 0;
+        return out;
       default:
-        return null;
+        return out;
     }
     state = next;
-    return null;
+    return out;
   }
 
   private void begin(long at, String reportedNumber) {

@@ -64,14 +64,20 @@ public final class Engine {
   public static final String KEY_LOG = "log";
   public static final String KEY_DEBUG = "debugLog";
   public static final String KEY_IMAGE = "image";
+  /** Each account's history lives under its own key ("history:7"): no account decides by another's. */
   public static final String KEY_HISTORY = "history";
-  /** Numbers the service reported as opted out since the last record: blocked until the next one. */
+  /**
+   * Numbers the service reported as opted out (its 410 answer), per account ("optedOut:7"): blocked
+   * until a record from the service carries them in its block list.
+   */
   public static final String KEY_OPTED_OUT = "optedOut";
+  /** When the stored record was saved: the service confirmed its block list then. */
+  public static final String KEY_SETTINGS_AT = "settingsAt";
+  /** How long the stored record's block list counts as the service's word on who opted out. */
+  public static final long RECORD_TRUSTED_MS = 24L * 60 * 60 * 1000;
 
   /** The diagnostic log is for the user's eyes and keeps its newest entries. */
   public static final int DEBUG_LOG_LIMIT = 200;
-  /** Sends remembered for the repeat pause; the daily limit counts per day instead. */
-  public static final int SEND_HISTORY_LIMIT = 500;
   /** Days whose send counts are kept. */
   public static final int DAY_COUNT_LIMIT = 8;
   public static final int CALL_HISTORY_LIMIT = 5000;
@@ -103,12 +109,20 @@ public final class Engine {
     Settings given = Settings.read(json);
     synchronized (lock) {
       if (given.problem != null) {
-        appendDebug(clock.now(), "새 설정을 적용하지 않았어요: " + given.problem + " 값이 올바르지 않아요. 이전 설정을 그대로 써요");
+        appendDebug(clock.now(), "새 설정을 적용하지 않았어요: " + Settings.problemText(given.problem) + ". 이전 설정을 그대로 써요");
         return false;
       }
       store.put(KEY_SETTINGS, json);
-      // The record now carries the service's block list, opt-outs included.
-      store.remove(KEY_OPTED_OUT);
+      store.put(KEY_SETTINGS_AT, Long.toString(clock.now()));
+      // What the engine learned stays until the service's own list holds it.
+      String optedOutKey = key(KEY_OPTED_OUT, given.tenantId);
+      JSONArray learned = list(optedOutKey);
+      JSONArray kept = new JSONArray();
+      for (int i = 0; i < learned.length(); i++) {
+        if (!given.blocks(PhoneNumber.read(learned.opt(i)))) kept.put(learned.opt(i));
+      }
+      if (kept.length() == 0) store.remove(optedOutKey);
+      else store.put(optedOutKey, kept.toString());
       return true;
     }
   }
@@ -174,8 +188,9 @@ public final class Engine {
   }
 
   /**
-   * A sign-out: the account's record (with its signing key), its log entries, its diagnostics and
-   * the picture go; another account's record, written meanwhile, stays.
+   * A sign-out: the account's record (with its signing key), its log entries, its diagnostics,
+   * its history and what it learned of opt-outs, and the picture go; another account's record,
+   * written meanwhile, stays.
    */
   public void forgetAccount(double tenant) {
     synchronized (lock) {
@@ -183,11 +198,29 @@ public final class Engine {
       boolean ours = current.tenantId == tenant;
       store.put(KEY_LOG, without(list(KEY_LOG), tenant).toString());
       store.put(KEY_DEBUG, without(list(KEY_DEBUG), tenant).toString());
+      store.remove(key(KEY_HISTORY, tenant));
+      store.remove(key(KEY_OPTED_OUT, tenant));
       if (ours) {
         store.remove(KEY_SETTINGS);
+        store.remove(KEY_SETTINGS_AT);
         store.remove(KEY_IMAGE);
-        store.remove(KEY_OPTED_OUT);
       }
+    }
+  }
+
+  /** A per-account key: "history:7". */
+  static String key(String name, double tenant) {
+    return name + ":" + Js.numberText(tenant);
+  }
+
+  /** The stored record was saved from the service's answer within the last day. */
+  private boolean recordTrusted(long now) {
+    String at = store.get(KEY_SETTINGS_AT);
+    try {
+      long saved = at == null ? Long.MIN_VALUE : Long.parseLong(at);
+      return saved != Long.MIN_VALUE && now - saved >= 0 && now - saved < RECORD_TRUSTED_MS;
+    } catch (NumberFormatException damaged) {
+      return false;
     }
   }
 
@@ -202,19 +235,19 @@ public final class Engine {
     return kept;
   }
 
-  private boolean optedOut(PhoneNumber number) {
-    JSONArray numbers = list(KEY_OPTED_OUT);
+  private boolean optedOut(PhoneNumber number, double tenant) {
+    JSONArray numbers = list(key(KEY_OPTED_OUT, tenant));
     for (int i = 0; i < numbers.length(); i++) {
       if (PhoneNumber.read(numbers.opt(i)).sameAs(number)) return true;
     }
     return false;
   }
 
-  private void rememberOptedOut(String to) {
-    if (optedOut(PhoneNumber.read(to))) return;
-    JSONArray numbers = list(KEY_OPTED_OUT);
+  private void rememberOptedOut(String to, double tenant) {
+    if (optedOut(PhoneNumber.read(to), tenant)) return;
+    JSONArray numbers = list(key(KEY_OPTED_OUT, tenant));
     numbers.put(to);
-    store.put(KEY_OPTED_OUT, numbers.toString());
+    store.put(key(KEY_OPTED_OUT, tenant), numbers.toString());
   }
 
   // ---- picture -------------------------------------------------------------------------------
@@ -240,8 +273,29 @@ public final class Engine {
   // ---- sending -------------------------------------------------------------------------------
 
   /**
-   * One test message now, filed under a situation. The block list and the advertising opt-out
-   * line hold here as well: a test reaches a real phone.
+   * Why an advertising text to this number may not go for want of the service's word, or null
+   * when the service says the recipient has not opted out (or the record it confirmed within the
+   * last day stands in for it). An opt-out it reports is remembered as for calls.
+   */
+  private String adStatus(Settings settings, String to, long now) {
+    try {
+      if (links != null && links.linkFor(settings, to) != null) return null;
+    } catch (OptedOut blocked) {
+      synchronized (lock) {
+        rememberOptedOut(to, settings.tenantId);
+      }
+      return "수신거부한 번호예요 (서비스에서 확인)";
+    } catch (RuntimeException unavailable) {
+      // No answer: the record decides below.
+    }
+    synchronized (lock) {
+      return recordTrusted(now) ? null : Policy.OPT_OUT_UNKNOWN;
+    }
+  }
+
+  /**
+   * One test message now, filed under a situation. The block list, the advertising opt-out line
+   * and the service's word on opt-outs hold here as well: a test reaches a real phone.
    */
   public boolean sendTest(String situation, String number, String text, String image) {
     Settings settings = settings();
@@ -257,8 +311,13 @@ public final class Engine {
       debug(what + "를 보내지 않았어요: " + guard.reason);
       return false;
     }
-    if (dialable && optedOut(to)) {
+    if (dialable && optedOut(to, settings.tenantId)) {
       debug(what + "를 보내지 않았어요: 수신거부 번호예요");
+      return false;
+    }
+    String unconfirmed = dialable && guard.send && Compose.isAdvertising(settings, body) ? adStatus(settings, to.key, ts) : null;
+    if (unconfirmed != null) {
+      debug(what + "를 보내지 않았어요: " + unconfirmed);
       return false;
     }
     SendOutcome outcome = SendOutcome.FAILED;
@@ -284,21 +343,24 @@ public final class Engine {
   }
 
   /**
-   * A call has ended: decide, send, log and report. The decision runs twice only in advertising
-   * mode, once without and once with the recipient's own opt-out link, so the service is asked
-   * only for messages that would go out.
+   * A call has ended: decide, send, log and report. An advertising text is decided twice, once
+   * as if the recipient's status were known and once with the service's answer, so the service
+   * is asked only for messages that would go out; without an answer (and without a record the
+   * service confirmed within the last day) no advertising text goes.
    */
   public Decision onCallEnded(FinishedCall call) {
     Settings settings = settings();
+    double tenant = settings.tenantId;
     String situation = situationOf(call.situation);
     Decision first;
     synchronized (lock) {
-      first = Policy.decide(call, settings, policyHistory(call), clock.now(), null, null);
-      if (first.send && optedOut(PhoneNumber.read(first.to))) first = Decision.stop("blocked", "수신거부 번호예요");
+      first = Policy.decide(call, settings, policyHistory(call, tenant), clock.now(), null, null, true);
+      if (first.send && optedOut(PhoneNumber.read(first.to), tenant)) first = Decision.stop("blocked", "수신거부 번호예요");
     }
+    boolean ad = Compose.isAdFor(situation, settings);
     String link = null;
     boolean refused = false;
-    if (first.send && settings.adMode && links != null) {
+    if (first.send && ad && links != null) {
       try {
         link = links.linkFor(settings, first.to);
       } catch (OptedOut blocked) {
@@ -315,13 +377,14 @@ public final class Engine {
         decision = first;
       } else if (refused) {
         // Opted out since the last record reached this phone: nothing goes, and the number stays
-        // blocked here until the next record carries it.
-        rememberOptedOut(first.to);
+        // blocked here until a record from the service carries it.
+        rememberOptedOut(first.to, tenant);
         decision = Decision.stop("blocked", "수신거부한 번호예요 (서비스에서 확인)");
       } else {
-        decision = Policy.decide(call, settings, policyHistory(call), ts, null, link);
+        decision = Policy.decide(call, settings, policyHistory(call, tenant), ts, null, link, recordTrusted(ts));
       }
-      JSONObject history = history();
+      String historyKey = key(KEY_HISTORY, tenant);
+      JSONObject history = history(historyKey);
       PhoneNumber number = PhoneNumber.read(call.number);
       JSONObject calls = history.optJSONObject("calls");
       if (!number.isHidden()) {
@@ -331,14 +394,12 @@ public final class Engine {
         trim(calls, CALL_HISTORY_LIMIT);
       }
       // Reserved before the radio is used, so a second call ending meanwhile sees the pause.
-      if (decision.send) {
-        JSONArray sends = history.optJSONArray("sends");
-        sends.put(send(decision.to, ts));
-        history.remove("sends");
-        put(history, "sends", tail(sends, SEND_HISTORY_LIMIT));
-        countDay(history, Policy.phoneDay(ts, null), 1);
-      }
-      store.put(KEY_HISTORY, history.toString());
+      JSONArray sends = history.optJSONArray("sends");
+      if (decision.send) sends.put(send(decision.to, ts));
+      history.remove("sends");
+      put(history, "sends", withinPause(sends, ts, settings));
+      if (decision.send) countDay(history, Policy.phoneDay(ts, null), 1);
+      store.put(historyKey, history.toString());
     }
     SendOutcome outcome = SendOutcome.FAILED;
     if (decision.send) {
@@ -355,7 +416,7 @@ public final class Engine {
       boolean ok = outcome.countsAsSent();
       synchronized (lock) {
         appendLog(decision.to, situation, ts, outcome, settings.tenantId);
-        if (!ok) dropReservation(decision.to, ts);
+        if (!ok) dropReservation(key(KEY_HISTORY, tenant), decision.to, ts);
       }
     }
     report(settings, situation, call, decision, outcome, ts);
@@ -363,7 +424,15 @@ public final class Engine {
   }
 
   private void report(Settings settings, String situation, FinishedCall call, Decision decision, SendOutcome outcome, long ts) {
-    if ("off".equals(settings.debugMode)) return;
+    if ("off".equals(settings.debugMode)) {
+      // An ad held back for want of the service's answer is always told: the owner would wonder.
+      if ("optOutUnknown".equals(decision.code)) {
+        synchronized (lock) {
+          appendDebug(ts, situationText(situation) + " " + PhoneNumber.read(call.number).key + ": 보내지 않았어요 — " + decision.reason, settings.tenantId, decision.code);
+        }
+      }
+      return;
+    }
     PhoneNumber number = PhoneNumber.read(call.number);
     String who = number.key.isEmpty() ? "번호 없음" : number.key;
     String message;
@@ -403,15 +472,15 @@ public final class Engine {
 
   // ---- stored history ------------------------------------------------------------------------
 
-  /** Calls counted per number, and sends to anyone, as the policy reads them. */
+  /** Calls counted per number, and sends to anyone, as the policy reads them, for the current account. */
   public CallHistory history(FinishedCall call) {
     synchronized (lock) {
-      return policyHistory(call);
+      return policyHistory(call, settings().tenantId);
     }
   }
 
-  private CallHistory policyHistory(FinishedCall call) {
-    JSONObject stored = history();
+  private CallHistory policyHistory(FinishedCall call, double tenant) {
+    JSONObject stored = history(key(KEY_HISTORY, tenant));
     CallHistory history = new CallHistory();
     JSONObject calls = stored.optJSONObject("calls");
     Iterator<String> keys = calls.keys();
@@ -445,10 +514,10 @@ public final class Engine {
     return history;
   }
 
-  private JSONObject history() {
+  private JSONObject history(String historyKey) {
     JSONObject stored;
     try {
-      String text = store.get(KEY_HISTORY);
+      String text = store.get(historyKey);
       stored = text == null || text.isEmpty() ? new JSONObject() : new JSONObject(text);
     } catch (JSONException damaged) {
       stored = new JSONObject();
@@ -481,8 +550,8 @@ public final class Engine {
     for (int i = 0; i < keys.size() - DAY_COUNT_LIMIT; i++) days.remove(keys.get(i));
   }
 
-  private void dropReservation(String to, long ts) {
-    JSONObject history = history();
+  private void dropReservation(String historyKey, String to, long ts) {
+    JSONObject history = history(historyKey);
     countDay(history, Policy.phoneDay(ts, null), -1);
     JSONArray sends = history.optJSONArray("sends");
     JSONArray kept = new JSONArray();
@@ -493,7 +562,32 @@ public final class Engine {
     }
     history.remove("sends");
     put(history, "sends", kept);
-    store.put(KEY_HISTORY, history.toString());
+    store.put(historyKey, history.toString());
+  }
+
+  /**
+   * The sends the repeat pause still needs: every number's last send for as long as its pause
+   * lasts, however many sends there were; older ones tell the pause nothing.
+   */
+  private static JSONArray withinPause(JSONArray sends, long now, Settings settings) {
+    double pause = Js.isNumber(settings.dedupMin) && settings.dedupMin > 0 ? settings.dedupMin * 60_000 : 0;
+    java.util.Map<String, JSONObject> last = new java.util.LinkedHashMap<>();
+    for (int i = 0; i < sends.length(); i++) {
+      JSONObject send = sends.optJSONObject(i);
+      if (send == null || !(send.opt("ts") instanceof Number)) continue;
+      long at = send.optLong("ts");
+      // A send "in the future" means the clock was set back; it still counts, as the policy counts it.
+      if (Math.abs((double) (now - at)) >= pause) continue;
+      String num = send.optString("num", "");
+      JSONObject before = last.get(num);
+      if (before == null || before.optLong("ts") <= at) {
+        last.remove(num);
+        last.put(num, send);
+      }
+    }
+    JSONArray kept = new JSONArray();
+    for (JSONObject send : last.values()) kept.put(send);
+    return kept;
   }
 
   // ---- helpers -------------------------------------------------------------------------------

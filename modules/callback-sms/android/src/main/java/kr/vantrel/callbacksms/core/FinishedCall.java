@@ -12,14 +12,28 @@ public final class FinishedCall {
   public final boolean contactsKnown;
   /** Earlier calls with this number from the phone's call history, or null when it was not readable. */
   public final Integer earlierCalls;
+  /** When the call ended (milliseconds since the epoch), or null when not known. */
+  public final Long endedAt;
 
   public FinishedCall(
       String number, String situation, double durationSec, boolean inContacts, boolean contactsKnown, Integer earlierCalls) {
+    this(number, situation, durationSec, inContacts, contactsKnown, earlierCalls, null);
+  }
+
+  public FinishedCall(
+      String number,
+      String situation,
+      double durationSec,
+      boolean inContacts,
+      boolean contactsKnown,
+      Integer earlierCalls,
+      Long endedAt) {
     this.number = number == null ? "" : number;
     this.situation = situation;
     this.durationSec = durationSec;
     this.inContacts = inContacts;
     this.contactsKnown = contactsKnown;
     this.earlierCalls = earlierCalls;
+    this.endedAt = endedAt;
   }
 }

@@ -6,8 +6,9 @@ import java.util.TimeZone;
 /**
  * The call-back decision: whether a finished call gets a message, and if not, the one rule that
  * stopped it. Rules apply in a fixed order and the first that stops the message is the reason
- * given: the switches, the number (block list before its classes), the calendar, the call itself,
- * then what was sent before. The app's own policy and the shared case table say the same.
+ * given: the switches and the delay since the call, the number (block list before its classes),
+ * the calendar, the call itself, what was sent before, then what an ad needs (the sender's name,
+ * an opt-out link, the service's word). The app's own policy and the shared case table say the same.
  */
 public final class Policy {
   private Policy() {}
@@ -72,19 +73,29 @@ public final class Policy {
     return !number.isHidden() && count >= MIN_DIGITS && count <= MAX_DIGITS;
   }
 
+  public static final String NO_SENDER_NAME = "업체명이 없어 광고 문자를 보낼 수 없어요";
+  public static final String OPT_OUT_UNKNOWN = "수신거부 여부를 확인하지 못해 광고 문자를 보내지 않았어요";
+  public static final String LATE = "늦어져서 보내지 않았어요";
+
   private static Decision badSettings(Settings settings) {
-    return Decision.stop("badSettings", "설정 기록을 읽을 수 없어 보내지 않았어요 (" + settings.problem + " 값이 올바르지 않아요)");
+    return Decision.stop("badSettings", "설정 기록을 읽을 수 없어 보내지 않았어요 (" + Settings.problemText(settings.problem) + ")");
   }
 
   /**
    * The last word before the radio, for calls and tests alike: never to a blocked number, never
    * an advertising text without its opt-out line, and nothing from the phone when the record sends
-   * through the outside gateway. Null when the message may go.
+   * through the outside gateway; nor an ad without the sender's name, nor more than an LMS holds.
+   * Null when the message may go.
    */
   public static Decision finalGuard(Settings settings, PhoneNumber to, String text) {
     if (settings.blocks(to)) return Decision.stop("blocked", "수신거부 번호예요");
-    if (Compose.isAdvertising(settings, text) && !Compose.hasOptOutLine(text)) {
-      return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
+    if (Compose.isAdvertising(settings, text)) {
+      if (!Compose.hasOptOutLine(text)) return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
+      if (Js.trim(settings.senderName).isEmpty()) return Decision.stop("noSenderName", NO_SENDER_NAME);
+    }
+    int bytes = SmsLength.bytes(text);
+    if (bytes > SmsLength.LMS_MAX_BYTES) {
+      return Decision.stop("tooLongText", "문자가 너무 길어요 (" + bytes + "바이트, 최대 " + SmsLength.LMS_MAX_BYTES + "바이트)");
     }
     if ("aligo".equals(settings.sendVia)) {
       return Decision.stop("gateway", "외부 발송(aligo)으로 설정되어 있어 이 휴대폰에서는 보내지 않아요");
@@ -107,17 +118,38 @@ public final class Policy {
     return !Double.isNaN(value) && !Double.isInfinite(value) && value > 0 ? value : 0;
   }
 
+  public static Decision decide(
+      FinishedCall call, Settings settings, CallHistory history, long now, TimeZone zone, String recipientLink) {
+    return decide(call, settings, history, now, zone, recipientLink, false);
+  }
+
   /**
    * @param zone the phone's zone; null means this process's default
    * @param recipientLink the recipient's own opt-out link when one was obtained, else null
+   * @param optOutChecked the service said just now that the recipient has not opted out, or the
+   *     engine's own record, confirmed within the last day, says so; an ad goes only then (or with
+   *     a recipient link, which only the service gives)
    */
   public static Decision decide(
-      FinishedCall call, Settings settings, CallHistory history, long now, TimeZone zone, String recipientLink) {
+      FinishedCall call,
+      Settings settings,
+      CallHistory history,
+      long now,
+      TimeZone zone,
+      String recipientLink,
+      boolean optOutChecked) {
     if (settings.problem != null) return badSettings(settings);
     if (!settings.enabled) return Decision.stop("disabled", "콜백 문자가 꺼져 있어요");
     String situation = "incoming".equals(call.situation) || "outgoing".equals(call.situation) ? call.situation : "missed";
     Settings.Rule rule = settings.rule(situation);
     if (!rule.on) return Decision.stop("situationOff", situationLabel(situation) + " 문자가 꺼져 있어요");
+    // A message that arrives hours after the call means nothing, or worse.
+    double lateAfter = positive(settings.maxDelayMin) * 60_000;
+    if (call.endedAt != null && lateAfter > 0 && (double) (now - call.endedAt) > lateAfter) {
+      return Decision.stop("late", LATE);
+    }
+    // Every rule for advertising holds for a text that labels itself an ad, whatever the switch says.
+    boolean ad = Compose.isAdFor(situation, settings);
 
     PhoneNumber number = PhoneNumber.read(call.number);
     if (number.isHidden()) return Decision.stop("hiddenNumber", "발신번호가 표시되지 않은 전화예요");
@@ -140,7 +172,7 @@ public final class Policy {
       return Decision.stop(
           "hours", "발송 시간대가 아니에요 (" + clockText(settings.start) + " ~ " + clockText(settings.end) + ")");
     }
-    if (settings.adMode && !inWindow(new LocalTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
+    if (ad && !inWindow(new LocalTime(now, AD_ZONE).minute, AD_QUIET_UNTIL, AD_QUIET_FROM)) {
       return Decision.stop("adNight", "광고 문자는 밤 9시부터 아침 8시까지 보낼 수 없어요");
     }
 
@@ -198,9 +230,12 @@ public final class Policy {
     if (Js.trim(rule.msg).isEmpty()) return Decision.stop("emptyMessage", "보낼 문구가 비어 있어요");
     String recipient = WebAddress.parse(recipientLink);
     String account = WebAddress.parse(settings.optOutUrl);
-    if (settings.adMode && recipient == null && account == null) {
+    if (ad && Js.trim(settings.senderName).isEmpty()) return Decision.stop("noSenderName", NO_SENDER_NAME);
+    if (ad && recipient == null && account == null) {
       return Decision.stop("noOptOutLink", "수신거부 링크가 없어 광고 문자를 보낼 수 없어요");
     }
+    // Fail closed: without the service's word that the recipient has not opted out, no ad goes.
+    if (ad && recipient == null && !optOutChecked) return Decision.stop("optOutUnknown", OPT_OUT_UNKNOWN);
     String text = Compose.message(situation, settings, recipient, account);
     Decision guarded = finalGuard(settings, number, text);
     return guarded != null ? guarded : Decision.send(number.key, text);

@@ -7,8 +7,9 @@ import org.json.JSONArray;
 import org.json.JSONObject;
 
 /**
- * The settings record the app hands over, read leniently: whatever the stored text holds, the
- * engine acts on exact values, and a damaged text means the defaults (master switch off).
+ * The settings record the app hands over, read strictly: a text that is no JSON object, or a member
+ * of the wrong type, makes the record one not to act on (its problem says why), so the engine
+ * never sends by a default the owner did not choose.
  * The signing key lives here and nowhere else; toString never shows it.
  */
 public final class Settings {
@@ -83,6 +84,8 @@ public final class Settings {
   public final String sendVia;
   /** "off", "notify" or "app". */
   public final String debugMode;
+  /** Minutes after a call ends within which its message may still go. */
+  public final double maxDelayMin;
   public final List<String> blacklist;
   private final String signKey;
   public final double tenantId;
@@ -92,27 +95,110 @@ public final class Settings {
   /** Why the record cannot be acted on ("adMode", "missed.on"), or null for a good one. */
   public final String problem;
 
-  static final String[] SWITCHES = {"enabled", "adMode", "imageOn", "hoursOn", "excludeIntl", "excludeSpecial", "mobileOnly"};
+  /** The problem of a text that is no JSON object at all. */
+  public static final String UNREADABLE_RECORD = "기록";
+
+  private interface FieldTest {
+    boolean holds(Object value);
+  }
+
+  private static final FieldTest IS_BOOL = value -> value instanceof Boolean;
+  private static final FieldTest IS_TEXT = value -> value instanceof String;
+  private static final FieldTest IS_NUMBER = Js::isNumber;
+  // A negative pause, limit or bound would read as "none": a count is a number from 0.
+  private static final FieldTest IS_COUNT = value -> Js.isNumber(value) && ((Number) value).doubleValue() >= 0;
+  private static final FieldTest IS_TEXTS = value -> {
+    if (!(value instanceof JSONArray)) return false;
+    JSONArray list = (JSONArray) value;
+    for (int i = 0; i < list.length(); i++) if (!(list.opt(i) instanceof String)) return false;
+    return true;
+  };
+  private static final FieldTest IS_WEEK = value -> {
+    if (!(value instanceof JSONArray) || ((JSONArray) value).length() != 7) return false;
+    for (int i = 0; i < 7; i++) if (!(((JSONArray) value).opt(i) instanceof Boolean)) return false;
+    return true;
+  };
+  private static final FieldTest IS_RULE = value -> value instanceof JSONObject;
+
+  private static FieldTest choice(String... allowed) {
+    return value -> oneOf(value, allowed) != null;
+  }
+
+  private static final Object[][] RULE_FIELDS = {
+    {"on", IS_BOOL},
+    {"msg", IS_TEXT},
+    {"minDuration", IS_COUNT},
+    {"maxDuration", IS_COUNT},
+    {"contactFilter", choice("any", "saved", "unsaved")},
+    {"callHistory", choice("any", "repeat", "new")},
+    {"requireContact", IS_BOOL},
+    {"requireRepeat", IS_BOOL},
+  };
+
+  /** Every member the engines read, in the record's order, as the app checks them. */
+  private static final Object[][] RECORD_FIELDS = {
+    {"enabled", IS_BOOL},
+    {"adMode", IS_BOOL},
+    {"imageOn", IS_BOOL},
+    {"senderName", IS_TEXT},
+    {"bizIndustry", IS_TEXT},
+    {"bizFields", IS_TEXTS},
+    {"bizPhone", IS_TEXT},
+    {"bizExtra", IS_TEXT},
+    {"missed", IS_RULE},
+    {"incoming", IS_RULE},
+    {"outgoing", IS_RULE},
+    {"hoursOn", IS_BOOL},
+    {"start", IS_NUMBER},
+    {"end", IS_NUMBER},
+    {"weekdays", IS_WEEK},
+    {"dedupMin", IS_COUNT},
+    {"dailyLimit", IS_COUNT},
+    {"excludeIntl", IS_BOOL},
+    {"excludeSpecial", IS_BOOL},
+    {"mobileOnly", IS_BOOL},
+    {"repeatMinCalls", IS_COUNT},
+    {"sendVia", choice("sim", "aligo")},
+    {"debugMode", choice("off", "notify", "app")},
+    {"maxDelayMin", IS_COUNT},
+    {"blacklist", IS_TEXTS},
+    {"signKey", IS_TEXT},
+    {"tenantId", IS_NUMBER},
+    {"tokenUrl", IS_TEXT},
+    {"optOutRoot", IS_TEXT},
+    {"optOutUrl", IS_TEXT},
+    {"optOutLine", IS_TEXT},
+  };
 
   /**
-   * The first switch that is present and not a boolean. Such a record is no state: acting on it
-   * would read "true" as off (or on) by a guess, so it is refused whole.
+   * The first member present with the wrong type, as "dailyLimit" or "missed.on"; null for a
+   * good record. A default read in its place would send more than the owner asked for ("100" as
+   * no daily limit, null as the default rule switched on), so such a record is refused whole.
    */
-  static String badSwitch(JSONObject given) {
-    for (String name : SWITCHES) {
-      if (given.has(name) && !(given.opt(name) instanceof Boolean)) return name;
-    }
-    for (String situation : SITUATIONS) {
-      Object rule = given.opt(situation);
-      if (rule instanceof JSONObject && ((JSONObject) rule).has("on") && !(((JSONObject) rule).opt("on") instanceof Boolean)) {
-        return situation + ".on";
+  static String badField(JSONObject given) {
+    for (Object[] field : RECORD_FIELDS) {
+      String name = (String) field[0];
+      if (!given.has(name)) continue;
+      Object value = given.opt(name);
+      if (!((FieldTest) field[1]).holds(value)) return name;
+      if (field[1] != IS_RULE) continue;
+      JSONObject rule = (JSONObject) value;
+      for (Object[] member : RULE_FIELDS) {
+        String key = (String) member[0];
+        if (rule.has(key) && !((FieldTest) member[1]).holds(rule.opt(key))) return name + "." + key;
       }
     }
     return null;
   }
 
-  private Settings(JSONObject record) {
-    problem = badSwitch(record);
+  /** What the engines say of a refused record. */
+  public static String problemText(String problem) {
+    return UNREADABLE_RECORD.equals(problem) ? "JSON 기록이 아니에요" : problem + " 값이 올바르지 않아요";
+  }
+
+  /** @param unreadable the problem of a text that was no JSON object, or null */
+  private Settings(JSONObject record, String unreadable) {
+    problem = unreadable != null ? unreadable : badField(record);
     JSONObject given = problem == null ? record : new JSONObject();
     enabled = Js.bool(given.opt("enabled"), false);
     adMode = Js.bool(given.opt("adMode"), false);
@@ -134,9 +220,10 @@ public final class Settings {
     sendVia = "aligo".equals(given.opt("sendVia")) ? "aligo" : "sim";
     String debug = oneOf(given.opt("debugMode"), "off", "notify", "app");
     debugMode = debug == null ? "off" : debug;
+    maxDelayMin = Js.number(given.opt("maxDelayMin"), 30);
     blacklist = readBlacklist(given.opt("blacklist"));
     signKey = Js.text(given.opt("signKey"), "");
-    tenantId = readTenantId(given.opt("tenantId"));
+    tenantId = Js.number(given.opt("tenantId"), 0);
     String root = Js.text(given.opt("optOutRoot"), "").replaceFirst("/+$", "");
     optOutRoot = root;
     Object token = given.opt("tokenUrl");
@@ -145,19 +232,24 @@ public final class Settings {
     optOutUrl = account == null ? "" : account;
   }
 
-  /** The record as the app stored it; empty or damaged text gives the defaults. */
+  /**
+   * The record as the app stored it, read strictly: empty text gives the defaults, a text that is
+   * no JSON object or has a wrong-typed member gives the defaults with its problem.
+   */
   public static Settings read(String text) {
-    if (text == null || text.isEmpty()) return new Settings(new JSONObject());
+    if (text == null || text.isEmpty()) return new Settings(new JSONObject(), null);
+    Object value;
     try {
-      Object value = new org.json.JSONTokener(text).nextValue();
-      return new Settings(Js.object(value));
+      value = StrictJson.parse(text);
     } catch (Exception damaged) {
-      return new Settings(new JSONObject());
+      return new Settings(new JSONObject(), UNREADABLE_RECORD);
     }
+    if (!(value instanceof JSONObject)) return new Settings(new JSONObject(), UNREADABLE_RECORD);
+    return new Settings((JSONObject) value, null);
   }
 
   public static Settings of(JSONObject record) {
-    return new Settings(record == null ? new JSONObject() : record);
+    return new Settings(record == null ? new JSONObject() : record, null);
   }
 
   public Rule rule(String situation) {
@@ -209,7 +301,7 @@ public final class Settings {
     List<Boolean> days = new ArrayList<>();
     JSONArray given = Js.array(value);
     if (given != null && given.length() == 7) {
-      for (int i = 0; i < 7; i++) days.add(!Boolean.FALSE.equals(given.opt(i)));
+      for (int i = 0; i < 7; i++) days.add(Boolean.TRUE.equals(given.opt(i)));
     } else {
       for (int i = 0; i < 7; i++) days.add(true);
     }
@@ -221,27 +313,10 @@ public final class Settings {
     JSONArray given = Js.array(value);
     if (given != null) {
       for (int i = 0; i < given.length(); i++) {
-        String entry = Js.scalarText(given.opt(i));
-        if (entry != null && !entry.isEmpty()) entries.add(entry);
+        Object entry = given.opt(i);
+        if (entry instanceof String && !((String) entry).isEmpty()) entries.add((String) entry);
       }
     }
     return Collections.unmodifiableList(entries);
-  }
-
-  /** Decimal text only: Java's own number reading takes forms ("1d", "0x1p3") the app's does not. */
-  private static final java.util.regex.Pattern NUMERIC_TEXT =
-      java.util.regex.Pattern.compile("^[+-]?([0-9]+\\.?[0-9]*|\\.[0-9]+)([eE][+-]?[0-9]+)?$");
-
-  private static double readTenantId(Object value) {
-    if (Js.isNumber(value)) return ((Number) value).doubleValue();
-    if (!(value instanceof String)) return 0;
-    String text = Js.trim((String) value);
-    if (!NUMERIC_TEXT.matcher(text).matches()) return 0;
-    try {
-      double parsed = Double.parseDouble(text);
-      return Double.isNaN(parsed) || Double.isInfinite(parsed) ? 0 : parsed;
-    } catch (NumberFormatException notNumeric) {
-      return 0;
-    }
   }
 }

@@ -72,6 +72,7 @@ public final class EngineDiff {
       case "decision": {
         JSONObject call = input.getJSONObject("call");
         Object link = input.opt("recipientLink");
+        Object ended = call.opt("endedAt");
         Decision decision =
             Policy.decide(
                 new FinishedCall(
@@ -80,12 +81,14 @@ public final class EngineDiff {
                     call.getDouble("durationSec"),
                     call.getBoolean("inContacts"),
                     call.getBoolean("contactsKnown"),
-                    null),
+                    null,
+                    ended instanceof Number ? ((Number) ended).longValue() : null),
                 Settings.read(input.getString("settings")),
                 history(input.getJSONObject("history")),
                 input.getLong("now"),
                 TimeZone.getTimeZone(input.getString("timeZone")),
-                link instanceof String ? (String) link : null);
+                link instanceof String ? (String) link : null,
+                input.getBoolean("optOutChecked"));
         return decision(decision, true);
       }
       case "test":
@@ -98,11 +101,19 @@ public final class EngineDiff {
             .put("kind", number.kind.name().toLowerCase(Locale.ROOT))
             .put("key", number.key)
             .put("mobile", number.isMobile())
-            .put("special", number.isSpecial());
+            .put("special", number.isSpecial())
+            .put("readable", number.isReadable());
       }
       case "address": {
         String address = WebAddress.parse(input.getString("text"));
         return new JSONObject().put("address", address == null ? JSONObject.NULL : address);
+      }
+      case "bytes": {
+        String text = input.getString("text");
+        return new JSONObject()
+            .put("bytes", SmsLength.bytes(text))
+            .put("kind", SmsLength.kind(text, false))
+            .put("ad", Compose.readsAsAd(text));
       }
       case "trim":
         return new JSONObject().put("text", Js.trim(input.getString("text")));

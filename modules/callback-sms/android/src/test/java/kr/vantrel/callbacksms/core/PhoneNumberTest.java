@@ -47,6 +47,7 @@ public class PhoneNumberTest {
     assertEquals(entry.getString("key"), PhoneNumber.canonical(written));
     assertEquals(entry.getBoolean("mobile"), number.isMobile());
     assertEquals(entry.getBoolean("special"), number.isSpecial());
+    assertEquals(entry.getBoolean("readable"), number.isReadable());
     // The one form reads as itself, so a stored entry and a fresh spelling meet.
     assertEquals(number.key, PhoneNumber.canonical(number.key));
     if (!number.isHidden()) assertEquals(true, PhoneNumber.same(written, number.key));

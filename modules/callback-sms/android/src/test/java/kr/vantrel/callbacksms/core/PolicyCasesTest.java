@@ -35,6 +35,12 @@ public class PolicyCasesTest {
   public static Collection<Object[]> cases() throws Exception {
     JSONObject table = table();
     Collection<Object[]> out = new ArrayList<>();
+    JSONArray records = table.getJSONArray("records");
+    for (int i = 0; i < records.length(); i++) {
+      JSONObject entry = records.getJSONObject(i);
+      entry.put("isRecord", true);
+      out.add(new Object[] {"record: " + entry.getString("name"), entry, table.getJSONObject("base")});
+    }
     for (String list : new String[] {"cases", "tests"}) {
       JSONArray cases = table.getJSONArray(list);
       for (int i = 0; i < cases.length(); i++) {
@@ -106,6 +112,13 @@ public class PolicyCasesTest {
 
   @Test
   public void decidesAsTheTableSays() throws Exception {
+    if (entry.optBoolean("isRecord")) {
+      Settings read = Settings.read(entry.getString("text"));
+      Object problem = entry.opt("problem");
+      assertEquals(problem instanceof String ? problem : null, read.problem);
+      if (read.problem != null) assertEquals(false, read.enabled);
+      return;
+    }
     Settings settings = settings(base, entry);
     if (entry.getBoolean("isTest")) {
       Decision test = Policy.decideTest(entry.getString("number"), entry.getString("text"), settings);
@@ -118,6 +131,8 @@ public class PolicyCasesTest {
     String now = entry.has("now") ? entry.getString("now") : base.getString("now");
     String zone = entry.has("timeZone") ? entry.getString("timeZone") : base.getString("timeZone");
     Object link = entry.has("recipientLink") ? entry.opt("recipientLink") : base.opt("recipientLink");
+    boolean checked = entry.has("optOutChecked") ? entry.getBoolean("optOutChecked") : base.getBoolean("optOutChecked");
+    Object ended = call.opt("endedAt");
 
     Decision decision =
         Policy.decide(
@@ -127,12 +142,14 @@ public class PolicyCasesTest {
                 call.getDouble("durationSec"),
                 call.getBoolean("inContacts"),
                 call.getBoolean("contactsKnown"),
-                null),
+                null,
+                ended instanceof String ? millis((String) ended) : null),
             settings,
             history(history),
             millis(now),
             TimeZone.getTimeZone(zone),
-            link instanceof String ? (String) link : null);
+            link instanceof String ? (String) link : null,
+            checked);
 
     assertEquals(entry.getString("expect"), decision.code);
     if (decision.send) {
