@@ -6,8 +6,18 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { Collapsible, Segmented } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';
-import { PolicyCheckCard } from './tools/PolicyCheckCard';
+import type * as PolicyCheck from './tools/PolicyCheckCard';
 import type { TestSend } from './useTestSend';
+
+// The developers' check of a number against the saved record, like the call simulation, only in
+// builds that run the simulated engine, and in tests: a release build carries none of it.
+const PolicyCheckCard =
+  process.env.NODE_ENV === 'test' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === '1' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./tools/PolicyCheckCard') as typeof PolicyCheck).PolicyCheckCard
+    : null;
 
 /** "테스트 발송": what a situation would send, and one real message from the phone. */
 export function TestSendCard({ test }: { test: TestSend }) {
@@ -54,7 +64,7 @@ export function TestSendCard({ test }: { test: TestSend }) {
         placeholder="전화번호 (예: 01012345678)"
       />
       <GradientButton label="테스트 보내기" onPress={test.send} loading={test.sending} style={styles.send} />
-      <PolicyCheckCard number={test.number} situation={test.situation} />
+      {PolicyCheckCard ? <PolicyCheckCard number={test.number} situation={test.situation} /> : null}
     </Collapsible>
   );
 }
