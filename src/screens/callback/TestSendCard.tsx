@@ -6,18 +6,10 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { Collapsible, Segmented } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';
-import type * as PolicyCheck from './tools/PolicyCheckCard';
+import { developerCards } from './tools/developerCards';
 import type { TestSend } from './useTestSend';
 
-// The developers' check of a number against the saved record, like the call simulation, only in
-// builds that run the simulated engine, and in tests: a release build carries none of it.
-const PolicyCheckCard =
-  process.env.NODE_ENV === 'test' ||
-  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === '1' ||
-  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === 'true'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./tools/PolicyCheckCard') as typeof PolicyCheck).PolicyCheckCard
-    : null;
+const PolicyCheckCard = developerCards?.PolicyCheckCard;
 
 /** "테스트 발송": what a situation would send, and one real message from the phone. */
 export function TestSendCard({ test }: { test: TestSend }) {
