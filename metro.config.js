@@ -1,6 +1,8 @@
 // Expo's production tree shaking (still marked unstable) is on for every export: it leaves unused
 // exports and modules out, about 50 KB of the web's first load and 84 KB of the phone's bytecode.
 // `EXPO_UNSTABLE_TREE_SHAKING=0` turns it off to compare.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withoutUnreadStreams } = require('./plugins/metro-streams');
@@ -27,5 +29,15 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// React Navigation reads, fades, darkens and mixes a few colours with the `color` package, which
+// brings converters between a dozen colour models and every colour name: about 22 KB of the web's
+// first load and of the phone's bytecode. Its imports get a stand-in that does what it asks.
+const COLOR_STAND_IN = path.join(__dirname, 'plugins/color.js');
+const fromReactNavigation = (origin) => origin.replace(/\\/g, '/').includes('/node_modules/@react-navigation/');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'color' && fromReactNavigation(context.originModulePath)
+    ? { type: 'sourceFile', filePath: COLOR_STAND_IN }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

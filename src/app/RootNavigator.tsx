@@ -1,4 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type StackNavigationState,
+  type TypedNavigator,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useWantedPath } from '../navigation/linking';
@@ -9,11 +18,39 @@ import { lazyScreen } from './lazyScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { SplashLoading } from './SplashLoading';
 
-const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+type AuthState = StackNavigationState<AuthStackParamList>;
+
+/**
+ * The signed-out stack draws its screen as it is: no header, no transitions. The native stack,
+ * its header and the animation library they need arrive with the signed-in tree, so the login
+ * loads less; the stack's router still puts `Login` in the navigation state, which the address
+ * handling reads.
+ */
+function PlainStack({
+  id,
+  initialRouteName,
+  children,
+}: DefaultNavigatorOptions<AuthStackParamList, string | undefined, AuthState, object, EventMapBase, unknown>) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, { id, initialRouteName, children });
+  const route = state.routes[state.index];
+  return render(route ? descriptors[route.key]?.render() : null);
+}
+
+type AuthStackBag = {
+  ParamList: AuthStackParamList;
+  NavigatorID: undefined;
+  State: AuthState;
+  ScreenOptions: object;
+  EventMap: EventMapBase;
+  NavigationList: { Login: NavigationProp<AuthStackParamList, 'Login'> };
+  Navigator: typeof PlainStack;
+};
+
+const AuthStack: TypedNavigator<AuthStackBag> = createNavigatorFactory(PlainStack)();
 
 export function AuthNavigator() {
   return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator>
       <AuthStack.Screen name="Login" component={LoginScreen} />
     </AuthStack.Navigator>
   );

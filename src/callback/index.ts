@@ -46,7 +46,6 @@ export {
 } from './sync';
 export {
   EMPTY_HISTORY,
-  decideCallback,
   readEffectiveSettings,
   readNumber,
   type CallbackDecision,
@@ -174,7 +173,7 @@ export async function checkTestSend(number: string, text: string): Promise<Callb
  * What the engine's saved record would decide for a call now, sending nothing. The history is
  * the simulator's; a native engine keeps its own, so there it counts as empty.
  */
-export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> {
+async function decideBySavedRecord(call: SimulatedCall): Promise<CallbackDecision> {
   let text: unknown = '';
   try {
     text = callbackEngine ? await callbackEngine.getSettings() : '';
@@ -193,3 +192,17 @@ export async function checkCall(call: SimulatedCall): Promise<CallbackDecision> 
   // says the recipient has not opted out, which the engine asks before an ad goes.
   return decideCallback(finished, readEngineSettings(text), history, new Date(), { optOutChecked: true });
 }
+
+const noCheck = (): Promise<CallbackDecision> => Promise.reject(new Error('no developer tools in this build'));
+
+/**
+ * The developers' check of a call against the saved record, in the builds that show the
+ * developer tools (those with the simulated engine, and tests). The bundler inlines the settings
+ * and folds the test, so a release build carries neither the check nor the call decision.
+ */
+export const checkCall: (call: SimulatedCall) => Promise<CallbackDecision> =
+  process.env.NODE_ENV === 'test' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === '1' ||
+  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === 'true'
+    ? decideBySavedRecord
+    : noCheck;

@@ -8,18 +8,10 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { Segmented } from './controls';
 import { DEBUG_OPTIONS, debugTime } from './model';
 import { topStopReasons } from './sentChart';
-import type * as SimulationCard from './tools/CallSimulationCard';
+import { developerCards } from './tools/developerCards';
 import type { DebugLog } from './useDebugLog';
 
-// The simulated engine's card only in builds that run that engine, and in tests: the bundler
-// inlines the settings and folds the test, so a release build carries none of the card.
-const CallSimulationCard =
-  process.env.NODE_ENV === 'test' ||
-  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === '1' ||
-  process.env.EXPO_PUBLIC_CALLBACK_SIMULATOR === 'true'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./tools/CallSimulationCard') as typeof SimulationCard).CallSimulationCard
-    : null;
+const CallSimulationCard = developerCards?.CallSimulationCard;
 
 type Props = {
   debugMode: DebugMode;

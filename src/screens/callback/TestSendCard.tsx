@@ -6,8 +6,10 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { Collapsible, Segmented } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';
-import { PolicyCheckCard } from './tools/PolicyCheckCard';
+import { developerCards } from './tools/developerCards';
 import type { TestSend } from './useTestSend';
+
+const PolicyCheckCard = developerCards?.PolicyCheckCard;
 
 /** "테스트 발송": what a situation would send, and one real message from the phone. */
 export function TestSendCard({ test }: { test: TestSend }) {
@@ -54,7 +56,7 @@ export function TestSendCard({ test }: { test: TestSend }) {
         placeholder="전화번호 (예: 01012345678)"
       />
       <GradientButton label="테스트 보내기" onPress={test.send} loading={test.sending} style={styles.send} />
-      <PolicyCheckCard number={test.number} situation={test.situation} />
+      {PolicyCheckCard ? <PolicyCheckCard number={test.number} situation={test.situation} /> : null}
     </Collapsible>
   );
 }

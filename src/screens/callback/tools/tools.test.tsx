@@ -1,6 +1,7 @@
 import { renderAsync, screen, userEvent } from '@testing-library/react-native';
 
-import { decideCallback, readEffectiveSettings, type CallbackDecision, type SimulatedCall } from '../../../callback';
+import { readEffectiveSettings, type CallbackDecision, type SimulatedCall } from '../../../callback';
+import { decideCallback } from '../../../callback/policy';
 import { createSimulator, simulatorCalls } from '../../../callback/simulator';
 import { CallSimulationCard } from './CallSimulationCard';
 import { PolicyCheckCard } from './PolicyCheckCard';
