@@ -8,13 +8,16 @@ interface NetworkState {
 }
 
 interface NetworkModule {
-  getNetworkStateAsync(): Promise<NetworkState>;
-  addListener(event: 'onNetworkStateChanged', listener: (state: NetworkState) => void): { remove(): void };
+  getNetworkStateAsync(): Promise<NetworkState | undefined>;
+  addListener(
+    event: 'onNetworkStateChanged',
+    listener: (state: NetworkState | undefined) => void,
+  ): { remove(): void };
 }
 
 /** Connected, unless the phone says the internet is out of reach. */
-function online(state: NetworkState): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+function online(state: NetworkState | undefined): boolean {
+  return state?.isConnected !== false && state?.isInternetReachable !== false;
 }
 
 /**
@@ -26,7 +29,7 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
   if (!network) return () => undefined;
   let stopped = false;
   const subscription = network.addListener('onNetworkStateChanged', (state) => onChange(online(state)));
-  network.getNetworkStateAsync().then(
+  Promise.resolve(network.getNetworkStateAsync()).then(
     (state) => {
       if (!stopped) onChange(online(state));
     },
