@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { OPENED_SCHEMES, SHARED_PATHS } from '../app.config';
 import { ENGINE_ONLY } from '../modules/callback-sms/app.plugin';
+import { DATA_READ, declaredPermissions } from '../src/shared/privacy';
 import {
   attr,
   kids,
@@ -128,6 +129,13 @@ describe('permissions', () => {
       .filter((p) => attr(p, REMOVE) === 'remove')
       .map((p) => attr(p, 'android:name'));
     expect(removed).toEqual(expect.arrayContaining([...BLOCKED, ...engineOnly]));
+  });
+
+  it('are each accounted for in the privacy policy, the engine’s as the direct build’s only', async () => {
+    const declared = declaredPermissions();
+    expect((await mergedManifest(release)).permissions.filter((p) => !declared.includes(p))).toEqual([]);
+    const directOnly = DATA_READ.filter((read) => read.directOnly).flatMap((read) => read.permissions);
+    expect(directOnly.sort()).toEqual([...(ENGINE_ONLY as string[])].sort());
   });
 
   it('declare the storage permissions for Android 12 and lower only', async () => {
