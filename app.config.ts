@@ -135,6 +135,8 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
         // Deadlines go through the system's own event screen, which needs no calendar access.
         'android.permission.READ_CALENDAR',
         'android.permission.WRITE_CALENDAR',
+        // The network state the app reads needs no Wi-Fi details.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: {

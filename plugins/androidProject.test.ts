@@ -39,6 +39,8 @@ const NEEDED = [
   'VIBRATE',
   'RECEIVE_BOOT_COMPLETED',
   'INTERNET',
+  // whether the phone is online (polls, crash reports kept until then)
+  'ACCESS_NETWORK_STATE',
   // the photo library on Android 12 and lower (declared with maxSdkVersion 32)
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
@@ -50,6 +52,7 @@ const BLOCKED = [
   'CAMERA',
   'READ_CALENDAR',
   'WRITE_CALENDAR',
+  'ACCESS_WIFI_STATE',
 ].map((n) => P + n);
 
 /** The lowest target SDK that Google Play accepts for new apps and updates this year. */

@@ -65,8 +65,10 @@ export const DATA_READ: DataRead[] = [
   },
 ];
 
-/** Permissions that read nothing personal (the network, vibration, start after a reboot). */
-export const PLAIN_PERMISSIONS = ['INTERNET', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'].map((name) => P + name);
+/** Permissions that read nothing personal (the network and its state, vibration, start after a reboot). */
+export const PLAIN_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'].map(
+  (name) => P + name,
+);
 
 /** What leaves the phone besides the reads above. */
 export const DATA_SENT: { what: string; detail: string }[] = [
