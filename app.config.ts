@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's own copy is APP_VERSION (src/shared/version.ts): Expo's config reader loads no other TypeScript file.
 const VERSION = '0.1.0';
 const PACKAGE = 'kr.vantrel.mobile';
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { APP_VERSION } from '../src/shared/version';
 import { appConfig, appLinkHost, distribution, googleServicesFile, versionCode } from '../app.config';
 
 describe('versionCode', () => {
@@ -81,4 +82,8 @@ describe('appLinkHost', () => {
   ])('setting %p verifies %p', (setting, host) => {
     expect(appLinkHost(setting)).toBe(host);
   });
+});
+
+it('names the version the app reports', () => {
+  expect(appConfig({}, __dirname).version).toBe(APP_VERSION);
 });

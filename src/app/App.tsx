@@ -9,11 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { installBrowserBack } from '../platform/backHandler';
+import { startCrashReports } from '../service/crashes';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
 import { navTheme } from '../ui/theme';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 /**
@@ -33,6 +34,9 @@ function forgetCallbackAccount(token: string): Promise<unknown> {
 // to close a sheet or ask before leaving. A call rather than a bare import, which a bundler that
 // drops unused code may leave out.
 installBrowserBack();
+
+// Faults no code caught are reported with the screen in front; reports kept offline go now.
+startCrashReports(currentScreen);
 
 const HOME: InitialState = { index: 0, routes: [{ name: 'HomeTab' }] };
 
