@@ -1,7 +1,7 @@
 // Writes the native Android project with `expo prebuild` into a temporary copy of the app and
 // reads it back: what a phone build is made from, checked on machines without an Android SDK.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -46,6 +46,16 @@ export interface Prebuilt {
 /** Copies the app (node_modules linked, not copied), runs prebuild there with `settings`. */
 export async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt> {
   const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-prebuild-'));
+  try {
+    return await prebuildIn(dir, settings);
+  } catch (error) {
+    // A failed prebuild leaves no copy behind: the caller never learns its folder.
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function prebuildIn(dir: string, settings: Record<string, string>): Promise<Prebuilt> {
   cpSync(ROOT, dir, {
     recursive: true,
     filter: (source) => path.dirname(source) !== ROOT || !NOT_COPIED.test(path.basename(source)),
