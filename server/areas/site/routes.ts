@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AreaContext } from '../../area';
 import { escapeHtml, page } from '../callback/pages';
+import { withParticle } from '../../../src/shared/particles';
 import { DATA_READ, DATA_SENT, PRIVACY_PATH } from '../../../src/shared/privacy';
 
 export const APP_PACKAGE = 'kr.vantrel.mobile';
@@ -38,7 +39,7 @@ export function privacyBody(operator: { name: string; email: string; phone: stri
   const sent = DATA_SENT.map((item) => `<strong>${escapeHtml(item.what)}</strong>: ${escapeHtml(item.detail)}`);
   const contact = [operator.email, operator.phone].filter(Boolean).map(escapeHtml).join(' · ');
   return [
-    `<p>${escapeHtml(operator.name || '반트렐')}은(는) 반트렐 앱을 쓰는 데 필요한 정보만 읽고, 아래에 적은 것만 서비스로 보냅니다. 정보는 판매하거나 광고에 쓰지 않으며 제3자에게 제공하지 않습니다. 모든 전송은 암호화된 연결(HTTPS)로 이루어집니다.</p>`,
+    `<p>${escapeHtml(withParticle(operator.name || '반트렐', '은/는'))} 반트렐 앱을 쓰는 데 필요한 정보만 읽고, 아래에 적은 것만 서비스로 보냅니다. 정보는 판매하거나 광고에 쓰지 않으며 제3자에게 제공하지 않습니다. 모든 전송은 암호화된 연결(HTTPS)로 이루어집니다.</p>`,
     section('앱이 휴대폰에서 읽는 정보', reads),
     section('서비스로 보내는 정보', sent),
     section('보관과 삭제', [

@@ -17,13 +17,14 @@ describe('the privacy policy', () => {
     server = await startServer();
     await server.api('PUT', '/admin/settings', {
       token: await server.signIn('admin@vantrel.test'),
-      body: { contactEmail: 'privacy@vantrel.test' },
+      body: { companyName: '주식회사 다솔', contactEmail: 'privacy@vantrel.test' },
     });
     const answer = await server.send('GET', PRIVACY_PATH);
     expect(answer.status).toBe(200);
     expect(answer.contentType).toMatch(/^text\/html/);
     for (const { what } of [...DATA_READ, ...DATA_SENT]) expect(answer.text).toContain(`<strong>${what}</strong>`);
     expect(answer.text).toContain('문자를 보낸 번호, 종류, 시각과 결과');
+    expect(answer.text).toContain('주식회사 다솔은 반트렐 앱을');
     expect(answer.text).toContain('privacy@vantrel.test');
   });
 });
