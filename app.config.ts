@@ -1,12 +1,15 @@
 // The app's Expo config. Build settings read here (see the README's Android section):
 // GOOGLE_SERVICES_JSON, the Firebase file that push needs (without it the build has no push);
-// ANDROID_VERSION_CODE, the store's version code (by default derived from `version`).
+// ANDROID_VERSION_CODE, the store's version code (by default derived from `version`);
+// VANTREL_DISTRIBUTION, `direct` (the default: with the call-back engine) or `store` (without it);
+// EXPO_PUBLIC_API_HOST, whose https addresses open the app (Android App Links).
 // Release signing is read by Gradle itself (plugins/release-build.js).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's own copy is APP_VERSION (src/shared/version.ts): Expo's config reader loads no other TypeScript file.
 const VERSION = '0.1.0';
 const PACKAGE = 'kr.vantrel.mobile';
 
@@ -17,6 +20,34 @@ const NOTIFICATION_COLOR = '#3b5bdb';
 
 /** Every scheme the app hands to the phone's opener: web pages, calls, mail. */
 export const OPENED_SCHEMES = ['https', 'http', 'tel', 'mailto'];
+
+/**
+ * Which build: `direct` (managed Play, a company's device management, an APK the business hands
+ * out) carries the call-back engine; `store` (Google Play) leaves it out with its permissions and
+ * receivers, since Play admits the SMS and call-log permissions only to default SMS or phone apps.
+ */
+export type Distribution = 'store' | 'direct';
+
+export function distribution(setting: string | undefined): Distribution {
+  const value = (setting ?? '').trim();
+  if (value === '') return 'direct';
+  if (value === 'store' || value === 'direct') return value;
+  throw new Error(`VANTREL_DISTRIBUTION must be "store" or "direct", got "${setting}"`);
+}
+
+/** The paths of the service's addresses the app shares (a post, a programme, the bids). */
+export const SHARED_PATHS = ['/community', '/support', '/bids'];
+
+/**
+ * The host whose https addresses open the app, from the service host setting: none for a
+ * loopback host (plain http, never verified) or a setting that is not a plain host.
+ */
+export function appLinkHost(setting: string | undefined): string | undefined {
+  const host = (setting ?? '').trim().toLowerCase();
+  if (!/^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?$/.test(host) || !host.includes('.')) return undefined;
+  if (host === 'localhost' || /^127(\.\d{1,3}){3}$/.test(host)) return undefined;
+  return host;
+}
 
 /** Store version code from the setting, else major·1,000,000 + minor·1,000 + patch of `version`. */
 export function versionCode(setting: string | undefined, version: string = VERSION): number {
@@ -58,8 +89,20 @@ export function googleServicesFile(setting: string | undefined, projectRoot: str
   return file;
 }
 
+/** Shared https addresses of the service open the app once Android has verified the host's assetlinks.json. */
+function appLinks(host: string) {
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    data: SHARED_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+    category: ['BROWSABLE', 'DEFAULT'],
+  };
+}
+
 export function appConfig(env: Record<string, string | undefined>, projectRoot: string): ExpoConfig {
   const firebase = googleServicesFile(env.GOOGLE_SERVICES_JSON, projectRoot);
+  const build = distribution(env.VANTREL_DISTRIBUTION);
+  const linkHost = appLinkHost(env.EXPO_PUBLIC_API_HOST);
   return {
     name: '반트렐',
     slug: 'vantrel-mobile',
@@ -69,25 +112,23 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
     platforms: ['android', 'web'],
     backgroundColor: BACKGROUND,
     primaryColor: BRAND,
+    // The app draws itself light: native dialogs and the system bars follow it, not the phone's
+    // dark mode (expo-system-ui applies both on Android).
+    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: PACKAGE,
       versionCode: versionCode(env.ANDROID_VERSION_CODE),
       softwareKeyboardLayoutMode: 'resize',
+      ...(linkHost ? { intentFilters: [appLinks(linkHost)] } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',
         backgroundColor: BRAND,
       },
       ...(firebase ? { googleServicesFile: firebase } : {}),
-      permissions: [
-        'android.permission.READ_PHONE_STATE',
-        'android.permission.READ_CALL_LOG',
-        'android.permission.SEND_SMS',
-        'android.permission.READ_CONTACTS',
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-      ],
+      // The call-back engine's permissions come with its plugin, in the direct build only.
+      permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -95,6 +136,8 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
         // Deadlines go through the system's own event screen, which needs no calendar access.
         'android.permission.READ_CALENDAR',
         'android.permission.WRITE_CALENDAR',
+        // The network state the app reads needs no Wi-Fi details.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: {
@@ -125,16 +168,18 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
       // Android 12 and later show the splash icon through a circle of 192 of its 288 units: a badge
       // 120 wide keeps its corners inside.
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: BACKGROUND }],
-      './modules/callback-sms/app.plugin.js',
+      'expo-system-ui',
+      ['./modules/callback-sms/app.plugin.js', { linked: build === 'direct' }],
       ['./plugins/opened-schemes.js', { schemes: OPENED_SCHEMES }],
       [
         './plugins/backup-rules.js',
         {
+          // Files and databases are not included: the engine's picture and records stay out.
+          include: [{ domain: 'sharedpref', path: '.' }],
           exclude: [
             { domain: 'sharedpref', path: 'SecureStore.xml' },
-            // The call-back engine's call states and its files (the picture, records).
+            // The call-back engine's call states.
             { domain: 'sharedpref', path: 'callback_sms_calls.xml' },
-            { domain: 'file', path: 'callback-sms/' },
           ],
         },
       ],

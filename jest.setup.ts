@@ -26,6 +26,14 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/fakeNotifications'));
 
+// The test's phone is online and stays so.
+jest.mock('./src/platform/network', () => ({
+  watchOnline: (onChange: (online: boolean) => void) => {
+    onChange(true);
+    return () => undefined;
+  },
+}));
+
 // The query cache tells screens on a zero timeout; within act() a microtask lets a test see it at once.
 notifyManager.setScheduler(queueMicrotask);
 

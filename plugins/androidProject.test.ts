@@ -1,13 +1,16 @@
 // The generated Android project is what a phone build is made of: its manifest, resources and
 // Gradle files are read here as the build will read them.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { OPENED_SCHEMES } from '../app.config';
+import { OPENED_SCHEMES, SHARED_PATHS } from '../app.config';
+import { ENGINE_ONLY } from '../modules/callback-sms/app.plugin';
+import { DATA_READ, declaredPermissions } from '../src/shared/privacy';
 import {
   attr,
   kids,
+  mergedManifest,
   prebuild,
   readPng,
   readXml,
@@ -16,6 +19,7 @@ import {
   type Prebuilt,
   type XmlNode,
 } from './androidProject';
+import { backupRuleFaults } from './backup-rules';
 
 const P = 'android.permission.';
 const REMOVE = 'tools:node';
@@ -35,6 +39,8 @@ const NEEDED = [
   'VIBRATE',
   'RECEIVE_BOOT_COMPLETED',
   'INTERNET',
+  // whether the phone is online (polls, crash reports kept until then)
+  'ACCESS_NETWORK_STATE',
   // the photo library on Android 12 and lower (declared with maxSdkVersion 32)
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
@@ -46,6 +52,7 @@ const BLOCKED = [
   'CAMERA',
   'READ_CALENDAR',
   'WRITE_CALENDAR',
+  'ACCESS_WIFI_STATE',
 ].map((n) => P + n);
 
 /** The lowest target SDK that Google Play accepts for new apps and updates this year. */
@@ -55,6 +62,8 @@ const MODULE = path.join(ROOT, 'modules/callback-sms/android');
 const tempDirs: string[] = [];
 let plain: Prebuilt;
 let release: Prebuilt;
+let store: Prebuilt;
+const HOST = 'api.vantrel.test';
 let firebaseFile: string;
 const SIGNING = {
   VANTREL_UPLOAD_STORE_FILE: '/keys/upload.jks',
@@ -74,11 +83,18 @@ beforeAll(async () => {
       client: [{ client_info: { android_client_info: { package_name: 'kr.vantrel.mobile' } } }],
     }),
   );
-  [plain, release] = await Promise.all([
+  [plain, release, store] = await Promise.all([
     prebuild(),
-    prebuild({ GOOGLE_SERVICES_JSON: firebaseFile, ANDROID_VERSION_CODE: '42', ...SIGNING }),
+    prebuild({
+      GOOGLE_SERVICES_JSON: firebaseFile,
+      ANDROID_VERSION_CODE: '42',
+      EXPO_PUBLIC_API_HOST: HOST,
+      VANTREL_DISTRIBUTION: 'direct',
+      ...SIGNING,
+    }),
+    prebuild({ VANTREL_DISTRIBUTION: 'store', EXPO_PUBLIC_API_HOST: HOST }),
   ]);
-  tempDirs.push(plain.dir, release.dir);
+  tempDirs.push(plain.dir, release.dir, store.dir);
 }, 120_000);
 
 afterAll(() => {
@@ -94,17 +110,35 @@ function permissionsOf(manifest: XmlNode): XmlNode[] {
 
 describe('permissions', () => {
   it('are exactly the needed ones once the libraries’ manifests are merged, the blocked ones removed', async () => {
-    const app = permissionsOf(await manifestOf(plain));
-    const removed = new Set(app.filter((p) => attr(p, REMOVE) === 'remove').map((p) => attr(p, 'android:name')));
-    const declared = new Set(app.filter((p) => attr(p, REMOVE) !== 'remove').map((p) => attr(p, 'android:name')));
-    for (const source of plain.linked.values()) {
-      const file = path.join(source, 'src/main/AndroidManifest.xml');
-      if (!existsSync(file)) continue;
-      for (const p of permissionsOf(await readXml(file))) declared.add(attr(p, 'android:name'));
+    for (const build of [plain, release]) {
+      expect((await mergedManifest(build)).permissions).toEqual([...NEEDED].sort());
     }
-    const merged = [...declared].filter((name) => !removed.has(name));
-    expect(merged.sort()).toEqual([...NEEDED].sort());
-    expect([...removed]).toEqual(expect.arrayContaining(BLOCKED));
+    const removed = permissionsOf(await manifestOf(plain))
+      .filter((p) => attr(p, REMOVE) === 'remove')
+      .map((p) => attr(p, 'android:name'));
+    expect(removed).toEqual(expect.arrayContaining(BLOCKED));
+  });
+
+  it('leave out the call-back engine’s in the store build, and remove them should a library bring them', async () => {
+    const engineOnly = ENGINE_ONLY as string[];
+    expect(engineOnly.sort()).toEqual([
+      P + 'READ_CALL_LOG',
+      P + 'READ_CONTACTS',
+      P + 'READ_PHONE_STATE',
+      P + 'SEND_SMS',
+    ]);
+    expect((await mergedManifest(store)).permissions).toEqual(NEEDED.filter((p) => !engineOnly.includes(p)).sort());
+    const removed = permissionsOf(await manifestOf(store))
+      .filter((p) => attr(p, REMOVE) === 'remove')
+      .map((p) => attr(p, 'android:name'));
+    expect(removed).toEqual(expect.arrayContaining([...BLOCKED, ...engineOnly]));
+  });
+
+  it('are each accounted for in the privacy policy, the engine’s as the direct build’s only', async () => {
+    const declared = declaredPermissions();
+    expect((await mergedManifest(release)).permissions.filter((p) => !declared.includes(p))).toEqual([]);
+    const directOnly = DATA_READ.filter((read) => read.directOnly).flatMap((read) => read.permissions);
+    expect(directOnly.sort()).toEqual([...(ENGINE_ONLY as string[])].sort());
   });
 
   it('declare the storage permissions for Android 12 and lower only', async () => {
@@ -250,34 +284,107 @@ function modulePreferences(): string[] {
   return names.map((name) => `${name}.xml`);
 }
 
+type BackupRule = { kind: 'include' | 'exclude'; domain?: string; path?: string };
+
+/** The rule sets of a build: the whole backup file, and each section of the extraction rules. */
+async function backupSets(build: Prebuilt): Promise<{ name: string; extraction: boolean; rules: BackupRule[] }[]> {
+  const application = await applicationOf(build);
+  const res = path.join(build.dir, 'android/app/src/main/res');
+  const fileOf = (reference: string | undefined) => path.join(res, `${reference?.replace(/^@/, '') ?? 'none'}.xml`);
+  const full = (await readXml(fileOf(attr(application, 'android:fullBackupContent'))))[
+    'full-backup-content'
+  ] as XmlNode;
+  const extraction = (await readXml(fileOf(attr(application, 'android:dataExtractionRules'))))[
+    'data-extraction-rules'
+  ] as XmlNode;
+  const rulesOf = (set: XmlNode): BackupRule[] =>
+    (['include', 'exclude'] as const).flatMap((kind) =>
+      kids(set, kind).map((rule) => ({ kind, domain: attr(rule, 'domain'), path: attr(rule, 'path') })),
+    );
+  return [
+    { name: 'fullBackupContent', extraction: false, rules: rulesOf(full) },
+    ...kids(extraction, 'cloud-backup').map((set) => ({ name: 'cloud-backup', extraction: true, rules: rulesOf(set) })),
+    ...kids(extraction, 'device-transfer').map((set) => ({
+      name: 'device-transfer',
+      extraction: true,
+      rules: rulesOf(set),
+    })),
+  ];
+}
+
 describe('backups', () => {
+  it.each([
+    ['an exclude inside the include of its domain', [inc('sharedpref', '.'), exc('sharedpref', 'a.xml')], []],
+    ['an exclude under an included folder', [inc('file', 'docs'), exc('file', 'docs/secret/')], []],
+    ['excludes alone', [exc('file', 'callback-sms/'), exc('database', 'x.db')], []],
+    [
+      'an exclude of another domain than the includes',
+      [inc('sharedpref', '.'), exc('file', 'callback-sms/')],
+      ['exclude file:callback-sms/: callback-sms/ is not in an included path'],
+    ],
+    [
+      'an exclude beside the included folder',
+      [inc('file', 'docs'), exc('file', 'docs2/a')],
+      ['exclude file:docs2/a: docs2/a is not in an included path'],
+    ],
+    ['an unknown domain', [exc('files', 'a')], ['exclude files:a: unknown domain']],
+    ['a path leaving its domain', [inc('file', '../x')], ['include file:../x: ".." leaves the domain']],
+    [
+      'a subfolder of shared preferences',
+      [exc('sharedpref', 'a/b.xml')],
+      ['exclude sharedpref:a/b.xml: shared preferences have no subfolders'],
+    ],
+  ])('lint’s check finds %s as lint does', (_name, rules, faults) => {
+    expect(backupRuleFaults(rules)).toEqual(faults);
+  });
+
+  it('pass lint’s check in every set of rules, for both distributions', async () => {
+    for (const build of [plain, release, store]) {
+      const sets = await backupSets(build);
+      expect(sets.map((set) => set.name)).toEqual(['fullBackupContent', 'cloud-backup', 'device-transfer']);
+      for (const set of sets)
+        expect({ set: set.name, faults: backupRuleFaults(set.rules, set) }).toEqual({ set: set.name, faults: [] });
+    }
+  });
+
   it('include only shared preferences, without the secure store and the call-back engine’s', async () => {
-    const application = await applicationOf(plain);
-    const res = path.join(plain.dir, 'android/app/src/main/res');
-    const fileOf = (reference: string | undefined) => path.join(res, `${reference?.replace(/^@/, '') ?? 'none'}.xml`);
-    const full = (await readXml(fileOf(attr(application, 'android:fullBackupContent'))))[
-      'full-backup-content'
-    ] as XmlNode;
-    const extraction = (await readXml(fileOf(attr(application, 'android:dataExtractionRules'))))[
-      'data-extraction-rules'
-    ] as XmlNode;
-    const sets = [full, ...kids(extraction, 'cloud-backup'), ...kids(extraction, 'device-transfer')];
-    expect(sets).toHaveLength(3);
     const preferences = modulePreferences();
     expect(preferences.length).toBeGreaterThan(0);
-    for (const set of sets) {
-      expect(kids(set, 'include').map((i) => attr(i, 'domain'))).toEqual(['sharedpref']);
-      const excluded = kids(set, 'exclude')
-        .filter((e) => attr(e, 'domain') === 'sharedpref')
-        .map((e) => attr(e, 'path'));
+    for (const set of await backupSets(plain)) {
+      // Nothing of the file or database domains (the engine's picture and records) is included.
+      expect(set.rules.filter((r) => r.kind === 'include').map((r) => r.domain)).toEqual(['sharedpref']);
+      const excluded = set.rules.filter((r) => r.kind === 'exclude' && r.domain === 'sharedpref').map((r) => r.path);
       expect(excluded).toEqual(expect.arrayContaining(['SecureStore.xml', ...preferences]));
     }
   });
 });
 
+function inc(domain: string, where: string): BackupRule {
+  return { kind: 'include', domain, path: where };
+}
+
+function exc(domain: string, where: string): BackupRule {
+  return { kind: 'exclude', domain, path: where };
+}
+
 describe('the call-back module', () => {
-  it('is linked into the app', () => {
+  const ENGINE = ['CallStateReceiver', 'MmsFileProvider', 'SendResultReceiver'].map(
+    (c) => `kr.vantrel.callbacksms.${c}`,
+  );
+
+  it('is linked into the direct build, with its receivers and provider', async () => {
     expect(plain.linked.get('callback-sms')).toBe(path.join(plain.dir, 'modules/callback-sms/android'));
+    expect(release.linked.get('callback-sms')).toBe(path.join(release.dir, 'modules/callback-sms/android'));
+    expect((await mergedManifest(release)).components).toEqual(expect.arrayContaining(ENGINE));
+  });
+
+  it('is not linked into the store build: none of its code, receivers or provider', async () => {
+    expect(store.linked.has('callback-sms')).toBe(false);
+    expect((await mergedManifest(store)).components.filter((c) => c.startsWith('kr.vantrel.callbacksms.'))).toEqual([]);
+    // The JavaScript side finds no native module and says where the feature is.
+    expect(store.read('settings.gradle')).toMatch(
+      /expoAutolinking\.exclude = \['callback-sms'\]\s*\nexpoAutolinking\.useExpoModules\(\)/,
+    );
   });
 
   it('keeps its own manifest: the protected call receiver and the private picture provider', async () => {
@@ -303,6 +410,56 @@ describe('the call-back module', () => {
     ]);
     // Nothing in the app's manifest takes them out again.
     expect(plain.read('app/src/main/AndroidManifest.xml')).not.toMatch(/callbacksms/);
+  });
+});
+
+describe('one look', () => {
+  it('draws light whatever the phone’s dark mode, on the app’s background', async () => {
+    for (const build of [plain, store]) {
+      const strings = (await readXml(path.join(build.dir, 'android/app/src/main/res/values/strings.xml')))
+        .resources as XmlNode;
+      const style = kids(strings, 'string').find((s) => attr(s, 'name') === 'expo_system_ui_user_interface_style');
+      expect(style?._).toBe('light');
+      expect(build.linked.has('expo-system-ui')).toBe(true);
+      const styles = (await readXml(path.join(build.dir, 'android/app/src/main/res/values/styles.xml')))
+        .resources as XmlNode;
+      const theme = kids(styles, 'style').find((s) => attr(s, 'name') === 'AppTheme');
+      const item = (name: string) => kids(theme, 'item').find((i) => attr(i, 'name') === name)?._;
+      expect(item('android:windowBackground')).toBe('@color/activityBackground');
+      expect(await colourValue(build, 'activityBackground')).toBe('#f7f8fa');
+    }
+  });
+});
+
+describe('app links', () => {
+  const appLinkFilters = async (build: Prebuilt) =>
+    kids(
+      kids(await applicationOf(build), 'activity').find((a) => attr(a, 'android:name') === '.MainActivity'),
+      'intent-filter',
+    ).filter((filter) => attr(filter, 'android:autoVerify') === 'true');
+
+  it('open the service’s shared https addresses in the app once Android has verified the host', async () => {
+    for (const build of [release, store]) {
+      const [filter, ...others] = await appLinkFilters(build);
+      expect(others).toEqual([]);
+      expect(kids(filter, 'action').map((a) => attr(a, 'android:name'))).toEqual(['android.intent.action.VIEW']);
+      expect(
+        kids(filter, 'category')
+          .map((c) => attr(c, 'android:name'))
+          .sort(),
+      ).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+      expect(kids(filter, 'data').map((d) => d.$)).toEqual(
+        SHARED_PATHS.map((prefix) => ({
+          'android:scheme': 'https',
+          'android:host': HOST,
+          'android:pathPrefix': prefix,
+        })),
+      );
+    }
+  });
+
+  it('are left out of a build without a service host', async () => {
+    expect(await appLinkFilters(plain)).toEqual([]);
   });
 });
 

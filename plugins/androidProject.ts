@@ -1,7 +1,7 @@
 // Writes the native Android project with `expo prebuild` into a temporary copy of the app and
 // reads it back: what a phone build is made from, checked on machines without an Android SDK.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
@@ -11,7 +11,7 @@ import { XML } from 'expo/config-plugins';
 export const ROOT = path.resolve(__dirname, '..');
 
 /** What a build reads from its surroundings, removed so that the caller's own settings count. */
-const BUILD_SETTINGS = /^(GOOGLE_SERVICES_JSON|ANDROID_VERSION_CODE|VANTREL_UPLOAD_\w+|EXPO_PUBLIC_\w+)$/;
+const BUILD_SETTINGS = /^(GOOGLE_SERVICES_JSON|ANDROID_VERSION_CODE|VANTREL_\w+|EXPO_PUBLIC_\w+)$/;
 const NOT_COPIED = /^(node_modules|\.git|android|ios|\.expo|dist(-.*)?|test-results|playwright-report|coverage)$/;
 
 function run(
@@ -46,6 +46,16 @@ export interface Prebuilt {
 /** Copies the app (node_modules linked, not copied), runs prebuild there with `settings`. */
 export async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt> {
   const dir = mkdtempSync(path.join(tmpdir(), 'vantrel-prebuild-'));
+  try {
+    return await prebuildIn(dir, settings);
+  } catch (error) {
+    // A failed prebuild leaves no copy behind: the caller never learns its folder.
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function prebuildIn(dir: string, settings: Record<string, string>): Promise<Prebuilt> {
   cpSync(ROOT, dir, {
     recursive: true,
     filter: (source) => path.dirname(source) !== ROOT || !NOT_COPIED.test(path.basename(source)),
@@ -58,10 +68,16 @@ export async function prebuild(settings: Record<string, string> = {}): Promise<P
   const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const written = await run([expoCli, 'prebuild', '--platform', 'android', '--no-install'], dir, env);
 
+  // Linked as Gradle links them: with the packages the generated settings file excludes.
+  const settingsGradle = readFileSync(path.join(dir, 'android/settings.gradle'), 'utf8');
+  const excluded = [
+    ...(/^expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/m.exec(settingsGradle)?.[1] ?? '').matchAll(/'([^']+)'/g),
+  ].map((m) => m[1] ?? '');
   const autolinking = binOf('expo-modules-autolinking', path.dirname(require.resolve('expo/package.json')));
+  const exclude = excluded.flatMap((name) => ['--exclude', name]);
   const [expoModules, community] = await Promise.all(
     ['resolve', 'react-native-config'].map(async (command) =>
-      JSON.parse((await run([autolinking, command, '-p', 'android', '--json'], dir, env)).out),
+      JSON.parse((await run([autolinking, command, '-p', 'android', '--json', ...exclude], dir, env)).out),
     ),
   );
   const linked = new Map<string, string>();
@@ -160,4 +176,44 @@ export function readPng(file: string): Bitmap {
     pixels.set([r ?? 0, g ?? 0, b ?? 0, a ?? 0], i * 4);
   }
   return { width, height, pixels };
+}
+
+export interface MergedManifest {
+  /** Permissions the app ends up with: its own and its libraries', minus those it removes. */
+  permissions: string[];
+  /** Receivers, providers and services, by class name. */
+  components: string[];
+}
+
+/**
+ * What Gradle's manifest merge gives, for what is checked here: the app's manifest with the
+ * manifests of every linked library (`tools:node="remove"` in the app's taking a permission out).
+ */
+export async function mergedManifest(build: Prebuilt): Promise<MergedManifest> {
+  const app = await readXml(path.join(build.dir, 'android/app/src/main/AndroidManifest.xml'));
+  const manifests = [app];
+  for (const source of build.linked.values()) {
+    const file = path.join(source, 'src/main/AndroidManifest.xml');
+    if (existsSync(file)) manifests.push(await readXml(file));
+  }
+  const removed = new Set<string>();
+  const permissions = new Set<string>();
+  const components = new Set<string>();
+  for (const [index, manifest] of manifests.entries()) {
+    const root = manifest.manifest as XmlNode;
+    for (const permission of kids(root, 'uses-permission')) {
+      const name = attr(permission, 'android:name') ?? '';
+      if (index === 0 && attr(permission, 'tools:node') === 'remove') removed.add(name);
+      else permissions.add(name);
+    }
+    for (const application of kids(root, 'application')) {
+      for (const kind of ['receiver', 'provider', 'service']) {
+        for (const component of kids(application, kind)) components.add(attr(component, 'android:name') ?? '');
+      }
+    }
+  }
+  return {
+    permissions: [...permissions].filter((name) => !removed.has(name)).sort(),
+    components: [...components].sort(),
+  };
 }

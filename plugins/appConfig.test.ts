@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appConfig, googleServicesFile, versionCode } from '../app.config';
+import { APP_VERSION } from '../src/shared/version';
+import { appConfig, appLinkHost, distribution, googleServicesFile, versionCode } from '../app.config';
 
 describe('versionCode', () => {
   it.each([
@@ -52,4 +53,37 @@ describe('googleServicesFile', () => {
   ])('stops the build for %s', (_name, file, message) => {
     expect(() => googleServicesFile(file(), dir)).toThrow(message);
   });
+});
+
+describe('distribution', () => {
+  it.each([
+    [undefined, 'direct'],
+    ['', 'direct'],
+    ['direct', 'direct'],
+    [' store ', 'store'],
+  ])('setting %p builds %p', (setting, build) => {
+    expect(distribution(setting)).toBe(build);
+  });
+
+  it.each(['play', 'Store', 'both'])('refuses %p, naming the setting', (setting) => {
+    expect(() => distribution(setting)).toThrow(/VANTREL_DISTRIBUTION/);
+  });
+});
+
+describe('appLinkHost', () => {
+  it.each([
+    ['api.vantrel.kr', 'api.vantrel.kr'],
+    [' API.Vantrel.kr ', 'api.vantrel.kr'],
+    [undefined, undefined],
+    ['127.0.0.1:8080', undefined],
+    ['localhost', undefined],
+    ['api.vantrel.kr:8443', undefined],
+    ['https://api.vantrel.kr', undefined],
+  ])('setting %p verifies %p', (setting, host) => {
+    expect(appLinkHost(setting)).toBe(host);
+  });
+});
+
+it('names the version the app reports', () => {
+  expect(appConfig({}, __dirname).version).toBe(APP_VERSION);
 });

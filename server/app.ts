@@ -12,10 +12,12 @@ import { bidsArea } from './areas/bids';
 import { callbackArea, callbackPublicRoutes } from './areas/callback';
 import { chatArea } from './areas/chat';
 import { communityArea } from './areas/community';
+import { crashesArea } from './areas/crashes';
 import { leadsArea } from './areas/leads';
 import { notificationsArea } from './areas/notifications';
 import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
+import { siteRoutes } from './areas/site';
 import { supportArea } from './areas/support';
 import { bearerToken } from './auth';
 import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
@@ -54,6 +56,7 @@ const AREAS: readonly Area[] = [
   alertsArea,
   supportArea,
   leadsArea,
+  crashesArea,
 ];
 
 // Browsers on a developer's machine (the Expo dev server on another port) may call the API.
@@ -120,6 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // The opt-out page and the engine's signed link request live outside the API base: the
   // customer's browser and the call-event engine have no session token.
   await app.register(callbackPublicRoutes(ctx));
+  await app.register(siteRoutes(ctx));
 
   await registerWeb(app, webRoot);
   return app;

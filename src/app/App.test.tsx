@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { navigationRef } from '../navigation';
 import { setSecureItem } from '../platform/secureStore';
+import { SERVICE_ORIGIN } from '../service/config';
 import { TOKEN_KEY } from '../service/session';
 import { deferred, fakeService, ok, type Reply } from '../test/fakeService';
 import App from './App';
@@ -113,6 +114,14 @@ describe('addresses', () => {
     // A screen with only a back control gets the room list below it.
     const social = navigationRef.getRootState()?.routes.find((route) => route.name === 'SocialTab');
     expect(social?.state?.routes.map((route) => route.name)).toEqual(['Chat', 'ChatRoom']);
+  });
+
+  it('opens a shared https address of the service (an App Link) at its screen', async () => {
+    openedWith(`${SERVICE_ORIGIN}/support/ks-2025-007`);
+    await setSecureItem(TOKEN_KEY, 'tok');
+    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
+    await renderAsync(<App />);
+    await waitFor(() => expect(current()).toMatchObject({ name: 'PolicyDetail', params: { id: 'ks-2025-007' } }));
   });
 
   it.each([

@@ -3,16 +3,18 @@
 // menu itself; start-up imports name their files, so that the first load carries only these.
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { installBrowserBack } from '../platform/backHandler';
+import { startCrashReports } from '../service/crashes';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
+import { KeyboardRoom } from '../ui/KeyboardRoom';
 import { navTheme } from '../ui/theme';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
 /**
@@ -32,6 +34,9 @@ function forgetCallbackAccount(token: string): Promise<unknown> {
 // to close a sheet or ask before leaving. A call rather than a bare import, which a bundler that
 // drops unused code may leave out.
 installBrowserBack();
+
+// Faults no code caught are reported with the screen in front; reports kept offline go now.
+startCrashReports(currentScreen);
 
 const HOME: InitialState = { index: 0, routes: [{ name: 'HomeTab' }] };
 
@@ -63,15 +68,15 @@ function NavigationRoot() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      {/* Android resizes the window for the keyboard itself (softwareKeyboardLayoutMode). */}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* The edge-to-edge window is not resized for the keyboard: its root makes the room. */}
+      <KeyboardRoom style={styles.fill}>
         <AuthProvider onSignIn={syncCallback} onSignOut={forgetCallbackAccount}>
           {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
           <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
             <NavigationRoot />
           </View>
         </AuthProvider>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
       <AlertHost />
       <StatusBar barStyle="dark-content" />
     </SafeAreaProvider>

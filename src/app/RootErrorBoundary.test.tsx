@@ -2,15 +2,18 @@ import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/r
 import { Linking } from 'react-native';
 
 import { navigationRef, navTo } from '../navigation';
-import { setSecureItem } from '../platform/secureStore';
+import { getSecureItem, setSecureItem } from '../platform/secureStore';
+import { PENDING_CRASHES_KEY } from '../service/crashes';
 import { TOKEN_KEY } from '../service/session';
+import { APP_VERSION } from '../shared/version';
 import { fakeService, ok } from '../test/fakeService';
 import App from './App';
 
 let mockBroken = true;
+let mockFault = 'render fault';
 jest.mock('../screens/bids/BidsScreen', () => ({
   BidsScreen: () => {
-    if (mockBroken) throw new Error('render fault');
+    if (mockBroken) throw new Error(mockFault);
     return null;
   },
 }));
@@ -65,5 +68,33 @@ describe('RootErrorBoundary', () => {
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
     expect(screen.queryByText('문제가 발생했습니다')).toBeNull();
+  });
+
+  it('reports the fault to the service with its screen and the version, without the token', async () => {
+    mockFault = 'render fault of 010-5555-6666';
+    await setSecureItem(TOKEN_KEY, 'tok');
+    const service = fakeService()
+      .on('GET', '/me', ok({ user: { role: 'USER' } }))
+      .on('POST', '/crashes', ok({}));
+    await renderAsync(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
+    act(() => navTo('BidsTab'));
+    expect(await screen.findByText('문제가 발생했습니다')).toBeOnTheScreen();
+
+    await waitFor(() => expect(service.sent('POST', '/crashes')).toHaveLength(1));
+    const [sent] = service.sent('POST', '/crashes');
+    expect(sent?.headers.Authorization).toBeUndefined();
+    expect(sent?.body).toMatchObject({
+      level: 'error',
+      platform: 'android',
+      release: APP_VERSION,
+      screen: 'BidsTab',
+      exception: {
+        type: 'Error',
+        value: 'render fault of [number]',
+        stacktrace: expect.stringContaining('BidsScreen'),
+      },
+    });
+    await waitFor(async () => expect(await getSecureItem(PENDING_CRASHES_KEY)).toBeNull());
   });
 });

@@ -1,7 +1,10 @@
-// A rendering fault anywhere in the screen tree shows a way back instead of a blank page.
+// A rendering fault anywhere in the screen tree shows a way back instead of a blank page, and is
+// reported to the service.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { navigationRef } from '../navigation/navigationRef';
+import { recordCrash } from '../service/crashes';
 import { AppText } from '../ui/AppText';
 import { GradientButton } from '../ui/GradientButton';
 import { colors, spacing } from '../ui/theme';
@@ -14,17 +17,34 @@ export interface RootErrorBoundaryProps {
 
 interface State {
   failed: boolean;
+  /** The screen in front when the fault came. */
+  screen?: string;
+}
+
+/** The route in front, or "" when the navigation tree is not up. */
+export function currentScreen(): string {
+  try {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';
+  } catch {
+    return '';
+  }
 }
 
 export class RootErrorBoundary extends Component<RootErrorBoundaryProps, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
-    return { failed: true };
+    // Read while the failed screen's route is still the navigator's: once the fallback is drawn
+    // the navigation tree is gone.
+    return { failed: true, screen: currentScreen() };
   }
 
-  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // The recovery screen is the report; the app keeps no log of its own.
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void recordCrash(error, {
+      screen: this.state.screen ?? '',
+      fatal: false,
+      componentStack: info.componentStack ?? '',
+    });
   }
 
   private goHome = () => {

@@ -9,6 +9,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { SERVICE_ORIGIN } from '../service/config';
+
 import { navigationRef } from './navigationRef';
 import type { MainTabParamList, StackScreenName } from './routes';
 
@@ -109,7 +111,9 @@ export function stateFromPath(path: string): LinkState | undefined {
 }
 
 export const linking: LinkingOptions<MainTabParamList> = {
-  prefixes: ['vantrel://'],
+  // The service's shared addresses (a post, a programme) open here too where Android has verified
+  // the app for the host (App Links); the browser applies its own address on the web.
+  prefixes: ['vantrel://', `${SERVICE_ORIGIN}/`],
   config: CONFIG,
   getStateFromPath(path, options) {
     // Seen before the main tabs are up (start, login showing): open it after sign-in.

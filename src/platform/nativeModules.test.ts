@@ -8,6 +8,7 @@ const MIRRORED: Record<string, { line: string; adapter: string }> = {
   'expo-image-picker': { line: '58.0', adapter: 'imagePickerModule.ts' },
   'expo-intent-launcher': { line: '58.0', adapter: 'fileView.ts' },
   'expo-location': { line: '58.0', adapter: 'location.ts' },
+  'expo-network': { line: '58.0', adapter: 'network.ts' },
   'expo-notifications': { line: '58.1', adapter: 'notifications.ts' },
   'expo-secure-store': { line: '58.0', adapter: 'secureStore.ts' },
 };

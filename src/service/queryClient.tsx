@@ -1,9 +1,32 @@
 // The one cache of service data. Screens own what they show: nothing outlives the screens
 // reading it, nothing is retried behind the user's back, and a new token starts from nothing.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
 
+import { watchOnline } from '../platform/network';
 import { useAuth } from './session';
+
+/**
+ * Tells the cache when the phone sends the app to the background and when the network comes and
+ * goes: polls (the chat room, the bell) stop while the app is not in front. The browser's own
+ * events already do this on the web. Requests still go out offline (`networkMode: 'always'`) so
+ * that they fail with their own message; the online state is for what waits for the network.
+ */
+export function followAppState(): () => void {
+  if (Platform.OS === 'web') return () => undefined;
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (status) => setFocused(status === 'active'));
+    return () => subscription.remove();
+  });
+  onlineManager.setEventListener((setOnline) => watchOnline(setOnline));
+  return () => {
+    focusManager.setEventListener(() => undefined);
+    onlineManager.setEventListener(() => undefined);
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  };
+}
 
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
@@ -30,6 +53,7 @@ export function makeQueryClient(): QueryClient {
 export function QueryProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [queryClient] = useState(() => client ?? makeQueryClient());
   const { token } = useAuth();
+  useEffect(() => followAppState(), []);
   useEffect(() => {
     if (!token) queryClient.clear();
   }, [token, queryClient]);

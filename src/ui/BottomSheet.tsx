@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +10,7 @@ import {
 
 import { onBrowserBack } from '../platform/backHandler';
 import { AppText } from './AppText';
+import { KeyboardRoom } from './KeyboardRoom';
 import { colors, radius, spacing } from './theme';
 
 export type BottomSheetProps = {
@@ -58,7 +57,7 @@ export function BottomSheet({
 
   return (
     <Modal visible={visible} transparent={!fill} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.backdrop}>
+      <KeyboardRoom style={styles.backdrop}>
         <View
           style={[styles.sheet, fill && styles.page, style]}
           accessibilityViewIsModal
@@ -85,7 +84,7 @@ export function BottomSheet({
           </View>
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </Modal>
   );
 }

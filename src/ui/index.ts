@@ -24,3 +24,4 @@ export * from './QueryBody';
 export * from './SwitchRow';
 export * from './Segmented';
 export * from './SendBar';
+export * from './KeyboardRoom';

@@ -34,11 +34,25 @@ const site = {
   contactKakaoUrl: 'https://pf.kakao.com/_vantrel',
 };
 
+const crashes = [
+  {
+    eventId: 'lxq2-00000002',
+    level: 'fatal',
+    platform: 'android',
+    release: '0.1.0',
+    exception: { type: 'TypeError', value: "Cannot read property 'id' of undefined\nsecond line", stacktrace: 'at a' },
+    screen: 'ChatRoom',
+    receivedAt: new Date().toISOString(),
+  },
+  { eventId: 'lxq1-00000001', level: 'error', platform: 'web', exception: { type: 'Error', value: '' }, screen: '' },
+];
+
 function service(settings: Reply = ok({ settings: site })): FakeService {
   return fakeService()
     .on('GET', '/admin/approvals', ok({ pending }))
     .on('GET', '/admin/tenants', ok({ tenants }))
-    .on('GET', '/admin/settings', settings);
+    .on('GET', '/admin/settings', settings)
+    .on('GET', '/admin/crashes', ok({ crashes }));
 }
 
 async function open(s: FakeService) {
@@ -263,5 +277,20 @@ describe('SettingsForm', () => {
     const user = await open(s);
     await user.press(await screen.findByRole('button', { name: '설정 저장' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('저장 실패', '이메일 형식이 올바르지 않습니다.'));
+  });
+});
+
+describe('crash reports', () => {
+  it('lists the apps’ latest faults with their screen, platform and version', async () => {
+    await open(service());
+    expect(await screen.findByText('앱 오류 보고 (2)')).toBeOnTheScreen();
+    expect(screen.getByText("TypeError: Cannot read property 'id' of undefined", { exact: false })).toBeOnTheScreen();
+    expect(screen.getByText('ChatRoom · 안드로이드 · 0.1.0 · 방금 전')).toBeOnTheScreen();
+    expect(screen.getByText('화면 없음 · 웹 · 버전 없음 ·', { exact: false })).toBeOnTheScreen();
+  });
+
+  it('says when none came', async () => {
+    await open(service().on('GET', '/admin/crashes', ok({ crashes: [] })));
+    expect(await screen.findByText('보고된 오류가 없습니다.')).toBeOnTheScreen();
   });
 });

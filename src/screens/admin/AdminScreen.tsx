@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppText,
   Card,
+  formatNotificationTime,
   GradientButton,
   LoadingView,
   QueryBody,
@@ -12,13 +13,14 @@ import {
   refreshControl,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
-import { signupTitle, tenantLine, type PendingSignup, type TenantSummary } from './model';
+import { signupTitle, tenantLine, type CrashSummary, type PendingSignup, type TenantSummary } from './model';
 import { PushForm } from './PushForm';
 import { SettingsForm } from './SettingsForm';
 import { useAdminConsole, useApproval, useCertificate } from './useAdmin';
 
 const NO_SIGNUPS: readonly PendingSignup[] = [];
 const NO_TENANTS: readonly TenantSummary[] = [];
+const NO_CRASHES: readonly CrashSummary[] = [];
 
 function SignupCard({ signup }: { signup: PendingSignup }) {
   const { decide, busy } = useApproval(signup);
@@ -83,14 +85,29 @@ function TenantRow({ tenant }: { tenant: TenantSummary }) {
   );
 }
 
+function CrashRow({ crash }: { crash: CrashSummary }) {
+  return (
+    <View style={styles.tenant}>
+      <AppText variant="bodyStrong" numberOfLines={2}>
+        {crash.fatal ? <AppText tone="danger">{'[종료] '}</AppText> : null}
+        {crash.title}
+      </AppText>
+      <AppText variant="caption" tone="muted" style={styles.tenantLine}>
+        {crash.detail} · {formatNotificationTime(crash.receivedAt)}
+      </AppText>
+    </View>
+  );
+}
+
 export function AdminScreen() {
   const admin = useAdminConsole();
 
   if (admin.loading) return <LoadingView />;
 
-  const { approvals, tenants } = admin;
+  const { approvals, tenants, crashes } = admin;
   const pending = approvals.data ?? NO_SIGNUPS;
   const companies = tenants.data ?? NO_TENANTS;
+  const reports = crashes.data ?? NO_CRASHES;
   return (
     <ScrollView
       testID="admin-scroll"
@@ -134,6 +151,26 @@ export function AdminScreen() {
 
       <SectionTitle>사이트 설정</SectionTitle>
       <SettingsForm />
+
+      <SectionTitle>{crashes.answered ? `앱 오류 보고 (${reports.length})` : '앱 오류 보고'}</SectionTitle>
+      <QueryBody
+        query={crashes}
+        variant="inline"
+        isEmpty={reports.length === 0}
+        empty={
+          <AppText variant="small" tone="muted">
+            보고된 오류가 없습니다.
+          </AppText>
+        }
+      >
+        <Card style={styles.tenants}>
+          {reports.map((crash, index) => (
+            <View key={crash.eventId} style={index > 0 ? styles.tenantLineTop : undefined}>
+              <CrashRow crash={crash} />
+            </View>
+          ))}
+        </Card>
+      </QueryBody>
     </ScrollView>
   );
 }

@@ -19,6 +19,40 @@ export interface TenantSummary {
   status: string;
 }
 
+/** One crash report of the apps, as the console lists it. */
+export interface CrashSummary {
+  eventId: string;
+  fatal: boolean;
+  /** "TypeError: Cannot read …" */
+  title: string;
+  /** The screen, the platform and the version. */
+  detail: string;
+  receivedAt: string;
+}
+
+export function readCrashes(result: unknown): CrashSummary[] {
+  const list = isObject(result) ? asList(result.crashes) : [];
+  return list.flatMap((item) => {
+    if (!isObject(item)) return [];
+    const eventId = asText(item.eventId);
+    if (!eventId) return [];
+    const exception = isObject(item.exception) ? item.exception : {};
+    const type = asText(exception.type) || 'Error';
+    const value = asText(exception.value).split('\n', 1)[0] ?? '';
+    const platform = asText(item.platform) === 'web' ? '웹' : '안드로이드';
+    const screen = asText(item.screen) || '화면 없음';
+    return [
+      {
+        eventId,
+        fatal: asText(item.level) === 'fatal',
+        title: value ? `${type}: ${value}` : type,
+        detail: `${screen} · ${platform} · ${asText(item.release) || '버전 없음'}`,
+        receivedAt: asText(item.receivedAt),
+      },
+    ];
+  });
+}
+
 export function readPending(result: unknown): PendingSignup[] {
   const list = isObject(result) ? asList(result.pending) : [];
   return list.flatMap((item) => {

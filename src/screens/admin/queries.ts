@@ -11,6 +11,7 @@ import { showAlert } from '../../ui';
 import {
   certificateFile,
   DECISION_TEXTS,
+  readCrashes,
   readPending,
   readSiteSettings,
   readTenants,
@@ -23,7 +24,18 @@ export const adminKeys = {
   approvals: ['admin', 'approvals'] as const,
   tenants: ['admin', 'tenants'] as const,
   settings: ['admin', 'settings'] as const,
+  crashes: ['admin', 'crashes'] as const,
 };
+
+/** The apps' latest crash reports, newest first. */
+export function useCrashReports() {
+  return useServiceQuery({
+    key: adminKeys.crashes,
+    failure: 'show',
+    read: async (token) => readCrashes(await apiFetch('/admin/crashes', { token })),
+    fallback: '오류 보고를 불러오지 못했습니다.',
+  });
+}
 
 export function usePendingSignups() {
   return useServiceQuery({

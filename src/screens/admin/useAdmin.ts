@@ -1,18 +1,20 @@
-import { usePendingSignups, useTenants } from './queries';
+import { useCrashReports, usePendingSignups, useTenants } from './queries';
 
 export { useApproval, useCertificate, type Decision } from './queries';
 
-/** The sign-ups and the companies, each with its own loading and failure. */
+/** The sign-ups, the companies and the apps' crash reports, each with its own loading and failure. */
 export function useAdminConsole() {
   const approvals = usePendingSignups();
   const tenants = useTenants();
-  const refreshing = approvals.refreshing || tenants.refreshing;
+  const crashes = useCrashReports();
+  const refreshing = approvals.refreshing || tenants.refreshing || crashes.refreshing;
   const refresh = async () => {
-    await Promise.all([approvals.refresh(), tenants.refresh()]);
+    await Promise.all([approvals.refresh(), tenants.refresh(), crashes.refresh()]);
   };
   return {
     approvals,
     tenants,
+    crashes,
     loading: approvals.loading && tenants.loading,
     refreshing,
     refresh,

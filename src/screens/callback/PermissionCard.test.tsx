@@ -2,7 +2,7 @@ import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/r
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getPermissionAutoReset, openPermissionAutoResetSettings } from '../../platform/androidPermissions';
-import { PermissionCard } from './PermissionCard';
+import { CALLBACK_DISCLOSURE, PermissionCard } from './PermissionCard';
 
 jest.mock('../../platform/androidPermissions', () => ({
   getPermissionAutoReset: jest.fn(),
@@ -75,5 +75,22 @@ describe('PermissionCard and Android’s permission reset', () => {
     });
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(screen.queryByRole('button', { name: TURN_OFF })).toBeNull();
+  });
+});
+
+describe('PermissionCard before the permissions are asked for', () => {
+  it('says what the engine reads and that callers’ numbers leave the phone, then asks on the owner’s press', async () => {
+    appStates();
+    readReset.mockResolvedValue('unsupported');
+    const onRequest = jest.fn();
+    await renderAsync(<PermissionCard granted={false} requesting={false} onRequest={onRequest} />);
+    expect(screen.getByText('권한을 허용하면 이렇게 쓰여요')).toBeOnTheScreen();
+    for (const line of CALLBACK_DISCLOSURE) expect(screen.getByText(`· ${line}`)).toBeOnTheScreen();
+    expect(CALLBACK_DISCLOSURE.join(' ')).toMatch(/받는 번호.*반트렐 서버에 저장/);
+    expect(screen.getByRole('link', { name: '개인정보처리방침 보기' })).toBeOnTheScreen();
+    // Nothing is asked until the owner has read it and pressed.
+    expect(onRequest).not.toHaveBeenCalled();
+    await userEvent.press(screen.getByRole('button', { name: '권한 허용하기' }));
+    expect(onRequest).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,43 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   getPermissionAutoReset,
   openPermissionAutoResetSettings,
   type PermissionAutoReset,
 } from '../../platform/androidPermissions';
-import { AppText, Card, GradientButton, Pill, tints } from '../../ui';
+import { appAddress } from '../../service/config';
+import { PRIVACY_PATH } from '../../shared/privacy';
+import { AppText, Card, GradientButton, openWebLink, Pill, tints } from '../../ui';
 import { spacing } from '../../ui/theme';
+
+/**
+ * What the call-back engine reads and what leaves the phone, said before the call-log and SMS
+ * permissions are asked for (the store's rule for these permissions). It follows the privacy
+ * policy (src/shared/privacy.ts): a change to what the engine reads or sends changes both.
+ */
+export const CALLBACK_DISCLOSURE = [
+  '통화가 끝날 때마다 통화 기록에서 상대방 번호, 통화 종류와 통화 시간을 읽어, 정한 조건에 맞으면 이 휴대폰으로 문자를 보내요.',
+  '보낸 문자의 받는 번호·종류·시각·결과(발송 기록)는 반트렐 서버에 저장되어 발송 내역에 표시돼요. 광고 문자의 수신거부 링크를 만들 때도 받는 분의 번호가 서버로 전송돼요.',
+  '연락처는 저장된 번호인지 확인할 때만 읽고 밖으로 보내지 않아요. 받은 문자는 읽지 않아요.',
+];
+
+/** Opens the service's privacy policy. */
+export function PrivacyPolicyLink() {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="개인정보처리방침 보기"
+      onPress={() => void openWebLink(appAddress(PRIVACY_PATH))}
+      hitSlop={8}
+      style={styles.link}
+    >
+      <AppText variant="caption" tone="primary">
+        개인정보처리방침 보기
+      </AppText>
+    </Pressable>
+  );
+}
 
 type Props = { granted: boolean; requesting: boolean; onRequest: () => void };
 
@@ -85,6 +115,15 @@ export function PermissionCard({ granted, requesting, onRequest }: Props) {
       <AppText variant="small" tone="sub" style={styles.text}>
         통화 종료를 감지하고 문자를 보내려면 통화기록·전화·문자 권한이 필요해요. 허용해야 실제로 작동해요.
       </AppText>
+      <View style={styles.disclosure}>
+        <AppText variant="label">권한을 허용하면 이렇게 쓰여요</AppText>
+        {CALLBACK_DISCLOSURE.map((line) => (
+          <AppText key={line} variant="small" tone="sub" style={styles.text}>
+            · {line}
+          </AppText>
+        ))}
+        <PrivacyPolicyLink />
+      </View>
       <View style={styles.button}>
         <GradientButton label="권한 허용하기" onPress={onRequest} loading={requesting} />
       </View>
@@ -97,4 +136,6 @@ const styles = StyleSheet.create({
   text: { marginTop: spacing.sm },
   button: { marginTop: spacing.md },
   notice: { marginTop: spacing.lg },
+  disclosure: { marginTop: spacing.md },
+  link: { marginTop: spacing.sm, alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center' },
 });

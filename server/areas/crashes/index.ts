@@ -1,0 +1,1 @@
+export { crashesArea } from './routes';
