@@ -12,21 +12,26 @@ import { alertSeeds } from './areas/alerts/seed';
 import { CALLBACK_ACCOUNT_SEEDS } from './areas/callback/seed';
 import { PushRegistry } from './areas/push/book';
 import { UserDirectory } from './areas/session/book';
+import { LoginGuard } from './areas/session/guard';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { SupportBook } from './areas/support/book';
-import { TokenRegistry } from './auth';
+import { DEFAULT_SESSION_LIMITS, TokenRegistry, type SessionLimits } from './auth';
+import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance: each area has one book here and keeps its per-account state
- * inside it (see `AccountState`). The books work in memory and write what changes through the
- * ledger; a fresh ledger is seeded, a kept one is read back.
+ * All state of one server instance, each area behind one book. Sessions have tables of their
+ * own and read by query; the other books still work in memory over the ledger's rows and are
+ * read back from the file whenever a write of theirs was refused, so memory never holds a change
+ * the file does not.
  */
 export interface Store {
   ledger: Ledger;
+  db: Db;
   users: UserDirectory;
   admin: AdminBook;
   tokens: TokenRegistry;
+  logins: LoginGuard;
   notifications: NotificationBook;
   push: PushRegistry;
   bids: BidBook;
@@ -47,6 +52,27 @@ export interface StoreOptions {
   notices?: StoredNotice[];
   /** Messages a chat room keeps. */
   maxRoomMessages?: number;
+  sessions?: SessionLimits;
+}
+
+/**
+ * A book that can be made again from the file: callers hold the stand-in, which always answers
+ * with the book made last.
+ */
+function reloadable<T extends object>(make: () => T): { book: T; reload: () => void } {
+  let current = make();
+  const book = new Proxy({} as T, {
+    // Methods run with the stand-in as `this`, which reaches the current book the same way.
+    get: (_target, name) => Reflect.get(current, name) as unknown,
+    set: (_target, name, value) => Reflect.set(current, name, value),
+    has: (_target, name) => Reflect.has(current, name),
+  });
+  return {
+    book,
+    reload: () => {
+      current = make();
+    },
+  };
 }
 
 export async function createStore(options: StoreOptions): Promise<Store> {
@@ -54,9 +80,15 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   const ledger = options.ledger ?? Ledger.open(':memory:');
   const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
   const notificationRows = ledger.area('notifications');
-  const notifications = new NotificationBook(now, notificationRows);
-  const bids = new BidBook(users, now, ledger.area('bids'), { notices: options.notices });
-  if (notificationRows.fresh) {
+  const seedInbox = notificationRows.fresh;
+  let firstRows: typeof notificationRows | undefined = notificationRows;
+  const notifications = reloadable(() => {
+    const rows = firstRows ?? ledger.area('notifications');
+    firstRows = undefined;
+    return new NotificationBook(now, rows);
+  });
+  const bids = reloadable(() => new BidBook(users, now, ledger.area('bids'), { notices: options.notices }));
+  if (seedInbox) {
     // Each inbox is written from what its account holds, so a note names a bid the account has.
     const alerts = alertSeeds(now());
     for (const id of users.ids()) {
@@ -66,29 +98,47 @@ export async function createStore(options: StoreOptions): Promise<Store> {
       const facts = {
         industry: user.industry,
         joinedDaysAgo: seed?.joinedDaysAgo ?? 0,
-        matches: bids.list(id, { sort: 'notice' }),
-        briefing: bids.briefing(id),
+        matches: bids.book.list(id, { sort: 'notice' }),
+        briefing: bids.book.briefing(id),
         alerts: alerts[user.email.toLowerCase()],
         callbackOn: CALLBACK_ACCOUNT_SEEDS[id]?.config.enabled === true,
       };
-      notifications.seed(id, inboxFor(facts, now()));
+      notifications.book.seed(id, inboxFor(facts, now()));
     }
   }
+  const admin = reloadable(() => new AdminBook(users, notifications.book, ledger.area('admin')));
+  const push = reloadable(() => new PushRegistry(now, ledger.area('push')));
+  const alerts = reloadable(() => new AlertBook(users, now, ledger.area('alerts')));
+  const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
+  const chat = reloadable(
+    () => new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),
+  );
+  const community = reloadable(() => new CommunityBook(users, now, ledger.area('community')));
+  const leads = reloadable(() => new LeadBook(now, ledger.area('leads')));
+  const support = reloadable(() => new SupportBook(users, now, ledger.area('support')));
   const store: Store = {
     ledger,
+    db: ledger.db,
     users,
-    admin: new AdminBook(users, notifications, ledger.area('admin')),
-    tokens: new TokenRegistry(ledger.area('tokens')),
-    notifications,
-    push: new PushRegistry(now, ledger.area('push')),
-    bids,
-    alerts: new AlertBook(users, now, ledger.area('alerts')),
-    callback: new CallbackBook(users, now, ledger.area('callback')),
-    chat: new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),
-    community: new CommunityBook(users, now, ledger.area('community')),
-    leads: new LeadBook(now, ledger.area('leads')),
-    support: new SupportBook(users, now, ledger.area('support')),
+    admin: admin.book,
+    tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
+    logins: new LoginGuard(ledger.db, now),
+    notifications: notifications.book,
+    push: push.book,
+    bids: bids.book,
+    alerts: alerts.book,
+    callback: callback.book,
+    chat: chat.book,
+    community: community.book,
+    leads: leads.book,
+    support: support.book,
   };
   ledger.flush();
+  // Only after the seed is kept: a refused write reads back what the file holds.
+  const reloads = [notifications, bids, admin, push, alerts, callback, chat, community, leads, support];
+  ledger.onDropped(() => {
+    users.reload(ledger.area('users'));
+    for (const { reload } of reloads) reload();
+  });
   return store;
 }

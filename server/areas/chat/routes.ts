@@ -1,5 +1,6 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { once } from '../../once';
 import { bodyObject, queryText, readText } from '../../read';
 import { CHAT_MESSAGES, MAX_MESSAGE, MAX_ROOM_NAME, MAX_ROOM_TOPIC, MIN_CHATTER_MS } from './book';
 
@@ -42,7 +43,7 @@ export const chatArea: Area = (api, ctx) => {
       bad: CHAT_MESSAGES.badTopic,
       long: CHAT_MESSAGES.longTopic,
     });
-    return ok({ room: book.create(name, topic) });
+    return once(request, ctx.store, ctx.now, () => ok({ room: book.create(name, topic) }));
   });
 
   api.get<{ Params: { id: string } }>('/chat/:id/messages', async (request) => {
@@ -61,7 +62,7 @@ export const chatArea: Area = (api, ctx) => {
       long: CHAT_MESSAGES.longBody,
     });
     if (!body) throw new ApiError(400, CHAT_MESSAGES.noBody);
-    return ok({ message: book.post(roomId, user, body) });
+    return once(request, ctx.store, ctx.now, () => ok({ message: book.post(roomId, user, body) }));
   });
 
   // Demo setting: seed members keep talking, so polling can be watched without a second phone.

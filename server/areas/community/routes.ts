@@ -3,6 +3,7 @@
 import { postBodyText } from '../../../src/shared/postBody';
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { once } from '../../once';
 import { bodyObject, queryText } from '../../read';
 import type { SeedCategory } from './seed';
 
@@ -74,7 +75,7 @@ export const communityArea: Area = (api, ctx) => {
     const text = typeof raw === 'string' ? raw.trim() : '';
     if (!text) throw new ApiError(400, COMMUNITY_MESSAGES.noComment);
     if (text.length > MAX_COMMENT) throw new ApiError(400, COMMUNITY_MESSAGES.longComment);
-    return ok(book.comment(user.id, id, text) ?? notFound());
+    return once(request, ctx.store, ctx.now, () => ok(book.comment(user.id, id, text) ?? notFound()));
   });
 
   api.post('/community', async (request) => {
@@ -89,6 +90,7 @@ export const communityArea: Area = (api, ctx) => {
     if (body.body.length > MAX_BODY) throw new ApiError(400, COMMUNITY_MESSAGES.longBody);
     // A body that shows no text once sanitised says nothing.
     if (postBodyText(body.body) === '') throw new ApiError(400, COMMUNITY_MESSAGES.noBody);
-    return ok(book.publish(user.id, { category, title, body: body.body }));
+    const input = { category, title, body: body.body };
+    return once(request, ctx.store, ctx.now, () => ok(book.publish(user.id, input)));
   });
 };

@@ -76,8 +76,21 @@ export class UserDirectory {
     private readonly now: () => Date,
     // Compared against for unknown e-mails so both refusals cost the same time.
     private readonly decoy: PasswordHash,
-    private readonly rows: AreaLedger,
+    private rows: AreaLedger,
   ) {}
+
+  /** Forgets what memory holds and reads the accounts as the file keeps them. */
+  reload(rows: AreaLedger): void {
+    this.rows = rows;
+    this.byId.clear();
+    this.idByEmail.clear();
+    for (const [key, value] of rows.rows()) {
+      if (!key.startsWith('account:')) continue;
+      const account = decodeAccount(value as StoredAccount);
+      this.byId.set(account.profile.id, account);
+      this.idByEmail.set(account.profile.email.toLowerCase(), account.profile.id);
+    }
+  }
 
   /** The accounts kept in `rows`, or the seed accounts with `password` when there are none yet. */
   static async create(
@@ -88,12 +101,7 @@ export class UserDirectory {
   ): Promise<UserDirectory> {
     if (!rows.fresh) {
       const directory = new UserDirectory(now, await hashPassword('decoy'), rows);
-      for (const [key, value] of rows.rows()) {
-        if (!key.startsWith('account:')) continue;
-        const account = decodeAccount(value as StoredAccount);
-        directory.byId.set(account.profile.id, account);
-        directory.idByEmail.set(account.profile.email.toLowerCase(), account.profile.id);
-      }
+      directory.reload(rows);
       return directory;
     }
     const [decoy, ...hashes] = await Promise.all([hashPassword('decoy'), ...seeds.map(() => hashPassword(password))]);

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { apiFetch, failureText } from '../../service/api';
 import { asObject } from '../../service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { useRetryKey } from '../../service/retryKey';
 import { showAlert } from '../../ui';
 import {
   ALERTS_PATH,
@@ -126,7 +127,9 @@ export function useCreateRuleAction(options: {
   const added = useRuleAdded();
   return useServiceAction<RuleBody, AlertRule>({
     scope: 'alerts.create',
-    send: async (body, t) => readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t }))?.rule),
+    send: useRetryKey(async (body: RuleBody, t, idempotencyKey) =>
+      readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t, idempotencyKey }))?.rule),
+    ),
     settle: (rule) => added(rule),
     succeeded: options.succeeded,
     failed: options.failed,
