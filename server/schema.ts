@@ -13,6 +13,12 @@ function dropLegacy(db: Db, area: string): boolean {
   return db.prepare('DELETE FROM rows WHERE area = ?').run(area).changes > 0;
 }
 
+/** Ids never go back below `value`, even after the rows holding the highest were deleted. */
+function raiseSequence(db: Db, table: string, value: number): void {
+  const raised = db.prepare('UPDATE sqlite_sequence SET seq = max(seq, ?) WHERE name = ?').run(value, table);
+  if (raised.changes === 0) db.prepare('INSERT INTO sqlite_sequence (name, seq) VALUES (?, ?)').run(table, value);
+}
+
 const ROWS = `
 CREATE TABLE IF NOT EXISTS rows (area TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (area, key)) WITHOUT ROWID;
 `;
@@ -46,6 +52,63 @@ CREATE TABLE idempotency (
 CREATE INDEX idempotency_created ON idempotency (created_at);
 `;
 
+const BOARD_AND_CHAT = `
+CREATE TABLE posts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  category TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  author_id INTEGER,
+  author_name TEXT NOT NULL,
+  author_plan TEXT,
+  created_at TEXT NOT NULL,
+  pinned INTEGER NOT NULL DEFAULT 0,
+  seeded_likes INTEGER NOT NULL DEFAULT 0,
+  like_count INTEGER NOT NULL DEFAULT 0,
+  comment_count INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX posts_category ON posts (category, id);
+CREATE INDEX posts_pinned ON posts (id) WHERE pinned = 1;
+CREATE INDEX posts_author ON posts (author_id, created_at);
+CREATE TABLE comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  author_id INTEGER,
+  author_name TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX comments_post ON comments (post_id, id);
+CREATE TABLE likes (
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  account_id INTEGER NOT NULL,
+  PRIMARY KEY (post_id, account_id)
+) WITHOUT ROWID;
+CREATE TABLE rooms (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  topic TEXT NOT NULL,
+  created_by INTEGER,
+  created_at TEXT NOT NULL,
+  last_at TEXT NOT NULL,
+  message_count INTEGER NOT NULL DEFAULT 0,
+  last_body TEXT,
+  last_author TEXT
+);
+CREATE INDEX rooms_activity ON rooms (last_at, id);
+CREATE INDEX rooms_creator ON rooms (created_by);
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  room_id INTEGER NOT NULL REFERENCES rooms (id),
+  author_id INTEGER,
+  author_name TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX messages_room ON messages (room_id, id);
+CREATE TABLE counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL) WITHOUT ROWID;
+`;
+
 /** Sessions of a file that kept them as rows: their age is unknown, so it counts from now. */
 function moveSessions(db: Db): void {
   const now = Date.now();
@@ -59,6 +122,95 @@ function moveSessions(db: Db): void {
   dropLegacy(db, 'tokens');
 }
 
+interface LegacyPost {
+  id: number;
+  category: string;
+  title: string;
+  body: string;
+  authorName: string;
+  authorPlan?: string;
+  createdAt: string;
+  pinned: boolean;
+  seededLikes: number;
+  likedBy: number[];
+  comments: { id: number; authorName: string; body: string; createdAt: string }[];
+}
+
+function moveBoard(db: Db): void {
+  const rows = legacyRows(db, 'community');
+  if (rows.length === 0) return;
+  const post = db.prepare(
+    `INSERT INTO posts (id, category, title, body, author_name, author_plan, created_at, pinned, seeded_likes, like_count, comment_count)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const comment = db.prepare(
+    'INSERT INTO comments (id, post_id, author_name, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const like = db.prepare('INSERT OR IGNORE INTO likes (post_id, account_id) VALUES (?, ?)');
+  let next = { post: 0, comment: 0 };
+  for (const { key, value } of rows) {
+    if (key === 'next') next = JSON.parse(value) as typeof next;
+    if (!key.startsWith('post:')) continue;
+    const p = JSON.parse(value) as LegacyPost;
+    const likedBy = [...new Set(p.likedBy)];
+    post.run(
+      p.id,
+      p.category,
+      p.title,
+      p.body,
+      p.authorName,
+      p.authorPlan ?? null,
+      p.createdAt,
+      p.pinned ? 1 : 0,
+      p.seededLikes,
+      p.seededLikes + likedBy.length,
+      p.comments.length,
+    );
+    for (const c of p.comments) comment.run(c.id, p.id, c.authorName, c.body, c.createdAt);
+    for (const accountId of likedBy) like.run(p.id, accountId);
+  }
+  raiseSequence(db, 'posts', next.post - 1);
+  raiseSequence(db, 'comments', next.comment - 1);
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('community')").run();
+  dropLegacy(db, 'community');
+}
+
+function moveChat(db: Db): void {
+  const rows = legacyRows(db, 'chat');
+  if (rows.length === 0) return;
+  const room = db.prepare('INSERT INTO rooms (id, name, topic, created_at, last_at) VALUES (?, ?, ?, ?, ?)');
+  const message = db.prepare(
+    'INSERT INTO messages (id, room_id, author_id, author_name, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  let next = { room: 0, message: 0, chatter: 0 };
+  const messages: {
+    roomId: number;
+    m: { id: number; authorId: number | null; authorName: string; body: string; createdAt: string };
+  }[] = [];
+  for (const { key, value } of rows) {
+    if (key === 'next') next = JSON.parse(value) as typeof next;
+    else if (key.startsWith('room:')) {
+      const r = JSON.parse(value) as { id: number; name: string; topic: string; createdAt: string };
+      room.run(r.id, r.name, r.topic, r.createdAt, r.createdAt);
+    } else if (key.startsWith('message:')) {
+      messages.push({ roomId: Number(key.split(':')[1]), m: JSON.parse(value) });
+    }
+  }
+  messages.sort((a, b) => a.m.id - b.m.id);
+  for (const { roomId, m } of messages) message.run(m.id, roomId, m.authorId, m.authorName, m.body, m.createdAt);
+  // Each room's summary as the chat book keeps it.
+  db.exec(`UPDATE rooms SET
+    message_count = (SELECT count(*) FROM messages WHERE room_id = rooms.id),
+    last_at = coalesce((SELECT created_at FROM messages WHERE room_id = rooms.id ORDER BY id DESC LIMIT 1), created_at),
+    last_body = (SELECT body FROM messages WHERE room_id = rooms.id ORDER BY id DESC LIMIT 1),
+    last_author = (SELECT author_name FROM messages WHERE room_id = rooms.id ORDER BY id DESC LIMIT 1)`);
+  raiseSequence(db, 'rooms', next.room - 1);
+  raiseSequence(db, 'messages', next.message - 1);
+  db.prepare("INSERT OR REPLACE INTO counters (name, value) VALUES ('chatter', ?)").run(next.chatter);
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('chat')").run();
+  dropLegacy(db, 'chat');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -66,6 +218,14 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(SESSIONS);
       moveSessions(db);
+    },
+  },
+  {
+    version: 3,
+    up: (db) => {
+      db.exec(BOARD_AND_CHAT);
+      moveBoard(db);
+      moveChat(db);
     },
   },
 ];

@@ -20,8 +20,8 @@ import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance, each area behind one book. Sessions have tables of their
- * own and read by query; the other books still work in memory over the ledger's rows and are
+ * All state of one server instance, each area behind one book. Sessions, the board and chat
+ * have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -110,10 +110,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   const push = reloadable(() => new PushRegistry(now, ledger.area('push')));
   const alerts = reloadable(() => new AlertBook(users, now, ledger.area('alerts')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
-  const chat = reloadable(
-    () => new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),
-  );
-  const community = reloadable(() => new CommunityBook(users, now, ledger.area('community')));
   const leads = reloadable(() => new LeadBook(now, ledger.area('leads')));
   const support = reloadable(() => new SupportBook(users, now, ledger.area('support')));
   const store: Store = {
@@ -128,14 +124,14 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     bids: bids.book,
     alerts: alerts.book,
     callback: callback.book,
-    chat: chat.book,
-    community: community.book,
+    chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
+    community: new CommunityBook(users, now, ledger.db),
     leads: leads.book,
     support: support.book,
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [notifications, bids, admin, push, alerts, callback, chat, community, leads, support];
+  const reloads = [notifications, bids, admin, push, alerts, callback, leads, support];
   ledger.onDropped(() => {
     users.reload(ledger.area('users'));
     for (const { reload } of reloads) reload();

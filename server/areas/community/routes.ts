@@ -27,6 +27,7 @@ export const COMMUNITY_MESSAGES = {
   longTitle: `제목은 ${MAX_TITLE}자 이내로 입력하세요.`,
   noBody: '내용을 입력하세요.',
   longBody: '본문이 너무 깁니다.',
+  badAfter: 'after는 0 이상의 정수여야 합니다.',
 } as const;
 
 function readPage(text: string | undefined): number {
@@ -61,6 +62,15 @@ export const communityArea: Area = (api, ctx) => {
   api.get<{ Params: { id: string } }>('/community/:id', async (request) => {
     const user = currentUser(request);
     return ok(book.read(user.id, readPostId(request.params.id)) ?? notFound());
+  });
+
+  api.get<{ Params: { id: string } }>('/community/:id/comments', async (request) => {
+    currentUser(request);
+    const id = readPostId(request.params.id);
+    const afterText = queryText(request, 'after') ?? '';
+    if (!/^\d{0,15}$/.test(afterText)) throw new ApiError(400, COMMUNITY_MESSAGES.badAfter);
+    if (!book.exists(id)) notFound();
+    return ok(book.comments(id, Number(afterText)));
   });
 
   api.post<{ Params: { id: string } }>('/community/:id/like', async (request) => {
