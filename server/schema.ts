@@ -79,6 +79,15 @@ CREATE TABLE comments (
   created_at TEXT NOT NULL
 );
 CREATE INDEX comments_post ON comments (post_id, id);
+-- The feed's page count without counting the board: '' holds every post, each category its own.
+CREATE TABLE post_counts (category TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+CREATE TRIGGER posts_counted AFTER INSERT ON posts BEGIN
+  INSERT INTO post_counts (category, n) VALUES ('', 1), (NEW.category, 1)
+    ON CONFLICT (category) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER posts_uncounted AFTER DELETE ON posts BEGIN
+  UPDATE post_counts SET n = n - 1 WHERE category IN ('', OLD.category);
+END;
 CREATE TABLE likes (
   post_id INTEGER NOT NULL REFERENCES posts (id),
   account_id INTEGER NOT NULL,

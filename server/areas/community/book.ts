@@ -109,8 +109,7 @@ export class CommunityBook {
     post: Database.Statement<[number], PostRow>;
     page: Database.Statement<[number, number], PostRow>;
     pageIn: Database.Statement<[string, number, number], PostRow>;
-    count: Database.Statement<[], { n: number }>;
-    countIn: Database.Statement<[string], { n: number }>;
+    count: Database.Statement<[string], { n: number }>;
     pinned: Database.Statement<[number], { id: number; title: string }>;
     comments: Database.Statement<[number, number, number], CommentRow>;
     liked: Database.Statement<[number, number], { one: number }>;
@@ -134,8 +133,7 @@ export class CommunityBook {
       post: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts WHERE id = ?`),
       page: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts ORDER BY id DESC LIMIT ? OFFSET ?`),
       pageIn: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts WHERE category = ? ORDER BY id DESC LIMIT ? OFFSET ?`),
-      count: db.prepare('SELECT count(*) AS n FROM posts'),
-      countIn: db.prepare('SELECT count(*) AS n FROM posts WHERE category = ?'),
+      count: db.prepare('SELECT n FROM post_counts WHERE category = ?'),
       pinned: db.prepare('SELECT id, title FROM posts WHERE pinned = 1 ORDER BY id DESC LIMIT ?'),
       comments: db.prepare(
         'SELECT id, author_name, body, created_at FROM comments WHERE post_id = ? AND id > ? ORDER BY id LIMIT ?',
@@ -230,7 +228,7 @@ export class CommunityBook {
   page(category: SeedCategory | undefined, page: number): FeedPage {
     const { statements } = this;
     const offset = (page - 1) * PAGE_SIZE;
-    const total = (category ? statements.countIn.get(category) : statements.count.get())?.n ?? 0;
+    const total = statements.count.get(category ?? '')?.n ?? 0;
     const rows = category ? statements.pageIn.all(category, PAGE_SIZE, offset) : statements.page.all(PAGE_SIZE, offset);
     return {
       posts: rows.map((post) => this.summary(post)),
