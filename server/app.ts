@@ -46,6 +46,8 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Time a request has to arrive whole, body included, in ms. */
   requestTimeoutMs?: number;
+  /** Given every route as it is registered (the tests walk them all). */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
 
 /** A request that has not arrived whole by then is answered 408. */
@@ -96,6 +98,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.store ?? (await createStore({ password, now, ledger: options.ledger, sessions: options.sessions }));
   const ctx: AreaContext = { store, now };
   capConnections(app.server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
+  const { onRoute } = options;
+  if (onRoute) app.addHook('onRoute', (route) => onRoute(route));
 
   // Before every route, so the app's bundle and the API's answers alike travel compressed.
   await app.register(compress, { encodings: ['br', 'gzip'] });
