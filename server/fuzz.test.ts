@@ -1,13 +1,15 @@
 // Every route, given what a careless or hostile client sends (odd path parameters, queries and
 // bodies of any JSON shape), answers a refusal or a success in the envelope, never a fault.
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { startServer, type Method, type TestServer } from './testing';
 
 const routes: { method: Method; url: string }[] = [];
 // These end the session the rest of the run signs with.
 const SKIPPED = new Set(['POST /api/mobile/logout', 'POST /api/mobile/logout/others']);
+// These answer a file, not the envelope, when they succeed.
+const FILES = new Set(['/api/mobile/admin/approvals/:userId/certificate']);
 
 const text = fc.oneof(
   fc.string({ maxLength: 40 }),
@@ -67,9 +69,10 @@ describe('every route under hostile input', () => {
           });
           const where = `${route.method} ${path}: ${answer.status} ${answer.text.slice(0, 200)}`;
           expect(answer.status < 500 ? '' : where).toBe('');
-          expect(answer.contentType.startsWith('application/json') ? '' : where).toBe('');
-          if (answer.status >= 400) expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(/[가-힣]/) });
-          else expect(answer.body?.ok).toBe(true);
+          if (answer.status >= 400) {
+            expect(answer.contentType.startsWith('application/json') ? '' : where).toBe('');
+            expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(/[가-힣]/) });
+          } else if (!FILES.has(route.url)) expect(answer.body?.ok ? '' : where).toBe('');
         }),
         { numRuns: 100 },
       );

@@ -220,6 +220,30 @@ function moveChat(db: Db): void {
   dropLegacy(db, 'chat');
 }
 
+const PUSH = `
+CREATE TABLE push_devices (
+  token TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL,
+  platform TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX push_devices_account ON push_devices (account_id, updated_at);
+`;
+
+function movePush(db: Db): void {
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO push_devices (token, account_id, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const { key, value } of legacyRows(db, 'push')) {
+    if (!key.startsWith('user:')) continue;
+    const accountId = Number(key.slice('user:'.length));
+    const devices = JSON.parse(value) as { token: string; platform: string; createdAt: string; updatedAt: string }[];
+    for (const d of devices) insert.run(d.token, accountId, d.platform, d.createdAt, d.updatedAt);
+  }
+  dropLegacy(db, 'push');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -235,6 +259,13 @@ export const MIGRATIONS: readonly Migration[] = [
       db.exec(BOARD_AND_CHAT);
       moveBoard(db);
       moveChat(db);
+    },
+  },
+  {
+    version: 4,
+    up: (db) => {
+      db.exec(PUSH);
+      movePush(db);
     },
   },
 ];

@@ -20,8 +20,8 @@ import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance, each area behind one book. Sessions, the board and chat
- * have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * All state of one server instance, each area behind one book. Sessions, the board, chat and
+ * push devices have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -107,7 +107,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     }
   }
   const admin = reloadable(() => new AdminBook(users, notifications.book, ledger.area('admin')));
-  const push = reloadable(() => new PushRegistry(now, ledger.area('push')));
   const alerts = reloadable(() => new AlertBook(users, now, ledger.area('alerts')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const leads = reloadable(() => new LeadBook(now, ledger.area('leads')));
@@ -120,7 +119,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
     logins: new LoginGuard(ledger.db, now),
     notifications: notifications.book,
-    push: push.book,
+    push: new PushRegistry(now, ledger.db),
     bids: bids.book,
     alerts: alerts.book,
     callback: callback.book,
@@ -131,7 +130,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [notifications, bids, admin, push, alerts, callback, leads, support];
+  const reloads = [notifications, bids, admin, alerts, callback, leads, support];
   ledger.onDropped(() => {
     users.reload(ledger.area('users'));
     for (const { reload } of reloads) reload();

@@ -49,6 +49,11 @@ function writeOldFile(file: string): void {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run(
+    'push',
+    'user:1',
+    JSON.stringify([{ token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at }]),
+  );
   db.close();
 }
 
@@ -63,7 +68,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its sessions, posts and rooms are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its sessions, posts, rooms and devices are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -80,6 +85,9 @@ describe('a file kept by an older service', () => {
       { id: 3, name: '예전 방', topic: '', lastBody: '예전 메시지', lastAuthor: '김민준', lastAt: at, count: 1 },
     ]);
     expect((await api('GET', '/chat/3/messages')).body.data.messages[0]).toMatchObject({ id: 90, mine: true });
+    expect(server.store.push.devices(1)).toEqual([
+      { token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at },
+    ]);
 
     const post = (await api('POST', '/community', { category: 'free', title: '새 글', body: '본문' })).body.data;
     expect(post.post.id).toBe(12);
