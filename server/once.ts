@@ -20,12 +20,33 @@ function keyOf(request: FastifyRequest): string | undefined {
 }
 
 /**
+ * Runs `change` and writes what it changed, the in-memory areas' rows with the tables' rows, in
+ * one transaction: a change that reaches both is kept whole or not at all.
+ */
+export function inOneTransaction<T>(store: Store, change: () => T): T {
+  let ran = false;
+  try {
+    return store.db
+      .transaction(() => {
+        const result = change();
+        ran = true;
+        store.ledger.flush();
+        return result;
+      })
+      .immediate();
+  } catch (error) {
+    if (ran) store.ledger.drop(true);
+    throw error;
+  }
+}
+
+/**
  * Runs `create` once per key. Everything it changes, the in-memory areas' rows included, is
  * written in one transaction with the kept answer, so either both are stored or neither.
  */
 export function once<T>(request: FastifyRequest, store: Store, now: () => Date, create: () => T): T {
   const key = keyOf(request);
-  if (key === undefined) return create();
+  if (key === undefined) return inOneTransaction(store, create);
   const accountId = currentUser(request).id;
   const route = `${request.method} ${request.url.split('?')[0]}`;
   const { db, ledger } = store;

@@ -244,6 +244,75 @@ function movePush(db: Db): void {
   dropLegacy(db, 'push');
 }
 
+const NOTIFICATIONS = `
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  category TEXT NOT NULL,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  url TEXT,
+  bid_id INTEGER,
+  read_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX notifications_inbox ON notifications (account_id, created_at, id);
+CREATE INDEX notifications_category ON notifications (account_id, category, created_at, id);
+CREATE INDEX notifications_unread ON notifications (account_id, category) WHERE read_at IS NULL;
+`;
+
+interface LegacyNotification {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  url?: string;
+  bidId?: number;
+  readAt: string | null;
+  createdAt: string;
+}
+
+/** The inbox's category of a type, as the notifications book words it. */
+function categoryOfType(type: string): string {
+  const kind = type.toLowerCase();
+  if (kind.startsWith('bid')) return 'bid';
+  if (kind.startsWith('alert') || kind.startsWith('radar')) return 'radar';
+  return 'system';
+}
+
+function moveNotifications(db: Db): void {
+  const rows = legacyRows(db, 'notifications');
+  if (rows.length === 0) return;
+  const insert = db.prepare(
+    `INSERT INTO notifications (id, account_id, category, type, title, body, url, bid_id, read_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let next = 0;
+  for (const { key, value } of rows) {
+    if (key === 'next') next = Number(JSON.parse(value));
+    if (!key.startsWith('user:')) continue;
+    const accountId = Number(key.slice('user:'.length));
+    for (const n of JSON.parse(value) as LegacyNotification[]) {
+      insert.run(
+        n.id,
+        accountId,
+        categoryOfType(n.type),
+        n.type,
+        n.title,
+        n.body,
+        n.url ?? null,
+        n.bidId ?? null,
+        n.readAt,
+        n.createdAt,
+      );
+    }
+  }
+  raiseSequence(db, 'notifications', next - 1);
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('notifications')").run();
+  dropLegacy(db, 'notifications');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -266,6 +335,15 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(PUSH);
       movePush(db);
+    },
+  },
+  {
+    version: 5,
+    up: (db) => {
+      db.exec(NOTIFICATIONS);
+      // The seed's first ids, as an inbox of a new file begins.
+      raiseSequence(db, 'notifications', 1000);
+      moveNotifications(db);
     },
   },
 ];

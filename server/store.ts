@@ -20,8 +20,8 @@ import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance, each area behind one book. Sessions, the board, chat and
- * push devices have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * All state of one server instance, each area behind one book. Sessions, the board, chat,
+ * push devices and notifications have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -79,14 +79,8 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
   const ledger = options.ledger ?? Ledger.open(':memory:');
   const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
-  const notificationRows = ledger.area('notifications');
-  const seedInbox = notificationRows.fresh;
-  let firstRows: typeof notificationRows | undefined = notificationRows;
-  const notifications = reloadable(() => {
-    const rows = firstRows ?? ledger.area('notifications');
-    firstRows = undefined;
-    return new NotificationBook(now, rows);
-  });
+  const notifications = new NotificationBook(now, ledger.db);
+  const seedInbox = !ledger.db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
   const bids = reloadable(() => new BidBook(users, now, ledger.area('bids'), { notices: options.notices }));
   if (seedInbox) {
     // Each inbox is written from what its account holds, so a note names a bid the account has.
@@ -103,10 +97,11 @@ export async function createStore(options: StoreOptions): Promise<Store> {
         alerts: alerts[user.email.toLowerCase()],
         callbackOn: CALLBACK_ACCOUNT_SEEDS[id]?.config.enabled === true,
       };
-      notifications.book.seed(id, inboxFor(facts, now()));
+      notifications.seed(id, inboxFor(facts, now()));
     }
+    ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
-  const admin = reloadable(() => new AdminBook(users, notifications.book, ledger.area('admin')));
+  const admin = reloadable(() => new AdminBook(users, notifications, ledger.area('admin')));
   const alerts = reloadable(() => new AlertBook(users, now, ledger.area('alerts')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const leads = reloadable(() => new LeadBook(now, ledger.area('leads')));
@@ -118,7 +113,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     admin: admin.book,
     tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
     logins: new LoginGuard(ledger.db, now),
-    notifications: notifications.book,
+    notifications,
     push: new PushRegistry(now, ledger.db),
     bids: bids.book,
     alerts: alerts.book,
@@ -130,7 +125,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [notifications, bids, admin, alerts, callback, leads, support];
+  const reloads = [bids, admin, alerts, callback, leads, support];
   ledger.onDropped(() => {
     users.reload(ledger.area('users'));
     for (const { reload } of reloads) reload();

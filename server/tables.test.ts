@@ -49,6 +49,10 @@ function writeOldFile(file: string): void {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run('notifications', '~', '1');
+  put.run('notifications', 'next', '1010');
+  const old = { id: 1005, type: 'bid.match', title: '예전 알림', body: '본문', readAt: null, createdAt: at };
+  put.run('notifications', 'user:1', JSON.stringify([{ ...old, read: false, isRead: false }]));
   put.run(
     'push',
     'user:1',
@@ -68,7 +72,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its sessions, posts, rooms and devices are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its sessions, posts, rooms, devices and inbox are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -85,6 +89,10 @@ describe('a file kept by an older service', () => {
       { id: 3, name: '예전 방', topic: '', lastBody: '예전 메시지', lastAuthor: '김민준', lastAt: at, count: 1 },
     ]);
     expect((await api('GET', '/chat/3/messages')).body.data.messages[0]).toMatchObject({ id: 90, mine: true });
+    const inbox = (await api('GET', '/notifications')).body.data;
+    expect(inbox.items.map((n: { id: number }) => n.id)).toEqual([1005]);
+    expect(inbox.unreadByType).toEqual({ system: 0, bid: 1, radar: 0 });
+    expect(server.store.notifications.add(1, { type: 'system.notice', title: '새 알림', body: '' }).id).toBe(1010);
     expect(server.store.push.devices(1)).toEqual([
       { token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at },
     ]);
