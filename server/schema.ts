@@ -313,6 +313,52 @@ function moveNotifications(db: Db): void {
   dropLegacy(db, 'notifications');
 }
 
+const ACCOUNTS = `
+CREATE TABLE accounts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email_key TEXT NOT NULL UNIQUE,
+  profile TEXT NOT NULL,
+  password_salt BLOB NOT NULL,
+  password_key BLOB NOT NULL,
+  auto_briefing TEXT NOT NULL,
+  notification_settings TEXT NOT NULL,
+  pending TEXT
+);
+`;
+
+interface LegacyAccount {
+  profile: { id: number; email: string };
+  password: { salt: string; key: string };
+  autoBriefing: unknown;
+  notificationSettings: unknown;
+  pending?: unknown;
+}
+
+function moveAccounts(db: Db): void {
+  const rows = legacyRows(db, 'users');
+  if (rows.length === 0) return;
+  const insert = db.prepare(
+    `INSERT INTO accounts (id, email_key, profile, password_salt, password_key, auto_briefing, notification_settings, pending)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { key, value } of rows) {
+    if (!key.startsWith('account:')) continue;
+    const a = JSON.parse(value) as LegacyAccount;
+    insert.run(
+      a.profile.id,
+      a.profile.email.toLowerCase(),
+      JSON.stringify(a.profile),
+      Buffer.from(a.password.salt, 'hex'),
+      Buffer.from(a.password.key, 'hex'),
+      JSON.stringify(a.autoBriefing),
+      JSON.stringify(a.notificationSettings),
+      a.pending ? JSON.stringify(a.pending) : null,
+    );
+  }
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('users')").run();
+  dropLegacy(db, 'users');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -344,6 +390,13 @@ export const MIGRATIONS: readonly Migration[] = [
       // The seed's first ids, as an inbox of a new file begins.
       raiseSequence(db, 'notifications', 1000);
       moveNotifications(db);
+    },
+  },
+  {
+    version: 6,
+    up: (db) => {
+      db.exec(ACCOUNTS);
+      moveAccounts(db);
     },
   },
 ];

@@ -20,8 +20,8 @@ import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance, each area behind one book. Sessions, the board, chat,
- * push devices and notifications have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * All state of one server instance, each area behind one book. Accounts, sessions, the
+ * board, chat, push devices and notifications have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -78,7 +78,7 @@ function reloadable<T extends object>(make: () => T): { book: T; reload: () => v
 export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
   const ledger = options.ledger ?? Ledger.open(':memory:');
-  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
+  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.db);
   const notifications = new NotificationBook(now, ledger.db);
   const seedInbox = !ledger.db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
   const bids = reloadable(() => new BidBook(users, now, ledger.area('bids'), { notices: options.notices }));
@@ -127,7 +127,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   // Only after the seed is kept: a refused write reads back what the file holds.
   const reloads = [bids, admin, alerts, callback, leads, support];
   ledger.onDropped(() => {
-    users.reload(ledger.area('users'));
     for (const { reload } of reloads) reload();
   });
   return store;

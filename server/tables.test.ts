@@ -7,6 +7,8 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 
 import { MAX_ROOMS_PER_ACCOUNT, ROOM_PAGE } from './areas/chat/book';
+import { ACCOUNT_SEEDS } from './areas/session/seed';
+import { hashPassword } from './auth';
 import { COMMENT_PAGE, MAX_COMMENTS_PER_POST, MAX_POSTS_PER_DAY } from './areas/community/book';
 import { Ledger } from './ledger';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
@@ -15,12 +17,24 @@ const TOKEN = 'k'.repeat(43);
 const at = '2025-06-01T00:00:00.000Z';
 
 /** A file as the service kept it before its tables: every area's state as JSON rows. */
-function writeOldFile(file: string): void {
+async function writeOldFile(file: string): Promise<void> {
+  const hash = await hashPassword('old-secret');
   const db = new Database(file);
   db.exec(
     'CREATE TABLE rows (area TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (area, key)) WITHOUT ROWID',
   );
   const put = db.prepare('INSERT INTO rows (area, key, value) VALUES (?, ?, ?)');
+  put.run('users', '~', '1');
+  put.run(
+    'users',
+    'account:1',
+    JSON.stringify({
+      profile: { ...ACCOUNT_SEEDS[0], name: '예전 이름', status: 'ACTIVE', createdAt: at, updatedAt: at },
+      password: { salt: hash.salt.toString('hex'), key: hash.key.toString('hex') },
+      autoBriefing: { mode: null, hour: null },
+      notificationSettings: { chat: false },
+    }),
+  );
   put.run('tokens', '~', '1');
   put.run('tokens', createHash('sha256').update(TOKEN).digest('hex'), '1');
   put.run('community', '~', '1');
@@ -72,14 +86,17 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its sessions, posts, rooms, devices and inbox are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its accounts, sessions, posts, rooms, devices and inbox are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
-    writeOldFile(file);
+    await writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
     const api = (method: 'GET' | 'POST', path: string, body?: unknown) =>
       server.api(method, path, { token: TOKEN, body });
 
-    expect((await api('GET', '/me')).body.data.user.email).toBe('owner@vantrel.test');
+    expect((await api('GET', '/me')).body.data.user).toMatchObject({ email: 'owner@vantrel.test', name: '예전 이름' });
+    const login = await server.api('POST', '/login', { body: { email: 'owner@vantrel.test', password: 'old-secret' } });
+    expect(login.status).toBe(200);
+    expect(server.store.users.notificationSettings(1)).toEqual({ chat: false });
     const feed = (await api('GET', '/community')).body.data;
     expect(feed.posts.map((post: { id: number }) => post.id)).toEqual([7]);
     const detail = (await api('GET', '/community/7')).body.data;
