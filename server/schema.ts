@@ -359,6 +359,89 @@ function moveAccounts(db: Db): void {
   dropLegacy(db, 'users');
 }
 
+const ALERTS = `
+CREATE TABLE alert_accounts (account_id INTEGER PRIMARY KEY, default_regions TEXT NOT NULL);
+CREATE TABLE alert_rules (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  active INTEGER NOT NULL,
+  keywords TEXT NOT NULL,
+  sources TEXT NOT NULL,
+  rss_urls TEXT NOT NULL,
+  regions TEXT NOT NULL,
+  hit_count INTEGER NOT NULL,
+  last_run_at TEXT
+);
+CREATE INDEX alert_rules_account ON alert_rules (account_id, id);
+CREATE TABLE alert_hits (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  source TEXT NOT NULL,
+  relevant INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  payload TEXT NOT NULL
+);
+CREATE INDEX alert_hits_account ON alert_hits (account_id, created_at, id);
+CREATE INDEX alert_hits_source ON alert_hits (account_id, source, created_at, id);
+`;
+
+interface LegacyAlerts {
+  rules: {
+    id: number;
+    name: string;
+    active: boolean;
+    keywords: string[];
+    sources: string[];
+    rssUrls: string[];
+    regions: string[];
+    hitCount: number;
+    lastRunAt?: string;
+  }[];
+  hits: { id: number; source: string; aiRelevant: boolean; createdAt: string }[];
+  defaultRegions: string[];
+}
+
+function moveAlerts(db: Db): void {
+  const rows = legacyRows(db, 'alerts');
+  if (rows.length === 0) return;
+  const account = db.prepare('INSERT OR IGNORE INTO alert_accounts (account_id, default_regions) VALUES (?, ?)');
+  const rule = db.prepare(
+    `INSERT INTO alert_rules (id, account_id, name, active, keywords, sources, rss_urls, regions, hit_count, last_run_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const hit = db.prepare(
+    'INSERT INTO alert_hits (id, account_id, source, relevant, created_at, payload) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  let next = { rule: 0, hit: 0 };
+  // Ids were counted across accounts, so they move as they are.
+  for (const { key, value } of rows) {
+    if (key === 'next') next = JSON.parse(value) as typeof next;
+    if (!key.startsWith('account:')) continue;
+    const accountId = Number(key.slice('account:'.length));
+    const a = JSON.parse(value) as LegacyAlerts;
+    account.run(accountId, JSON.stringify(a.defaultRegions));
+    for (const r of a.rules) {
+      rule.run(
+        r.id,
+        accountId,
+        r.name,
+        r.active ? 1 : 0,
+        JSON.stringify(r.keywords),
+        JSON.stringify(r.sources),
+        JSON.stringify(r.rssUrls),
+        JSON.stringify(r.regions),
+        r.hitCount,
+        r.lastRunAt ?? null,
+      );
+    }
+    for (const h of a.hits) hit.run(h.id, accountId, h.source, h.aiRelevant ? 1 : 0, h.createdAt, JSON.stringify(h));
+  }
+  raiseSequence(db, 'alert_rules', next.rule - 1);
+  raiseSequence(db, 'alert_hits', next.hit - 1);
+  dropLegacy(db, 'alerts');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -397,6 +480,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(ACCOUNTS);
       moveAccounts(db);
+    },
+  },
+  {
+    version: 7,
+    up: (db) => {
+      db.exec(ALERTS);
+      moveAlerts(db);
     },
   },
 ];

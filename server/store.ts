@@ -21,7 +21,7 @@ import { Ledger } from './ledger';
 
 /**
  * All state of one server instance, each area behind one book. Accounts, sessions, the
- * board, chat, push devices and notifications have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * board, chat, push devices, notifications and alerts have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -102,7 +102,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
   const admin = reloadable(() => new AdminBook(users, notifications, ledger.area('admin')));
-  const alerts = reloadable(() => new AlertBook(users, now, ledger.area('alerts')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const leads = reloadable(() => new LeadBook(now, ledger.area('leads')));
   const support = reloadable(() => new SupportBook(users, now, ledger.area('support')));
@@ -116,7 +115,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     notifications,
     push: new PushRegistry(now, ledger.db),
     bids: bids.book,
-    alerts: alerts.book,
+    alerts: new AlertBook(users, now, ledger.db),
     callback: callback.book,
     chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
     community: new CommunityBook(users, now, ledger.db),
@@ -125,7 +124,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [bids, admin, alerts, callback, leads, support];
+  const reloads = [bids, admin, callback, leads, support];
   ledger.onDropped(() => {
     for (const { reload } of reloads) reload();
   });
