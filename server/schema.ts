@@ -442,6 +442,53 @@ function moveAlerts(db: Db): void {
   dropLegacy(db, 'alerts');
 }
 
+const LEADS = `
+CREATE TABLE lead_accounts (account_id INTEGER PRIMARY KEY);
+CREATE TABLE saved_leads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  identity TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  payload TEXT NOT NULL,
+  UNIQUE (account_id, identity)
+);
+`;
+
+/** A saved lead's identity as the leads book words it: the number's digits, else name and address. */
+function leadIdentity(lead: { phone?: string; name: string; address?: string }): string {
+  const digits = (lead.phone ?? '').replace(/\D/g, '');
+  return digits ? `p:${digits}` : `n:${lead.name}|${lead.address ?? ''}`;
+}
+
+function moveLeads(db: Db): void {
+  const rows = legacyRows(db, 'leads');
+  if (rows.length === 0) return;
+  const account = db.prepare('INSERT OR IGNORE INTO lead_accounts (account_id) VALUES (?)');
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO saved_leads (id, account_id, identity, status, created_at, payload) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  let next = 0;
+  for (const { key, value } of rows) {
+    if (key === 'next') next = Number(JSON.parse(value));
+    if (!key.startsWith('user:')) continue;
+    const accountId = Number(key.slice('user:'.length));
+    account.run(accountId);
+    const leads = JSON.parse(value) as {
+      id: number;
+      status: string;
+      createdAt: string;
+      name: string;
+      phone?: string;
+      address?: string;
+    }[];
+    for (const lead of leads)
+      insert.run(lead.id, accountId, leadIdentity(lead), lead.status, lead.createdAt, JSON.stringify(lead));
+  }
+  raiseSequence(db, 'saved_leads', next - 1);
+  dropLegacy(db, 'leads');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -487,6 +534,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(ALERTS);
       moveAlerts(db);
+    },
+  },
+  {
+    version: 8,
+    up: (db) => {
+      db.exec(LEADS);
+      moveLeads(db);
     },
   },
 ];

@@ -63,6 +63,17 @@ async function writeOldFile(file: string): Promise<void> {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run('leads', 'next', '60');
+  const lead = {
+    id: 40,
+    source: 'kakao',
+    name: '예전 가게',
+    category: '음식점',
+    address: '서울 마포구',
+    lat: 37.5,
+    lng: 126.9,
+  };
+  put.run('leads', 'user:1', JSON.stringify([{ ...lead, status: 'INTERESTED', createdAt: at }]));
   put.run('notifications', '~', '1');
   put.run('notifications', 'next', '1010');
   const old = { id: 1005, type: 'bid.match', title: '예전 알림', body: '본문', readAt: null, createdAt: at };
@@ -86,7 +97,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its accounts, sessions, posts, rooms, devices and inbox are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox and leads are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -110,6 +121,10 @@ describe('a file kept by an older service', () => {
     expect(inbox.items.map((n: { id: number }) => n.id)).toEqual([1005]);
     expect(inbox.unreadByType).toEqual({ system: 0, bid: 1, radar: 0 });
     expect(server.store.notifications.add(1, { type: 'system.notice', title: '새 알림', body: '' }).id).toBe(1010);
+    expect(server.store.leads.list(1).items.map((saved) => [saved.id, saved.status])).toEqual([[40, 'INTERESTED']]);
+    expect(
+      server.store.leads.save(1, { source: 'kakao', name: '새 가게', category: '', address: '', lat: 0, lng: 0 }).id,
+    ).toBe(60);
     expect(server.store.push.devices(1)).toEqual([
       { token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at },
     ]);
