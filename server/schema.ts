@@ -489,6 +489,30 @@ function moveLeads(db: Db): void {
   dropLegacy(db, 'leads');
 }
 
+const SUPPORT = `
+CREATE TABLE support_bookmarks (
+  account_id INTEGER NOT NULL,
+  program_id INTEGER NOT NULL,
+  PRIMARY KEY (account_id, program_id)
+) WITHOUT ROWID;
+CREATE TABLE support_interests (account_id INTEGER PRIMARY KEY, payload TEXT NOT NULL);
+`;
+
+function moveSupport(db: Db): void {
+  const rows = legacyRows(db, 'support');
+  if (rows.length === 0) return;
+  const bookmark = db.prepare('INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)');
+  const interests = db.prepare('INSERT OR REPLACE INTO support_interests (account_id, payload) VALUES (?, ?)');
+  for (const { key, value } of rows) {
+    const [kind, id] = key.split(':');
+    if (kind === 'bookmarks')
+      for (const programId of JSON.parse(value) as number[]) bookmark.run(Number(id), programId);
+    if (kind === 'interests') interests.run(Number(id), value);
+  }
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('support')").run();
+  dropLegacy(db, 'support');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -541,6 +565,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(LEADS);
       moveLeads(db);
+    },
+  },
+  {
+    version: 9,
+    up: (db) => {
+      db.exec(SUPPORT);
+      moveSupport(db);
     },
   },
 ];

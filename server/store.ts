@@ -21,7 +21,8 @@ import { Ledger } from './ledger';
 
 /**
  * All state of one server instance, each area behind one book. Accounts, sessions, the
- * board, chat, push devices, notifications, alerts and saved leads have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * board, chat, push devices, notifications, alerts,
+ * saved leads and support bookmarks have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -103,7 +104,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   }
   const admin = reloadable(() => new AdminBook(users, notifications, ledger.area('admin')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
-  const support = reloadable(() => new SupportBook(users, now, ledger.area('support')));
   const store: Store = {
     ledger,
     db: ledger.db,
@@ -119,11 +119,11 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
     community: new CommunityBook(users, now, ledger.db),
     leads: new LeadBook(now, ledger.db),
-    support: support.book,
+    support: new SupportBook(users, now, ledger.db),
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [bids, admin, callback, support];
+  const reloads = [bids, admin, callback];
   ledger.onDropped(() => {
     for (const { reload } of reloads) reload();
   });

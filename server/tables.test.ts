@@ -63,6 +63,7 @@ async function writeOldFile(file: string): Promise<void> {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run('support', 'bookmarks:1', '[5]');
   put.run('leads', 'next', '60');
   const lead = {
     id: 40,
@@ -97,7 +98,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox and leads are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads and bookmarks are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -125,6 +126,8 @@ describe('a file kept by an older service', () => {
     expect(
       server.store.leads.save(1, { source: 'kakao', name: '새 가게', category: '', address: '', lat: 0, lng: 0 }).id,
     ).toBe(60);
+    const saved = server.store.support.list(1, { view: 'saved', page: 1 });
+    expect(saved.programs.map((program) => program.id)).toEqual([5]);
     expect(server.store.push.devices(1)).toEqual([
       { token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at },
     ]);
