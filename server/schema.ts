@@ -513,6 +513,46 @@ function moveSupport(db: Db): void {
   dropLegacy(db, 'support');
 }
 
+const BIDS = `
+CREATE TABLE bid_notices (seq INTEGER PRIMARY KEY, payload TEXT NOT NULL);
+CREATE TABLE bid_profiles (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  payload TEXT NOT NULL
+);
+CREATE INDEX bid_profiles_account ON bid_profiles (account_id, id);
+CREATE TABLE bid_statuses (
+  account_id INTEGER NOT NULL,
+  seq INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  PRIMARY KEY (account_id, seq)
+) WITHOUT ROWID;
+CREATE TABLE bid_briefings (account_id INTEGER PRIMARY KEY, payload TEXT NOT NULL);
+`;
+
+function moveBids(db: Db): void {
+  const rows = legacyRows(db, 'bids');
+  if (rows.length === 0) return;
+  const notice = db.prepare('INSERT OR REPLACE INTO bid_notices (seq, payload) VALUES (?, ?)');
+  const profile = db.prepare('INSERT INTO bid_profiles (id, account_id, payload) VALUES (?, ?, ?)');
+  const status = db.prepare('INSERT OR REPLACE INTO bid_statuses (account_id, seq, status) VALUES (?, ?, ?)');
+  const briefing = db.prepare('INSERT OR REPLACE INTO bid_briefings (account_id, payload) VALUES (?, ?)');
+  let next = 0;
+  for (const { key, value } of rows) {
+    if (key === 'next') next = Number(JSON.parse(value));
+    if (key === 'notices') for (const n of JSON.parse(value) as { seq: number }[]) notice.run(n.seq, JSON.stringify(n));
+    if (!key.startsWith('account:')) continue;
+    const accountId = Number(key.slice('account:'.length));
+    const a = JSON.parse(value) as { profiles: { id: number }[]; statuses: [number, string][]; briefing: unknown };
+    for (const { id, ...fields } of a.profiles) profile.run(id, accountId, JSON.stringify(fields));
+    for (const [seq, value] of a.statuses) status.run(accountId, seq, value);
+    if (a.briefing) briefing.run(accountId, JSON.stringify(a.briefing));
+  }
+  raiseSequence(db, 'bid_profiles', next - 1);
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('bids')").run();
+  dropLegacy(db, 'bids');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -572,6 +612,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(SUPPORT);
       moveSupport(db);
+    },
+  },
+  {
+    version: 10,
+    up: (db) => {
+      db.exec(BIDS);
+      moveBids(db);
     },
   },
 ];

@@ -22,7 +22,7 @@ import { Ledger } from './ledger';
 /**
  * All state of one server instance, each area behind one book. Accounts, sessions, the
  * board, chat, push devices, notifications, alerts,
- * saved leads and support bookmarks have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * saved leads, support bookmarks and bids have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -82,7 +82,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.db);
   const notifications = new NotificationBook(now, ledger.db);
   const seedInbox = !ledger.db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
-  const bids = reloadable(() => new BidBook(users, now, ledger.area('bids'), { notices: options.notices }));
+  const bids = new BidBook(users, now, ledger.db, { notices: options.notices });
   if (seedInbox) {
     // Each inbox is written from what its account holds, so a note names a bid the account has.
     const alerts = alertSeeds(now());
@@ -93,8 +93,8 @@ export async function createStore(options: StoreOptions): Promise<Store> {
       const facts = {
         industry: user.industry,
         joinedDaysAgo: seed?.joinedDaysAgo ?? 0,
-        matches: bids.book.list(id, { sort: 'notice' }),
-        briefing: bids.book.briefing(id),
+        matches: bids.list(id, { sort: 'notice' }),
+        briefing: bids.briefing(id),
         alerts: alerts[user.email.toLowerCase()],
         callbackOn: CALLBACK_ACCOUNT_SEEDS[id]?.config.enabled === true,
       };
@@ -113,7 +113,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     logins: new LoginGuard(ledger.db, now),
     notifications,
     push: new PushRegistry(now, ledger.db),
-    bids: bids.book,
+    bids,
     alerts: new AlertBook(users, now, ledger.db),
     callback: callback.book,
     chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
@@ -123,7 +123,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [bids, admin, callback];
+  const reloads = [admin, callback];
   ledger.onDropped(() => {
     for (const { reload } of reloads) reload();
   });

@@ -15,6 +15,7 @@ import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const TOKEN = 'k'.repeat(43);
 const at = '2025-06-01T00:00:00.000Z';
+const PROFILE = { name: '예전 프로필', includeKeywords: ['청소'], excludeKeywords: [], categories: [], regions: [] };
 
 /** A file as the service kept it before its tables: every area's state as JSON rows. */
 async function writeOldFile(file: string): Promise<void> {
@@ -63,6 +64,9 @@ async function writeOldFile(file: string): Promise<void> {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run('bids', 'next', '80');
+  const profile = { id: 70, ...PROFILE };
+  put.run('bids', 'account:1', JSON.stringify({ profiles: [profile], statuses: [], briefing: null }));
   put.run('support', 'bookmarks:1', '[5]');
   put.run('leads', 'next', '60');
   const lead = {
@@ -98,7 +102,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads and bookmarks are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads, bookmarks and bid profiles are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -126,6 +130,9 @@ describe('a file kept by an older service', () => {
     expect(
       server.store.leads.save(1, { source: 'kakao', name: '새 가게', category: '', address: '', lat: 0, lng: 0 }).id,
     ).toBe(60);
+    expect(server.store.bids.profiles(1).map((kept) => kept.id)).toEqual([70]);
+    const added = server.store.bids.addProfile(1, { ...PROFILE, name: '새 프로필' });
+    expect(added.id).toBe(80);
     const saved = server.store.support.list(1, { view: 'saved', page: 1 });
     expect(saved.programs.map((program) => program.id)).toEqual([5]);
     expect(server.store.push.devices(1)).toEqual([
