@@ -553,6 +553,56 @@ function moveBids(db: Db): void {
   dropLegacy(db, 'bids');
 }
 
+const ADMIN = `
+CREATE TABLE tenants (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  active INTEGER NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE INDEX tenants_name ON tenants (name);
+CREATE TABLE tenant_members (
+  tenant_id INTEGER NOT NULL,
+  account_id INTEGER NOT NULL,
+  PRIMARY KEY (tenant_id, account_id)
+);
+CREATE TABLE admin_values (name TEXT PRIMARY KEY, payload TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE admin_certificates (account_id INTEGER PRIMARY KEY, payload TEXT NOT NULL);
+`;
+
+function moveAdmin(db: Db): void {
+  const rows = legacyRows(db, 'admin');
+  if (rows.length === 0) return;
+  const tenant = db.prepare('INSERT OR REPLACE INTO tenants (id, name, active, status) VALUES (?, ?, ?, ?)');
+  const member = db.prepare('INSERT OR IGNORE INTO tenant_members (tenant_id, account_id) VALUES (?, ?)');
+  let next = 0;
+  for (const { key, value } of rows) {
+    if (key === 'next') next = Number(JSON.parse(value));
+    else if (key === 'site')
+      db.prepare("INSERT OR REPLACE INTO admin_values (name, payload) VALUES ('site', ?)").run(value);
+    else if (key === 'tenants') {
+      for (const t of JSON.parse(value) as {
+        id: number;
+        name: string;
+        active: boolean;
+        status: string;
+        members: number[];
+      }[]) {
+        tenant.run(t.id, t.name, t.active ? 1 : 0, t.status);
+        for (const accountId of t.members) member.run(t.id, accountId);
+      }
+    } else if (key.startsWith('certificate:')) {
+      db.prepare('INSERT OR REPLACE INTO admin_certificates (account_id, payload) VALUES (?, ?)').run(
+        Number(key.slice(12)),
+        value,
+      );
+    }
+  }
+  raiseSequence(db, 'tenants', next - 1);
+  db.prepare("INSERT OR IGNORE INTO seeded (area) VALUES ('admin')").run();
+  dropLegacy(db, 'admin');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -619,6 +669,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(BIDS);
       moveBids(db);
+    },
+  },
+  {
+    version: 11,
+    up: (db) => {
+      db.exec(ADMIN);
+      moveAdmin(db);
     },
   },
 ];

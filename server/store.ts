@@ -22,7 +22,7 @@ import { Ledger } from './ledger';
 /**
  * All state of one server instance, each area behind one book. Accounts, sessions, the
  * board, chat, push devices, notifications, alerts,
- * saved leads, support bookmarks and bids have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * saved leads, support bookmarks, bids and the console have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
  * read back from the file whenever a write of theirs was refused, so memory never holds a change
  * the file does not.
  */
@@ -102,13 +102,12 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     }
     ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
-  const admin = reloadable(() => new AdminBook(users, notifications, ledger.area('admin')));
   const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const store: Store = {
     ledger,
     db: ledger.db,
     users,
-    admin: admin.book,
+    admin: new AdminBook(users, notifications, ledger.db),
     tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
     logins: new LoginGuard(ledger.db, now),
     notifications,
@@ -123,7 +122,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   };
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [admin, callback];
+  const reloads = [callback];
   ledger.onDropped(() => {
     for (const { reload } of reloads) reload();
   });

@@ -64,6 +64,12 @@ async function writeOldFile(file: string): Promise<void> {
     JSON.stringify({ id: 90, authorId: 1, authorName: '김민준', body: '예전 메시지', createdAt: at }),
   );
   put.run('chat', 'next', JSON.stringify({ room: 5, message: 100, chatter: 2 }));
+  put.run('admin', 'site', JSON.stringify({ contactPhone: '02-123-4567' }));
+  put.run(
+    'admin',
+    'tenants',
+    JSON.stringify([{ id: 3, name: '예전 회사', active: true, status: 'ACTIVE', members: [1] }]),
+  );
   put.run('bids', 'next', '80');
   const profile = { id: 70, ...PROFILE };
   put.run('bids', 'account:1', JSON.stringify({ profiles: [profile], statuses: [], briefing: null }));
@@ -102,7 +108,7 @@ describe('a file kept by an older service', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads, bookmarks and bid profiles are read from their tables and ids go on', async () => {
+  it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads, bookmarks, bid profiles and companies are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
     server = await startServer({ ledger: Ledger.open(file) });
@@ -130,6 +136,10 @@ describe('a file kept by an older service', () => {
     expect(
       server.store.leads.save(1, { source: 'kakao', name: '새 가게', category: '', address: '', lat: 0, lng: 0 }).id,
     ).toBe(60);
+    expect(server.store.admin.siteSettings().contactPhone).toBe('02-123-4567');
+    expect(server.store.admin.tenantList()).toEqual([
+      { id: 3, name: '예전 회사', active: true, userCount: 1, status: 'ACTIVE' },
+    ]);
     expect(server.store.bids.profiles(1).map((kept) => kept.id)).toEqual([70]);
     const added = server.store.bids.addProfile(1, { ...PROFILE, name: '새 프로필' });
     expect(added.id).toBe(80);
