@@ -1,8 +1,8 @@
-// The rows of the areas that still keep their state in memory: one table of JSON rows, each row
-// named by its area and a key inside it. What a request changed is written in one transaction
-// before its answer goes out; when that write fails the changes are dropped and those areas are
-// read back from the file, so nothing refused is stored later. The areas with tables of their
-// own (sessions, the board, chat) reach the same file through `db`.
+// The rows of the areas that still keep their state in memory (the call-back area): one table of
+// JSON rows, each row named by its area and a key inside it. What a request changed is written in
+// one transaction before its answer goes out; when that write fails the changes are dropped and
+// those areas are read back from the file, so nothing refused is stored later. Every other area
+// has tables of its own and reaches the same file through `db`.
 import type Database from 'better-sqlite3';
 
 import { openDatabase, type Db } from './db';

@@ -35,8 +35,24 @@ describe('a disk that refuses writes', () => {
 
   it('goes on reading and signing in, answers writes 503, and keeps nothing of them for later', async () => {
     refuseWrites(true);
-    expect((await server.api('GET', '/me', { token })).status).toBe(200);
-    expect((await server.api('GET', '/bids', { token })).status).toBe(200);
+    for (const path of [
+      '/me',
+      '/bids',
+      '/bids/briefing',
+      '/keywords',
+      '/alerts',
+      '/alerts/hits',
+      '/leads',
+      '/support',
+      '/notifications',
+      '/community',
+      '/community/1',
+      '/chat/rooms',
+      '/chat/1/messages',
+      '/callback-settings',
+    ]) {
+      expect(`${path} ${(await server.api('GET', path, { token })).status}`).toBe(`${path} 200`);
+    }
     const fresh = await server.signIn('cafe@vantrel.test');
     expect((await server.api('GET', '/me', { token: fresh })).status).toBe(200);
 

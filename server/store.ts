@@ -120,6 +120,10 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     leads: new LeadBook(now, ledger.db),
     support: new SupportBook(users, now, ledger.db),
   };
+  store.leads.openAll(users.ids());
+  // Each member's call-back state is made now (any question about it makes it), so that reading
+  // the settings never needs a write, also on a disk that refuses them.
+  for (const id of users.ids()) store.callback.senderName(id);
   ledger.flush();
   // Only after the seed is kept: a refused write reads back what the file holds.
   const reloads = [callback];

@@ -135,6 +135,13 @@ export class LeadBook {
     };
   }
 
+  /** Makes the starter leads of these accounts now, so a first visit only reads. */
+  openAll(userIds: readonly number[]): void {
+    this.db.transaction(() => {
+      for (const userId of userIds) this.open(userId);
+    })();
+  }
+
   /** The account's leads are there, the starter ones made on its first visit. */
   private open(userId: number): void {
     if (this.statements.opened.get(userId)) return;
