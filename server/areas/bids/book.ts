@@ -25,6 +25,8 @@ export const CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품']
 export const SORTS: readonly BidSort[] = ['notice', 'close'];
 
 export const MAX_PROFILES = 30;
+/** The most matches one page of the list may ask for. */
+export const MAX_BID_PAGE = 500;
 export const MAX_KEYWORDS = 20;
 export const MAX_NAME = 120;
 export const MAX_KEYWORD = 40;
@@ -81,6 +83,8 @@ export const BID_MESSAGES = {
   badStatusFilter: '상태는 NEW, SEEN, INTERESTED, DISMISSED 중 하나여야 합니다.',
   badCategory: '분류는 용역, 공사, 물품 중 하나여야 합니다.',
   badSort: '정렬은 notice 또는 close여야 합니다.',
+  badPage: '페이지 번호가 올바르지 않습니다.',
+  badPageSize: `한 페이지는 1개에서 ${MAX_BID_PAGE}개까지입니다.`,
   badStatus: '변경할 상태는 NEW, INTERESTED, DISMISSED 중 하나여야 합니다.',
   badMatchId: '공고 ID가 올바르지 않습니다.',
   matchNotFound: '공고를 찾을 수 없습니다.',
