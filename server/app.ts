@@ -129,11 +129,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // A body that has not arrived in time is refused and its connection ends, so a client holding
   // unfinished bodies ties up nothing for long.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const raw = request.raw;
     if (raw.complete) return;
     const timer = setTimeout(() => {
-      if (!raw.complete) refuseOnSocket(raw.socket, 408, MESSAGES.timeout);
+      if (raw.complete) return;
+      // A refusal already on its way while the rest was being dropped: the connection just ends.
+      if (reply.raw.headersSent) raw.socket.destroy();
+      else refuseOnSocket(raw.socket, 408, MESSAGES.timeout);
     }, requestTimeout);
     timer.unref();
     raw.once('close', () => clearTimeout(timer));

@@ -38,7 +38,6 @@ export const MESSAGES = {
   unsupportedMedia: '지원하지 않는 요청 형식입니다. JSON으로 보내 주세요.',
   serverError: '서버 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.',
   notSaved: '서버 저장 공간에 문제가 있어 저장하지 못했습니다. 아무것도 저장되지 않았으니 잠시 후 다시 시도해 주세요.',
-  tooManyConnections: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
   badRequestKey: '요청 키가 올바르지 않습니다.',
   requestKeyReused: '이 요청 키는 다른 요청에 이미 쓰였습니다.',
 } as const;

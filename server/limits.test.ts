@@ -114,6 +114,22 @@ describe('limits on what a request may hold', () => {
     },
   );
 
+  it('lets fetch read the refusal of a body over the limit as the envelope', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        fetch(`http://127.0.0.1:${portOf(server)}/api/mobile/me`, {
+          method: 'PATCH',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: Buffer.alloc(6 * 1024 * 1024, 0x20),
+        }),
+      ),
+    );
+    for (const answer of answers) {
+      expect(answer.status).toBe(413);
+      expect(await answer.json()).toEqual({ ok: false, error: expect.stringMatching(/[가-힣]/) });
+    }
+  });
+
   it('serves others while one client holds every connection with an unfinished body', async () => {
     const port = portOf(server);
     const held = await Promise.all(Array.from({ length: 30 }, () => holdBody(port, '/api/mobile/login')));
