@@ -116,6 +116,7 @@ describe('an idempotency key on a write that creates something', () => {
     ['a chat message', '/chat/1/messages', { body: '안녕하세요' }, (data: any) => data.message.id],
     ['a chat room', '/chat/rooms', { name: '새 방', topic: '' }, (data: any) => data.room.id],
     ['an alert rule', '/alerts', RULE, (data: any) => data.rule.id],
+    ['a rule from a preset', '/alerts/presets', { presetId: 'public-cleaning' }, (data: any) => data.rule.id],
   ])('makes %s once however often it is sent with the same key', async (_label, path, body, idOf) => {
     const first = await send(path, body, 'retry-key-0001');
     const retry = await send(path, body, 'retry-key-0001');

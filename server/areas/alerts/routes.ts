@@ -174,7 +174,6 @@ export const alertsArea: Area = (api, ctx) => {
     if (typeof presetId !== 'string' && typeof presetId !== 'number') {
       throw new ApiError(400, RULE_MESSAGES.badPresetId);
     }
-    const rule = book().createFromPreset(user.id, String(presetId));
-    return ok({ rule });
+    return once(request, ctx.store, ctx.now, () => ok({ rule: book().createFromPreset(user.id, String(presetId)) }));
   });
 };

@@ -141,8 +141,14 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
   const added = useRuleAdded();
   return useServiceAction<AlertPreset>({
     scope: 'alerts.preset',
-    send: (preset, t) =>
-      apiFetch(PRESETS_PATH, { method: 'POST', body: { presetId: presetIdValue(preset.id) }, token: t }),
+    send: useRetryKey((preset: AlertPreset, t, idempotencyKey) =>
+      apiFetch(PRESETS_PATH, {
+        method: 'POST',
+        body: { presetId: presetIdValue(preset.id) },
+        token: t,
+        idempotencyKey,
+      }),
+    ),
     settle: (answer) => {
       const result = asObject(answer);
       return added(result?.rule === undefined ? null : readRule(result.rule));
