@@ -14,7 +14,8 @@ export interface Migration {
 }
 
 /** Said when a second service opens a file one already holds. */
-export const FILE_IN_USE = 'is used by another running service: one process per database file.';
+export const FILE_IN_USE =
+  'is used by another running service: one process per database file (stop it, or set DATABASE_FILE).';
 
 export class FileInUseError extends Error {
   constructor(file: string) {
