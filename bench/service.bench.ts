@@ -52,12 +52,15 @@ async function main(): Promise<void> {
     categories: [],
     regions: [],
   });
-  const rooms = ROOM_SIZES.map((size) => {
-    const room = store.chat.create(`벤치 ${size}`, '');
-    for (let i = 0; i < size; i++)
-      store.chat.post(room.id, owner, `[벤치] ${i}번째 메시지 — 이번 주 공고 마감 일정을 공유합니다.`);
-    return { size, id: room.id, newest: store.chat.messagesAfter(room.id, 0, owner.id).at(-1)?.id ?? 0 };
-  });
+  // One transaction for the whole fill, as a bulk load would be.
+  const rooms = store.db.transaction(() =>
+    ROOM_SIZES.map((size) => {
+      const room = store.chat.create(`벤치 ${size}`, '');
+      for (let i = 0; i < size; i++)
+        store.chat.post(room.id, owner, `[벤치] ${i}번째 메시지 — 이번 주 공고 마감 일정을 공유합니다.`);
+      return { size, id: room.id, newest: store.chat.messagesAfter(room.id, 0, owner.id).at(-1)?.id ?? 0 };
+    }),
+  )();
   store.ledger.flush();
 
   await withService(store, async ({ app, url }) => {

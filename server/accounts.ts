@@ -1,9 +1,9 @@
 import type { AreaLedger } from './ledger';
 
 /**
- * What one area keeps for each account, made from the account's id on first use. Every area's
- * book holds its per-account state in one of these, so accounts stay apart the same way
- * everywhere and an area never needs a table of its own beside the store.
+ * What an area holds in memory for each account, made from the account's id on first use, and
+ * optionally kept as one JSON row per account in the ledger (the call-back area's way; the other
+ * areas keep their records in tables of their own).
  */
 export class AccountState<T> {
   private readonly byAccount = new Map<number, T>();

@@ -19,7 +19,9 @@ import { pushArea } from './areas/push';
 import { sessionArea } from './areas/session';
 import { siteRoutes } from './areas/site';
 import { supportArea } from './areas/support';
-import { bearerToken } from './auth';
+import { bearerToken, type SessionLimits } from './auth';
+import { capConnections, DEFAULT_MAX_CONNECTIONS } from './connections';
+import { isStorageFailure } from './db';
 import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
 import type { Ledger } from './ledger';
 import { redactUrl, serializeRequest } from './logging';
@@ -40,7 +42,20 @@ export interface ServerOptions {
   store?: Store;
   /** Where the state is kept when no store is given; by default nothing outlives the process. */
   ledger?: Ledger;
+  /** How long sessions live, when no store is given. */
+  sessions?: SessionLimits;
+  /** Connections held at once; at the cap a new one takes the place of the longest waiting. */
+  maxConnections?: number;
+  /** Time a request has to arrive whole, body included, in ms. */
+  requestTimeoutMs?: number;
+  /** Given every route as it is registered (the tests walk them all). */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
+
+/** A request that has not arrived whole by then is answered 408. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+// A refused body is read on and dropped up to this much, so its sender reads the refusal.
+const MAX_DRAIN_BYTES = 128 * 1024 * 1024;
 
 /** The API's areas, in registration order. A new area adds its entry here. */
 const AREAS: readonly Area[] = [
@@ -67,8 +82,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const password = options.password ?? (process.env.DEMO_PASSWORD || 'demo1234');
   if (password === '') throw new Error('The demo password must not be empty.');
   const webRoot = usableWebRoot(options.webRoot);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
   const app = Fastify({
+    // A request in absolute form ("GET http://host/api/mobile/me", as proxies send it) is its path.
+    rewriteUrl: (request) => pathOf(request.url ?? '/'),
+    requestTimeout,
     frameworkErrors: answerBadAddress,
     clientErrorHandler: answerBrokenRequest,
     logger: {
@@ -78,8 +97,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
-  const store = options.store ?? (await createStore({ password, now, ledger: options.ledger }));
+  const store =
+    options.store ?? (await createStore({ password, now, ledger: options.ledger, sessions: options.sessions }));
   const ctx: AreaContext = { store, now };
+  capConnections(app.server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
+  const { onRoute } = options;
+  if (onRoute) app.addHook('onRoute', (route) => onRoute(route));
 
   // Before every route, so the app's bundle and the API's answers alike travel compressed.
   await app.register(compress, { encodings: ['br', 'gzip'] });
@@ -89,16 +112,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webRoot));
 
   // What the request changed reaches the disk before its answer leaves, so an answer the app
-  // has seen survives a restart. A failed write turns the answer into a server error.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    try {
-      store.ledger.flush();
-    } catch (error) {
-      if (reply.statusCode < 500) throw error;
+  // has seen survives a restart. A request that failed keeps nothing of what it changed, and a
+  // write the disk refuses is answered 503 with nothing kept.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode >= 500) store.ledger.drop();
+    else {
+      try {
+        store.ledger.flush();
+      } catch (error) {
+        if (!isStorageFailure(error)) throw error;
+        request.log.error({ code: (error as { code?: string }).code, url: redactUrl(request.url) }, 'change not kept');
+        throw new ApiError(503, MESSAGES.notSaved);
+      }
     }
+    await readToEnd(request, reply);
     return payload;
   });
   app.addHook('onClose', async () => store.ledger.close());
+
+  // A body that has not arrived in time is refused and its connection ends, so a client holding
+  // unfinished bodies ties up nothing for long.
+  app.addHook('onRequest', async (request, reply) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      // A refusal already on its way while the rest was being dropped: the connection just ends.
+      if (reply.raw.headersSent) raw.socket.destroy();
+      else refuseOnSocket(raw.socket, 408, MESSAGES.timeout);
+    }, requestTimeout);
+    timer.unref();
+    raw.once('close', () => clearTimeout(timer));
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -141,8 +186,38 @@ async function authenticate(request: FastifyRequest, store: Store): Promise<void
   request.user = user;
 }
 
+/** The path of an address in absolute form; any other address as it stands. */
+export function pathOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
+  if (!match) return url;
+  const rest = url.slice(match[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/**
+ * An answer ready before its request's body arrived whole (a refusal of the body, a missing
+ * session) waits until the rest has been read and dropped, so the client, still sending, gets
+ * to read the answer instead of a reset. A body far past any limit is cut off.
+ */
+function readToEnd(request: FastifyRequest, reply: FastifyReply): Promise<void> | undefined {
+  const raw = request.raw;
+  if (raw.complete || raw.readableEnded || raw.destroyed) return undefined;
+  reply.removeHeader('connection');
+  return new Promise((resolve) => {
+    let dropped = 0;
+    raw.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > MAX_DRAIN_BYTES) raw.socket.destroy();
+    });
+    raw.once('end', () => resolve());
+    raw.once('close', () => resolve());
+    raw.resume();
+  });
+}
+
 function describeError(error: FastifyError | ApiError): { status: number; message: string } {
   if (error instanceof ApiError) return { status: error.status, message: error.message };
+  if (isStorageFailure(error)) return { status: 503, message: MESSAGES.notSaved };
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (status === 413) return { status, message: MESSAGES.tooLarge };
   if (status === 415) return { status, message: MESSAGES.unsupportedMedia };
@@ -154,9 +229,12 @@ function describeError(error: FastifyError | ApiError): { status: number; messag
 function handleError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
   const { status, message } = describeError(error);
   // A refusal the service means (ApiError) is not a fault worth a log line.
-  if (status >= 500 && !(error instanceof ApiError))
+  if (isStorageFailure(error))
+    request.log.error({ code: (error as { code?: string }).code, url: redactUrl(request.url) }, 'change not kept');
+  else if (status >= 500 && !(error instanceof ApiError))
     request.log.error({ err: error, url: redactUrl(request.url) }, 'request failed');
   if (status === 401) reply.header('www-authenticate', 'Bearer');
+  if (error instanceof ApiError) reply.headers(error.headers);
   reply.code(status);
   if (isApiPath(request.url)) return reply.send(fail(message));
   return reply.type('text/plain; charset=utf-8').send(message);
@@ -183,8 +261,13 @@ function answerBrokenRequest(error: Error & { code?: string }, socket: Socket) {
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, MESSAGES.timeout]
         : [400, MESSAGES.badRequest];
+  refuseOnSocket(socket, status, message);
+}
+
+/** Writes a refusal in the envelope straight onto the connection and ends it. */
+function refuseOnSocket(socket: Socket, status: number, message: string): void {
   const body = JSON.stringify(fail(message));
-  if (socket.writable) {
+  if (socket.writable && !socket.destroyed) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
@@ -199,7 +282,7 @@ function handleNotFound(request: FastifyRequest, reply: FastifyReply, webRoot: s
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
         .header('access-control-max-age', '600')
         .send();
     }

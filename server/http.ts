@@ -16,6 +16,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers the answer carries besides the envelope (a Retry-After, say). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -35,4 +37,7 @@ export const MESSAGES = {
   tooLarge: '요청 내용이 너무 큽니다.',
   unsupportedMedia: '지원하지 않는 요청 형식입니다. JSON으로 보내 주세요.',
   serverError: '서버 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.',
+  notSaved: '서버 저장 공간에 문제가 있어 저장하지 못했습니다. 아무것도 저장되지 않았으니 잠시 후 다시 시도해 주세요.',
+  badRequestKey: '요청 키가 올바르지 않습니다.',
+  requestKeyReused: '이 요청 키는 다른 요청에 이미 쓰였습니다.',
 } as const;

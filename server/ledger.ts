@@ -1,11 +1,12 @@
-// The service's state on disk: one embedded SQLite file with one table of JSON rows, each row
-// named by its area and a key inside it (an account, a room, a counter). The books keep working
-// in memory; what a request changed is written in one transaction before its answer goes out,
-// so an answer the app has seen is never lost by a restart.
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+// The rows of the areas that still keep their state in memory (the call-back area): one table of
+// JSON rows, each row named by its area and a key inside it. What a request changed is written in
+// one transaction before its answer goes out; when that write fails the changes are dropped and
+// those areas are read back from the file, so nothing refused is stored later. Every other area
+// has tables of its own and reaches the same file through `db`.
+import type Database from 'better-sqlite3';
 
-import Database from 'better-sqlite3';
+import { openDatabase, type Db } from './db';
+import { MIGRATIONS } from './schema';
 
 type Produce = () => unknown;
 
@@ -27,7 +28,7 @@ export class AreaLedger {
     stored.delete(SEEDED);
   }
 
-  /** The rows as they were at start, by key. */
+  /** The rows as they were when the area was read, by key. */
   rows(): Map<string, unknown> {
     return this.stored;
   }
@@ -47,14 +48,9 @@ export class Ledger {
   private readonly upsert: Database.Statement<[string, string, string]>;
   private readonly erase: Database.Statement<[string, string]>;
   private readonly write: () => void;
+  private readonly dropped: (() => void)[] = [];
 
-  private constructor(private readonly db: Database.Database) {
-    db.pragma('journal_mode = WAL');
-    // Every commit reaches the disk before the answer that follows it is sent.
-    db.pragma('synchronous = FULL');
-    db.exec(
-      'CREATE TABLE IF NOT EXISTS rows (area TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (area, key)) WITHOUT ROWID',
-    );
+  constructor(readonly db: Db) {
     this.upsert = db.prepare(
       'INSERT INTO rows (area, key, value) VALUES (?, ?, ?) ON CONFLICT (area, key) DO UPDATE SET value = excluded.value',
     );
@@ -69,8 +65,7 @@ export class Ledger {
 
   /** Opens (or makes) the file; ":memory:" keeps a database that ends with the process. */
   static open(file: string): Ledger {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-    return new Ledger(new Database(file));
+    return new Ledger(openDatabase(file, MIGRATIONS));
   }
 
   area(name: string): AreaLedger {
@@ -86,14 +81,37 @@ export class Ledger {
     this.pending.set(`${area}\u0000${key}`, { area, key, produce });
   }
 
-  /** Writes every waiting change in one transaction; on failure they stay waiting. */
+  /** Called after waiting changes were dropped: the in-memory areas read themselves back. */
+  onDropped(listener: () => void): void {
+    this.dropped.push(listener);
+  }
+
+  /**
+   * Writes every waiting change in one transaction (inside the caller's, when one is open). On
+   * failure they are dropped, never written later, and the failure goes on to the caller.
+   */
   flush(): void {
     if (this.pending.size === 0) return;
-    this.write();
+    try {
+      this.write();
+      this.pending.clear();
+    } catch (error) {
+      this.drop();
+      throw error;
+    }
+  }
+
+  /**
+   * Forgets the waiting changes of a request that failed half-way; `written` also when changes
+   * were written in a transaction that was then rolled back.
+   */
+  drop(written = false): void {
+    const had = this.pending.size > 0 || written;
     this.pending.clear();
+    if (had) for (const listener of this.dropped) listener();
   }
 
   close(): void {
-    this.db.close();
+    if (this.db.open) this.db.close();
   }
 }

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { optOutSignature } from './areas/callback/signing';
+import { FILE_IN_USE } from './db';
 import { Ledger } from './ledger';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
@@ -93,6 +95,19 @@ describe('a restart on the same database file', () => {
     const second = (await api('POST', '/keywords', { name: '둘째', includeKeywords: '방역', categories: ['용역'] }))
       .body.data;
     expect(second.id).toBeGreaterThan(profile.id);
+  });
+
+  it('stops a second service on the same file with a line saying why, and the first goes on', async () => {
+    const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+    const second = spawnSync(process.execPath, [tsx, join(__dirname, 'main.ts')], {
+      env: { ...process.env, DATABASE_FILE: join(folder, 'state.db'), PORT: '0', HOST: '127.0.0.1' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(second.status).toBe(1);
+    expect(second.stderr).toContain(FILE_IN_USE);
+    const token = await server.signIn();
+    expect((await server.api('POST', '/chat/1/messages', { token, body: { body: '첫째는 그대로' } })).status).toBe(200);
   });
 
   it('answers a change it could not keep as a failure, not as done', async () => {

@@ -12,21 +12,27 @@ import { alertSeeds } from './areas/alerts/seed';
 import { CALLBACK_ACCOUNT_SEEDS } from './areas/callback/seed';
 import { PushRegistry } from './areas/push/book';
 import { UserDirectory } from './areas/session/book';
+import { LoginGuard } from './areas/session/guard';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { SupportBook } from './areas/support/book';
-import { TokenRegistry } from './auth';
+import { DEFAULT_SESSION_LIMITS, TokenRegistry, type SessionLimits } from './auth';
+import type { Db } from './db';
 import { Ledger } from './ledger';
 
 /**
- * All state of one server instance: each area has one book here and keeps its per-account state
- * inside it (see `AccountState`). The books work in memory and write what changes through the
- * ledger; a fresh ledger is seeded, a kept one is read back.
+ * All state of one server instance, each area behind one book. Accounts, sessions, the
+ * board, chat, push devices, notifications, alerts,
+ * saved leads, support bookmarks, bids and the console have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
+ * read back from the file whenever a write of theirs was refused, so memory never holds a change
+ * the file does not.
  */
 export interface Store {
   ledger: Ledger;
+  db: Db;
   users: UserDirectory;
   admin: AdminBook;
   tokens: TokenRegistry;
+  logins: LoginGuard;
   notifications: NotificationBook;
   push: PushRegistry;
   bids: BidBook;
@@ -47,16 +53,37 @@ export interface StoreOptions {
   notices?: StoredNotice[];
   /** Messages a chat room keeps. */
   maxRoomMessages?: number;
+  sessions?: SessionLimits;
+}
+
+/**
+ * A book that can be made again from the file: callers hold the stand-in, which always answers
+ * with the book made last.
+ */
+function reloadable<T extends object>(make: () => T): { book: T; reload: () => void } {
+  let current = make();
+  const book = new Proxy({} as T, {
+    // Methods run with the stand-in as `this`, which reaches the current book the same way.
+    get: (_target, name) => Reflect.get(current, name) as unknown,
+    set: (_target, name, value) => Reflect.set(current, name, value),
+    has: (_target, name) => Reflect.has(current, name),
+  });
+  return {
+    book,
+    reload: () => {
+      current = make();
+    },
+  };
 }
 
 export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
   const ledger = options.ledger ?? Ledger.open(':memory:');
-  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.area('users'));
-  const notificationRows = ledger.area('notifications');
-  const notifications = new NotificationBook(now, notificationRows);
-  const bids = new BidBook(users, now, ledger.area('bids'), { notices: options.notices });
-  if (notificationRows.fresh) {
+  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.db);
+  const notifications = new NotificationBook(now, ledger.db);
+  const seedInbox = !ledger.db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
+  const bids = new BidBook(users, now, ledger.db, { notices: options.notices });
+  if (seedInbox) {
     // Each inbox is written from what its account holds, so a note names a bid the account has.
     const alerts = alertSeeds(now());
     for (const id of users.ids()) {
@@ -73,22 +100,35 @@ export async function createStore(options: StoreOptions): Promise<Store> {
       };
       notifications.seed(id, inboxFor(facts, now()));
     }
+    ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
+  const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const store: Store = {
     ledger,
+    db: ledger.db,
     users,
-    admin: new AdminBook(users, notifications, ledger.area('admin')),
-    tokens: new TokenRegistry(ledger.area('tokens')),
+    admin: new AdminBook(users, notifications, ledger.db),
+    tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
+    logins: new LoginGuard(ledger.db, now),
     notifications,
-    push: new PushRegistry(now, ledger.area('push')),
+    push: new PushRegistry(now, ledger.db),
     bids,
-    alerts: new AlertBook(users, now, ledger.area('alerts')),
-    callback: new CallbackBook(users, now, ledger.area('callback')),
-    chat: new ChatBook(users, now, ledger.area('chat'), { maxMessages: options.maxRoomMessages }),
-    community: new CommunityBook(users, now, ledger.area('community')),
-    leads: new LeadBook(now, ledger.area('leads')),
-    support: new SupportBook(users, now, ledger.area('support')),
+    alerts: new AlertBook(users, now, ledger.db),
+    callback: callback.book,
+    chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
+    community: new CommunityBook(users, now, ledger.db),
+    leads: new LeadBook(now, ledger.db),
+    support: new SupportBook(users, now, ledger.db),
   };
+  store.leads.openAll(users.ids());
+  // Each member's call-back state is made now (any question about it makes it), so that reading
+  // the settings never needs a write, also on a disk that refuses them.
+  for (const id of users.ids()) store.callback.senderName(id);
   ledger.flush();
+  // Only after the seed is kept: a refused write reads back what the file holds.
+  const reloads = [callback];
+  ledger.onDropped(() => {
+    for (const { reload } of reloads) reload();
+  });
   return store;
 }

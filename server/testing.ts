@@ -48,7 +48,13 @@ export interface TestServer {
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
   const now = options.now ?? (() => NOW);
   const store =
-    options.store ?? (await createStore({ password: options.password ?? 'demo1234', now, ledger: options.ledger }));
+    options.store ??
+    (await createStore({
+      password: options.password ?? 'demo1234',
+      now,
+      ledger: options.ledger,
+      sessions: options.sessions,
+    }));
   const app = await buildServer({ ...options, now, store });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -127,6 +127,14 @@ describe('apiFetch requests', () => {
     });
   });
 
+  it('names a change that creates something by its key, and sends no key header otherwise', async () => {
+    const service = fakeService().on('POST', '/posts', ok());
+    await apiFetch('/posts', { method: 'POST', body: {}, token: 'tok', idempotencyKey: 'key-0001' });
+    await apiFetch('/posts', { method: 'POST', body: {}, token: 'tok' });
+    expect(service.requests[0]?.headers['Idempotency-Key']).toBe('key-0001');
+    expect(service.requests[1]?.headers['Idempotency-Key']).toBeUndefined();
+  });
+
   it.each([[undefined], [null], ['']])('sends no Authorization header for token %p', async (token) => {
     const service = fakeService().on('GET', '/x', ok());
     await apiFetch('/x', { token });

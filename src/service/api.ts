@@ -58,6 +58,8 @@ export interface FetchOptions {
   method?: string;
   body?: unknown;
   token?: string | null;
+  /** Names a change that creates something, so a retry of it creates nothing more. */
+  idempotencyKey?: string;
 }
 
 function authHeaders(token: string | null | undefined): Record<string, string> {
@@ -141,8 +143,9 @@ async function unwrap(response: Response): Promise<unknown> {
 
 /** JSON request; completes with the envelope's `data` (possibly undefined). */
 export async function apiFetch<T = unknown>(path: string, options: FetchOptions = {}): Promise<T> {
-  const { method = 'GET', body, token } = options;
+  const { method = 'GET', body, token, idempotencyKey } = options;
   const headers = authHeaders(token);
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
   const init: RequestInit = { method, headers };
   if (body !== undefined && body !== null) {
     headers['Content-Type'] = 'application/json';

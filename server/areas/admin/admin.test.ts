@@ -145,7 +145,7 @@ describe('certificates', () => {
 
   it('drops the file of a rejected sign-up from what is kept', async () => {
     await server.api('POST', '/admin/approvals', { token: admin, body: { userId: 22, action: 'reject' } });
-    expect([...server.store.ledger.area('admin').rows().keys()]).not.toContain('certificate:22');
+    expect(server.store.db.prepare('SELECT 1 FROM admin_certificates WHERE account_id = 22').get()).toBeUndefined();
   });
 });
 

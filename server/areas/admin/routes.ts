@@ -1,6 +1,7 @@
 // The operators' console: sign-up approvals, the companies, push notices and the site's details.
 import type { Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { inOneTransaction } from '../../once';
 import { bodyObject, readId } from '../../read';
 import { SITE_SETTING_KEYS, type SiteSettingKey, type SiteSettings } from './book';
 import { CERTIFICATE_TYPES, contentDisposition, servedName } from './certificates';
@@ -108,7 +109,7 @@ export const adminArea: Area = (api, ctx) => {
   api.post('/admin/approvals', OPERATORS, async (request) => {
     const body = bodyObject(request);
     const userId = readId(body.userId, ADMIN_INPUT_MESSAGES.badUserId);
-    if (body.action === 'approve') admin.approve(userId);
+    if (body.action === 'approve') inOneTransaction(ctx.store, () => admin.approve(userId));
     else if (body.action === 'reject') admin.reject(userId);
     else throw new ApiError(400, ADMIN_INPUT_MESSAGES.badAction);
     return ok({ pending: pendingList() });
@@ -118,7 +119,7 @@ export const adminArea: Area = (api, ctx) => {
 
   api.post('/admin/push', OPERATORS, async (request) => {
     const { target, notice } = readPush(bodyObject(request));
-    return ok({ sent: admin.push(target, notice) });
+    return ok({ sent: inOneTransaction(ctx.store, () => admin.push(target, notice)) });
   });
 
   api.get('/admin/settings', OPERATORS, async () => ok({ settings: admin.siteSettings() }));

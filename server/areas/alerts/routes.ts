@@ -1,6 +1,7 @@
 // The alerts area: rules with their switches, what they caught, and the preset catalogue.
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { once } from '../../once';
 import { bodyObject, queryText, readRequiredText } from '../../read';
 import { presetCatalogue, ALERT_MESSAGES, type RuleInput } from './book';
 import { SOURCE_KINDS, type SourceKind } from './seed';
@@ -137,8 +138,8 @@ export const alertsArea: Area = (api, ctx) => {
 
   api.post('/alerts', async (request) => {
     const user = currentUser(request);
-    const rule = book().create(user.id, readRuleInput(bodyObject(request)));
-    return ok({ rule });
+    const input = readRuleInput(bodyObject(request));
+    return once(request, ctx.store, ctx.now, () => ok({ rule: book().create(user.id, input) }));
   });
 
   api.patch('/alerts/:id', async (request) => {
@@ -173,7 +174,6 @@ export const alertsArea: Area = (api, ctx) => {
     if (typeof presetId !== 'string' && typeof presetId !== 'number') {
       throw new ApiError(400, RULE_MESSAGES.badPresetId);
     }
-    const rule = book().createFromPreset(user.id, String(presetId));
-    return ok({ rule });
+    return once(request, ctx.store, ctx.now, () => ok({ rule: book().createFromPreset(user.id, String(presetId)) }));
   });
 };

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
-import { NOW, startServer, type TestServer } from '../../testing';
-import { profileMatch, type BidMatch, type BriefingPick, type KeywordProfile } from './book';
+import { expectFailureEnvelope, NOW, startServer, type TestServer } from '../../testing';
+import { MAX_BID_PAGE, profileMatch, type BidMatch, type BriefingPick, type KeywordProfile } from './book';
 
 const KOREAN = /[가-힣]/;
 const now = NOW.getTime();
@@ -387,5 +387,32 @@ describe('bids', () => {
       expect(answer.body.error).toBe('키워드 프로필을 찾을 수 없습니다.');
       expect(await profiles(admin)).toEqual(theirs);
     });
+  });
+});
+
+describe('the bids list a page at a time', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startServer();
+    token = await server.signIn();
+  });
+  afterAll(() => server.close());
+
+  const list = (query: string) => server.api('GET', `/bids${query}`, { token });
+
+  it('answers the pages of the whole list in order, each with the total', async () => {
+    const whole = (await list('')).body.data;
+    const first = (await list('?page=1&size=3')).body.data;
+    const second = (await list('?page=2&size=3')).body.data;
+    expect(first).toMatchObject({ total: whole.total, page: 1, size: 3 });
+    expect([...first.items, ...second.items]).toEqual(whole.items.slice(0, 6));
+    expect((await list(`?page=${whole.total + 1}&size=1`)).body.data.items).toEqual([]);
+  });
+
+  it.each(['?page=0', '?page=x', '?page=1&size=0', `?page=1&size=${MAX_BID_PAGE + 1}`])('refuses %s', async (query) => {
+    const answer = await list(query);
+    expect(answer.status).toBe(400);
+    expectFailureEnvelope(answer);
   });
 });

@@ -1,8 +1,9 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
-import { perAccount, type AccountState } from '../../accounts';
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import {
   BRIEFING_SEEDS,
@@ -24,6 +25,8 @@ export const CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품']
 export const SORTS: readonly BidSort[] = ['notice', 'close'];
 
 export const MAX_PROFILES = 30;
+/** The most matches one page of the list may ask for. */
+export const MAX_BID_PAGE = 500;
 export const MAX_KEYWORDS = 20;
 export const MAX_NAME = 120;
 export const MAX_KEYWORD = 40;
@@ -80,6 +83,8 @@ export const BID_MESSAGES = {
   badStatusFilter: '상태는 NEW, SEEN, INTERESTED, DISMISSED 중 하나여야 합니다.',
   badCategory: '분류는 용역, 공사, 물품 중 하나여야 합니다.',
   badSort: '정렬은 notice 또는 close여야 합니다.',
+  badPage: '페이지 번호가 올바르지 않습니다.',
+  badPageSize: `한 페이지는 1개에서 ${MAX_BID_PAGE}개까지입니다.`,
   badStatus: '변경할 상태는 NEW, INTERESTED, DISMISSED 중 하나여야 합니다.',
   badMatchId: '공고 ID가 올바르지 않습니다.',
   matchNotFound: '공고를 찾을 수 없습니다.',
@@ -280,52 +285,70 @@ interface BidAccount {
 // Ids encode the user, so one user's match id never names another user's match.
 const MATCH_ID_BASE = 100_000;
 
-/** The bids state of one server instance. */
+/**
+ * The bids state of one server instance. The notices are the service's catalogue, kept in the
+ * file and held in memory as it is read by every match; each account's profiles, statuses and
+ * briefing are rows of their own.
+ */
 export class BidBook {
   private readonly notices: KeptNotice[];
-  private readonly accounts: AccountState<BidAccount>;
-  private nextProfileId: number;
+  private readonly statements: {
+    profiles: Database.Statement<[number], { id: number; payload: string }>;
+    profileCount: Database.Statement<[number], { n: number }>;
+    addProfile: Database.Statement<[number, string]>;
+    removeProfile: Database.Statement<[number, number]>;
+    statuses: Database.Statement<[number], { seq: number; status: BidStatus }>;
+    setStatus: Database.Statement<[number, number, string]>;
+    clearStatus: Database.Statement<[number, number]>;
+    briefing: Database.Statement<[number], { payload: string }>;
+    setBriefing: Database.Statement<[number, string]>;
+  };
 
   constructor(
     users: UserDirectory,
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
     /** The notices to serve instead of the seed's (benchmarks). */
     options: { notices?: StoredNotice[] } = {},
   ) {
-    this.accounts = perAccount<BidAccount>(() => ({ profiles: [], statuses: new Map(), briefing: null }), {
-      rows,
-      prefix: 'account',
-      encode: (account) => ({ ...account, statuses: [...account.statuses] }),
-      decode: (value) => {
-        const stored = value as Omit<BidAccount, 'statuses'> & { statuses: [number, BidStatus][] };
-        return { ...stored, statuses: new Map(stored.statuses) };
-      },
-    });
-    const kept = rows.rows();
-    const notices = rows.fresh
-      ? (options.notices ?? seedNotices(now()))
-      : ((kept.get('notices') as StoredNotice[]) ?? []);
+    this.statements = {
+      profiles: db.prepare('SELECT id, payload FROM bid_profiles WHERE account_id = ? ORDER BY id'),
+      profileCount: db.prepare('SELECT count(*) AS n FROM bid_profiles WHERE account_id = ?'),
+      addProfile: db.prepare('INSERT INTO bid_profiles (account_id, payload) VALUES (?, ?)'),
+      removeProfile: db.prepare('DELETE FROM bid_profiles WHERE account_id = ? AND id = ?'),
+      statuses: db.prepare('SELECT seq, status FROM bid_statuses WHERE account_id = ?'),
+      setStatus: db.prepare(
+        `INSERT INTO bid_statuses (account_id, seq, status) VALUES (?, ?, ?)
+         ON CONFLICT (account_id, seq) DO UPDATE SET status = excluded.status`,
+      ),
+      clearStatus: db.prepare('DELETE FROM bid_statuses WHERE account_id = ? AND seq = ?'),
+      briefing: db.prepare('SELECT payload FROM bid_briefings WHERE account_id = ?'),
+      setBriefing: db.prepare(
+        `INSERT INTO bid_briefings (account_id, payload) VALUES (?, ?)
+         ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
+      ),
+    };
+    const seeded = db.prepare("SELECT 1 FROM seeded WHERE area = 'bids'").get();
+    const notices = seeded
+      ? (db.prepare('SELECT payload FROM bid_notices ORDER BY seq').all() as { payload: string }[]).map(
+          (row) => JSON.parse(row.payload) as StoredNotice,
+        )
+      : (options.notices ?? seedNotices(now()));
     this.notices = notices.map(keptNotice);
-    this.nextProfileId = (kept.get('next') as number | undefined) ?? 1;
-    if (!rows.fresh) return;
-    rows.put('notices', () => notices);
-    for (const userId of users.ids()) {
-      const email = users.get(userId)?.email.toLowerCase() ?? '';
-      this.seedAccount(userId, email);
-    }
-  }
-
-  private takeProfileId(): number {
-    this.rows.put('next', () => this.nextProfileId);
-    return this.nextProfileId++;
+    if (seeded) return;
+    db.transaction(() => {
+      const insert = db.prepare('INSERT INTO bid_notices (seq, payload) VALUES (?, ?)');
+      for (const notice of notices) insert.run(notice.seq, JSON.stringify(notice));
+      for (const userId of users.ids()) {
+        const email = users.get(userId)?.email.toLowerCase() ?? '';
+        this.seedAccount(userId, email);
+      }
+      db.prepare("INSERT INTO seeded (area) VALUES ('bids')").run();
+    })();
   }
 
   private seedAccount(userId: number, email: string): void {
-    const account = this.account(userId);
-    for (const seed of PROFILE_SEEDS[email] ?? []) {
-      account.profiles.push({ id: this.takeProfileId(), ...structuredClone(seed) });
-    }
+    for (const seed of PROFILE_SEEDS[email] ?? []) this.statements.addProfile.run(userId, JSON.stringify(seed));
     // A steady mix in a shuffled order: a few interesting and dismissed, some seen, the rest new.
     const shuffled = this.matches(userId)
       .map((match) => ({ seq: match.id % MATCH_ID_BASE, key: unitRandom(match.id) }))
@@ -334,18 +357,28 @@ export class BidBook {
     const dismissed = interested + Math.max(1, Math.round(shuffled.length * 0.07));
     const seen = dismissed + Math.round(shuffled.length * 0.22);
     shuffled.forEach(({ seq }, index) => {
-      if (index < interested) account.statuses.set(seq, 'INTERESTED');
-      else if (index < dismissed) account.statuses.set(seq, 'DISMISSED');
-      else if (index < seen) account.statuses.set(seq, 'SEEN');
+      const status = index < interested ? 'INTERESTED' : index < dismissed ? 'DISMISSED' : index < seen ? 'SEEN' : null;
+      if (status) this.statements.setStatus.run(userId, seq, status);
     });
     const briefing = BRIEFING_SEEDS[email];
     // Made earlier, but only of notices still open today: a pick the user opens can still be bid on.
     const now = this.now().getTime();
-    if (briefing) account.briefing = this.compose(userId, now - briefing.daysAgo * DAY_MS, now);
+    if (briefing) {
+      const made = this.compose(userId, now - briefing.daysAgo * DAY_MS, now);
+      this.statements.setBriefing.run(userId, JSON.stringify(made));
+    }
   }
 
   private account(userId: number): BidAccount {
-    return this.accounts.get(userId);
+    const { statements } = this;
+    const briefing = statements.briefing.get(userId);
+    return {
+      profiles: statements.profiles
+        .all(userId)
+        .map((row) => ({ ...(JSON.parse(row.payload) as Omit<KeywordProfile, 'id'>), id: row.id })),
+      statuses: new Map(statements.statuses.all(userId).map((row) => [row.seq, row.status])),
+      briefing: briefing ? (JSON.parse(briefing.payload) as BidBriefing) : null,
+    };
   }
 
   /** The user's matches in seed order; a notice matched by several profiles is one match. */
@@ -387,19 +420,18 @@ export class BidBook {
   /** False when the user has no match with that id. */
   setStatus(userId: number, id: number, status: BidStatus): boolean {
     if (!this.matches(userId).some((match) => match.id === id)) return false;
-    this.account(userId).statuses.set(id % MATCH_ID_BASE, status);
-    this.accounts.touch(userId);
+    this.statements.setStatus.run(userId, id % MATCH_ID_BASE, status);
     return true;
   }
 
   briefing(userId: number): BidBriefing {
-    return structuredClone(this.account(userId).briefing ?? { digest: null, picks: [] });
+    const row = this.statements.briefing.get(userId);
+    return row ? (JSON.parse(row.payload) as BidBriefing) : { digest: null, picks: [] };
   }
 
   analyse(userId: number): BidBriefing {
     const briefing = this.compose(userId, this.now().getTime());
-    this.account(userId).briefing = briefing;
-    this.accounts.touch(userId);
+    this.statements.setBriefing.run(userId, JSON.stringify(briefing));
     return structuredClone(briefing);
   }
 
@@ -444,27 +476,29 @@ export class BidBook {
   }
 
   profiles(userId: number): KeywordProfile[] {
-    return structuredClone(this.account(userId).profiles);
+    return this.account(userId).profiles;
   }
 
   addProfile(userId: number, input: Omit<KeywordProfile, 'id'>): KeywordProfile {
-    const account = this.account(userId);
-    if (account.profiles.length >= MAX_PROFILES) throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
-    const profile: KeywordProfile = { id: this.takeProfileId(), ...structuredClone(input) };
-    account.profiles.push(profile);
-    this.accounts.touch(userId);
-    return structuredClone(profile);
+    return this.db.transaction(() => {
+      if ((this.statements.profileCount.get(userId)?.n ?? 0) >= MAX_PROFILES) {
+        throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
+      }
+      const fields = structuredClone(input);
+      const { lastInsertRowid } = this.statements.addProfile.run(userId, JSON.stringify(fields));
+      return { ...fields, id: Number(lastInsertRowid) };
+    })();
   }
 
   /** False when the user has no profile with that id. Statuses of matches that went are forgotten. */
   removeProfile(userId: number, id: number): boolean {
-    const account = this.account(userId);
-    const index = account.profiles.findIndex((profile) => profile.id === id);
-    if (index < 0) return false;
-    account.profiles.splice(index, 1);
-    const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
-    for (const seq of [...account.statuses.keys()]) if (!still.has(seq)) account.statuses.delete(seq);
-    this.accounts.touch(userId);
-    return true;
+    return this.db.transaction(() => {
+      if (this.statements.removeProfile.run(userId, id).changes === 0) return false;
+      const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
+      for (const seq of this.account(userId).statuses.keys()) {
+        if (!still.has(seq)) this.statements.clearStatus.run(userId, seq);
+      }
+      return true;
+    })();
   }
 }

@@ -1,7 +1,17 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { bodyObject, queryText, readChoice, readId, readRequiredText } from '../../read';
-import { BID_MESSAGES, CATEGORIES, MAX_KEYWORD, MAX_KEYWORDS, MAX_NAME, SETTABLE, SORTS, STATUSES } from './book';
+import {
+  BID_MESSAGES,
+  CATEGORIES,
+  MAX_BID_PAGE,
+  MAX_KEYWORD,
+  MAX_KEYWORDS,
+  MAX_NAME,
+  SETTABLE,
+  SORTS,
+  STATUSES,
+} from './book';
 import type { BidCategory } from './seed';
 
 // ---------------------------------------------------------------------------------------------
@@ -42,6 +52,14 @@ function readCategories(value: unknown): BidCategory[] {
   return categories;
 }
 
+/** A whole number from `min` to `max`, or undefined when absent. */
+function readWhole(text: string | undefined, min: number, max: number, message: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!/^\d{1,7}$/.test(text) || value < min || value > max) throw new ApiError(400, message);
+  return value;
+}
+
 export const bidsArea: Area = (api, ctx) => {
   const book = ctx.store.bids;
 
@@ -50,8 +68,12 @@ export const bidsArea: Area = (api, ctx) => {
     const status = readChoice(queryText(request, 'status'), STATUSES, BID_MESSAGES.badStatusFilter);
     const category = readChoice(queryText(request, 'category'), CATEGORIES, BID_MESSAGES.badCategory);
     const sort = readChoice(queryText(request, 'sort'), SORTS, BID_MESSAGES.badSort) ?? 'notice';
-    const items = book.list(user.id, { status, category, sort });
-    return ok({ items, total: items.length });
+    const all = book.list(user.id, { status, category, sort });
+    // Without `page` the whole list, which the notice catalogue bounds; with it, one page of `size`.
+    const page = readWhole(queryText(request, 'page'), 1, 100_000, BID_MESSAGES.badPage);
+    if (page === undefined) return ok({ items: all, total: all.length });
+    const size = readWhole(queryText(request, 'size'), 1, MAX_BID_PAGE, BID_MESSAGES.badPageSize) ?? 100;
+    return ok({ items: all.slice((page - 1) * size, page * size), total: all.length, page, size });
   });
 
   api.post('/bids/status', async (request) => {

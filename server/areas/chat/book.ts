@@ -1,7 +1,10 @@
 // Open chat rooms: any member lists and creates rooms, reads a room's messages after a cursor
 // and writes in it. Rooms are shared by every account; `mine` marks the caller's own messages.
+// Rooms and messages are rows of their own, each room carrying its summary (count, last message).
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import type { UserProfile } from '../session/profile';
 import { CHATTER_LINES, ROOM_SEEDS } from './seed';
@@ -15,6 +18,10 @@ export const MESSAGE_PAGE = 200;
 export const MAX_ROOM_MESSAGES = 5000;
 /** The fastest chatter the setting may ask for. */
 export const MIN_CHATTER_MS = 500;
+/** Rooms one answer of the list carries; the most recently active first. */
+export const ROOM_PAGE = 100;
+/** Rooms one account may open. */
+export const MAX_ROOMS_PER_ACCOUNT = 10;
 
 export const CHAT_MESSAGES = {
   noName: '방 이름을 입력하세요.',
@@ -28,26 +35,30 @@ export const CHAT_MESSAGES = {
   badRoomId: '채팅방 ID가 올바르지 않습니다.',
   roomNotFound: '채팅방을 찾을 수 없습니다.',
   badAfter: 'after는 0 이상의 정수여야 합니다.',
+  badPage: '페이지 번호가 올바르지 않습니다.',
+  tooManyRooms: `채팅방은 한 사람이 ${MAX_ROOMS_PER_ACCOUNT}개까지 만들 수 있습니다.`,
 } as const;
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
-interface StoredMessage {
+interface MessageRow {
   id: number;
-  /** The demo account that wrote it; none for seed members without an account. */
-  authorId: number | null;
-  authorName: string;
+  author_id: number | null;
+  author_name: string;
   body: string;
-  createdAt: string;
+  created_at: string;
 }
 
-interface StoredRoom {
+interface RoomRow {
   id: number;
   name: string;
   topic: string;
-  createdAt: string;
-  messages: StoredMessage[];
+  created_at: string;
+  last_at: string;
+  message_count: number;
+  last_body: string | null;
+  last_author: string | null;
 }
 
 export interface RoomSummary {
@@ -68,57 +79,84 @@ export interface ChatMessage {
   createdAt: string;
 }
 
-function summaryOf(room: StoredRoom): RoomSummary {
-  const last = room.messages.at(-1);
+function summaryOf(room: RoomRow): RoomSummary {
   return {
     id: room.id,
     name: room.name,
     topic: room.topic,
-    ...(last ? { lastBody: last.body, lastAuthor: last.authorName } : {}),
-    lastAt: last?.createdAt ?? room.createdAt,
-    count: room.messages.length,
+    ...(room.last_body !== null ? { lastBody: room.last_body, lastAuthor: room.last_author ?? '' } : {}),
+    lastAt: room.last_at,
+    count: room.message_count,
   };
 }
 
-function messageFor(message: StoredMessage, userId: number): ChatMessage {
-  const { id, authorName, body, createdAt } = message;
-  return { id, mine: message.authorId === userId, authorName, body, createdAt };
+function messageFor(row: MessageRow, userId: number): ChatMessage {
+  return {
+    id: row.id,
+    mine: row.author_id === userId,
+    authorName: row.author_name,
+    body: row.body,
+    createdAt: row.created_at,
+  };
 }
 
-/** The first index in `messages` (ascending ids) whose id is above `after`. */
-export function indexAfter(messages: readonly { id: number }[], after: number): number {
-  let low = 0;
-  let high = messages.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((messages[middle] as { id: number }).id > after) high = middle;
-    else low = middle + 1;
-  }
-  return low;
-}
-
-type RoomRow = Omit<StoredRoom, 'messages'>;
-
-const messageKey = (roomId: number, messageId: number) => `message:${roomId}:${messageId}`;
+const ROOM_COLUMNS = 'id, name, topic, created_at, last_at, message_count, last_body, last_author';
+const MESSAGE_COLUMNS = 'id, author_id, author_name, body, created_at';
 
 /** The chat rooms of one server instance. */
 export class ChatBook {
-  private readonly rooms: StoredRoom[] = [];
-  private nextRoomId = 1;
-  // One sequence for all rooms, so ids grow in posting order inside each room.
-  private nextMessageId = 1;
-  private chatterTurn = 0;
   private readonly maxMessages: number;
+  private readonly statements: {
+    room: Database.Statement<[number], RoomRow>;
+    rooms: Database.Statement<[number, number], RoomRow>;
+    latestRoom: Database.Statement<[], RoomRow>;
+    roomsBy: Database.Statement<[number], { n: number }>;
+    addRoom: Database.Statement<[string, string, number | null, string, string]>;
+    latest: Database.Statement<[number, number], MessageRow>;
+    after: Database.Statement<[number, number, number], MessageRow>;
+    add: Database.Statement<[number, number | null, string, string, string]>;
+    summarise: Database.Statement<[string, string, string, number]>;
+    trim: Database.Statement<[number, number, number]>;
+    recount: Database.Statement<[number, number]>;
+    turn: Database.Statement<[], { value: number }>;
+    setTurn: Database.Statement<[number]>;
+  };
 
   constructor(
     users: UserDirectory,
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
     options: { maxMessages?: number } = {},
   ) {
     this.maxMessages = options.maxMessages ?? MAX_ROOM_MESSAGES;
-    if (rows.fresh) this.seed(users);
-    else this.restore();
+    this.statements = {
+      room: db.prepare(`SELECT ${ROOM_COLUMNS} FROM rooms WHERE id = ?`),
+      rooms: db.prepare(`SELECT ${ROOM_COLUMNS} FROM rooms ORDER BY last_at DESC, id DESC LIMIT ? OFFSET ?`),
+      latestRoom: db.prepare(`SELECT ${ROOM_COLUMNS} FROM rooms ORDER BY last_at DESC, id DESC LIMIT 1`),
+      roomsBy: db.prepare('SELECT count(*) AS n FROM rooms WHERE created_by = ?'),
+      addRoom: db.prepare('INSERT INTO rooms (name, topic, created_by, created_at, last_at) VALUES (?, ?, ?, ?, ?)'),
+      latest: db.prepare(
+        `SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`,
+      ),
+      after: db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM messages WHERE room_id = ? AND id > ? ORDER BY id LIMIT ?`),
+      add: db.prepare(
+        'INSERT INTO messages (room_id, author_id, author_name, body, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      summarise: db.prepare(
+        'UPDATE rooms SET message_count = message_count + 1, last_at = ?, last_body = ?, last_author = ? WHERE id = ?',
+      ),
+      trim: db.prepare(
+        `DELETE FROM messages WHERE room_id = ? AND id <=
+           (SELECT id FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+      ),
+      recount: db.prepare('UPDATE rooms SET message_count = ? WHERE id = ?'),
+      turn: db.prepare("SELECT value FROM counters WHERE name = 'chatter'"),
+      setTurn: db.prepare(
+        "INSERT INTO counters (name, value) VALUES ('chatter', ?) ON CONFLICT (name) DO UPDATE SET value = excluded.value",
+      ),
+    };
+    const seeded = db.prepare("SELECT 1 FROM seeded WHERE area = 'chat'").get();
+    if (!seeded) db.transaction(() => this.seed(users))();
   }
 
   private seed(users: UserDirectory): void {
@@ -129,84 +167,54 @@ export class ChatBook {
     }
     const at = this.now().getTime();
     for (const seed of ROOM_SEEDS) {
-      const room = this.addRoom(seed.name, seed.topic, new Date(at - seed.createdDaysAgo * DAY_MS));
+      const room = this.addRoom(seed.name, seed.topic, null, new Date(at - seed.createdDaysAgo * DAY_MS));
       for (const line of [...seed.messages].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
         const account = 'email' in line.author ? byEmail.get(line.author.email) : undefined;
         const name = 'name' in line.author ? line.author.name : (account?.name ?? '회원');
         this.append(room, account?.id ?? null, name, line.body, new Date(at - line.minutesAgo * MINUTE_MS));
       }
     }
+    this.db.prepare("INSERT INTO seeded (area) VALUES ('chat')").run();
   }
 
-  private restore(): void {
-    const byRoom = new Map<number, StoredRoom>();
-    for (const [key, value] of this.rows.rows()) {
-      if (key.startsWith('room:')) {
-        const room = { ...(value as RoomRow), messages: [] };
-        byRoom.set(room.id, room);
-      } else if (key === 'next') {
-        const next = value as { room: number; message: number; chatter: number };
-        this.nextRoomId = next.room;
-        this.nextMessageId = next.message;
-        this.chatterTurn = next.chatter;
-      }
-    }
-    for (const [key, value] of this.rows.rows()) {
-      if (!key.startsWith('message:')) continue;
-      const roomId = Number(key.split(':')[1]);
-      byRoom.get(roomId)?.messages.push(value as StoredMessage);
-    }
-    for (const room of [...byRoom.values()].sort((a, b) => a.id - b.id)) {
-      room.messages.sort((a, b) => a.id - b.id);
-      this.rooms.push(room);
-    }
+  private addRoom(name: string, topic: string, createdBy: number | null, createdAt: Date): number {
+    const at = createdAt.toISOString();
+    return Number(this.statements.addRoom.run(name, topic, createdBy, at, at).lastInsertRowid);
   }
 
-  private keepCounters(): void {
-    this.rows.put('next', () => ({ room: this.nextRoomId, message: this.nextMessageId, chatter: this.chatterTurn }));
-  }
-
-  private addRoom(name: string, topic: string, createdAt: Date): StoredRoom {
-    const room: StoredRoom = { id: this.nextRoomId++, name, topic, createdAt: createdAt.toISOString(), messages: [] };
-    this.rooms.push(room);
-    const { messages: _messages, ...row } = room;
-    this.rows.put(`room:${room.id}`, () => row);
-    this.keepCounters();
-    return room;
-  }
-
-  private append(room: StoredRoom, authorId: number | null, authorName: string, body: string, at: Date) {
-    const message: StoredMessage = {
-      id: this.nextMessageId++,
-      authorId,
-      authorName,
-      body,
-      createdAt: at.toISOString(),
-    };
-    room.messages.push(message);
-    this.rows.put(messageKey(room.id, message.id), () => message);
+  private append(roomId: number, authorId: number | null, authorName: string, body: string, at: Date): MessageRow {
+    const createdAt = at.toISOString();
+    const { statements } = this;
+    const id = Number(statements.add.run(roomId, authorId, authorName, body, createdAt).lastInsertRowid);
+    statements.summarise.run(createdAt, body, authorName, roomId);
     // The stand-in keeps a room's latest messages only, so a busy room cannot grow without end.
-    const over = room.messages.length - this.maxMessages;
-    if (over > 0) {
-      for (const gone of room.messages.splice(0, over)) this.rows.remove(messageKey(room.id, gone.id));
+    const room = this.room(roomId);
+    if (room.message_count > this.maxMessages) {
+      statements.trim.run(roomId, roomId, this.maxMessages);
+      statements.recount.run(this.maxMessages, roomId);
     }
-    this.keepCounters();
-    return message;
+    return { id, author_id: authorId, author_name: authorName, body, created_at: createdAt };
   }
 
-  private room(id: number): StoredRoom {
-    const room = this.rooms.find((candidate) => candidate.id === id);
+  private room(id: number): RoomRow {
+    const room = this.statements.room.get(id);
     if (!room) throw new ApiError(404, CHAT_MESSAGES.roomNotFound);
     return room;
   }
 
-  /** Latest activity first. */
-  list(): RoomSummary[] {
-    return this.rooms.map(summaryOf).sort((a, b) => Date.parse(b.lastAt) - Date.parse(a.lastAt) || b.id - a.id);
+  /** Latest activity first, a page of rooms at a time. */
+  list(page = 1): RoomSummary[] {
+    return this.statements.rooms.all(ROOM_PAGE, (page - 1) * ROOM_PAGE).map(summaryOf);
   }
 
-  create(name: string, topic: string): RoomSummary {
-    return summaryOf(this.addRoom(name, topic, this.now()));
+  /** A new room; an account that opened its share of rooms is refused. */
+  create(name: string, topic: string, createdBy?: number): RoomSummary {
+    return this.db.transaction(() => {
+      if (createdBy !== undefined && (this.statements.roomsBy.get(createdBy)?.n ?? 0) >= MAX_ROOMS_PER_ACCOUNT) {
+        throw new ApiError(429, CHAT_MESSAGES.tooManyRooms);
+      }
+      return summaryOf(this.room(this.addRoom(name, topic, createdBy ?? null, this.now())));
+    })();
   }
 
   /**
@@ -214,21 +222,30 @@ export class ChatBook {
    * for a first load (after 0), else the page that follows the cursor.
    */
   messagesAfter(roomId: number, after: number, userId: number): ChatMessage[] {
-    const { messages } = this.room(roomId);
-    const start = after <= 0 ? Math.max(0, messages.length - MESSAGE_PAGE) : indexAfter(messages, after);
-    return messages.slice(start, start + MESSAGE_PAGE).map((message) => messageFor(message, userId));
+    this.room(roomId);
+    const rows =
+      after <= 0
+        ? this.statements.latest.all(roomId, MESSAGE_PAGE)
+        : this.statements.after.all(roomId, after, MESSAGE_PAGE);
+    return rows.map((row) => messageFor(row, userId));
   }
 
   post(roomId: number, user: UserProfile, body: string): ChatMessage {
-    const room = this.room(roomId);
-    return messageFor(this.append(room, user.id, user.name, body, this.now()), user.id);
+    return this.db.transaction(() => {
+      this.room(roomId);
+      return messageFor(this.append(roomId, user.id, user.name, body, this.now()), user.id);
+    })();
   }
 
   /** A seed member says the next line in the room with the latest activity. */
   chatter(): ChatMessage | undefined {
-    const latest = this.list()[0];
-    const line = CHATTER_LINES[this.chatterTurn++ % CHATTER_LINES.length];
-    if (!latest || !line) return undefined;
-    return messageFor(this.append(this.room(latest.id), null, line.name, line.body, this.now()), -1);
+    return this.db.transaction(() => {
+      const latest = this.statements.latestRoom.get();
+      const turn = this.statements.turn.get()?.value ?? 0;
+      this.statements.setTurn.run(turn + 1);
+      const line = CHATTER_LINES[turn % CHATTER_LINES.length];
+      if (!latest || !line) return undefined;
+      return messageFor(this.append(latest.id, null, line.name, line.body, this.now()), -1);
+    })();
   }
 }

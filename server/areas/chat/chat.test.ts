@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { createStore } from '../../store';
 import { expectFailureEnvelope, NOW, startServer, type Method, type TestServer } from '../../testing';
-import { CHAT_MESSAGES, indexAfter, MESSAGE_PAGE, type ChatMessage, type RoomSummary } from './book';
+import { CHAT_MESSAGES, MESSAGE_PAGE, type ChatMessage, type RoomSummary } from './book';
 import { chatterPeriod } from './routes';
 
 describe('chat', () => {
@@ -198,21 +198,6 @@ describe('a busy room', () => {
     expect(room.lastBody).toBe(`메시지 ${KEPT + 29}`);
     // The oldest kept message is the first one after any cursor below it.
     expect((await page(roomId, 1))[0]?.body).toBe('메시지 30');
-  });
-});
-
-describe('indexAfter', () => {
-  const messages = [2, 5, 9, 14].map((id) => ({ id }));
-  it.each([
-    [0, 0],
-    [2, 1],
-    [3, 1],
-    [9, 3],
-    [13, 3],
-    [14, 4],
-    [99, 4],
-  ])('after %i starts at %i', (after, index) => {
-    expect(indexAfter(messages, after)).toBe(index);
   });
 });
 

@@ -1,5 +1,6 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { once } from '../../once';
 import { bodyObject, queryText, readText } from '../../read';
 import { CHAT_MESSAGES, MAX_MESSAGE, MAX_ROOM_NAME, MAX_ROOM_TOPIC, MIN_CHATTER_MS } from './book';
 
@@ -17,6 +18,12 @@ function readAfter(text: string | undefined): number {
   return Number(text);
 }
 
+function readPage(text: string | undefined): number {
+  if (text === undefined || text === '') return 1;
+  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new ApiError(400, CHAT_MESSAGES.badPage);
+  return Number(text);
+}
+
 /** The chatter period from its setting: off when unset, zero or unreadable. */
 export function chatterPeriod(setting: string | undefined): number | undefined {
   const ms = Number(setting);
@@ -29,11 +36,11 @@ export const chatArea: Area = (api, ctx) => {
 
   api.get('/chat/rooms', async (request) => {
     currentUser(request);
-    return ok({ rooms: book.list() });
+    return ok({ rooms: book.list(readPage(queryText(request, 'page'))) });
   });
 
   api.post('/chat/rooms', async (request) => {
-    currentUser(request);
+    const user = currentUser(request);
     const body = bodyObject(request);
     const name = readText(body.name, { max: MAX_ROOM_NAME, bad: CHAT_MESSAGES.badName, long: CHAT_MESSAGES.longName });
     if (!name) throw new ApiError(400, CHAT_MESSAGES.noName);
@@ -42,7 +49,7 @@ export const chatArea: Area = (api, ctx) => {
       bad: CHAT_MESSAGES.badTopic,
       long: CHAT_MESSAGES.longTopic,
     });
-    return ok({ room: book.create(name, topic) });
+    return once(request, ctx.store, ctx.now, () => ok({ room: book.create(name, topic, user.id) }));
   });
 
   api.get<{ Params: { id: string } }>('/chat/:id/messages', async (request) => {
@@ -61,16 +68,15 @@ export const chatArea: Area = (api, ctx) => {
       long: CHAT_MESSAGES.longBody,
     });
     if (!body) throw new ApiError(400, CHAT_MESSAGES.noBody);
-    return ok({ message: book.post(roomId, user, body) });
+    return once(request, ctx.store, ctx.now, () => ok({ message: book.post(roomId, user, body) }));
   });
 
   // Demo setting: seed members keep talking, so polling can be watched without a second phone.
   const period = chatterPeriod(process.env.CHAT_CHATTER_MS);
   if (period !== undefined) {
     const timer = setInterval(() => {
-      book.chatter();
       try {
-        ctx.store.ledger.flush();
+        book.chatter();
       } catch (error) {
         api.log.error({ err: error }, 'chatter not kept');
       }

@@ -1,12 +1,30 @@
-// The board's state: posts, each account's likes and the comments, held in memory.
+// The board's state: posts, comments and likes, each a row of its own. Bodies are kept as their
+// authors sent them and sanitised when served; the sanitised copies live in a bounded cache.
+import type Database from 'better-sqlite3';
+
 import { postBodyText, servedPostBody } from '../../../src/shared/postBody';
-import type { AreaLedger } from '../../ledger';
+import type { Db } from '../../db';
+import { ApiError } from '../../http';
 import type { UserDirectory } from '../session/book';
 import { postSeeds, type SeedCategory } from './seed';
 
 export const PAGE_SIZE = 10;
+/** Comments one answer carries; the rest follow by cursor. */
+export const COMMENT_PAGE = 100;
+export const MAX_COMMENTS_PER_POST = 1000;
+export const MAX_POSTS_PER_DAY = 30;
+/** Notices the feed's head lists at most. */
+const MAX_PINNED = 20;
 const EXCERPT_LENGTH = 80;
 const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+/** Sanitised bodies and excerpts kept for reuse. */
+const CACHE_SIZE = 500;
+
+export const COMMUNITY_LIMIT_MESSAGES = {
+  tooManyComments: `이 글에는 댓글을 더 달 수 없습니다. 글 하나에 댓글은 ${MAX_COMMENTS_PER_POST.toLocaleString('en-US')}개까지입니다.`,
+  tooManyPosts: `글은 24시간 동안 ${MAX_POSTS_PER_DAY}개까지 올릴 수 있습니다. 나중에 다시 올려 주세요.`,
+} as const;
 
 export interface StoredComment {
   id: number;
@@ -15,20 +33,23 @@ export interface StoredComment {
   createdAt: string;
 }
 
-interface StoredPost {
+interface PostRow {
   id: number;
   category: SeedCategory;
   title: string;
-  /** As its author sent it: sanitised when served, so a better sanitiser mends old posts too. */
   body: string;
-  authorName: string;
-  authorPlan?: string;
-  createdAt: string;
-  pinned: boolean;
-  /** Likes from outside this server's accounts. */
-  seededLikes: number;
-  likedBy: Set<number>;
-  comments: StoredComment[];
+  author_name: string;
+  author_plan: string | null;
+  created_at: string;
+  like_count: number;
+  comment_count: number;
+}
+
+interface CommentRow {
+  id: number;
+  author_name: string;
+  body: string;
+  created_at: string;
 }
 
 export interface PostSummary {
@@ -50,16 +71,23 @@ export interface FeedPage {
   page: number;
 }
 
-/** What readers get of each stored body, worked out once: sanitising runs once per post, not per read. */
-const readable = new WeakMap<StoredPost, { body: string; excerpt: string }>();
+/** A map that forgets the entry used longest ago once it holds `size`. */
+class Recent<V> {
+  private readonly entries = new Map<number, V>();
+  constructor(private readonly size: number) {}
 
-function readableOf(post: StoredPost): { body: string; excerpt: string } {
-  let view = readable.get(post);
-  if (!view) {
-    view = { body: servedPostBody(post.body), excerpt: excerptOf(post.body) };
-    readable.set(post, view);
+  get(key: number, make: () => V): V {
+    const held = this.entries.get(key);
+    if (held !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, held);
+      return held;
+    }
+    const made = make();
+    this.entries.set(key, made);
+    if (this.entries.size > this.size) this.entries.delete(this.entries.keys().next().value as number);
+    return made;
   }
-  return view;
 }
 
 function excerptOf(body: string): string {
@@ -67,38 +95,65 @@ function excerptOf(body: string): string {
   return text.length > EXCERPT_LENGTH ? `${text.slice(0, EXCERPT_LENGTH).trimEnd()}…` : text;
 }
 
+function commentOf(row: CommentRow): StoredComment {
+  return { id: row.id, authorName: row.author_name, body: row.body, createdAt: row.created_at };
+}
+
+const SUMMARY_COLUMNS = 'id, category, title, body, author_name, author_plan, created_at, like_count, comment_count';
+
 export class CommunityBook {
-  private readonly posts: StoredPost[] = [];
-  private nextPostId = 1;
-  private nextCommentId = 1;
+  // Posts are never edited, so what a body reads as stays right for its id.
+  private readonly excerpts = new Recent<string>(CACHE_SIZE * 4);
+  private readonly served = new Recent<string>(CACHE_SIZE);
+  private readonly statements: {
+    post: Database.Statement<[number], PostRow>;
+    page: Database.Statement<[number, number], PostRow>;
+    pageIn: Database.Statement<[string, number, number], PostRow>;
+    count: Database.Statement<[string], { n: number }>;
+    pinned: Database.Statement<[number], { id: number; title: string }>;
+    comments: Database.Statement<[number, number, number], CommentRow>;
+    liked: Database.Statement<[number, number], { one: number }>;
+    like: Database.Statement<[number, number]>;
+    unlike: Database.Statement<[number, number]>;
+    likes: Database.Statement<[number, number]>;
+    addComment: Database.Statement<[number, number | null, string, string, string]>;
+    countComment: Database.Statement<[number]>;
+    postsSince: Database.Statement<[number, string], { n: number }>;
+    addPost: Database.Statement<
+      [string, string, string, number | null, string, string | null, string, number, number, number]
+    >;
+  };
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    if (rows.fresh) this.seed();
-    else this.restore();
-  }
-
-  private restore(): void {
-    for (const [key, value] of this.rows.rows()) {
-      if (key === 'next') {
-        const next = value as { post: number; comment: number };
-        this.nextPostId = next.post;
-        this.nextCommentId = next.comment;
-      } else if (key.startsWith('post:')) {
-        const stored = value as Omit<StoredPost, 'likedBy'> & { likedBy: number[] };
-        this.posts.push({ ...stored, likedBy: new Set(stored.likedBy) });
-      }
-    }
-    this.posts.sort((a, b) => a.id - b.id);
-  }
-
-  /** The post changed (or is new), and the id counters with it. */
-  private keep(post: StoredPost): void {
-    this.rows.put(`post:${post.id}`, () => ({ ...post, likedBy: [...post.likedBy] }));
-    this.rows.put('next', () => ({ post: this.nextPostId, comment: this.nextCommentId }));
+    this.statements = {
+      post: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts WHERE id = ?`),
+      page: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts ORDER BY id DESC LIMIT ? OFFSET ?`),
+      pageIn: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM posts WHERE category = ? ORDER BY id DESC LIMIT ? OFFSET ?`),
+      count: db.prepare('SELECT n FROM post_counts WHERE category = ?'),
+      pinned: db.prepare('SELECT id, title FROM posts WHERE pinned = 1 ORDER BY id DESC LIMIT ?'),
+      comments: db.prepare(
+        'SELECT id, author_name, body, created_at FROM comments WHERE post_id = ? AND id > ? ORDER BY id LIMIT ?',
+      ),
+      liked: db.prepare('SELECT 1 AS one FROM likes WHERE post_id = ? AND account_id = ?'),
+      like: db.prepare('INSERT INTO likes (post_id, account_id) VALUES (?, ?)'),
+      unlike: db.prepare('DELETE FROM likes WHERE post_id = ? AND account_id = ?'),
+      likes: db.prepare('UPDATE posts SET like_count = like_count + ? WHERE id = ?'),
+      addComment: db.prepare(
+        'INSERT INTO comments (post_id, author_id, author_name, body, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      countComment: db.prepare('UPDATE posts SET comment_count = comment_count + 1 WHERE id = ?'),
+      postsSince: db.prepare('SELECT count(*) AS n FROM posts WHERE author_id = ? AND created_at >= ?'),
+      addPost: db.prepare(
+        `INSERT INTO posts (category, title, body, author_id, author_name, author_plan, created_at, pinned, seeded_likes, like_count)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+    };
+    const seeded = db.prepare("SELECT 1 FROM seeded WHERE area = 'community'").get();
+    if (!seeded) db.transaction(() => this.seed())();
   }
 
   private seed(): void {
@@ -106,116 +161,155 @@ export class CommunityBook {
     const at = (minutesAgo: number) => new Date(start - minutesAgo * MINUTE_MS).toISOString();
     // Oldest first, so identifiers grow with time as they would on a live board.
     const seeds = postSeeds(this.now()).sort((a, b) => b.minutesAgo - a.minutesAgo);
+    const comments: { postId: number; authorName: string; body: string; minutesAgo: number }[] = [];
     for (const seed of seeds) {
-      this.posts.push({
-        id: this.nextPostId++,
+      const postId = this.insertPost({
         category: seed.category,
         title: seed.title,
         body: seed.body,
+        authorId: null,
         authorName: seed.authorName,
-        authorPlan: seed.authorPlan,
+        authorPlan: seed.authorPlan ?? null,
         createdAt: at(seed.minutesAgo),
         pinned: seed.pinned ?? false,
         seededLikes: seed.likes,
-        likedBy: new Set(),
-        comments: [...(seed.comments ?? [])]
-          .sort((a, b) => b.minutesAgo - a.minutesAgo)
-          .map((comment) => ({
-            id: this.nextCommentId++,
-            authorName: comment.authorName,
-            body: comment.body,
-            createdAt: at(comment.minutesAgo),
-          })),
       });
+      for (const comment of seed.comments ?? []) comments.push({ postId, ...comment });
     }
-    for (const post of this.posts) this.keep(post);
+    // Comment ids too grow with time across the whole board.
+    for (const comment of comments.sort((a, b) => b.minutesAgo - a.minutesAgo)) {
+      this.statements.addComment.run(comment.postId, null, comment.authorName, comment.body, at(comment.minutesAgo));
+      this.statements.countComment.run(comment.postId);
+    }
+    this.db.prepare("INSERT INTO seeded (area) VALUES ('community')").run();
   }
 
-  private summary(post: StoredPost): PostSummary {
+  private insertPost(post: {
+    category: string;
+    title: string;
+    body: string;
+    authorId: number | null;
+    authorName: string;
+    authorPlan: string | null;
+    createdAt: string;
+    pinned: boolean;
+    seededLikes: number;
+  }): number {
+    const { lastInsertRowid } = this.statements.addPost.run(
+      post.category,
+      post.title,
+      post.body,
+      post.authorId,
+      post.authorName,
+      post.authorPlan,
+      post.createdAt,
+      post.pinned ? 1 : 0,
+      post.seededLikes,
+      post.seededLikes,
+    );
+    return Number(lastInsertRowid);
+  }
+
+  private summary(post: PostRow): PostSummary {
     return {
       id: post.id,
       category: post.category,
       title: post.title,
-      excerpt: readableOf(post).excerpt,
-      authorName: post.authorName,
-      ...(post.authorPlan ? { authorPlan: post.authorPlan } : {}),
-      likeCount: post.seededLikes + post.likedBy.size,
-      commentCount: post.comments.length,
-      createdAt: post.createdAt,
+      excerpt: this.excerpts.get(post.id, () => excerptOf(post.body)),
+      authorName: post.author_name,
+      ...(post.author_plan ? { authorPlan: post.author_plan } : {}),
+      likeCount: post.like_count,
+      commentCount: post.comment_count,
+      createdAt: post.created_at,
     };
   }
 
   /** Newest first; a page past the last is empty. */
   page(category: SeedCategory | undefined, page: number): FeedPage {
-    const chosen = this.posts.filter((post) => !category || post.category === category).reverse();
-    const totalPages = Math.max(1, Math.ceil(chosen.length / PAGE_SIZE));
-    const posts = chosen.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((post) => this.summary(post));
-    const pinnedNotices = category
-      ? []
-      : this.posts
-          .filter((post) => post.pinned)
-          .reverse()
-          .map(({ id, title }) => ({ id, title }));
-    return { posts, pinnedNotices, totalPages, page };
+    const { statements } = this;
+    const offset = (page - 1) * PAGE_SIZE;
+    const total = statements.count.get(category ?? '')?.n ?? 0;
+    const rows = category ? statements.pageIn.all(category, PAGE_SIZE, offset) : statements.page.all(PAGE_SIZE, offset);
+    return {
+      posts: rows.map((post) => this.summary(post)),
+      pinnedNotices: category ? [] : statements.pinned.all(MAX_PINNED),
+      totalPages: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+      page,
+    };
   }
 
-  private find(id: number): StoredPost | undefined {
-    return this.posts.find((post) => post.id === id);
-  }
-
+  /** The post with its first page of comments; undefined when there is no such post. */
   read(userId: number, id: number) {
-    const post = this.find(id);
+    const post = this.statements.post.get(id);
     if (!post) return undefined;
     const { excerpt: _excerpt, id: _id, ...head } = this.summary(post);
+    const comments = this.comments(id, 0);
     return {
-      post: { id: post.id, ...head, body: readableOf(post).body },
-      comments: post.comments.map((comment) => ({ ...comment })),
-      liked: post.likedBy.has(userId),
+      post: { id: post.id, ...head, body: this.served.get(post.id, () => servedPostBody(post.body)) },
+      comments: comments.comments,
+      ...(comments.next !== undefined ? { commentsNext: comments.next } : {}),
+      liked: this.statements.liked.get(id, userId) !== undefined,
     };
+  }
+
+  /** A page of the post's comments after the cursor, oldest first, and the cursor of the next page. */
+  comments(id: number, after: number): { comments: StoredComment[]; next?: number } {
+    const rows = this.statements.comments.all(id, after, COMMENT_PAGE + 1);
+    const comments = rows.slice(0, COMMENT_PAGE).map(commentOf);
+    return rows.length > COMMENT_PAGE ? { comments, next: comments.at(-1)?.id as number } : { comments };
+  }
+
+  exists(id: number): boolean {
+    return this.statements.post.get(id) !== undefined;
   }
 
   /** Flips the account's like; undefined when there is no such post. */
   toggleLike(userId: number, id: number): { liked: boolean; likeCount: number } | undefined {
-    const post = this.find(id);
-    if (!post) return undefined;
-    if (post.likedBy.has(userId)) post.likedBy.delete(userId);
-    else post.likedBy.add(userId);
-    this.keep(post);
-    return { liked: post.likedBy.has(userId), likeCount: post.seededLikes + post.likedBy.size };
+    return this.db.transaction(() => {
+      const { statements } = this;
+      if (!statements.post.get(id)) return undefined;
+      const liked = statements.liked.get(id, userId) === undefined;
+      if (liked) statements.like.run(id, userId);
+      else statements.unlike.run(id, userId);
+      statements.likes.run(liked ? 1 : -1, id);
+      return { liked, likeCount: (statements.post.get(id) as PostRow).like_count };
+    })();
   }
 
   comment(userId: number, id: number, body: string): { comment: StoredComment; commentCount: number } | undefined {
-    const post = this.find(id);
-    if (!post) return undefined;
-    const comment: StoredComment = {
-      id: this.nextCommentId++,
-      authorName: this.authorName(userId),
-      body,
-      createdAt: this.now().toISOString(),
-    };
-    post.comments.push(comment);
-    this.keep(post);
-    return { comment: { ...comment }, commentCount: post.comments.length };
+    return this.db.transaction(() => {
+      const { statements } = this;
+      const post = statements.post.get(id);
+      if (!post) return undefined;
+      if (post.comment_count >= MAX_COMMENTS_PER_POST)
+        throw new ApiError(429, COMMUNITY_LIMIT_MESSAGES.tooManyComments);
+      const createdAt = this.now().toISOString();
+      const authorName = this.authorName(userId);
+      const commentId = Number(statements.addComment.run(id, userId, authorName, body, createdAt).lastInsertRowid);
+      statements.countComment.run(id);
+      return { comment: { id: commentId, authorName, body, createdAt }, commentCount: post.comment_count + 1 };
+    })();
   }
 
   /** Stores a new post with its body as sent. */
   publish(userId: number, input: { category: SeedCategory; title: string; body: string }) {
-    const post: StoredPost = {
-      id: this.nextPostId++,
-      category: input.category,
-      title: input.title,
-      body: input.body,
-      authorName: this.authorName(userId),
-      ...(this.users.get(userId)?.role === 'SUPERADMIN' ? { authorPlan: '관리자' } : {}),
-      createdAt: this.now().toISOString(),
-      pinned: false,
-      seededLikes: 0,
-      likedBy: new Set(),
-      comments: [],
-    };
-    this.posts.push(post);
-    this.keep(post);
-    return this.read(userId, post.id);
+    return this.db.transaction(() => {
+      const now = this.now();
+      const since = new Date(now.getTime() - DAY_MS).toISOString();
+      if ((this.statements.postsSince.get(userId, since)?.n ?? 0) >= MAX_POSTS_PER_DAY) {
+        throw new ApiError(429, COMMUNITY_LIMIT_MESSAGES.tooManyPosts);
+      }
+      const id = this.insertPost({
+        ...input,
+        authorId: userId,
+        authorName: this.authorName(userId),
+        authorPlan: this.users.get(userId)?.role === 'SUPERADMIN' ? '관리자' : null,
+        createdAt: now.toISOString(),
+        pinned: false,
+        seededLikes: 0,
+      });
+      return this.read(userId, id);
+    })();
   }
 
   private authorName(userId: number): string {

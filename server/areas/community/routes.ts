@@ -3,6 +3,7 @@
 import { postBodyText } from '../../../src/shared/postBody';
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { once } from '../../once';
 import { bodyObject, queryText } from '../../read';
 import type { SeedCategory } from './seed';
 
@@ -26,6 +27,7 @@ export const COMMUNITY_MESSAGES = {
   longTitle: `제목은 ${MAX_TITLE}자 이내로 입력하세요.`,
   noBody: '내용을 입력하세요.',
   longBody: '본문이 너무 깁니다.',
+  badAfter: 'after는 0 이상의 정수여야 합니다.',
 } as const;
 
 function readPage(text: string | undefined): number {
@@ -62,6 +64,15 @@ export const communityArea: Area = (api, ctx) => {
     return ok(book.read(user.id, readPostId(request.params.id)) ?? notFound());
   });
 
+  api.get<{ Params: { id: string } }>('/community/:id/comments', async (request) => {
+    currentUser(request);
+    const id = readPostId(request.params.id);
+    const afterText = queryText(request, 'after') ?? '';
+    if (!/^\d{0,15}$/.test(afterText)) throw new ApiError(400, COMMUNITY_MESSAGES.badAfter);
+    if (!book.exists(id)) notFound();
+    return ok(book.comments(id, Number(afterText)));
+  });
+
   api.post<{ Params: { id: string } }>('/community/:id/like', async (request) => {
     const user = currentUser(request);
     return ok(book.toggleLike(user.id, readPostId(request.params.id)) ?? notFound());
@@ -74,7 +85,7 @@ export const communityArea: Area = (api, ctx) => {
     const text = typeof raw === 'string' ? raw.trim() : '';
     if (!text) throw new ApiError(400, COMMUNITY_MESSAGES.noComment);
     if (text.length > MAX_COMMENT) throw new ApiError(400, COMMUNITY_MESSAGES.longComment);
-    return ok(book.comment(user.id, id, text) ?? notFound());
+    return once(request, ctx.store, ctx.now, () => ok(book.comment(user.id, id, text) ?? notFound()));
   });
 
   api.post('/community', async (request) => {
@@ -89,6 +100,7 @@ export const communityArea: Area = (api, ctx) => {
     if (body.body.length > MAX_BODY) throw new ApiError(400, COMMUNITY_MESSAGES.longBody);
     // A body that shows no text once sanitised says nothing.
     if (postBodyText(body.body) === '') throw new ApiError(400, COMMUNITY_MESSAGES.noBody);
-    return ok(book.publish(user.id, { category, title, body: body.body }));
+    const input = { category, title, body: body.body };
+    return once(request, ctx.store, ctx.now, () => ok(book.publish(user.id, input)));
   });
 };

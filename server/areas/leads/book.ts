@@ -1,8 +1,9 @@
 // The leads state of one server instance: the businesses the two providers know, and each
 // account's saved leads with their working status.
-import { perAccount, type AccountState } from '../../accounts';
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import { seedBusinesses, type Business, type GroupCode } from './seed';
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
@@ -102,29 +103,70 @@ function identity(lead: { phone?: string; name: string; address?: string }): str
 
 export class LeadBook {
   readonly businesses: readonly Business[] = seedBusinesses();
-  private readonly saved: AccountState<SavedLead[]>;
-  private nextId: number;
+  private readonly statements: {
+    opened: Database.Statement<[number], { one: number }>;
+    open: Database.Statement<[number]>;
+    all: Database.Statement<[number], { payload: string }>;
+    allIn: Database.Statement<[number, string], { payload: string }>;
+    count: Database.Statement<[number], { n: number }>;
+    byIdentity: Database.Statement<[number, string], { id: number }>;
+    byId: Database.Statement<[number, number], { payload: string }>;
+    insert: Database.Statement<[number, string, string, string]>;
+    save: Database.Statement<[string, string, number, number]>;
+  };
 
   constructor(
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
     public providers: ProviderSettings = providerSettings(process.env),
   ) {
-    this.saved = perAccount<SavedLead[]>(() => this.starterLeads(), { rows, prefix: 'user' });
-    this.nextId = (rows.rows().get('next') as number | undefined) ?? 1;
+    this.statements = {
+      opened: db.prepare('SELECT 1 AS one FROM lead_accounts WHERE account_id = ?'),
+      open: db.prepare('INSERT INTO lead_accounts (account_id) VALUES (?)'),
+      all: db.prepare('SELECT payload FROM saved_leads WHERE account_id = ? ORDER BY id DESC'),
+      allIn: db.prepare('SELECT payload FROM saved_leads WHERE account_id = ? AND status = ? ORDER BY id DESC'),
+      count: db.prepare('SELECT count(*) AS n FROM saved_leads WHERE account_id = ?'),
+      byIdentity: db.prepare('SELECT id FROM saved_leads WHERE account_id = ? AND identity = ?'),
+      byId: db.prepare('SELECT payload FROM saved_leads WHERE account_id = ? AND id = ?'),
+      insert: db.prepare(
+        "INSERT INTO saved_leads (account_id, identity, status, created_at, payload) VALUES (?, ?, ?, ?, '{}')",
+      ),
+      save: db.prepare('UPDATE saved_leads SET payload = ?, status = ? WHERE account_id = ? AND id = ?'),
+    };
   }
 
-  private takeId(): number {
-    this.rows.put('next', () => this.nextId);
-    return this.nextId++;
+  /** Makes the starter leads of these accounts now, so a first visit only reads. */
+  openAll(userIds: readonly number[]): void {
+    this.db.transaction(() => {
+      for (const userId of userIds) this.open(userId);
+    })();
+  }
+
+  /** The account's leads are there, the starter ones made on its first visit. */
+  private open(userId: number): void {
+    if (this.statements.opened.get(userId)) return;
+    this.db.transaction(() => {
+      this.statements.open.run(userId);
+      for (const lead of this.starterLeads()) this.insert(userId, lead);
+    })();
+  }
+
+  private insert(userId: number, lead: Omit<SavedLead, 'id'>): number {
+    const { lastInsertRowid } = this.statements.insert.run(userId, identity(lead), lead.status, lead.createdAt);
+    const id = Number(lastInsertRowid);
+    this.keep(userId, { ...lead, id });
+    return id;
+  }
+
+  private keep(userId: number, lead: SavedLead): void {
+    this.statements.save.run(JSON.stringify(lead), lead.status, userId, lead.id);
   }
 
   // A few leads to work on from the first visit, from a group the demo search does not use.
-  private starterLeads(): SavedLead[] {
+  private starterLeads(): Omit<SavedLead, 'id'>[] {
     const starters = this.businesses.filter((b) => b.group === 'FD6' && b.source === 'kakao').slice(0, 3);
     const statuses: LeadStatus[] = ['NEW', 'INTERESTED', 'NEW'];
     return starters.map((b, index) => ({
-      id: this.takeId(),
       source: b.source,
       name: b.name,
       category: b.category,
@@ -192,41 +234,42 @@ export class LeadBook {
   }
 
   list(userId: number, status?: LeadStatus): { items: SavedLead[]; total: number } {
-    const all = this.saved.get(userId);
-    const items = all.filter((lead) => !status || lead.status === status).sort((a, b) => b.id - a.id);
-    return { items: structuredClone(items), total: all.length };
+    this.open(userId);
+    const rows = status ? this.statements.allIn.all(userId, status) : this.statements.all.all(userId);
+    const items = rows.map((row) => JSON.parse(row.payload) as SavedLead);
+    return { items, total: this.statements.count.get(userId)?.n ?? 0 };
   }
 
   /** Saves the lead, or answers the one saved before under the same identity. */
   save(userId: number, input: LeadInput): { id: number; already: boolean } {
-    const leads = this.saved.get(userId);
-    const key = identity(input);
-    const existing = leads.find((lead) => identity(lead) === key);
-    if (existing) return { id: existing.id, already: true };
-    if (leads.length >= MAX_SAVED) throw new ApiError(400, LEAD_MESSAGES.tooMany);
-    const lead: SavedLead = { ...input, id: this.takeId(), status: 'NEW', createdAt: this.now().toISOString() };
-    leads.push(lead);
-    this.saved.touch(userId);
-    return { id: lead.id, already: false };
+    this.open(userId);
+    return this.db.transaction(() => {
+      const existing = this.statements.byIdentity.get(userId, identity(input));
+      if (existing) return { id: existing.id, already: true };
+      if ((this.statements.count.get(userId)?.n ?? 0) >= MAX_SAVED) throw new ApiError(400, LEAD_MESSAGES.tooMany);
+      return {
+        id: this.insert(userId, { ...input, status: 'NEW', createdAt: this.now().toISOString() }),
+        already: false,
+      };
+    })();
   }
 
   /** The account's own lead only. */
   lead(userId: number, id: number): SavedLead | undefined {
-    return this.saved.get(userId).find((lead) => lead.id === id);
+    this.open(userId);
+    const row = this.statements.byId.get(userId, id);
+    return row && (JSON.parse(row.payload) as SavedLead);
   }
 
   setStatus(userId: number, id: number, status: LeadStatus): boolean {
     const lead = this.lead(userId, id);
     if (!lead) return false;
-    lead.status = status;
-    this.saved.touch(userId);
+    this.keep(userId, { ...lead, status });
     return true;
   }
 
   setPhone(userId: number, id: number, phone: string): void {
     const lead = this.lead(userId, id);
-    if (!lead) return;
-    lead.phone = phone;
-    this.saved.touch(userId);
+    if (lead) this.keep(userId, { ...lead, phone });
   }
 }

@@ -1,5 +1,6 @@
-import { perAccount, type AccountState } from '../../accounts';
-import type { AreaLedger } from '../../ledger';
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../../db';
 import type { NotificationTemplate } from './seed';
 
 export type Category = 'system' | 'bid' | 'radar';
@@ -40,74 +41,140 @@ export const NOTIFICATION_MESSAGES = {
   notFound: '알림을 찾을 수 없습니다.',
 } as const;
 
-/** Every user's notifications, newest first. */
+/** An answer of the inbox carries at most this many; `limit` asks for fewer. */
+export const MAX_LIST = 200;
+/** An inbox keeps its latest records; the oldest go first. */
+export const MAX_KEPT = 1000;
+
+interface NotificationRow {
+  id: number;
+  type: string;
+  title: string;
+  body: string;
+  url: string | null;
+  bid_id: number | null;
+  read_at: string | null;
+  created_at: string;
+}
+
+function recordOf(row: NotificationRow): NotificationRecord {
+  const read = row.read_at !== null;
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    body: row.body,
+    ...(row.url !== null ? { url: row.url } : {}),
+    ...(row.bid_id !== null ? { bidId: row.bid_id } : {}),
+    read,
+    isRead: read,
+    readAt: row.read_at,
+    createdAt: row.created_at,
+  };
+}
+
+const COLUMNS = 'id, type, title, body, url, bid_id, read_at, created_at';
+const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
+
+/** Every user's notifications, one row each, newest first. */
 export class NotificationBook {
-  private readonly byUser: AccountState<NotificationRecord[]>;
-  private nextId: number;
+  private readonly statements: {
+    insert: Database.Statement<
+      [number, string, string, string, string, string | null, number | null, string | null, string]
+    >;
+    list: Database.Statement<[number, number], NotificationRow>;
+    listIn: Database.Statement<[number, string, number], NotificationRow>;
+    unread: Database.Statement<[number], { category: Category; n: number }>;
+    markOne: Database.Statement<[string, number, number]>;
+    exists: Database.Statement<[number, number], { one: number }>;
+    markAll: Database.Statement<[string, number]>;
+    trim: Database.Statement<[number, number, number]>;
+  };
 
   constructor(
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    this.byUser = perAccount<NotificationRecord[]>(() => [], { rows, prefix: 'user' });
-    this.nextId = (rows.rows().get('next') as number | undefined) ?? 1001;
+    this.statements = {
+      insert: db.prepare(
+        `INSERT INTO notifications (account_id, category, type, title, body, url, bid_id, read_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      list: db.prepare(`SELECT ${COLUMNS} FROM notifications WHERE account_id = ? ${NEWEST_FIRST} LIMIT ?`),
+      listIn: db.prepare(
+        `SELECT ${COLUMNS} FROM notifications WHERE account_id = ? AND category = ? ${NEWEST_FIRST} LIMIT ?`,
+      ),
+      unread: db.prepare(
+        'SELECT category, count(*) AS n FROM notifications WHERE account_id = ? AND read_at IS NULL GROUP BY category',
+      ),
+      markOne: db.prepare('UPDATE notifications SET read_at = ? WHERE account_id = ? AND id = ? AND read_at IS NULL'),
+      exists: db.prepare('SELECT 1 AS one FROM notifications WHERE account_id = ? AND id = ?'),
+      markAll: db.prepare('UPDATE notifications SET read_at = ? WHERE account_id = ? AND read_at IS NULL'),
+      trim: db.prepare(
+        `DELETE FROM notifications WHERE account_id = ? AND id NOT IN
+           (SELECT id FROM notifications WHERE account_id = ? ${NEWEST_FIRST} LIMIT ?)`,
+      ),
+    };
   }
 
-  private takeId(): number {
-    this.rows.put('next', () => this.nextId);
-    return this.nextId++;
+  private insert(userId: number, record: Omit<NotificationRecord, 'id' | 'read' | 'isRead'>): number {
+    const { lastInsertRowid } = this.statements.insert.run(
+      userId,
+      categoryOf(record.type),
+      record.type,
+      record.title,
+      record.body,
+      record.url ?? null,
+      record.bidId ?? null,
+      record.readAt,
+      record.createdAt,
+    );
+    return Number(lastInsertRowid);
   }
 
   seed(userId: number, templates: readonly NotificationTemplate[]): void {
     const startedAt = this.now().getTime();
-    const records = templates.map((template): NotificationRecord => {
-      const created = startedAt - template.minutesAgo * 60_000;
-      const readAt =
-        template.readAfter === undefined
-          ? null
-          : new Date(Math.min(created + template.readAfter * 60_000, startedAt)).toISOString();
-      return {
-        id: this.takeId(),
-        type: template.type,
-        title: template.title,
-        body: template.body,
-        ...(template.url ? { url: template.url } : {}),
-        ...(template.bidId !== undefined ? { bidId: template.bidId } : {}),
-        read: readAt !== null,
-        isRead: readAt !== null,
-        readAt,
-        createdAt: new Date(created).toISOString(),
-      };
-    });
-    this.byUser.set(userId, sortNewestFirst(records));
+    this.db.transaction(() => {
+      for (const template of templates) {
+        const created = startedAt - template.minutesAgo * 60_000;
+        const readAt =
+          template.readAfter === undefined
+            ? null
+            : new Date(Math.min(created + template.readAfter * 60_000, startedAt)).toISOString();
+        this.insert(userId, {
+          type: template.type,
+          title: template.title,
+          body: template.body,
+          ...(template.url ? { url: template.url } : {}),
+          ...(template.bidId !== undefined ? { bidId: template.bidId } : {}),
+          readAt,
+          createdAt: new Date(created).toISOString(),
+        });
+      }
+    })();
   }
 
   /** For areas that send notifications (e.g. the operators' push). */
   add(userId: number, entry: { type: string; title: string; body: string; url?: string }): NotificationRecord {
-    const record: NotificationRecord = {
-      id: this.takeId(),
-      ...entry,
-      read: false,
-      isRead: false,
-      readAt: null,
-      createdAt: this.now().toISOString(),
-    };
-    this.byUser.set(userId, [record, ...this.records(userId)]);
-    return { ...record };
+    return this.db.transaction(() => {
+      const record = { ...entry, readAt: null, createdAt: this.now().toISOString() };
+      const id = this.insert(userId, record);
+      this.statements.trim.run(userId, userId, MAX_KEPT);
+      return { id, ...record, read: false, isRead: false };
+    })();
   }
 
   list(userId: number, filter: { category?: Category; limit?: number } = {}): NotificationRecord[] {
-    const matching = this.records(userId).filter(
-      (record) => !filter.category || categoryOf(record.type) === filter.category,
-    );
-    return matching.slice(0, filter.limit).map((record) => ({ ...record }));
+    const limit = Math.min(filter.limit ?? MAX_LIST, MAX_LIST);
+    const rows = filter.category
+      ? this.statements.listIn.all(userId, filter.category, limit)
+      : this.statements.list.all(userId, limit);
+    return rows.map(recordOf);
   }
 
   counts(userId: number): UnreadCounts {
     const unreadByType: Record<Category, number> = { system: 0, bid: 0, radar: 0 };
-    for (const record of this.records(userId)) {
-      if (!record.read) unreadByType[categoryOf(record.type)] += 1;
-    }
+    for (const { category, n } of this.statements.unread.all(userId)) unreadByType[category] = n;
     const unreadCount = CATEGORIES.reduce((sum, category) => sum + unreadByType[category], 0);
     return { unreadCount, unreadByType };
   }
@@ -116,33 +183,16 @@ export class NotificationBook {
     return this.counts(userId).unreadCount;
   }
 
-  /** Marks one record read; false when the user has no record with that id. */
+  /** Marks one record read (a record read earlier keeps its first read time); false when the user has no such record. */
   markRead(userId: number, id: number | string): boolean {
-    const record = this.records(userId).find((candidate) => String(candidate.id) === String(id));
-    if (!record) return false;
-    this.markRecord(record);
-    this.byUser.touch(userId);
-    return true;
+    const text = String(id);
+    if (!/^\d{1,15}$/.test(text)) return false;
+    const found = this.statements.exists.get(userId, Number(text)) !== undefined;
+    if (found) this.statements.markOne.run(this.now().toISOString(), userId, Number(text));
+    return found;
   }
 
   markAllRead(userId: number): void {
-    for (const record of this.records(userId)) this.markRecord(record);
-    this.byUser.touch(userId);
+    this.statements.markAll.run(this.now().toISOString(), userId);
   }
-
-  private markRecord(record: NotificationRecord): void {
-    // A record read earlier keeps its first read time.
-    if (record.read) return;
-    record.read = true;
-    record.isRead = true;
-    record.readAt = this.now().toISOString();
-  }
-
-  private records(userId: number): NotificationRecord[] {
-    return this.byUser.peek(userId) ?? [];
-  }
-}
-
-function sortNewestFirst(records: NotificationRecord[]): NotificationRecord[] {
-  return [...records].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 }

@@ -1,5 +1,6 @@
-import { perAccount, type AccountState } from '../../accounts';
-import type { AreaLedger } from '../../ledger';
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../../db';
 
 export interface DeviceRegistration {
   token: string;
@@ -15,38 +16,60 @@ export const PUSH_MESSAGES = {
 
 export const MAX_TOKEN = 4096;
 export const MAX_PLATFORM = 20;
+/**
+ * Devices one account keeps. A phone that reinstalls the app registers a new token while its
+ * old one is dead, so the oldest registration makes room rather than the new one being refused.
+ */
+export const MAX_DEVICES = 10;
 
-/** Device push tokens per user. A device token belongs to the user who registered it last. */
+interface DeviceRow {
+  token: string;
+  platform: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Device push tokens, one row each. A device token belongs to the account that registered it last. */
 export class PushRegistry {
-  private readonly byUser: AccountState<Map<string, DeviceRegistration>>;
+  private readonly upsert: Database.Statement<[string, number, string, string, string]>;
+  private readonly list: Database.Statement<[number], DeviceRow>;
+  private readonly trim: Database.Statement<[number, number, number]>;
 
   constructor(
     private readonly now: () => Date,
-    rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    this.byUser = perAccount(() => new Map<string, DeviceRegistration>(), {
-      rows,
-      prefix: 'user',
-      encode: (devices) => [...devices.values()],
-      decode: (value) => new Map((value as DeviceRegistration[]).map((device) => [device.token, device])),
-    });
+    // The same phone signed in under another account stops receiving that account's pushes.
+    this.upsert = db.prepare(
+      `INSERT INTO push_devices (token, account_id, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET
+         created_at = CASE WHEN account_id = excluded.account_id THEN created_at ELSE excluded.created_at END,
+         account_id = excluded.account_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+    );
+    this.list = db.prepare(
+      'SELECT token, platform, created_at, updated_at FROM push_devices WHERE account_id = ? ORDER BY updated_at DESC, token',
+    );
+    this.trim = db.prepare(
+      `DELETE FROM push_devices WHERE account_id = ? AND token NOT IN
+         (SELECT token FROM push_devices WHERE account_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+    );
   }
 
   register(userId: number, token: string, platform: string): DeviceRegistration {
     const at = this.now().toISOString();
-    // The same phone signed in under another account stops receiving that account's pushes.
-    for (const [owner, devices] of this.byUser.entries()) {
-      if (owner !== userId && devices.delete(token)) this.byUser.touch(owner);
-    }
-    const devices = this.byUser.get(userId);
-    const previous = devices.get(token);
-    const registration = { token, platform, createdAt: previous?.createdAt ?? at, updatedAt: at };
-    devices.set(token, registration);
-    this.byUser.touch(userId);
-    return { ...registration };
+    return this.db.transaction(() => {
+      this.upsert.run(token, userId, platform, at, at);
+      this.trim.run(userId, userId, MAX_DEVICES);
+      return this.devices(userId).find((device) => device.token === token) as DeviceRegistration;
+    })();
   }
 
   devices(userId: number): DeviceRegistration[] {
-    return [...(this.byUser.peek(userId)?.values() ?? [])].map((device) => ({ ...device }));
+    return this.list.all(userId).map((row) => ({
+      token: row.token,
+      platform: row.platform,
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+    }));
   }
 }

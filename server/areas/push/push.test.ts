@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { startServer, type TestServer } from '../../testing';
+import { MAX_DEVICES } from './book';
 
 describe('push registration', () => {
   let server: TestServer;
@@ -49,5 +50,29 @@ describe('push registration', () => {
     const answer = await register(body);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ ok: false, error: expect.stringMatching(/[가-힣]/) });
+  });
+});
+
+describe('devices of one account', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.close());
+
+  it(`are kept up to ${MAX_DEVICES}, the one registered longest ago making room`, async () => {
+    const token = await server.signIn();
+    let count = 0;
+    for (let i = 0; i <= MAX_DEVICES; i++) {
+      const answer = await server.api('POST', '/push/register', {
+        token,
+        body: { token: `phone-${i}`, platform: 'android' },
+      });
+      count = answer.body.data.deviceCount;
+    }
+    expect(count).toBe(MAX_DEVICES);
+    const kept = server.store.push.devices(1).map((device) => device.token);
+    expect(kept).not.toContain('phone-0');
+    expect(kept).toContain(`phone-${MAX_DEVICES}`);
   });
 });

@@ -1,6 +1,8 @@
+import type Database from 'better-sqlite3';
+
 import { hashPassword, verifyPassword, type PasswordHash } from '../../auth';
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import type { UserProfile } from './profile';
 import type { AccountSeed } from './seed';
 
@@ -50,17 +52,23 @@ interface Account {
   pending?: { bizCertName: string };
 }
 
-/** An account as its row holds it: the password hash as hex. */
-type StoredAccount = Omit<Account, 'password'> & { password: { salt: string; key: string } };
-
-function encodeAccount(account: Account): StoredAccount {
-  const { salt, key } = account.password;
-  return { ...account, password: { salt: salt.toString('hex'), key: key.toString('hex') } };
+interface AccountRow {
+  profile: string;
+  password_salt: Buffer;
+  password_key: Buffer;
+  auto_briefing: string;
+  notification_settings: string;
+  pending: string | null;
 }
 
-function decodeAccount(stored: StoredAccount): Account {
-  const { salt, key } = stored.password;
-  return { ...stored, password: { salt: Buffer.from(salt, 'hex'), key: Buffer.from(key, 'hex') } };
+function accountOf(row: AccountRow): Account {
+  return {
+    profile: JSON.parse(row.profile) as UserProfile,
+    password: { salt: row.password_salt, key: row.password_key },
+    autoBriefing: JSON.parse(row.auto_briefing) as AutoBriefing,
+    notificationSettings: JSON.parse(row.notification_settings) as Record<string, boolean>,
+    ...(row.pending !== null ? { pending: JSON.parse(row.pending) as { bizCertName: string } } : {}),
+  };
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -68,81 +76,124 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_EMAIL = 254;
 export const MAX_PASSWORD = 256;
 
+const COLUMNS = 'profile, password_salt, password_key, auto_briefing, notification_settings, pending';
+
+/** The accounts, one row each, the e-mail kept in lower case for lookups. */
 export class UserDirectory {
-  private readonly byId = new Map<number, Account>();
-  private readonly idByEmail = new Map<string, number>();
+  private readonly statements: {
+    byId: Database.Statement<[number], AccountRow>;
+    byEmail: Database.Statement<[string], AccountRow>;
+    members: Database.Statement<[], { id: number }>;
+    waiting: Database.Statement<[], AccountRow>;
+    insert: Database.Statement<[number, string, string, Buffer, Buffer, string, string, string | null]>;
+    save: Database.Statement<[string, string, string, string | null, number]>;
+    remove: Database.Statement<[number]>;
+  };
 
   private constructor(
     private readonly now: () => Date,
     // Compared against for unknown e-mails so both refusals cost the same time.
     private readonly decoy: PasswordHash,
-    private readonly rows: AreaLedger,
-  ) {}
+    private readonly db: Db,
+  ) {
+    this.statements = {
+      byId: db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`),
+      byEmail: db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE email_key = ?`),
+      members: db.prepare('SELECT id FROM accounts WHERE pending IS NULL ORDER BY id'),
+      waiting: db.prepare(`SELECT ${COLUMNS} FROM accounts WHERE pending IS NOT NULL`),
+      insert: db.prepare(
+        `INSERT INTO accounts (id, email_key, profile, password_salt, password_key, auto_briefing, notification_settings, pending)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      save: db.prepare(
+        'UPDATE accounts SET profile = ?, auto_briefing = ?, notification_settings = ?, pending = ? WHERE id = ?',
+      ),
+      remove: db.prepare('DELETE FROM accounts WHERE id = ?'),
+    };
+  }
 
-  /** The accounts kept in `rows`, or the seed accounts with `password` when there are none yet. */
+  /** The accounts the file keeps, or the seed accounts with `password` when it has none yet. */
   static async create(
     seeds: readonly AccountSeed[],
     password: string,
     now: () => Date,
-    rows: AreaLedger,
+    db: Db,
   ): Promise<UserDirectory> {
-    if (!rows.fresh) {
-      const directory = new UserDirectory(now, await hashPassword('decoy'), rows);
-      for (const [key, value] of rows.rows()) {
-        if (!key.startsWith('account:')) continue;
-        const account = decodeAccount(value as StoredAccount);
-        directory.byId.set(account.profile.id, account);
-        directory.idByEmail.set(account.profile.email.toLowerCase(), account.profile.id);
-      }
-      return directory;
-    }
+    const seeded = db.prepare("SELECT 1 FROM seeded WHERE area = 'users'").get();
+    if (seeded) return new UserDirectory(now, await hashPassword('decoy'), db);
     const [decoy, ...hashes] = await Promise.all([hashPassword('decoy'), ...seeds.map(() => hashPassword(password))]);
-    const directory = new UserDirectory(now, decoy as PasswordHash, rows);
+    const directory = new UserDirectory(now, decoy as PasswordHash, db);
     const startedAt = now().getTime();
-    seeds.forEach((seed, index) => {
-      const createdAt = new Date(startedAt - seed.joinedDaysAgo * DAY_MS).toISOString();
-      const { joinedDaysAgo: _joined, autoBriefing, pending, ...fields } = seed;
-      directory.byId.set(seed.id, {
-        profile: { ...fields, status: 'ACTIVE', createdAt, updatedAt: createdAt },
-        password: hashes[index] as PasswordHash,
-        autoBriefing: { ...autoBriefing },
-        notificationSettings: { ...DEFAULT_NOTIFICATION_SETTINGS },
-        ...(pending ? { pending: { ...pending } } : {}),
+    db.transaction(() => {
+      seeds.forEach((seed, index) => {
+        const createdAt = new Date(startedAt - seed.joinedDaysAgo * DAY_MS).toISOString();
+        const { joinedDaysAgo: _joined, autoBriefing, pending, ...fields } = seed;
+        directory.insert({
+          profile: { ...fields, status: 'ACTIVE', createdAt, updatedAt: createdAt },
+          password: hashes[index] as PasswordHash,
+          autoBriefing: { ...autoBriefing },
+          notificationSettings: { ...DEFAULT_NOTIFICATION_SETTINGS },
+          ...(pending ? { pending: { ...pending } } : {}),
+        });
       });
-      directory.idByEmail.set(seed.email.toLowerCase(), seed.id);
-      directory.keep(seed.id);
-    });
+      db.prepare("INSERT INTO seeded (area) VALUES ('users')").run();
+    })();
     return directory;
   }
 
-  private keep(id: number): void {
-    this.rows.put(`account:${id}`, () => encodeAccount(this.byId.get(id) as Account));
+  private insert(account: Account): void {
+    const { profile } = account;
+    this.statements.insert.run(
+      profile.id,
+      profile.email.toLowerCase(),
+      JSON.stringify(profile),
+      account.password.salt,
+      account.password.key,
+      JSON.stringify(account.autoBriefing),
+      JSON.stringify(account.notificationSettings),
+      account.pending ? JSON.stringify(account.pending) : null,
+    );
+  }
+
+  private keep(account: Account): void {
+    this.statements.save.run(
+      JSON.stringify(account.profile),
+      JSON.stringify(account.autoBriefing),
+      JSON.stringify(account.notificationSettings),
+      account.pending ? JSON.stringify(account.pending) : null,
+      account.profile.id,
+    );
+  }
+
+  private account(id: number): Account | undefined {
+    const row = this.statements.byId.get(id);
+    return row && accountOf(row);
   }
 
   /** The members: accounts whose sign-up has been approved. */
   ids(): number[] {
-    return [...this.byId.entries()].filter(([, account]) => !account.pending).map(([id]) => id);
+    return this.statements.members.all().map((row) => row.id);
   }
 
   /** A member's profile; sign-ups still waiting are not members yet. */
   get(id: number): UserProfile | undefined {
-    const account = this.member(id);
-    return account && { ...account.profile };
+    return this.member(id)?.profile;
   }
 
   /** The account when the password matches; `pending` when it matches a sign-up not yet approved. */
   async authenticate(email: string, password: string): Promise<UserProfile | 'pending' | null> {
-    const id = this.idByEmail.get(email.trim().toLowerCase());
-    const account = id === undefined ? undefined : this.byId.get(id);
+    const row = this.statements.byEmail.get(email.trim().toLowerCase());
+    const account = row && accountOf(row);
     const matches = await verifyPassword(password, account?.password ?? this.decoy);
     if (!account || !matches) return null;
-    return account.pending ? 'pending' : { ...account.profile };
+    return account.pending ? 'pending' : account.profile;
   }
 
   /** Waiting sign-ups, oldest first, as the operators' console shows them. */
   pendingSignups(): PendingSignup[] {
-    return [...this.byId.values()]
-      .filter((account) => account.pending)
+    return this.statements.waiting
+      .all()
+      .map(accountOf)
       .sort((a, b) => a.profile.createdAt.localeCompare(b.profile.createdAt) || a.profile.id - b.profile.id)
       .map(({ profile, pending }) => ({
         id: profile.id,
@@ -159,24 +210,22 @@ export class UserDirectory {
     const account = this.waiting(id);
     delete account.pending;
     account.profile = { ...account.profile, updatedAt: this.now().toISOString() };
-    this.keep(id);
-    return { ...account.profile };
+    this.keep(account);
+    return account.profile;
   }
 
   /** Removes a waiting sign-up; its e-mail may sign up again. */
   reject(id: number): void {
-    const account = this.waiting(id);
-    this.byId.delete(id);
-    this.idByEmail.delete(account.profile.email.toLowerCase());
-    this.rows.remove(`account:${id}`);
+    this.waiting(id);
+    this.statements.remove.run(id);
   }
 
   update(id: number, changes: Partial<Pick<UserProfile, 'name' | 'companyName' | 'phone'>>): UserProfile {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.profile = { ...account.profile, ...changes, updatedAt: this.now().toISOString() };
-    this.keep(id);
-    return { ...account.profile };
+    this.keep(account);
+    return account.profile;
   }
 
   /** The categories and keywords the owner kept from a certificate analysis. */
@@ -189,26 +238,24 @@ export class UserDirectory {
       keywords: [...interests.keywords],
       updatedAt: this.now().toISOString(),
     };
-    this.keep(id);
-    return { ...account.profile };
+    this.keep(account);
+    return account.profile;
   }
 
   autoBriefing(id: number): AutoBriefing {
-    const account = this.member(id);
-    return account ? { ...account.autoBriefing } : { mode: null, hour: null };
+    return this.member(id)?.autoBriefing ?? { mode: null, hour: null };
   }
 
   setAutoBriefing(id: number, briefing: Partial<AutoBriefing>): AutoBriefing {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.autoBriefing = { ...account.autoBriefing, ...briefing };
-    this.keep(id);
-    return { ...account.autoBriefing };
+    this.keep(account);
+    return account.autoBriefing;
   }
 
   notificationSettings(id: number): Record<string, boolean> {
-    const account = this.member(id);
-    return account ? { ...account.notificationSettings } : { ...DEFAULT_NOTIFICATION_SETTINGS };
+    return this.member(id)?.notificationSettings ?? { ...DEFAULT_NOTIFICATION_SETTINGS };
   }
 
   /**
@@ -219,17 +266,17 @@ export class UserDirectory {
     const account = this.member(id);
     if (!account) throw new ApiError(404, ACCOUNT_MESSAGES.notFound);
     account.notificationSettings = { ...account.notificationSettings, ...settings };
-    this.keep(id);
-    return { ...account.notificationSettings };
+    this.keep(account);
+    return account.notificationSettings;
   }
 
   private member(id: number): Account | undefined {
-    const account = this.byId.get(id);
+    const account = this.account(id);
     return account && !account.pending ? account : undefined;
   }
 
   private waiting(id: number): Account {
-    const account = this.byId.get(id);
+    const account = this.account(id);
     if (!account?.pending) throw new ApiError(404, ACCOUNT_MESSAGES.signupNotFound);
     return account;
   }

@@ -3,6 +3,7 @@ import { bearerToken } from '../../auth';
 import { ApiError, ok } from '../../http';
 import { bodyObject } from '../../read';
 import { LOGIN_MESSAGES, MAX_EMAIL, MAX_PASSWORD } from './book';
+import { tooManyTries } from './guard';
 import type { UserProfile } from './profile';
 import { withParticle } from '../../../src/shared/particles';
 
@@ -38,7 +39,10 @@ function meAnswer(ctx: AreaContext, user: UserProfile) {
 }
 
 export const sessionArea: Area = (api, ctx) => {
-  const { users, tokens } = ctx.store;
+  const { users, tokens, logins } = ctx.store;
+
+  const limited = (waitMs: number) =>
+    new ApiError(429, tooManyTries(waitMs), { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) });
 
   api.post('/login', { config: { access: 'public' } }, async (request) => {
     const body = bodyObject(request);
@@ -49,10 +53,23 @@ export const sessionArea: Area = (api, ctx) => {
     if (email.length > MAX_EMAIL || password.length > MAX_PASSWORD) {
       throw new ApiError(401, LOGIN_MESSAGES.refused);
     }
-    const user = await users.authenticate(email, password);
-    if (!user) throw new ApiError(401, LOGIN_MESSAGES.refused);
-    if (user === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
-    return ok({ token: tokens.issue(user.id), user });
+    // A wait is checked before the password, so guesses during it cost no hashing and tell nothing.
+    const wait = logins.waitFor(email, request.ip);
+    if (wait > 0) throw limited(wait);
+    const release = logins.claim(email, request.ip);
+    if (!release) throw limited(1000);
+    try {
+      const user = await users.authenticate(email, password);
+      if (!user) {
+        const started = logins.failed(email, request.ip);
+        throw started > 0 ? limited(started) : new ApiError(401, LOGIN_MESSAGES.refused);
+      }
+      logins.succeeded(email);
+      if (user === 'pending') throw new ApiError(403, LOGIN_MESSAGES.pending);
+      return ok({ token: tokens.issue(user.id), user });
+    } finally {
+      release();
+    }
   });
 
   // A courtesy call: the app has already forgotten the token, so the answer is ok whatever the
@@ -61,6 +78,13 @@ export const sessionArea: Area = (api, ctx) => {
     const token = bearerToken(request.headers.authorization);
     if (token) tokens.revoke(token);
     return ok(null);
+  });
+
+  // "다른 기기에서 로그아웃": every session of the account ends but the one asking.
+  api.post('/logout/others', async (request) => {
+    const user = currentUser(request);
+    const token = bearerToken(request.headers.authorization) as string;
+    return ok({ ended: tokens.revokeOthers(user.id, token) });
   });
 
   api.get('/me', async (request) => ok(meAnswer(ctx, currentUser(request))));

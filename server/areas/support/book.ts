@@ -2,9 +2,11 @@
 // the categories and keywords it chose from a certificate.
 import { randomBytes } from 'node:crypto';
 
-import { perAccount, type AccountState } from '../../accounts';
+import type Database from 'better-sqlite3';
+
+import { perAccount } from '../../accounts';
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import { readTexts } from '../../read';
 import type { BidBook } from '../bids/book';
 import type { UserDirectory } from '../session/book';
@@ -108,24 +110,34 @@ function kstDate(at: number): string {
 
 export class SupportBook {
   private readonly programs: StoredProgram[];
-  private readonly bookmarks: AccountState<Set<number>>;
   // Uploads wait only for the analysis that follows them, so they are not kept on disk.
   private readonly uploads = perAccount<Map<string, Upload>>(() => new Map());
-  private readonly interests: AccountState<Interests>;
   private uploadBytes = 0;
+  private readonly statements: {
+    saved: Database.Statement<[number], { program_id: number }>;
+    isSaved: Database.Statement<[number, number], { one: number }>;
+    save: Database.Statement<[number, number]>;
+    unsave: Database.Statement<[number, number]>;
+    interests: Database.Statement<[number], { payload: string }>;
+    setInterests: Database.Statement<[number, string]>;
+  };
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-    rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    this.bookmarks = perAccount<Set<number>>(() => new Set(), {
-      rows,
-      prefix: 'bookmarks',
-      encode: (saved) => [...saved],
-      decode: (value) => new Set(value as number[]),
-    });
-    this.interests = perAccount<Interests>(() => ({ categories: [], keywords: [] }), { rows, prefix: 'interests' });
+    this.statements = {
+      saved: db.prepare('SELECT program_id FROM support_bookmarks WHERE account_id = ?'),
+      isSaved: db.prepare('SELECT 1 AS one FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
+      save: db.prepare('INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)'),
+      unsave: db.prepare('DELETE FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
+      interests: db.prepare('SELECT payload FROM support_interests WHERE account_id = ?'),
+      setInterests: db.prepare(
+        `INSERT INTO support_interests (account_id, payload) VALUES (?, ?)
+         ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
+      ),
+    };
     const start = now().getTime();
     const today = kstDayStart(start);
     this.programs = seedPrograms(new Date(start + KST_MS).getUTCFullYear(), halfOf(new Date(start))).map(
@@ -137,11 +149,21 @@ export class SupportBook {
       }),
     );
     // Every account starts with a few bookmarks, so "저장함" is not empty on first look.
-    if (rows.fresh) {
-      for (const id of users.ids()) {
-        for (const programId of [2, 9, 23]) this.bookmarks.get(id).add(programId);
-      }
+    if (!db.prepare("SELECT 1 FROM seeded WHERE area = 'support'").get()) {
+      db.transaction(() => {
+        for (const id of users.ids()) for (const programId of [2, 9, 23]) this.statements.save.run(id, programId);
+        db.prepare("INSERT INTO seeded (area) VALUES ('support')").run();
+      })();
     }
+  }
+
+  private bookmarksOf(userId: number): Set<number> {
+    return new Set(this.statements.saved.all(userId).map((row) => row.program_id));
+  }
+
+  private interestsFor(userId: number): Interests {
+    const row = this.statements.interests.get(userId);
+    return row ? (JSON.parse(row.payload) as Interests) : { categories: [], keywords: [] };
   }
 
   // ---- Programmes ----
@@ -164,7 +186,7 @@ export class SupportBook {
 
   private matcher(userId: number): (program: StoredProgram) => boolean {
     const user = this.user(userId);
-    const interests = this.interests.get(userId);
+    const interests = this.interestsFor(userId);
     const groups = this.groupsOf(user, interests);
     return (program) => {
       const region = program.regions.length === 0 || program.regions.some((r) => user.region.includes(r));
@@ -205,7 +227,7 @@ export class SupportBook {
 
   list(userId: number, query: { view: View; category?: CategoryKey; page: number }): SupportListing {
     const matches = this.matcher(userId);
-    const saved = this.bookmarks.get(userId);
+    const saved = this.bookmarksOf(userId);
     const inView = this.programs
       .map((p) => this.summary(p, matches(p), saved.has(p.id)))
       .filter((p) => (query.view === 'match' ? p.matched : query.view === 'saved' ? p.saved : true))
@@ -234,7 +256,7 @@ export class SupportBook {
       ? `${user.companyName || '우리 회사'}의 업종(${user.industry || '미등록'})과 지역(${user.region || '미등록'})이 지원 조건에 맞아요. 신청 자격을 갖춘 것으로 보여요.`
       : '지원 대상 업종 또는 지역이 우리 회사와 달라요. 신청 전에 자격 요건을 꼭 확인해 주세요.';
     return {
-      ...this.summary(program, matched, this.bookmarks.get(userId).has(id)),
+      ...this.summary(program, matched, this.statements.isSaved.get(userId, id) !== undefined),
       target: program.target,
       howto: program.howto,
       fit,
@@ -248,10 +270,8 @@ export class SupportBook {
   /** Flips the bookmark; the new state. */
   toggleBookmark(userId: number, id: number): boolean {
     if (!this.programs.some((p) => p.id === id)) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
-    const saved = this.bookmarks.get(userId);
-    this.bookmarks.touch(userId);
-    if (saved.delete(id)) return false;
-    saved.add(id);
+    if (this.statements.unsave.run(userId, id).changes > 0) return false;
+    this.statements.save.run(userId, id);
     return true;
   }
 
@@ -311,12 +331,12 @@ export class SupportBook {
       });
     }
     const interests = { categories: [...chosen.categories], keywords: [...chosen.keywords] };
-    this.interests.set(userId, interests);
+    this.statements.setInterests.run(userId, JSON.stringify(interests));
     return structuredClone(interests);
   }
 
   interestsOf(userId: number): Interests {
-    return structuredClone(this.interests.get(userId));
+    return this.interestsFor(userId);
   }
 }
 

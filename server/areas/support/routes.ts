@@ -1,5 +1,6 @@
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
+import { inOneTransaction } from '../../once';
 import { bodyObject, queryText, readChoice } from '../../read';
 import { readChoices, SUPPORT_MESSAGES, type View } from './book';
 import { CATEGORIES, type CategoryKey } from './seed';
@@ -83,7 +84,8 @@ export const supportArea: Area = (api, ctx) => {
     const categories = readChoices(body.categories);
     const keywords = readChoices(body.keywords);
     if (categories.length === 0 && keywords.length === 0) throw new ApiError(400, SUPPORT_MESSAGES.nothingChosen);
-    const applied = book.apply(user.id, { categories, keywords }, ctx.store.bids);
+    // The profile, the bid profile and the choice are kept together or not at all.
+    const applied = inOneTransaction(ctx.store, () => book.apply(user.id, { categories, keywords }, ctx.store.bids));
     // The profile the app reloads next shows what was kept.
     ctx.store.users.setInterests(user.id, applied);
     return ok(applied);

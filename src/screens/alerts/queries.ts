@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { apiFetch, failureText } from '../../service/api';
 import { asObject } from '../../service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { useRetryKey } from '../../service/retryKey';
 import { showAlert } from '../../ui';
 import {
   ALERTS_PATH,
@@ -126,7 +127,9 @@ export function useCreateRuleAction(options: {
   const added = useRuleAdded();
   return useServiceAction<RuleBody, AlertRule>({
     scope: 'alerts.create',
-    send: async (body, t) => readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t }))?.rule),
+    send: useRetryKey(async (body: RuleBody, t, idempotencyKey) =>
+      readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t, idempotencyKey }))?.rule),
+    ),
     settle: (rule) => added(rule),
     succeeded: options.succeeded,
     failed: options.failed,
@@ -138,8 +141,14 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
   const added = useRuleAdded();
   return useServiceAction<AlertPreset>({
     scope: 'alerts.preset',
-    send: (preset, t) =>
-      apiFetch(PRESETS_PATH, { method: 'POST', body: { presetId: presetIdValue(preset.id) }, token: t }),
+    send: useRetryKey((preset: AlertPreset, t, idempotencyKey) =>
+      apiFetch(PRESETS_PATH, {
+        method: 'POST',
+        body: { presetId: presetIdValue(preset.id) },
+        token: t,
+        idempotencyKey,
+      }),
+    ),
     settle: (answer) => {
       const result = asObject(answer);
       return added(result?.rule === undefined ? null : readRule(result.rule));

@@ -7,6 +7,7 @@ import { useCallback, useMemo } from 'react';
 import { apiFetch, failureText } from '../../service/api';
 import { usePollWhileFocused } from '../../service/polling';
 import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { useRetryKey } from '../../service/retryKey';
 import { useAuth } from '../../service/session';
 import {
   EMPTY_ROOM,
@@ -53,8 +54,9 @@ export function useCreateRoom(handlers: Handlers<RoomSummary | undefined>) {
   const cache = useServiceCache();
   return useServiceAction<NewRoom, RoomSummary | undefined>({
     scope: 'chat.createRoom',
-    send: async (input, token) =>
-      readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token })),
+    send: useRetryKey(async (input: NewRoom, token, idempotencyKey) =>
+      readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token, idempotencyKey })),
+    ),
     settle: (room) => {
       if (!room) return cache.invalidate(chatKeys.rooms);
       cache.update<RoomSummary[]>(chatKeys.rooms, (list) => [room, ...list.filter((r) => r.id !== room.id)]);
@@ -114,8 +116,11 @@ export function useSendMessage(handlers: Handlers<ChatMessage | undefined>) {
   const cache = useServiceCache();
   return useServiceAction<Outgoing, ChatMessage | undefined>({
     scope: 'chat.send',
-    send: async ({ roomId, body }, token) =>
-      readSentMessage(await apiFetch(`/chat/${roomPath(roomId)}/messages`, { method: 'POST', body: { body }, token })),
+    send: useRetryKey(async ({ roomId, body }: Outgoing, token, idempotencyKey) =>
+      readSentMessage(
+        await apiFetch(`/chat/${roomPath(roomId)}/messages`, { method: 'POST', body: { body }, token, idempotencyKey }),
+      ),
+    ),
     settle: (message, { roomId }) => {
       if (message) cache.update<RoomMessages>(chatKeys.messages(roomId), (r) => takeInSent(r, message));
       // Not awaited: the list reads again in the background.

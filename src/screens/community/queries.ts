@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { apiFetch } from '../../service/api';
 import { useServicePages } from '../../service/paging';
 import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '../../service/query';
+import { useRetryKey } from '../../service/retryKey';
 import {
   feedPath,
   readCommentAnswer,
@@ -109,8 +110,9 @@ export function useComment(id: string | undefined, { succeeded, failed }: Commen
   const cache = useServiceCache();
   return useServiceAction({
     scope: `community.comment.${id}`,
-    send: (text: string, token) =>
-      apiFetch(`${postPath(id as string)}/comment`, { method: 'POST', body: { body: text }, token }),
+    send: useRetryKey((text: string, token, idempotencyKey) =>
+      apiFetch(`${postPath(id as string)}/comment`, { method: 'POST', body: { body: text }, token, idempotencyKey }),
+    ),
     settle: (data) => {
       const answer = readCommentAnswer(data);
       if (!answer || id === undefined) return;
@@ -140,7 +142,9 @@ export function usePublish({ succeeded, failed }: PublishHandlers) {
   const cache = useServiceCache();
   return useServiceAction({
     scope: 'community.publish',
-    send: (draft: Draft, token) => apiFetch('/community', { method: 'POST', body: draft, token }),
+    send: useRetryKey((draft: Draft, token, idempotencyKey) =>
+      apiFetch('/community', { method: 'POST', body: draft, token, idempotencyKey }),
+    ),
     settle: () => void cache.invalidate(communityKeys.feeds),
     succeeded,
     failed,
