@@ -52,6 +52,9 @@ export function describeSeoulDates(zone: string, offsetMinutes: number): void {
       ['2027-01-14T23:59:60Z', null],
       ['2027-01-14T10:00:00+24:00', null],
       ['2027-01-14T10:00:00+09:60', null],
+      ['2027-01-14T10:00:00+9', null],
+      ['2025-04-31T10:00:00Z', null],
+      ['2025-06-14T11:54:59.999999Z', '2025-06-14T11:54:59.999Z'],
       // Other spellings are not guessed at.
       ['2027/01/14', null],
       ['14.01.2027', null],
@@ -174,7 +177,8 @@ export function describeSeoulDates(zone: string, offsetMinutes: number): void {
       ['a week ago', '2027-01-07T15:20:00+09:00', '2027. 1. 7.'],
       ['last year, written in UTC', '2026-12-31T15:30:00Z', '2027. 1. 1.'],
       ['a time without offset', '2027-01-14 12:20:00', '3시간 전'],
-      ['a number', at('2027-01-14T12:20:00+09:00'), '3시간 전'],
+      ['a number', at('2027-01-14T12:20:00+09:00'), ''],
+      ['a year below 100', '0099-03-07T00:00:00Z', '99. 3. 7.'],
       ['unreadable text', 'yesterday', ''],
       ['nothing', undefined, ''],
     ])('%s', (_, value, expected) => {

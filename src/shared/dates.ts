@@ -245,10 +245,11 @@ export function dDayText(dDay: DDay): string {
 
 /**
  * How long ago: "방금 전" (also for times ahead), "3분 전", "3시간 전", then by Seoul's calendar
- * "어제", "3일 전", and from a week on the date ("2025. 3. 7."). Empty for an unreadable time.
+ * "어제", "3일 전", and from a week on the date ("2025. 3. 7."). Only the service's text is read;
+ * anything else gives "".
  */
 export function timeAgo(value: unknown, now: number = Date.now()): string {
-  const time = readTime(value);
+  const time = readServiceTime(value)?.ms ?? null;
   if (time === null) return '';
   const minutes = Math.floor((now - time) / MINUTE_MS);
   if (minutes < 1) return '방금 전';

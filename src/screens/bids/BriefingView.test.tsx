@@ -4,7 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
-import { CLOSE_SOON_COLOR } from './briefingModel';
+import { CLOSE_SOON_COLOR, closeDateText } from './briefingModel';
 import { BriefingView } from './BriefingView';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -16,7 +16,8 @@ jest.mock('../../platform/linking', () => ({
 const HOUR = 3_600_000;
 const soon = new Date(Date.now() + 5 * HOUR);
 const later = new Date(Date.now() + 10 * 24 * HOUR);
-const monthDay = (d: Date) => `마감 ${d.getMonth() + 1}/${d.getDate()}`;
+// The D-day and Seoul's closing day, as the model writes them.
+const monthDay = (d: Date) => closeDateText(d.toISOString()) ?? '';
 
 const fullPick = {
   bidId: 11,
@@ -59,7 +60,7 @@ describe('BriefingView', () => {
     ['an empty pick list and summary', { digest: { summary: '' }, picks: [] }, ['요약이 없습니다.']],
     [
       'a dated briefing',
-      { digest: { summary: '요약', generatedAt: new Date(2025, 11, 23, 14, 5).toISOString() } },
+      { digest: { summary: '요약', generatedAt: '2025-12-23T14:05:00+09:00' } },
       ['요약', '12월 23일 14:05 분석'],
     ],
   ])('shows %s without a pick heading', async (_case, data, texts) => {

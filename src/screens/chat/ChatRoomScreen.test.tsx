@@ -28,7 +28,8 @@ function tree(params: Params['ChatRoom']) {
   };
 }
 
-const at = (h: number, m: number) => new Date(2025, 5, 10, h, m).toISOString();
+// Seoul's clock, as the service writes it.
+const at = (h: number, m: number) => `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;
 const msg = (id: number, over: object = {}) => ({
   id,
   mine: false,

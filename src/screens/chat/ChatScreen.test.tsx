@@ -53,7 +53,7 @@ describe('ChatScreen', () => {
     expect(within(first).getByText('방금 전')).toBeOnTheScreen();
     expect(within(first).getByText('11')).toBeOnTheScreen();
     const old = screen.getByRole('button', { name: /^오래된 방/ });
-    expect(within(old).getByText('13개월 전')).toBeOnTheScreen();
+    expect(within(old).getByText(/^\d{4}\. \d{1,2}\. \d{1,2}\.$/)).toBeOnTheScreen();
     expect(within(old).getByText('예전 이야기')).toBeOnTheScreen();
     expect(screen.getByText('방')).toBeOnTheScreen();
     expect(screen.getByText('아직 대화가 없습니다.')).toBeOnTheScreen();

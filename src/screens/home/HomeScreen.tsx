@@ -12,7 +12,7 @@ import {
   RefreshButton,
   SectionTitle,
   TabIcon,
-  formatNotificationTime,
+  timeAgo,
   refreshControl,
   cardLabel,
 } from '../../ui';
@@ -78,7 +78,7 @@ const RecentRow = memo(function RecentRow({ record }: { record: NotificationReco
         {title}
       </AppText>
       <AppText variant="caption" tone="muted">
-        {formatNotificationTime(record.createdAt)}
+        {timeAgo(record.createdAt)}
       </AppText>
     </Pressable>
   );
