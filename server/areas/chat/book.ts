@@ -1,5 +1,6 @@
 // Open chat rooms: any member lists and creates rooms, reads a room's messages after a cursor
 // and writes in it. Rooms are shared by every account; `mine` marks the caller's own messages.
+import { readTime } from '../../../src/shared/dates';
 import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
@@ -202,7 +203,7 @@ export class ChatBook {
 
   /** Latest activity first. */
   list(): RoomSummary[] {
-    return this.rooms.map(summaryOf).sort((a, b) => Date.parse(b.lastAt) - Date.parse(a.lastAt) || b.id - a.id);
+    return this.rooms.map(summaryOf).sort((a, b) => (readTime(b.lastAt) ?? 0) - (readTime(a.lastAt) ?? 0) || b.id - a.id);
   }
 
   create(name: string, topic: string): RoomSummary {
