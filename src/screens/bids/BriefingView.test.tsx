@@ -158,7 +158,7 @@ describe('BriefingView', () => {
     const user = await open(service);
     await user.press(runButton());
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('분석 실패', message));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(message)));
     expect(screen.getByText('지난 분석 요약')).toBeOnTheScreen();
     expect(screen.getByText('청사 청소 용역')).toBeOnTheScreen();
     expect(runButton()).toBeEnabled();

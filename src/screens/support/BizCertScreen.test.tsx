@@ -108,7 +108,7 @@ describe('BizCertScreen', () => {
       refuse(400, 'JPEG, PNG, WebP 형식의 사진만 올릴 수 있습니다.'),
       'JPEG, PNG, WebP 형식의 사진만 올릴 수 있습니다.',
     ],
-    ['the status sentence', { status: 500, raw: '' }, '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)'],
+    ['the status sentence', { status: 500, raw: '' }, '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.'],
   ])('shows %s when the analysis fails', async (_name, reply, text) => {
     const user = await withPhoto(service(reply as Reply));
     await user.press(screen.getByRole('button', { name: 'AI로 업종 분석' }));
@@ -122,7 +122,7 @@ describe('BizCertScreen', () => {
     await user.press(screen.getByRole('button', { name: 'AI로 업종 분석' }));
     await screen.findByText('추천 키워드');
     await user.press(screen.getByRole('button', { name: '내 업종에 반영' }));
-    await screen.findByText('서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)');
+    await screen.findByText('서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.');
     expect(screen.getByRole('button', { name: '내 업종에 반영' })).toBeEnabled();
   });
 
