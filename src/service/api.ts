@@ -118,6 +118,25 @@ async function withTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Prom
   }
 }
 
+type TokenListener = (token: string) => void;
+const refusedTokenListeners = new Set<TokenListener>();
+
+/**
+ * Hears every 401 the service answers to a call that carried a token, with that token: the
+ * session it belongs to has ended (revoked, expired), whichever screen made the call.
+ */
+export function onTokenRefused(listener: TokenListener): () => void {
+  refusedTokenListeners.add(listener);
+  return () => {
+    refusedTokenListeners.delete(listener);
+  };
+}
+
+function bearerOf(init: RequestInit): string | null {
+  const header = (init.headers as Record<string, string> | undefined)?.Authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
 async function send(path: string, init: RequestInit, read: (response: Response) => Promise<unknown> = unwrap) {
   return withTimeLimit(async (signal) => {
     let response: Response;
@@ -127,7 +146,15 @@ async function send(path: string, init: RequestInit, read: (response: Response) 
       if (err instanceof ServiceError) throw err;
       throw new ServiceError(UNREACHABLE, 'unreachable');
     }
-    return read(response);
+    try {
+      return await read(response);
+    } catch (err) {
+      const token = bearerOf(init);
+      if (token && err instanceof ServiceError && err.kind === 'refused' && err.status === 401) {
+        for (const listener of [...refusedTokenListeners]) listener(token);
+      }
+      throw err;
+    }
   });
 }
 

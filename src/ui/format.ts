@@ -12,9 +12,12 @@ function readDecimal(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : Number.NaN;
 }
 
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 /**
- * Money as "₩1,234,567". Text is read as a plain decimal number ("" reads 0); absent values and
- * anything that is not a finite number give "-".
+ * Money to the won, where the exact figure matters (a bid to enter): "1,234,567원". Text is read
+ * as a plain decimal number ("" reads 0); absent values and anything that is not a finite number
+ * give "-".
  */
 export function formatWon(value: unknown): string {
   const n = typeof value === 'string' ? readDecimal(value) : value;
@@ -23,7 +26,28 @@ export function formatWon(value: unknown): string {
   const whole = Math.floor(n + 0.5);
   // BigInt keeps every digit where toString would switch to exponent form.
   const digits = BigInt(Math.abs(whole)).toString();
-  return `₩${whole < 0 ? '-' : ''}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return `${whole < 0 ? '-' : ''}${grouped(digits)}원`;
+}
+
+const EOK = 100_000_000;
+const MAN = 10_000;
+
+/**
+ * Money in lists, rounded down to 만 once there are 만: "12억 3,456만원", "5,000만원", "9,500원";
+ * "미정" when unknown.
+ */
+export function formatAmount(amount: number | null | undefined): string {
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '미정';
+  if (amount <= 0) return '0원';
+  const whole = Math.floor(amount);
+  const eok = Math.floor(whole / EOK);
+  const man = Math.floor((whole % EOK) / MAN);
+  const rest = whole % MAN;
+  const parts: string[] = [];
+  if (eok > 0) parts.push(`${grouped(String(eok))}억`);
+  if (man > 0) parts.push(`${grouped(String(man))}만`);
+  if (eok === 0 && man === 0 && rest !== 0) parts.push(grouped(String(rest)));
+  return `${parts.join(' ') || '0'}원`;
 }
 
 // Dates and times have one reader and one set of written forms, Seoul's, shared with the service.

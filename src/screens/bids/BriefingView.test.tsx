@@ -91,11 +91,11 @@ describe('BriefingView', () => {
     expect(screen.getByText('AI 추천 공고 2건')).toBeOnTheScreen();
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.getByText('최근 3건 연속 낙찰 업종')).toBeOnTheScreen();
-    expect(screen.getByText(/^조달청 · 용역 · 추정가 ₩120,000,000/)).toBeOnTheScreen();
+    expect(screen.getByText(/^조달청 · 용역 · 추정가 1억 2,000만원/)).toBeOnTheScreen();
     expect(screen.getByText(monthDay(soon))).toHaveStyle({ color: CLOSE_SOON_COLOR, fontWeight: '800' });
     expect(screen.getByText(monthDay(later))).not.toHaveStyle({ color: CLOSE_SOON_COLOR });
-    expect(screen.getByText('₩104,000,000')).toBeOnTheScreen();
-    expect(screen.getByText('예상 투찰 ₩104,000,000  투찰률 87.5% · 하한 86.745%')).toBeOnTheScreen();
+    expect(screen.getByText('104,000,000원')).toBeOnTheScreen();
+    expect(screen.getByText('예상 투찰 104,000,000원  투찰률 87.5% · 하한 86.745%')).toBeOnTheScreen();
     expect(screen.getByText('R25BK00012345')).toHaveProp('selectable', true);
 
     const [docButton, otherDoc] = screen.getAllByRole('button', { name: '공고문' });

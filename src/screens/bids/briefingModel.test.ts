@@ -62,7 +62,7 @@ describe('briefingDateText', () => {
 
 describe('pickMeta', () => {
   it.each<[PickBid, string]>([
-    [{ inst: '조달청', category: '용역', price: 12_345_000 }, '조달청 · 용역 · 추정가 ₩12,345,000'],
+    [{ inst: '조달청', category: '용역', price: 12_345_000 }, '조달청 · 용역 · 추정가 1,234만원'],
     [{}, '- · - · 추정가 미정'],
   ])('%p gives %p', (bid, text) => {
     expect(pickMeta(bid)).toBe(text);
@@ -84,8 +84,8 @@ describe('priceHintLine', () => {
         lowerRate: 86.745,
         method: '적격심사-추정가격',
       },
-      '₩98,765,432',
-      '예상 투찰 ₩98,765,432  투찰률 87.745% · 하한 86.745%',
+      '98,765,432원',
+      '예상 투찰 98,765,432원  투찰률 87.745% · 하한 86.745%',
     ],
     [
       'not applicable',

@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../service/json';
 import { dDayOf, dDayText, readDeadline, readTime, seoulParts } from '../../shared/dates';
-import { formatWon } from '../../ui/format';
+import { formatAmount, formatWon } from '../../ui/format';
 import { webAddress } from '../../ui/links';
 import { urgentRed } from '../../ui/theme';
 
@@ -129,8 +129,8 @@ export function closeDateText(closeAt: string | undefined, now: number = Date.no
 }
 
 export function pickMeta(bid: PickBid): string {
-  // An unknown price is unknown, never "₩0".
-  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${bid.price === undefined ? '미정' : formatWon(bid.price)}`;
+  // An unknown price is unknown, never "0원"; a list writes amounts in their rounded form.
+  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatAmount(bid.price)}`;
 }
 
 export interface PriceHintLine {

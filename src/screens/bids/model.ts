@@ -5,6 +5,7 @@ import { appAddress } from '../../service/config';
 import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
 import { dDayOf, dDayText, formatDeadline, readDeadline } from '../../shared/dates';
+import { formatAmount } from '../../ui/format';
 import { tints } from '../../ui/theme';
 import type { FilterOption } from './FilterGroup';
 
@@ -125,30 +126,13 @@ export const closingText = (bidClseDt: string): string => formatDeadline(bidClse
 
 // ---- Price ----
 
-const EOK = 100_000_000;
-const MAN = 10_000;
-
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
 /** The estimated price, else the budget: the budget counts only when no price was sent. */
 export function bidAmountOf(bid: BidNotice): number | null {
   return bid.presmptPrce ?? bid.budgetAmt;
 }
 
-/** "12억 3,456만원", "9,500원"; below 10,000 won is dropped once there are 억 or 만. */
-export function formatBidAmount(amount: number | null): string {
-  if (amount === null) return '미정';
-  if (amount <= 0) return '0원';
-  const whole = Math.floor(amount);
-  const eok = Math.floor(whole / EOK);
-  const man = Math.floor((whole % EOK) / MAN);
-  const rest = whole % MAN;
-  const parts: string[] = [];
-  if (eok > 0) parts.push(`${grouped(eok)}억`);
-  if (man > 0) parts.push(`${grouped(man)}만`);
-  if (eok === 0 && man === 0 && rest !== 0) parts.push(grouped(rest));
-  return `${parts.join(' ') || '0'}원`;
-}
+/** The card's amount: the list form of every amount in the app. */
+export const formatBidAmount = (amount: number | null): string => formatAmount(amount);
 
 // ---- Card texts ----
 

@@ -38,6 +38,11 @@ export function LoginScreen() {
         </View>
 
         <Card style={styles.card}>
+          {form.endedReason && !form.error ? (
+            <AppText variant="small" tone="sub" accessibilityRole="alert" style={styles.reason}>
+              {form.endedReason}
+            </AppText>
+          ) : null}
           {/* A real form on the web, so browsers' password managers recognise the sign-in. */}
           <Form onSubmit={form.submit}>
             <TextField
@@ -115,6 +120,7 @@ const styles = StyleSheet.create({
   card: { padding: spacing.xl },
   fieldGap: { marginTop: spacing.lg },
   error: { marginTop: spacing.lg },
+  reason: { marginBottom: spacing.lg, textAlign: 'center' },
   button: { marginTop: spacing.xl },
   hint: { marginTop: spacing.md, textAlign: 'center' },
 });
