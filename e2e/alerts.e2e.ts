@@ -57,7 +57,7 @@ test('filters hits by 블로그 and 영업기회 and opens one hit', async ({ pa
   await expect(sheet.getByText('AI 판단 사유')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '원문 보기' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await sheet.getByRole('button', { name: '✕ 닫기' }).click();
+  await sheet.getByRole('button', { name: '닫기' }).click();
   await expect(sheet).toHaveCount(0);
 });
 
@@ -184,7 +184,7 @@ test('the browser back closes the rule editor first and keeps its text; leaving 
   expect(addressOf(page)).toBe(address);
   await page.getByRole('button', { name: '규칙 추가' }).click();
   await expect(editor(page).getByLabel('규칙 이름')).toHaveValue('뒤로 가도 남는 규칙');
-  await editor(page).getByRole('button', { name: '✕ 닫기' }).click();
+  await editor(page).getByRole('button', { name: '닫기' }).click();
   await expect(editor(page)).toHaveCount(0);
 
   // The typed rule would go with the screen: the browser's back and the menu ask first.

@@ -143,7 +143,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.reload();
   await page.getByRole('tab', { name: '차단목록' }).click();
   await expect(page.getByText('010-7777-8888')).toBeVisible();
-  await page.getByRole('button', { name: '✕ 010-7777-8888 차단 해제' }).click();
+  await page.getByRole('button', { name: '010-7777-8888 차단 해제' }).click();
   await page.getByRole('alertdialog', { name: '차단 해제' }).getByRole('button', { name: '제거' }).click();
   await expect(page.getByText('010-7777-8888')).toHaveCount(0);
   expect((await serverState()).blacklist).not.toContain('01077778888');

@@ -30,6 +30,15 @@ const IMAGES: Record<IconName, ImageSourcePropType> = {
   calendar: require('../../assets/icons/calendar.png'),
   more: require('../../assets/icons/more.png'),
   share: require('../../assets/icons/share.png'),
+  close: require('../../assets/icons/close.png'),
+  refresh: require('../../assets/icons/refresh.png'),
+  chevronDown: require('../../assets/icons/chevronDown.png'),
+  chevronUp: require('../../assets/icons/chevronUp.png'),
+  heart: require('../../assets/icons/heart.png'),
+  comment: require('../../assets/icons/comment.png'),
+  pin: require('../../assets/icons/pin.png'),
+  star: require('../../assets/icons/star.png'),
+  plane: require('../../assets/icons/plane.png'),
 };
 const FALLBACK_IMAGE: ImageSourcePropType = require('../../assets/icons/fallback.png');
 

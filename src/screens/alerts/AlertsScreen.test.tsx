@@ -211,7 +211,7 @@ describe('AlertsScreen', () => {
     expect(sheet.getByText('감지 규칙')).toBeOnTheScreen();
     await user.press(sheet.getByRole('button', { name: '원문 보기' }));
     expect(openUrl).toHaveBeenCalledWith('https://news.example.com/1');
-    await user.press(sheet.getByRole('button', { name: '✕ 닫기' }));
+    await user.press(sheet.getByRole('button', { name: '닫기' }));
 
     await user.press(screen.getByTestId('hit-12'));
     const other = within(screen.getByLabelText('포착 상세'));

@@ -216,7 +216,7 @@ describe('AlertPresetsView', () => {
     expect(screen.getByLabelText('추천 키워드')).toBeOnTheScreen();
 
     s.on('GET', '/alerts/presets', ok({}));
-    await user.press(page.getByRole('button', { name: '✕ 추천 키워드 닫기' }));
+    await user.press(page.getByRole('button', { name: '추천 키워드 닫기' }));
     await user.press(await screen.findByRole('button', { name: '추천 키워드에서 고르기' }));
     const empty = within(await screen.findByLabelText('추천 키워드'));
     expect(await empty.findByText(/^어떤 키워드로 시작할지/)).toBeOnTheScreen();

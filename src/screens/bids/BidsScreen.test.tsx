@@ -197,7 +197,7 @@ describe('BidsScreen', () => {
 
     const toggle = screen.getByRole('button', { name: '필터' });
     await user.press(toggle);
-    expect(within(toggle).getByText('▲')).toBeOnTheScreen();
+    expect(within(toggle).getByTestId('filter-open')).toBeOnTheScreen();
     await user.press(filterPill('마감임박'));
     await screen.findByText('1건 매칭');
     // The pill and the summary.

@@ -204,7 +204,7 @@ describe('block list', () => {
     const user = await open(service);
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
     // Kept in the one written form, written for people.
-    await user.press(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' }));
+    await user.press(screen.getByRole('button', { name: '010-1111-2222 차단 해제' }));
     expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222를 차단목록에서 제거할까요?', expect.any(Array));
     const buttons = alert.mock.calls[0]?.[2] ?? [];
 

@@ -182,7 +182,7 @@ describe('AI generation', () => {
       );
     const alert = alertSpy();
     const user = await open(service);
-    await user.press(screen.getByRole('button', { name: '✨ AI로 문구 만들기' }));
+    await user.press(screen.getByRole('button', { name: 'AI로 문구 만들기' }));
     fireEvent.changeText(screen.getByLabelText('AI 요청 내용'), '  친절하게 ');
     await user.press(screen.getByRole('button', { name: '문구 생성하기' }));
 

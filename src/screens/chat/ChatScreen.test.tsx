@@ -45,13 +45,14 @@ const ROOMS = [
 const open = (service: ReturnType<typeof fakeService>) => renderSignedIn(Tree, service);
 
 describe('ChatScreen', () => {
-  it('lists rooms with avatar, time, preview and counter', async () => {
+  it('lists rooms with avatar, time and preview', async () => {
     await open(fakeService().on('GET', '/chat/rooms', ok({ rooms: ROOMS })));
     const first = await screen.findByRole('button', { name: /^입찰 정보 공유방/ });
     expect(within(first).getByText('입찰')).toBeOnTheScreen();
     expect(within(first).getByText('최유진: 마감 금요일')).toBeOnTheScreen();
     expect(within(first).getByText('방금 전')).toBeOnTheScreen();
-    expect(within(first).getByText('11')).toBeOnTheScreen();
+    // The room's message total is no unread count: it is not shown as a badge.
+    expect(within(first).queryByText('11')).toBeNull();
     const old = screen.getByRole('button', { name: /^오래된 방/ });
     expect(within(old).getByText(/^\d{4}\. \d{1,2}\. \d{1,2}\.$/)).toBeOnTheScreen();
     expect(within(old).getByText('예전 이야기')).toBeOnTheScreen();
@@ -128,7 +129,7 @@ describe('ChatScreen', () => {
     expect(await screen.findByText('방 이름은 120자 이내로 입력하세요.')).toBeOnTheScreen();
     expect(service.sent('POST', '/chat/rooms').map((r) => r.body)).toEqual([{ name: '이름', topic: '주제' }]);
 
-    await user.press(screen.getByRole('button', { name: '✕ 닫기' }));
+    await user.press(screen.getByRole('button', { name: '닫기' }));
     await waitFor(() => expect(screen.queryByLabelText('방 이름')).toBeNull());
     await user.press(screen.getByRole('button', { name: '방 만들기' }));
     expect(screen.getByLabelText('방 이름').props.value).toBe('이름');

@@ -8,10 +8,8 @@ import {
   EmptyState,
   ListSpacer,
   QueryBody,
-  Pill,
   RefreshButton,
   refreshControl,
-  tints,
   cardLabel,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -51,7 +49,6 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
             {preview.text}
           </AppText>
         </View>
-        <Pill label={String(room.count)} color={tints.slate.color} background={tints.slate.background} />
       </Card>
     </Pressable>
   );
@@ -90,7 +87,7 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         ListEmptyComponent={
-          <EmptyState icon="💬" title="아직 채팅방이 없습니다." subtitle="첫 채팅방을 만들어 대화를 시작해 보세요." />
+          <EmptyState icon="SocialTab" title="아직 채팅방이 없습니다." subtitle="첫 채팅방을 만들어 대화를 시작해 보세요." />
         }
         contentContainerStyle={styles.list}
         refreshControl={refreshControl(rooms.refreshing, rooms.refresh)}

@@ -102,7 +102,7 @@ const keyExtractor = (item: NotificationRecord, index: number) =>
 
 function EmptyBlock({ category }: { category: CategoryKey }) {
   const { emptyTitle, emptyText } = categoryByKey(category);
-  return <EmptyState icon="🔔" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
+  return <EmptyState icon="bell" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
 }
 
 type Inbox = ReturnType<typeof useInbox>;

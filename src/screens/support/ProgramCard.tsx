@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill, cardLabel } from '../../ui';
+import { AppText, Card, Pill, TabIcon, cardLabel } from '../../ui';
 import { colors, spacing, tints } from '../../ui/theme';
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
@@ -15,7 +15,19 @@ export type ProgramCardProps = {
 };
 
 export function saveLabel(saved: boolean): string {
-  return saved ? '★ 저장됨' : '☆ 저장';
+  return saved ? '저장됨' : '저장';
+}
+
+/** The bookmark's look: the star line icon and its word, in the brand colour once saved. */
+export function SaveMark({ saved }: { saved: boolean }) {
+  return (
+    <View style={styles.saveMark}>
+      <TabIcon name="star" color={saved ? colors.brand : colors.sub} size={16} />
+      <AppText variant="label" tone={saved ? 'primary' : 'sub'}>
+        {saveLabel(saved)}
+      </AppText>
+    </View>
+  );
 }
 
 export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
@@ -68,13 +80,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
             hitSlop={6}
             style={styles.save}
           >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.brand} />
-            ) : (
-              <AppText variant="label" tone={program.saved ? 'primary' : 'sub'}>
-                {saveLabel(program.saved)}
-              </AppText>
-            )}
+            {busy ? <ActivityIndicator size="small" color={colors.brand} /> : <SaveMark saved={program.saved} />}
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기 ›" onPress={open} hitSlop={6}>
             <AppText variant="label" tone="primary">
@@ -88,6 +94,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
 });
 
 const styles = StyleSheet.create({
+  saveMark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   card: { gap: spacing.sm },
   body: { gap: spacing.xs + 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
