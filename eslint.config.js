@@ -63,10 +63,14 @@ const boundaries = [
 const CLOCK = 'Read timestamps with readTime/readServiceTime from src/shared/dates.';
 const oneClock = [
   { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: CLOCK },
-  { selector: "NewExpression[callee.name='Date'][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]", message: CLOCK },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]",
+    message: CLOCK,
+  },
   { selector: "NewExpression[callee.name='Date'][arguments.0.type='TemplateLiteral']", message: CLOCK },
   {
-    selector: "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='CallExpression'][arguments.0.callee.property.name=/^(slice|substring|replace|trim|toString|join|concat)$/]",
+    selector:
+      "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='CallExpression'][arguments.0.callee.property.name=/^(slice|substring|replace|trim|toString|join|concat)$/]",
     message: CLOCK,
   },
 ];

@@ -19,7 +19,11 @@ export function RefreshButton({ onPress, refreshing = false, style }: RefreshBut
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      {refreshing ? <ActivityIndicator size="small" color={colors.brand} /> : <TabIcon name="refresh" color={colors.brand} size={16} />}
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colors.brand} />
+      ) : (
+        <TabIcon name="refresh" color={colors.brand} size={16} />
+      )}
       <AppText variant="label" tone="primary">
         새로고침
       </AppText>

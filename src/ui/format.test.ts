@@ -1,12 +1,5 @@
-import {
-  COMMUNITY_CATEGORIES,
-  communityCategory,
-  formatAmount,
-  formatBadgeCount,
-  formatWon,
-} from './format';
+import { COMMUNITY_CATEGORIES, communityCategory, formatAmount, formatBadgeCount, formatWon } from './format';
 import { colors } from './theme';
-
 
 describe('formatWon', () => {
   it.each<[unknown, string]>([

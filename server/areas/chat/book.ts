@@ -203,7 +203,9 @@ export class ChatBook {
 
   /** Latest activity first. */
   list(): RoomSummary[] {
-    return this.rooms.map(summaryOf).sort((a, b) => (readTime(b.lastAt) ?? 0) - (readTime(a.lastAt) ?? 0) || b.id - a.id);
+    return this.rooms
+      .map(summaryOf)
+      .sort((a, b) => (readTime(b.lastAt) ?? 0) - (readTime(a.lastAt) ?? 0) || b.id - a.id);
   }
 
   create(name: string, topic: string): RoomSummary {

@@ -170,7 +170,12 @@ describe('AlertsScreen', () => {
     await user.press(screen.getByRole('button', { name: '시설 보수 삭제' }));
     expect(showAlert).toHaveBeenCalledWith('규칙 삭제', "'시설 보수' 규칙을 삭제할까요?", expect.any(Array));
     await choose('규칙 삭제', '삭제');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('기회탐지 규칙을 찾을 수 없습니다.')));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('기회탐지 규칙을 찾을 수 없습니다.'),
+      ),
+    );
     expect(screen.getByText('시설 보수')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '청소 용역 삭제' }));

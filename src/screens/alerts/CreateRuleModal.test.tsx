@@ -212,7 +212,12 @@ describe('AlertPresetsView', () => {
     await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
     const page = within(await screen.findByLabelText('추천 키워드'));
     await user.press((await page.findAllByRole('button', { name: '이 키워드로 규칙 만들기' }))[0]!);
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('추천 키워드를 찾을 수 없습니다.')));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('추천 키워드를 찾을 수 없습니다.'),
+      ),
+    );
     expect(screen.getByLabelText('추천 키워드')).toBeOnTheScreen();
 
     s.on('GET', '/alerts/presets', ok({}));

@@ -63,7 +63,11 @@ describe('BidsScreen', () => {
 
     await act(async () => answer.resolve(refuse(403, '권한이 없습니다.')));
 
-    expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('권한이 없습니다.'), expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('권한이 없습니다.'),
+      expect.any(Array),
+    );
     expect(statusButton(1, '신규')).toBeChecked();
     expect(statusButton(1, '관심')).toBeEnabled();
   });

@@ -158,7 +158,9 @@ describe('KeywordsView', () => {
 
     await user.press(screen.getByRole('button', { name: '프로필 추가' }));
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('이미 있는 이름입니다.')));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('이미 있는 이름입니다.')),
+    );
     expect(nameField()).toHaveDisplayValue('청소');
     expect(keywordField()).toHaveDisplayValue('청소');
     expect(chip('공사')).toBeSelected();

@@ -157,7 +157,8 @@ describe('the batch rule as a property', () => {
 });
 
 describe('formatClockTime', () => {
-  const local = (h: number, m: number) => `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;
+  const local = (h: number, m: number) =>
+    `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;
   it.each([
     [local(0, 5), '오전 12:05'],
     [local(12, 30), '오후 12:30'],

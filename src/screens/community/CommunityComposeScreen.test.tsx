@@ -122,7 +122,10 @@ it('keeps everything for another try when the service refuses', async () => {
   await user.type(screen.getByLabelText('제목'), '제목');
   await user.press(screen.getByRole('button', { name: '글 등록' }));
   await answer('<p>본문</p>');
-  expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('제목은 200자 이내로 입력하세요.'));
+  expect(showAlert).toHaveBeenCalledWith(
+    '처리하지 못했어요',
+    expect.stringContaining('제목은 200자 이내로 입력하세요.'),
+  );
   expect(screen.getByLabelText('제목').props.value).toBe('제목');
   expect(screen.getByRole('button', { name: '글 등록' })).toBeEnabled();
 });
