@@ -16,7 +16,7 @@ const body = (page: Page) => page.frameLocator('iframe[title="게시글 본문"]
 
 test('filters by category and pages in older posts as the list scrolls', async ({ page }) => {
   await openCommunity(page, 'sky@vantrel.test');
-  await expect(page.getByRole('button', { name: '고정 공지 [공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '[공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
 
   await page.getByRole('tab', { name: '질문' }).click();
   await expect(page.getByRole('button', { name: '직접생산확인증명서 없이 물품 입찰 가능한가요?' })).toBeVisible();
@@ -120,8 +120,8 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   await row.click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
-  await page.getByRole('button', { name: /^[♡♥] 좋아요 \d+$/ }).click();
-  const liked = page.getByRole('button', { name: /^좋아요 \d+$/ });
+  await page.getByRole('button', { name: /^좋아요 \d+$/, pressed: false }).click();
+  const liked = page.getByRole('button', { name: /^좋아요 \d+$/, pressed: true });
   await expect(liked).toBeVisible();
   const likes = Number((await liked.innerText()).replace(/\D/g, ''));
   await page.getByPlaceholder('댓글을 입력하세요').fill('축하드립니다');
@@ -131,8 +131,8 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, ''));
 
   await page.goBack();
-  await expect(row).toContainText(`♥ ${likes}`);
-  await expect(row).toContainText(`💬 ${comments}`);
+  await expect(row.getByLabel(`좋아요 ${likes}`)).toBeVisible();
+  await expect(row.getByLabel(`댓글 ${comments}`)).toBeVisible();
   // Put the like back for the next run.
   await row.click();
   await page.getByRole('button', { name: /^좋아요 \d+$/ }).click();

@@ -39,6 +39,8 @@ const IMAGES: Record<IconName, ImageSourcePropType> = {
   pin: require('../../assets/icons/pin.png'),
   star: require('../../assets/icons/star.png'),
   plane: require('../../assets/icons/plane.png'),
+  snow: require('../../assets/icons/snow.png'),
+  wind: require('../../assets/icons/wind.png'),
 };
 const FALLBACK_IMAGE: ImageSourcePropType = require('../../assets/icons/fallback.png');
 

@@ -5,7 +5,7 @@ import { ApiError } from '../../http';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import type { UserProfile } from '../session/profile';
-import { CHATTER_LINES, ROOM_SEEDS } from './seed';
+import { chatterLines, ROOM_SEEDS } from './seed';
 
 export const MAX_ROOM_NAME = 120;
 export const MAX_ROOM_TOPIC = 200;
@@ -230,7 +230,8 @@ export class ChatBook {
   /** A seed member says the next line in the room with the latest activity. */
   chatter(): ChatMessage | undefined {
     const latest = this.list()[0];
-    const line = CHATTER_LINES[this.chatterTurn++ % CHATTER_LINES.length];
+    const lines = chatterLines(this.now());
+    const line = lines[this.chatterTurn++ % lines.length];
     if (!latest || !line) return undefined;
     return messageFor(this.append(this.room(latest.id), null, line.name, line.body, this.now()), -1);
   }

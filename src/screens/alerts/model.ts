@@ -385,6 +385,12 @@ const PRESET_ICONS: ReadonlyMap<string, IconName> = new Map<string, IconName>([
   ['move-in', 'key'],
   ['flood-repair', 'rain'],
   ['heat-wave', 'sun'],
+  ['yellow-dust', 'wind'],
+  ['thaw-repair', 'HomeTab'],
+  ['typhoon-repair', 'wind'],
+  ['heating-check', 'HomeTab'],
+  ['cold-wave', 'snow'],
+  ['snow-removal', 'snow'],
 ]);
 
 /** A preset the app has no icon for shows the alerts' own. */

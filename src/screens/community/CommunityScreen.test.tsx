@@ -137,7 +137,7 @@ it('opens a post from its card and from a pinned notice, and the composer from t
   await user.press(await screen.findByRole('button', { name: '글 1' }));
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'CommunityPost', params: { id: 1 } });
   act(() => nav.goBack());
-  await user.press(await screen.findByRole('button', { name: '고정 공지 이용 규칙 안내' }));
+  await user.press(await screen.findByRole('button', { name: '이용 규칙 안내' }));
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'CommunityPost', params: { id: 100 } });
   act(() => nav.goBack());
   await user.press(await screen.findByRole('button', { name: '글쓰기' }));

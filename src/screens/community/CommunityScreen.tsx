@@ -87,7 +87,7 @@ function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
         <Pressable
           key={String(notice.id)}
           accessibilityRole="button"
-          {...cardLabel(`고정 공지 ${notice.title}`)}
+          {...cardLabel(notice.title)}
           onPress={() => open(notice.id)}
           style={styles.pinnedLine}
         >

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
 import { failureText } from '../../service/api';
-import { sessionEnded } from '../../service/session';
+import { sessionEnded, useAuth } from '../../service/session';
 import type { PostComment } from './model';
 import { useComment, useLike, usePostView } from './queries';
 
@@ -12,13 +12,28 @@ const NOT_FOUND = '게시글을 찾을 수 없습니다.';
 const COMMENT_FAILED = '댓글 작성에 실패했습니다.';
 const NO_COMMENTS: PostComment[] = [];
 
+// A comment being typed outlives its screen until it is sent: an ended session takes the user to
+// the login and back here, and what they typed is in the field again. Kept per person and post,
+// in memory only.
+const drafts = new Map<string, string>();
+
 export function usePost() {
   const route = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
   const id = missingParams(route.name, route.params) ? undefined : String(route.params.id);
   const query = usePostView(id);
   const like = useLike(id);
 
-  const [input, setInput] = useState('');
+  const { user } = useAuth();
+  const draftKey = `${user?.email ?? ''}:${id ?? ''}`;
+  const [input, setTyped] = useState(() => drafts.get(draftKey) ?? '');
+  const setInput = useCallback(
+    (text: string) => {
+      setTyped(text);
+      if (text === '') drafts.delete(draftKey);
+      else drafts.set(draftKey, text);
+    },
+    [draftKey],
+  );
   const [commentError, setCommentError] = useState<string | null>(null);
   // A comment refused for an ended session leaves the post and the typed text in place.
   const [sendError, setSendError] = useState<string | null>(null);
