@@ -168,7 +168,12 @@ describe('CreateRuleModal', () => {
     await user.type(sheet.getByLabelText('규칙 이름'), '청소');
     await user.type(sheet.getByLabelText('키워드'), '청소');
     await user.press(sheet.getByRole('button', { name: '규칙 추가' }));
-    expect(await sheet.findByText('규칙은 50개까지 만들 수 있습니다.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('규칙은 50개까지 만들 수 있습니다.'),
+      ),
+    );
     expect(screen.getByLabelText('기회탐지 규칙 추가')).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { ChatScreen } from './ChatScreen';
+
+// A failed change is told in the app's one failure dialog.
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { Chat: undefined; ChatRoom: { roomId: string | number; name?: string } };
 const Stack = createNativeStackNavigator<Params>();
@@ -126,13 +129,18 @@ describe('ChatScreen', () => {
     await user.type(screen.getByLabelText('방 이름'), '이름');
     await user.type(screen.getByLabelText('주제 (선택)'), ' 주제 ');
     await user.press(screen.getByRole('button', { name: '만들기' }));
-    expect(await screen.findByText('방 이름은 120자 이내로 입력하세요.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('방 이름은 120자 이내로 입력하세요.'),
+        expect.anything(),
+      ),
+    );
     expect(service.sent('POST', '/chat/rooms').map((r) => r.body)).toEqual([{ name: '이름', topic: '주제' }]);
 
     await user.press(screen.getByRole('button', { name: '닫기' }));
     await waitFor(() => expect(screen.queryByLabelText('방 이름')).toBeNull());
     await user.press(screen.getByRole('button', { name: '방 만들기' }));
     expect(screen.getByLabelText('방 이름').props.value).toBe('이름');
-    expect(screen.getByText('방 이름은 120자 이내로 입력하세요.')).toBeOnTheScreen();
   });
 });

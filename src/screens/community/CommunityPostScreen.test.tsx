@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -7,6 +8,9 @@ import { openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CommunityPostScreen } from './CommunityPostScreen';
+
+// A failed change is told in the app's one failure dialog.
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 // The embedded page is a browser's; here it is a plain view whose props the test drives.
 const views: HtmlViewProps[] = [];
@@ -171,18 +175,22 @@ it('keeps 등록 off for spaces, sends the trimmed comment and shows the reply�
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('');
 });
 
-it('shows a failed comment on the whole screen and keeps the text for the retry', async () => {
+it('tells a failed comment and keeps the post and the typed text', async () => {
   const service = fakeService()
     .on('GET', '/community/5', view())
     .on('POST', '/community/5/comment', refuse(400, '댓글을 입력하세요.'));
   const user = await open(service);
   await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '안녕하세요');
   await user.press(screen.getByRole('button', { name: '등록' }));
-  expect(await screen.findByText('댓글을 입력하세요.')).toBeTruthy();
-  await user.press(screen.getByRole('button', { name: '다시 시도' }));
-  expect(await screen.findByText('낙찰하한율 정리')).toBeTruthy();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('댓글을 입력하세요.'),
+      expect.anything(),
+    ),
+  );
+  expect(screen.getByText('낙찰하한율 정리')).toBeTruthy();
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('안녕하세요');
-  expect(service.sent('GET', '/community/5')).toHaveLength(2);
 });
 
 it('a comment refused for an ended session ends the session, so the login takes over', async () => {

@@ -124,7 +124,6 @@ function CommentBar({ state }: { state: PostState }) {
       canSend={state.canSend}
       sending={state.sending}
       onSend={state.sendComment}
-      error={state.sendError}
       bottomInset={insets.bottom}
     />
   );

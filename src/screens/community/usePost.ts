@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
-import { failureText } from '../../service/api';
-import { sessionEnded, useAuth } from '../../service/session';
+import { tellFailure } from '../../service/failure';
+import { useAuth } from '../../service/session';
 import type { PostComment } from './model';
 import { useComment, useLike, usePostView } from './queries';
 
@@ -34,15 +34,9 @@ export function usePost() {
     },
     [draftKey],
   );
-  const [commentError, setCommentError] = useState<string | null>(null);
-  // A comment refused for an ended session leaves the post and the typed text in place.
-  const [sendError, setSendError] = useState<string | null>(null);
   const comment = useComment(id, {
     succeeded: () => setInput(''),
-    failed: (error) => {
-      if (sessionEnded(error)) setSendError(failureText(error, COMMENT_FAILED));
-      else setCommentError(failureText(error, COMMENT_FAILED));
-    },
+    failed: (error) => tellFailure(error, COMMENT_FAILED),
   });
 
   const { run: runLike } = like;
@@ -54,20 +48,17 @@ export function usePost() {
   const trimmed = input.trim();
   const sendComment = useCallback(() => {
     if (trimmed === '' || id === undefined) return;
-    setSendError(null);
     runComment(trimmed);
   }, [trimmed, id, runComment]);
 
   const { retry: reload } = query;
   const retry = useCallback(() => {
-    setCommentError(null);
     if (id !== undefined) reload();
   }, [id, reload]);
 
   const view = query.data;
   let error: string | null = null;
   if (id === undefined) error = MISSING;
-  else if (commentError) error = commentError;
   else if (query.error) error = query.error;
   else if (view && !view.post) error = NOT_FOUND;
 
@@ -82,7 +73,6 @@ export function usePost() {
     input,
     setInput,
     canSend: trimmed !== '' && !comment.running,
-    sendError,
     sending: comment.running,
     sendComment,
     retry,
