@@ -79,7 +79,7 @@ test('a programme closing today reads "오늘 마감" on its card and in its det
   const card = page.getByTestId(`program-${today!.id}`);
   await expect(card.getByText('오늘 마감', { exact: true })).toBeVisible();
   await expect(page.getByText(/D-0\b/)).toHaveCount(0);
-  await card.getByRole('button', { name: '자세히 보기 ›' }).click();
+  await card.getByRole('button', { name: '자세히 보기' }).click();
   await expect(page.getByText(/^\d{4}\.\d{2}\.\d{2} 오늘 마감$/)).toBeVisible();
   await expect(page.getByText(/D-0\b/)).toHaveCount(0);
 });

@@ -76,7 +76,7 @@ test('a bookmarked programme stays so after a reload and opens its detail', asyn
   await expect(page).toHaveURL(/\/support$/);
   await expect(page.getByTestId(id).getByRole('button', { name: '저장됨' })).toBeVisible();
 
-  await page.getByTestId(id).getByRole('button', { name: '자세히 보기 ›' }).click();
+  await page.getByTestId(id).getByRole('button', { name: '자세히 보기' }).click();
   await expect(page).toHaveURL(new RegExp(`/support/${id.replace('program-', '')}$`));
   await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '저장됨' })).toBeVisible();
@@ -105,7 +105,7 @@ test('a bookmark made in a detail shows on its card and in "저장함 N", and th
   const id = (await card.getAttribute('data-testid')) ?? '';
   const shown = page.getByTestId(id);
 
-  await shown.getByRole('button', { name: '자세히 보기 ›' }).click();
+  await shown.getByRole('button', { name: '자세히 보기' }).click();
   await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '저장' }).click();
   await expect(page.getByRole('button', { name: '저장됨' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { TabIcon, type IconName } from './TabIcon';
 import { colors, radius, spacing } from './theme';
 
 export type ChipRole = 'button' | 'tab' | 'radio' | 'checkbox';
@@ -16,6 +17,8 @@ export type ChipProps = {
   disabled?: boolean;
   /** A fuller name ("오전 7시 발송" for "7시"); it must contain the text the chip shows. */
   accessibilityLabel?: string;
+  /** A line icon after the label, such as "close" on a chip that removes itself. */
+  trailingIcon?: IconName;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -42,6 +45,7 @@ export function Chip({
   role = 'button',
   disabled = false,
   accessibilityLabel,
+  trailingIcon,
   style,
 }: ChipProps) {
   const countText = count === null || count === undefined || count === '' ? null : String(count);
@@ -72,6 +76,9 @@ export function Chip({
           </AppText>
         </View>
       )}
+      {trailingIcon ? (
+        <TabIcon name={trailingIcon} color={selected ? colors.white : colors.sub} size={14} />
+      ) : null}
     </Pressable>
   );
 }

@@ -134,7 +134,7 @@ describe('PolicyScreen', () => {
       .on('GET', '/support/1', () => answer.promise);
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await screen.findByText('요약입니다');
     expect(screen.queryByLabelText('불러오는 중')).toBeNull();
     await act(async () => answer.resolve(ok({ program: program(1, { target: '소상공인 누구나' }) })));
@@ -164,7 +164,7 @@ describe('PolicyScreen', () => {
       .on('POST', '/support/bookmark', ok({ programId: 1, saved: true }));
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 2');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await screen.findByText('소상공인 누구나');
     await user.press(screen.getByRole('button', { name: '저장' }));
     await screen.findByRole('button', { name: '저장됨' });
@@ -186,7 +186,7 @@ describe('PolicyScreen', () => {
       .on('GET', '/support/1', refuse(500, '오류'));
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await waitFor(() => expect(service.sent('GET', '/support/1')).toHaveLength(1));
     expect(await screen.findByText('요약입니다')).toBeOnTheScreen();
     expect(screen.queryByText('지원사업을 찾을 수 없습니다.')).toBeNull();

@@ -82,7 +82,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
           >
             {busy ? <ActivityIndicator size="small" color={colors.brand} /> : <SaveMark saved={program.saved} />}
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기 ›" onPress={open} hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기" onPress={open} hitSlop={6}>
             <AppText variant="label" tone="primary">
               자세히 보기 ›
             </AppText>
