@@ -131,8 +131,7 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, ''));
 
   await page.goBack();
-  await expect(row.getByLabel(`좋아요 ${likes}`)).toBeVisible();
-  await expect(row.getByLabel(`댓글 ${comments}`)).toBeVisible();
+  await expect(row).toContainText(`좋아요 ${likes} · 댓글 ${comments}`);
   // Put the like back for the next run.
   await row.click();
   await page.getByRole('button', { name: /^좋아요 \d+$/ }).click();

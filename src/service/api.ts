@@ -78,17 +78,6 @@ const UNREACHABLE = '네트워크 연결에 실패했습니다. 연결 상태를
 const TIMED_OUT = '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.';
 const BROKEN_ANSWER = '서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.';
 
-/** What a refusal says when the answer carries no message of the service's own, by its status. */
-const STATUS_SENTENCES: readonly [(status: number) => boolean, string][] = [
-  [(s) => s === 401, '로그인 정보가 만료되었습니다. 다시 로그인해 주세요.'],
-  [(s) => s === 403, '이 작업을 할 권한이 없어요.'],
-  [(s) => s === 404 || s === 410, '찾는 내용이 없어요. 이미 지워졌을 수 있어요.'],
-  [(s) => s === 408 || s === 504, TIMED_OUT],
-  [(s) => s === 413, '파일이 너무 커요. 더 작은 파일로 다시 시도해 주세요.'],
-  [(s) => s === 429, '요청이 너무 많아요. 잠시 후 다시 시도해 주세요.'],
-  [(s) => s >= 500, '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.'],
-];
-
 export interface FetchOptions {
   method?: string;
   body?: unknown;
@@ -185,9 +174,14 @@ function ownMessage(error: unknown): string {
   return text.length <= 300 && HANGUL.test(text) && !/[<>{}]/.test(text) ? text : '';
 }
 
-/** What a refusal without a message of the service's own says; the status stays in the detail. */
+/**
+ * What a refusal without a message of the service's own says (a proxy's or a framework's answer:
+ * the service words its own refusals); the status stays in the detail.
+ */
 export function statusText(status: number): string {
-  return STATUS_SENTENCES.find(([applies]) => applies(status))?.[1] ?? FAILED;
+  if (status === 401) return '로그인 정보가 만료되었습니다. 다시 로그인해 주세요.';
+  if (status === 408 || status === 504) return TIMED_OUT;
+  return status >= 500 ? '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.' : FAILED;
 }
 
 async function unwrap(response: Response): Promise<unknown> {

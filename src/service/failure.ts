@@ -6,14 +6,12 @@ import { sessionEnded } from './session';
 
 export const CHANGE_FAILED_TITLE = '처리하지 못했어요';
 
-/** The sentence and, on its own line, the detail, as a failed change's dialog shows them. */
-export function failureMessage(error: unknown, fallback?: string): string {
-  const { sentence, detail } = failureWords(error, fallback);
-  return detail ? `${sentence}\n${detail}` : sentence;
-}
-
-/** Tells a failed change. An ended session says nothing here: the login says why instead. */
+/**
+ * Tells a failed change: the sentence and, on its own line, the detail. An ended session says
+ * nothing here: the login says why instead.
+ */
 export function tellFailure(error: unknown, fallback?: string): void {
   if (sessionEnded(error)) return;
-  showAlert(CHANGE_FAILED_TITLE, failureMessage(error, fallback));
+  const { sentence, detail } = failureWords(error, fallback);
+  showAlert(CHANGE_FAILED_TITLE, detail ? `${sentence}\n${detail}` : sentence);
 }

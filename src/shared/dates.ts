@@ -34,32 +34,13 @@ function offsetMinutes(offset: string): number {
   return sign * (hours * 60 + minutes);
 }
 
-/** Milliseconds of a UTC calendar moment; years 0–99 stay themselves (Date.UTC reads them as 19xx). */
+/** Milliseconds of a UTC calendar moment; a month or day past its end runs over into the next. */
 function utcMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
-  const days = daysFromCivil(year, month, day);
-  return days * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS + second * 1000 + ms;
-}
-
-// Days since 1970-01-01 of a proleptic Gregorian date (Howard Hinnant's civil calendar).
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468;
-}
-
-function civilFromDays(days: number): { year: number; month: number; day: number } {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp + (mp < 10 ? 3 : -9);
-  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+  // setUTCFullYear rather than Date.UTC, which reads the years 0–99 as 1900–1999.
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, second, ms);
+  return moment.getTime();
 }
 
 /** A moment the service wrote, and whether it named only a day. */
@@ -139,23 +120,21 @@ export interface SeoulParts {
 
 /** The Seoul wall clock and calendar of a moment. */
 export function seoulParts(ms: number): SeoulParts {
-  const dayNumber = seoulDayNumber(ms);
-  const inDay = ms + SEOUL_OFFSET_MS - dayNumber * DAY_MS;
+  const at = new Date(ms + SEOUL_OFFSET_MS);
   return {
-    ...civilFromDays(dayNumber),
-    hour: Math.floor(inDay / HOUR_MS),
-    minute: Math.floor((inDay % HOUR_MS) / MINUTE_MS),
-    second: Math.floor((inDay % MINUTE_MS) / 1000),
-    weekday: (((dayNumber + 4) % 7) + 7) % 7,
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    weekday: at.getUTCDay(),
   };
 }
 
 /** The moment of a Seoul wall-clock time; a month or day past its end runs over into the next. */
 export function seoulMoment(year: number, month: number, day: number, hour = 0, minute = 0): number {
-  const y = year + Math.floor((month - 1) / 12);
-  const m = ((((month - 1) % 12) + 12) % 12) + 1;
-  const days = daysFromCivil(y, m, 1) + day - 1;
-  return days * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS - SEOUL_OFFSET_MS;
+  return utcMoment(year, month, day, hour, minute) - SEOUL_OFFSET_MS;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -188,12 +167,6 @@ export function formatDateTime(ms: number): string {
   return `${formatDate(ms)} ${pad(hour)}:${pad(minute)}`;
 }
 
-/** "01/14 14:00", for lists where the year goes without saying. */
-export function formatShortDateTime(ms: number): string {
-  const { month, day, hour, minute } = seoulParts(ms);
-  return `${pad(month)}/${pad(day)} ${pad(hour)}:${pad(minute)}`;
-}
-
 /** "1월 14일 (목)" */
 export function formatMonthDay(ms: number): string {
   const { month, day, weekday } = seoulParts(ms);
@@ -204,12 +177,6 @@ export function formatMonthDay(ms: number): string {
 export function formatClock(ms: number): string {
   const { hour, minute } = seoulParts(ms);
   return `${hour < 12 ? '오전' : '오후'} ${hour % 12 === 0 ? 12 : hour % 12}:${pad(minute)}`;
-}
-
-/** "2025. 3. 7.", the short date of times older than a week. */
-export function formatShortDate(ms: number): string {
-  const { year, month, day } = seoulParts(ms);
-  return `${year}. ${month}. ${day}.`;
 }
 
 /** "마감 2027.01.14 14:00" ("마감 2027.01.14" for a date alone), or "마감 -" when there is none. */
@@ -245,7 +212,7 @@ export function dDayText(dDay: DDay): string {
 
 /**
  * How long ago: "방금 전" (also for times ahead), "3분 전", "3시간 전", then by Seoul's calendar
- * "어제", "3일 전", and from a week on the date ("2025. 3. 7."). Only the service's text is read;
+ * "어제", "3일 전", and from a week on the date ("2025.03.07"). Only the service's text is read;
  * anything else gives "".
  */
 export function timeAgo(value: unknown, now: number = Date.now()): string {
@@ -259,5 +226,5 @@ export function timeAgo(value: unknown, now: number = Date.now()): string {
   const days = seoulDaysBetween(time, now);
   if (days <= 1) return '어제';
   if (days < 7) return `${days}일 전`;
-  return formatShortDate(time);
+  return formatDate(time);
 }

@@ -1,7 +1,7 @@
 // Pure rules of the account screens: labels, the avatar letter, the edit form and the settings.
 import { asObject, isObject } from '../../service/json';
 import type { UserProfile } from '../../service/session';
-import { digitCount, readNumber } from '../../shared/phoneNumber';
+import { readNumber } from '../../shared/phoneNumber';
 import { formatPhone } from '../../ui/format';
 
 const ROLE_LABELS: Record<string, string> = {
@@ -43,13 +43,7 @@ export const PHONE_INVALID = '연락처는 010-1234-5678처럼 전화번호로 �
  * or one from abroad ("+" and 8 to 15 digits). Only a number's own spelling is taken.
  */
 export function contactNumber(text: string): string | null {
-  if (!/^\+?[\d\s().-]+$/.test(text)) return null;
-  const number = readNumber(text);
-  const digits = digitCount(number);
-  const dialable =
-    number.kind === 'domestic'
-      ? /^0\d{8,10}$/.test(number.key) || /^1[5-9]\d{6}$/.test(number.key)
-      : number.kind === 'foreign' && digits >= 8 && digits <= 15;
+  const dialable = /^\+?[\d\s().-]+$/.test(text) && /^(0\d{8,10}|1[5-9]\d{6}|\+\d{8,15})$/.test(readNumber(text).key);
   return dialable ? formatPhone(text) : null;
 }
 

@@ -1,6 +1,6 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
-import { formatDateTime, formatShortDateTime, readTime, timeAgo } from '../../shared/dates';
+import { formatDateTime, readTime, timeAgo } from '../../shared/dates';
 import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
 import type { IconName } from '../../ui/TabIcon';
@@ -179,11 +179,11 @@ export function sourcesLine(rule: Pick<AlertRule, 'sources' | 'rssUrls'>): strin
     .join(' · ');
 }
 
-/** "03/07 10:00" in Seoul's time; "실행 이력 없음" before the first run. */
+/** "2025.03.07 10:00" in Seoul's time; "실행 이력 없음" before the first run. */
 export function lastRunText(lastRunAt: string): string {
   if (lastRunAt.trim() === '') return '실행 이력 없음';
   const time = readTime(lastRunAt);
-  return time === null ? '' : formatShortDateTime(time);
+  return time === null ? '' : formatDateTime(time);
 }
 
 export function ruleFooter(rule: Pick<AlertRule, 'hitCount' | 'lastRunAt'>): string {
@@ -385,12 +385,12 @@ const PRESET_ICONS: ReadonlyMap<string, IconName> = new Map<string, IconName>([
   ['move-in', 'key'],
   ['flood-repair', 'rain'],
   ['heat-wave', 'sun'],
-  ['yellow-dust', 'wind'],
+  ['yellow-dust', 'sparkle'],
   ['thaw-repair', 'HomeTab'],
-  ['typhoon-repair', 'wind'],
+  ['typhoon-repair', 'rain'],
   ['heating-check', 'HomeTab'],
-  ['cold-wave', 'snow'],
-  ['snow-removal', 'snow'],
+  ['cold-wave', 'HomeTab'],
+  ['snow-removal', 'rain'],
 ]);
 
 /** A preset the app has no icon for shows the alerts' own. */

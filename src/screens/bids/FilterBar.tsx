@@ -37,7 +37,7 @@ export const FilterBar = memo(function FilterBar({
           <AppText variant="label">필터</AppText>
           <CountBadge count={summary.count} tone="brand" />
           <View style={styles.caret} testID={expanded ? 'filter-open' : 'filter-closed'}>
-            <TabIcon name={expanded ? 'chevronUp' : 'chevronDown'} color={colors.muted} size={16} />
+            <TabIcon name="settings" color={expanded ? colors.brand : colors.muted} size={16} />
           </View>
         </Pressable>
         <AppText variant="label" tone="sub" numberOfLines={1} style={styles.summary}>

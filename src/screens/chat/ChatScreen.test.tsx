@@ -57,7 +57,7 @@ describe('ChatScreen', () => {
     // The room's message total is no unread count: it is not shown as a badge.
     expect(within(first).queryByText('11')).toBeNull();
     const old = screen.getByRole('button', { name: /^오래된 방/ });
-    expect(within(old).getByText(/^\d{4}\. \d{1,2}\. \d{1,2}\.$/)).toBeOnTheScreen();
+    expect(within(old).getByText(/^\d{4}\.\d{2}\.\d{2}$/)).toBeOnTheScreen();
     expect(within(old).getByText('예전 이야기')).toBeOnTheScreen();
     expect(screen.getByText('방')).toBeOnTheScreen();
     expect(screen.getByText('아직 대화가 없습니다.')).toBeOnTheScreen();

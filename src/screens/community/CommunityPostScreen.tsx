@@ -12,7 +12,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocialStackParamList } from '../../navigation';
-import { AppText, Card, ErrorNotice, LoadingView, SendBar, TabIcon, timeAgo } from '../../ui';
+import { AppText, Card, ErrorNotice, LoadingView, SendBar, timeAgo } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -37,7 +37,6 @@ function LikeButton({ state }: { state: PostState }) {
       onPress={state.toggleLike}
       style={[styles.like, state.liked && styles.liked]}
     >
-      <TabIcon name="heart" color={state.liked ? colors.brand : colors.sub} size={16} />
       <AppText variant="label" tone={state.liked ? 'primary' : 'sub'}>
         {label}
       </AppText>
@@ -163,9 +162,6 @@ const styles = StyleSheet.create({
   plain: { lineHeight: 25 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
   like: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
     paddingHorizontal: spacing.md + 2,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,

@@ -74,7 +74,7 @@ it('lists the first page with its pinned notices, badges and counts', async () =
   expect(screen.getByText('요약 1')).toBeTruthy();
   expect(screen.queryByText('요약 2')).toBeNull();
   expect(screen.getAllByText('방금 전')).toHaveLength(2);
-  expect(screen.getByLabelText('좋아요 1')).toBeTruthy();
+  expect(screen.getByText(/좋아요 1 · 댓글/)).toBeTruthy();
 });
 
 it('asks for the chosen category and shows no pinned notices with it', async () => {

@@ -91,7 +91,7 @@ function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
           onPress={() => open(notice.id)}
           style={styles.pinnedLine}
         >
-          <TabIcon name="pin" color={colors.brand} size={15} />
+          <TabIcon name="bell" color={colors.brand} size={15} />
           <AppText variant="small" numberOfLines={1} style={styles.pinnedText}>
             {notice.title}
           </AppText>
@@ -127,16 +127,9 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
             </AppText>
             {post.authorPlan === ADMIN_PLAN ? <AdminBadge /> : null}
           </View>
-          <View style={styles.counts}>
-            <TabIcon name="heart" color={colors.muted} size={14} />
-            <AppText variant="caption" tone="muted" accessibilityLabel={`좋아요 ${post.likeCount}`}>
-              {post.likeCount}
-            </AppText>
-            <TabIcon name="comment" color={colors.muted} size={14} />
-            <AppText variant="caption" tone="muted" accessibilityLabel={`댓글 ${post.commentCount}`}>
-              {post.commentCount}
-            </AppText>
-          </View>
+          <AppText variant="caption" tone="muted">
+            좋아요 {post.likeCount} · 댓글 {post.commentCount}
+          </AppText>
         </View>
       </Card>
     </Pressable>
@@ -194,7 +187,6 @@ export function CommunityScreen() {
 }
 
 const styles = StyleSheet.create({
-  counts: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   root: { flex: 1, backgroundColor: colors.bg },
   write: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   barScroll: { flexGrow: 0, flexShrink: 0 },

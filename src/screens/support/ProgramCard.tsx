@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill, TabIcon, cardLabel } from '../../ui';
+import { AppText, Card, Pill, cardLabel } from '../../ui';
 import { colors, spacing, tints } from '../../ui/theme';
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
@@ -18,15 +18,12 @@ export function saveLabel(saved: boolean): string {
   return saved ? '저장됨' : '저장';
 }
 
-/** The bookmark's look: the star line icon and its word, in the brand colour once saved. */
+/** The bookmark's word, in the brand colour once saved. */
 export function SaveMark({ saved }: { saved: boolean }) {
   return (
-    <View style={styles.saveMark}>
-      <TabIcon name="star" color={saved ? colors.brand : colors.sub} size={16} />
-      <AppText variant="label" tone={saved ? 'primary' : 'sub'}>
-        {saveLabel(saved)}
-      </AppText>
-    </View>
+    <AppText variant="label" tone={saved ? 'primary' : 'sub'}>
+      {saveLabel(saved)}
+    </AppText>
   );
 }
 
@@ -94,7 +91,6 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
 });
 
 const styles = StyleSheet.create({
-  saveMark: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   card: { gap: spacing.sm },
   body: { gap: spacing.xs + 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
