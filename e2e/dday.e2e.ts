@@ -66,7 +66,12 @@ async function expectSameDDays(page: Page): Promise<void> {
 
   await page.getByRole('tab', { name: 'AI브리핑' }).click();
   for (const notice of NOTICES) {
-    const pick = page.getByTestId(`pick-${notice.id}`);
+    // The innermost box holding both the pick's name and its meta line: the pick's card.
+    const pick = page
+      .locator('div')
+      .filter({ has: page.getByText(notice.name, { exact: true }) })
+      .filter({ hasText: '조달청 · 용역' })
+      .last();
     await expect(pick.getByText(new RegExp(`^${notice.dDay} \\(\\d{1,2}/\\d{1,2}\\)$`))).toBeVisible();
   }
 }

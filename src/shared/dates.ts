@@ -14,25 +14,7 @@ export const SEOUL_OFFSET_MS = 9 * HOUR_MS;
 // instead of "T" is read too. Engines disagree on what else `Date.parse` accepts, and it rolls
 // impossible dates (30 February) over into the next month; this reader refuses them.
 const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-}
-
-/** Offset east of UTC in minutes, or NaN for one out of range. */
-function offsetMinutes(offset: string): number {
-  if (offset === 'Z' || offset === 'z') return 0;
-  const sign = offset.startsWith('-') ? -1 : 1;
-  const digits = offset.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
-  if (hours > 23 || minutes > 59) return Number.NaN;
-  return sign * (hours * 60 + minutes);
-}
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?\s*(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 /** Milliseconds of a UTC calendar moment; a month or day past its end runs over into the next. */
 function utcMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
@@ -55,22 +37,21 @@ export interface ServiceTime {
  * not exist (30 February, 24:00, an offset past 23 hours).
  */
 export function readServiceTime(value: unknown): ServiceTime | null {
-  if (typeof value !== 'string') return null;
-  const match = ISO.exec(value.trim());
+  const match = typeof value === 'string' ? ISO.exec(value.trim()) : null;
   if (!match) return null;
-  const [, y, mo, d, h, mi, s = '0', fraction = '', offset] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (h === undefined) return { ms: utcMoment(year, month, day) - SEOUL_OFFSET_MS, dateOnly: true };
-  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const ms = utcMoment(year, month, day, hour, minute, second, Number(fraction.slice(0, 3).padEnd(3, '0')));
-  if (offset === undefined) return { ms: ms - SEOUL_OFFSET_MS, dateOnly: false };
-  const east = offsetMinutes(offset);
-  if (Number.isNaN(east)) return null;
-  return { ms: ms - east * MINUTE_MS, dateOnly: false };
+  const [year, month, day, hour, minute, second, , , , offsetHours, offsetMinutes] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  if (hour! > 23 || minute! > 59 || second! > 59 || offsetHours! > 23 || offsetMinutes! > 59) return null;
+  const fraction = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const ms = utcMoment(year!, month!, day!, hour, minute, second, fraction);
+  // A date that ran over (30 February, month 13, day 0) does not exist.
+  const check = new Date(ms);
+  if (check.getUTCDate() !== day || check.getUTCMonth() + 1 !== month) return null;
+  // Without an offset the time is Seoul's.
+  const sign = match[9] === '-' ? -1 : 1;
+  const east = match[9] ? sign * (offsetHours! * 60 + offsetMinutes!) : match[8] ? 0 : SEOUL_OFFSET_MS / MINUTE_MS;
+  return { ms: ms - east * MINUTE_MS, dateOnly: match[4] === undefined };
 }
 
 /**
@@ -204,7 +185,7 @@ export function dDayOf(deadline: unknown, now: number = Date.now()): DDay | null
 
 /** "마감" once passed, "오늘 마감" on the last day, "D-3" before it. */
 export function dDayText(dDay: DDay): string {
-  if (dDay.passed || dDay.days < 0) return '마감';
+  if (dDay.passed) return '마감';
   return dDay.days === 0 ? '오늘 마감' : `D-${dDay.days}`;
 }
 

@@ -90,36 +90,34 @@ function HintLine({ hint }: { hint: PriceHint }) {
 const PickCard = memo(function PickCard({ pick, position }: { pick: BriefingPick; position: number }) {
   const { bid, priceHint } = pick;
   return (
-    <View testID={pick.bidId === undefined ? undefined : `pick-${pick.bidId}`}>
-      <Card style={styles.pick}>
-        <View style={styles.pickHead}>
-          <CountBadge count={position} tone="brand" style={styles.position} />
-          <AppText variant="heading" style={styles.pickTitle}>
-            {pick.title}
-          </AppText>
+    <Card style={styles.pick}>
+      <View style={styles.pickHead}>
+        <CountBadge count={position} tone="brand" style={styles.position} />
+        <AppText variant="heading" style={styles.pickTitle}>
+          {pick.title}
+        </AppText>
+      </View>
+      {pick.reason ? (
+        <AppText variant="small" tone="sub" style={styles.reason}>
+          {pick.reason}
+        </AppText>
+      ) : null}
+      {bid ? <MetaLine bid={bid} /> : null}
+      {priceHint ? <HintLine hint={priceHint} /> : null}
+      {bid ? (
+        <View style={styles.actions}>
+          {bid.bidNtceNo ? (
+            <AppText variant="caption" tone="muted" selectable numberOfLines={1} style={styles.noticeNo}>
+              {bid.bidNtceNo}
+            </AppText>
+          ) : (
+            <View style={styles.noticeNo} />
+          )}
+          <LinkButton label="공고문" url={noticeButtonUrl(bid)} />
+          <LinkButton label="입찰하기 ↗" url={bidButtonUrl(bid)} primary />
         </View>
-        {pick.reason ? (
-          <AppText variant="small" tone="sub" style={styles.reason}>
-            {pick.reason}
-          </AppText>
-        ) : null}
-        {bid ? <MetaLine bid={bid} /> : null}
-        {priceHint ? <HintLine hint={priceHint} /> : null}
-        {bid ? (
-          <View style={styles.actions}>
-            {bid.bidNtceNo ? (
-              <AppText variant="caption" tone="muted" selectable numberOfLines={1} style={styles.noticeNo}>
-                {bid.bidNtceNo}
-              </AppText>
-            ) : (
-              <View style={styles.noticeNo} />
-            )}
-            <LinkButton label="공고문" url={noticeButtonUrl(bid)} />
-            <LinkButton label="입찰하기 ↗" url={bidButtonUrl(bid)} primary />
-          </View>
-        ) : null}
-      </Card>
-    </View>
+      ) : null}
+    </Card>
   );
 });
 

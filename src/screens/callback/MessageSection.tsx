@@ -7,7 +7,7 @@ import {
   type SituationKey,
   type SituationRule,
 } from '../../callback';
-import { AppText, Card, SectionTitle, TabIcon, TextField } from '../../ui';
+import { AppText, Card, SectionTitle, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdvancedFilters } from './AdvancedFilters';
 import { Segmented, ToggleRow } from './controls';
@@ -65,7 +65,6 @@ export function MessageSection({ config, editing, setEditing, setRule, chooseCon
               onPress={() => openAi(situation.key)}
               style={styles.aiButton}
             >
-              <TabIcon name="sparkle" color={colors.brandDark} size={16} />
               <AppText variant="label" tone="primaryDark">
                 AI로 문구 만들기
               </AppText>
@@ -93,8 +92,6 @@ const styles = StyleSheet.create({
   aiButton: {
     marginTop: spacing.md,
     minHeight: 44,
-    flexDirection: 'row',
-    gap: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.md,

@@ -7,7 +7,7 @@ import { AppText, Card, GradientButton, Pill, QueryBody } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing, tints } from '../../ui/theme';
 import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
-import { SaveMark, saveLabel } from './ProgramCard';
+import { saveLabel } from './ProgramCard';
 import { usePolicyDetail } from './usePolicyDetail';
 
 const SECTIONS: readonly { title: string; field: 'target' | 'benefit' | 'howto' | 'fit' }[] = [
@@ -126,7 +126,13 @@ export function PolicyDetailScreen() {
           onPress={detail.toggleSaved}
           style={styles.save}
         >
-          {detail.busy ? <ActivityIndicator size="small" color={colors.brand} /> : <SaveMark saved={program.saved} />}
+          {detail.busy ? (
+            <ActivityIndicator size="small" color={colors.brand} />
+          ) : (
+            <AppText variant="label" tone={program.saved ? 'primary' : 'sub'}>
+              {saveLabel(program.saved)}
+            </AppText>
+          )}
         </Pressable>
         {program.url ? (
           <GradientButton label="신청·안내 페이지" onPress={detail.openOfficialPage} style={styles.primary} />

@@ -18,15 +18,6 @@ export function saveLabel(saved: boolean): string {
   return saved ? '저장됨' : '저장';
 }
 
-/** The bookmark's word, in the brand colour once saved. */
-export function SaveMark({ saved }: { saved: boolean }) {
-  return (
-    <AppText variant="label" tone={saved ? 'primary' : 'sub'}>
-      {saveLabel(saved)}
-    </AppText>
-  );
-}
-
 export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
   const deadline = cardDeadline(program);
   const line = cardLine(program);
@@ -77,7 +68,13 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
             hitSlop={6}
             style={styles.save}
           >
-            {busy ? <ActivityIndicator size="small" color={colors.brand} /> : <SaveMark saved={program.saved} />}
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.brand} />
+            ) : (
+              <AppText variant="label" tone={program.saved ? 'primary' : 'sub'}>
+                {saveLabel(program.saved)}
+              </AppText>
+            )}
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기" onPress={open} hitSlop={6}>
             <AppText variant="label" tone="primary">
