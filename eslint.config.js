@@ -58,6 +58,23 @@ const boundaries = [
   { target: './src/ui', from: ['./src/service', './src/screens', './src/app'], message: 'ui stands below services.' },
 ];
 
+// One clock: the service's timestamps are read only by the date module, which reads them as
+// Seoul's and refuses impossible dates; `Date.parse` guesses at other forms and rolls 30 February over.
+const CLOCK = 'Read timestamps with readTime/readServiceTime from src/shared/dates.';
+const oneClock = [
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: CLOCK },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]",
+    message: CLOCK,
+  },
+  { selector: "NewExpression[callee.name='Date'][arguments.0.type='TemplateLiteral']", message: CLOCK },
+  {
+    selector:
+      "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='CallExpression'][arguments.0.callee.property.name=/^(slice|substring|replace|trim|toString|join|concat)$/]",
+    message: CLOCK,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -113,6 +130,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    // Tests set their clocks with fixed moments.
+    ignores: ['src/shared/dates.ts', '**/*.test.ts', '**/*.test.tsx', 'src/shared/dates.table.ts', 'server/testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...oneClock] },
   },
   {
     // The decision is pure: no module of the call-back service may come back round to itself.

@@ -9,7 +9,7 @@ async function openConsole(page: Page): Promise<void> {
   await expectHome(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await menu(page).getByRole('button', { name: '관리자', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '관리', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '관리자', exact: true })).toBeVisible();
   await expect(page.getByText('푸시 알림 발송')).toBeVisible();
 }
 

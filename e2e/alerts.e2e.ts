@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addressOf, expect, expectHome, seriousViolations, signIn, storedToken, test } from './fixtures';
+import { presetGroups } from '../server/areas/alerts/seed';
 
 const DEV = 'dev@vantrel.test';
 
@@ -61,7 +62,7 @@ test('filters hits by 블로그 and 영업기회 and opens one hit', async ({ pa
   await expect(sheet.getByText('AI 판단 사유')).toBeVisible();
   await expect(sheet.getByRole('button', { name: '원문 보기' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await sheet.getByRole('button', { name: '✕ 닫기' }).click();
+  await sheet.getByRole('button', { name: '닫기' }).click();
   await expect(sheet).toHaveCount(0);
 });
 
@@ -154,22 +155,24 @@ test("a double click on a deletion's confirmation deletes once and reaches nothi
 });
 
 test('adds a rule from 추천 키워드 and sees it among the rules', async ({ page }) => {
+  // The weather presets are the season's: the first of them on the day the service runs.
+  const seasonal = presetGroups(new Date()).at(-1)?.items[0]?.name ?? '';
   await openAlerts(page, 'admin@vantrel.test');
   await page.getByRole('button', { name: '규칙 추가' }).click();
   await editor(page).getByRole('button', { name: '추천 키워드에서 고르기' }).click();
   const catalogue = page.getByLabel('추천 키워드', { exact: true });
-  await expect(catalogue.getByText('호우·침수 복구')).toBeVisible();
+  await expect(catalogue.getByText(seasonal)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  const card = catalogue.getByText('호우·침수 복구');
+  const card = catalogue.getByText(seasonal);
   await expect(card).toBeVisible();
   await catalogue.getByRole('button', { name: '이 키워드로 규칙 만들기' }).nth(4).click();
 
   const done = page.getByRole('alertdialog', { name: '규칙 추가됨' });
-  await expect(done).toContainText("'호우·침수 복구' 규칙이 추가되었습니다.");
+  await expect(done).toContainText(`'${seasonal}' 규칙이 추가되었습니다.`);
   await done.getByRole('button').first().click();
   await expect(catalogue).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '규칙' })).toHaveAttribute('aria-selected', 'true');
-  await expect(ruleCard(page, '호우·침수 복구').first()).toContainText('소스 · 재난문자 · 뉴스');
+  await expect(ruleCard(page, seasonal).first()).toContainText('소스 · 재난문자 · 뉴스');
 });
 
 test('the browser back closes the rule editor first and keeps its text; leaving the screen then asks', async ({
@@ -188,7 +191,7 @@ test('the browser back closes the rule editor first and keeps its text; leaving 
   expect(addressOf(page)).toBe(address);
   await page.getByRole('button', { name: '규칙 추가' }).click();
   await expect(editor(page).getByLabel('규칙 이름')).toHaveValue('뒤로 가도 남는 규칙');
-  await editor(page).getByRole('button', { name: '✕ 닫기' }).click();
+  await editor(page).getByRole('button', { name: '닫기' }).click();
   await expect(editor(page)).toHaveCount(0);
 
   // The typed rule would go with the screen: the browser's back and the menu ask first.

@@ -3,9 +3,9 @@ import { expect, PASSWORD, signIn, storedToken, test } from './fixtures';
 // A domestic number, one written with this country's code, and a foreign one: each opt-out stops
 // the very next call from that number, without the screen being opened again.
 const CUSTOMERS = [
-  { written: '010-4321-8765', stored: '01043218765' },
-  { written: '+82 10-4321-8766', stored: '01043218766' },
-  { written: '+1 415 555 0199', stored: '+14155550199' },
+  { written: '010-4321-8765', stored: '01043218765', shown: '010-4321-8765' },
+  { written: '+82 10-4321-8766', stored: '01043218766', shown: '010-4321-8766' },
+  { written: '+1 415 555 0199', stored: '+14155550199', shown: '+14155550199' },
 ];
 
 test('a simulated call sends the ad message, and after the customer opts out the next call is stopped', async ({
@@ -59,10 +59,10 @@ test('a simulated call sends the ad message, and after the customer opts out the
   await page.getByRole('button', { name: '설정 저장' }).click();
   await expect(page.getByText('✓ 저장됨')).toBeVisible();
 
-  for (const { written, stored } of CUSTOMERS) {
+  for (const { written, stored, shown } of CUSTOMERS) {
     await page.getByLabel('상대 번호').fill(written);
     await page.getByRole('button', { name: '통화 끝내기' }).click();
-    await expect(page.getByText(`문자를 보냈어요 (${stored})`)).toBeVisible();
+    await expect(page.getByText(`문자를 보냈어요 (${shown})`)).toBeVisible();
     const message = await page.getByText(/무료수신거부 https?:\/\//).innerText();
     const link = /무료수신거부 (\S+)$/.exec(message.trim())?.[1] ?? '';
     expect(message.startsWith('(광고) 지훈클린서비스')).toBe(true);

@@ -78,7 +78,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.getByLabel('부재중 전화 문구').fill(message);
   await page.getByLabel('청소 분야 직접 추가').fill('카펫·소파 세탁');
   await page.getByRole('button', { name: '분야 추가' }).click();
-  await expect(page.getByRole('button', { name: '카펫·소파 세탁 ✕' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '카펫·소파 세탁 빼기' })).toBeVisible();
 
   await page.getByRole('button', { name: '설정 저장' }).click();
   await expect(page.getByText('✓ 저장됨')).toBeVisible();
@@ -91,7 +91,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.reload();
   await expect(page.getByLabel('부재중 전화 문구')).toHaveValue(message);
   await expect(page.getByRole('switch', { name: '콜백 문자 사용' })).toBeChecked();
-  await expect(page.getByRole('button', { name: '카펫·소파 세탁 ✕' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '카펫·소파 세탁 빼기' })).toBeVisible();
 
   const advertising = page.getByRole('switch', { name: '광고 문자로 보내기' });
   if (!(await advertising.isChecked())) await advertising.click();
@@ -144,7 +144,7 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.reload();
   await page.getByRole('tab', { name: '차단목록' }).click();
   await expect(page.getByText('010-7777-8888')).toBeVisible();
-  await page.getByRole('button', { name: '✕ 010-7777-8888 차단 해제' }).click();
+  await page.getByRole('button', { name: '010-7777-8888 차단 해제' }).click();
   await page.getByRole('alertdialog', { name: '차단 해제' }).getByRole('button', { name: '제거' }).click();
   await expect(page.getByText('010-7777-8888')).toHaveCount(0);
   expect((await serverState()).blacklist).not.toContain('01077778888');

@@ -83,7 +83,7 @@ test('the room list shows rooms and the creation sheet keeps its fields', async 
   await expect(page.getByText('방 이름을 입력하세요.')).toBeVisible();
   await page.getByLabel('방 이름').fill('남겨 둘 이름');
   await page.screenshot({ path: test.info().outputPath('chat-sheet.png') });
-  await page.getByRole('button', { name: '✕ 닫기' }).click();
+  await page.getByRole('button', { name: '닫기' }).click();
   await expect(page.getByLabel('방 이름')).toHaveCount(0);
   await page.getByRole('button', { name: '방 만들기' }).click();
   await expect(page.getByLabel('방 이름')).toHaveValue('남겨 둘 이름');

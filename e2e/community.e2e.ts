@@ -16,15 +16,15 @@ const body = (page: Page) => page.frameLocator('iframe[title="게시글 본문"]
 
 test('filters by category and pages in older posts as the list scrolls', async ({ page }) => {
   await openCommunity(page, 'sky@vantrel.test');
-  await expect(page.getByRole('button', { name: '📌 [공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '[공지] 커뮤니티 이용 규칙 안내' })).toBeVisible();
 
   await page.getByRole('tab', { name: '질문' }).click();
   await expect(page.getByRole('button', { name: '직접생산확인증명서 없이 물품 입찰 가능한가요?' })).toBeVisible();
-  await expect(page.getByText(/^📌/)).toHaveCount(0);
+  await expect(page.getByTestId('pinned-notices')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '오늘 첫 낙찰 받았습니다!' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: '전체' }).click();
-  await expect(page.getByText(/^📌/).first()).toBeVisible();
+  await expect(page.getByTestId('pinned-notices')).toBeVisible();
   const second = page.waitForResponse((r) => r.url().includes('/community?page=2'));
   await page.getByTestId('community-list').hover();
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1500);
@@ -54,12 +54,12 @@ test('a rich post shows its heading, list and quote at their height; like, unlik
   expect(Math.round(frameBox?.height ?? 0)).toBe(innerHeight + 8);
   await page.screenshot({ path: test.info().outputPath('comm-post.png'), fullPage: true });
 
-  const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
+  const like = page.getByRole('button', { name: /^좋아요 \d+$/ });
   const before = Number((await like.innerText()).replace(/\D/g, ''));
   await like.click();
-  await expect(page.getByRole('button', { name: `♥ 좋아요 ${before + 1}` })).toBeVisible();
-  await page.getByRole('button', { name: `♥ 좋아요 ${before + 1}` }).click();
-  await expect(page.getByRole('button', { name: `♡ 좋아요 ${before}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `좋아요 ${before + 1}`, pressed: true })).toBeVisible();
+  await page.getByRole('button', { name: `좋아요 ${before + 1}` }).click();
+  await expect(page.getByRole('button', { name: `좋아요 ${before}`, pressed: false })).toBeVisible();
 
   const heading = page.getByText(/^댓글 \d+$/);
   const comments = Number((await heading.innerText()).replace(/\D/g, ''));
@@ -121,11 +121,11 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
   // The counts are read from the post as it loaded, and what follows is waited for from them.
-  const like = page.getByRole('button', { name: /^♡ 좋아요 \d+$/ });
+  const like = page.getByRole('button', { name: /^좋아요 \d+$/, pressed: false });
   const likes = Number((await like.innerText()).replace(/\D/g, '')) + 1;
   const comments = Number((await page.getByText(/^댓글 \d+$/).innerText()).replace(/\D/g, '')) + 1;
   await like.click();
-  await expect(page.getByRole('button', { name: `♥ 좋아요 ${likes}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `좋아요 ${likes}`, pressed: true })).toBeVisible();
   await page.getByPlaceholder('댓글을 입력하세요').fill('축하드립니다');
   await page.getByRole('button', { name: '등록' }).click();
   await expect(page.getByText('축하드립니다', { exact: true }).last()).toBeVisible();
@@ -133,12 +133,11 @@ test('the feed shows the counts of a post after liking and commenting in it', as
   await expect(page.getByText(`댓글 ${comments}`, { exact: true })).toBeVisible();
 
   await page.goBack();
-  await expect(row).toContainText(`♥ ${likes}`);
-  await expect(row).toContainText(`💬 ${comments}`);
+  await expect(row).toContainText(`좋아요 ${likes} · 댓글 ${comments}`);
   // Put the like back for the next run.
   await row.click();
-  await page.getByRole('button', { name: /^♥ 좋아요 \d+$/ }).click();
-  await expect(page.getByRole('button', { name: /^♡ 좋아요 \d+$/ })).toBeVisible();
+  await page.getByRole('button', { name: /^좋아요 \d+$/ }).click();
+  await expect(page.getByRole('button', { name: /^좋아요 \d+$/ })).toBeVisible();
 });
 
 test('leaving the composer with a typed title or body asks first; an empty one just closes', async ({ page }) => {

@@ -79,7 +79,7 @@ test('a programme closing today reads "오늘 마감" on its card and in its det
   const card = page.getByTestId(`program-${today!.id}`);
   await expect(card.getByText('오늘 마감', { exact: true })).toBeVisible();
   await expect(page.getByText(/D-0\b/)).toHaveCount(0);
-  await card.getByRole('button', { name: '자세히 보기 ›' }).click();
+  await card.getByRole('button', { name: '자세히 보기' }).click();
   await expect(page.getByText(/^\d{4}\.\d{2}\.\d{2} 오늘 마감$/)).toBeVisible();
   await expect(page.getByText(/D-0\b/)).toHaveCount(0);
 });
@@ -168,10 +168,12 @@ test('a chat room separates days, keeps each time on one line, and Enter sends o
   const dayName = new Intl.DateTimeFormat('ko-KR', {
     month: 'long',
     day: 'numeric',
-    weekday: 'long',
+    weekday: 'short',
     timeZone: 'Asia/Seoul',
   });
-  const days = [...new Set(messages.map((m) => dayName.format(new Date(m.createdAt))))];
+  // Intl writes "12월 24일 (목)", the app's own form.
+  const dayOf = (at: string) => dayName.format(Date.parse(at));
+  const days = [...new Set(messages.map((m) => dayOf(m.createdAt)))];
   expect(days.length).toBeGreaterThan(1);
   for (const day of days) await expect(page.getByRole('heading', { name: day, exact: true })).toHaveCount(1);
 

@@ -56,7 +56,7 @@ test('only the operator sees the admin section', async ({ page }) => {
   await signIn(page, ADMIN);
   await expectHome(page);
   await openMenuRow(page, '관리자');
-  await expect(page.getByRole('heading', { name: '관리', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '관리자', exact: true })).toBeVisible();
 });
 
 test('the bell opens the inbox and a home counter opens its module', async ({ page }) => {

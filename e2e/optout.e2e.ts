@@ -58,5 +58,5 @@ test("every spelling typed on one member's opt-out page blocks its number for th
   await page.getByRole('tab', { name: '차단목록' }).click();
   await expect(page.getByText('고객 수신거부', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('고객 수신거부', { exact: true })).toHaveCount(3);
-  await expect(page.getByRole('button', { name: /✕ .*1588.*차단 해제/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /1588.*차단 해제/ })).toHaveCount(0);
 });

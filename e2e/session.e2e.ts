@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { addressOf, expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
 
 // A second member, so that these tests meet no other test's sessions.
 const OTHER = 'sky@vantrel.test';
@@ -165,7 +165,10 @@ test('tabs share one session: a logout or a sign-in as someone else elsewhere le
   await expect(first.getByLabel('이메일')).toBeVisible();
 });
 
-test('a comment refused for an ended session keeps its text in the field', async ({ page, request }) => {
+test('a comment refused for an ended session signs out, and after sign-in the post has its text again', async ({
+  page,
+  request,
+}) => {
   await signIn(page, OTHER);
   await expectHome(page);
   await page.goto('/community');
@@ -180,7 +183,12 @@ test('a comment refused for an ended session keeps its text in the field', async
   expect(ended.ok()).toBe(true);
 
   await field.fill('끝난 세션에 쓴 댓글');
+  const post = addressOf(page);
   await page.getByRole('button', { name: '등록' }).click();
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByText('로그인이 만료되어 다시 로그인해 주세요.')).toBeVisible();
+  await page.getByLabel('이메일').fill(OTHER);
+  await page.getByLabel('비밀번호').fill(PASSWORD);
+  await page.getByRole('button', { name: '로그인' }).click();
   await expect(field).toHaveValue('끝난 세션에 쓴 댓글');
+  expect(addressOf(page)).toBe(post);
 });

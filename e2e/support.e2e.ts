@@ -66,20 +66,20 @@ test('switches view and category and pages to the end of the list', async ({ pag
 test('a bookmarked programme stays so after a reload and opens its detail', async ({ page }) => {
   await openFromMenu(page, '지원온', ADMIN);
   const card = cards(page)
-    .filter({ has: page.getByRole('button', { name: '☆ 저장' }) })
+    .filter({ has: page.getByRole('button', { name: '저장' }) })
     .first();
   const id = (await card.getAttribute('data-testid')) ?? '';
-  await page.getByTestId(id).getByRole('button', { name: '☆ 저장' }).click();
-  await expect(page.getByTestId(id).getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await page.getByTestId(id).getByRole('button', { name: '저장' }).click();
+  await expect(page.getByTestId(id).getByRole('button', { name: '저장됨' })).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/\/support$/);
-  await expect(page.getByTestId(id).getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await expect(page.getByTestId(id).getByRole('button', { name: '저장됨' })).toBeVisible();
 
-  await page.getByTestId(id).getByRole('button', { name: '자세히 보기 ›' }).click();
+  await page.getByTestId(id).getByRole('button', { name: '자세히 보기' }).click();
   await expect(page).toHaveURL(new RegExp(`/support/${id.replace('program-', '')}$`));
   await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '저장됨' })).toBeVisible();
   await expect(page.getByRole('button', { name: '신청·안내 페이지' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('support-detail.png') });
 });
@@ -100,27 +100,27 @@ test('a bookmark made in a detail shows on its card and in "저장함 N", and th
   await expect(cards(page).first()).toBeVisible();
   const before = await savedCount(page);
   const card = cards(page)
-    .filter({ has: page.getByRole('button', { name: '☆ 저장' }) })
+    .filter({ has: page.getByRole('button', { name: '저장' }) })
     .first();
   const id = (await card.getAttribute('data-testid')) ?? '';
   const shown = page.getByTestId(id);
 
-  await shown.getByRole('button', { name: '자세히 보기 ›' }).click();
+  await shown.getByRole('button', { name: '자세히 보기' }).click();
   await expect(page.getByText('지원 대상', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '☆ 저장' }).click();
-  await expect(page.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await page.getByRole('button', { name: '저장' }).click();
+  await expect(page.getByRole('button', { name: '저장됨' })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/support$/);
-  await expect(shown.getByRole('button', { name: '★ 저장됨' })).toBeVisible();
+  await expect(shown.getByRole('button', { name: '저장됨' })).toBeVisible();
   await expect(savedTab(page, before + 1)).toBeVisible();
 
-  await shown.getByRole('button', { name: '★ 저장됨' }).click();
-  await expect(shown.getByRole('button', { name: '☆ 저장' })).toBeVisible();
+  await shown.getByRole('button', { name: '저장됨' }).click();
+  await expect(shown.getByRole('button', { name: '저장' })).toBeVisible();
   await expect(savedTab(page, before)).toBeVisible();
 
   await page.reload();
-  await expect(page.getByTestId(id).getByRole('button', { name: '☆ 저장' })).toBeVisible();
+  await expect(page.getByTestId(id).getByRole('button', { name: '저장' })).toBeVisible();
   await expect(savedTab(page, before)).toBeVisible();
 });
 

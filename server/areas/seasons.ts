@@ -1,20 +1,13 @@
 // Demo texts that follow the calendar of the day the service starts, so what a user reads is in
 // season: no monsoon in December, no summer holidays in spring. Dates are Korean dates.
+import { DAY_MS, seoulParts } from '../../src/shared/dates';
 
 export type Season = 'spring' | 'summer' | 'autumn' | 'winter';
 
-const KST_MS = 9 * 3_600_000;
-const DAY_MS = 86_400_000;
-
 /** The date in Korea as plain numbers (month 1-12, weekday 0 = Sunday). */
 export function kstDate(at: Date): { year: number; month: number; day: number; weekday: number } {
-  const shifted = new Date(at.getTime() + KST_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    weekday: shifted.getUTCDay(),
-  };
+  const { year, month, day, weekday } = seoulParts(at.getTime());
+  return { year, month, day, weekday };
 }
 
 /** Korean seasons: spring March to May, summer June to August, autumn September to November. */

@@ -212,7 +212,7 @@ function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onCho
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
           <View style={[gradient.brand, styles.header, { paddingTop: insets.top + spacing.xl }]}>
             <View style={styles.badge}>
-              <AppText style={styles.badgeGlyph}>✈</AppText>
+              <TabIcon name="plane" color={colors.brand} size={24} />
             </View>
             <AppText variant="h2" tone="inverse" style={styles.product}>
               반트렐
@@ -302,7 +302,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowLg,
   },
-  badgeGlyph: { color: colors.brand, fontSize: 24, fontWeight: '800' },
   product: { marginTop: spacing.md },
   account: { marginTop: spacing.xs, opacity: 0.85 },
   list: { paddingVertical: spacing.sm },

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { TabIcon } from '../ui/TabIcon';
 import { colors, font, radius, shadowLg, spacing } from '../ui/theme';
 
 export function SplashLoading() {
   return (
     <View style={styles.root} accessibilityLabel="반트렐 시작 중">
       <View style={styles.badge}>
-        <Text style={styles.glyph}>✈</Text>
+        <TabIcon name="plane" color={colors.white} size={36} />
       </View>
       <Text style={styles.name}>반트렐</Text>
       <ActivityIndicator color={colors.brand} style={styles.spinner} />
@@ -25,7 +26,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowLg,
   },
-  glyph: { color: colors.white, fontSize: 34 },
   name: { marginTop: spacing.lg, color: colors.ink, fontSize: font.h1, fontWeight: '800' },
   spinner: { marginTop: spacing.xl },
 });

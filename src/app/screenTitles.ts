@@ -6,7 +6,7 @@ export const SCREEN_TITLES = {
   NotificationsTab: '알림',
   BidsTab: '공고온',
   LeadsTab: '발굴온',
-  AdminTab: '관리',
+  AdminTab: '관리자',
   Policy: '지원온',
   PolicyDetail: '지원사업',
   Community: '커뮤니티',

@@ -2,6 +2,7 @@
 // rule that stopped it. Pure, so that the engine, the simulator and the developer cards decide
 // alike; the case table beside it is the contract any other engine runs unchanged.
 import { isObject } from '../service/json';
+import { readTime } from '../shared/dates';
 import {
   digitCount,
   isMobile,
@@ -180,9 +181,7 @@ export function clockText(minutes: number): string {
 }
 
 function timeOf(iso: unknown): number | null {
-  if (typeof iso !== 'string') return null;
-  const time = Date.parse(iso);
-  return Number.isNaN(time) ? null : time;
+  return typeof iso === 'string' ? readTime(iso) : null;
 }
 
 function historyFor(history: CallbackHistory, number: ReadNumber): NumberHistory {

@@ -132,6 +132,12 @@ export const linkingAfterFault: LinkingOptions<MainTabParamList> = {
   getStateFromPath: (path, options) => withScreenBelow(defaultStateFromPath(path, options)),
 };
 
+/** Holds the screen shown now, so that the next sign-in opens it again (after an ended session). */
+export function holdCurrentAddress(): void {
+  const root = mainTabsShown() ? navigationRef.getRootState() : undefined;
+  if (root) wanted = pathFromState(root);
+}
+
 export function dropWantedPath(): void {
   wanted = undefined;
 }

@@ -1,5 +1,14 @@
 import { fakeService, ok, refuse } from '../test/fakeService';
-import { API_BASE, apiFetch, apiUpload, isRefusal, isUnreadableAnswer, REQUEST_TIMEOUT_MS, ServiceError } from './api';
+import {
+  API_BASE,
+  apiFetch,
+  apiUpload,
+  failureWords,
+  isRefusal,
+  isUnreadableAnswer,
+  REQUEST_TIMEOUT_MS,
+  ServiceError,
+} from './api';
 
 async function failure(call: Promise<unknown>): Promise<ServiceError> {
   const err = await call.then(
@@ -24,25 +33,70 @@ describe('apiFetch response rule', () => {
     await expect(apiFetch('/x')).resolves.toEqual(expected);
   });
 
-  it.each<[string, { status?: number; body?: unknown; raw?: string }, string]>([
-    ['200 with ok false and error', { body: { ok: false, error: '권한이 없습니다.' } }, '권한이 없습니다.'],
-    ['200 with ok false without error', { body: { ok: false } }, '요청을 처리하지 못했습니다. (HTTP 200)'],
+  const SERVER = '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.';
+  const FAILED = '요청을 처리하지 못했어요. 잠시 후 다시 시도해 주세요.';
+  const EXPIRED = '로그인 정보가 만료되었습니다. 다시 로그인해 주세요.';
+  // One Korean sentence for every answer; the status only in the detail line, never a body.
+  it.each<[string, { status?: number; body?: unknown; raw?: string }, string, string | null]>([
     [
-      '500 with HTML',
-      { status: 500, raw: '<html><body>Internal</body></html>' },
-      '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)',
+      '200 with ok false and error',
+      { body: { ok: false, error: '권한이 없습니다.' } },
+      '권한이 없습니다.',
+      '오류 코드 200',
     ],
-    ['502 without body', { status: 502, raw: '' }, '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 502)'],
-    ['401 with error', { status: 401, body: { ok: false, error: '로그인이 필요합니다.' } }, '로그인이 필요합니다.'],
-    ['error of empty text', { status: 400, body: { error: '' } }, '요청을 처리하지 못했습니다. (HTTP 400)'],
-    ['error false', { status: 400, body: { error: false } }, '요청을 처리하지 못했습니다. (HTTP 400)'],
-    ['error 0', { status: 422, body: { error: 0 } }, '요청을 처리하지 못했습니다. (HTTP 422)'],
-    ['error null', { status: 409, body: { error: null } }, '요청을 처리하지 못했습니다. (HTTP 409)'],
-    ['numeric error', { status: 400, body: { error: 42 } }, '42'],
-    ['404 without body', { status: 404, raw: '' }, '요청을 처리하지 못했습니다. (HTTP 404)'],
-  ])('%s fails with its message', async (_name, reply, message) => {
+    ['200 with ok false without error', { body: { ok: false } }, FAILED, '오류 코드 200'],
+    ['500 with HTML', { status: 500, raw: '<html><body>Internal</body></html>' }, SERVER, '오류 코드 500'],
+    ['502 without body', { status: 502, raw: '' }, SERVER, '오류 코드 502'],
+    ['502 with a proxy page', { status: 502, raw: '<html><h1>502 Bad Gateway</h1></html>' }, SERVER, '오류 코드 502'],
+    [
+      "a framework's JSON",
+      { status: 500, body: { statusCode: 500, error: 'Internal Server Error', message: 'boom' } },
+      SERVER,
+      '오류 코드 500',
+    ],
+    [
+      'a JSON error code',
+      { status: 401, body: { code: 'UNAUTHORIZED', message: 'jwt expired' } },
+      EXPIRED,
+      '오류 코드 401',
+    ],
+    ['an object as error', { status: 400, body: { ok: false, error: { code: 'BAD' } } }, FAILED, '오류 코드 400'],
+    ['English text as error', { status: 400, body: { ok: false, error: 'Bad Request' } }, FAILED, '오류 코드 400'],
+    [
+      '401 with error',
+      { status: 401, body: { ok: false, error: '로그인이 필요합니다.' } },
+      '로그인이 필요합니다.',
+      '오류 코드 401',
+    ],
+    ['403 without body', { status: 403, raw: '' }, FAILED, '오류 코드 403'],
+    ['error of empty text', { status: 400, body: { error: '' } }, FAILED, '오류 코드 400'],
+    ['error false', { status: 400, body: { error: false } }, FAILED, '오류 코드 400'],
+    ['error 0', { status: 422, body: { error: 0 } }, FAILED, '오류 코드 422'],
+    ['error null', { status: 409, body: { error: null } }, FAILED, '오류 코드 409'],
+    ['numeric error', { status: 400, body: { error: 42 } }, FAILED, '오류 코드 400'],
+    ['404 without body', { status: 404, raw: '' }, FAILED, '오류 코드 404'],
+    [
+      '504 from a gateway',
+      { status: 504, raw: 'Gateway Timeout' },
+      '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.',
+      '오류 코드 504',
+    ],
+  ])('%s fails with one sentence', async (_name, reply, message, detail) => {
     fakeService().on('GET', '/x', reply);
-    expect((await failure(apiFetch('/x'))).message).toBe(message);
+    const err = await failure(apiFetch('/x'));
+    expect(err.message).toBe(message);
+    expect(failureWords(err)).toEqual({ sentence: message, detail });
+  });
+
+  it("words what is not the service's failure with the caller's fallback, unless it is the app's own Korean", () => {
+    expect(failureWords(new TypeError('Failed to fetch'), '저장하지 못했어요.')).toEqual({
+      sentence: '저장하지 못했어요.',
+      detail: null,
+    });
+    expect(failureWords(new Error('사진 접근 권한이 필요해요.'), '저장하지 못했어요.').sentence).toBe(
+      '사진 접근 권한이 필요해요.',
+    );
+    expect(failureWords(undefined).sentence).toBe(FAILED);
   });
 
   it.each<[string, { status?: number; raw: string }]>([
@@ -109,6 +163,7 @@ describe('time limit', () => {
     expect(err).toMatchObject({
       kind: 'unreachable',
       message: '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.',
+      detail: '응답 시간 초과',
     });
     expect(signal?.aborted).toBe(true);
   });

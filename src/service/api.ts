@@ -14,17 +14,22 @@ export type { UploadFile };
  */
 export type FailureKind = 'refused' | 'unreachable';
 
-/** The single failure kind of service calls; `message` is never empty and is shown as is. */
+/**
+ * The single failure kind of service calls. `message` is one Korean sentence for a shop owner,
+ * never empty and shown as is; `detail` is the quiet line for support (the status, or what broke).
+ */
 export class ServiceError extends Error {
   override name = 'ServiceError';
   readonly kind: FailureKind;
   /** The HTTP status of a refusal, or of a success whose body could not be read. */
   readonly status?: number;
+  readonly detail?: string;
 
-  constructor(message: string, kind: FailureKind = 'refused', status?: number) {
-    super(message || '오류가 발생했습니다.');
+  constructor(message: string, kind: FailureKind = 'refused', status?: number, detail?: string) {
+    super(message || FAILED);
     this.kind = kind;
     this.status = status;
+    this.detail = detail ?? (status === undefined ? undefined : `오류 코드 ${status}`);
   }
 }
 
@@ -41,9 +46,28 @@ export function isRefusal(error: unknown): error is ServiceError {
   return error instanceof ServiceError && error.kind === 'refused';
 }
 
-/** The message of a failure, or the caller's own fallback when it carries none. */
+const FAILED = '요청을 처리하지 못했어요. 잠시 후 다시 시도해 주세요.';
+
+/** What a failure says: one Korean sentence, and the quiet detail line (status) when there is one. */
+export interface FailureWords {
+  sentence: string;
+  detail: string | null;
+}
+
+/**
+ * The one wording of any failure. A service failure says its own sentence; the app's own Korean
+ * failures say theirs; anything else (a platform's English text, a programming error) says the
+ * caller's fallback, never its own text.
+ */
+export function failureWords(error: unknown, fallback: string = FAILED): FailureWords {
+  if (error instanceof ServiceError) return { sentence: error.message, detail: error.detail ?? null };
+  const own = error instanceof Error ? ownMessage(error.message) : '';
+  return { sentence: own || fallback || FAILED, detail: null };
+}
+
+/** The sentence of a failure, or the caller's own fallback when it is not the service's. */
 export function failureText(error: unknown, fallback: string): string {
-  return (error instanceof Error && error.message) || fallback;
+  return failureWords(error, fallback).sentence;
 }
 
 /** A request that has not answered by then counts as a service that cannot be reached. */
@@ -75,7 +99,7 @@ async function withTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Prom
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ServiceError(TIMED_OUT, 'unreachable'));
+      reject(new ServiceError(TIMED_OUT, 'unreachable', undefined, '응답 시간 초과'));
     }, REQUEST_TIMEOUT_MS);
   });
   try {
@@ -83,6 +107,25 @@ async function withTimeLimit<T>(call: (signal: AbortSignal) => Promise<T>): Prom
   } finally {
     clearTimeout(timer);
   }
+}
+
+type TokenListener = (token: string) => void;
+const refusedTokenListeners = new Set<TokenListener>();
+
+/**
+ * Hears every 401 the service answers to a call that carried a token, with that token: the
+ * session it belongs to has ended (revoked, expired), whichever screen made the call.
+ */
+export function onTokenRefused(listener: TokenListener): () => void {
+  refusedTokenListeners.add(listener);
+  return () => {
+    refusedTokenListeners.delete(listener);
+  };
+}
+
+function bearerOf(init: RequestInit): string | null {
+  const header = (init.headers as Record<string, string> | undefined)?.Authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
 async function send(path: string, init: RequestInit, read: (response: Response) => Promise<unknown> = unwrap) {
@@ -94,7 +137,15 @@ async function send(path: string, init: RequestInit, read: (response: Response) 
       if (err instanceof ServiceError) throw err;
       throw new ServiceError(UNREACHABLE, 'unreachable');
     }
-    return read(response);
+    try {
+      return await read(response);
+    } catch (err) {
+      const token = bearerOf(init);
+      if (token && err instanceof ServiceError && err.kind === 'refused' && err.status === 401) {
+        for (const listener of [...refusedTokenListeners]) listener(token);
+      }
+      throw err;
+    }
   });
 }
 
@@ -115,17 +166,24 @@ async function readBody(response: Response): Promise<Body> {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error === undefined || error === null || error === '' || error === false || error === 0) return '';
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object') return JSON.stringify(error);
-  return String(error);
+// The service's own messages are Korean sentences; a framework's or a proxy's body ("Internal
+// Server Error", {"code":"UNAUTHORIZED"}, a page) is never shown.
+const HANGUL = /[\uac00-\ud7a3]/;
+
+function ownMessage(error: unknown): string {
+  if (typeof error !== 'string') return '';
+  const text = error.trim();
+  return text.length <= 300 && HANGUL.test(text) && !/[<>{}]/.test(text) ? text : '';
 }
 
-/** What a refusal without a message of its own reads; the status stays for whoever reports it. */
+/**
+ * What a refusal without a message of the service's own says (a proxy's or a framework's answer:
+ * the service words its own refusals); the status stays in the detail.
+ */
 export function statusText(status: number): string {
-  const what = status >= 500 ? '서버에 문제가 있어 요청을 처리하지 못했습니다.' : '요청을 처리하지 못했습니다.';
-  return `${what} (HTTP ${status})`;
+  if (status === 401) return '로그인 정보가 만료되었습니다. 다시 로그인해 주세요.';
+  if (status === 408 || status === 504) return TIMED_OUT;
+  return status >= 500 ? '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.' : FAILED;
 }
 
 async function unwrap(response: Response): Promise<unknown> {
@@ -137,7 +195,7 @@ async function unwrap(response: Response): Promise<unknown> {
   if (response.ok && !refused) {
     return isObject(value) ? value.data : undefined;
   }
-  const message = isObject(value) ? errorText(value.error) : '';
+  const message = isObject(value) ? ownMessage(value.error) : '';
   throw new ServiceError(message || statusText(response.status), 'refused', response.status);
 }
 

@@ -4,7 +4,7 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { failureText } from './api';
+import { failureText, failureWords } from './api';
 import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
 import { useAuth } from './session';
 
@@ -35,6 +35,8 @@ export interface ServicePages<P, I> {
   loading: boolean;
   error: string | null;
   refreshError: string | null;
+  /** The first load's failure, its quiet line for support (its status). */
+  errorDetail: string | null;
   refreshing: boolean;
   loadingMore: boolean;
   refresh: () => Promise<void>;
@@ -111,13 +113,13 @@ export function useServicePages<P, I>({
     return rows;
   }, [pages, itemsOf, keyOf]);
 
-  const settledError =
-    error && !isFetching && !isFetchNextPageError ? failureText(error, fallback || LOAD_FAILED) : null;
-  const state = underRule(rule, data, settledError);
+  const settled = error && !isFetching && !isFetchNextPageError ? failureWords(error, fallback || LOAD_FAILED) : null;
+  const state = underRule(rule, data, settled?.sentence ?? null);
   return {
     items,
     pages,
     ...state,
+    errorDetail: state.error ? (settled?.detail ?? null) : null,
     refreshError: rule === 'keep' && state.answered ? (state.refreshError ?? refreshError) : null,
     refreshing,
     loadingMore: isFetchingNextPage,

@@ -115,7 +115,7 @@ describe('failure rules of a read', () => {
 
   it.each<[FailureRule, string | null]>([
     ['show', null],
-    ['keep', '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)'],
+    ['keep', '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.'],
     ['quiet', null],
   ])('a failed refresh under %s keeps the rows (notice: %s)', async (rule, notice) => {
     service.on('GET', '/rows?f=a', ok(['x']));

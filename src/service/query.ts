@@ -11,7 +11,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { failureText } from './api';
+import { failureWords } from './api';
 import { useAuth } from './session';
 
 /**
@@ -64,6 +64,8 @@ export interface ServiceQuery<T> {
   error: string | null;
   /** `keep` only: a refresh failed while earlier data stays shown. */
   refreshError: string | null;
+  /** The failure's quiet line for support (its status), beside `error` or `refreshError`. */
+  errorDetail: string | null;
   /** A pull-to-refresh (or the web's refresh control) is on its way. */
   refreshing: boolean;
   refresh: () => Promise<void>;
@@ -117,8 +119,10 @@ export function useServiceQuery<T>({
   const retry = useCallback(() => void refetch(), [refetch]);
 
   // A failure counts once no new attempt is on its way ("다시 시도" clears it at once).
-  const settledError = error && !isFetching ? failureText(error, fallback || LOAD_FAILED) : null;
-  return { data, ...underRule(rule, data, settledError), refreshing, refresh, retry };
+  const settled = error && !isFetching ? failureWords(error, fallback || LOAD_FAILED) : null;
+  const shown = underRule(rule, data, settled?.sentence ?? null);
+  const errorDetail = shown.error || shown.refreshError ? (settled?.detail ?? null) : null;
+  return { data, ...shown, errorDetail, refreshing, refresh, retry };
 }
 
 /**

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
 import { failMemoryStore, peekMemoryStore } from '../test/memoryStore';
 import { setSecureItem } from '../platform/secureStore';
-import { AuthProvider, normalizeUser, TOKEN_KEY, useAuth, type AuthSession } from './session';
+import { apiFetch } from './api';
+import { AuthProvider, normalizeUser, SESSION_ENDED, TOKEN_KEY, useAuth, type AuthSession } from './session';
 
 const captured: { session?: AuthSession } = {};
 const session = new Proxy({} as AuthSession, { get: (_t, key) => captured.session?.[key as keyof AuthSession] });
@@ -240,6 +241,42 @@ describe('signed-in operations', () => {
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
   });
 
+  it('any call the service refuses with 401 ends the session at once, with a reason for the login', async () => {
+    const service = await signedIn();
+    service.on('GET', '/bids', refuse(401, '로그인 정보가 만료되었습니다.'));
+    await act(async () => {
+      await apiFetch('/bids', { token: 'tok' }).catch(() => undefined);
+    });
+    expect(state()).toMatchObject({ token: null, user: null, unreadCount: 0 });
+    expect(session.endedReason).toBe(SESSION_ENDED);
+    await waitFor(() => expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined());
+
+    service.on('POST', '/login', ok({ token: 'new' })).on('GET', '/me', ok({ user: owner }));
+    await act(() => session.login('owner@vantrel.test', 'pw'));
+    expect(session.endedReason).toBeNull();
+  });
+
+  it.each([
+    ['another token', 'old'],
+    ['no token', undefined],
+  ])('a 401 to a call with %s leaves the session alone', async (_name, token) => {
+    const service = await signedIn();
+    service.on('GET', '/x', refuse(401, '만료'));
+    await act(async () => {
+      await apiFetch('/x', { token }).catch(() => undefined);
+    });
+    expect(state()).toMatchObject({ token: 'tok', user: owner });
+    expect(session.endedReason).toBeNull();
+  });
+
+  it('logout is no ended session, even when the way out is refused', async () => {
+    const service = await signedIn();
+    service.on('POST', '/logout', refuse(401, '만료'));
+    await act(() => session.logout());
+    await waitFor(() => expect(service.sent('POST', '/logout')).toHaveLength(1));
+    expect(session.endedReason).toBeNull();
+  });
+
   it.each([
     ['offline', new TypeError('Network request failed')],
     ['a failing service', refuse(500)],
@@ -251,6 +288,42 @@ describe('signed-in operations', () => {
     await act(() => session.refresh());
     expect(state()).toMatchObject({ token: 'tok', user: owner, unreadCount: 5 });
     expect(peekMemoryStore(TOKEN_KEY)).toBe('tok');
+  });
+
+  it('any call the service refuses with 401 ends the session at once, with a reason for the login', async () => {
+    const service = await signedIn();
+    service.on('GET', '/bids', refuse(401, '로그인 정보가 만료되었습니다.'));
+    await act(async () => {
+      await apiFetch('/bids', { token: 'tok' }).catch(() => undefined);
+    });
+    expect(state()).toMatchObject({ token: null, user: null, unreadCount: 0 });
+    expect(session.endedReason).toBe(SESSION_ENDED);
+    await waitFor(() => expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined());
+
+    service.on('POST', '/login', ok({ token: 'new' })).on('GET', '/me', ok({ user: owner }));
+    await act(() => session.login('owner@vantrel.test', 'pw'));
+    expect(session.endedReason).toBeNull();
+  });
+
+  it.each([
+    ['another token', 'old'],
+    ['no token', undefined],
+  ])('a 401 to a call with %s leaves the session alone', async (_name, token) => {
+    const service = await signedIn();
+    service.on('GET', '/x', refuse(401, '만료'));
+    await act(async () => {
+      await apiFetch('/x', { token }).catch(() => undefined);
+    });
+    expect(state()).toMatchObject({ token: 'tok', user: owner });
+    expect(session.endedReason).toBeNull();
+  });
+
+  it('logout is no ended session, even when the way out is refused', async () => {
+    const service = await signedIn();
+    service.on('POST', '/logout', refuse(401, '만료'));
+    await act(() => session.logout());
+    await waitFor(() => expect(service.sent('POST', '/logout')).toHaveLength(1));
+    expect(session.endedReason).toBeNull();
   });
 
   it('logout signs out at once, even if deleting fails, and ends the token on the service as a courtesy', async () => {

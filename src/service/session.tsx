@@ -9,10 +9,14 @@ import {
   setSecureItem,
   watchSecureItem,
 } from '../platform/secureStore';
-import { apiFetch, isRefusal, ServiceError } from './api';
+import { holdCurrentAddress } from '../navigation/linking';
+import { apiFetch, isRefusal, onTokenRefused, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 
 export const TOKEN_KEY = 'vantrel_token';
+
+/** The login's one line after the service stopped taking the session's token. */
+export const SESSION_ENDED = '로그인이 만료되어 다시 로그인해 주세요.';
 
 /**
  * The user record as the service sends it: every member is kept, but the members the app reads
@@ -44,6 +48,8 @@ export interface AuthSession {
   updateProfile: (fields: JsonObject) => Promise<void>;
   /** Checks the stored token again after start-up found the service unreachable. */
   retry: () => Promise<void>;
+  /** Why the last session ended without a logout ("다시 로그인해 주세요"); cleared by a sign-in. */
+  endedReason: string | null;
 }
 
 const TEXT_MEMBERS = ['role', 'name', 'email', 'companyName', 'phone'] as const;
@@ -111,9 +117,17 @@ interface SessionState {
   loading: boolean;
   offline: boolean;
   unreadCount: number;
+  endedReason: string | null;
 }
 
-const INITIAL: SessionState = { user: null, token: null, loading: true, offline: false, unreadCount: 0 };
+const INITIAL: SessionState = {
+  user: null,
+  token: null,
+  loading: true,
+  offline: false,
+  unreadCount: 0,
+  endedReason: null,
+};
 
 /**
  * Whether a sign-in is stored, where the store answers at once (the web); undefined elsewhere.
@@ -255,6 +269,28 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     });
   }, [signedIn]);
 
+  // Any call the service refuses with 401 ends this session everywhere at once: the login shows
+  // with its reason, and the screen the user was on opens again after they sign in. The
+  // call-back engine keeps its settings, as it does when a stored sign-in is refused.
+  useEffect(
+    () =>
+      onTokenRefused((refused) => {
+        if (!alive.current || refused !== tokenRef.current) return;
+        holdCurrentAddress();
+        tokenRef.current = null;
+        void deleteStoredToken();
+        setState((s) => ({
+          ...s,
+          token: null,
+          user: null,
+          unreadCount: 0,
+          offline: false,
+          endedReason: SESSION_ENDED,
+        }));
+      }),
+    [],
+  );
+
   const login = useCallback(
     async (email: string, password: string) => {
       const result = await apiFetch('/login', { method: 'POST', body: { email, password } });
@@ -262,7 +298,7 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
       if (!token) throw new ServiceError('로그인 응답이 올바르지 않습니다.');
       await setSecureItem(TOKEN_KEY, token);
       tokenRef.current = token;
-      setState((s) => ({ ...s, token, offline: false }));
+      setState((s) => ({ ...s, token, offline: false, endedReason: null }));
       try {
         const me = await apiFetch('/me', { token });
         setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
@@ -276,6 +312,8 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
 
   const logout = useCallback(async () => {
     const token = tokenRef.current;
+    // Leaving on purpose: a refusal of the leaving token on the way out is no ended session.
+    tokenRef.current = null;
     // A courtesy to the service: the local sign-out never waits on it, and its failure is moot.
     // The sign-out work runs first, while the token still opens the service.
     const endToken = () => (token ? apiFetch('/logout', { method: 'POST', token }).catch(() => undefined) : undefined);
@@ -293,7 +331,7 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     }
     await deleteStoredToken();
     tokenRef.current = null;
-    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));
+    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false, endedReason: null }));
   }, []);
 
   const refresh = useCallback(async () => {

@@ -11,6 +11,7 @@ import {
 import { onBrowserBack } from '../platform/backHandler';
 import { AppText } from './AppText';
 import { KeyboardRoom } from './KeyboardRoom';
+import { TabIcon } from './TabIcon';
 import { colors, radius, spacing } from './theme';
 
 export type BottomSheetProps = {
@@ -20,7 +21,7 @@ export type BottomSheetProps = {
   onClose: () => void;
   /** The close button waits (while the sheet's work runs, say). */
   closeDisabled?: boolean;
-  /** The close button's name, when "✕ 닫기" alone would not say what closes. */
+  /** The close button's name, when "닫기" alone would not say what closes. */
   closeLabel?: string;
   /** Fills the screen: a page over the screen rather than a sheet. */
   fill?: boolean;
@@ -29,7 +30,7 @@ export type BottomSheetProps = {
 };
 
 /**
- * A sheet sliding up over the dimmed screen, with its title and "✕ 닫기"; it stays above the
+ * A sheet sliding up over the dimmed screen, with its title and its close button; it stays above the
  * keyboard. The back action closes it first: the phone's back key, and on the web the browser's
  * back button, which leaves the screen (and what was typed in the sheet) where it is.
  */
@@ -38,7 +39,7 @@ export function BottomSheet({
   title,
   onClose,
   closeDisabled = false,
-  closeLabel = '✕ 닫기',
+  closeLabel = '닫기',
   fill = false,
   children,
   style,
@@ -77,9 +78,7 @@ export function BottomSheet({
               onPress={onClose}
               hitSlop={10}
             >
-              <AppText variant="title" tone="muted">
-                ✕
-              </AppText>
+              <TabIcon name="close" color={colors.muted} size={22} />
             </Pressable>
           </View>
           {children}

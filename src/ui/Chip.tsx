@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { TabIcon, type IconName } from './TabIcon';
 import { colors, radius, spacing } from './theme';
 
 export type ChipRole = 'button' | 'tab' | 'radio' | 'checkbox';
@@ -19,6 +20,8 @@ export type ChipProps = {
    * seen, so a voice-control user who says the chip's text reaches it.
    */
   detail?: string;
+  /** A line icon after the label, such as "close" on a chip that removes itself. */
+  trailingIcon?: IconName;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -45,6 +48,7 @@ export function Chip({
   role = 'button',
   disabled = false,
   detail,
+  trailingIcon,
   style,
 }: ChipProps) {
   const countText = count === null || count === undefined || count === '' ? null : String(count);
@@ -76,6 +80,9 @@ export function Chip({
           </AppText>
         </View>
       )}
+      {trailingIcon ? (
+        <TabIcon name={trailingIcon} color={selected ? colors.white : colors.sub} size={14} />
+      ) : null}
     </Pressable>
   );
 }

@@ -2,11 +2,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { GradientButton } from './GradientButton';
-import { spacing } from './theme';
+import { TabIcon, type IconName } from './TabIcon';
+import { colors, spacing } from './theme';
 
 export type EmptyStateProps = {
-  /** An emoji or glyph above the title. */
-  icon?: string;
+  /** A line icon above the title. */
+  icon?: IconName;
   title: string;
   subtitle?: string;
   action?: { label: string; onPress: () => void };
@@ -18,9 +19,9 @@ export function EmptyState({ icon, title, subtitle, action, style }: EmptyStateP
   return (
     <View style={[styles.root, style]}>
       {icon ? (
-        <AppText style={styles.icon} importantForAccessibility="no" aria-hidden>
-          {icon}
-        </AppText>
+        <View style={styles.icon}>
+          <TabIcon name={icon} color={colors.faint} size={36} />
+        </View>
       ) : null}
       <AppText variant="heading" style={styles.center}>
         {title}
@@ -37,7 +38,7 @@ export function EmptyState({ icon, title, subtitle, action, style }: EmptyStateP
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
-  icon: { fontSize: 32, marginBottom: spacing.xs },
+  icon: { marginBottom: spacing.xs },
   center: { textAlign: 'center' },
   action: { marginTop: spacing.md, alignSelf: 'stretch' },
 });

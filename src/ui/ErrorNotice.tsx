@@ -6,6 +6,8 @@ import { colors, errorBox, radius, spacing } from './theme';
 
 export type ErrorNoticeProps = {
   message: string;
+  /** A quieter line under the message for support: the failure's status. */
+  detail?: string | null;
   /** Shows "다시 시도" when given. */
   onRetry?: () => void;
   /** The retry is running: the button shows its spinner. */
@@ -16,13 +18,25 @@ export type ErrorNoticeProps = {
 };
 
 /** A failure in the pale red box, with an optional retry. */
-export function ErrorNotice({ message, onRetry, retrying = false, variant = 'inline', style }: ErrorNoticeProps) {
+export function ErrorNotice({
+  message,
+  detail,
+  onRetry,
+  retrying = false,
+  variant = 'inline',
+  style,
+}: ErrorNoticeProps) {
   return (
     <View style={[variant === 'screen' ? styles.screen : styles.inline, style]}>
       <View style={styles.box}>
         <AppText variant="small" accessibilityRole="alert" style={styles.text}>
           {message}
         </AppText>
+        {detail ? (
+          <AppText variant="caption" tone="muted" style={styles.detail}>
+            {detail}
+          </AppText>
+        ) : null}
       </View>
       {onRetry ? <GradientButton label="다시 시도" onPress={onRetry} loading={retrying} style={styles.retry} /> : null}
     </View>
@@ -47,5 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: errorBox.background,
   },
   text: { color: errorBox.text, textAlign: 'center' },
+  detail: { textAlign: 'center', marginTop: spacing.xs },
   retry: { alignSelf: 'stretch' },
 });

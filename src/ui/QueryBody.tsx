@@ -14,6 +14,8 @@ export interface QueryView {
   error: string | null;
   /** `keep` reads: a refresh failed while the content stays; shown quietly above it. */
   refreshError?: string | null;
+  /** The failure's quiet detail line (its status), for support. */
+  errorDetail?: string | null;
   retry: () => void;
 }
 
@@ -39,6 +41,7 @@ export function QueryBody({ query, isEmpty = false, empty, children, variant = '
     return (
       <ErrorNotice
         message={query.error}
+        detail={query.errorDetail}
         onRetry={query.retry}
         variant={variant}
         style={variant === 'inline' ? [styles.inline, style] : style}
@@ -46,7 +49,9 @@ export function QueryBody({ query, isEmpty = false, empty, children, variant = '
     );
   }
   if (!query.answered) return null;
-  const notice = query.refreshError ? <ErrorNotice message={query.refreshError} style={styles.notice} /> : null;
+  const notice = query.refreshError ? (
+    <ErrorNotice message={query.refreshError} detail={query.errorDetail} style={styles.notice} />
+  ) : null;
   if (isEmpty) {
     return notice ? (
       <View style={style}>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import { TabIcon } from './TabIcon';
 import { colors, radius, spacing } from './theme';
 import type { RefreshButtonProps } from './RefreshButton';
 
@@ -18,7 +19,11 @@ export function RefreshButton({ onPress, refreshing = false, style }: RefreshBut
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      {refreshing ? <ActivityIndicator size="small" color={colors.brand} /> : <AppText tone="primary">↻</AppText>}
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colors.brand} />
+      ) : (
+        <TabIcon name="refresh" color={colors.brand} size={16} />
+      )}
       <AppText variant="label" tone="primary">
         새로고침
       </AppText>

@@ -41,8 +41,6 @@ export type SendBarProps = {
   canSend: boolean;
   sending: boolean;
   onSend: () => void;
-  /** Why the last send failed, shown above the field. */
-  error?: string | null;
   /** Enter on a computer's keyboard sends, as in a messenger. */
   sendOnEnter?: boolean;
   /** Room under the bar for the phone's home indicator, when the bar is the screen's last. */
@@ -59,7 +57,6 @@ export function SendBar({
   canSend,
   sending,
   onSend,
-  error,
   sendOnEnter = false,
   bottomInset = 0,
 }: SendBarProps) {
@@ -74,11 +71,6 @@ export function SendBar({
   );
   return (
     <View style={[styles.bar, { paddingBottom: spacing.sm + bottomInset }]}>
-      {error ? (
-        <AppText variant="caption" tone="danger" accessibilityRole="alert" style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
       <View style={styles.row}>
         <TextField
           value={value}
@@ -120,7 +112,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.card,
   },
-  error: { marginBottom: spacing.xs, paddingHorizontal: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   field: { flex: 1 },
   input: { minHeight: 44, maxHeight: 120, paddingVertical: spacing.sm + 2, textAlignVertical: 'center' },

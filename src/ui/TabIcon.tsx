@@ -6,8 +6,10 @@ import type { IconName } from './iconShapes';
 export type { IconName } from './iconShapes';
 
 // Alpha masks drawn from iconShapes.ts (scripts/make-line-icons.ts), at 1×, 2×, 3× and 4× so each
-// density gets its own; the tint gives them their colour. Every name needs its entry here.
-const IMAGES: Record<IconName, ImageSourcePropType> = {
+// density gets its own; the tint gives them their colour. Every name but the web's own needs its entry here.
+// "refresh" is drawn only by the web's refresh button (the phone pulls to refresh), so the phone
+// carries no image of it.
+const IMAGES: Record<Exclude<IconName, 'refresh'>, ImageSourcePropType> = {
   HomeTab: require('../../assets/icons/HomeTab.png'),
   NotificationsTab: require('../../assets/icons/NotificationsTab.png'),
   bell: require('../../assets/icons/bell.png'),
@@ -30,6 +32,8 @@ const IMAGES: Record<IconName, ImageSourcePropType> = {
   calendar: require('../../assets/icons/calendar.png'),
   more: require('../../assets/icons/more.png'),
   share: require('../../assets/icons/share.png'),
+  close: require('../../assets/icons/close.png'),
+  plane: require('../../assets/icons/plane.png'),
 };
 const FALLBACK_IMAGE: ImageSourcePropType = require('../../assets/icons/fallback.png');
 

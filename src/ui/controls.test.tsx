@@ -250,7 +250,7 @@ describe('BottomSheet', () => {
     );
     expect(screen.getByRole('header', { name: '채팅방 만들기' })).toBeOnTheScreen();
     expect(screen.getByText('내용')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: '✕ 닫기' }));
+    await user.press(screen.getByRole('button', { name: '닫기' }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
     await view.rerenderAsync(
@@ -258,7 +258,7 @@ describe('BottomSheet', () => {
         <Text>내용</Text>
       </BottomSheet>,
     );
-    expect(screen.getByRole('button', { name: '✕ 닫기' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '닫기' })).toBeDisabled();
   });
 });
 

@@ -12,9 +12,12 @@ function readDecimal(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : Number.NaN;
 }
 
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 /**
- * Money as "₩1,234,567". Text is read as a plain decimal number ("" reads 0); absent values and
- * anything that is not a finite number give "-".
+ * Money to the won, where the exact figure matters (a bid to enter): "1,234,567원". Text is read
+ * as a plain decimal number ("" reads 0); absent values and anything that is not a finite number
+ * give "-".
  */
 export function formatWon(value: unknown): string {
   const n = typeof value === 'string' ? readDecimal(value) : value;
@@ -23,113 +26,38 @@ export function formatWon(value: unknown): string {
   const whole = Math.floor(n + 0.5);
   // BigInt keeps every digit where toString would switch to exponent form.
   const digits = BigInt(Math.abs(whole)).toString();
-  return `₩${whole < 0 ? '-' : ''}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return `${whole < 0 ? '-' : ''}${grouped(digits)}원`;
 }
 
-const MINUTE = 60_000;
-
-// ISO 8601 only: engines disagree on what else `Date.parse` accepts, and it rolls impossible
-// dates over. A blank instead of "T" is accepted, since services commonly send it.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-}
-
-/** Offset east of UTC in minutes, or NaN for one out of range. */
-function offsetMinutes(offset: string): number {
-  if (offset === 'Z' || offset === 'z') return 0;
-  const sign = offset.startsWith('-') ? -1 : 1;
-  const digits = offset.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
-  if (hours > 23 || minutes > 59) return Number.NaN;
-  return sign * (hours * 60 + minutes);
-}
-
-/** Milliseconds since the epoch of ISO 8601 text; NaN for other text and for moments that do not exist. */
-function parseIsoDateTime(text: string): number {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return Number.NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
-  if (hour > 23 || minute > 59 || second > 59) return Number.NaN;
-  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
-
-  // setFullYear rather than the constructor, which reads years 0-99 as 1900-1999.
-  const moment = new Date(0);
-  if (offset === undefined) {
-    // Without an offset the time is the phone's own.
-    moment.setFullYear(year, month - 1, day);
-    moment.setHours(hour, minute, second, ms);
-    return moment.getTime();
-  }
-  const east = offsetMinutes(offset);
-  if (Number.isNaN(east)) return Number.NaN;
-  moment.setUTCFullYear(year, month - 1, day);
-  moment.setUTCHours(hour, minute, second, ms);
-  return moment.getTime() - east * MINUTE;
-}
+const EOK = 100_000_000;
+const MAN = 10_000;
 
 /**
- * Age of a notification: "방금 전", "{m}분 전", "{h}시간 전", "{d}일 전", then the local calendar date
- * as "2025. 3. 7.". Only ISO 8601 text is read; anything else, numeric timestamps included, gives "".
+ * Money in lists, rounded down to 만 once there are 만: "12억 3,456만원", "5,000만원", "9,500원";
+ * "미정" when unknown.
  */
-export function formatNotificationTime(createdAt: unknown, now: Date = new Date()): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const time = parseIsoDateTime(createdAt);
-  if (Number.isNaN(time)) return '';
-
-  const minutes = Math.floor((now.getTime() - time) / MINUTE);
-  if (minutes < 1) return '방금 전';
-  if (minutes < 60) return `${minutes}분 전`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}시간 전`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days}일 전`;
-
-  // Built by hand rather than with Intl so every engine gives the same text.
-  const d = new Date(time);
-  return `${d.getFullYear()}. ${d.getMonth() + 1}. ${d.getDate()}.`;
+export function formatAmount(amount: number | null | undefined): string {
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '미정';
+  if (amount <= 0) return '0원';
+  const whole = Math.floor(amount);
+  const eok = Math.floor(whole / EOK);
+  const man = Math.floor((whole % EOK) / MAN);
+  const rest = whole % MAN;
+  const parts: string[] = [];
+  if (eok > 0) parts.push(`${grouped(String(eok))}억`);
+  if (man > 0) parts.push(`${grouped(String(man))}만`);
+  if (eok === 0 && man === 0 && rest !== 0) parts.push(grouped(String(rest)));
+  return `${parts.join(' ') || '0'}원`;
 }
+
+// Dates and times have one reader and one set of written forms, Seoul's, shared with the service.
+export { dDayOf, dDayText, formatDeadline, formatMonthDay, timeAgo } from '../shared/dates';
+export type { DDay } from '../shared/dates';
 
 /** Text of an unread-count badge: nothing at 0, "99+" above 99. */
 export function formatBadgeCount(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 99 ? '99+' : String(count);
-}
-
-/**
- * Relative age of a post or comment: "방금 전", "{m}분 전", "{h}시간 전", "{d}일 전", "{w}주 전",
- * "{n}개월 전", "{y}년 전". A time in the future reads "방금 전"; text that is no ISO 8601 date-time gives "".
- */
-export function timeAgo(createdAt: unknown, now: Date = new Date()): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
-  const time = parseIsoDateTime(createdAt);
-  if (Number.isNaN(time)) return '';
-  const s = Math.floor((now.getTime() - time) / 1000);
-  if (s < 60) return '방금 전';
-  const m = Math.floor(s / 60);
-  if (m < 60) return `${m}분 전`;
-  const h = Math.floor(m / 60);
-  if (h < 24) return `${h}시간 전`;
-  const d = Math.floor(h / 24);
-  if (d < 7) return `${d}일 전`;
-  if (d < 30) return `${Math.floor(d / 7)}주 전`;
-  if (d < 365) return `${Math.floor(d / 30)}개월 전`;
-  return `${Math.floor(d / 365)}년 전`;
 }
 
 /** A post category: its key (empty for the filter's "전체"), label and badge colours. */
@@ -179,9 +107,4 @@ export function formatPhone(number: unknown): string {
   ];
   for (const [shape, written] of shapes) if (shape.test(digits)) return digits.replace(shape, written);
   return given;
-}
-
-/** Days left to a deadline as every list writes them: "오늘 마감" on the last day, "D-3" before it. */
-export function dDayText(days: number): string {
-  return days === 0 ? '오늘 마감' : `D-${days}`;
 }

@@ -80,6 +80,9 @@ export const ICONS = {
     [18.5, 12, 1.2],
   ],
   share: [[18, 5.5, 2.5], [6, 12, 2.5], [18, 18.5, 2.5], 'M8.2 10.8l7.6-4.1', 'M8.2 13.2l7.6 4.1'],
+  close: ['M6.5 6.5l11 11', 'M17.5 6.5l-11 11'],
+  refresh: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 4.5v4h-4'],
+  plane: ['M20.5 3.5 3.5 10.5l6.5 2.5 2.5 6.5 8-16Z', 'M10 13l4.5-4.5'],
 } satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof ICONS;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { startServer, type TestServer } from '../../testing';
 import type { AlertHit, AlertRule } from './book';
 import { regionsOfAddress } from './book';
-import { SOURCE_NAMES, type SourceKind } from './seed';
+import { ALL_PRESETS, presetGroups, SOURCE_NAMES, type SourceKind } from './seed';
+import { chatterLines } from '../chat/seed';
 
 const KOREAN = /[가-힣]/;
 
@@ -182,5 +183,41 @@ describe('regionsOfAddress', () => {
     ['', []],
   ])('reads %j', (address, regions) => {
     expect(regionsOfAddress(address)).toEqual(regions);
+  });
+});
+
+describe('texts of the time of year', () => {
+  // Noon in Korea on the 15th of a month.
+  const inMonth = (month: number) => new Date(Date.UTC(2027, month - 1, 15, 3));
+  const weatherPresets = (month: number) =>
+    presetGroups(inMonth(month))
+      .find((group) => group.title === '재난·계절')
+      ?.items.map((item) => item.name);
+
+  it.each<[number, string[]]>([
+    [1, ['한파·동파 수리', '폭설·결빙 대비']],
+    [4, ['황사·미세먼지 청소', '해빙기 균열 보수']],
+    [7, ['호우·침수 복구', '폭염 냉방 설비']],
+    [10, ['태풍 피해 복구', '난방·단열 점검']],
+  ])('month %p offers the weather presets %j', (month, names) => {
+    expect(weatherPresets(month)).toEqual(names);
+  });
+
+  it('keeps every season’s preset usable, each id once', () => {
+    const ids = ALL_PRESETS.map((preset) => preset.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const month of [1, 4, 7, 10]) {
+      for (const group of presetGroups(inMonth(month))) for (const item of group.items) expect(ids).toContain(item.id);
+    }
+  });
+
+  it('has the chat chatter follow the season and the next VAT month', () => {
+    const january = chatterLines(inMonth(1)).map((line) => line.body);
+    const august = chatterLines(inMonth(8)).map((line) => line.body);
+    expect(january.join(' ')).toContain('한파');
+    expect(january.join(' ')).toContain('1월 25일');
+    expect(august.join(' ')).toContain('장마');
+    expect(august.join(' ')).toContain('10월 25일');
+    expect(january.join(' ')).not.toMatch(/장마|폭염|호우/);
   });
 });

@@ -9,7 +9,8 @@ import {
   alertSeeds,
   FIRST_RUN,
   FIRST_RUN_LOW,
-  PRESET_GROUPS,
+  ALL_PRESETS,
+  presetGroups,
   REGION_OPTIONS,
   SOURCE_NAMES,
   type PresetSeed,
@@ -274,7 +275,7 @@ export class AlertBook {
   }
 
   createFromPreset(userId: number, presetId: string): AlertRule {
-    const preset = PRESET_GROUPS.flatMap((group) => group.items).find((item) => item.id === presetId);
+    const preset = ALL_PRESETS.find((item) => item.id === presetId);
     if (!preset) throw new ApiError(404, ALERT_MESSAGES.presetNotFound);
     return this.create(userId, presetRule(preset));
   }
@@ -352,9 +353,10 @@ export function presetRule(preset: PresetSeed): RuleInput {
   };
 }
 
-export function presetCatalogue() {
+/** The presets offered on the day `at`. */
+export function presetCatalogue(at: Date) {
   return {
-    groups: PRESET_GROUPS.map((group) => ({
+    groups: presetGroups(at).map((group) => ({
       title: group.title,
       desc: group.desc,
       items: group.items.map((item) => ({

@@ -166,7 +166,7 @@ export const alertsArea: Area = (api, ctx) => {
     return ok({ hits: book().hits(user.id, { source, relevant }) });
   });
 
-  api.get('/alerts/presets', async () => ok(presetCatalogue()));
+  api.get('/alerts/presets', async () => ok(presetCatalogue(ctx.now())));
 
   api.post('/alerts/presets', async (request) => {
     const user = currentUser(request);

@@ -693,7 +693,7 @@ export interface PresetGroupSeed {
   items: PresetSeed[];
 }
 
-export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
+const STEADY_GROUPS: readonly PresetGroupSeed[] = [
   {
     title: '공공·관공서',
     desc: '관공서와 공공기관의 발주 소식을 먼저 잡아요',
@@ -742,30 +742,103 @@ export const PRESET_GROUPS: readonly PresetGroupSeed[] = [
       },
     ],
   },
-  {
-    title: '재난·계절',
-    desc: '날씨와 재난 뒤에 생기는 복구 수요',
-    items: [
-      {
-        id: 'flood-repair',
-        emoji: '🌧️',
-        name: '호우·침수 복구',
-        desc: '호우경보와 침수 피해 지역의 복구 공사',
-        keywords: ['호우', '침수', '누수'],
-        sources: ['disaster', 'news'],
-        rssUrls: [],
-      },
-      {
-        id: 'heat-wave',
-        emoji: '☀️',
-        name: '폭염 냉방 설비',
-        desc: '폭염 특보와 냉방기 설치·점검 수요',
-        keywords: ['폭염', '에어컨 설치', '냉방'],
-        sources: ['disaster', 'news', 'blog'],
-        rssUrls: [],
-      },
-    ],
-  },
+];
+
+// Weather and disasters of the time of year: no monsoon in January, no cold wave in August.
+const SEASONAL_PRESETS: Readonly<Record<Season, readonly PresetSeed[]>> = {
+  spring: [
+    {
+      id: 'yellow-dust',
+      emoji: '🌫️',
+      name: '황사·미세먼지 청소',
+      desc: '황사·미세먼지 특보 뒤 외벽·창호 청소와 필터 교체 수요',
+      keywords: ['황사', '미세먼지', '외벽 청소'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+    {
+      id: 'thaw-repair',
+      emoji: '🧱',
+      name: '해빙기 균열 보수',
+      desc: '해빙기 축대·외벽 균열 점검과 보수 공사',
+      keywords: ['해빙기', '균열', '누수'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+  ],
+  summer: [
+    {
+      id: 'flood-repair',
+      emoji: '🌧️',
+      name: '호우·침수 복구',
+      desc: '호우경보와 침수 피해 지역의 복구 공사',
+      keywords: ['호우', '침수', '누수'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+    {
+      id: 'heat-wave',
+      emoji: '☀️',
+      name: '폭염 냉방 설비',
+      desc: '폭염 특보와 냉방기 설치·점검 수요',
+      keywords: ['폭염', '에어컨 설치', '냉방'],
+      sources: ['disaster', 'news', 'blog'],
+      rssUrls: [],
+    },
+  ],
+  autumn: [
+    {
+      id: 'typhoon-repair',
+      emoji: '🌀',
+      name: '태풍 피해 복구',
+      desc: '태풍이 지나간 지역의 간판·지붕·창호 복구',
+      keywords: ['태풍', '강풍', '누수'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+    {
+      id: 'heating-check',
+      emoji: '🔥',
+      name: '난방·단열 점검',
+      desc: '찬 바람이 불면 늘어나는 보일러·단열 점검 문의',
+      keywords: ['보일러 점검', '단열', '외풍'],
+      sources: ['cafe', 'blog'],
+      rssUrls: [],
+    },
+  ],
+  winter: [
+    {
+      id: 'cold-wave',
+      emoji: '❄️',
+      name: '한파·동파 수리',
+      desc: '한파 특보와 동파·결로 피해 수리 수요',
+      keywords: ['한파', '동파', '결로'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+    {
+      id: 'snow-removal',
+      emoji: '⛄',
+      name: '폭설·결빙 대비',
+      desc: '폭설 특보 뒤 제설과 미끄럼 방지 시공 수요',
+      keywords: ['폭설', '제설', '결빙'],
+      sources: ['disaster', 'news'],
+      rssUrls: [],
+    },
+  ],
+};
+
+const SEASON_GROUP = { title: '재난·계절', desc: '날씨와 재난 뒤에 생기는 복구 수요' };
+
+/** The catalogue as offered on the day `at`: the weather group follows its season. */
+export function presetGroups(at: Date): PresetGroupSeed[] {
+  return [...STEADY_GROUPS, { ...SEASON_GROUP, items: [...inSeason(at, SEASONAL_PRESETS)] }];
+}
+
+/** Every preset of any season: a rule made from one offered before a change of season still works. */
+export const ALL_PRESETS: readonly PresetSeed[] = [
+  ...STEADY_GROUPS.flatMap((group) => group.items),
+  ...Object.values(SEASONAL_PRESETS).flat(),
 ];
 
 /** What a rule's first run catches from one kind of source, around one of its keywords. */

@@ -2,6 +2,7 @@
 // the AI briefing over the matches, and the keyword profiles themselves.
 import type Database from 'better-sqlite3';
 
+import { readTime, seoulDaysBetween } from '../../../src/shared/dates';
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
 import type { UserDirectory } from '../session/book';
@@ -122,9 +123,7 @@ export function profileMatch(
 }
 
 function timeOf(text: string | undefined): number | undefined {
-  if (!text) return undefined;
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? undefined : time;
+  return readTime(text) ?? undefined;
 }
 
 function priceOf(notice: BidNotice): number | undefined {
@@ -223,8 +222,8 @@ function pickReason(match: BidMatch, now: number): string {
   const close = timeOf(match.bid.bidClseDt);
   let deadline: string;
   if (close === undefined) deadline = '마감일이 아직 정해지지 않아 여유 있게 준비할 수 있습니다';
-  else if (close - now < DAY_MS) deadline = '24시간 안에 마감되니 서둘러 투찰을 준비하세요';
-  else deadline = `마감까지 ${Math.ceil((close - now) / DAY_MS)}일 남았습니다`;
+  else if (seoulDaysBetween(now, close) <= 0) deadline = '오늘 마감되니 서둘러 투찰을 준비하세요';
+  else deadline = `마감까지 ${seoulDaysBetween(now, close)}일 남았습니다`;
   const lead = match.status === 'INTERESTED' ? '관심 표시한 공고로, ' : '';
   let reason = `${lead}${quoted(match.matchedKeywords.slice(0, 3))} 키워드와 일치하고 ${deadline}.`;
   const price = priceOf(match.bid);

@@ -1,4 +1,5 @@
 // Sample procurement notices every account shares, and each demo account's keyword profiles.
+import { DAY_MS, HOUR_MS, seoulParts, seoulTimestamp, startOfSeoulDay } from '../../../src/shared/dates';
 import { halfOf, seasonOf } from '../seasons';
 
 export type BidCategory = '용역' | '공사' | '물품';
@@ -155,14 +156,11 @@ const SUBJECTS: readonly Subject[] = [
 
 export const NOTICE_COUNT = 60;
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
-const KST_MS = 9 * HOUR_MS;
 const CLOSING_HOURS = [10, 11, 14, 16, 18] as const;
 
 /** Korean time with its offset, as the procurement service writes it. */
 export function kstText(ms: number): string {
-  return `${new Date(ms + KST_MS).toISOString().slice(0, 19)}+09:00`;
+  return seoulTimestamp(ms);
 }
 
 function priceIn(subject: Subject, r: number): number {
@@ -186,14 +184,14 @@ function seedNotice(index: number, startedAt: number): StoredNotice {
   const inst = INSTITUTIONS[(index * 11 + 3) % INSTITUTIONS.length] as Institution;
 
   // Published within the last three weeks, on the hour in Korean office time.
-  const kstMidnight = Math.floor((startedAt + KST_MS) / DAY_MS) * DAY_MS - KST_MS;
+  const kstMidnight = startOfSeoulDay(startedAt);
   const publishedDay = Math.floor(r(1) * 21);
   let publishedAt = kstMidnight - publishedDay * DAY_MS + (9 + Math.floor(r(2) * 8)) * HOUR_MS;
   if (publishedAt > startedAt) publishedAt -= DAY_MS;
-  const closeDay = Math.floor((publishedAt + KST_MS) / DAY_MS) * DAY_MS - KST_MS + (5 + Math.floor(r(3) * 25)) * DAY_MS;
+  const closeDay = startOfSeoulDay(publishedAt) + (5 + Math.floor(r(3) * 25)) * DAY_MS;
   const closeAt = closeDay + (CLOSING_HOURS[Math.floor(r(4) * CLOSING_HOURS.length)] ?? 10) * HOUR_MS;
 
-  const yy = new Date(publishedAt + KST_MS).getUTCFullYear() % 100;
+  const yy = seoulParts(publishedAt).year % 100;
   const bidNtceNo = `R${yy}BK${10_000_000 + Math.floor(r(5) * 90_000_000)}-000`;
   const price = priceIn(subject, r(6));
 

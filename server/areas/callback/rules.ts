@@ -1,5 +1,6 @@
 // The call-back area's rules: its refusal texts, what counts as a number, and the reading of
 // every request body other than the configuration.
+import { readTime } from '../../../src/shared/dates';
 import { canonicalNumber, digitCount, isReadable, readNumber } from '../../../src/shared/phoneNumber';
 import { ApiError } from '../../http';
 import { CALLBACK_LIMITS } from './limits';
@@ -165,7 +166,7 @@ export function readSentLimit(text: string | undefined): number {
 export function sentAtOf(ts: number | string): string {
   let time: number;
   if (typeof ts === 'number') time = ts < 1e11 ? ts * 1000 : ts;
-  else time = Date.parse(ts);
+  else time = readTime(ts) ?? Number.NaN;
   if (!Number.isFinite(time) || time < 0 || time > 8.64e15) return '';
   return new Date(time).toISOString();
 }

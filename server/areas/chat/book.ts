@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { ApiError } from '../../http';
 import type { UserDirectory } from '../session/book';
 import type { UserProfile } from '../session/profile';
-import { CHATTER_LINES, ROOM_SEEDS } from './seed';
+import { chatterLines, ROOM_SEEDS } from './seed';
 
 export const MAX_ROOM_NAME = 120;
 export const MAX_ROOM_TOPIC = 200;
@@ -243,7 +243,8 @@ export class ChatBook {
       const latest = this.statements.latestRoom.get();
       const turn = this.statements.turn.get()?.value ?? 0;
       this.statements.setTurn.run(turn + 1);
-      const line = CHATTER_LINES[turn % CHATTER_LINES.length];
+      const lines = chatterLines(this.now());
+      const line = lines[turn % lines.length];
       if (!latest || !line) return undefined;
       return messageFor(this.append(latest.id, null, line.name, line.body, this.now()), -1);
     })();

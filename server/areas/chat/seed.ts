@@ -1,5 +1,6 @@
 // Open rooms as a running service would have them: a few lively ones, a quiet one, and talk
 // between several members (two of them demo accounts, so their own messages show as theirs).
+import { inSeason, vatMonth } from '../seasons';
 
 /** Who wrote a seed line: a demo account by e-mail, or a member who has no demo account. */
 export type SeedAuthor = { email: string } | { name: string };
@@ -104,12 +105,23 @@ export const ROOM_SEEDS: readonly SeedRoom[] = [
 ];
 
 /** Lines the seed members post when the chatter setting is on, in turn. */
-export const CHATTER_LINES: readonly { name: string; body: string }[] = [
-  { name: '최유진', body: '방금 새 공고 알림 받았어요. 다들 확인해 보세요!' },
-  { name: '정현우', body: '오늘 현장 마감하고 들어왔습니다. 다들 수고 많으셨어요.' },
-  { name: '한지민', body: '부가세 예정고지 납부 기한이 다음 주까지예요. 잊지 마세요.' },
-  { name: '강도윤', body: '혹시 내일 오전에 통화 가능하신 분 계실까요?' },
-  { name: '윤서아', body: '공동수급 건 관심 주셔서 감사해요. 자료 정리해서 공유할게요.' },
-  { name: '최유진', body: '점심 맛있게 드세요 🙂' },
-  { name: '정현우', body: '자재 단가표 새로 나왔네요. 참고하세요.' },
-];
+/** What seed members say while the demo runs, in the season of `at` (the VAT line names its month). */
+export function chatterLines(at: Date): readonly { name: string; body: string }[] {
+  return [
+    { name: '최유진', body: '방금 새 공고 알림 받았어요. 다들 확인해 보세요!' },
+    { name: '정현우', body: '오늘 현장 마감하고 들어왔습니다. 다들 수고 많으셨어요.' },
+    { name: '한지민', body: `부가세 신고가 ${vatMonth(at)}월 25일까지예요. 잊지 마세요.` },
+    { name: '강도윤', body: '혹시 내일 오전에 통화 가능하신 분 계실까요?' },
+    {
+      name: '윤서아',
+      body: inSeason(at, {
+        spring: '황사 지나가고 외벽·창호 청소 문의가 늘었네요.',
+        summer: '장마 시작이라 누수 문의가 계속 들어오네요.',
+        autumn: '환절기라 보일러·단열 점검 문의가 슬슬 오네요.',
+        winter: '한파 예보 있어요. 현장 나가실 때 따뜻하게 입으세요.',
+      }),
+    },
+    { name: '최유진', body: '점심 맛있게 드세요 🙂' },
+    { name: '정현우', body: '자재 단가표 새로 나왔네요. 참고하세요.' },
+  ];
+}

@@ -1,6 +1,7 @@
 // Each demo account's inbox, built from what that account has: its matched bids and its briefing,
 // the hits of its own alert rules, and news of its trade. A bid notification names a bid the
 // account really has, shows its title and opens its page; the briefing's note names its first pick.
+import { dDayOf, dDayText, readDeadline, readTime, seoulParts } from '../../../src/shared/dates';
 import { tradeOf, type Trade } from '../../../src/shared/trades';
 import type { BidBriefing, BidMatch } from '../bids/book';
 import { wonText } from '../bids/book';
@@ -37,8 +38,8 @@ export interface InboxFacts {
 }
 
 function minutesSince(text: string | undefined, now: number): number | undefined {
-  const time = text ? Date.parse(text) : Number.NaN;
-  return Number.isNaN(time) ? undefined : Math.floor((now - time) / MINUTE_MS);
+  const time = readTime(text);
+  return time === null ? undefined : Math.floor((now - time) / MINUTE_MS);
 }
 
 function priceText(match: BidMatch): string {
@@ -46,21 +47,20 @@ function priceText(match: BidMatch): string {
   return price === undefined ? '미정' : wonText(price);
 }
 
-/** "12월 26일 오후 6시" from the procurement service's Korean time text. */
+/** "12월 26일 오후 6시", in Korean time. */
 function closingWords(text: string): string {
-  const month = Number(text.slice(5, 7));
-  const day = Number(text.slice(8, 10));
-  const hour = Number(text.slice(11, 13));
+  const { month, day, hour } = seoulParts(readTime(text) ?? 0);
   const clock = hour < 12 ? `오전 ${hour}시` : `오후 ${hour === 12 ? 12 : hour - 12}시`;
   return `${month}월 ${day}일 ${clock}`;
 }
 
-function daysLeftText(close: number, now: number): string {
-  const days = Math.ceil((close - now) / DAY_MS);
-  if (days <= 0) return '오늘 마감';
-  if (days === 1) return '내일 마감';
-  return `D-${days}`;
+/** The app's D-day of a deadline, by Korean calendar days. */
+function daysLeftText(close: string, now: number): string {
+  const dDay = dDayOf(close, now);
+  return dDay ? dDayText(dDay) : '미정';
 }
+
+const closeOf = (match: BidMatch) => readDeadline(match.bid.bidClseDt) ?? Number.POSITIVE_INFINITY;
 
 const bidFields = (match: BidMatch) => ({
   bidId: match.id,
@@ -77,8 +77,7 @@ function bidNotes(facts: InboxFacts, now: number): NotificationTemplate[] {
   // The newest notices, each announced a little after it was published.
   open.slice(0, 4).forEach((match, index) => {
     const published = minutesSince(match.bid.bidNtceDt, now) ?? 60;
-    const close = match.bid.bidClseDt ? Date.parse(match.bid.bidClseDt) : undefined;
-    const deadline = close === undefined ? '입찰마감 미정' : `입찰마감 ${daysLeftText(close, now)}`;
+    const deadline = `입찰마감 ${daysLeftText(match.bid.bidClseDt ?? '', now)}`;
     const minutesAgo = Math.max(3 + index * 7, published - 15);
     notes.push({
       type: 'bid.new',
@@ -91,13 +90,13 @@ function bidNotes(facts: InboxFacts, now: number): NotificationTemplate[] {
   });
   // The interesting notice that closes first, within a week.
   const closing = open
-    .filter((match) => match.bid.bidClseDt && Date.parse(match.bid.bidClseDt) - now < 7 * DAY_MS)
-    .sort((a, b) => Date.parse(a.bid.bidClseDt ?? '') - Date.parse(b.bid.bidClseDt ?? ''))
+    .filter((match) => closeOf(match) - now < 7 * DAY_MS)
+    .sort((a, b) => closeOf(a) - closeOf(b))
     .sort((a, b) => Number(b.status === 'INTERESTED') - Number(a.status === 'INTERESTED'))[0];
   if (closing?.bid.bidClseDt) {
     notes.push({
       type: 'bid.closing',
-      title: `[마감 임박] ${closing.bid.bidNtceNm} — ${daysLeftText(Date.parse(closing.bid.bidClseDt), now)}`,
+      title: `[마감 임박] ${closing.bid.bidNtceNm} — ${daysLeftText(closing.bid.bidClseDt, now)}`,
       body: `관심 공고의 입찰마감이 ${closingWords(closing.bid.bidClseDt)}입니다. 투찰 서류를 확인해 주세요.`,
       ...bidFields(closing),
       minutesAgo: 42,

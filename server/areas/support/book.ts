@@ -13,6 +13,7 @@ import type { UserDirectory } from '../session/book';
 import type { UserProfile } from '../session/profile';
 import { analyseCertificate, type BizCertAnalysis } from './analysis';
 import { halfOf } from '../seasons';
+import { seoulDateKey, seoulParts, startOfSeoulDay } from '../../../src/shared/dates';
 import { CATEGORIES, INDUSTRY_GROUPS, seedPrograms, type CategoryKey, type ProgramSeed } from './seed';
 import type { ImageType } from './upload';
 
@@ -43,7 +44,6 @@ export const SUPPORT_MESSAGES = {
 export type View = 'all' | 'match' | 'saved';
 
 const DAY_MS = 86_400_000;
-const KST_MS = 9 * 3_600_000;
 
 interface StoredProgram extends ProgramSeed {
   id: number;
@@ -100,13 +100,8 @@ interface Interests {
 const LABELS = new Map(CATEGORIES.map((c) => [c.key, c.label]));
 
 /** Midnight of the Korean calendar day of `at`, as a moment. */
-function kstDayStart(at: number): number {
-  return Math.floor((at + KST_MS) / DAY_MS) * DAY_MS - KST_MS;
-}
-
-function kstDate(at: number): string {
-  return new Date(at + KST_MS).toISOString().slice(0, 10);
-}
+const kstDayStart = startOfSeoulDay;
+const kstDate = seoulDateKey;
 
 export class SupportBook {
   private readonly programs: StoredProgram[];
@@ -140,7 +135,7 @@ export class SupportBook {
     };
     const start = now().getTime();
     const today = kstDayStart(start);
-    this.programs = seedPrograms(new Date(start + KST_MS).getUTCFullYear(), halfOf(new Date(start))).map(
+    this.programs = seedPrograms(seoulParts(start).year, halfOf(new Date(start))).map(
       (seed, index) => ({
         ...seed,
         id: index + 1,

@@ -60,12 +60,17 @@ describe('EditProfileScreen', () => {
     expect(showAlert).toHaveBeenCalledWith('저장 완료', '내 정보가 수정되었어요.');
   });
 
-  it('shows the failure under the form and keeps the texts', async () => {
+  it('tells the failure and keeps the texts', async () => {
     const service = fakeService().on('PATCH', '/me', refuse(400, '이름은 40자 이내로 입력해 주세요.'));
     const { user } = await open(service);
     await user.type(field('회사명'), ' 2호점');
     await user.press(screen.getByRole('button', { name: '저장' }));
-    expect(await screen.findByText('이름은 40자 이내로 입력해 주세요.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('이름은 40자 이내로 입력해 주세요.'),
+      ),
+    );
     expect(field('회사명').props.value).toBe('민준인테리어 2호점');
     expect(mockGoBack).not.toHaveBeenCalled();
   });

@@ -46,7 +46,7 @@ export function EditProfileScreen() {
               autoCapitalize="none"
               returnKeyType="done"
               editable={editable}
-              maxLength={30}
+              maxLength={20}
               containerStyle={styles.field}
             />
           </Card>

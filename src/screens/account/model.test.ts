@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   avatarLetter,
   DEFAULT_SETTINGS,
+  PHONE_INVALID,
   profileChanges,
   readBriefing,
   readNotificationSettings,
@@ -54,9 +55,30 @@ describe('profileChanges', () => {
     expect(profileChanges({ name: '  김민준 ', companyName: '  ', phone: '' })).toEqual({
       fields: { name: '김민준', companyName: '', phone: '' },
     });
-    expect(profileChanges({ name: '김민준', companyName: ' 민준디자인 ', phone: ' 02-333 ' })).toEqual({
-      fields: { name: '김민준', companyName: '민준디자인', phone: '02-333' },
+    expect(profileChanges({ name: '김민준', companyName: ' 민준디자인 ', phone: ' 02-333-4444 ' })).toEqual({
+      fields: { name: '김민준', companyName: '민준디자인', phone: '02-333-4444' },
     });
+  });
+
+  // Only a number the app reads as one, written as the app writes numbers.
+  it.each<[string, string | null]>([
+    ['01012345678', '010-1234-5678'],
+    ['010 1234 5678', '010-1234-5678'],
+    ['+82 10-1234-5678', '010-1234-5678'],
+    ['(02) 333-4444', '02-333-4444'],
+    ['1588-0000', '1588-0000'],
+    ['+1 415 555 0199', '+1 415 555 0199'],
+    ['02-333', null],
+    ['010', null],
+    ['1'.repeat(30), null],
+    ['010123456789', null],
+    ['+12', null],
+    ['전화 주세요', null],
+    ['010-1234-567a', null],
+  ])('the contact %p is saved as %p', (phone, saved) => {
+    expect(profileChanges({ name: '김민준', companyName: '', phone })).toEqual(
+      saved === null ? { error: PHONE_INVALID } : { fields: { name: '김민준', companyName: '', phone: saved } },
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 // Pure rules of the account screens: labels, the avatar letter, the edit form and the settings.
 import { asObject, isObject } from '../../service/json';
 import type { UserProfile } from '../../service/session';
+import { readNumber } from '../../shared/phoneNumber';
+import { formatPhone } from '../../ui/format';
 
 const ROLE_LABELS: Record<string, string> = {
   SUPERADMIN: '슈퍼관리자',
@@ -33,12 +35,26 @@ export function profileForm(user: UserProfile | null | undefined): ProfileForm {
 }
 
 export const NAME_REQUIRED = '이름을 입력해 주세요.';
+export const PHONE_INVALID = '연락처는 010-1234-5678처럼 전화번호로 입력해 주세요.';
+
+/**
+ * The contact number as the app writes numbers ("010-1234-5678"), or null when it is no number
+ * the app reads: a domestic number of 9 to 11 digits from 0, a 15xx–19xx representative number,
+ * or one from abroad ("+" and 8 to 15 digits). Only a number's own spelling is taken.
+ */
+export function contactNumber(text: string): string | null {
+  const dialable = /^\+?[\d\s().-]+$/.test(text) && /^(0\d{8,10}|1[5-9]\d{6}|\+\d{8,15})$/.test(readNumber(text).key);
+  return dialable ? formatPhone(text) : null;
+}
 
 /** What "저장" sends: the trimmed texts, cleared ones as empty text; or why nothing is sent. */
 export function profileChanges(form: ProfileForm): { fields: ProfileForm } | { error: string } {
   const fields = { name: form.name.trim(), companyName: form.companyName.trim(), phone: form.phone.trim() };
   if (fields.name === '') return { error: NAME_REQUIRED };
-  return { fields };
+  if (fields.phone === '') return { fields };
+  const phone = contactNumber(fields.phone);
+  if (phone === null) return { error: PHONE_INVALID };
+  return { fields: { ...fields, phone } };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useUnsavedChanges } from '../../navigation';
-import { failureText } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
@@ -28,7 +28,7 @@ export function useEditProfile() {
       // The alert stays over the account screen, which already shows the new values.
       leaveFreely(() => navigation.goBack());
     },
-    failed: (failure) => setError(failureText(failure, SAVE_FAILED)),
+    failed: (failure) => tellFailure(failure, SAVE_FAILED),
   });
 
   const { run, running } = saving;

@@ -174,7 +174,12 @@ describe('AdminScreen console', () => {
     const user = await open(s);
     await user.press(screen.getAllByRole('button', { name: '거절' })[1]!);
     await choose('가입 거절', '거절');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('실패', '대기 중인 가입 신청을 찾을 수 없습니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('대기 중인 가입 신청을 찾을 수 없습니다.'),
+      ),
+    );
     expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 23, action: 'reject' });
   });
 });
@@ -234,7 +239,12 @@ describe('PushForm', () => {
     await user.type(screen.getByLabelText('알림 내용'), '내용');
     await user.press(screen.getByRole('button', { name: '발송' }));
     await choose('푸시 발송', '발송');
-    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('발송 실패', '제목은 100자 이내로 입력하세요.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('제목은 100자 이내로 입력하세요.'),
+      ),
+    );
   });
 });
 
@@ -276,7 +286,12 @@ describe('SettingsForm', () => {
     const s = service().on('PUT', '/admin/settings', refuse(400, '이메일 형식이 올바르지 않습니다.'));
     const user = await open(s);
     await user.press(await screen.findByRole('button', { name: '설정 저장' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('저장 실패', '이메일 형식이 올바르지 않습니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('이메일 형식이 올바르지 않습니다.'),
+      ),
+    );
   });
 });
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppText,
   Card,
-  formatNotificationTime,
+  timeAgo,
   GradientButton,
   LoadingView,
   QueryBody,
@@ -93,7 +93,7 @@ function CrashRow({ crash }: { crash: CrashSummary }) {
         {crash.title}
       </AppText>
       <AppText variant="caption" tone="muted" style={styles.tenantLine}>
-        {crash.detail} · {formatNotificationTime(crash.receivedAt)}
+        {crash.detail} · {timeAgo(crash.receivedAt)}
       </AppText>
     </View>
   );

@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 
 import { openFile } from '../../platform/fileView';
-import { apiFetch, failureText, serviceFile, ServiceError } from '../../service/api';
+import { apiFetch, serviceFile, ServiceError } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { isObject } from '../../service/json';
 import { NOTIFICATIONS } from '../../service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
@@ -87,7 +88,7 @@ export function useApproval(signup: PendingSignup) {
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
     },
-    failed: (error) => showAlert('실패', failureText(error, '처리하지 못했습니다.')),
+    failed: (error) => tellFailure(error, '처리하지 못했습니다.'),
   });
   const { run } = action;
   const decide = useCallback(
@@ -135,7 +136,7 @@ export function useSendPush(succeeded: (answer: unknown) => void) {
       await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
     },
     succeeded,
-    failed: (error) => showAlert('발송 실패', failureText(error, '다시 시도해 주세요.')),
+    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });
   return { send: run, sending: running };
 }
@@ -155,7 +156,7 @@ export function useSaveSettings() {
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
     settle,
     succeeded: () => showAlert('저장 완료', '사이트 설정을 저장했습니다.'),
-    failed: (error) => showAlert('저장 실패', failureText(error, '다시 시도해 주세요.')),
+    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });
   return { save: run, saving: running };
 }

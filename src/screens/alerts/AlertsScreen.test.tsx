@@ -151,7 +151,7 @@ describe('AlertsScreen', () => {
     await waitFor(() => expect(screen.getByText('● 켜짐')).toBeOnTheScreen());
     expect(switchOf('청소 용역').props.on).toBe(true);
     expect(switchOf('청소 용역').props.enabled).toBe(true);
-    expect(showAlert).toHaveBeenCalledWith('변경 실패', '변경할 수 없습니다.');
+    expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('변경할 수 없습니다.'));
   });
 
   it('keeps the rule the service confirmed', async () => {
@@ -170,7 +170,12 @@ describe('AlertsScreen', () => {
     await user.press(screen.getByRole('button', { name: '시설 보수 삭제' }));
     expect(showAlert).toHaveBeenCalledWith('규칙 삭제', "'시설 보수' 규칙을 삭제할까요?", expect.any(Array));
     await choose('규칙 삭제', '삭제');
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('삭제 실패', '기회탐지 규칙을 찾을 수 없습니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('기회탐지 규칙을 찾을 수 없습니다.'),
+      ),
+    );
     expect(screen.getByText('시설 보수')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '청소 용역 삭제' }));
@@ -211,7 +216,7 @@ describe('AlertsScreen', () => {
     expect(sheet.getByText('감지 규칙')).toBeOnTheScreen();
     await user.press(sheet.getByRole('button', { name: '원문 보기' }));
     expect(openUrl).toHaveBeenCalledWith('https://news.example.com/1');
-    await user.press(sheet.getByRole('button', { name: '✕ 닫기' }));
+    await user.press(sheet.getByRole('button', { name: '닫기' }));
 
     await user.press(screen.getByTestId('hit-12'));
     const other = within(screen.getByLabelText('포착 상세'));

@@ -168,7 +168,12 @@ describe('CreateRuleModal', () => {
     await user.type(sheet.getByLabelText('규칙 이름'), '청소');
     await user.type(sheet.getByLabelText('키워드'), '청소');
     await user.press(sheet.getByRole('button', { name: '규칙 추가' }));
-    expect(await sheet.findByText('규칙은 50개까지 만들 수 있습니다.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('규칙은 50개까지 만들 수 있습니다.'),
+      ),
+    );
     expect(screen.getByLabelText('기회탐지 규칙 추가')).toBeOnTheScreen();
   });
 });
@@ -212,11 +217,16 @@ describe('AlertPresetsView', () => {
     await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
     const page = within(await screen.findByLabelText('추천 키워드'));
     await user.press((await page.findAllByRole('button', { name: '이 키워드로 규칙 만들기' }))[0]!);
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('추가 실패', '추천 키워드를 찾을 수 없습니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('추천 키워드를 찾을 수 없습니다.'),
+      ),
+    );
     expect(screen.getByLabelText('추천 키워드')).toBeOnTheScreen();
 
     s.on('GET', '/alerts/presets', ok({}));
-    await user.press(page.getByRole('button', { name: '✕ 추천 키워드 닫기' }));
+    await user.press(page.getByRole('button', { name: '추천 키워드 닫기' }));
     await user.press(await screen.findByRole('button', { name: '추천 키워드에서 고르기' }));
     const empty = within(await screen.findByLabelText('추천 키워드'));
     expect(await empty.findByText(/^어떤 키워드로 시작할지/)).toBeOnTheScreen();

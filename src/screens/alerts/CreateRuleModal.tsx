@@ -196,7 +196,7 @@ export function CreateRuleModal({
       <BottomSheet
         visible={visible && presetsOpen}
         title="추천 키워드"
-        closeLabel="✕ 추천 키워드 닫기"
+        closeLabel="추천 키워드 닫기"
         onClose={closePresets}
         fill
         style={styles.page}

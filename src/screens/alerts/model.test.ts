@@ -125,8 +125,8 @@ describe('card texts', () => {
   it.each([
     ['', '실행 이력 없음'],
     ['yesterday', ''],
-    ['2025-03-07T01:05:00', '03/07 01:05'],
-    ['2025-11-20 14:30:00', '11/20 14:30'],
+    ['2025-03-07T01:05:00', '2025.03.07 01:05'],
+    ['2025-11-20 14:30:00', '2025.11.20 14:30'],
   ])('last run %j reads %j', (value, text) => {
     expect(lastRunText(value)).toBe(text);
   });
@@ -141,12 +141,14 @@ describe('hits', () => {
   const ago = (ms: number) => new Date(now - ms).toISOString();
 
   it.each([
-    [59_000, '방금'],
-    [-3_600_000, '방금'],
+    // The app's one time ago, by Seoul's calendar past a day (now is 18:00 there).
+    [59_000, '방금 전'],
+    [-3_600_000, '방금 전'],
     [5 * 60_000, '5분 전'],
     [61 * 60_000, '1시간 전'],
-    [47 * 3_600_000, '1일 전'],
-    [30 * 86_400_000, '30일 전'],
+    [25 * 3_600_000, '어제'],
+    [47 * 3_600_000, '2일 전'],
+    [30 * 86_400_000, '2025.05.11'],
   ])('a hit %d ms old reads %s', (ms, text) => {
     expect(hitAge(ago(ms), now)).toBe(text);
   });
@@ -156,8 +158,9 @@ describe('hits', () => {
     expect(hitMeta({ ruleName: '', createdAt: ago(120_000) }, now)).toBe('2분 전');
   });
 
-  it('writes the catch time in local time', () => {
+  it("writes the catch time in Seoul's time", () => {
     expect(catchTime('2025-03-07T01:05:00')).toBe('2025.03.07 01:05');
+    expect(catchTime('2025-03-06T16:05:00Z')).toBe('2025.03.07 01:05');
     expect(catchTime('nope')).toBe('');
   });
 

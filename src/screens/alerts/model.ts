@@ -1,5 +1,6 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
+import { formatDateTime, readTime, timeAgo } from '../../shared/dates';
 import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
 import type { IconName } from '../../ui/TabIcon';
@@ -178,19 +179,11 @@ export function sourcesLine(rule: Pick<AlertRule, 'sources' | 'rssUrls'>): strin
     .join(' · ');
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// Services often send "2025-03-07 10:00:00"; not every engine's Date.parse reads the blank.
-function parseDateTime(text: string): number {
-  return Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
-}
-
+/** "2025.03.07 10:00" in Seoul's time; "실행 이력 없음" before the first run. */
 export function lastRunText(lastRunAt: string): string {
   if (lastRunAt.trim() === '') return '실행 이력 없음';
-  const time = parseDateTime(lastRunAt);
-  if (Number.isNaN(time)) return '';
-  const d = new Date(time);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const time = readTime(lastRunAt);
+  return time === null ? '' : formatDateTime(time);
 }
 
 export function ruleFooter(rule: Pick<AlertRule, 'hitCount' | 'lastRunAt'>): string {
@@ -348,21 +341,13 @@ export function readHits(result: unknown): AlertHit[] {
 }
 
 export function hitAge(createdAt: string, now: number = Date.now()): string {
-  const time = parseDateTime(createdAt);
-  if (Number.isNaN(time)) return '';
-  const minutes = Math.floor((now - time) / 60_000);
-  if (minutes < 1) return '방금';
-  if (minutes < 60) return `${minutes}분 전`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}시간 전`;
-  return `${Math.floor(hours / 24)}일 전`;
+  return timeAgo(createdAt, now);
 }
 
+/** "2025.03.07 10:00" in Seoul's time. */
 export function catchTime(createdAt: string): string {
-  const time = parseDateTime(createdAt);
-  if (Number.isNaN(time)) return '';
-  const d = new Date(time);
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const time = readTime(createdAt);
+  return time === null ? '' : formatDateTime(time);
 }
 
 export function hitMeta(hit: Pick<AlertHit, 'ruleName' | 'createdAt'>, now?: number): string {
@@ -400,6 +385,12 @@ const PRESET_ICONS: ReadonlyMap<string, IconName> = new Map<string, IconName>([
   ['move-in', 'key'],
   ['flood-repair', 'rain'],
   ['heat-wave', 'sun'],
+  ['yellow-dust', 'sparkle'],
+  ['thaw-repair', 'HomeTab'],
+  ['typhoon-repair', 'rain'],
+  ['heating-check', 'HomeTab'],
+  ['cold-wave', 'HomeTab'],
+  ['snow-removal', 'rain'],
 ]);
 
 /** A preset the app has no icon for shows the alerts' own. */

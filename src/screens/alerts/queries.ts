@@ -2,11 +2,11 @@
 // rules, and what each change keeps current (a new rule tops the list and its hits are read).
 import { useCallback } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
+import { apiFetch } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { asObject } from '../../service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useRetryKey } from '../../service/retryKey';
-import { showAlert } from '../../ui';
 import {
   ALERTS_PATH,
   hitsPath,
@@ -106,7 +106,7 @@ export function useRuleSwitch() {
       const stored = result?.rule === undefined ? null : readRule(result.rule);
       if (stored && stored.id === rule.id) update((list) => withRule(list, stored));
     },
-    refused: (error) => showAlert('변경 실패', failureText(error, RETRY)),
+    refused: (error) => tellFailure(error, RETRY),
   });
 }
 
@@ -116,7 +116,7 @@ export function useDeleteRule() {
     scope: 'alerts.delete',
     send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
     settle: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
-    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
+    failed: (error) => tellFailure(error, RETRY),
   });
 }
 
@@ -154,6 +154,6 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
       return added(result?.rule === undefined ? null : readRule(result.rule));
     },
     succeeded: (_result, preset) => succeeded(preset),
-    failed: (error) => showAlert('추가 실패', failureText(error, RETRY)),
+    failed: (error) => tellFailure(error, RETRY),
   });
 }

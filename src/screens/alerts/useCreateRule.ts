@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { failureText } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import {
   combinedRegions,
   DEFAULT_SOURCES,
@@ -57,7 +57,7 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
       derive();
       onCreated(rule);
     },
-    failed: (problem) => setError(failureText(problem, '규칙 생성에 실패했습니다.')),
+    failed: (problem) => tellFailure(problem, '규칙 생성에 실패했습니다.'),
   });
 
   const { run, running: busy } = creation;

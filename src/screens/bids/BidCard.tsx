@@ -11,8 +11,7 @@ import {
   bidShare,
   categoryTag,
   closingText,
-  dDay,
-  daysToClose,
+  bidDDay,
   formatBidAmount,
   institutionLine,
   keywordChips,
@@ -36,7 +35,7 @@ export const BidCard = memo(function BidCard({ match, busy, onStatus }: BidCardP
   const { bid } = match;
   const category = categoryTag(bid.category);
   const status = statusTag(match.status);
-  const deadline = dDay(daysToClose(bid.bidClseDt));
+  const deadline = bidDDay(bid.bidClseDt);
   const keywords = keywordChips(match.matchedKeywords);
 
   return (

@@ -63,7 +63,11 @@ describe('BidsScreen', () => {
 
     await act(async () => answer.resolve(refuse(403, '권한이 없습니다.')));
 
-    expect(alert).toHaveBeenCalledWith('오류', '권한이 없습니다.', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('권한이 없습니다.'),
+      expect.any(Array),
+    );
     expect(statusButton(1, '신규')).toBeChecked();
     expect(statusButton(1, '관심')).toBeEnabled();
   });
@@ -197,7 +201,7 @@ describe('BidsScreen', () => {
 
     const toggle = screen.getByRole('button', { name: '필터' });
     await user.press(toggle);
-    expect(within(toggle).getByText('▲')).toBeOnTheScreen();
+    expect(within(toggle).getByTestId('filter-open')).toBeOnTheScreen();
     await user.press(filterPill('마감임박'));
     await screen.findByText('1건 매칭');
     // The pill and the summary.

@@ -9,6 +9,7 @@ import {
   QueryBody,
   RefreshButton,
   SubTabs,
+  TabIcon,
   refreshControl,
   type SubTab,
 } from '../../ui';
@@ -52,7 +53,7 @@ function IntroCard({ onClose }: { onClose: () => void }) {
         {INTRO}
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="안내 닫기" onPress={onClose} hitSlop={8}>
-        <AppText tone="muted">✕</AppText>
+        <TabIcon name="close" color={colors.muted} size={18} />
       </Pressable>
     </Card>
   );

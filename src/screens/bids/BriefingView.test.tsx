@@ -4,7 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
-import { CLOSE_SOON_COLOR } from './briefingModel';
+import { CLOSE_SOON_COLOR, closeDateText } from './briefingModel';
 import { BriefingView } from './BriefingView';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -16,7 +16,8 @@ jest.mock('../../platform/linking', () => ({
 const HOUR = 3_600_000;
 const soon = new Date(Date.now() + 5 * HOUR);
 const later = new Date(Date.now() + 10 * 24 * HOUR);
-const monthDay = (d: Date) => `마감 ${d.getMonth() + 1}/${d.getDate()}`;
+// The D-day and Seoul's closing day, as the model writes them.
+const monthDay = (d: Date) => closeDateText(d.toISOString()) ?? '';
 
 const fullPick = {
   bidId: 11,
@@ -59,7 +60,7 @@ describe('BriefingView', () => {
     ['an empty pick list and summary', { digest: { summary: '' }, picks: [] }, ['요약이 없습니다.']],
     [
       'a dated briefing',
-      { digest: { summary: '요약', generatedAt: new Date(2025, 11, 23, 14, 5).toISOString() } },
+      { digest: { summary: '요약', generatedAt: '2025-12-23T14:05:00+09:00' } },
       ['요약', '12월 23일 14:05 분석'],
     ],
   ])('shows %s without a pick heading', async (_case, data, texts) => {
@@ -90,11 +91,11 @@ describe('BriefingView', () => {
     expect(screen.getByText('AI 추천 공고 2건')).toBeOnTheScreen();
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.getByText('최근 3건 연속 낙찰 업종')).toBeOnTheScreen();
-    expect(screen.getByText(/^조달청 · 용역 · 추정가 ₩120,000,000/)).toBeOnTheScreen();
+    expect(screen.getByText(/^조달청 · 용역 · 추정가 1억 2,000만원/)).toBeOnTheScreen();
     expect(screen.getByText(monthDay(soon))).toHaveStyle({ color: CLOSE_SOON_COLOR, fontWeight: '800' });
     expect(screen.getByText(monthDay(later))).not.toHaveStyle({ color: CLOSE_SOON_COLOR });
-    expect(screen.getByText('₩104,000,000')).toBeOnTheScreen();
-    expect(screen.getByText('예상 투찰 ₩104,000,000  투찰률 87.5% · 하한 86.745%')).toBeOnTheScreen();
+    expect(screen.getByText('104,000,000원')).toBeOnTheScreen();
+    expect(screen.getByText('예상 투찰 104,000,000원  투찰률 87.5% · 하한 86.745%')).toBeOnTheScreen();
     expect(screen.getByText('R25BK00012345')).toHaveProp('selectable', true);
 
     const [docButton, otherDoc] = screen.getAllByRole('button', { name: '공고문' });
@@ -157,7 +158,7 @@ describe('BriefingView', () => {
     const user = await open(service);
     await user.press(runButton());
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('분석 실패', message));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(message)));
     expect(screen.getByText('지난 분석 요약')).toBeOnTheScreen();
     expect(screen.getByText('청사 청소 용역')).toBeOnTheScreen();
     expect(runButton()).toBeEnabled();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CountBadge } from '../../ui';
+import { AppText, CountBadge, TabIcon } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { CATEGORY_OPTIONS, SORT_OPTIONS, STATUS_OPTIONS, type BidFilters } from './model';
@@ -36,9 +36,9 @@ export const FilterBar = memo(function FilterBar({
         >
           <AppText variant="label">필터</AppText>
           <CountBadge count={summary.count} tone="brand" />
-          <AppText tone="muted" style={styles.caret}>
-            {expanded ? '▲' : '▼'}
-          </AppText>
+          <View style={styles.caret} testID={expanded ? 'filter-open' : 'filter-closed'}>
+            <TabIcon name="settings" color={expanded ? colors.brand : colors.muted} size={16} />
+          </View>
         </Pressable>
         <AppText variant="label" tone="sub" numberOfLines={1} style={styles.summary}>
           {summary.text}
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.card,
   },
-  caret: { fontSize: 10 },
+  caret: { justifyContent: 'center' },
   summary: { flex: 1 },
   panel: {
     gap: spacing.md,

@@ -158,7 +158,9 @@ describe('KeywordsView', () => {
 
     await user.press(screen.getByRole('button', { name: '프로필 추가' }));
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('생성 실패', '이미 있는 이름입니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('이미 있는 이름입니다.')),
+    );
     expect(nameField()).toHaveDisplayValue('청소');
     expect(keywordField()).toHaveDisplayValue('청소');
     expect(chip('공사')).toBeSelected();
@@ -185,7 +187,7 @@ describe('KeywordsView', () => {
 
     expect(service.sent('DELETE', '/keywords').map((r) => r.body)).toEqual([{ id: 7 }]);
     await waitFor(() => expect(reads(service)).toBe(readCount));
-    if (failure) expect(showAlert).toHaveBeenCalledWith('삭제 실패', failure);
+    if (failure) expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(failure));
     else expect(await screen.findByText('키워드 프로필 0')).toBeOnTheScreen();
   });
 

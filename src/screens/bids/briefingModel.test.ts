@@ -32,20 +32,27 @@ describe('closesSoon', () => {
 });
 
 describe('closeDateText', () => {
+  // NOW is 18:00 on 7 March in Seoul; the D-day is the bid cards' own.
   it.each<[string | undefined, string | null]>([
-    [new Date(2025, 2, 7, 18, 30).toISOString(), '마감 3/7'],
-    [new Date(2025, 10, 23, 0, 5).toISOString(), '마감 11/23'],
+    ['2025-03-07T18:30:00+09:00', '오늘 마감 (3/7)'],
+    ['2025-03-08T00:05:00+09:00', 'D-1 (3/8)'],
+    ['2025-03-07T15:30:00Z', 'D-1 (3/8)'],
+    ['2025-11-23 00:05', 'D-261 (11/23)'],
+    ['2025-03-07T17:00:00+09:00', '마감 (3/7)'],
+    ['2025-03-07', '오늘 마감 (3/7)'],
     ['엉망', '마감 -'],
+    ['2025-02-30', '마감 -'],
     [undefined, null],
   ])('%p gives %p', (closeAt, text) => {
-    expect(closeDateText(closeAt)).toBe(text);
+    expect(closeDateText(closeAt, NOW)).toBe(text);
   });
 });
 
 describe('briefingDateText', () => {
   it.each<[string | undefined, string]>([
-    [new Date(2025, 11, 23, 14, 5).toISOString(), '12월 23일 14:05 분석'],
-    [new Date(2026, 0, 2, 8, 0).toISOString(), '1월 2일 08:00 분석'],
+    ['2025-12-23T14:05:00+09:00', '12월 23일 14:05 분석'],
+    ['2026-01-01T23:00:00Z', '1월 2일 08:00 분석'],
+    ['2026-01-02 08:00:00', '1월 2일 08:00 분석'],
     ['엉망', ''],
     [undefined, ''],
   ])('%p gives %p', (generatedAt, text) => {
@@ -55,7 +62,7 @@ describe('briefingDateText', () => {
 
 describe('pickMeta', () => {
   it.each<[PickBid, string]>([
-    [{ inst: '조달청', category: '용역', price: 12_345_000 }, '조달청 · 용역 · 추정가 ₩12,345,000'],
+    [{ inst: '조달청', category: '용역', price: 12_345_000 }, '조달청 · 용역 · 추정가 1,234만원'],
     [{}, '- · - · 추정가 미정'],
   ])('%p gives %p', (bid, text) => {
     expect(pickMeta(bid)).toBe(text);
@@ -77,8 +84,8 @@ describe('priceHintLine', () => {
         lowerRate: 86.745,
         method: '적격심사-추정가격',
       },
-      '₩98,765,432',
-      '예상 투찰 ₩98,765,432  투찰률 87.745% · 하한 86.745%',
+      '98,765,432원',
+      '예상 투찰 98,765,432원  투찰률 87.745% · 하한 86.745%',
     ],
     [
       'not applicable',

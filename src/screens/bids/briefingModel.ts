@@ -9,7 +9,8 @@ import {
   isObject,
   type JsonObject,
 } from '../../service/json';
-import { formatWon } from '../../ui/format';
+import { dDayOf, dDayText, readDeadline, readTime, seoulParts } from '../../shared/dates';
+import { formatAmount, formatWon } from '../../ui/format';
 import { webAddress } from '../../ui/links';
 import { urgentRed } from '../../ui/theme';
 
@@ -100,41 +101,36 @@ export function readBriefing(result: unknown): BidBriefing | null {
   };
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** When the briefing was made, in local time: "12월 23일 14:05 분석"; nothing when unknown. */
+/** When the briefing was made, in Seoul's time: "12월 23일 14:05 분석"; nothing when unknown. */
 export function briefingDateText(generatedAt: string | undefined): string {
-  if (!generatedAt) return '';
-  const time = parseTime(generatedAt);
-  if (Number.isNaN(time)) return '';
-  const d = new Date(time);
-  return `${d.getMonth() + 1}월 ${d.getDate()}일 ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())} 분석`;
-}
-
-// Hermes reads only the "T" form; services often send a blank between date and time.
-function parseTime(text: string): number {
-  return Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
+  const time = readTime(generatedAt);
+  if (time === null) return '';
+  const { month, day, hour, minute } = seoulParts(time);
+  return `${month}월 ${day}일 ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')} 분석`;
 }
 
 /** Less than 48 hours ahead, or already past. */
 export function closesSoon(closeAt: string | undefined, now: number = Date.now()): boolean {
-  if (!closeAt) return false;
-  const time = parseTime(closeAt);
-  return !Number.isNaN(time) && time - now < CLOSE_SOON_MS;
+  const time = readDeadline(closeAt);
+  return time !== null && time - now < CLOSE_SOON_MS;
 }
 
-/** "마감 3/7" in local time; null without a closing time. */
-export function closeDateText(closeAt: string | undefined): string | null {
+/**
+ * The D-day as the bid cards write it, with the closing day in Seoul: "D-1 (3/8)",
+ * "오늘 마감 (3/7)", "마감 (3/6)"; "마감 -" when unreadable, null without a closing time.
+ */
+export function closeDateText(closeAt: string | undefined, now: number = Date.now()): string | null {
   if (!closeAt) return null;
-  const time = parseTime(closeAt);
-  if (Number.isNaN(time)) return '마감 -';
-  const d = new Date(time);
-  return `마감 ${d.getMonth() + 1}/${d.getDate()}`;
+  const dDay = dDayOf(closeAt, now);
+  const close = readDeadline(closeAt);
+  if (!dDay || close === null) return '마감 -';
+  const { month, day } = seoulParts(close);
+  return `${dDayText(dDay)} (${month}/${day})`;
 }
 
 export function pickMeta(bid: PickBid): string {
-  // An unknown price is unknown, never "₩0".
-  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${bid.price === undefined ? '미정' : formatWon(bid.price)}`;
+  // An unknown price is unknown, never "0원"; a list writes amounts in their rounded form.
+  return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatAmount(bid.price)}`;
 }
 
 export interface PriceHintLine {

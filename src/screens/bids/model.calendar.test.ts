@@ -1,6 +1,7 @@
+import { seoulMoment } from '../../shared/dates';
 import { bidCalendarEvent, bidShare, readBidList } from './model';
 
-const NOW = new Date(2026, 11, 24, 10, 0).getTime();
+const NOW = seoulMoment(2026, 12, 24, 10, 0);
 const [match] = readBidList({
   items: [
     {
@@ -26,7 +27,8 @@ describe('a bid in the calendar and in a share', () => {
       allDay: false,
       url: 'https://www.g2b.go.kr/notice/41',
     });
-    expect(event?.start.getTime()).toBe(new Date(2026, 11, 30, 18, 0).getTime());
+    // The service's time without an offset is Seoul's, whatever the phone's zone.
+    expect(event?.start.getTime()).toBe(seoulMoment(2026, 12, 30, 18, 0));
     expect(event?.notes).toContain('https://www.g2b.go.kr/notice/41');
   });
 

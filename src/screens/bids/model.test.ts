@@ -7,8 +7,7 @@ import {
   bidListQuery,
   categoryTag,
   closingText,
-  dDay,
-  daysToClose,
+  bidDDay,
   filterSummary,
   formatBidAmount,
   institutionLine,
@@ -41,31 +40,32 @@ describe('deadline', () => {
   const day = 24 * hour;
   const at = (offset: number) => new Date(now + offset).toISOString();
 
+  // 21:00 on 7 March in Seoul: D-day counts Seoul's calendar days, not hours left.
   it.each<[string, string, string | null, string | null]>([
-    ['2 hours ahead', at(2 * hour), 'D-1', 'urgent'],
-    ['exactly 24 hours ahead', at(day), 'D-1', 'urgent'],
-    ['24 hours and 1 ms ahead', at(day + 1), 'D-2', 'urgent'],
-    ['exactly 3 days ahead', at(3 * day), 'D-3', 'urgent'],
-    ['3 days and 1 minute ahead', at(3 * day + minute), 'D-4', 'normal'],
+    ['2 hours ahead, still today', at(2 * hour), '오늘 마감', 'urgent'],
     ['right now', at(0), '오늘 마감', 'urgent'],
-    ['2 hours past', at(-2 * hour), '오늘 마감', 'urgent'],
-    ['exactly 24 hours past', at(-day), '마감', 'closed'],
+    ['exactly 24 hours ahead', at(day), 'D-1', 'urgent'],
+    ['3 hours ahead, past midnight', at(3 * hour), 'D-1', 'urgent'],
+    ['exactly 3 days ahead', at(3 * day), 'D-3', 'urgent'],
+    ['3 days and 3 hours ahead', at(3 * day + 3 * hour), 'D-4', 'normal'],
+    ['a minute past', at(-minute), '마감', 'closed'],
+    ['2 hours past', at(-2 * hour), '마감', 'closed'],
     ['30 hours past', at(-30 * hour), '마감', 'closed'],
     ['a zone offset', '2025-03-08T20:00:00+09:00', 'D-1', 'urgent'],
+    ['no offset, read as Seoul time', '2025-03-07 23:30:00', '오늘 마감', 'urgent'],
+    ['a date alone, today', '2025-03-07', '오늘 마감', 'urgent'],
+    ['a date alone, yesterday', '2025-03-06', '마감', 'closed'],
+    ['an impossible date', '2025-02-30T10:00:00+09:00', null, null],
     ['empty', '', null, null],
     ['not a date', '내일 오전', null, null],
   ])('%s gives %p', (_name, bidClseDt, text, tone) => {
-    const shown = dDay(daysToClose(bidClseDt, now));
-    expect(shown).toEqual(text === null ? null : { text, tone });
-  });
-
-  it('counts a deadline just passed as today, not as minus zero', () => {
-    expect(Object.is(daysToClose(at(-minute), now), 0)).toBe(true);
+    expect(bidDDay(bidClseDt, now)).toEqual(text === null ? null : { text, tone });
   });
 
   it.each([
     ['2025-03-07T09:05:00', '마감 2025.03.07 09:05'],
     ['2025-12-31 23:59:00', '마감 2025.12.31 23:59'],
+    ['2025-03-07T00:05:00Z', '마감 2025.03.07 09:05'],
     ['', '마감 -'],
     ['soon', '마감 -'],
   ])('closing time %p reads %p', (bidClseDt, text) => {

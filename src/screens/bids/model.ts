@@ -4,7 +4,8 @@ import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
 import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
 import { webAddress } from '../../ui/links';
-import { dDayText } from '../../ui/format';
+import { dDayOf, dDayText, formatDeadline, readDeadline } from '../../shared/dates';
+import { formatAmount } from '../../ui/format';
 import { tints } from '../../ui/theme';
 import type { FilterOption } from './FilterGroup';
 
@@ -107,66 +108,31 @@ export function withStatus(list: readonly BidMatch[], key: string, status: strin
 
 // ---- Deadline ----
 
-const DAY = 86_400_000;
-
-// Services often send "2025-03-07 10:00:00"; not every engine's Date.parse reads the blank.
-function parseDateTime(text: string): number {
-  return Date.parse(text.trim().replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
-}
-
-/** Whole days left, rounded up: under 24 h ahead is 1, under 24 h past is 0. */
-export function daysToClose(bidClseDt: string, now: number = Date.now()): number | null {
-  if (!bidClseDt) return null;
-  const close = parseDateTime(bidClseDt);
-  if (Number.isNaN(close)) return null;
-  // Math.ceil gives -0 just after the deadline; it reads as today.
-  return Math.ceil((close - now) / DAY) || 0;
-}
-
 export type DDayTone = 'closed' | 'urgent' | 'normal';
 
-export function dDay(days: number | null): { text: string; tone: DDayTone } | null {
-  if (days === null) return null;
-  if (days < 0) return { text: '마감', tone: 'closed' };
-  return { text: dDayText(days), tone: days <= 3 ? 'urgent' : 'normal' };
+/**
+ * The card's D-day by Seoul's calendar: "오늘 마감" until the deadline passes on its last day,
+ * "D-1" for tomorrow, "마감" once passed; null when the notice has no readable deadline.
+ */
+export function bidDDay(bidClseDt: string, now: number = Date.now()): { text: string; tone: DDayTone } | null {
+  const days = dDayOf(bidClseDt, now);
+  if (!days) return null;
+  if (days.passed) return { text: '마감', tone: 'closed' };
+  return { text: dDayText(days), tone: days.days <= 3 ? 'urgent' : 'normal' };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "마감 2025.03.07 09:05" in the phone's time zone, or "마감 -". */
-export function closingText(bidClseDt: string): string {
-  const time = bidClseDt ? parseDateTime(bidClseDt) : Number.NaN;
-  if (Number.isNaN(time)) return '마감 -';
-  const d = new Date(time);
-  return `마감 ${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
+/** "마감 2025.03.07 09:05" in Seoul's time, or "마감 -". */
+export const closingText = (bidClseDt: string): string => formatDeadline(bidClseDt);
 
 // ---- Price ----
-
-const EOK = 100_000_000;
-const MAN = 10_000;
-
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /** The estimated price, else the budget: the budget counts only when no price was sent. */
 export function bidAmountOf(bid: BidNotice): number | null {
   return bid.presmptPrce ?? bid.budgetAmt;
 }
 
-/** "12억 3,456만원", "9,500원"; below 10,000 won is dropped once there are 억 or 만. */
-export function formatBidAmount(amount: number | null): string {
-  if (amount === null) return '미정';
-  if (amount <= 0) return '0원';
-  const whole = Math.floor(amount);
-  const eok = Math.floor(whole / EOK);
-  const man = Math.floor((whole % EOK) / MAN);
-  const rest = whole % MAN;
-  const parts: string[] = [];
-  if (eok > 0) parts.push(`${grouped(eok)}억`);
-  if (man > 0) parts.push(`${grouped(man)}만`);
-  if (eok === 0 && man === 0 && rest !== 0) parts.push(grouped(rest));
-  return `${parts.join(' ') || '0'}원`;
-}
+/** The card's amount: the list form of every amount in the app. */
+export const formatBidAmount = (amount: number | null): string => formatAmount(amount);
 
 // ---- Card texts ----
 
@@ -278,8 +244,8 @@ export function filterSummary({ status, category, sort }: BidFilters): { text: s
 /** The bid's closing time as a calendar event, or null when it has none or it has passed. */
 export function bidCalendarEvent(match: BidMatch, now: number = Date.now()): CalendarEvent | null {
   const { bid } = match;
-  const close = bid.bidClseDt ? parseDateTime(bid.bidClseDt) : Number.NaN;
-  if (Number.isNaN(close) || close < now) return null;
+  const close = readDeadline(bid.bidClseDt);
+  if (close === null || close < now) return null;
   const notes = [
     institutionLine(bid),
     formatBidAmount(bidAmountOf(bid)),

@@ -2,7 +2,8 @@
 // keyword profiles, and what each change keeps current.
 import { useCallback } from 'react';
 
-import { apiFetch, failureText, ServiceError } from '../../service/api';
+import { apiFetch, ServiceError } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { showAlert } from '../../ui';
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
@@ -59,7 +60,7 @@ export function useBidStatus() {
     // Judged by each list's own filters as they stand now, not when the button was pressed.
     confirmed: ({ match, status }) =>
       eachList((l, shownWith) => (meetsStatusFilter(shownWith, status) ? l : l.filter((m) => m.key !== match.key))),
-    refused: (error) => showAlert('오류', failureText(error, '상태 변경에 실패했습니다.')),
+    refused: (error) => tellFailure(error, '상태 변경에 실패했습니다.'),
   });
 }
 
@@ -88,7 +89,7 @@ export function useBriefingAnalysis() {
       cache.set(bidKeys.briefing, briefing);
     },
     succeeded: () => showAlert('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
-    failed: (error) => showAlert('분석 실패', failureText(error, '다시 시도해 주세요.')),
+    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });
 }
 
@@ -112,7 +113,7 @@ export function useCreateProfile(succeeded: () => void) {
     // The matches follow the profiles.
     settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
     succeeded,
-    failed: (error) => showAlert('생성 실패', failureText(error, RETRY)),
+    failed: (error) => tellFailure(error, RETRY),
   });
 }
 
@@ -122,6 +123,6 @@ export function useDeleteProfile() {
     scope: 'bids.keywords.delete',
     send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
     settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
-    failed: (error) => showAlert('삭제 실패', failureText(error, RETRY)),
+    failed: (error) => tellFailure(error, RETRY),
   });
 }

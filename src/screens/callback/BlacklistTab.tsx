@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, Card, SectionTitle } from '../../ui';
+import { AppText, Card, SectionTitle, TabIcon } from '../../ui';
 import { formatPhone } from '../../ui/format';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
@@ -56,13 +56,11 @@ export function BlacklistTab({ numbers, optOuts, block }: Props) {
                   ) : (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`✕ ${formatPhone(number)} 차단 해제`}
+                      accessibilityLabel={`${formatPhone(number)} 차단 해제`}
                       hitSlop={8}
                       onPress={() => block.remove(number)}
                     >
-                      <AppText variant="label" tone="muted">
-                        ✕
-                      </AppText>
+                      <TabIcon name="close" color={colors.muted} size={14} />
                     </Pressable>
                   )}
                 </View>

@@ -67,7 +67,9 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           {customFields.map((field) => (
             <Chip
               key={field}
-              label={`${field} ✕`}
+              label={field}
+              trailingIcon="close"
+              detail="빼기"
               selected
               onPress={() => setTop({ bizFields: fields.filter((f) => f !== field) })}
             />

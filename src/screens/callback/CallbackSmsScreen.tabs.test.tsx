@@ -47,6 +47,7 @@ describe('test sending', () => {
   it.each([
     ['', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
     [' 010-2222-3333 ', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
+    ['01044445555', '전송 완료', '010-4444-5555로 테스트 문자를 보냈어요.'],
     ['12', '전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
   ])('to %p shows "%s"', async (number, title, message) => {
     const alert = alerts();
@@ -195,8 +196,8 @@ describe('block list', () => {
     const user = await open(fakeService().on('GET', '/callback-settings', ok(state)));
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
     expect(await screen.findByText('고객 수신거부')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '✕ 010-3030-4040 차단 해제' })).toBeNull();
+    expect(screen.getByRole('button', { name: '010-1111-2222 차단 해제' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '010-3030-4040 차단 해제' })).toBeNull();
   });
 
   it('adds at once and keeps a refused number in the input with the failure bar', async () => {
@@ -237,7 +238,7 @@ describe('block list', () => {
     const user = await open(service);
     await user.press(screen.getByRole('tab', { name: '차단목록' }));
     // Kept in the one written form, written for people.
-    await user.press(screen.getByRole('button', { name: '✕ 010-1111-2222 차단 해제' }));
+    await user.press(screen.getByRole('button', { name: '010-1111-2222 차단 해제' }));
     expect(alert).toHaveBeenCalledWith('차단 해제', '010-1111-2222를 차단목록에서 제거할까요?', expect.any(Array));
     const buttons = alert.mock.calls[0]?.[2] ?? [];
 

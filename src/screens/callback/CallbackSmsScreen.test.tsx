@@ -213,11 +213,17 @@ describe('AI generation', () => {
       );
     const alert = alertSpy();
     const user = await open(service);
-    await user.press(screen.getByRole('button', { name: '✨ AI로 문구 만들기' }));
+    await user.press(screen.getByRole('button', { name: 'AI로 문구 만들기' }));
     fireEvent.changeText(screen.getByLabelText('AI 요청 내용'), '  친절하게 ');
     await user.press(screen.getByRole('button', { name: '문구 생성하기' }));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('생성 실패', 'AI가 바빠요', expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('AI가 바빠요'),
+        expect.anything(),
+      ),
+    );
     expect(screen.getByLabelText('AI 요청 내용')).toHaveDisplayValue('  친절하게 ');
 
     await user.press(screen.getByRole('button', { name: '문구 생성하기' }));

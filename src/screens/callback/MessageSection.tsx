@@ -79,12 +79,12 @@ export function MessageSection({
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="✨ AI로 문구 만들기"
+              accessibilityLabel="AI로 문구 만들기"
               onPress={() => openAi(situation.key)}
               style={styles.aiButton}
             >
               <AppText variant="label" tone="primaryDark">
-                ✨ AI로 문구 만들기
+                AI로 문구 만들기
               </AppText>
             </Pressable>
             <AdvancedFilters

@@ -38,8 +38,8 @@ describe('sentAge', () => {
   });
 });
 
-it('writes diagnostic times as MM/DD HH:mm:ss in local time, and nothing for a bad stamp', () => {
-  const stamp = new Date(2026, 0, 5, 7, 8, 9).getTime();
+it("writes diagnostic times as MM/DD HH:mm:ss in Seoul's time, and nothing for a bad stamp", () => {
+  const stamp = Date.parse('2026-01-05T07:08:09+09:00');
   expect(debugTime(stamp)).toBe('01/05 07:08:09');
   expect(debugTime(null)).toBe('');
   expect(debugTime('아님')).toBe('');

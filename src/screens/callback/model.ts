@@ -10,6 +10,7 @@ import {
   type TimeStamp,
 } from '../../callback';
 import { TRADE_FIELDS, tradeOf, type TradeFields } from '../../shared/trades';
+import { readTime, seoulParts, timeAgo } from '../../shared/dates';
 
 export interface Situation {
   key: SituationKey;
@@ -137,31 +138,19 @@ export function kindLabel(kind: string): string {
   return situationOf(kind)?.shortLabel ?? kind;
 }
 
-function timeOf(value: TimeStamp | string): number {
-  if (value === null || value === '') return Number.NaN;
-  return new Date(value).getTime();
-}
-
-/** "방금 전", "{m}분 전", "{h}시간 전", "{d}일 전"; an unreadable time counts as now. */
+/** The app's one time ago; an unreadable time counts as now. */
 export function sentAge(sentAt: string, now: number = Date.now()): string {
-  const time = timeOf(sentAt);
-  const elapsed = now - (Number.isNaN(time) ? now : time);
-  if (elapsed < 60_000) return '방금 전';
-  const minutes = Math.floor(elapsed / 60_000);
-  if (minutes < 60) return `${minutes}분 전`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}시간 전`;
-  return `${Math.floor(hours / 24)}일 전`;
+  return timeAgo(sentAt, now) || '방금 전';
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "MM/DD HH:mm:ss" in local time; empty when the stamp is no valid time. */
+/** "MM/DD HH:mm:ss" in Seoul's time; empty when the stamp is no valid time. */
 export function debugTime(ts: TimeStamp): string {
-  const time = timeOf(ts);
-  if (Number.isNaN(time)) return '';
-  const d = new Date(time);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const time = readTime(ts);
+  if (time === null) return '';
+  const d = seoulParts(time);
+  return `${two(d.month)}/${two(d.day)} ${two(d.hour)}:${two(d.minute)}:${two(d.second)}`;
 }
 
 export const TEST_FALLBACK_TEXT = '[테스트] 콜백 문자 설정 확인용 메시지입니다.';

@@ -1,5 +1,6 @@
 // The sent log by day: what the chart at the top of "발송내역" draws and says.
 import type { SentRecord } from '../../callback';
+import { readTime } from '../../shared/dates';
 
 export const CHART_DAYS = 14;
 
@@ -55,8 +56,8 @@ export function summarizeSent(records: readonly SentRecord[], now: number, days:
     byDay.set(bar.day, bar);
   }
   for (const record of records) {
-    const at = Date.parse(record.sentAt);
-    if (Number.isNaN(at) || !isSeries(record.kind)) continue;
+    const at = readTime(record.sentAt);
+    if (at === null || !isSeries(record.kind)) continue;
     const bar = byDay.get(dayKey(new Date(at)));
     if (!bar) continue;
     bar.counts[record.kind] += 1;
@@ -134,7 +135,7 @@ export interface StopReasonCount {
 
 function entryTime(ts: number | string | null): number {
   if (typeof ts === 'number') return ts;
-  return ts === null ? Number.NaN : Date.parse(ts);
+  return readTime(ts) ?? Number.NaN;
 }
 
 /** The commonest reasons nothing was sent over the last seven days, most frequent first. */

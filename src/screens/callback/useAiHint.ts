@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { generateMessage, type CallbackConfig, type SituationKey, type SituationRule } from '../../callback';
-import { failureText } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
 
 const GENERATE_FAILED = '문구를 생성하지 못했어요. 잠시 후 다시 시도해 주세요.';
 
@@ -35,7 +34,7 @@ export function useAiHint(
       setSituation(null);
       setHint('');
     },
-    failed: (error) => showAlert('생성 실패', failureText(error, GENERATE_FAILED)),
+    failed: (error) => tellFailure(error, GENERATE_FAILED),
   });
 
   const open = (key: SituationKey) => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { readTime } from '../../shared/dates';
 import { getCallbackDebugLog, listSentServer, uploadSent, type DebugLogEntry, type SentRecord } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
@@ -12,8 +13,8 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
  */
 export function heldBackAds(entries: readonly DebugLogEntry[], now: number): number {
   return entries.filter((entry) => {
-    const at = typeof entry.ts === 'number' ? entry.ts : typeof entry.ts === 'string' ? Date.parse(entry.ts) : NaN;
-    return entry.code === 'optOutUnknown' && Number.isFinite(at) && now - at < WEEK_MS;
+    const at = readTime(entry.ts);
+    return entry.code === 'optOutUnknown' && at !== null && now - at < WEEK_MS;
   }).length;
 }
 

@@ -1,11 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { ChatRoomScreen } from './ChatRoomScreen';
+
+// A failed change is told in the app's one failure dialog.
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { ChatRoom: { roomId?: string | number; name?: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -28,7 +31,8 @@ function tree(params: Params['ChatRoom']) {
   };
 }
 
-const at = (h: number, m: number) => new Date(2025, 5, 10, h, m).toISOString();
+// Seoul's clock, as the service writes it.
+const at = (h: number, m: number) => `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;
 const msg = (id: number, over: object = {}) => ({
   id,
   mine: false,
@@ -142,7 +146,11 @@ describe('ChatRoomScreen', () => {
 
     await act(async () => answer.resolve(refuse(400, '메시지는 2,000자 이내로 입력하세요.')));
     await advance(0);
-    expect(screen.getByText('메시지는 2,000자 이내로 입력하세요.')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('메시지는 2,000자 이내로 입력하세요.'),
+      expect.anything(),
+    );
     expect(screen.getByPlaceholderText('메시지를 입력하세요').props.value).toBe('전달될까요');
     expect(screen.getByRole('button', { name: '전송' })).toBeEnabled();
   });

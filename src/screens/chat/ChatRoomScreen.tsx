@@ -79,7 +79,6 @@ function InputBar({ room }: { room: Room }) {
       canSend={room.canSend}
       sending={room.sending}
       onSend={room.send}
-      error={room.sendError}
       sendOnEnter
     />
   );

@@ -1,11 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { ChatScreen } from './ChatScreen';
+
+// A failed change is told in the app's one failure dialog.
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { Chat: undefined; ChatRoom: { roomId: string | number; name?: string } };
 const Stack = createNativeStackNavigator<Params>();
@@ -45,15 +48,16 @@ const ROOMS = [
 const open = (service: ReturnType<typeof fakeService>) => renderSignedIn(Tree, service);
 
 describe('ChatScreen', () => {
-  it('lists rooms with avatar, time, preview and counter', async () => {
+  it('lists rooms with avatar, time and preview', async () => {
     await open(fakeService().on('GET', '/chat/rooms', ok({ rooms: ROOMS })));
     const first = await screen.findByRole('button', { name: /^입찰 정보 공유방/ });
     expect(within(first).getByText('입찰')).toBeOnTheScreen();
     expect(within(first).getByText('최유진: 마감 금요일')).toBeOnTheScreen();
     expect(within(first).getByText('방금 전')).toBeOnTheScreen();
-    expect(within(first).getByText('11')).toBeOnTheScreen();
+    // The room's message total is no unread count: it is not shown as a badge.
+    expect(within(first).queryByText('11')).toBeNull();
     const old = screen.getByRole('button', { name: /^오래된 방/ });
-    expect(within(old).getByText('13개월 전')).toBeOnTheScreen();
+    expect(within(old).getByText(/^\d{4}\.\d{2}\.\d{2}$/)).toBeOnTheScreen();
     expect(within(old).getByText('예전 이야기')).toBeOnTheScreen();
     expect(screen.getByText('방')).toBeOnTheScreen();
     expect(screen.getByText('아직 대화가 없습니다.')).toBeOnTheScreen();
@@ -125,13 +129,18 @@ describe('ChatScreen', () => {
     await user.type(screen.getByLabelText('방 이름'), '이름');
     await user.type(screen.getByLabelText('주제 (선택)'), ' 주제 ');
     await user.press(screen.getByRole('button', { name: '만들기' }));
-    expect(await screen.findByText('방 이름은 120자 이내로 입력하세요.')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('방 이름은 120자 이내로 입력하세요.'),
+        expect.anything(),
+      ),
+    );
     expect(service.sent('POST', '/chat/rooms').map((r) => r.body)).toEqual([{ name: '이름', topic: '주제' }]);
 
-    await user.press(screen.getByRole('button', { name: '✕ 닫기' }));
+    await user.press(screen.getByRole('button', { name: '닫기' }));
     await waitFor(() => expect(screen.queryByLabelText('방 이름')).toBeNull());
     await user.press(screen.getByRole('button', { name: '방 만들기' }));
     expect(screen.getByLabelText('방 이름').props.value).toBe('이름');
-    expect(screen.getByText('방 이름은 120자 이내로 입력하세요.')).toBeOnTheScreen();
   });
 });

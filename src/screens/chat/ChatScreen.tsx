@@ -2,18 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  AppText,
-  Card,
-  EmptyState,
-  ListSpacer,
-  QueryBody,
-  Pill,
-  RefreshButton,
-  refreshControl,
-  tints,
-  cardLabel,
-} from '../../ui';
+import { AppText, Card, EmptyState, ListSpacer, QueryBody, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { CreateRoomModal } from './CreateRoomModal';
 import { roomInitials, roomPreview, roomTimeAgo, type RoomSummary } from './model';
@@ -51,7 +40,6 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
             {preview.text}
           </AppText>
         </View>
-        <Pill label={String(room.count)} color={tints.slate.color} background={tints.slate.background} />
       </Card>
     </Pressable>
   );
@@ -90,7 +78,11 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         ListEmptyComponent={
-          <EmptyState icon="💬" title="아직 채팅방이 없습니다." subtitle="첫 채팅방을 만들어 대화를 시작해 보세요." />
+          <EmptyState
+            icon="SocialTab"
+            title="아직 채팅방이 없습니다."
+            subtitle="첫 채팅방을 만들어 대화를 시작해 보세요."
+          />
         }
         contentContainerStyle={styles.list}
         refreshControl={refreshControl(rooms.refreshing, rooms.refresh)}

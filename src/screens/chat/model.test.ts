@@ -157,13 +157,15 @@ describe('the batch rule as a property', () => {
 });
 
 describe('formatClockTime', () => {
-  const local = (h: number, m: number) => new Date(2025, 5, 10, h, m).toISOString();
+  const local = (h: number, m: number) =>
+    `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;
   it.each([
     [local(0, 5), '오전 12:05'],
     [local(12, 30), '오후 12:30'],
     [local(13, 7), '오후 1:07'],
     [local(11, 59), '오전 11:59'],
     [local(23, 0), '오후 11:00'],
+    ['2025-06-10T15:05:00Z', '오전 12:05'],
     ['어제', ''],
     ['', ''],
   ])('%s → %s', (input, expected) => {
@@ -172,8 +174,9 @@ describe('formatClockTime', () => {
 });
 
 describe('roomTimeAgo', () => {
-  const now = new Date('2025-06-10T09:00:00.000Z');
-  const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
+  // The app's one time ago; now is 18:00 in Seoul.
+  const now = Date.parse('2025-06-10T09:00:00.000Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
   const DAY = 86_400;
   it.each([
     [ago(59), '방금 전'],
@@ -181,12 +184,10 @@ describe('roomTimeAgo', () => {
     [ago(3599), '59분 전'],
     [ago(3600), '1시간 전'],
     [ago(DAY - 60), '23시간 전'],
-    [ago(DAY), '1일 전'],
+    [ago(DAY), '어제'],
     [ago(6 * DAY), '6일 전'],
-    [ago(7 * DAY), '1주 전'],
-    [ago(29 * DAY), '4주 전'],
-    [ago(30 * DAY), '1개월 전'],
-    [ago(400 * DAY), '13개월 전'],
+    [ago(7 * DAY), '2025.06.03'],
+    [ago(400 * DAY), '2024.05.06'],
     [ago(-120), '방금 전'],
     ['언젠가', ''],
   ])('%s → %s', (input, expected) => {
@@ -270,14 +271,14 @@ describe('readers', () => {
 });
 
 describe('day separators', () => {
-  // The tests run in Seoul time: 15:00 UTC is midnight there.
-  const now = new Date('2026-12-24T03:00:00.000Z');
+  // Days are Seoul's, whatever the phone's zone: 15:00 UTC is midnight there.
+  const now = Date.parse('2026-12-24T03:00:00.000Z');
   it.each([
-    ['a Thursday', '2026-12-24T01:00:00.000Z', '12월 24일 목요일'],
-    ['Seoul midnight opens the next day', '2026-12-23T15:00:00.000Z', '12월 24일 목요일'],
-    ['a second before it', '2026-12-23T14:59:59.000Z', '12월 23일 수요일'],
-    ['a Sunday', '2026-03-01T03:00:00.000Z', '3월 1일 일요일'],
-    ['another year names it', '2025-12-31T03:00:00.000Z', '2025년 12월 31일 수요일'],
+    ['a Thursday', '2026-12-24T01:00:00.000Z', '12월 24일 (목)'],
+    ['Seoul midnight opens the next day', '2026-12-23T15:00:00.000Z', '12월 24일 (목)'],
+    ['a second before it', '2026-12-23T14:59:59.000Z', '12월 23일 (수)'],
+    ['a Sunday', '2026-03-01T03:00:00.000Z', '3월 1일 (일)'],
+    ['another year names it', '2025-12-31T03:00:00.000Z', '2025년 12월 31일 (수)'],
     ['unparsable', 'yesterday', ''],
     ['empty', '', ''],
   ])('%s', (_name, createdAt, expected) => {
@@ -293,12 +294,12 @@ describe('day separators', () => {
     [
       'one before the first message of each day',
       [at(1, '2026-12-22T01:00:00.000Z'), at(2, '2026-12-22T09:00:00.000Z'), at(3, '2026-12-24T01:00:00.000Z')],
-      ['12월 22일 화요일', 1, 2, '12월 24일 목요일', 3],
+      ['12월 22일 (화)', 1, 2, '12월 24일 (목)', 3],
     ],
     [
       'an unreadable time stays with the day before it',
       [at(1, '2026-12-24T01:00:00.000Z'), at(2, 'x'), at(3, '2026-12-24T02:00:00.000Z')],
-      ['12월 24일 목요일', 1, 2, 3],
+      ['12월 24일 (목)', 1, 2, 3],
     ],
     ['a list opening with an unreadable time has no separator above it', [at(1, '')], [1]],
   ])('%s', (_name, messages, expected) => {

@@ -1,5 +1,6 @@
 // Rules of the chat rooms: reading the service's rooms and messages, the row texts, and how
 // batches of messages are taken in without listing one twice or skipping one not yet received.
+import { formatClock, formatMonthDay, readTime, seoulDayNumber, seoulParts, timeAgo } from '../../shared/dates';
 import { asBool, asId, asList, asNumber, asObject, asText } from '../../service/json';
 
 export interface RoomSummary {
@@ -132,50 +133,38 @@ export function takeInSent(room: RoomMessages, message: ChatMessage): RoomMessag
 // ---------------------------------------------------------------------------------------------
 // Texts
 
-/** "오전 12:05", "오후 1:07" in the phone's time zone; the empty text when unparsable. */
+/** "오전 12:05", "오후 1:07" in Seoul's time; the empty text when unparsable. */
 export function formatClockTime(createdAt: string): string {
-  if (!createdAt) return '';
-  const time = Date.parse(createdAt);
-  if (Number.isNaN(time)) return '';
-  const date = new Date(time);
-  const hour = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hour < 12 ? '오전' : '오후'} ${hour % 12 === 0 ? 12 : hour % 12}:${minutes}`;
-}
-
-const WEEKDAYS = ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'];
-
-function localDay(createdAt: string): Date | undefined {
-  if (!createdAt) return undefined;
-  const time = Date.parse(createdAt);
-  return Number.isNaN(time) ? undefined : new Date(time);
+  const time = readTime(createdAt);
+  return time === null ? '' : formatClock(time);
 }
 
 /**
- * A day separator's text in the phone's time zone: "12월 24일 목요일", with the year in front
- * when it is not this year's; the empty text when unparsable.
+ * A day separator's text, Seoul's day: "12월 24일 (목)", with the year in front when it is not
+ * this year's; the empty text when unparsable.
  */
-export function formatDayLabel(createdAt: string, now: Date = new Date()): string {
-  const date = localDay(createdAt);
-  if (!date) return '';
-  const day = `${date.getMonth() + 1}월 ${date.getDate()}일 ${WEEKDAYS[date.getDay()]}`;
-  return date.getFullYear() === now.getFullYear() ? day : `${date.getFullYear()}년 ${day}`;
+export function formatDayLabel(createdAt: string, now: number = Date.now()): string {
+  const time = readTime(createdAt);
+  if (time === null) return '';
+  const { year } = seoulParts(time);
+  const day = formatMonthDay(time);
+  return year === seoulParts(now).year ? day : `${year}년 ${day}`;
 }
 
 export type ChatRow =
   { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; message: ChatMessage };
 
 /**
- * The messages in order with a day separator before the first message of each local day. A
+ * The messages in order with a day separator before the first message of each Seoul day. A
  * message whose time is unreadable stays with the day before it rather than opening one.
  */
-export function withDaySeparators(messages: readonly ChatMessage[], now: Date = new Date()): ChatRow[] {
+export function withDaySeparators(messages: readonly ChatMessage[], now: number = Date.now()): ChatRow[] {
   const rows: ChatRow[] = [];
-  let currentDay = '';
+  let currentDay: number | null = null;
   for (const message of messages) {
-    const date = localDay(message.createdAt);
-    if (date) {
-      const dayKey = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    const time = readTime(message.createdAt);
+    if (time !== null) {
+      const dayKey = seoulDayNumber(time);
       if (dayKey !== currentDay) {
         currentDay = dayKey;
         rows.push({ kind: 'day', key: `day-${message.id}`, label: formatDayLabel(message.createdAt, now) });
@@ -186,21 +175,9 @@ export function withDaySeparators(messages: readonly ChatMessage[], now: Date = 
   return rows;
 }
 
-/** Relative time of a room's latest activity: weeks, then months however old (no years). */
-export function roomTimeAgo(lastAt: string, now: Date = new Date()): string {
-  if (!lastAt) return '';
-  const time = Date.parse(lastAt);
-  if (Number.isNaN(time)) return '';
-  const seconds = Math.floor((now.getTime() - time) / 1000);
-  if (seconds < 60) return '방금 전';
-  const minutes = Math.floor(seconds / 60);
-  if (minutes < 60) return `${minutes}분 전`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}시간 전`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days}일 전`;
-  if (days < 30) return `${Math.floor(days / 7)}주 전`;
-  return `${Math.floor(days / 30)}개월 전`;
+/** How long ago a room was last active: the app's one time ago. */
+export function roomTimeAgo(lastAt: string, now: number = Date.now()): string {
+  return timeAgo(lastAt, now);
 }
 
 /** The avatar's text: the first two characters of the trimmed name, or "방". */

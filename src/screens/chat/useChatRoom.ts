@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureText } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { EMPTY_ROOM } from './model';
 import { useRoomMessages, useSendMessage } from './queries';
 
@@ -13,13 +13,12 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
   const room = useRoomMessages(roomId);
 
   const [input, setInput] = useState('');
-  const [sendError, setSendError] = useState<string | null>(null);
   const sending = useSendMessage({
     succeeded: () => {
       setInput('');
       onSent();
     },
-    failed: (error) => setSendError(failureText(error, SEND_FAILED)),
+    failed: (error) => tellFailure(error, SEND_FAILED),
   });
   const { run, running } = sending;
 
@@ -27,7 +26,6 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
   const canSend = trimmed !== '' && hasRoom && !running;
   const send = useCallback(() => {
     if (!trimmed || roomId === undefined) return;
-    setSendError(null);
     run({ roomId, body: trimmed });
   }, [trimmed, roomId, run]);
 
@@ -38,7 +36,6 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
     retry: hasRoom ? room.retry : undefined,
     input,
     setInput,
-    sendError,
     sending: running,
     canSend,
     send,

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { SocialStackParamList } from '../../navigation';
-import { failureText } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import type { RoomSummary } from './model';
 import { useCreateRoom, useRooms } from './queries';
 
@@ -31,7 +31,7 @@ export function useChatRooms() {
       setSheetOpen(false);
       if (room) openRoom(room);
     },
-    failed: (error) => setSheetError(failureText(error, CREATE_FAILED)),
+    failed: (error) => tellFailure(error, CREATE_FAILED),
   });
   const { run } = creation;
 

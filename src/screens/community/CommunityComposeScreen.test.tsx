@@ -122,7 +122,10 @@ it('keeps everything for another try when the service refuses', async () => {
   await user.type(screen.getByLabelText('제목'), '제목');
   await user.press(screen.getByRole('button', { name: '글 등록' }));
   await answer('<p>본문</p>');
-  expect(showAlert).toHaveBeenCalledWith('등록 실패', '제목은 200자 이내로 입력하세요.');
+  expect(showAlert).toHaveBeenCalledWith(
+    '처리하지 못했어요',
+    expect.stringContaining('제목은 200자 이내로 입력하세요.'),
+  );
   expect(screen.getByLabelText('제목').props.value).toBe('제목');
   expect(screen.getByRole('button', { name: '글 등록' })).toBeEnabled();
 });
@@ -136,7 +139,7 @@ it('gives up waiting for a page that does not answer', async () => {
     await user.press(screen.getByRole('button', { name: '글 등록' }));
     expect(screen.getByRole('button', { name: '글 등록' })).toBeDisabled();
     await act(async () => void jest.advanceTimersByTime(EDITOR_ANSWER_LIMIT_MS));
-    expect(showAlert).toHaveBeenCalledWith('등록 실패', expect.stringContaining('편집기'));
+    expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('편집기'));
     expect(screen.getByRole('button', { name: '글 등록' })).toBeEnabled();
     // A late answer after giving up sends nothing.
     await answer('<p>본문</p>');

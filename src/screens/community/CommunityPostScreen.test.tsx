@@ -1,12 +1,16 @@
+import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { HtmlViewProps } from '../../platform/htmlView';
 import { openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CommunityPostScreen } from './CommunityPostScreen';
+
+// A failed change is told in the app's one failure dialog.
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 // The embedded page is a browser's; here it is a plain view whose props the test drives.
 const views: HtmlViewProps[] = [];
@@ -129,12 +133,12 @@ it('sends one like for two quick presses and shows the answer', async () => {
     .on('GET', '/community/5', view())
     .on('POST', '/community/5/like', () => answer.promise);
   const user = await open(service);
-  const button = await screen.findByRole('button', { name: '♡ 좋아요 3' });
+  const button = await screen.findByRole('button', { name: '좋아요 3' });
   await user.press(button);
   await user.press(button);
   expect(service.sent('POST', '/community/5/like')).toHaveLength(1);
   await act(async () => answer.resolve(ok({ liked: true, likeCount: 4 })));
-  expect(await screen.findByRole('button', { name: '♥ 좋아요 4' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: '좋아요 4' })).toBeTruthy();
 });
 
 it('ignores a refused like', async () => {
@@ -142,9 +146,9 @@ it('ignores a refused like', async () => {
     .on('GET', '/community/5', view({}, true))
     .on('POST', '/community/5/like', refuse(500, '실패'));
   const user = await open(service);
-  await user.press(await screen.findByRole('button', { name: '♥ 좋아요 3' }));
+  await user.press(await screen.findByRole('button', { name: '좋아요 3' }));
   await act(async () => undefined);
-  expect(screen.getByRole('button', { name: '♥ 좋아요 3' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '좋아요 3' })).toBeTruthy();
   expect(screen.queryByText('실패')).toBeNull();
 });
 
@@ -171,31 +175,33 @@ it('keeps 등록 off for spaces, sends the trimmed comment and shows the reply�
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('');
 });
 
-it('shows a failed comment on the whole screen and keeps the text for the retry', async () => {
+it('tells a failed comment and keeps the post and the typed text', async () => {
   const service = fakeService()
     .on('GET', '/community/5', view())
     .on('POST', '/community/5/comment', refuse(400, '댓글을 입력하세요.'));
   const user = await open(service);
   await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '안녕하세요');
   await user.press(screen.getByRole('button', { name: '등록' }));
-  expect(await screen.findByText('댓글을 입력하세요.')).toBeTruthy();
-  await user.press(screen.getByRole('button', { name: '다시 시도' }));
-  expect(await screen.findByText('낙찰하한율 정리')).toBeTruthy();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('댓글을 입력하세요.'),
+      expect.anything(),
+    ),
+  );
+  expect(screen.getByText('낙찰하한율 정리')).toBeTruthy();
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('안녕하세요');
-  expect(service.sent('GET', '/community/5')).toHaveLength(2);
 });
 
-it('keeps the post and the typed text in its field when a comment is refused for an ended session', async () => {
+it('a comment refused for an ended session ends the session, so the login takes over', async () => {
   const service = fakeService()
     .on('GET', '/community/5', view())
     .on('POST', '/community/5/comment', refuse(401, '로그인이 만료되었습니다.'));
   const user = await open(service);
-  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '지워지면 안 되는 글');
+  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '댓글');
   await user.press(screen.getByRole('button', { name: '등록' }));
-  expect(await screen.findByText('로그인이 만료되었습니다.')).toBeTruthy();
-  expect(screen.getByText('낙찰하한율 정리')).toBeTruthy();
-  expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('지워지면 안 되는 글');
-  expect(screen.queryByRole('button', { name: '다시 시도' })).toBeNull();
+  await waitFor(() => expect(screen.queryByPlaceholderText('댓글을 입력하세요')).toBeNull());
+  expect(screen.queryByText('로그인이 만료되었습니다.')).toBeNull();
 });
 
 it('says so without an id and sends nothing', async () => {

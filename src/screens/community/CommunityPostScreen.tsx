@@ -26,7 +26,7 @@ const MAX_COMMENT = 5000;
 
 function LikeButton({ state }: { state: PostState }) {
   const count = state.post?.likeCount ?? 0;
-  const label = `${state.liked ? '♥' : '♡'} 좋아요 ${count}`;
+  const label = `좋아요 ${count}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -123,7 +123,6 @@ function CommentBar({ state }: { state: PostState }) {
       canSend={state.canSend}
       sending={state.sending}
       onSend={state.sendComment}
-      error={state.sendError}
       bottomInset={insets.bottom}
     />
   );

@@ -66,7 +66,7 @@ it('lists the first page with its pinned notices, badges and counts', async () =
     }),
   );
   await open(service);
-  expect(await screen.findByText('📌 이용 규칙 안내')).toBeTruthy();
+  expect(await screen.findByText('이용 규칙 안내')).toBeTruthy();
   expect(screen.getByText('글 1')).toBeTruthy();
   expect(screen.getByText('관리자')).toBeTruthy();
   expect(screen.getAllByText('공지')).toHaveLength(2);
@@ -74,7 +74,7 @@ it('lists the first page with its pinned notices, badges and counts', async () =
   expect(screen.getByText('요약 1')).toBeTruthy();
   expect(screen.queryByText('요약 2')).toBeNull();
   expect(screen.getAllByText('방금 전')).toHaveLength(2);
-  expect(screen.getByText(/♥ 1/)).toBeTruthy();
+  expect(screen.getByText(/좋아요 1 · 댓글/)).toBeTruthy();
 });
 
 it('asks for the chosen category and shows no pinned notices with it', async () => {
@@ -82,10 +82,10 @@ it('asks for the chosen category and shows no pinned notices with it', async () 
     .on('GET', '/community?page=1', reply([1], 1, NOTICES))
     .on('GET', '/community?category=qna&page=1', reply([7], 1, NOTICES));
   const user = await open(service);
-  await screen.findByText('📌 이용 규칙 안내');
+  await screen.findByText('이용 규칙 안내');
   await user.press(screen.getByRole('tab', { name: '질문' }));
   expect(await screen.findByText('글 7')).toBeTruthy();
-  expect(screen.queryByText('📌 이용 규칙 안내')).toBeNull();
+  expect(screen.queryByText('이용 규칙 안내')).toBeNull();
   expect(feedGets(service)).toEqual(['/community?page=1', '/community?category=qna&page=1']);
 
   // The chosen pill again changes nothing.
@@ -137,7 +137,7 @@ it('opens a post from its card and from a pinned notice, and the composer from t
   await user.press(await screen.findByRole('button', { name: '글 1' }));
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'CommunityPost', params: { id: 1 } });
   act(() => nav.goBack());
-  await user.press(await screen.findByRole('button', { name: '📌 이용 규칙 안내' }));
+  await user.press(await screen.findByRole('button', { name: '이용 규칙 안내' }));
   expect(nav.getCurrentRoute()).toMatchObject({ name: 'CommunityPost', params: { id: 100 } });
   act(() => nav.goBack());
   await user.press(await screen.findByRole('button', { name: '글쓰기' }));

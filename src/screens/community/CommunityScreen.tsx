@@ -20,6 +20,7 @@ import {
   QueryBody,
   RefreshButton,
   refreshControl,
+  TabIcon,
   timeAgo,
   cardLabel,
 } from '../../ui';
@@ -81,17 +82,18 @@ function PinnedBox({ notices }: { notices: readonly PinnedNotice[] }) {
   const open = useContext(OpenPost);
   if (notices.length === 0) return null;
   return (
-    <View style={styles.pinned}>
+    <View style={styles.pinned} testID="pinned-notices">
       {notices.map((notice) => (
         <Pressable
           key={String(notice.id)}
           accessibilityRole="button"
-          {...cardLabel(`📌 ${notice.title}`)}
+          {...cardLabel(notice.title)}
           onPress={() => open(notice.id)}
           style={styles.pinnedLine}
         >
+          <TabIcon name="bell" color={colors.brand} size={15} />
           <AppText variant="small" numberOfLines={1} style={styles.pinnedText}>
-            📌 {notice.title}
+            {notice.title}
           </AppText>
         </Pressable>
       ))}
@@ -126,8 +128,7 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
             {post.authorPlan === ADMIN_PLAN ? <AdminBadge /> : null}
           </View>
           <AppText variant="caption" tone="muted">
-            ♥ {post.likeCount}
-            {'   '}💬 {post.commentCount}
+            좋아요 {post.likeCount} · 댓글 {post.commentCount}
           </AppText>
         </View>
       </Card>
@@ -201,8 +202,8 @@ const styles = StyleSheet.create({
     borderColor: colors.brand100,
     backgroundColor: colors.brand50,
   },
-  pinnedLine: { paddingVertical: spacing.sm },
-  pinnedText: { color: colors.ink },
+  pinnedLine: { paddingVertical: spacing.sm, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  pinnedText: { color: colors.ink, flexShrink: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: spacing.sm, lineHeight: 21 },
   excerpt: { marginTop: spacing.xs },

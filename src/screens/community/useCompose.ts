@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
-import { failureText } from '../../service/api';
+import { CHANGE_FAILED_TITLE, tellFailure } from '../../service/failure';
 import { showAlert } from '../../ui';
 import { hasVisibleText, publishedId } from './model';
 import { usePublish } from './queries';
@@ -61,7 +61,7 @@ export function useCompose() {
         else navigation.goBack();
       });
     },
-    failed: (error) => showAlert('등록 실패', failureText(error, PUBLISH_FAILED)),
+    failed: (error) => tellFailure(error, PUBLISH_FAILED),
   });
   const publishing = asking || publish.running;
 
@@ -69,7 +69,7 @@ export function useCompose() {
     if (!asking) return undefined;
     const timer = setTimeout(() => {
       setAsking(false);
-      showAlert('등록 실패', EDITOR_SILENT);
+      showAlert(CHANGE_FAILED_TITLE, EDITOR_SILENT);
     }, EDITOR_ANSWER_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [asking]);

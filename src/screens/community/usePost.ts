@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
-import { failureText } from '../../service/api';
-import { sessionEnded } from '../../service/session';
+import { tellFailure } from '../../service/failure';
+import { useAuth } from '../../service/session';
 import type { PostComment } from './model';
 import { useComment, useLike, usePostView } from './queries';
 
@@ -12,22 +12,31 @@ const NOT_FOUND = '게시글을 찾을 수 없습니다.';
 const COMMENT_FAILED = '댓글 작성에 실패했습니다.';
 const NO_COMMENTS: PostComment[] = [];
 
+// A comment being typed outlives its screen until it is sent: an ended session takes the user to
+// the login and back here, and what they typed is in the field again. Kept per person and post,
+// in memory only.
+const drafts = new Map<string, string>();
+
 export function usePost() {
   const route = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
   const id = missingParams(route.name, route.params) ? undefined : String(route.params.id);
   const query = usePostView(id);
   const like = useLike(id);
 
-  const [input, setInput] = useState('');
-  const [commentError, setCommentError] = useState<string | null>(null);
-  // A comment refused for an ended session leaves the post and the typed text in place.
-  const [sendError, setSendError] = useState<string | null>(null);
+  const { user } = useAuth();
+  const draftKey = `${user?.email ?? ''}:${id ?? ''}`;
+  const [input, setTyped] = useState(() => drafts.get(draftKey) ?? '');
+  const setInput = useCallback(
+    (text: string) => {
+      setTyped(text);
+      if (text === '') drafts.delete(draftKey);
+      else drafts.set(draftKey, text);
+    },
+    [draftKey],
+  );
   const comment = useComment(id, {
     succeeded: () => setInput(''),
-    failed: (error) => {
-      if (sessionEnded(error)) setSendError(failureText(error, COMMENT_FAILED));
-      else setCommentError(failureText(error, COMMENT_FAILED));
-    },
+    failed: (error) => tellFailure(error, COMMENT_FAILED),
   });
 
   const { run: runLike } = like;
@@ -39,20 +48,17 @@ export function usePost() {
   const trimmed = input.trim();
   const sendComment = useCallback(() => {
     if (trimmed === '' || id === undefined) return;
-    setSendError(null);
     runComment(trimmed);
   }, [trimmed, id, runComment]);
 
   const { retry: reload } = query;
   const retry = useCallback(() => {
-    setCommentError(null);
     if (id !== undefined) reload();
   }, [id, reload]);
 
   const view = query.data;
   let error: string | null = null;
   if (id === undefined) error = MISSING;
-  else if (commentError) error = commentError;
   else if (query.error) error = query.error;
   else if (view && !view.post) error = NOT_FOUND;
 
@@ -67,7 +73,6 @@ export function usePost() {
     input,
     setInput,
     canSend: trimmed !== '' && !comment.running,
-    sendError,
     sending: comment.running,
     sendComment,
     retry,

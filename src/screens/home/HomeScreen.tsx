@@ -12,7 +12,7 @@ import {
   RefreshButton,
   SectionTitle,
   TabIcon,
-  formatNotificationTime,
+  timeAgo,
   refreshControl,
   cardLabel,
 } from '../../ui';
@@ -78,7 +78,7 @@ const RecentRow = memo(function RecentRow({ record }: { record: NotificationReco
         {title}
       </AppText>
       <AppText variant="caption" tone="muted">
-        {formatNotificationTime(record.createdAt)}
+        {timeAgo(record.createdAt)}
       </AppText>
     </Pressable>
   );
@@ -94,7 +94,7 @@ function RecentCard({ recent }: { recent: readonly NotificationRecord[] }) {
   return (
     <Card style={styles.recentCard}>
       {recent.length === 0 ? (
-        <EmptyState icon="🔔" title="새 알림이 없어요" subtitle="입찰·리드·키워드 소식이 오면 여기에 표시됩니다." />
+        <EmptyState icon="bell" title="새 알림이 없어요" subtitle="입찰·리드·키워드 소식이 오면 여기에 표시됩니다." />
       ) : (
         <>
           {recent.map((record, index) => (
@@ -130,7 +130,7 @@ export function HomeScreen() {
       <RefreshButton onPress={home.refresh} refreshing={home.refreshing} style={styles.refresh} />
       <Card style={styles.greeting}>
         <AppText variant="bodyStrong" tone="sub">
-          안녕하세요 👋
+          안녕하세요
         </AppText>
         <AppText numberOfLines={1} variant="h1" style={styles.greetingName}>
           {home.greeting}

@@ -220,7 +220,11 @@ describe('saved pane', () => {
     expect(service.sent('POST', '/leads/status').map((r) => r.body)).toEqual([{ id: 1, status: 'INTERESTED' }]);
 
     await act(async () => answer.resolve(refuse(404, '리드를 찾을 수 없습니다.')));
-    expect(alert).toHaveBeenCalledWith('오류', '리드를 찾을 수 없습니다.', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      '처리하지 못했어요',
+      expect.stringContaining('리드를 찾을 수 없습니다.'),
+      expect.any(Array),
+    );
     expect(radio(1, '신규')).toBeChecked();
     expect(radio(1, '관심')).toBeEnabled();
   });

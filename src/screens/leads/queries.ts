@@ -3,10 +3,10 @@
 import { useMutation, useMutationState } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
+import { apiFetch } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
 import {
   keptByFilter,
   leadIdKey,
@@ -74,7 +74,7 @@ export function useCandidateLookup(
     mutationFn: ({ row }: Lookup) =>
       apiFetch('/leads/phone', { method: 'POST', body: phoneBody(row), token }).then(readFoundPhone),
     onSuccess: (phone, lookup) => (phone ? found(lookup, phone) : none(lookup)),
-    onError: (error) => showAlert('오류', failureText(error, LOOKUP_FAILED)),
+    onError: (error) => tellFailure(error, LOOKUP_FAILED),
   });
   const running = useMutationState({
     filters: { mutationKey, status: 'pending' },
@@ -93,7 +93,7 @@ export function useSaveLead(pane: string, saved: (already: boolean, lookup: Look
     send: ({ row }, t) => apiFetch('/leads/save', { method: 'POST', body: saveBody(row), token: t }).then(readAlready),
     settle: () => cache.invalidate(leadKeys.saved),
     succeeded: saved,
-    failed: (error) => showAlert('오류', failureText(error, '저장에 실패했습니다.')),
+    failed: (error) => tellFailure(error, '저장에 실패했습니다.'),
   });
   return { save: action.run, running: action.running, savingKey: action.pending[0]?.key ?? null };
 }
@@ -133,7 +133,7 @@ export function useLeadStatus() {
     send: ({ lead, status }, t) =>
       apiFetch('/leads/status', { method: 'POST', body: { id: lead.id, status }, token: t }),
     confirmed: ({ lead, status, filter }) => patch(filter, (l) => keptByFilter(l, lead.id, filter, status)),
-    refused: (error) => showAlert('오류', failureText(error, '상태 변경에 실패했습니다.')),
+    refused: (error) => tellFailure(error, '상태 변경에 실패했습니다.'),
   });
 }
 
@@ -150,7 +150,7 @@ export function useSavedLookup(none: (lead: SavedLead) => void) {
       if (phone) patch(filter, (l) => withLeadPhone(l, lead.id, phone));
       else none(lead);
     },
-    failed: (error) => showAlert('오류', failureText(error, LOOKUP_FAILED)),
+    failed: (error) => tellFailure(error, LOOKUP_FAILED),
   });
   const first = action.pending[0];
   return { lookUp: action.run, running: action.running, lookingUp: first ? leadIdKey(first.lead.id) : null };

@@ -76,7 +76,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('이메일 또는 비밀번호가 올바르지 않습니다.')).toBeNull();
     expect(screen.getByLabelText('비밀번호').props.editable).toBe(false);
     await act(async () => second.resolve(refuse(500)));
-    expect(await screen.findByText('서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)')).toBeOnTheScreen();
+    expect(await screen.findByText('서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.')).toBeOnTheScreen();
   });
 
   it('submits once when done is pressed twice quickly', async () => {

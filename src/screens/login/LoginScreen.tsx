@@ -8,6 +8,7 @@ import { Card } from '../../ui/Card';
 import { ErrorNotice } from '../../ui/ErrorNotice';
 import { Form } from '../../ui/Form';
 import { GradientButton } from '../../ui/GradientButton';
+import { TabIcon } from '../../ui/TabIcon';
 import { TextField } from '../../ui/TextField';
 import { colors, radius, shadowLg, spacing } from '../../ui/theme';
 import { useLoginForm } from './useLoginForm';
@@ -25,9 +26,7 @@ export function LoginScreen() {
       >
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <AppText tone="inverse" style={styles.glyph} importantForAccessibility="no" aria-hidden>
-              ✈
-            </AppText>
+            <TabIcon name="plane" color={colors.white} size={32} />
           </View>
           <AppText variant="h1" accessibilityRole="header" style={styles.name}>
             반트렐
@@ -38,6 +37,11 @@ export function LoginScreen() {
         </View>
 
         <Card style={styles.card}>
+          {form.endedReason && !form.error ? (
+            <AppText variant="small" tone="sub" accessibilityRole="alert" style={styles.reason}>
+              {form.endedReason}
+            </AppText>
+          ) : null}
           {/* A real form on the web, so browsers' password managers recognise the sign-in. */}
           <Form onSubmit={form.submit}>
             <TextField
@@ -109,12 +113,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowLg,
   },
-  glyph: { fontSize: 30 },
   name: { marginTop: spacing.lg, fontSize: 30 },
   tagline: { marginTop: spacing.xs },
   card: { padding: spacing.xl },
   fieldGap: { marginTop: spacing.lg },
   error: { marginTop: spacing.lg },
+  reason: { marginBottom: spacing.lg, textAlign: 'center' },
   button: { marginTop: spacing.xl },
   hint: { marginTop: spacing.md, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAuth } from '../../service/session';
 
 export function useLoginForm() {
-  const { login } = useAuth();
+  const { login, endedReason } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -28,5 +28,5 @@ export function useLoginForm() {
     }
   }, [email, password, login]);
 
-  return { email, setEmail, password, setPassword, error, submitting, canSubmit, submit };
+  return { email, setEmail, password, setPassword, error, submitting, canSubmit, submit, endedReason };
 }

@@ -14,7 +14,7 @@ import {
   QueryBody,
   RefreshButton,
   formatBadgeCount,
-  formatNotificationTime,
+  timeAgo,
   refreshControl,
   cardLabel,
 } from '../../ui';
@@ -73,7 +73,7 @@ const InboxRow = memo(function InboxRow({ record }: { record: NotificationRecord
           <View style={styles.rowTop}>
             <Pill label={kind.chip.label} color={kind.chip.color} background={kind.chip.background} />
             <AppText variant="caption" tone="muted">
-              {formatNotificationTime(record.createdAt)}
+              {timeAgo(record.createdAt)}
             </AppText>
           </View>
           <AppText numberOfLines={2} variant={unread ? 'heading' : 'bodyStrong'} style={styles.title}>
@@ -102,7 +102,7 @@ const keyExtractor = (item: NotificationRecord, index: number) =>
 
 function EmptyBlock({ category }: { category: CategoryKey }) {
   const { emptyTitle, emptyText } = categoryByKey(category);
-  return <EmptyState icon="🔔" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
+  return <EmptyState icon="bell" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
 }
 
 type Inbox = ReturnType<typeof useInbox>;

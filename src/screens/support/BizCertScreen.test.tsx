@@ -108,21 +108,30 @@ describe('BizCertScreen', () => {
       refuse(400, 'JPEG, PNG, WebP 형식의 사진만 올릴 수 있습니다.'),
       'JPEG, PNG, WebP 형식의 사진만 올릴 수 있습니다.',
     ],
-    ['the status sentence', { status: 500, raw: '' }, '서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)'],
-  ])('shows %s when the analysis fails', async (_name, reply, text) => {
+    ['the status sentence', { status: 500, raw: '' }, '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.'],
+  ])('tells %s when the analysis fails', async (_name, reply, text) => {
     const user = await withPhoto(service(reply as Reply));
     await user.press(screen.getByRole('button', { name: 'AI로 업종 분석' }));
-    await screen.findByText(text);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(text), expect.anything()),
+    );
     expect(screen.getByRole('button', { name: '다른 사진 선택' })).toBeTruthy();
   });
 
-  it('shows the apply failure under the buttons and keeps the analysis', async () => {
+  it('tells the apply failure and keeps the analysis', async () => {
     const fake = service().on('POST', '/bizcert/apply', refuse(500, ''));
     const user = await withPhoto(fake);
     await user.press(screen.getByRole('button', { name: 'AI로 업종 분석' }));
     await screen.findByText('추천 키워드');
     await user.press(screen.getByRole('button', { name: '내 업종에 반영' }));
-    await screen.findByText('서버에 문제가 있어 요청을 처리하지 못했습니다. (HTTP 500)');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.\n오류 코드 500',
+        expect.anything(),
+      ),
+    );
+    expect(screen.getByText('추천 키워드')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '내 업종에 반영' })).toBeEnabled();
   });
 

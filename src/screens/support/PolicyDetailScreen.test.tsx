@@ -100,10 +100,10 @@ describe('PolicyDetailScreen', () => {
       .on('POST', '/support/bookmark', () => answer.promise);
     const user = await renderSignedIn(detailWith({ id: 5 }), service);
     await screen.findByText('2025.06.13 마감 · D-3');
-    await user.press(screen.getByRole('button', { name: '☆ 저장' }));
-    expect(screen.getByRole('button', { name: '★ 저장됨' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: '저장' }));
+    expect(screen.getByRole('button', { name: '저장됨' })).toBeDisabled();
     expect(service.sent('POST', '/support/bookmark')[0]?.body).toEqual({ programId: 5 });
     await act(async () => answer.resolve(refuse(500, '실패')));
-    expect(screen.getByRole('button', { name: '☆ 저장' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '저장' })).toBeEnabled();
   });
 });

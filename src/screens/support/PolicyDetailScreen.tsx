@@ -79,7 +79,7 @@ function Page({ program, onUpdateIndustry }: { program: SupportProgram; onUpdate
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="업종이 바뀌었나요? 사업자등록증을 다시 올리면 업종을 업데이트해 더 정확히 맞춰드려요 ›"
+        accessibilityLabel="업종이 바뀌었나요? 사업자등록증을 다시 올리면 업종을 업데이트해 더 정확히 맞춰드려요"
         onPress={onUpdateIndustry}
       >
         <Card style={styles.hint}>

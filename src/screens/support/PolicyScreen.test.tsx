@@ -93,14 +93,14 @@ describe('PolicyScreen', () => {
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
 
-    await user.press(within(card(1)).getByRole('button', { name: '☆ 저장' }));
-    expect(within(card(1)).getByRole('button', { name: '★ 저장됨' })).toBeDisabled();
+    await user.press(within(card(1)).getByRole('button', { name: '저장' }));
+    expect(within(card(1)).getByRole('button', { name: '저장됨' })).toBeDisabled();
     // One change at a time for the list.
-    await user.press(within(card(2)).getByRole('button', { name: '☆ 저장' }));
+    await user.press(within(card(2)).getByRole('button', { name: '저장' }));
     expect(service.sent('POST', '/support/bookmark').map((r) => r.body)).toEqual([{ programId: 1 }]);
 
     await act(async () => answer.resolve(refuse(500, '실패')));
-    expect(within(card(1)).getByRole('button', { name: '☆ 저장' })).toBeEnabled();
+    expect(within(card(1)).getByRole('button', { name: '저장' })).toBeEnabled();
   });
 
   it('takes an un-saved programme out of 저장함 once the service agrees', async () => {
@@ -112,7 +112,7 @@ describe('PolicyScreen', () => {
     await screen.findByText('지원사업 1');
     await user.press(screen.getByRole('tab', { name: '저장함 3' }));
     await screen.findByText('지원사업 2');
-    await user.press(within(card(1)).getByRole('button', { name: '★ 저장됨' }));
+    await user.press(within(card(1)).getByRole('button', { name: '저장됨' }));
     await waitFor(() => expect(screen.queryByText('지원사업 1')).toBeNull());
     expect(screen.getByText('지원사업 2')).toBeTruthy();
   });
@@ -134,7 +134,7 @@ describe('PolicyScreen', () => {
       .on('GET', '/support/1', () => answer.promise);
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await screen.findByText('요약입니다');
     expect(screen.queryByLabelText('불러오는 중')).toBeNull();
     await act(async () => answer.resolve(ok({ program: program(1, { target: '소상공인 누구나' }) })));
@@ -142,17 +142,17 @@ describe('PolicyScreen', () => {
   });
 
   it.each<[string, Reply, string, string]>([
-    ['saved', ok({ programId: 1, saved: true }), '★ 저장됨', '저장함 4'],
+    ['saved', ok({ programId: 1, saved: true }), '저장됨', '저장함 4'],
     // The service holds it unsaved after all: its answer wins over the flip shown meanwhile.
-    ['not saved', ok({ programId: 1, saved: false }), '☆ 저장', '저장함 3'],
-    ['nothing, which counts as the flip', ok(), '★ 저장됨', '저장함 4'],
+    ['not saved', ok({ programId: 1, saved: false }), '저장', '저장함 3'],
+    ['nothing, which counts as the flip', ok(), '저장됨', '저장함 4'],
   ])('after a bookmark the service answers as %s, the card and "저장함 N" follow', async (_n, answer, star, tab) => {
     const service = fakeService()
       .on('GET', '/support', listing([program(1)]))
       .on('POST', '/support/bookmark', answer);
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
-    await user.press(within(card(1)).getByRole('button', { name: '☆ 저장' }));
+    await user.press(within(card(1)).getByRole('button', { name: '저장' }));
     expect(await within(card(1)).findByRole('button', { name: star })).toBeEnabled();
     expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
   });
@@ -164,18 +164,18 @@ describe('PolicyScreen', () => {
       .on('POST', '/support/bookmark', ok({ programId: 1, saved: true }));
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 2');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await screen.findByText('소상공인 누구나');
-    await user.press(screen.getByRole('button', { name: '☆ 저장' }));
-    await screen.findByRole('button', { name: '★ 저장됨' });
+    await user.press(screen.getByRole('button', { name: '저장' }));
+    await screen.findByRole('button', { name: '저장됨' });
 
     await act(async () => nav.goBack());
-    expect(await within(card(1)).findByRole('button', { name: '★ 저장됨' })).toBeEnabled();
+    expect(await within(card(1)).findByRole('button', { name: '저장됨' })).toBeEnabled();
     expect(screen.getByRole('tab', { name: '저장함 4' })).toBeOnTheScreen();
 
     service.on('POST', '/support/bookmark', ok({ programId: 1, saved: false }));
-    await user.press(within(card(1)).getByRole('button', { name: '★ 저장됨' }));
-    expect(await within(card(1)).findByRole('button', { name: '☆ 저장' })).toBeEnabled();
+    await user.press(within(card(1)).getByRole('button', { name: '저장됨' }));
+    expect(await within(card(1)).findByRole('button', { name: '저장' })).toBeEnabled();
     expect(screen.getByRole('tab', { name: '저장함 3' })).toBeOnTheScreen();
     expect(service.sent('POST', '/support/bookmark')).toHaveLength(2);
   });
@@ -186,7 +186,7 @@ describe('PolicyScreen', () => {
       .on('GET', '/support/1', refuse(500, '오류'));
     const user = await renderSignedIn(Policy, service);
     await screen.findByText('지원사업 1');
-    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기 ›' }));
+    await user.press(within(card(1)).getByRole('button', { name: '자세히 보기' }));
     await waitFor(() => expect(service.sent('GET', '/support/1')).toHaveLength(1));
     expect(await screen.findByText('요약입니다')).toBeOnTheScreen();
     expect(screen.queryByText('지원사업을 찾을 수 없습니다.')).toBeNull();

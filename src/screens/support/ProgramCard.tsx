@@ -15,7 +15,7 @@ export type ProgramCardProps = {
 };
 
 export function saveLabel(saved: boolean): string {
-  return saved ? '★ 저장됨' : '☆ 저장';
+  return saved ? '저장됨' : '저장';
 }
 
 export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
@@ -76,7 +76,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
               </AppText>
             )}
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기 ›" onPress={open} hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기" onPress={open} hitSlop={6}>
             <AppText variant="label" tone="primary">
               자세히 보기 ›
             </AppText>

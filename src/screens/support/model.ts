@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '../../service/json';
 import { webAddress } from '../../ui/links';
-import { dDayText } from '../../ui/format';
+import { dDayText, formatDate, readServiceTime, readTime, seoulParts } from '../../shared/dates';
 import type { TextTone } from '../../ui/theme';
 
 export interface SupportProgram {
@@ -162,23 +162,13 @@ export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed'
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };
   if (program.closed) return { text: '마감', tone: 'danger' };
   const d = program.daysLeft ?? 0;
-  return { text: dDayText(d), tone: d <= 14 ? 'warn' : 'sub' };
+  return { text: dDayText({ days: d, passed: false }), tone: d <= 14 ? 'warn' : 'sub' };
 }
 
-const SEOUL_OFFSET_MS = 9 * 60 * 60 * 1000;
-
-/**
- * The deadline as YYYY.MM.DD on Seoul's calendar, whatever the phone's zone: a date-only deadline
- * is that very day, a timestamp the day it falls on in Seoul. The text as given when it is no date.
- */
+/** The deadline as YYYY.MM.DD, Seoul's day; the text as given when it is no date. */
 export function deadlineDate(text: string): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return `${day[1]}.${day[2]}.${day[3]}`;
-  const at = new Date(text);
-  if (Number.isNaN(at.getTime())) return text;
-  const seoul = new Date(at.getTime() + SEOUL_OFFSET_MS);
-  return `${seoul.getUTCFullYear()}.${pad(seoul.getUTCMonth() + 1)}.${pad(seoul.getUTCDate())}`;
+  const at = readTime(text);
+  return at === null ? text : formatDate(at);
 }
 
 export function detailDeadline(program: Pick<SupportProgram, 'deadline' | 'closed' | 'daysLeft'>): DeadlineText {
@@ -263,8 +253,10 @@ export function certificateFile(file: { uri: string; name?: string; type?: strin
 
 /** The closing day as an all-day event, or null for rolling programmes and closed ones. */
 export function programCalendarEvent(program: SupportProgram): CalendarEvent | null {
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(program.deadline ?? '');
-  if (!day || program.closed) return null;
+  const close = readServiceTime(program.deadline);
+  if (!close || program.closed) return null;
+  // The closing day is Seoul's; an all-day event names that day in any zone.
+  const { year, month, day } = seoulParts(close.ms);
   const official = webAddress(program.url);
   const notes = [
     program.agency,
@@ -276,7 +268,7 @@ export function programCalendarEvent(program: SupportProgram): CalendarEvent | n
   return {
     uid: `support-${program.key}@vantrel`,
     title: `[지원사업 마감] ${program.title}`,
-    start: new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])),
+    start: new Date(year, month - 1, day),
     allDay: true,
     notes,
     url: official ?? undefined,

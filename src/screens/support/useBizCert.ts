@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { pickLibraryImage } from '../../platform/imagePicker';
-import { apiFetch, apiUpload, failureText, type UploadFile } from '../../service/api';
+import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
+import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
@@ -39,7 +40,7 @@ export function useBizCert() {
         keywords: result.suggestedKeywords.map(() => true),
       });
     },
-    failed: (failure) => setError(failureText(failure, ANALYSE_FAILED)),
+    failed: (failure) => tellFailure(failure, ANALYSE_FAILED),
   });
 
   const applying = useServiceAction<{ categories: string[]; keywords: string[] }>({
@@ -50,7 +51,7 @@ export function useBizCert() {
       void refresh();
       showAlert('반영 완료', '업종·키워드가 내 프로필에 반영됐어요. 지원온·공고온 추천이 더 정확해집니다.');
     },
-    failed: (failure) => setError(failureText(failure, APPLY_FAILED)),
+    failed: (failure) => tellFailure(failure, APPLY_FAILED),
   });
 
   const busy = analysing.running || applying.running;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CallbackDecision } from '../../../callback';
-import { AppText } from '../../../ui';
+import { AppText, formatPhone } from '../../../ui';
 import { colors, radius, spacing } from '../../../ui/theme';
 
 /** One decision as an owner reads it: where the message goes and what it says, or why not. */
@@ -17,7 +17,7 @@ export function DecisionView({
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       <AppText variant="label" tone={decision.send ? 'success' : 'danger'}>
-        {decision.send ? `${sentTitle} (${decision.to})` : stoppedTitle}
+        {decision.send ? `${sentTitle} (${formatPhone(decision.to)})` : stoppedTitle}
       </AppText>
       <AppText variant="small" style={styles.detail} selectable>
         {decision.send ? decision.text : decision.reason}

@@ -21,7 +21,7 @@ describe('CallSimulationCard', () => {
     await renderAsync(<CallSimulationCard available initialNumber="010-1234-5678" simulate={calls.simulateCall} />);
 
     await user.press(screen.getByRole('button', { name: '통화 끝내기' }));
-    expect(await screen.findByText('문자를 보냈어요 (01012345678)')).toBeOnTheScreen();
+    expect(await screen.findByText('문자를 보냈어요 (010-1234-5678)')).toBeOnTheScreen();
     expect(screen.getByText('곧 연락드릴게요.')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '통화 끝내기' }));
@@ -96,7 +96,7 @@ describe('PolicyCheckCard', () => {
     const user = userEvent.setup();
     const view = await renderAsync(<PolicyCheckCard number="01012345678" situation="missed" check={check} />);
     await user.press(screen.getByRole('button', { name: '발송 여부 확인' }));
-    expect(await screen.findByText('문자가 나가요 (01012345678)')).toBeOnTheScreen();
+    expect(await screen.findByText('문자가 나가요 (010-1234-5678)')).toBeOnTheScreen();
 
     await view.rerenderAsync(<PolicyCheckCard number="01012345678" situation="incoming" check={check} />);
     expect(screen.queryByText('안녕하세요')).toBeNull();
