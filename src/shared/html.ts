@@ -5,6 +5,12 @@
 // nothing open is ignored) and character references. Table rows are kept in source order rather
 // than moved as a browser would move stray text; nothing unsafe depends on that, because callers
 // build their output from the events, never from the source.
+//
+// Every step is bounded whatever the body holds: the searches of the open elements that a browser
+// makes (is a p in button scope, a cell in table scope, an li before the nearest block) are
+// answered from the positions of the open elements of each name and of each kind of boundary,
+// kept as elements open and close, so a body costs time in proportion to its length.
+import { COMMON_REFERENCES } from './namedReferences';
 
 export type Namespace = 'html' | 'svg' | 'math';
 
@@ -27,115 +33,78 @@ export interface HtmlSink {
 // ---------------------------------------------------------------------------------------------
 // Character references
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  middot: '·',
-  bull: '•',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  sbquo: '‚',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  lsaquo: '‹',
-  rsaquo: '›',
-  times: '×',
-  divide: '÷',
-  deg: '°',
-  plusmn: '±',
-  micro: 'µ',
-  para: '¶',
-  sect: '§',
-  cent: '¢',
-  pound: '£',
-  yen: '¥',
-  euro: '€',
-  won: '₩',
-  larr: '←',
-  rarr: '→',
-  uarr: '↑',
-  darr: '↓',
-  harr: '↔',
-  lArr: '⇐',
-  rArr: '⇒',
-  hearts: '♥',
-  spades: '♠',
-  clubs: '♣',
-  diams: '♦',
-  frac12: '½',
-  frac14: '¼',
-  frac34: '¾',
-  sup1: '¹',
-  sup2: '²',
-  sup3: '³',
-  iexcl: '¡',
-  iquest: '¿',
-  shy: '\u00ad',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  zwj: '\u200d',
-  zwnj: '\u200c',
-  lrm: '\u200e',
-  rlm: '\u200f',
-  ne: '≠',
-  le: '≤',
-  ge: '≥',
-  infin: '∞',
-  minus: '−',
-  prime: '′',
-  Prime: '″',
-  permil: '‰',
-  dagger: '†',
-  Dagger: '‡',
-  star: '☆',
-  starf: '★',
-  check: '✓',
-  cross: '✗',
-  colon: ':',
-  Tab: '\t',
-  NewLine: '\n',
-  excl: '!',
-  num: '#',
-  dollar: '$',
-  percnt: '%',
-  lpar: '(',
-  rpar: ')',
-  ast: '*',
-  plus: '+',
-  comma: ',',
-  period: '.',
-  sol: '/',
-  semi: ';',
-  equals: '=',
-  quest: '?',
-  commat: '@',
-  lsqb: '[',
-  rsqb: ']',
-  bsol: '\\',
-  lowbar: '_',
-  grave: '`',
-  lcub: '{',
-  rcub: '}',
-  verbar: '|',
-  tilde: '˜',
-  Hat: '^',
-};
-/** Names a browser also reads without their semicolon (the common part of that legacy list). */
-const LEGACY = new Set(['amp', 'lt', 'gt', 'quot', 'nbsp', 'copy', 'reg', 'times', 'deg', 'para', 'sect', 'micro']);
+/** A table of named references as the generator packs it (see namedReferences.ts). */
+export interface PackedReferences {
+  readonly names: string;
+  readonly values: string;
+}
+
+const MARKS = " !#$%&'()*+,-./:;<=>?@";
+
+interface References {
+  values: Map<string, string>;
+  /** Names a browser also reads without their semicolon. */
+  legacy: Set<string>;
+  /** Whether the table holds every name, so a name it lacks is no reference at all. */
+  complete: boolean;
+}
+
+let packed: PackedReferences = COMMON_REFERENCES;
+let packedComplete = false;
+let references: References | null = null;
+
+/**
+ * Makes the reader know the names of this table from now on (the service reads with every name
+ * of HTML; the app reads what the service wrote, and keeps the common names).
+ */
+export function readNamedReferences(table: PackedReferences, complete: boolean): void {
+  packed = table;
+  packedComplete = complete;
+  references = null;
+}
+
+function isAlphanumeric(code: number): boolean {
+  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+// Unpacked on first use, so start-up pays nothing for it.
+function known(): References {
+  if (references) return references;
+  const { names, values: chars } = packed;
+  const values = new Map<string, string>();
+  const legacy = new Set<string>();
+  let name = '';
+  let at = 0;
+  let i = 0;
+  const nextPoint = () => {
+    const point = String.fromCodePoint(chars.codePointAt(at) ?? 0xfffd);
+    at += point.length;
+    return point;
+  };
+  while (i < names.length) {
+    let isLegacy = false;
+    let pair = false;
+    for (; names[i] === '~' || names[i] === '|'; i += 1) {
+      if (names[i] === '~') isLegacy = true;
+      else pair = true;
+    }
+    const shared = MARKS.indexOf(names[i] as string);
+    let end = (i += 1);
+    while (end < names.length && isAlphanumeric(names.charCodeAt(end))) end += 1;
+    name = name.slice(0, shared) + names.slice(i, end);
+    i = end;
+    values.set(name, pair ? nextPoint() + nextPoint() : nextPoint());
+    if (isLegacy) legacy.add(name);
+  }
+  references = { values, legacy, complete: packedComplete };
+  return references;
+}
+
+/** The names the reader knows now and what each reads as. */
+export function knownNamedReferences(): ReadonlyMap<string, string> {
+  return known().values;
+}
+
 /** What a browser reads for the numbers 0x80–0x9f (windows-1252). */
 const C1: Record<number, number> = {
   0x80: 0x20ac,
@@ -172,7 +141,13 @@ function fromCodePoint(code: number): string {
   return String.fromCodePoint(C1[code] ?? code);
 }
 
-const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]{0,31})(;?))/g;
+const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]*)(;?))/g;
+/** The longest name of the standard, without its semicolon. */
+const LONGEST_NAME = 31;
+const LONGEST_LEGACY = 6;
+
+/** Set when a decoded attribute held a name this reader's table lacks (it may hide a character). */
+let unknownName = false;
 
 /**
  * Text with its character references read as a browser reads them. In an attribute a legacy name
@@ -180,19 +155,28 @@ const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]{0,31}
  */
 export function decodeEntities(text: string, inAttribute = false): string {
   if (!text.includes('&')) return text;
+  const table = known();
   return text.replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string, semi?: string, at?: number) => {
     if (dec !== undefined) return fromCodePoint(dec.length > 7 ? 0x110000 : Number(dec));
     if (hex !== undefined) return fromCodePoint(hex.length > 6 ? 0x110000 : parseInt(hex, 16));
     if (name === undefined) return whole;
-    if (semi === ';' && Object.prototype.hasOwnProperty.call(NAMED, name)) return NAMED[name] as string;
+    if (semi === ';' && name.length <= LONGEST_NAME) {
+      const value = table.values.get(name);
+      if (value !== undefined) return value;
+      // A name this table lacks may be one a browser knows: it is not guessed at.
+      if (!table.complete) {
+        unknownName = true;
+        return whole;
+      }
+    }
     // Without a semicolon only the legacy names count, and only their longest known prefix.
-    for (let length = Math.min(name.length, 6); length >= 2; length -= 1) {
+    for (let length = Math.min(name.length, LONGEST_LEGACY); length >= 2; length -= 1) {
       const prefix = name.slice(0, length);
-      if (!LEGACY.has(prefix)) continue;
+      if (!table.legacy.has(prefix)) continue;
       const rest = name.slice(length) + (semi ?? '');
       const next = rest === '' ? (text[(at ?? 0) + whole.length] ?? '') : rest[0];
       if (inAttribute && /^[A-Za-z0-9=]$/.test(next ?? '')) return whole;
-      return (NAMED[prefix] as string) + rest;
+      return (table.values.get(prefix) as string) + rest;
     }
     return whole;
   });
@@ -236,9 +220,12 @@ const BREAKOUT = set(
     'meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 const FORMATTING = set('a b big code em font i nobr s small strike strong tt u');
-const NO_NAMES: ReadonlySet<string> = new Set();
-const BUTTON = set('button');
-const LISTS = set('ol ul');
+const HEADING_NAMES = [...HEADINGS];
+const CELLS = ['td', 'th'];
+const ROW_AND_CELLS = ['td', 'th', 'tr'];
+const TABLE_CONTENT = ['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot'];
+/** Start tags of a table's parts, which mean nothing outside a table. */
+const TABLE_ONLY = set('caption col colgroup tbody td tfoot th thead tr');
 /** Formatting kept for reopening, at most. */
 const MAX_ACTIVE = 24;
 const MARKERS = set('applet marquee object template td th caption');
@@ -249,23 +236,47 @@ const KEEPS_FORMATTING_CLOSED = set(
 );
 /** Elements an end tag of their parent closes by itself. */
 const IMPLIED_END = set('dd dt li optgroup option p rb rp rt rtc');
-const MATH_TEXT_POINTS = set('mi mo mn ms mtext');
-const SVG_HTML_POINTS = set('foreignobject desc title');
+
+/** Foreign elements where HTML content may start again; they are also the special foreign ones. */
+const SVG_POINTS = set('foreignobject desc title');
+const MATH_POINTS = set('mi mo mn ms mtext annotation-xml');
+const ITEM_PASSES = set('address div p li dd dt');
+const TABLE_SCOPE = set('table template');
+
+// The kinds of open element that end a search of the open elements, one bit each.
+const KIND_SPECIAL = 1;
+const KIND_SCOPE = 2;
+const KIND_TABLE_SCOPE = 4;
+/** Special but none of address, div, p, li, dd, dt: where the search for an open list item stops. */
+const KIND_ITEM_STOP = 8;
+const KIND_HTML = 16;
+const KINDS = [KIND_SPECIAL, KIND_SCOPE, KIND_TABLE_SCOPE, KIND_ITEM_STOP, KIND_HTML];
 
 interface Open extends HtmlElement {
   readonly htmlPoint: boolean;
+  /** Its place in the stack of open elements, which never changes while it is open. */
+  readonly at: number;
+  readonly kinds: number;
 }
 
-function isSpecial(node: Open): boolean {
-  return node.ns === 'html' ? SPECIAL.has(node.name) : node.htmlPoint;
+function kindsOf(name: string, ns: Namespace): number {
+  if (ns !== 'html') {
+    const point = ns === 'svg' ? SVG_POINTS.has(name) : MATH_POINTS.has(name);
+    return point ? KIND_SPECIAL | KIND_SCOPE | KIND_ITEM_STOP : 0;
+  }
+  let kinds = KIND_HTML;
+  if (SPECIAL.has(name)) kinds |= KIND_SPECIAL | (ITEM_PASSES.has(name) ? 0 : KIND_ITEM_STOP);
+  if (SCOPE.has(name)) kinds |= KIND_SCOPE;
+  if (TABLE_SCOPE.has(name)) kinds |= KIND_TABLE_SCOPE;
+  return kinds;
 }
 
 function isHtmlPoint(name: string, ns: Namespace, attrs: ReadonlyMap<string, string>): boolean {
-  if (ns === 'svg') return SVG_HTML_POINTS.has(name);
+  if (ns === 'svg') return SVG_POINTS.has(name);
   if (ns !== 'math') return false;
-  if (MATH_TEXT_POINTS.has(name)) return true;
+  if (name !== 'annotation-xml') return MATH_POINTS.has(name);
   const encoding = (attrs.get('encoding') ?? '').toLowerCase();
-  return name === 'annotation-xml' && (encoding === 'text/html' || encoding === 'application/xhtml+xml');
+  return encoding === 'text/html' || encoding === 'application/xhtml+xml';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -292,6 +303,7 @@ function readTag(html: string, start: number): Tag | null {
   while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '/' && html[i] !== '>') i += 1;
   const name = asciiLower(html.slice(start, i)).replace(/\0/g, '\ufffd');
   const attrs = new Map<string, string>();
+  const seen = new Set<string>();
   let selfClosing = false;
   for (;;) {
     while (i < html.length && (SPACE.test(html[i] as string) || html[i] === '/')) {
@@ -322,7 +334,12 @@ function readTag(html: string, start: number): Tag | null {
         value = html.slice(valueStart, i);
       }
     }
-    if (!attrs.has(attrName)) attrs.set(attrName, decodeEntities(value, true));
+    if (seen.has(attrName)) continue;
+    seen.add(attrName);
+    unknownName = false;
+    const decoded = decodeEntities(value, true);
+    // A value with a name this reader cannot read might hide anything (a scheme, say): it goes.
+    if (!unknownName) attrs.set(attrName, decoded);
   }
 }
 
@@ -368,8 +385,12 @@ function findScriptEnd(html: string, lower: string, from: number): number {
   return -1;
 }
 
+
 // ---------------------------------------------------------------------------------------------
 // The tree
+
+const lastOf = (positions: readonly number[] | undefined) =>
+  positions !== undefined && positions.length > 0 ? (positions[positions.length - 1] as number) : -1;
 
 /** Reads the HTML and reports its elements and text to the sink in document order. */
 export function readHtml(source: string, sink: HtmlSink): void {
@@ -378,19 +399,21 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const lower = asciiLower(html);
   const stack: Open[] = [];
   const onStack = new Set<Open>();
-  /** How many elements of each name are open, so a search for one that is not ends at once. */
-  const openCount = new Map<string, number>();
+  /** Places of the open elements of each name, innermost last. */
+  const byName = new Map<string, number[]>();
+  /** Places of the open elements of each kind, innermost last. */
+  const byKind = new Map<number, number[]>(KINDS.map((kind) => [kind, []]));
   const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
-  const count = (element: Open, by: number) => {
-    const name = key(element.ns, element.name);
-    openCount.set(name, (openCount.get(name) ?? 0) + by);
-  };
-  const isOpen = (ns: Namespace, name: string) => (openCount.get(key(ns, name)) ?? 0) > 0;
+  const lastNamed = (ns: Namespace, name: string) => lastOf(byName.get(key(ns, name)));
+  const lastKind = (kind: number) => lastOf(byKind.get(kind));
+  const lastOfNames = (names: readonly string[]) => Math.max(-1, ...names.map((name) => lastNamed('html', name)));
   // The formatting a browser opens again after a block closed it (its "active formatting
   // elements"); null marks where a cell, an object or a template began.
   const active: (Open | null)[] = [];
   let text = '';
   let inRawText = false;
+  /** A form is open and has not been ended: a browser ignores a form inside it. */
+  let inForm = false;
 
   const flush = () => {
     if (text === '') return;
@@ -405,7 +428,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
     const element = stack.pop();
     if (!element) return;
     onStack.delete(element);
-    count(element, -1);
+    byName.get(key(element.ns, element.name))?.pop();
+    for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.pop();
     if (element.ns === 'html' && MARKERS.has(element.name)) {
       let entry: Open | null | undefined;
       do entry = active.pop();
@@ -418,10 +442,15 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
   const push = (name: string, ns: Namespace, attrs: Map<string, string>) => {
     flush();
-    const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs) };
+    const at = stack.length;
+    const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs), at, kinds: kindsOf(name, ns) };
     stack.push(element);
     onStack.add(element);
-    count(element, 1);
+    const named = key(ns, name);
+    const places = byName.get(named);
+    if (places) places.push(at);
+    else byName.set(named, [at]);
+    for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
     if (ns === 'html' && FORMATTING.has(name)) {
       active.push(element);
       // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
@@ -452,18 +481,14 @@ export function readHtml(source: string, sink: HtmlSink): void {
     while (entry >= 0 && active[entry] !== null && (active[entry] as Open).name !== name) entry -= 1;
     if (entry < 0 || active[entry] === null) return false;
     const element = active[entry] as Open;
-    const at = stack.lastIndexOf(element);
-    if (at < 0) {
+    if (!onStack.has(element)) {
       active.splice(entry, 1);
       return true;
     }
-    for (let k = stack.length - 1; k > at; k -= 1) {
-      const node = stack[k] as Open;
-      if (node.ns === 'html' ? SCOPE.has(node.name) : node.htmlPoint) return true;
-    }
+    const { at } = element;
+    if (lastKind(KIND_SCOPE) > at) return true;
     active.splice(entry, 1);
-    let block = stack.length - 1;
-    while (block > at && !isSpecial(stack[block] as Open)) block -= 1;
+    const block = lastKind(KIND_SPECIAL);
     popUntil(block > at ? block + 1 : at);
     return true;
   };
@@ -474,39 +499,23 @@ export function readHtml(source: string, sink: HtmlSink): void {
     sink.close(element);
   };
 
-  /** Index of the open HTML element of that name within the scope, or -1. */
-  const inScope = (names: Set<string> | string, extra: ReadonlySet<string> = NO_NAMES) => {
-    if (typeof names === 'string' && !isOpen('html', names)) return -1;
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      const match = typeof names === 'string' ? node.name === names : names.has(node.name);
-      if (node.ns === 'html' && match) return i;
-      if (node.ns === 'html' ? SCOPE.has(node.name) || extra.has(node.name) : node.htmlPoint) return -1;
-    }
-    return -1;
+  /** Place of the innermost open HTML element of those names within the scope, or -1. */
+  const inScope = (names: readonly string[], extra: readonly string[] = []) => {
+    const at = lastOfNames(names);
+    return at >= 0 && at >= Math.max(lastKind(KIND_SCOPE), lastOfNames(extra)) ? at : -1;
   };
-  const inTableScope = (names: Set<string>) => {
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      if (node.ns === 'html' && names.has(node.name)) return i;
-      if (node.ns === 'html' && (node.name === 'table' || node.name === 'template')) return -1;
-    }
-    return -1;
+  const inTableScope = (names: readonly string[]) => {
+    const at = lastOfNames(names);
+    return at >= 0 && at >= lastKind(KIND_TABLE_SCOPE) ? at : -1;
   };
   const closeP = () => {
-    const at = inScope('p', BUTTON);
+    const at = inScope(['p'], ['button']);
     if (at >= 0) popUntil(at);
   };
-  /** Closes an open item of the same kind, as a new li (or dd, dt) does. */
-  const closeItem = (kinds: Set<string>) => {
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      if (node.ns === 'html' && kinds.has(node.name)) {
-        popUntil(i);
-        return;
-      }
-      if (node.ns !== 'html' || (SPECIAL.has(node.name) && !['address', 'div', 'p'].includes(node.name))) return;
-    }
+  /** Closes an open item of the same kind before the nearest block, as a new li (or dd, dt) does. */
+  const closeItem = (kinds: readonly string[], others: readonly string[]) => {
+    const at = lastOfNames(kinds);
+    if (at >= 0 && at > Math.max(lastKind(KIND_ITEM_STOP), lastOfNames(others))) popUntil(at);
   };
   const inForeign = () => {
     const node = top();
@@ -549,6 +558,9 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     if (name === 'image') name = 'img';
     if (['html', 'body', 'head', 'frameset', 'frame'].includes(name)) return;
+    // A table's parts mean nothing outside one (nor does a form inside a form).
+    if (TABLE_ONLY.has(name) && inTableScope(['table']) < 0) return;
+    if (name === 'form' && inForm) return;
     if (name === 'svg' || name === 'math') {
       reopenFormatting();
       push(name, name, attrs);
@@ -557,20 +569,24 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     if (CLOSES_P.has(name)) closeP();
     if (HEADINGS.has(name) && HEADINGS.has(top()?.name ?? '') && top()?.ns === 'html') pop();
-    if (name === 'li') closeItem(new Set(['li']));
-    if (name === 'dd' || name === 'dt') closeItem(new Set(['dd', 'dt']));
+    if (name === 'li') closeItem(['li'], ['dd', 'dt']);
+    if (name === 'dd' || name === 'dt') closeItem(['dd', 'dt'], ['li']);
     if (name === 'a') closeFormatting('a');
+    if (name === 'button') {
+      const open = inScope(['button']);
+      if (open >= 0) popUntil(open);
+    }
     if ((name === 'option' || name === 'optgroup') && top()?.name === 'option') pop();
     if (name === 'td' || name === 'th') {
-      const cell = inTableScope(new Set(['td', 'th']));
+      const cell = inTableScope(CELLS);
       if (cell >= 0) popUntil(cell);
     }
     if (name === 'tr') {
-      const row = inTableScope(new Set(['td', 'th', 'tr']));
+      const row = inTableScope(ROW_AND_CELLS);
       if (row >= 0) popUntil(row);
     }
     if (TABLE_PARTS.has(name)) {
-      const part = inTableScope(new Set(['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot']));
+      const part = inTableScope(TABLE_CONTENT);
       if (part >= 0) popUntil(part);
     }
     if ((!CLOSES_P.has(name) || name === 'xmp') && !KEEPS_FORMATTING_CLOSED.has(name)) reopenFormatting();
@@ -579,6 +595,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       return;
     }
     push(name, 'html', attrs);
+    if (name === 'form') inForm = true;
     i = tag.end;
     if (name === 'script') rawText(findScriptEnd(html, lower, i), (raw) => raw);
     else if (RAW_TEXT.has(name)) rawText(findEndTag(html, lower, name, i), (raw) => raw);
@@ -594,14 +611,11 @@ export function readHtml(source: string, sink: HtmlSink): void {
     const foreign = top() !== undefined && top()?.ns !== 'html';
     if (foreign && (name === 'br' || name === 'p')) {
       leaveForeign();
-    } else if (foreign && (isOpen('svg', name) || isOpen('math', name))) {
-      for (let at = stack.length - 1; at >= 0; at -= 1) {
-        const node = stack[at] as Open;
-        if (node.ns === 'html') break;
-        if (node.name === name) {
-          popUntil(at);
-          return;
-        }
+    } else if (foreign) {
+      const at = Math.max(lastNamed('svg', name), lastNamed('math', name));
+      if (at > lastKind(KIND_HTML)) {
+        popUntil(at);
+        return;
       }
     }
     // Otherwise the HTML rules below apply.
@@ -611,50 +625,45 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     if (['html', 'body'].includes(name)) return;
     if (name === 'template') {
-      for (let at = stack.length - 1; at >= 0; at -= 1) {
-        const node = stack[at] as Open;
-        if (node.ns === 'html' && node.name === 'template') {
-          popUntil(at);
-          return;
-        }
-      }
+      const at = lastNamed('html', 'template');
+      if (at >= 0) popUntil(at);
       return;
     }
     if (name === 'form') {
       // The form leaves the stack, but what is open inside it stays open.
-      if (inScope('form') < 0) return;
+      inForm = false;
+      if (inScope(['form']) < 0) return;
       while (top()?.ns === 'html' && IMPLIED_END.has(top()?.name ?? '')) pop();
       if (top()?.name === 'form') pop();
       return;
     }
     if (HEADINGS.has(name)) {
-      const at = inScope(HEADINGS);
+      const at = inScope(HEADING_NAMES);
       if (at >= 0) popUntil(at);
+      return;
+    }
+    if (name === 'p' && inScope(['p'], ['button']) < 0) {
+      // A browser makes an empty paragraph of a stray end.
+      push('p', 'html', new Map());
+      pop();
       return;
     }
     const scoped =
       name === 'p'
-        ? inScope('p', BUTTON)
+        ? inScope(['p'], ['button'])
         : name === 'li'
-          ? inScope('li', LISTS)
+          ? inScope(['li'], ['ol', 'ul'])
           : TABLE_PARTS.has(name) || name === 'tr' || name === 'td' || name === 'th' || name === 'table'
-            ? inTableScope(new Set([name]))
+            ? inTableScope([name])
             : SPECIAL.has(name)
-              ? inScope(name)
+              ? inScope([name])
               : -2;
     if (scoped >= 0) popUntil(scoped);
     if (scoped !== -2) return;
     if (FORMATTING.has(name) && closeFormatting(name)) return;
-    // Any other end tag closes the nearest element of its name, unless a block stands between.
-    if (!isOpen('html', name)) return;
-    for (let at = stack.length - 1; at >= 0; at -= 1) {
-      const node = stack[at] as Open;
-      if (node.ns === 'html' && node.name === name) {
-        popUntil(at);
-        return;
-      }
-      if (isSpecial(node)) return;
-    }
+    // Any other end tag closes the nearest element of its name, unless a special one stands between.
+    const at = lastNamed('html', name);
+    if (at >= 0 && at > lastKind(KIND_SPECIAL)) popUntil(at);
   };
 
   while (i < html.length) {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse, parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
-import { htmlBodyText, NEVER_TEXT, POST_ALLOWED_TAGS, sanitizePostHtml } from './sanitize';
+import { drawnOf, htmlBodyText, POST_ALLOWED_TAGS, sanitizePostHtml, type Drawn } from './sanitize';
 
 // A browser's reading of a body placed in a page's body, by a parser that follows the standard.
 type Node = {
@@ -19,12 +19,18 @@ const documentBody = (() => {
 const read = (html: string) => parseFragment(documentBody, html, {}) as unknown as Node;
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
-/** The text a reader sees: all text but that of the elements whose content is never text. */
-function visibleText(node: Node): string {
-  if (node.nodeName === '#text') return node.value ?? '';
-  const element = node.namespaceURI !== undefined;
-  if (element && (node.namespaceURI !== HTML_NS || NEVER_TEXT.has(node.nodeName))) return '';
-  return (node.childNodes ?? []).map(visibleText).join('');
+const NAMESPACES: Record<string, 'html' | 'svg' | 'math'> = {
+  [HTML_NS]: 'html',
+  'http://www.w3.org/2000/svg': 'svg',
+  'http://www.w3.org/1998/Math/MathML': 'math',
+};
+
+/** The text a reader sees: all text but that of the elements whose content is never drawn. */
+function visibleText(node: Node, around: Drawn = 'text'): string {
+  if (node.nodeName === '#text') return around === 'text' ? (node.value ?? '') : '';
+  const ns = node.namespaceURI === undefined ? undefined : NAMESPACES[node.namespaceURI];
+  const drawn = ns === undefined ? around : drawnOf({ name: node.nodeName.toLowerCase(), ns }, around);
+  return (node.childNodes ?? []).map((child) => visibleText(child, drawn)).join('');
 }
 
 /** Elements and attributes of the output that the allow-list does not name. */
@@ -84,8 +90,7 @@ describe('sanitizePostHtml', () => {
     ['İİ<STYLE>body{}</STYLE>뒤', 'İİ뒤'],
     ['앞<svg><script>alert(1)</script></svg>뒤', '앞뒤'],
     ['앞<svg><p>밖</p></svg>뒤', '앞<p>밖</p>뒤'],
-    ['<svg><foreignObject><p>안</p></foreignObject></svg>뒤', '뒤'],
-    ['앞<math><mi>x</mi></math>뒤', '앞뒤'],
+    ['<svg><foreignObject><p>안</p></foreignObject></svg>뒤', '<p>안</p>뒤'],
     ['앞<template><img src=x onerror=alert(1)></template>뒤', '앞뒤'],
     ['앞<noscript><p>없음</p></noscript>뒤', '앞뒤'],
     ['<base href="https://x.kr"><meta http-equiv="refresh" content="0">글', '글'],
@@ -93,7 +98,7 @@ describe('sanitizePostHtml', () => {
     // Other elements go with their markup; their text stays, with a line or separator where it stood.
     [
       '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
-      '<p>첫째 버튼<p>둘째 문단 내용</p><p>셋째  끝</p></p>',
+      '<p>첫째 버튼</p><p></p><p>둘째 문단 내용</p><p>셋째  끝</p>',
     ],
     ['<form action="https://x.kr"><input name="a">보내기</form>', '<div>보내기</div>'],
     [
@@ -121,8 +126,28 @@ describe('sanitizePostHtml', () => {
     // As Chromium reads it: inside an SVG title an open HTML element makes the browser ignore the
     // end tags, so everything after stays in the svg, which is dropped (parse5 breaks out here).
     ['앞<svg><title><em></title><p>안</svg>뒤', '앞'],
+    // Text a browser draws stays, as text: fallback content, SVG text, MathML.
+    ['앞<applet>뒤', '앞뒤'],
+    ['앞<object>뒤', '앞뒤'],
+    ['<svg><text>글</text></svg>', '글'],
+    ['<svg><title>제목</title><desc>설명</desc><g>떠돎<text>글<tspan>자</tspan></text></g></svg>', '글자'],
+    ['<svg><defs><text>숨김</text></defs><style>x</style></svg>끝', '끝'],
+    ['<math><mi>x</mi><mo>=</mo><mn>1</mn></math>', 'x=1'],
+    ['<math><semantics><mi>x</mi><annotation>주석</annotation></semantics></math>', 'x'],
+    // Structure as a browser builds it, so the output reads back as the same tree.
+    ['x<td>y</td>z', 'xyz'],
+    ['x<tr><th>y', 'xy'],
+    ['<form>a<form>b</form>c', '<div>ab</div>c'],
+    ['<button>a<button>b', 'ab'],
+    ['a</p>b', 'a<p></p>b'],
+    ['<p>앞<select>x</select>뒤', '<p>앞</p><div>x</div>뒤'],
+    ['<p><b>굵게<video>설명</video>끝', '<p><b>굵게</b></p><div>설명</div>끝'],
+    ['<a href="https://a.kr">바깥<div><a href="https://b.kr">안</a></div></a>', '<a href="https://a.kr/">바깥<div>안</div></a>'],
+    ['<p><button><ul><li>항목</ul></button>', '<p></p><ul><li>항목</li></ul>'],
   ])('%p → %p', (input, output) => {
     expect(sanitizePostHtml(input)).toBe(output);
+    // One pass gives the final output.
+    expect(sanitizePostHtml(output)).toBe(output);
   });
 
   it('gives nothing for nothing', () => {
@@ -173,8 +198,8 @@ describe('sanitizePostHtml on generated bodies', () => {
         const safe = sanitizePostHtml(pieces.join(''));
         expect(outsideAllowList(read(safe))).toEqual([]);
         expect(safe).not.toContain('[removed]');
-        // The app sanitises again what the service served.
-        expect(visibleText(read(sanitizePostHtml(safe)))).toBe(visibleText(read(safe)));
+        // The app sanitises again what the service served, and gets it back unchanged.
+        expect(sanitizePostHtml(safe)).toBe(safe);
       }),
       { numRuns: 1000, seed: 20261224 },
     );

@@ -32,8 +32,28 @@ export const POST_ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = {
 
 const set = (text: string) => new Set(text.split(' '));
 
-/** Elements whose content is never text for a reader: they go whole, up to their real end. */
-export const NEVER_TEXT = set('script style template iframe object applet noscript noembed noframes title svg math');
+/** Elements whose content a browser never draws: they go whole, up to their real end. */
+export const NEVER_TEXT = set('script style template iframe noscript noembed noframes title');
+
+/**
+ * What a browser draws of an element's content: its text, nothing of it (though an element inside
+ * may draw again: the graphics of an SVG picture, whose text and embedded HTML are drawn), or none.
+ */
+export type Drawn = 'text' | 'graphic' | 'none';
+
+const SVG_GROUPS = set('svg g a switch');
+const SVG_TEXT_PARTS = set('tspan textpath a');
+const MATH_NEVER_DRAWN = set('annotation annotation-xml');
+
+export function drawnOf(element: Pick<HtmlElement, 'name' | 'ns'>, around: Drawn): Drawn {
+  if (around === 'none') return 'none';
+  const { name } = element;
+  if (element.ns === 'html') return around === 'text' && !NEVER_TEXT.has(name) ? 'text' : 'none';
+  if (element.ns === 'math') return around === 'text' && !MATH_NEVER_DRAWN.has(name) ? 'text' : 'none';
+  if (around === 'text') return name === 'svg' ? 'graphic' : SVG_TEXT_PARTS.has(name) ? 'text' : 'none';
+  if (SVG_GROUPS.has(name)) return 'graphic';
+  return name === 'text' || name === 'foreignobject' ? 'text' : 'none';
+}
 
 /** Dropped elements that stand on their own line, so their text does not run into the next. */
 const OWN_LINE = set(
@@ -74,32 +94,42 @@ function linkAddress(raw: string | undefined): string | null {
 
 interface Frame {
   name: string;
-  /** What closes what was written for the element. */
+  /** What closes what was written for the element; emptied once written. */
   close: string;
   cells: number;
   linked: boolean;
-  /** Whether the element hides its content (and so everything inside it). */
-  hides: boolean;
+  drawn: Drawn;
 }
 
-/** Writes the safe form of a body as its elements arrive, as HTML or as plain text. */
+/** Written tags before which a browser ends an open paragraph. */
+const ENDS_PARAGRAPH = set('p div ul ol li blockquote h2 h3');
+
+/**
+ * Writes the safe form of a body as its elements arrive, as HTML or as plain text. What it writes
+ * reads back as the same tree: no block inside a paragraph, no link inside a link.
+ */
 class SafeWriter implements HtmlSink {
   private readonly out: string[] = [];
   private readonly frames: Frame[] = [];
-  private hidden = 0;
+  /** The open rows and players, innermost last, so finding the nearest takes no search. */
+  private readonly rows: Frame[] = [];
+  private readonly players: Frame[] = [];
+  /** The open frames with written closes, innermost last: the paragraph and what is inside it. */
+  private readonly written: Frame[] = [];
+  private paragraph: Frame | null = null;
+  private links = 0;
   private verbatim = 0;
 
   constructor(private readonly plain: boolean) {}
 
   open(element: HtmlElement): void {
-    const frame: Frame = { name: element.name, close: '', cells: 0, linked: false, hides: false };
+    const around = this.frames[this.frames.length - 1]?.drawn ?? 'text';
+    const frame: Frame = { name: element.name, close: '', cells: 0, linked: false, drawn: drawnOf(element, around) };
     this.frames.push(frame);
-    if (this.hidden === 0 && element.ns === 'html') this.mediaLink(element);
-    if (this.hidden > 0 || element.ns !== 'html' || NEVER_TEXT.has(element.name)) {
-      frame.hides = true;
-      this.hidden += 1;
-      return;
-    }
+    if (element.ns === 'html' && ROWS.has(element.name)) this.rows.push(frame);
+    if (element.ns === 'html' && PLAYERS.has(element.name)) this.players.push(frame);
+    if (around === 'text' && element.ns === 'html') this.mediaLink(element);
+    if (frame.drawn !== 'text' || element.ns !== 'html') return;
     if (VERBATIM.has(element.name)) this.verbatim += 1;
     if (this.plain) {
       if (!INLINE.has(element.name)) this.out.push(element.name === 'br' ? '\n' : ' ');
@@ -113,7 +143,11 @@ class SafeWriter implements HtmlSink {
     const name = RENAMED[element.name] ?? element.name;
     if (name === 'a') {
       const href = linkAddress(element.attrs.get('href'));
-      if (href !== null) this.tag(frame, `<a href="${escapeAttribute(href)}">`, '</a>');
+      // A link inside a link would be read as two links side by side: the inner one stays text.
+      if (href !== null && this.links === 0) {
+        this.tag(frame, `<a href="${escapeAttribute(href)}">`, '</a>');
+        this.links += 1;
+      }
     } else if (name === 'img') {
       const src = secureWebAddress(element.attrs.get('src'));
       const alt = element.attrs.get('alt') ?? '';
@@ -130,17 +164,20 @@ class SafeWriter implements HtmlSink {
 
   close(element: HtmlElement): void {
     const frame = this.frames.pop();
-    if (frame?.hides) {
-      this.hidden -= 1;
-      return;
-    }
+    if (!frame) return;
+    if (this.rows[this.rows.length - 1] === frame) this.rows.pop();
+    if (this.players[this.players.length - 1] === frame) this.players.pop();
+    if (frame.drawn !== 'text' || element.ns !== 'html') return;
     if (VERBATIM.has(element.name)) this.verbatim -= 1;
     if (this.plain && !INLINE.has(element.name)) this.out.push(' ');
-    if (frame?.close) this.out.push(frame.close);
+    if (frame.close) this.out.push(frame.close);
+    if (this.written[this.written.length - 1] === frame) this.written.pop();
+    if (this.paragraph === frame) this.paragraph = null;
+    if (frame.close === '</a>') this.links -= 1;
   }
 
   text(text: string): void {
-    if (this.hidden > 0) return;
+    if ((this.frames[this.frames.length - 1]?.drawn ?? 'text') !== 'text') return;
     const clean = text.replace(/\0/g, '');
     if (this.plain) this.out.push(clean);
     else if (this.verbatim > 0) this.out.push(escapeText(clean).replace(/\n/g, '<br>'));
@@ -152,22 +189,30 @@ class SafeWriter implements HtmlSink {
   }
 
   private tag(frame: Frame, open: string, close: string) {
+    const name = open.slice(1, open.search(/[ >]/));
+    if (this.paragraph && ENDS_PARAGRAPH.has(name)) this.endParagraph();
     this.out.push(open);
     frame.close = close;
+    this.written.push(frame);
+    if (name === 'p') this.paragraph = frame;
   }
 
-  /** The innermost open row or player (one of the names), skipping the innermost `skip` elements. */
-  private nearest(names: ReadonlySet<string>, skip: number): Frame | undefined {
-    for (let k = this.frames.length - 1 - skip; k >= 0; k -= 1) {
-      const frame = this.frames[k] as Frame;
-      if (names.has(frame.name)) return frame;
+  /** Ends the open paragraph (and what is open inside it) before a block, as a reader would. */
+  private endParagraph() {
+    for (;;) {
+      const frame = this.written.pop();
+      if (!frame) break;
+      this.out.push(frame.close);
+      if (frame.close === '</a>') this.links -= 1;
+      frame.close = '';
+      if (frame === this.paragraph) break;
     }
-    return undefined;
+    this.paragraph = null;
   }
 
   /** A separator before every cell of a row but its first, so a table reads as rows. */
   private cell() {
-    const row = this.nearest(ROWS, 1);
+    const row = this.rows[this.rows.length - 1];
     if (row && row.cells++ > 0) this.out.push(CELL_SEPARATOR);
   }
 
@@ -175,13 +220,14 @@ class SafeWriter implements HtmlSink {
   private mediaLink(element: HtmlElement) {
     const attribute = MEDIA[element.name];
     if (attribute === undefined) return;
-    const owner = element.name === 'source' ? this.nearest(PLAYERS, 0) : undefined;
+    const owner = element.name === 'source' ? this.players[this.players.length - 1] : undefined;
     if (element.name === 'source' && (owner === undefined || owner.linked)) return;
     const address = webAddress(element.attrs.get(attribute));
     if (address === null || this.plain) return;
     const frame = owner ?? (this.frames[this.frames.length - 1] as Frame);
     frame.linked = true;
-    this.out.push(`<a href="${escapeAttribute(address)}">${escapeText(address)}</a>`);
+    const shown = escapeText(address);
+    this.out.push(this.links > 0 ? shown : `<a href="${escapeAttribute(address)}">${shown}</a>`);
   }
 }
 

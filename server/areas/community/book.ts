@@ -1,8 +1,8 @@
 // The board's state: posts, each account's likes and the comments, held in memory.
-import { postBodyText, servedPostBody } from '../../../src/shared/postBody';
 import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import { postSeeds, type SeedCategory } from './seed';
+import { postBodyText, servedPostBody } from './serve';
 
 export const PAGE_SIZE = 10;
 const EXCERPT_LENGTH = 80;

@@ -145,10 +145,13 @@ describe('community', () => {
     ['가격은 <5만원> 입니다', '가격은 &lt;5만원&gt; 입니다', '가격은 <5만원> 입니다'],
     ['5 < 6, A & B', '5 &lt; 6, A &amp; B', '5 < 6, A & B'],
     ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 &amp; 바게트\u00a0 맛집', '식빵 & 바게트 맛집'],
+    // Every named reference of HTML reads as a browser reads it.
+    ['a&uml;b &notin; c &LT d', 'a¨b ∉ c &lt; d', 'a¨b ∉ c < d'],
+    ['<p>&fjlig;&NotEqualTilde;&Afr;</p>', '<p>fj≂̸𝔄</p>', 'fj≂̸𝔄'],
     // An element the sanitiser drops takes none of the author's words with it.
     [
       '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
-      '<p>첫째 버튼<p>둘째 문단 내용</p><p>셋째  끝</p></p>',
+      '<p>첫째 버튼</p><p></p><p>둘째 문단 내용</p><p>셋째  끝</p>',
       '첫째 버튼 둘째 문단 내용 셋째 끝',
     ],
     [
@@ -198,6 +201,7 @@ describe('community', () => {
     [{ category: 'free', title: '제목' }, COMMUNITY_MESSAGES.noBody],
     [{ category: 'free', title: '제목', body: '<p>&#160;</p>' }, COMMUNITY_MESSAGES.noBody],
     [{ category: 'free', title: '제목', body: '\u3164 \u200b' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '<p>&ZeroWidthSpace;&NoBreak;</p>' }, COMMUNITY_MESSAGES.noBody],
   ])('refuses the post %#', async (body, message) => {
     const answer = await post('/community', body);
     expect(answer.status).toBe(400);

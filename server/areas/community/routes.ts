@@ -1,10 +1,10 @@
 // The community area: the feed by category and page, one post with its comments, likes that
 // toggle per account, comments, and new posts whose bodies are kept as sent and sanitised when served.
-import { postSaysSomething } from '../../../src/shared/postBody';
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { bodyObject, queryText } from '../../read';
 import type { SeedCategory } from './seed';
+import { postSaysSomething } from './serve';
 
 export const MAX_TITLE = 200;
 export const MAX_COMMENT = 5000;
