@@ -67,7 +67,11 @@ const COMMON =
   'num dollar percnt lpar rpar ast plus comma period sol semi equals quest commat lsqb rsqb bsol lowbar grave lcub ' +
   'rcub verbar tilde Hat';
 const common = new Set(COMMON.split(' '));
-const few = all.filter((entry) => entry.legacy || common.has(entry.name));
+// Names that read as nothing a reader sees, so that the app and the service agree on whether a
+// body says something (the class of characters in src/shared/postBody.ts).
+const BLANK =
+  /^[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\ufeff\uffa0]+$/u;
+const few = all.filter((entry) => entry.legacy || common.has(entry.name) || BLANK.test(entry.value));
 
 const literal = (text) => JSON.stringify(text).replace(/[\u007f-\uffff]/g, (c) => c);
 function write(file, comment, exportName, entries, extra = '') {

@@ -1,8 +1,9 @@
 import { parseFragment } from 'parse5';
 
-import { EVERY_REFERENCE, readEveryNamedReference } from './everyNamedReference';
+import { readEveryNamedReference } from './everyNamedReference';
 import { decodeEntities, knownNamedReferences, readNamedReferences } from './html';
 import { COMMON_REFERENCES } from './namedReferences';
+import { postSaysSomething } from './postBody';
 import { sanitizePostHtml } from './sanitize';
 
 // What a browser reads, by parse5, whose reader follows the standard.
@@ -57,9 +58,12 @@ describe('every named character reference', () => {
 });
 
 describe('the common names alone (the app, which reads what the service wrote)', () => {
-  it('stores them in a few hundred characters', () => {
-    expect(COMMON_REFERENCES.names.length + COMMON_REFERENCES.values.length).toBeLessThan(1200);
-    expect(EVERY_REFERENCE.names.length).toBeGreaterThan(COMMON_REFERENCES.names.length);
+  it('knows every name that reads as nothing drawn, so both tiers agree on whether a body says something', () => {
+    readEveryNamedReference();
+    const blank = [...knownNamedReferences().keys()].filter((name) => !postSaysSomething(`&${name};`));
+    readNamedReferences(COMMON_REFERENCES, false);
+    expect(blank.length).toBeGreaterThan(10);
+    expect(blank.filter((name) => !knownNamedReferences().has(name))).toEqual([]);
   });
 
   it('reads the names it knows, shows others as written, and drops an attribute holding one it does not know', () => {
