@@ -221,6 +221,7 @@ const BREAKOUT = set(
 );
 const FORMATTING = set('a b big code em font i nobr s small strike strong tt u');
 const HEADING_NAMES = [...HEADINGS];
+const IGNORED_START = set('html body head frameset frame');
 const CELLS = ['td', 'th'];
 const ROW_AND_CELLS = ['td', 'th', 'tr'];
 const TABLE_CONTENT = ['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot'];
@@ -284,14 +285,20 @@ function isHtmlPoint(name: string, ns: Namespace, attrs: ReadonlyMap<string, str
 
 const SPACE = /[\t\n\f\r ]/;
 
+function isSpace(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+}
+
 /** Lower case for ASCII letters only, as HTML has it; the length never changes. */
 function asciiLower(text: string): string {
   return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+
 interface Tag {
   name: string;
-  attrs: Map<string, string>;
+  attrs: ReadonlyMap<string, string>;
   selfClosing: boolean;
   /** Index just past the tag's ">". */
   end: number;
@@ -300,28 +307,29 @@ interface Tag {
 /** The tag whose name starts at `start`; null when the text ends inside it (the tag is lost). */
 function readTag(html: string, start: number): Tag | null {
   let i = start;
-  while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '/' && html[i] !== '>') i += 1;
-  const name = asciiLower(html.slice(start, i)).replace(/\0/g, '\ufffd');
-  const attrs = new Map<string, string>();
-  const seen = new Set<string>();
+  while (i < html.length && !isSpace(html.charCodeAt(i)) && html[i] !== '/' && html[i] !== '>') i += 1;
+  const raw = asciiLower(html.slice(start, i));
+  const name = raw.includes('\0') ? raw.replace(/\0/g, '\ufffd') : raw;
+  let attrs: Map<string, string> | null = null;
+  let seen: Set<string> | null = null;
   let selfClosing = false;
   for (;;) {
-    while (i < html.length && (SPACE.test(html[i] as string) || html[i] === '/')) {
+    while (i < html.length && (isSpace(html.charCodeAt(i)) || html[i] === '/')) {
       selfClosing = html[i] === '/' && html[i + 1] === '>';
       i += 1;
     }
     if (i >= html.length) return null;
-    if (html[i] === '>') return { name, attrs, selfClosing, end: i + 1 };
+    if (html[i] === '>') return { name, attrs: attrs ?? NO_ATTRIBUTES, selfClosing, end: i + 1 };
     selfClosing = false;
     const nameStart = i;
     i += 1; // a first "=" belongs to the name
-    while (i < html.length && !SPACE.test(html[i] as string) && !'/>='.includes(html[i] as string)) i += 1;
+    while (i < html.length && !isSpace(html.charCodeAt(i)) && !'/>='.includes(html[i] as string)) i += 1;
     const attrName = asciiLower(html.slice(nameStart, i));
-    while (i < html.length && SPACE.test(html[i] as string)) i += 1;
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
     let value = '';
     if (html[i] === '=') {
       i += 1;
-      while (i < html.length && SPACE.test(html[i] as string)) i += 1;
+      while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
       const quote = html[i];
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, i + 1);
@@ -330,16 +338,17 @@ function readTag(html: string, start: number): Tag | null {
         i = close + 1;
       } else {
         const valueStart = i;
-        while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '>') i += 1;
+        while (i < html.length && !isSpace(html.charCodeAt(i)) && html[i] !== '>') i += 1;
         value = html.slice(valueStart, i);
       }
     }
+    seen ??= new Set();
     if (seen.has(attrName)) continue;
     seen.add(attrName);
     unknownName = false;
     const decoded = decodeEntities(value, true);
     // A value with a name this reader cannot read might hide anything (a scheme, say): it goes.
-    if (!unknownName) attrs.set(attrName, decoded);
+    if (!unknownName) (attrs ??= new Map()).set(attrName, decoded);
   }
 }
 
@@ -389,6 +398,13 @@ function findScriptEnd(html: string, lower: string, from: number): number {
 // ---------------------------------------------------------------------------------------------
 // The tree
 
+function sameAttributes(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [name, value] of a) if (b.get(name) !== value) return false;
+  return true;
+}
+
 const lastOf = (positions: readonly number[] | undefined) =>
   positions !== undefined && positions.length > 0 ? (positions[positions.length - 1] as number) : -1;
 
@@ -406,7 +422,11 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
   const lastNamed = (ns: Namespace, name: string) => lastOf(byName.get(key(ns, name)));
   const lastKind = (kind: number) => lastOf(byKind.get(kind));
-  const lastOfNames = (names: readonly string[]) => Math.max(-1, ...names.map((name) => lastNamed('html', name)));
+  const lastOfNames = (names: readonly string[]) => {
+    let at = -1;
+    for (const name of names) at = Math.max(at, lastOf(byName.get(name)));
+    return at;
+  };
   // The formatting a browser opens again after a block closed it (its "active formatting
   // elements"); null marks where a cell, an object or a template began.
   const active: (Open | null)[] = [];
@@ -440,7 +460,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const popUntil = (index: number) => {
     while (stack.length > index) pop();
   };
-  const push = (name: string, ns: Namespace, attrs: Map<string, string>) => {
+  const push = (name: string, ns: Namespace, attrs: ReadonlyMap<string, string>) => {
     flush();
     const at = stack.length;
     const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs), at, kinds: kindsOf(name, ns) };
@@ -452,9 +472,19 @@ export function readHtml(source: string, sink: HtmlSink): void {
     else byName.set(named, [at]);
     for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
     if (ns === 'html' && FORMATTING.has(name)) {
-      active.push(element);
       // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
       const since = active.lastIndexOf(null) + 1;
+      let alike = 0;
+      let earliest = -1;
+      for (let k = active.length - 1; k >= since; k -= 1) {
+        const entry = active[k] as Open;
+        if (entry.name === name && sameAttributes(entry.attrs, attrs)) {
+          alike += 1;
+          earliest = k;
+        }
+      }
+      if (alike >= 3) active.splice(earliest, 1);
+      active.push(element);
       if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
     }
     if (ns === 'html' && MARKERS.has(name)) active.push(null);
@@ -467,7 +497,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     for (let k = from; k < active.length; k += 1) {
       const closed = active[k] as Open;
       // push() lists the new element last; it takes the closed one's place instead.
-      const again = push(closed.name, 'html', new Map(closed.attrs));
+      const again = push(closed.name, 'html', closed.attrs);
       active.pop();
       active[k] = again;
     }
@@ -492,7 +522,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     popUntil(block > at ? block + 1 : at);
     return true;
   };
-  const insertVoid = (name: string, attrs: Map<string, string>) => {
+  const insertVoid = (name: string, attrs: ReadonlyMap<string, string>) => {
     flush();
     const element: HtmlElement = { name, ns: 'html', attrs };
     sink.open(element);
@@ -557,7 +587,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       leaveForeign();
     }
     if (name === 'image') name = 'img';
-    if (['html', 'body', 'head', 'frameset', 'frame'].includes(name)) return;
+    if (IGNORED_START.has(name)) return;
     // A table's parts mean nothing outside one (nor does a form inside a form).
     if (TABLE_ONLY.has(name) && inTableScope(['table']) < 0) return;
     if (name === 'form' && inForm) return;
@@ -620,7 +650,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     // Otherwise the HTML rules below apply.
     if (name === 'br') {
-      insertVoid('br', new Map());
+      insertVoid('br', NO_ATTRIBUTES);
       return;
     }
     if (['html', 'body'].includes(name)) return;
@@ -644,7 +674,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     if (name === 'p' && inScope(['p'], ['button']) < 0) {
       // A browser makes an empty paragraph of a stray end.
-      push('p', 'html', new Map());
+      push('p', 'html', NO_ATTRIBUTES);
       pop();
       return;
     }

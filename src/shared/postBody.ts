@@ -2,7 +2,7 @@
 // it; a body with formatting tags is HTML and passes the sanitiser wherever it is shown, and any
 // other body is text, shown as typed.
 import { decodeEntities, escapeAttribute } from './html';
-import { htmlBodyText, sanitizePostHtml } from './sanitize';
+import { htmlBodyText, sanitizePostHtml, sanitizeWithText } from './sanitize';
 
 // Formatting elements (including those the sanitiser turns into one).
 const RICH_NAMES = new Set(
@@ -30,6 +30,11 @@ export function isRichBody(body: string): boolean {
   return false;
 }
 
+/** A text body in a form that no HTML reader can take for markup, which reads back as the same text. */
+function servedText(body: string): string {
+  return escapeAttribute(decodeEntities(body)).replace(/'/g, '&#39;');
+}
+
 /**
  * The body as the service serves it, safe for any reader that takes it as HTML: rich bodies
  * sanitised, text with every character reference read and then only `&`, `<`, `>` and quotes
@@ -37,8 +42,14 @@ export function isRichBody(body: string): boolean {
  * references gives back exactly what the author's text showed.
  */
 export function servedPostBody(body: string): string {
-  if (isRichBody(body)) return sanitizePostHtml(body);
-  return escapeAttribute(decodeEntities(body)).replace(/'/g, '&#39;');
+  return isRichBody(body) ? sanitizePostHtml(body) : servedText(body);
+}
+
+/** What the service needs of a body (what it serves and its text on one line), from one reading. */
+export function readPostBody(body: string): { served: string; text: string } {
+  if (!isRichBody(body)) return { served: servedText(body), text: oneLine(plainPostText(body)) };
+  const { html, text } = sanitizeWithText(body);
+  return { served: html, text };
 }
 
 /**
@@ -51,8 +62,10 @@ export function plainPostText(body: string): string {
 
 /** The readable text of any body, on one line (excerpts, the check that a post says something). */
 export function postBodyText(body: string): string {
-  return isRichBody(body) ? htmlBodyText(body) : plainPostText(body).replace(/\s+/g, ' ').trim();
+  return isRichBody(body) ? htmlBodyText(body) : oneLine(plainPostText(body));
 }
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 // Characters that take up no ink: white space, invisible format characters and the blank Hangul
 // fillers people type to post "nothing".
@@ -63,5 +76,10 @@ const BLANK = /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\
  * the composer (before it sends) and the service (before it stores).
  */
 export function postSaysSomething(body: string): boolean {
-  return typeof body === 'string' && postBodyText(body).replace(BLANK, '') !== '';
+  return typeof body === 'string' && textSaysSomething(postBodyText(body));
+}
+
+/** The same rule on a body's text as postBodyText gives it. */
+export function textSaysSomething(text: string): boolean {
+  return text.replace(BLANK, '') !== '';
 }

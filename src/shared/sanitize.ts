@@ -101,6 +101,9 @@ interface Frame {
   drawn: Drawn;
 }
 
+/** Formatting that looks the same when written again inside itself. */
+const SAME_LOOK_NESTED = set('b strong i em u s del span');
+
 /** Written tags before which a browser ends an open paragraph. */
 const ENDS_PARAGRAPH = set('p div ul ol li blockquote h2 h3');
 
@@ -117,6 +120,7 @@ class SafeWriter implements HtmlSink {
   /** The open frames with written closes, innermost last: the paragraph and what is inside it. */
   private readonly written: Frame[] = [];
   private paragraph: Frame | null = null;
+  private readonly openTags = new Map<string, number>();
   private links = 0;
   private verbatim = 0;
 
@@ -144,10 +148,7 @@ class SafeWriter implements HtmlSink {
     if (name === 'a') {
       const href = linkAddress(element.attrs.get('href'));
       // A link inside a link would be read as two links side by side: the inner one stays text.
-      if (href !== null && this.links === 0) {
-        this.tag(frame, `<a href="${escapeAttribute(href)}">`, '</a>');
-        this.links += 1;
-      }
+      if (href !== null && this.links === 0) this.tag(frame, `<a href="${escapeAttribute(href)}">`, '</a>');
     } else if (name === 'img') {
       const src = secureWebAddress(element.attrs.get('src'));
       const alt = element.attrs.get('alt') ?? '';
@@ -156,6 +157,8 @@ class SafeWriter implements HtmlSink {
     } else if (name === 'br') {
       this.out.push('<br>');
     } else if (Object.prototype.hasOwnProperty.call(POST_ALLOWED_TAGS, name)) {
+      // Formatting inside the same formatting looks no different: it is written once.
+      if (SAME_LOOK_NESTED.has(name) && (this.openTags.get(name) ?? 0) > 0) return;
       this.tag(frame, `<${name}>`, `</${name}>`);
     } else if (OWN_LINE.has(name)) {
       this.tag(frame, '<div>', '</div>');
@@ -170,10 +173,12 @@ class SafeWriter implements HtmlSink {
     if (frame.drawn !== 'text' || element.ns !== 'html') return;
     if (VERBATIM.has(element.name)) this.verbatim -= 1;
     if (this.plain && !INLINE.has(element.name)) this.out.push(' ');
-    if (frame.close) this.out.push(frame.close);
+    if (frame.close) {
+      this.out.push(frame.close);
+      this.count(frame.close, -1);
+    }
     if (this.written[this.written.length - 1] === frame) this.written.pop();
     if (this.paragraph === frame) this.paragraph = null;
-    if (frame.close === '</a>') this.links -= 1;
   }
 
   text(text: string): void {
@@ -189,12 +194,20 @@ class SafeWriter implements HtmlSink {
   }
 
   private tag(frame: Frame, open: string, close: string) {
-    const name = open.slice(1, open.search(/[ >]/));
+    const name = close.slice(2, -1);
     if (this.paragraph && ENDS_PARAGRAPH.has(name)) this.endParagraph();
     this.out.push(open);
     frame.close = close;
     this.written.push(frame);
+    this.count(close, 1);
     if (name === 'p') this.paragraph = frame;
+  }
+
+  /** Keeps the number of open written tags of each name. */
+  private count(close: string, by: number) {
+    const name = close.slice(2, -1);
+    this.openTags.set(name, (this.openTags.get(name) ?? 0) + by);
+    if (name === 'a') this.links += by;
   }
 
   /** Ends the open paragraph (and what is open inside it) before a block, as a reader would. */
@@ -203,7 +216,7 @@ class SafeWriter implements HtmlSink {
       const frame = this.written.pop();
       if (!frame) break;
       this.out.push(frame.close);
-      if (frame.close === '</a>') this.links -= 1;
+      this.count(frame.close, -1);
       frame.close = '';
       if (frame === this.paragraph) break;
     }
@@ -244,5 +257,29 @@ export function htmlBodyText(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
   const writer = new SafeWriter(true);
   readHtml(html, writer);
-  return writer.result().replace(/\s+/g, ' ').trim();
+  return oneLine(writer.result());
+}
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** Both of the above from one reading of the body. */
+export function sanitizeWithText(html: string): { html: string; text: string } {
+  if (typeof html !== 'string' || html === '') return { html: '', text: '' };
+  const safe = new SafeWriter(false);
+  const plain = new SafeWriter(true);
+  readHtml(html, {
+    open: (element) => {
+      safe.open(element);
+      plain.open(element);
+    },
+    close: (element) => {
+      safe.close(element);
+      plain.close(element);
+    },
+    text: (text) => {
+      safe.text(text);
+      plain.text(text);
+    },
+  });
+  return { html: safe.result(), text: oneLine(plain.result()) };
 }
