@@ -104,7 +104,12 @@ function hostile(): { shape: string; body: (size: number) => string } {
     const half = sized(shape, MB / 2);
     const cells = PATHS.map(([name, work]) => {
       const ms = timeOf(() => work(big));
-      const ratio = ms / Math.max(0.05, timeOf(() => work(half)));
+      const ratio =
+        ms /
+        Math.max(
+          0.05,
+          timeOf(() => work(half)),
+        );
       if (name === 'servedPostBody' && ms > worst.ms) worst = { shape: label, ms, body: (size) => sized(shape, size) };
       return `${ms.toFixed(1)} ms (${ratio.toFixed(1)})`.padStart(20);
     });
@@ -160,7 +165,9 @@ async function fairness(worst: { shape: string; body: (size: number) => string }
     const hostileBody = worst.body(size - 100) + '<p>끝</p>';
     const attack = await slowestRead(hostileBody);
     console.log(`\nFairness: another client's slowest read while 20 posts of 50 KB arrive`);
-    console.log(`ordinary body         post p50 ${ordinary.post.toFixed(1)} ms, slowest read ${ordinary.read.toFixed(1)} ms`);
+    console.log(
+      `ordinary body         post p50 ${ordinary.post.toFixed(1)} ms, slowest read ${ordinary.read.toFixed(1)} ms`,
+    );
     console.log(
       `${worst.shape.padEnd(21)} post p50 ${attack.post.toFixed(1)} ms, slowest read ${attack.read.toFixed(1)} ms`,
     );

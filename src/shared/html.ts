@@ -394,7 +394,6 @@ function findScriptEnd(html: string, lower: string, from: number): number {
   return -1;
 }
 
-
 // ---------------------------------------------------------------------------------------------
 // The tree
 

@@ -53,7 +53,9 @@ describe('every named character reference', () => {
     expect(sanitizePostHtml('<a href="java&Tab;script&colon;alert(1)">x</a>')).toBe('x');
     expect(sanitizePostHtml('<a href="javascript&NewLine;:alert(1)">x</a>')).toBe('x');
     expect(sanitizePostHtml('<a href="&jopf;avascript:alert(1)">x</a>')).toBe('x');
-    expect(sanitizePostHtml('<a href="https://x.kr/?a=1&lang;">x</a>')).toBe('<a href="https://x.kr/?a=1%E2%9F%A8">x</a>');
+    expect(sanitizePostHtml('<a href="https://x.kr/?a=1&lang;">x</a>')).toBe(
+      '<a href="https://x.kr/?a=1%E2%9F%A8">x</a>',
+    );
   });
 });
 

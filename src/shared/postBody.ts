@@ -69,7 +69,8 @@ const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 // Characters that take up no ink: white space, invisible format characters and the blank Hangul
 // fillers people type to post "nothing".
-const BLANK = /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu;
+const BLANK =
+  /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu;
 
 /**
  * Whether a body says something: a reader sees at least one drawn character. The one rule for

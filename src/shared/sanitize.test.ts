@@ -142,7 +142,10 @@ describe('sanitizePostHtml', () => {
     ['a</p>b', 'a<p></p>b'],
     ['<p>앞<select>x</select>뒤', '<p>앞</p><div>x</div>뒤'],
     ['<p><b>굵게<video>설명</video>끝', '<p><b>굵게</b></p><div>설명</div>끝'],
-    ['<a href="https://a.kr">바깥<div><a href="https://b.kr">안</a></div></a>', '<a href="https://a.kr/">바깥<div>안</div></a>'],
+    [
+      '<a href="https://a.kr">바깥<div><a href="https://b.kr">안</a></div></a>',
+      '<a href="https://a.kr/">바깥<div>안</div></a>',
+    ],
     ['<p><button><ul><li>항목</ul></button>', '<p></p><ul><li>항목</li></ul>'],
   ])('%p → %p', (input, output) => {
     expect(sanitizePostHtml(input)).toBe(output);

@@ -1,13 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  feedPath,
-  publishedId,
-  readCommentAnswer,
-  readFeedPage,
-  readLikeAnswer,
-  readPostView,
-} from './model';
+import { feedPath, publishedId, readCommentAnswer, readFeedPage, readLikeAnswer, readPostView } from './model';
 
 const summary = (id: number) => ({
   id,
