@@ -43,16 +43,23 @@ export type Drawn = 'text' | 'graphic' | 'none';
 
 const SVG_GROUPS = set('svg g a switch');
 const SVG_TEXT_PARTS = set('tspan textpath a');
+const SVG_TEXTS = set('text foreignobject');
+/** MathML draws text only inside its token elements, and never its annotations. */
+const MATH_TOKENS = set('mi mo mn ms mtext');
 const MATH_NEVER_DRAWN = set('annotation annotation-xml');
 
 export function drawnOf(element: Pick<HtmlElement, 'name' | 'ns'>, around: Drawn): Drawn {
   if (around === 'none') return 'none';
-  const { name } = element;
-  if (element.ns === 'html') return around === 'text' && !NEVER_TEXT.has(name) ? 'text' : 'none';
-  if (element.ns === 'math') return around === 'text' && !MATH_NEVER_DRAWN.has(name) ? 'text' : 'none';
+  const { name, ns } = element;
+  if (ns === 'html') return around === 'text' && !NEVER_TEXT.has(name) ? 'text' : 'none';
+  if (ns === 'math') {
+    if (around === 'text') return name === 'math' ? 'graphic' : 'text';
+    if (MATH_NEVER_DRAWN.has(name)) return 'none';
+    return MATH_TOKENS.has(name) ? 'text' : 'graphic';
+  }
   if (around === 'text') return name === 'svg' ? 'graphic' : SVG_TEXT_PARTS.has(name) ? 'text' : 'none';
   if (SVG_GROUPS.has(name)) return 'graphic';
-  return name === 'text' || name === 'foreignobject' ? 'text' : 'none';
+  return SVG_TEXTS.has(name) ? 'text' : 'none';
 }
 
 /** Dropped elements that stand on their own line, so their text does not run into the next. */

@@ -1,0 +1,162 @@
+// Chromium as the referee of the post-body reader and writer: the text it draws from the
+// sanitised body is the text it draws from the body itself, over generated bodies (a fixed seed,
+// so every machine judges the same bodies), but for the known exceptions named below; and what the
+// service serves of a text body runs nothing in a page that takes it as HTML, and reads as typed.
+import { expect, test, type Page } from '@playwright/test';
+import * as fc from 'fast-check';
+
+import { readEveryNamedReference } from '../src/shared/everyNamedReference';
+import { isRichBody, plainPostText, servedPostBody } from '../src/shared/postBody';
+import { sanitizePostHtml } from '../src/shared/sanitize';
+import { XSS_VECTORS } from './fixtures/xssVectors';
+
+// As the service reads bodies: every named reference of HTML.
+readEveryNamedReference();
+
+const PAGE = 'https://referee.test/';
+// Bodies go in by innerHTML, which runs no script; the pieces carry no handler, and nothing loads.
+const HARNESS = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';
+
+// prettier-ignore
+const PIECES = [
+  '<p>', '</p>', '<b>', '</b>', '<strong>', '<i>', '</i>', '<u>', '<a href="https://x.kr">', '</a>', '<div>', '</div>',
+  '<span>', '</span>', '<ul>', '<ol>', '<li>', '</li>', '</ul>', '<h1>', '</h1>', '<h2>', '</h3>', '<blockquote>',
+  '</blockquote>', '<br>', '</br>', '<hr>', '<img alt=x>', '<button>', '</button>', '<form>', '</form>', '<label>',
+  '<x-widget>', '</x-widget>', '<font color=red>', '</font>', '<nobr>', '<dd>', '<dt>', '<dl>', '<pre>', '</pre>',
+  '<script>', '</script>', '<style>', '</style>', '<template>', '</template>', '<noscript>', '</noscript>',
+  '<title>', '</title>', '<iframe>', '</iframe>', '<noembed>', '</noembed>', '<object>', '</object>', '<applet>',
+  '</applet>', '<table>', '<tr>', '<td>', '</td>', '<th>', '</table>', '<caption>', '<marquee>', '</marquee>', '<svg>', '</svg>', '<text>', '</text>', '<tspan>', '<g>', '</g>',
+  '<desc>', '<foreignObject>', '<math>', '</math>', '<mi>', '</mi>', '<mtext>', '<mo>', '<annotation-xml>',
+  '<!--', '-->', '<!doctype html>', '<?x?>', '<![CDATA[', ']]>', '</', '<', '>', '&', '&amp;', '&lt;', '&#60;',
+  '&#x41;', '&copy', '&notin;', '&uml', '&LT', '&Tab;', '&ZeroWidthSpace;', '&nosuch;', '"', "'", '=', ' ', '\n',
+  '가', '나다', 'x', '5만원', 'İ', '😀',
+];
+
+/**
+ * Where the text Chromium draws from a sanitised body may differ from that of the body, and why.
+ * A difference is excused only when its body has the shape named here.
+ */
+const DRAWN_TEXT_EXCEPTIONS: { why: string; shape: RegExp; example: string }[] = [
+  {
+    why: 'text inside a table but outside its cells is drawn before the table; the writer keeps source order',
+    shape: /<table/i,
+    example: '<table><tr><td>칸</td></tr>밖</table>',
+  },
+];
+
+/** Text bodies the service once served as sent, which ran in any page that took them as HTML. */
+const SERVED_ACTIVE_BEFORE = [
+  '<svg onload=alert(1)>',
+  '<script>alert(1)</script>',
+  '<details open ontoggle=alert(1)>',
+  '<iframe src=javascript:alert(1)>',
+  '<input autofocus onfocus=alert(1)>',
+];
+
+/** The text Chromium draws of each body (its text that has a box on the page), in order. */
+async function drawnTexts(page: Page, bodies: string[]): Promise<string[]> {
+  return page.evaluate(async (all) => {
+    document.body.replaceChildren();
+    const drawn = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        if (range.getClientRects().length > 0) text += node.nodeValue ?? '';
+      }
+      return text;
+    };
+    const hosts = all.map((body) => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      host.innerHTML = body;
+      return host;
+    });
+    // An object decides to show its fallback content after a layout (one inside it after the
+    // next): measure until a frame changes nothing.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let before = '';
+    for (let frames = 0; frames < 20; frames += 1) {
+      await frame();
+      const now = hosts.map(drawn);
+      if (frames > 0 && now.join('\u0000') === before) return now;
+      before = now.join('\u0000');
+    }
+    return hosts.map(drawn);
+  }, bodies);
+}
+
+/** Drawn text compared without white space, which layout and the writer's lines both change. */
+const comparable = (text: string) => text.replace(/[\s\u00a0]+/g, '');
+
+test('Chromium draws the same text from a sanitised body as from the body, but for the named exceptions', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HARNESS }));
+  await page.goto(PAGE);
+  const bodies = fc.sample(
+    fc.array(fc.constantFrom(...PIECES), { maxLength: 30 }).map((pieces) => pieces.join('')),
+    { numRuns: 3000, seed: 20270104 },
+  );
+  const unexplained: { body: string; drawn: string; safe: string; safeDrawn: string }[] = [];
+  const BATCH = 200;
+  for (let start = 0; start < bodies.length; start += BATCH) {
+    const batch = bodies.slice(start, start + BATCH);
+    const safe = batch.map((body) => sanitizePostHtml(body));
+    const drawn = await drawnTexts(page, [...batch, ...safe]);
+    batch.forEach((body, k) => {
+      const raw = comparable(drawn[k] ?? '');
+      // The writer sets cells apart with " · ", which the body does not draw.
+      const written = comparable((drawn[batch.length + k] ?? '').replace(/ · /g, ''));
+      if (raw === written || DRAWN_TEXT_EXCEPTIONS.some(({ shape }) => shape.test(body))) return;
+      unexplained.push({ body, drawn: raw, safe: safe[k] ?? '', safeDrawn: written });
+    });
+  }
+  expect(unexplained.slice(0, 10)).toEqual([]);
+  // Each exception still stands: its example really is drawn otherwise.
+  const examples = DRAWN_TEXT_EXCEPTIONS.map(({ example }) => example);
+  const drawn = await drawnTexts(page, [...examples, ...examples.map((example) => sanitizePostHtml(example))]);
+  examples.forEach((example, k) => {
+    expect(comparable(drawn[k] ?? ''), example).not.toBe(comparable(drawn[examples.length + k] ?? ''));
+  });
+});
+
+test('a text body as the service serves it runs nothing in a page that takes it as HTML, and reads as typed', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const plain = [...SERVED_ACTIVE_BEFORE, ...XSS_VECTORS].filter((vector) => !isRichBody(vector));
+  // No policy here: the served text alone must keep the page inert.
+  const COUNTERS = `<script>window.__ran = 0;
+    for (const name of ['alert', 'confirm', 'prompt', 'print']) window[name] = function () { window.__ran += 1; };
+  </script>`;
+  let html = '';
+  await page.route('**/*', (route) =>
+    route.request().url() === PAGE
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: html })
+      : route.abort(),
+  );
+  const BATCH = 500;
+  for (let start = 0; start < plain.length; start += BATCH) {
+    const batch = plain.slice(start, start + BATCH);
+    // Each served body in a page of its own element, as a client that renders `body` would.
+    html = `<!doctype html><html><head><meta charset="utf-8">${COUNTERS}</head><body>${batch
+      .map((vector) => `<div class="post">${servedPostBody(vector)}</div>`)
+      .join('')}</body></html>`;
+    await page.goto(PAGE, { waitUntil: 'load' });
+    const shown = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div.post')).map((post) => {
+        for (const element of Array.from(post.querySelectorAll('*'))) (element as HTMLElement).click?.();
+        return { elements: post.querySelectorAll('*').length, text: post.textContent ?? '' };
+      }),
+    );
+    expect(shown).toHaveLength(batch.length);
+    batch.forEach((vector, k) => {
+      expect(shown[k]?.elements, vector).toBe(0);
+      expect(shown[k]?.text, vector).toBe(plainPostText(vector).replace(/\r\n?/g, '\n').replace(/\0/g, ''));
+    });
+    expect(await page.evaluate(() => (window as unknown as { __ran: number }).__ran)).toBe(0);
+  }
+});
