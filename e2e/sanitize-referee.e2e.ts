@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
+import { buildPostPage } from '../src/screens/community/readingPage';
 import { readEveryNamedReference } from '../src/shared/everyNamedReference';
 import { isRichBody, plainPostText, servedPostBody } from '../src/shared/postBody';
 import { sanitizePostHtml } from '../src/shared/sanitize';
@@ -14,6 +15,7 @@ import { XSS_VECTORS } from './fixtures/xssVectors';
 readEveryNamedReference();
 
 const PAGE = 'https://referee.test/';
+const READING_PALETTE = { ink: '#191f28', brand: '#4f46e5', border: '#eef0f3', muted: '#5f6b78' };
 // Bodies go in by innerHTML, which runs no script; the pieces carry no handler, and nothing loads.
 const HARNESS = '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>';
 
@@ -159,4 +161,21 @@ test('a text body as the service serves it runs nothing in a page that takes it 
     });
     expect(await page.evaluate(() => (window as unknown as { __ran: number }).__ran)).toBe(0);
   }
+});
+
+test('the reading page reports its height to the app even when its body names an element like the bridge', async ({
+  page,
+}) => {
+  // A body that got past the sanitiser could name an element "ReactNativeWebView"; the page's
+  // script took the bridge before the body was read, so it is not fooled.
+  const post = buildPostPage('<img id="ReactNativeWebView" alt=""><p>본문</p>', READING_PALETTE);
+  const frame = `<!doctype html><html><body><script>
+    window.__heights = [];
+    window.addEventListener('message', (event) => window.__heights.push(event.data));
+  </script><iframe sandbox="allow-scripts" srcdoc="${post.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe></body></html>`;
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: frame }));
+  await page.goto(PAGE);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __heights: string[] }).__heights.length))
+    .toBeGreaterThan(0);
 });
