@@ -27,7 +27,7 @@ const PIECES = [
   '<x-widget>', '</x-widget>', '<font color=red>', '</font>', '<nobr>', '<dd>', '<dt>', '<dl>', '<pre>', '</pre>',
   '<script>', '</script>', '<style>', '</style>', '<template>', '</template>', '<noscript>', '</noscript>',
   '<title>', '</title>', '<iframe>', '</iframe>', '<noembed>', '</noembed>', '<object>', '</object>', '<applet>',
-  '</applet>', '<table>', '<tr>', '<td>', '</td>', '<th>', '</table>', '<caption>', '<marquee>', '</marquee>', '<svg>', '</svg>', '<text>', '</text>', '<tspan>', '<g>', '</g>',
+  '</applet>', '<table>', '<tr>', '<td>', '</td>', '<th>', '</tr>', '</table>', '<caption>', '<tbody>', '<marquee>', '</marquee>', '<svg>', '</svg>', '<text>', '</text>', '<tspan>', '<g>', '</g>',
   '<desc>', '<foreignObject>', '<math>', '</math>', '<mi>', '</mi>', '<mtext>', '<mo>', '<annotation-xml>',
   '<!--', '-->', '<!doctype html>', '<?x?>', '<![CDATA[', ']]>', '</', '<', '>', '&', '&amp;', '&lt;', '&#60;',
   '&#x41;', '&copy', '&notin;', '&uml', '&LT', '&Tab;', '&ZeroWidthSpace;', '&nosuch;', '"', "'", '=', ' ', '\n',
@@ -40,9 +40,14 @@ const PIECES = [
  */
 const DRAWN_TEXT_EXCEPTIONS: { why: string; shape: RegExp; example: string }[] = [
   {
-    why: 'text inside a table but outside its cells is drawn before the table; the writer keeps source order',
-    shape: /<table/i,
-    example: '<table><tr><td>칸</td></tr>밖</table>',
+    why: 'a form control draws its text inside the control, not as text on the page; the writer keeps it as text',
+    shape: /<(select|textarea)/i,
+    example: '<select><option>하나</option></select><textarea>둘</textarea>',
+  },
+  {
+    why: 'a player draws its fallback content only where it cannot play; the writer keeps it with a link',
+    shape: /<(video|audio)/i,
+    example: '<video src="https://v.kr/a.mp4">설명</video>',
   },
 ];
 

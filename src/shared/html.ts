@@ -258,7 +258,24 @@ interface Open extends HtmlElement {
   /** Its place in the stack of open elements, which never changes while it is open. */
   readonly at: number;
   readonly kinds: number;
+  /** Where what is inside it goes. */
+  readonly channel: Channel;
 }
+
+/**
+ * Where the reader's reports go: straight to the sink, or held while a table is open, so that what
+ * a browser moves out of a table (text and elements outside its cells) comes before the table.
+ * Held reports are kept in order with the channels of tables inside, which follow as one piece.
+ */
+interface Channel {
+  readonly held: (Channel | [0 | 1, HtmlElement] | string)[] | null;
+  readonly parent: Channel | null;
+}
+
+/** Elements in which text or an element that is not a table's own part is moved before the table. */
+const TABLE_CONTEXT = set('table tbody thead tfoot tr');
+/** Start tags that a table takes in itself rather than moving them before it. */
+const TABLE_KEEPS = set('caption colgroup col tbody tfoot thead td th tr table style script template form');
 
 function kindsOf(name: string, ns: Namespace): number {
   if (ns !== 'html') {
@@ -434,12 +451,65 @@ export function readHtml(source: string, sink: HtmlSink): void {
   /** A form is open and has not been ended: a browser ignores a form inside it. */
   let inForm = false;
 
+  const root: Channel = { held: null, parent: null };
+  /** Whether what is inserted now goes before the innermost table. */
+  let fostering = false;
+  const deliver = (report: [0 | 1, HtmlElement] | string) => {
+    if (typeof report === 'string') sink.text(report);
+    else if (report[0] === 0) sink.open(report[1]);
+    else sink.close(report[1]);
+  };
+  // Reports are made into records only when they are held.
+  const emitText = (channel: Channel, value: string) => {
+    if (channel.held) channel.held.push(value);
+    else sink.text(value);
+  };
+  const emitElement = (channel: Channel, edge: 0 | 1, element: HtmlElement) => {
+    if (channel.held) channel.held.push([edge, element]);
+    else if (edge === 0) sink.open(element);
+    else sink.close(element);
+  };
+  /** A table's held reports join those of its parent, or reach the sink (in one pass, no recursion). */
+  const release = (channel: Channel) => {
+    const parent = channel.parent ?? root;
+    if (parent.held) {
+      parent.held.push(channel);
+      return;
+    }
+    const pending: [Channel, number][] = [[channel, 0]];
+    while (pending.length > 0) {
+      const last = pending[pending.length - 1] as [Channel, number];
+      const [held, at] = last;
+      const report = held.held?.[at];
+      if (report === undefined) {
+        pending.pop();
+        continue;
+      }
+      last[1] = at + 1;
+      if (typeof report === 'object' && !Array.isArray(report)) pending.push([report, 0]);
+      else deliver(report);
+    }
+  };
+  const inTableContext = () => {
+    const node = top();
+    return node !== undefined && node.ns === 'html' && TABLE_CONTEXT.has(node.name);
+  };
+  /** The channel before the innermost open table. */
+  const target = (): Channel => {
+    if (!fostering) return top()?.channel ?? root;
+    const table = stack[lastNamed('html', 'table')];
+    return table?.channel.parent ?? top()?.channel ?? root;
+  };
+
   const flush = () => {
     if (text === '') return;
     const pending = text;
     text = '';
+    const around = fostering;
+    if (!inRawText && inTableContext() && /[^\t\n\f\r ]/.test(pending)) fostering = true;
     if (!inRawText && !inForeign()) reopenFormatting();
-    sink.text(pending);
+    emitText(target(), pending);
+    fostering = around;
   };
   const top = () => stack[stack.length - 1];
   const pop = () => {
@@ -448,13 +518,14 @@ export function readHtml(source: string, sink: HtmlSink): void {
     if (!element) return;
     onStack.delete(element);
     byName.get(key(element.ns, element.name))?.pop();
-    for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.pop();
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.pop();
     if (element.ns === 'html' && MARKERS.has(element.name)) {
       let entry: Open | null | undefined;
       do entry = active.pop();
       while (entry !== null && entry !== undefined);
     }
-    sink.close(element);
+    emitElement(element.channel, 1, element);
+    if (element.ns === 'html' && element.name === 'table') release(element.channel);
   };
   const popUntil = (index: number) => {
     while (stack.length > index) pop();
@@ -462,14 +533,17 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const push = (name: string, ns: Namespace, attrs: ReadonlyMap<string, string>) => {
     flush();
     const at = stack.length;
-    const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs), at, kinds: kindsOf(name, ns) };
+    const into = target();
+    const channel: Channel = ns === 'html' && name === 'table' ? { held: [], parent: into } : into;
+    const htmlPoint = isHtmlPoint(name, ns, attrs);
+    const element: Open = { name, ns, attrs, htmlPoint, at, kinds: kindsOf(name, ns), channel };
     stack.push(element);
     onStack.add(element);
     const named = key(ns, name);
     const places = byName.get(named);
     if (places) places.push(at);
     else byName.set(named, [at]);
-    for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
     if (ns === 'html' && FORMATTING.has(name)) {
       // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
       const since = active.lastIndexOf(null) + 1;
@@ -487,7 +561,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
     }
     if (ns === 'html' && MARKERS.has(name)) active.push(null);
-    sink.open(element);
+    emitElement(channel, 0, element);
     return element;
   };
   function reopenFormatting() {
@@ -524,8 +598,9 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const insertVoid = (name: string, attrs: ReadonlyMap<string, string>) => {
     flush();
     const element: HtmlElement = { name, ns: 'html', attrs };
-    sink.open(element);
-    sink.close(element);
+    const into = target();
+    emitElement(into, 0, element);
+    emitElement(into, 1, element);
   };
 
   /** Place of the innermost open HTML element of those names within the scope, or -1. */
@@ -571,7 +646,21 @@ export function readHtml(source: string, sink: HtmlSink): void {
     inRawText = false;
   };
 
+  /** A table is open and no cell or caption inside it: the browser reads in the table's own mode. */
+  const inTableMode = () => {
+    const table = lastNamed('html', 'table');
+    return table >= 0 && table > lastOfNames(['td', 'th', 'caption']) && table >= lastKind(KIND_TABLE_SCOPE);
+  };
   const startTag = (tag: Tag) => {
+    // What a table does not take is moved before it.
+    fostering = inTableContext() && !TABLE_KEEPS.has(tag.name);
+    try {
+      insertStart(tag);
+    } finally {
+      fostering = false;
+    }
+  };
+  const insertStart = (tag: Tag) => {
     let { name } = tag;
     const { attrs } = tag;
     if (inForeign()) {
@@ -589,6 +678,11 @@ export function readHtml(source: string, sink: HtmlSink): void {
     if (IGNORED_START.has(name)) return;
     // A table's parts mean nothing outside one (nor does a form inside a form).
     if (TABLE_ONLY.has(name) && inTableScope(['table']) < 0) return;
+    if (inTableMode() && (TABLE_ONLY.has(name) || name === 'table')) {
+      // A table's part closes what was moved out of it; a table in a table ends the first.
+      if (name === 'table') popUntil(lastNamed('html', 'table'));
+      else while (!inTableContext() && top()?.name !== 'template') pop();
+    }
     if (name === 'form' && inForm) return;
     if (name === 'svg' || name === 'math') {
       reopenFormatting();
@@ -742,6 +836,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       i += 1;
     }
   }
-  popUntil(0);
+  // Text at the end may reopen formatting, which closes with the rest.
   flush();
+  popUntil(0);
 }

@@ -147,6 +147,12 @@ describe('sanitizePostHtml', () => {
       '<a href="https://a.kr/">바깥<div>안</div></a>',
     ],
     ['<p><button><ul><li>항목</ul></button>', '<p></p><ul><li>항목</li></ul>'],
+    // What a table does not take is moved before it, as a browser moves it.
+    ['<table><tr><td>칸</td></tr>밖</table>', '밖<div><div>칸</div></div>'],
+    ['<table>x<b>y<tr><td>z</td></tr></table>끝', 'x<b>y</b><div><div>z</div></div><b>끝</b>'],
+    ['<table><td>a<table>b<tr><td>c</table>d</table>', '<div>ab<div><div>c</div></div>d</div>'],
+    ['<p>앞<table>x<tr><td>y', '<p>앞</p>x<div><div>y</div></div>'],
+    ['<table><table>a', '<div></div>a<div></div>'],
   ])('%p → %p', (input, output) => {
     expect(sanitizePostHtml(input)).toBe(output);
     // One pass gives the final output.
