@@ -227,8 +227,9 @@ const ROW_AND_CELLS = ['td', 'th', 'tr'];
 const TABLE_CONTENT = ['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot'];
 /** Start tags of a table's parts, which mean nothing outside a table. */
 const TABLE_ONLY = set('caption col colgroup tbody td tfoot th thead tr');
-/** Formatting kept for reopening, at most. */
+/** Formatting kept for reopening, at most, in all and of one kind with the same attributes. */
 const MAX_ACTIVE = 24;
+const MAX_ALIKE = 1;
 const MARKERS = set('applet marquee object template td th caption');
 /** Start tags that do not reopen closed formatting first. */
 const KEEPS_FORMATTING_CLOSED = set(
@@ -545,7 +546,9 @@ export function readHtml(source: string, sink: HtmlSink): void {
     else byName.set(named, [at]);
     if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
     if (ns === 'html' && FORMATTING.has(name)) {
-      // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
+      // A browser keeps three alike for reopening; one is kept here, as more of the same formatting
+      // look no different (and the writer writes them once), and a bound on all keeps a hostile
+      // body from reopening thousands.
       const since = active.lastIndexOf(null) + 1;
       let alike = 0;
       let earliest = -1;
@@ -556,7 +559,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
           earliest = k;
         }
       }
-      if (alike >= 3) active.splice(earliest, 1);
+      if (alike >= MAX_ALIKE) active.splice(earliest, 1);
       active.push(element);
       if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
     }
