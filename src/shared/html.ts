@@ -2,9 +2,9 @@
 // text a reader sees and where an element really ends: raw-text elements (script with its comment
 // escapes, style, iframe, noscript…), SVG and MathML with the tags that break out of them, implied
 // ends (a paragraph closed by a block, a list item by the next), scope (an end tag that matches
-// nothing open is ignored) and character references. Table rows are kept in source order rather
-// than moved as a browser would move stray text; nothing unsafe depends on that, because callers
-// build their output from the events, never from the source.
+// nothing open is ignored), a table's parts only inside a table and what a table does not take
+// moved before it, and character references. Nothing unsafe depends on how closely it follows,
+// because callers build their output from the events, never from the source.
 //
 // Every step is bounded whatever the body holds: the searches of the open elements that a browser
 // makes (is a p in button scope, a cell in table scope, an li before the nearest block) are
@@ -18,7 +18,10 @@ export interface HtmlElement {
   /** Lower-case tag name. */
   readonly name: string;
   readonly ns: Namespace;
-  /** Attribute values with character references decoded; the first of a repeated name wins. */
+  /**
+   * Attribute values with character references decoded; the first of a repeated name wins, and
+   * a value holding a name the reader's table lacks is left out.
+   */
   readonly attrs: ReadonlyMap<string, string>;
 }
 
