@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 
 import { buildPostPage } from '../src/screens/community/readingPage';
 import { readEveryNamedReference } from '../src/shared/everyNamedReference';
+import { decodeEntities, knownNamedReferences } from '../src/shared/html';
 import { isRichBody, plainPostText, servedPostBody } from '../src/shared/postBody';
 import { sanitizePostHtml } from '../src/shared/sanitize';
 import { XSS_VECTORS } from './fixtures/xssVectors';
@@ -128,6 +129,47 @@ test('Chromium draws the same text from a sanitised body as from the body, but f
   examples.forEach((example, k) => {
     expect(comparable(drawn[k] ?? ''), example).not.toBe(comparable(drawn[examples.length + k] ?? ''));
   });
+});
+
+test('Chromium reads every named reference as the reader does, in text and in an attribute', async ({ page }) => {
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HARNESS }));
+  await page.goto(PAGE);
+  const names = [...knownNamedReferences().keys()];
+  const samples = names.flatMap((name) => [`&${name};`, `&${name}`, `&${name}x`, `&${name}=`]);
+  const read = await page.evaluate((all) => {
+    const holder = document.createElement('div');
+    return all.map((sample) => {
+      holder.innerHTML = sample;
+      const text = holder.textContent ?? '';
+      holder.innerHTML = '<i title="' + sample + '"></i>';
+      return [text, holder.firstElementChild?.getAttribute('title') ?? ''];
+    });
+  }, samples);
+  const differ = samples.filter(
+    (sample, k) => decodeEntities(sample) !== read[k]?.[0] || decodeEntities(sample, true) !== read[k]?.[1],
+  );
+  expect(names.length).toBeGreaterThan(2000);
+  expect(differ).toEqual([]);
+});
+
+test('Chromium draws the text the writer keeps of fallback content, SVG text and MathML', async ({ page }) => {
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HARNESS }));
+  await page.goto(PAGE);
+  const bodies = [
+    '앞<applet>뒤',
+    '앞<object>뒤',
+    '<svg><text>글</text></svg>',
+    '<svg><title>제목</title><g>떠돎<text>글<tspan>자</tspan></text></g></svg>',
+    '<math><mi>x</mi><mo>=</mo><mn>1</mn></math>',
+    '<math>y<semantics><mi>x</mi><annotation>주석</annotation></semantics></math>',
+    'a&uml;b &notin; c &LT d',
+  ];
+  const safe = bodies.map((body) => sanitizePostHtml(body));
+  const drawn = await drawnTexts(page, [...bodies, ...safe]);
+  const pairs = bodies.map((body, k) => [body, comparable(drawn[k] ?? ''), comparable(drawn[bodies.length + k] ?? '')]);
+  for (const [body, raw, written] of pairs) expect([body, written]).toEqual([body, raw]);
+  // Nothing of it was lost on the way.
+  expect(pairs.map(([, raw]) => raw)).toEqual(['앞뒤', '앞뒤', '글', '글자', 'x=1', 'x', 'a¨b∉c<d']);
 });
 
 test('a text body as the service serves it runs nothing in a page that takes it as HTML, and reads as typed', async ({

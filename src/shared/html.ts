@@ -510,7 +510,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
     const pending = text;
     text = '';
     const around = fostering;
-    if (!inRawText && inTableContext() && /[^\t\n\f\r ]/.test(pending)) fostering = true;
+    // A table keeps white space between its parts; other text goes before it.
+    if (!inRawText && inTableContext()) fostering = /[^\t\n\f\r ]/.test(pending);
     if (!inRawText && !inForeign()) reopenFormatting();
     emitText(target(), pending);
     fostering = around;
@@ -690,6 +691,13 @@ export function readHtml(source: string, sink: HtmlSink): void {
       else while (!inTableContext() && top()?.name !== 'template') pop();
     }
     if (name === 'form' && inForm) return;
+    if (name === 'form' && inTableMode()) {
+      // A table holds a form only as an empty element of its own.
+      push(name, 'html', attrs);
+      pop();
+      inForm = true;
+      return;
+    }
     if (name === 'svg' || name === 'math') {
       reopenFormatting();
       push(name, name, attrs);
@@ -804,6 +812,13 @@ export function readHtml(source: string, sink: HtmlSink): void {
     text += decodeEntities(html.slice(i, lt));
     i = lt;
     const next = html[i + 1] ?? '';
+    // In a table, text ends at any tag or comment: white space before it stays in the table.
+    const markup =
+      next === '!' ||
+      next === '?' ||
+      /[A-Za-z]/.test(next) ||
+      (next === '/' && i + 2 < html.length && html[i + 2] !== '>');
+    if (markup && inTableContext()) flush();
     if (html.startsWith('<!--', i)) {
       const short = /^<!--->?|^<!-->/.exec(html.slice(i, i + 6));
       if (short && short[0].endsWith('>')) {

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 import { parse, parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
+import { readEveryNamedReference } from './everyNamedReference';
 import { drawnOf, htmlBodyText, POST_ALLOWED_TAGS, sanitizePostHtml, type Drawn } from './sanitize';
+
+// As the service reads (the app's smaller table has tests of its own).
+readEveryNamedReference();
 
 // A browser's reading of a body placed in a page's body, by a parser that follows the standard.
 type Node = {
@@ -123,8 +127,8 @@ describe('sanitizePostHtml', () => {
       '<a href="https://www.youtube.com/embed/x1">https://www.youtube.com/embed/x1</a>끝',
     ],
     ['<iframe src="javascript:alert(1)"></iframe>끝', '끝'],
-    // As Chromium reads it: inside an SVG title an open HTML element makes the browser ignore the
-    // end tags, so everything after stays in the svg, which is dropped (parse5 breaks out here).
+    // As Chromium (and parse5 8.1) read it: inside an SVG title an open HTML element makes the
+    // browser ignore the end tags, so everything after stays in the svg, which is not drawn.
     ['앞<svg><title><em></title><p>안</svg>뒤', '앞'],
     // Text a browser draws stays, as text: fallback content, SVG text, MathML.
     ['앞<applet>뒤', '앞뒤'],
@@ -163,6 +167,11 @@ describe('sanitizePostHtml', () => {
     expect(sanitizePostHtml('')).toBe('');
   });
 
+  it('reads lone surrogates as text, as a browser does', () => {
+    expect(visibleText(read('\udc00\udc00'))).toBe('\udc00\udc00');
+    expect(sanitizePostHtml('\udc00\udc00')).toBe('\udc00\udc00');
+  });
+
   it('reads a body as one line of text for excerpts', () => {
     expect(
       htmlBodyText('<h2>제목</h2><p>첫째 &amp; 둘째</p><script>x</script><table><tr><td>a</td><td>b</td></tr></table>'),
@@ -185,7 +194,7 @@ const PIECES = [
   '\n', '<noembed>', '</noembed>', '<marquee>', '</marquee>', '<applet>', '<nobr>', '</nobr>', '<dd>', '<dt>',
   '<mtext>', '<annotation-xml encoding=text/html>', '<desc>', '<p/>', '<svg/>', '<font size=2>', '</font>',
   '</button>', '<s>', '</s>', '<em>', '</em>', '<a>', '<SCRIPT>', '</SCRIPT >', '<Svg>', '</STYLE/>', 'İ', '가',
-  '나다', 'x', '5만원',
+  '나다', 'x', '5만원', '\udc00', '&notin;', '<table>', '<td>', '</table>',
 ];
 
 describe('sanitizePostHtml on generated bodies', () => {
@@ -194,7 +203,8 @@ describe('sanitizePostHtml on generated bodies', () => {
       fc.property(fc.array(fc.constantFrom(...PIECES), { maxLength: 40 }), (pieces) => {
         const body = pieces.join('');
         const safe = sanitizePostHtml(body);
-        expect(visibleText(read(safe))).toBe(visibleText(read(body)));
+        // Less the separators the writer puts between a row's cells.
+        expect(visibleText(read(safe)).replace(/ · /g, '')).toBe(visibleText(read(body)));
       }),
       // A fixed seed: the same bodies on every machine, so a run's verdict is the code's alone.
       { numRuns: 3000, seed: 20261224 },

@@ -111,6 +111,12 @@ interface Frame {
 /** Formatting that looks the same when written again inside itself. */
 const SAME_LOOK_NESTED = set('b strong i em u s del span');
 
+const WRITTEN_HEADINGS = set('h2 h3');
+/** Written tags at which a reader stops looking for an open list item to end. */
+const STOPS_ITEM_SEARCH = set('ul ol blockquote h2 h3');
+
+const lastOf = (places: readonly number[]) => (places.length > 0 ? (places[places.length - 1] as number) : -1);
+
 /** Written tags before which a browser ends an open paragraph. */
 const ENDS_PARAGRAPH = set('p div ul ol li blockquote h2 h3');
 
@@ -127,6 +133,9 @@ class SafeWriter implements HtmlSink {
   /** The open frames with written closes, innermost last: the paragraph and what is inside it. */
   private readonly written: Frame[] = [];
   private paragraph: Frame | null = null;
+  /** Places in `written` of the list items, and of what ends a reader's search for one. */
+  private readonly listItems: number[] = [];
+  private readonly itemStops: number[] = [];
   private readonly openTags = new Map<string, number>();
   private links = 0;
   private verbatim = 0;
@@ -184,7 +193,7 @@ class SafeWriter implements HtmlSink {
       this.out.push(frame.close);
       this.count(frame.close, -1);
     }
-    if (this.written[this.written.length - 1] === frame) this.written.pop();
+    if (this.written[this.written.length - 1] === frame) this.popWritten();
     if (this.paragraph === frame) this.paragraph = null;
   }
 
@@ -201,13 +210,40 @@ class SafeWriter implements HtmlSink {
   }
 
   private tag(frame: Frame, open: string, close: string) {
-    const name = close.slice(2, -1);
+    let name = close.slice(2, -1);
+    // A list item written where a reader would take it to end an open one (only lines and
+    // inline formatting between them) stays a line inside it.
+    if (name === 'li' && lastOf(this.listItems) > lastOf(this.itemStops)) {
+      [name, open, close] = ['div', '<div>', '</div>'];
+    }
     if (this.paragraph && ENDS_PARAGRAPH.has(name)) this.endParagraph();
+    // A heading written right inside a heading would end it, as a reader takes it.
+    const inner = this.written[this.written.length - 1];
+    if (inner && WRITTEN_HEADINGS.has(name) && WRITTEN_HEADINGS.has(inner.close.slice(2, -1))) {
+      this.out.push(inner.close);
+      this.count(inner.close, -1);
+      inner.close = '';
+      this.popWritten();
+    }
     this.out.push(open);
     frame.close = close;
-    this.written.push(frame);
+    this.pushWritten(frame, name);
     this.count(close, 1);
     if (name === 'p') this.paragraph = frame;
+  }
+
+  private pushWritten(frame: Frame, name: string) {
+    const at = this.written.length;
+    this.written.push(frame);
+    if (name === 'li') this.listItems.push(at);
+    else if (STOPS_ITEM_SEARCH.has(name)) this.itemStops.push(at);
+  }
+
+  private popWritten(): Frame | undefined {
+    const at = this.written.length - 1;
+    if (lastOf(this.listItems) === at) this.listItems.pop();
+    if (lastOf(this.itemStops) === at) this.itemStops.pop();
+    return this.written.pop();
   }
 
   /** Keeps the number of open written tags of each name. */
@@ -220,7 +256,7 @@ class SafeWriter implements HtmlSink {
   /** Ends the open paragraph (and what is open inside it) before a block, as a reader would. */
   private endParagraph() {
     for (;;) {
-      const frame = this.written.pop();
+      const frame = this.popWritten();
       if (!frame) break;
       this.out.push(frame.close);
       this.count(frame.close, -1);
