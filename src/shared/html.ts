@@ -726,6 +726,12 @@ export function readHtml(source: string, sink: HtmlSink): void {
       const part = inTableScope(TABLE_CONTENT);
       if (part >= 0) popUntil(part);
     }
+    // A row's cells go in a row, and a table's rows in a body, made where the source leaves them out.
+    if (inTableContext()) {
+      if ((name === 'td' || name === 'th' || name === 'tr') && top()?.name === 'table')
+        push('tbody', 'html', NO_ATTRIBUTES);
+      if ((name === 'td' || name === 'th') && top()?.name !== 'tr') push('tr', 'html', NO_ATTRIBUTES);
+    }
     if ((!CLOSES_P.has(name) || name === 'xmp') && !KEEPS_FORMATTING_CLOSED.has(name)) reopenFormatting();
     if (VOID.has(name)) {
       insertVoid(name, attrs);
@@ -829,7 +835,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
       end.lastIndex = i + 4;
       const found = end.exec(html);
       i = found ? found.index + found[0].length : html.length;
-    } else if (inForeign() && html.startsWith('<![CDATA[', i)) {
+    } else if (top() !== undefined && top()?.ns !== 'html' && html.startsWith('<![CDATA[', i)) {
+      // In any SVG or MathML element (an integration point too) this is text, up to "]]>".
       const end = html.indexOf(']]>', i + 9);
       text += html.slice(i + 9, end < 0 ? html.length : end);
       i = end < 0 ? html.length : end + 3;

@@ -138,6 +138,7 @@ describe('sanitizePostHtml', () => {
     ['<svg><defs><text>숨김</text></defs><style>x</style></svg>끝', '끝'],
     ['<math><mi>x</mi><mo>=</mo><mn>1</mn></math>', 'x=1'],
     ['<math><semantics><mi>x</mi><annotation>주석</annotation></semantics></math>', 'x'],
+    ['<math><mi><![CDATA[<b>x</b>]]></mi></math>', '&lt;b&gt;x&lt;/b&gt;'],
     // Structure as a browser builds it, so the output reads back as the same tree.
     ['x<td>y</td>z', 'xyz'],
     ['x<tr><th>y', 'xy'],
@@ -154,7 +155,8 @@ describe('sanitizePostHtml', () => {
     // What a table does not take is moved before it, as a browser moves it.
     ['<table><tr><td>칸</td></tr>밖</table>', '밖<div><div>칸</div></div>'],
     ['<table>x<b>y<tr><td>z</td></tr></table>끝', 'x<b>y</b><div><div>z</div></div><b>끝</b>'],
-    ['<table><td>a<table>b<tr><td>c</table>d</table>', '<div>ab<div><div>c</div></div>d</div>'],
+    ['<table><td>a<table>b<tr><td>c</table>d</table>', '<div><div>ab<div><div>c</div></div>d</div></div>'],
+    ['<table><th>칸</th></tr>밖', '밖<div><div>칸</div></div>'],
     ['<p>앞<table>x<tr><td>y', '<p>앞</p>x<div><div>y</div></div>'],
     ['<table><table>a', '<div></div>a<div></div>'],
   ])('%p → %p', (input, output) => {

@@ -65,7 +65,7 @@ export function drawnOf(element: Pick<HtmlElement, 'name' | 'ns'>, around: Drawn
 /** Dropped elements that stand on their own line, so their text does not run into the next. */
 const OWN_LINE = set(
   'address article aside center details dialog dir dl dd dt fieldset figure figcaption footer form header hgroup ' +
-    'main menu nav section summary search legend caption table thead tbody tfoot tr pre listing xmp plaintext ' +
+    'main menu nav section summary search legend caption table tr pre listing xmp plaintext ' +
     'textarea select option optgroup video audio',
 );
 /** Dropped elements that come out as the nearest allowed one. */
