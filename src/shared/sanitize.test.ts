@@ -30,11 +30,18 @@ const NAMESPACES: Record<string, 'html' | 'svg' | 'math'> = {
 };
 
 /** The text a reader sees: all text but that of the elements whose content is never drawn. */
-function visibleText(node: Node, around: Drawn = 'text'): string {
+function visibleText(node: Node, around: Drawn = 'text', annotating = false): string {
   if (node.nodeName === '#text') return around === 'text' ? (node.value ?? '') : '';
   const ns = node.namespaceURI === undefined ? undefined : NAMESPACES[node.namespaceURI];
-  const drawn = ns === undefined ? around : drawnOf({ name: node.nodeName.toLowerCase(), ns }, around);
-  return (node.childNodes ?? []).map((child) => visibleText(child, drawn)).join('');
+  const drawn = ns === undefined ? around : drawnOf({ name: node.nodeName.toLowerCase(), ns }, around, annotating);
+  const semantics = ns === 'math' && node.nodeName === 'semantics';
+  let elements = 0;
+  return (node.childNodes ?? [])
+    .map((child) => {
+      const later = semantics && child.namespaceURI !== undefined && elements++ > 0;
+      return visibleText(child, drawn, later);
+    })
+    .join('');
 }
 
 /** Elements and attributes of the output that the allow-list does not name. */
@@ -139,6 +146,7 @@ describe('sanitizePostHtml', () => {
     ['<math><mi>x</mi><mo>=</mo><mn>1</mn></math>', 'x=1'],
     ['<math><semantics><mi>x</mi><annotation>주석</annotation></semantics></math>', 'x'],
     ['<math><mi><![CDATA[<b>x</b>]]></mi></math>', '&lt;b&gt;x&lt;/b&gt;'],
+    ['<math><annotation-xml><mi>가</mi></annotation-xml><mrow>떠돎</mrow></math>', '가'],
     // Structure as a browser builds it, so the output reads back as the same tree.
     ['x<td>y</td>z', 'xyz'],
     ['x<tr><th>y', 'xy'],

@@ -44,17 +44,16 @@ export type Drawn = 'text' | 'graphic' | 'none';
 const SVG_GROUPS = set('svg g a switch');
 const SVG_TEXT_PARTS = set('tspan textpath a');
 const SVG_TEXTS = set('text foreignobject');
-/** MathML draws text only inside its token elements, and never its annotations. */
+/** MathML draws text only inside its token elements, and of a `semantics` only the first element. */
 const MATH_TOKENS = set('mi mo mn ms mtext');
-const MATH_NEVER_DRAWN = set('annotation annotation-xml');
 
-export function drawnOf(element: Pick<HtmlElement, 'name' | 'ns'>, around: Drawn): Drawn {
-  if (around === 'none') return 'none';
+/** What is drawn of an element's content; `annotating` marks an element after the first in a `semantics`. */
+export function drawnOf(element: Pick<HtmlElement, 'name' | 'ns'>, around: Drawn, annotating = false): Drawn {
+  if (around === 'none' || annotating) return 'none';
   const { name, ns } = element;
   if (ns === 'html') return around === 'text' && !NEVER_TEXT.has(name) ? 'text' : 'none';
   if (ns === 'math') {
     if (around === 'text') return name === 'math' ? 'graphic' : 'text';
-    if (MATH_NEVER_DRAWN.has(name)) return 'none';
     return MATH_TOKENS.has(name) ? 'text' : 'graphic';
   }
   if (around === 'text') return name === 'svg' ? 'graphic' : SVG_TEXT_PARTS.has(name) ? 'text' : 'none';
@@ -101,6 +100,9 @@ function linkAddress(raw: string | undefined): string | null {
 
 interface Frame {
   name: string;
+  ns: HtmlElement['ns'];
+  /** Elements opened inside it so far. */
+  elements: number;
   /** What closes what was written for the element; emptied once written. */
   close: string;
   cells: number;
@@ -143,8 +145,12 @@ class SafeWriter implements HtmlSink {
   constructor(private readonly plain: boolean) {}
 
   open(element: HtmlElement): void {
-    const around = this.frames[this.frames.length - 1]?.drawn ?? 'text';
-    const frame: Frame = { name: element.name, close: '', cells: 0, linked: false, drawn: drawnOf(element, around) };
+    const parent = this.frames[this.frames.length - 1];
+    const around = parent?.drawn ?? 'text';
+    const annotating = parent?.name === 'semantics' && parent.ns === 'math' && parent.elements > 0;
+    if (parent) parent.elements += 1;
+    const drawn = drawnOf(element, around, annotating);
+    const frame: Frame = { name: element.name, ns: element.ns, close: '', cells: 0, elements: 0, linked: false, drawn };
     this.frames.push(frame);
     if (element.ns === 'html' && ROWS.has(element.name)) this.rows.push(frame);
     if (element.ns === 'html' && PLAYERS.has(element.name)) this.players.push(frame);
