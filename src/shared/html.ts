@@ -456,7 +456,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
   let inForm = false;
 
   const root: Channel = { held: null, parent: null };
-  /** Whether what is inserted now goes before the innermost table. */
+  /** Whether what is inserted now goes before the innermost table when a table part is the current node. */
   let fostering = false;
   const deliver = (report: [0 | 1, HtmlElement] | string) => {
     if (typeof report === 'string') sink.text(report);
@@ -500,7 +500,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
   /** The channel before the innermost open table. */
   const target = (): Channel => {
-    if (!fostering) return top()?.channel ?? root;
+    if (!fostering || !inTableContext()) return top()?.channel ?? root;
     const table = stack[lastNamed('html', 'table')];
     return table?.channel.parent ?? top()?.channel ?? root;
   };
@@ -510,9 +510,10 @@ export function readHtml(source: string, sink: HtmlSink): void {
     const pending = text;
     text = '';
     const around = fostering;
-    // A table keeps white space between its parts; other text goes before it.
-    if (!inRawText && inTableContext()) fostering = /[^\t\n\f\r ]/.test(pending);
-    if (!inRawText && !inForeign()) reopenFormatting();
+    // A table keeps white space between its parts as it is; other text goes before it.
+    const tableText = !inRawText && inTableContext();
+    if (tableText) fostering = /[^\t\n\f\r ]/.test(pending);
+    if (!inRawText && !inForeign() && (!tableText || fostering)) reopenFormatting();
     emitText(target(), pending);
     fostering = around;
   };
@@ -660,7 +661,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
   const startTag = (tag: Tag) => {
     // What a table does not take is moved before it.
-    fostering = inTableContext() && !TABLE_KEEPS.has(tag.name);
+    fostering = inTableMode() && !TABLE_KEEPS.has(tag.name);
     try {
       insertStart(tag);
     } finally {
@@ -750,6 +751,15 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
 
   const endTag = (name: string) => {
+    // What an end tag inserts (an empty paragraph, a line break) is moved out of a table too.
+    fostering = inTableMode() && !TABLE_KEEPS.has(name);
+    try {
+      closeTag(name);
+    } finally {
+      fostering = false;
+    }
+  };
+  const closeTag = (name: string) => {
     // End tags follow the foreign rules even at an integration point.
     const foreign = top() !== undefined && top()?.ns !== 'html';
     if (foreign && (name === 'br' || name === 'p')) {

@@ -165,6 +165,8 @@ describe('sanitizePostHtml', () => {
     ['<table>x<b>y<tr><td>z</td></tr></table>끝', 'x<b>y</b><div><div>z</div></div><b>끝</b>'],
     ['<table><td>a<table>b<tr><td>c</table>d</table>', '<div><div>ab<div><div>c</div></div>d</div></div>'],
     ['<table><th>칸</th></tr>밖', '밖<div><div>칸</div></div>'],
+    ['<table><p>a<p>b', '<p>a</p><p>b</p><div></div>'],
+    ['<p><i><table>\n<p>끝', '<p><i></i></p><p><i>끝</i></p><div>\n</div>'],
     ['<p>앞<table>x<tr><td>y', '<p>앞</p>x<div><div>y</div></div>'],
     ['<table><table>a', '<div></div>a<div></div>'],
   ])('%p → %p', (input, output) => {
@@ -207,11 +209,20 @@ const PIECES = [
   '나다', 'x', '5만원', '\udc00', '&notin;', '<table>', '<td>', '</table>',
 ];
 
+/** Where parse5 reads otherwise than Chromium, which the reader follows (the browser test's referee). */
+const PARSE5_DIFFERS: { why: string; shape: RegExp }[] = [
+  {
+    why: 'CDATA inside an SVG or MathML integration point is text for Chromium, a comment for parse5',
+    shape: /<!\[CDATA\[/i,
+  },
+];
+
 describe('sanitizePostHtml on generated bodies', () => {
   it('keeps every text a browser shows outside the dropped containers, in order, and nothing else', () => {
     fc.assert(
       fc.property(fc.array(fc.constantFrom(...PIECES), { maxLength: 40 }), (pieces) => {
         const body = pieces.join('');
+        fc.pre(!PARSE5_DIFFERS.some(({ shape }) => shape.test(body)));
         const safe = sanitizePostHtml(body);
         // Less the separators the writer puts between a row's cells.
         expect(visibleText(read(safe)).replace(/ · /g, '')).toBe(visibleText(read(body)));
