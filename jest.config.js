@@ -4,6 +4,10 @@
  */
 const { availableParallelism } = require('node:os');
 
+// parse5, the tests' referee for HTML, ships only ES modules: Babel turns them into CommonJS.
+const [expoModules, ...expoOthers] = require('jest-expo/android/jest-preset').transformIgnorePatterns;
+const transformIgnorePatterns = [expoModules.replace('(?!(', '(?!(parse5|entities|'), ...expoOthers];
+
 module.exports = {
   // Half the cores: a loaded machine keeps breathing, and two runs side by side both finish.
   maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
@@ -11,6 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      transformIgnorePatterns,
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.env.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

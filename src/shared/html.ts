@@ -2,9 +2,15 @@
 // text a reader sees and where an element really ends: raw-text elements (script with its comment
 // escapes, style, iframe, noscript…), SVG and MathML with the tags that break out of them, implied
 // ends (a paragraph closed by a block, a list item by the next), scope (an end tag that matches
-// nothing open is ignored) and character references. Table rows are kept in source order rather
-// than moved as a browser would move stray text; nothing unsafe depends on that, because callers
-// build their output from the events, never from the source.
+// nothing open is ignored), a table's parts only inside a table and what a table does not take
+// moved before it, and character references. Nothing unsafe depends on how closely it follows,
+// because callers build their output from the events, never from the source.
+//
+// Every step is bounded whatever the body holds: the searches of the open elements that a browser
+// makes (is a p in button scope, a cell in table scope, an li before the nearest block) are
+// answered from the positions of the open elements of each name and of each kind of boundary,
+// kept as elements open and close, so a body costs time in proportion to its length.
+import { COMMON_REFERENCES } from './namedReferences';
 
 export type Namespace = 'html' | 'svg' | 'math';
 
@@ -12,7 +18,10 @@ export interface HtmlElement {
   /** Lower-case tag name. */
   readonly name: string;
   readonly ns: Namespace;
-  /** Attribute values with character references decoded; the first of a repeated name wins. */
+  /**
+   * Attribute values with character references decoded; the first of a repeated name wins, and
+   * a value holding a name the reader's table lacks is left out.
+   */
   readonly attrs: ReadonlyMap<string, string>;
 }
 
@@ -27,115 +36,78 @@ export interface HtmlSink {
 // ---------------------------------------------------------------------------------------------
 // Character references
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  middot: '·',
-  bull: '•',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  sbquo: '‚',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  lsaquo: '‹',
-  rsaquo: '›',
-  times: '×',
-  divide: '÷',
-  deg: '°',
-  plusmn: '±',
-  micro: 'µ',
-  para: '¶',
-  sect: '§',
-  cent: '¢',
-  pound: '£',
-  yen: '¥',
-  euro: '€',
-  won: '₩',
-  larr: '←',
-  rarr: '→',
-  uarr: '↑',
-  darr: '↓',
-  harr: '↔',
-  lArr: '⇐',
-  rArr: '⇒',
-  hearts: '♥',
-  spades: '♠',
-  clubs: '♣',
-  diams: '♦',
-  frac12: '½',
-  frac14: '¼',
-  frac34: '¾',
-  sup1: '¹',
-  sup2: '²',
-  sup3: '³',
-  iexcl: '¡',
-  iquest: '¿',
-  shy: '\u00ad',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  zwj: '\u200d',
-  zwnj: '\u200c',
-  lrm: '\u200e',
-  rlm: '\u200f',
-  ne: '≠',
-  le: '≤',
-  ge: '≥',
-  infin: '∞',
-  minus: '−',
-  prime: '′',
-  Prime: '″',
-  permil: '‰',
-  dagger: '†',
-  Dagger: '‡',
-  star: '☆',
-  starf: '★',
-  check: '✓',
-  cross: '✗',
-  colon: ':',
-  Tab: '\t',
-  NewLine: '\n',
-  excl: '!',
-  num: '#',
-  dollar: '$',
-  percnt: '%',
-  lpar: '(',
-  rpar: ')',
-  ast: '*',
-  plus: '+',
-  comma: ',',
-  period: '.',
-  sol: '/',
-  semi: ';',
-  equals: '=',
-  quest: '?',
-  commat: '@',
-  lsqb: '[',
-  rsqb: ']',
-  bsol: '\\',
-  lowbar: '_',
-  grave: '`',
-  lcub: '{',
-  rcub: '}',
-  verbar: '|',
-  tilde: '˜',
-  Hat: '^',
-};
-/** Names a browser also reads without their semicolon (the common part of that legacy list). */
-const LEGACY = new Set(['amp', 'lt', 'gt', 'quot', 'nbsp', 'copy', 'reg', 'times', 'deg', 'para', 'sect', 'micro']);
+/** A table of named references as the generator packs it (see namedReferences.ts). */
+export interface PackedReferences {
+  readonly names: string;
+  readonly values: string;
+}
+
+const MARKS = " !#$%&'()*+,-./:;<=>?@";
+
+interface References {
+  values: Map<string, string>;
+  /** Names a browser also reads without their semicolon. */
+  legacy: Set<string>;
+  /** Whether the table holds every name, so a name it lacks is no reference at all. */
+  complete: boolean;
+}
+
+let packed: PackedReferences = COMMON_REFERENCES;
+let packedComplete = false;
+let references: References | null = null;
+
+/**
+ * Makes the reader know the names of this table from now on (the service reads with every name
+ * of HTML; the app reads what the service wrote, and keeps the common names).
+ */
+export function readNamedReferences(table: PackedReferences, complete: boolean): void {
+  packed = table;
+  packedComplete = complete;
+  references = null;
+}
+
+function isAlphanumeric(code: number): boolean {
+  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+// Unpacked on first use, so start-up pays nothing for it.
+function known(): References {
+  if (references) return references;
+  const { names, values: chars } = packed;
+  const values = new Map<string, string>();
+  const legacy = new Set<string>();
+  let name = '';
+  let at = 0;
+  let i = 0;
+  const nextPoint = () => {
+    const point = String.fromCodePoint(chars.codePointAt(at) ?? 0xfffd);
+    at += point.length;
+    return point;
+  };
+  while (i < names.length) {
+    let isLegacy = false;
+    let pair = false;
+    for (; names[i] === '~' || names[i] === '|'; i += 1) {
+      if (names[i] === '~') isLegacy = true;
+      else pair = true;
+    }
+    const shared = MARKS.indexOf(names[i] as string);
+    let end = (i += 1);
+    while (end < names.length && isAlphanumeric(names.charCodeAt(end))) end += 1;
+    name = name.slice(0, shared) + names.slice(i, end);
+    i = end;
+    values.set(name, pair ? nextPoint() + nextPoint() : nextPoint());
+    if (isLegacy) legacy.add(name);
+  }
+  references = { values, legacy, complete: packedComplete };
+  return references;
+}
+
+/** The names the reader knows now and what each reads as. */
+export function knownNamedReferences(): ReadonlyMap<string, string> {
+  return known().values;
+}
+
 /** What a browser reads for the numbers 0x80–0x9f (windows-1252). */
 const C1: Record<number, number> = {
   0x80: 0x20ac,
@@ -172,7 +144,13 @@ function fromCodePoint(code: number): string {
   return String.fromCodePoint(C1[code] ?? code);
 }
 
-const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]{0,31})(;?))/g;
+const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]*)(;?))/g;
+/** The longest name of the standard, without its semicolon. */
+const LONGEST_NAME = 31;
+const LONGEST_LEGACY = 6;
+
+/** Set when a decoded attribute held a name this reader's table lacks (it may hide a character). */
+let unknownName = false;
 
 /**
  * Text with its character references read as a browser reads them. In an attribute a legacy name
@@ -180,19 +158,28 @@ const REFERENCE = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([A-Za-z][A-Za-z0-9]{0,31}
  */
 export function decodeEntities(text: string, inAttribute = false): string {
   if (!text.includes('&')) return text;
+  const table = known();
   return text.replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string, semi?: string, at?: number) => {
     if (dec !== undefined) return fromCodePoint(dec.length > 7 ? 0x110000 : Number(dec));
     if (hex !== undefined) return fromCodePoint(hex.length > 6 ? 0x110000 : parseInt(hex, 16));
     if (name === undefined) return whole;
-    if (semi === ';' && Object.prototype.hasOwnProperty.call(NAMED, name)) return NAMED[name] as string;
+    if (semi === ';' && name.length <= LONGEST_NAME) {
+      const value = table.values.get(name);
+      if (value !== undefined) return value;
+      // A name this table lacks may be one a browser knows: it is not guessed at.
+      if (!table.complete) {
+        unknownName = true;
+        return whole;
+      }
+    }
     // Without a semicolon only the legacy names count, and only their longest known prefix.
-    for (let length = Math.min(name.length, 6); length >= 2; length -= 1) {
+    for (let length = Math.min(name.length, LONGEST_LEGACY); length >= 2; length -= 1) {
       const prefix = name.slice(0, length);
-      if (!LEGACY.has(prefix)) continue;
+      if (!table.legacy.has(prefix)) continue;
       const rest = name.slice(length) + (semi ?? '');
       const next = rest === '' ? (text[(at ?? 0) + whole.length] ?? '') : rest[0];
       if (inAttribute && /^[A-Za-z0-9=]$/.test(next ?? '')) return whole;
-      return (NAMED[prefix] as string) + rest;
+      return (table.values.get(prefix) as string) + rest;
     }
     return whole;
   });
@@ -236,11 +223,16 @@ const BREAKOUT = set(
     'meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 const FORMATTING = set('a b big code em font i nobr s small strike strong tt u');
-const NO_NAMES: ReadonlySet<string> = new Set();
-const BUTTON = set('button');
-const LISTS = set('ol ul');
-/** Formatting kept for reopening, at most. */
+const HEADING_NAMES = [...HEADINGS];
+const IGNORED_START = set('html body head frameset frame');
+const CELLS = ['td', 'th'];
+const ROW_AND_CELLS = ['td', 'th', 'tr'];
+const TABLE_CONTENT = ['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot'];
+/** Start tags of a table's parts, which mean nothing outside a table. */
+const TABLE_ONLY = set('caption col colgroup tbody td tfoot th thead tr');
+/** Formatting kept for reopening, at most, in all and of one kind with the same attributes. */
 const MAX_ACTIVE = 24;
+const MAX_ALIKE = 1;
 const MARKERS = set('applet marquee object template td th caption');
 /** Start tags that do not reopen closed formatting first. */
 const KEEPS_FORMATTING_CLOSED = set(
@@ -249,23 +241,64 @@ const KEEPS_FORMATTING_CLOSED = set(
 );
 /** Elements an end tag of their parent closes by itself. */
 const IMPLIED_END = set('dd dt li optgroup option p rb rp rt rtc');
-const MATH_TEXT_POINTS = set('mi mo mn ms mtext');
-const SVG_HTML_POINTS = set('foreignobject desc title');
+
+/** Foreign elements where HTML content may start again; they are also the special foreign ones. */
+const SVG_POINTS = set('foreignobject desc title');
+const MATH_POINTS = set('mi mo mn ms mtext annotation-xml');
+const ITEM_PASSES = set('address div p li dd dt');
+const TABLE_SCOPE = set('table template');
+
+// The kinds of open element that end a search of the open elements, one bit each.
+const KIND_SPECIAL = 1;
+const KIND_SCOPE = 2;
+const KIND_TABLE_SCOPE = 4;
+/** Special but none of address, div, p, li, dd, dt: where the search for an open list item stops. */
+const KIND_ITEM_STOP = 8;
+const KIND_HTML = 16;
+const KINDS = [KIND_SPECIAL, KIND_SCOPE, KIND_TABLE_SCOPE, KIND_ITEM_STOP, KIND_HTML];
 
 interface Open extends HtmlElement {
   readonly htmlPoint: boolean;
+  /** Its place in the stack of open elements, which never changes while it is open. */
+  readonly at: number;
+  readonly kinds: number;
+  /** Where what is inside it goes. */
+  readonly channel: Channel;
 }
 
-function isSpecial(node: Open): boolean {
-  return node.ns === 'html' ? SPECIAL.has(node.name) : node.htmlPoint;
+/**
+ * Where the reader's reports go: straight to the sink, or held while a table is open, so that what
+ * a browser moves out of a table (text and elements outside its cells) comes before the table.
+ * Held reports are kept in order with the channels of tables inside, which follow as one piece.
+ */
+interface Channel {
+  readonly held: (Channel | [0 | 1, HtmlElement] | string)[] | null;
+  readonly parent: Channel | null;
+}
+
+/** Elements in which text or an element that is not a table's own part is moved before the table. */
+const TABLE_CONTEXT = set('table tbody thead tfoot tr');
+/** Start tags that a table takes in itself rather than moving them before it. */
+const TABLE_KEEPS = set('caption colgroup col tbody tfoot thead td th tr table style script template form');
+
+function kindsOf(name: string, ns: Namespace): number {
+  if (ns !== 'html') {
+    const point = ns === 'svg' ? SVG_POINTS.has(name) : MATH_POINTS.has(name);
+    return point ? KIND_SPECIAL | KIND_SCOPE | KIND_ITEM_STOP : 0;
+  }
+  let kinds = KIND_HTML;
+  if (SPECIAL.has(name)) kinds |= KIND_SPECIAL | (ITEM_PASSES.has(name) ? 0 : KIND_ITEM_STOP);
+  if (SCOPE.has(name)) kinds |= KIND_SCOPE;
+  if (TABLE_SCOPE.has(name)) kinds |= KIND_TABLE_SCOPE;
+  return kinds;
 }
 
 function isHtmlPoint(name: string, ns: Namespace, attrs: ReadonlyMap<string, string>): boolean {
-  if (ns === 'svg') return SVG_HTML_POINTS.has(name);
+  if (ns === 'svg') return SVG_POINTS.has(name);
   if (ns !== 'math') return false;
-  if (MATH_TEXT_POINTS.has(name)) return true;
+  if (name !== 'annotation-xml') return MATH_POINTS.has(name);
   const encoding = (attrs.get('encoding') ?? '').toLowerCase();
-  return name === 'annotation-xml' && (encoding === 'text/html' || encoding === 'application/xhtml+xml');
+  return encoding === 'text/html' || encoding === 'application/xhtml+xml';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -273,14 +306,20 @@ function isHtmlPoint(name: string, ns: Namespace, attrs: ReadonlyMap<string, str
 
 const SPACE = /[\t\n\f\r ]/;
 
+function isSpace(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+}
+
 /** Lower case for ASCII letters only, as HTML has it; the length never changes. */
 function asciiLower(text: string): string {
   return text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+
 interface Tag {
   name: string;
-  attrs: Map<string, string>;
+  attrs: ReadonlyMap<string, string>;
   selfClosing: boolean;
   /** Index just past the tag's ">". */
   end: number;
@@ -289,27 +328,29 @@ interface Tag {
 /** The tag whose name starts at `start`; null when the text ends inside it (the tag is lost). */
 function readTag(html: string, start: number): Tag | null {
   let i = start;
-  while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '/' && html[i] !== '>') i += 1;
-  const name = asciiLower(html.slice(start, i)).replace(/\0/g, '\ufffd');
-  const attrs = new Map<string, string>();
+  while (i < html.length && !isSpace(html.charCodeAt(i)) && html[i] !== '/' && html[i] !== '>') i += 1;
+  const raw = asciiLower(html.slice(start, i));
+  const name = raw.includes('\0') ? raw.replace(/\0/g, '\ufffd') : raw;
+  let attrs: Map<string, string> | null = null;
+  let seen: Set<string> | null = null;
   let selfClosing = false;
   for (;;) {
-    while (i < html.length && (SPACE.test(html[i] as string) || html[i] === '/')) {
+    while (i < html.length && (isSpace(html.charCodeAt(i)) || html[i] === '/')) {
       selfClosing = html[i] === '/' && html[i + 1] === '>';
       i += 1;
     }
     if (i >= html.length) return null;
-    if (html[i] === '>') return { name, attrs, selfClosing, end: i + 1 };
+    if (html[i] === '>') return { name, attrs: attrs ?? NO_ATTRIBUTES, selfClosing, end: i + 1 };
     selfClosing = false;
     const nameStart = i;
     i += 1; // a first "=" belongs to the name
-    while (i < html.length && !SPACE.test(html[i] as string) && !'/>='.includes(html[i] as string)) i += 1;
+    while (i < html.length && !isSpace(html.charCodeAt(i)) && !'/>='.includes(html[i] as string)) i += 1;
     const attrName = asciiLower(html.slice(nameStart, i));
-    while (i < html.length && SPACE.test(html[i] as string)) i += 1;
+    while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
     let value = '';
     if (html[i] === '=') {
       i += 1;
-      while (i < html.length && SPACE.test(html[i] as string)) i += 1;
+      while (i < html.length && isSpace(html.charCodeAt(i))) i += 1;
       const quote = html[i];
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, i + 1);
@@ -318,11 +359,17 @@ function readTag(html: string, start: number): Tag | null {
         i = close + 1;
       } else {
         const valueStart = i;
-        while (i < html.length && !SPACE.test(html[i] as string) && html[i] !== '>') i += 1;
+        while (i < html.length && !isSpace(html.charCodeAt(i)) && html[i] !== '>') i += 1;
         value = html.slice(valueStart, i);
       }
     }
-    if (!attrs.has(attrName)) attrs.set(attrName, decodeEntities(value, true));
+    seen ??= new Set();
+    if (seen.has(attrName)) continue;
+    seen.add(attrName);
+    unknownName = false;
+    const decoded = decodeEntities(value, true);
+    // A value with a name this reader cannot read might hide anything (a scheme, say): it goes.
+    if (!unknownName) (attrs ??= new Map()).set(attrName, decoded);
   }
 }
 
@@ -371,6 +418,16 @@ function findScriptEnd(html: string, lower: string, from: number): number {
 // ---------------------------------------------------------------------------------------------
 // The tree
 
+function sameAttributes(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [name, value] of a) if (b.get(name) !== value) return false;
+  return true;
+}
+
+const lastOf = (positions: readonly number[] | undefined) =>
+  positions !== undefined && positions.length > 0 ? (positions[positions.length - 1] as number) : -1;
+
 /** Reads the HTML and reports its elements and text to the sink in document order. */
 export function readHtml(source: string, sink: HtmlSink): void {
   // As the browser reads it: one kind of line break.
@@ -378,26 +435,87 @@ export function readHtml(source: string, sink: HtmlSink): void {
   const lower = asciiLower(html);
   const stack: Open[] = [];
   const onStack = new Set<Open>();
-  /** How many elements of each name are open, so a search for one that is not ends at once. */
-  const openCount = new Map<string, number>();
+  /** Places of the open elements of each name, innermost last. */
+  const byName = new Map<string, number[]>();
+  /** Places of the open elements of each kind, innermost last. */
+  const byKind = new Map<number, number[]>(KINDS.map((kind) => [kind, []]));
   const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
-  const count = (element: Open, by: number) => {
-    const name = key(element.ns, element.name);
-    openCount.set(name, (openCount.get(name) ?? 0) + by);
+  const lastNamed = (ns: Namespace, name: string) => lastOf(byName.get(key(ns, name)));
+  const lastKind = (kind: number) => lastOf(byKind.get(kind));
+  const lastOfNames = (names: readonly string[]) => {
+    let at = -1;
+    for (const name of names) at = Math.max(at, lastOf(byName.get(name)));
+    return at;
   };
-  const isOpen = (ns: Namespace, name: string) => (openCount.get(key(ns, name)) ?? 0) > 0;
   // The formatting a browser opens again after a block closed it (its "active formatting
   // elements"); null marks where a cell, an object or a template began.
   const active: (Open | null)[] = [];
   let text = '';
   let inRawText = false;
+  /** A form is open and has not been ended: a browser ignores a form inside it. */
+  let inForm = false;
+
+  const root: Channel = { held: null, parent: null };
+  /** Whether what is inserted now goes before the innermost table when a table part is the current node. */
+  let fostering = false;
+  const deliver = (report: [0 | 1, HtmlElement] | string) => {
+    if (typeof report === 'string') sink.text(report);
+    else if (report[0] === 0) sink.open(report[1]);
+    else sink.close(report[1]);
+  };
+  // Reports are made into records only when they are held.
+  const emitText = (channel: Channel, value: string) => {
+    if (channel.held) channel.held.push(value);
+    else sink.text(value);
+  };
+  const emitElement = (channel: Channel, edge: 0 | 1, element: HtmlElement) => {
+    if (channel.held) channel.held.push([edge, element]);
+    else if (edge === 0) sink.open(element);
+    else sink.close(element);
+  };
+  /** A table's held reports join those of its parent, or reach the sink (in one pass, no recursion). */
+  const release = (channel: Channel) => {
+    const parent = channel.parent ?? root;
+    if (parent.held) {
+      parent.held.push(channel);
+      return;
+    }
+    const pending: [Channel, number][] = [[channel, 0]];
+    while (pending.length > 0) {
+      const last = pending[pending.length - 1] as [Channel, number];
+      const [held, at] = last;
+      const report = held.held?.[at];
+      if (report === undefined) {
+        pending.pop();
+        continue;
+      }
+      last[1] = at + 1;
+      if (typeof report === 'object' && !Array.isArray(report)) pending.push([report, 0]);
+      else deliver(report);
+    }
+  };
+  const inTableContext = () => {
+    const node = top();
+    return node !== undefined && node.ns === 'html' && TABLE_CONTEXT.has(node.name);
+  };
+  /** The channel before the innermost open table. */
+  const target = (): Channel => {
+    if (!fostering || !inTableContext()) return top()?.channel ?? root;
+    const table = stack[lastNamed('html', 'table')];
+    return table?.channel.parent ?? top()?.channel ?? root;
+  };
 
   const flush = () => {
     if (text === '') return;
     const pending = text;
     text = '';
-    if (!inRawText && !inForeign()) reopenFormatting();
-    sink.text(pending);
+    const around = fostering;
+    // A table keeps white space between its parts as it is; other text goes before it.
+    const tableText = !inRawText && inTableContext();
+    if (tableText) fostering = /[^\t\n\f\r ]/.test(pending);
+    if (!inRawText && !inForeign() && (!tableText || fostering)) reopenFormatting();
+    emitText(target(), pending);
+    fostering = around;
   };
   const top = () => stack[stack.length - 1];
   const pop = () => {
@@ -405,31 +523,53 @@ export function readHtml(source: string, sink: HtmlSink): void {
     const element = stack.pop();
     if (!element) return;
     onStack.delete(element);
-    count(element, -1);
+    byName.get(key(element.ns, element.name))?.pop();
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.pop();
     if (element.ns === 'html' && MARKERS.has(element.name)) {
       let entry: Open | null | undefined;
       do entry = active.pop();
       while (entry !== null && entry !== undefined);
     }
-    sink.close(element);
+    emitElement(element.channel, 1, element);
+    if (element.ns === 'html' && element.name === 'table') release(element.channel);
   };
   const popUntil = (index: number) => {
     while (stack.length > index) pop();
   };
-  const push = (name: string, ns: Namespace, attrs: Map<string, string>) => {
+  const push = (name: string, ns: Namespace, attrs: ReadonlyMap<string, string>) => {
     flush();
-    const element: Open = { name, ns, attrs, htmlPoint: isHtmlPoint(name, ns, attrs) };
+    const at = stack.length;
+    const into = target();
+    const channel: Channel = ns === 'html' && name === 'table' ? { held: [], parent: into } : into;
+    const htmlPoint = isHtmlPoint(name, ns, attrs);
+    const element: Open = { name, ns, attrs, htmlPoint, at, kinds: kindsOf(name, ns), channel };
     stack.push(element);
     onStack.add(element);
-    count(element, 1);
+    const named = key(ns, name);
+    const places = byName.get(named);
+    if (places) places.push(at);
+    else byName.set(named, [at]);
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
     if (ns === 'html' && FORMATTING.has(name)) {
-      active.push(element);
-      // A browser keeps three alike; a bound on all keeps a hostile body from reopening thousands.
+      // A browser keeps three alike for reopening; one is kept here, as more of the same formatting
+      // look no different (and the writer writes them once), and a bound on all keeps a hostile
+      // body from reopening thousands.
       const since = active.lastIndexOf(null) + 1;
+      let alike = 0;
+      let earliest = -1;
+      for (let k = active.length - 1; k >= since; k -= 1) {
+        const entry = active[k] as Open;
+        if (entry.name === name && sameAttributes(entry.attrs, attrs)) {
+          alike += 1;
+          earliest = k;
+        }
+      }
+      if (alike >= MAX_ALIKE) active.splice(earliest, 1);
+      active.push(element);
       if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
     }
     if (ns === 'html' && MARKERS.has(name)) active.push(null);
-    sink.open(element);
+    emitElement(channel, 0, element);
     return element;
   };
   function reopenFormatting() {
@@ -438,7 +578,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
     for (let k = from; k < active.length; k += 1) {
       const closed = active[k] as Open;
       // push() lists the new element last; it takes the closed one's place instead.
-      const again = push(closed.name, 'html', new Map(closed.attrs));
+      const again = push(closed.name, 'html', closed.attrs);
       active.pop();
       active[k] = again;
     }
@@ -452,61 +592,42 @@ export function readHtml(source: string, sink: HtmlSink): void {
     while (entry >= 0 && active[entry] !== null && (active[entry] as Open).name !== name) entry -= 1;
     if (entry < 0 || active[entry] === null) return false;
     const element = active[entry] as Open;
-    const at = stack.lastIndexOf(element);
-    if (at < 0) {
+    if (!onStack.has(element)) {
       active.splice(entry, 1);
       return true;
     }
-    for (let k = stack.length - 1; k > at; k -= 1) {
-      const node = stack[k] as Open;
-      if (node.ns === 'html' ? SCOPE.has(node.name) : node.htmlPoint) return true;
-    }
+    const { at } = element;
+    if (lastKind(KIND_SCOPE) > at) return true;
     active.splice(entry, 1);
-    let block = stack.length - 1;
-    while (block > at && !isSpecial(stack[block] as Open)) block -= 1;
+    const block = lastKind(KIND_SPECIAL);
     popUntil(block > at ? block + 1 : at);
     return true;
   };
-  const insertVoid = (name: string, attrs: Map<string, string>) => {
+  const insertVoid = (name: string, attrs: ReadonlyMap<string, string>) => {
     flush();
     const element: HtmlElement = { name, ns: 'html', attrs };
-    sink.open(element);
-    sink.close(element);
+    const into = target();
+    emitElement(into, 0, element);
+    emitElement(into, 1, element);
   };
 
-  /** Index of the open HTML element of that name within the scope, or -1. */
-  const inScope = (names: Set<string> | string, extra: ReadonlySet<string> = NO_NAMES) => {
-    if (typeof names === 'string' && !isOpen('html', names)) return -1;
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      const match = typeof names === 'string' ? node.name === names : names.has(node.name);
-      if (node.ns === 'html' && match) return i;
-      if (node.ns === 'html' ? SCOPE.has(node.name) || extra.has(node.name) : node.htmlPoint) return -1;
-    }
-    return -1;
+  /** Place of the innermost open HTML element of those names within the scope, or -1. */
+  const inScope = (names: readonly string[], extra: readonly string[] = []) => {
+    const at = lastOfNames(names);
+    return at >= 0 && at >= Math.max(lastKind(KIND_SCOPE), lastOfNames(extra)) ? at : -1;
   };
-  const inTableScope = (names: Set<string>) => {
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      if (node.ns === 'html' && names.has(node.name)) return i;
-      if (node.ns === 'html' && (node.name === 'table' || node.name === 'template')) return -1;
-    }
-    return -1;
+  const inTableScope = (names: readonly string[]) => {
+    const at = lastOfNames(names);
+    return at >= 0 && at >= lastKind(KIND_TABLE_SCOPE) ? at : -1;
   };
   const closeP = () => {
-    const at = inScope('p', BUTTON);
+    const at = inScope(['p'], ['button']);
     if (at >= 0) popUntil(at);
   };
-  /** Closes an open item of the same kind, as a new li (or dd, dt) does. */
-  const closeItem = (kinds: Set<string>) => {
-    for (let i = stack.length - 1; i >= 0; i -= 1) {
-      const node = stack[i] as Open;
-      if (node.ns === 'html' && kinds.has(node.name)) {
-        popUntil(i);
-        return;
-      }
-      if (node.ns !== 'html' || (SPECIAL.has(node.name) && !['address', 'div', 'p'].includes(node.name))) return;
-    }
+  /** Closes an open item of the same kind before the nearest block, as a new li (or dd, dt) does. */
+  const closeItem = (kinds: readonly string[], others: readonly string[]) => {
+    const at = lastOfNames(kinds);
+    if (at >= 0 && at > Math.max(lastKind(KIND_ITEM_STOP), lastOfNames(others))) popUntil(at);
   };
   const inForeign = () => {
     const node = top();
@@ -533,7 +654,21 @@ export function readHtml(source: string, sink: HtmlSink): void {
     inRawText = false;
   };
 
+  /** A table is open and no cell or caption inside it: the browser reads in the table's own mode. */
+  const inTableMode = () => {
+    const table = lastNamed('html', 'table');
+    return table >= 0 && table > lastOfNames(['td', 'th', 'caption']) && table >= lastKind(KIND_TABLE_SCOPE);
+  };
   const startTag = (tag: Tag) => {
+    // What a table does not take is moved before it.
+    fostering = inTableMode() && !TABLE_KEEPS.has(tag.name);
+    try {
+      insertStart(tag);
+    } finally {
+      fostering = false;
+    }
+  };
+  const insertStart = (tag: Tag) => {
     let { name } = tag;
     const { attrs } = tag;
     if (inForeign()) {
@@ -548,7 +683,22 @@ export function readHtml(source: string, sink: HtmlSink): void {
       leaveForeign();
     }
     if (name === 'image') name = 'img';
-    if (['html', 'body', 'head', 'frameset', 'frame'].includes(name)) return;
+    if (IGNORED_START.has(name)) return;
+    // A table's parts mean nothing outside one (nor does a form inside a form).
+    if (TABLE_ONLY.has(name) && inTableScope(['table']) < 0) return;
+    if (inTableMode() && (TABLE_ONLY.has(name) || name === 'table')) {
+      // A table's part closes what was moved out of it; a table in a table ends the first.
+      if (name === 'table') popUntil(lastNamed('html', 'table'));
+      else while (!inTableContext() && top()?.name !== 'template') pop();
+    }
+    if (name === 'form' && inForm) return;
+    if (name === 'form' && inTableMode()) {
+      // A table holds a form only as an empty element of its own.
+      push(name, 'html', attrs);
+      pop();
+      inForm = true;
+      return;
+    }
     if (name === 'svg' || name === 'math') {
       reopenFormatting();
       push(name, name, attrs);
@@ -557,21 +707,31 @@ export function readHtml(source: string, sink: HtmlSink): void {
     }
     if (CLOSES_P.has(name)) closeP();
     if (HEADINGS.has(name) && HEADINGS.has(top()?.name ?? '') && top()?.ns === 'html') pop();
-    if (name === 'li') closeItem(new Set(['li']));
-    if (name === 'dd' || name === 'dt') closeItem(new Set(['dd', 'dt']));
+    if (name === 'li') closeItem(['li'], ['dd', 'dt']);
+    if (name === 'dd' || name === 'dt') closeItem(['dd', 'dt'], ['li']);
     if (name === 'a') closeFormatting('a');
+    if (name === 'button') {
+      const open = inScope(['button']);
+      if (open >= 0) popUntil(open);
+    }
     if ((name === 'option' || name === 'optgroup') && top()?.name === 'option') pop();
     if (name === 'td' || name === 'th') {
-      const cell = inTableScope(new Set(['td', 'th']));
+      const cell = inTableScope(CELLS);
       if (cell >= 0) popUntil(cell);
     }
     if (name === 'tr') {
-      const row = inTableScope(new Set(['td', 'th', 'tr']));
+      const row = inTableScope(ROW_AND_CELLS);
       if (row >= 0) popUntil(row);
     }
     if (TABLE_PARTS.has(name)) {
-      const part = inTableScope(new Set(['td', 'th', 'tr', 'caption', 'colgroup', 'thead', 'tbody', 'tfoot']));
+      const part = inTableScope(TABLE_CONTENT);
       if (part >= 0) popUntil(part);
+    }
+    // A row's cells go in a row, and a table's rows in a body, made where the source leaves them out.
+    if (inTableContext()) {
+      if ((name === 'td' || name === 'th' || name === 'tr') && top()?.name === 'table')
+        push('tbody', 'html', NO_ATTRIBUTES);
+      if ((name === 'td' || name === 'th') && top()?.name !== 'tr') push('tr', 'html', NO_ATTRIBUTES);
     }
     if ((!CLOSES_P.has(name) || name === 'xmp') && !KEEPS_FORMATTING_CLOSED.has(name)) reopenFormatting();
     if (VOID.has(name)) {
@@ -579,6 +739,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       return;
     }
     push(name, 'html', attrs);
+    if (name === 'form') inForm = true;
     i = tag.end;
     if (name === 'script') rawText(findScriptEnd(html, lower, i), (raw) => raw);
     else if (RAW_TEXT.has(name)) rawText(findEndTag(html, lower, name, i), (raw) => raw);
@@ -590,71 +751,72 @@ export function readHtml(source: string, sink: HtmlSink): void {
   };
 
   const endTag = (name: string) => {
+    // What an end tag inserts (an empty paragraph, a line break) is moved out of a table too.
+    fostering = inTableMode() && !TABLE_KEEPS.has(name);
+    try {
+      closeTag(name);
+    } finally {
+      fostering = false;
+    }
+  };
+  const closeTag = (name: string) => {
     // End tags follow the foreign rules even at an integration point.
     const foreign = top() !== undefined && top()?.ns !== 'html';
     if (foreign && (name === 'br' || name === 'p')) {
       leaveForeign();
-    } else if (foreign && (isOpen('svg', name) || isOpen('math', name))) {
-      for (let at = stack.length - 1; at >= 0; at -= 1) {
-        const node = stack[at] as Open;
-        if (node.ns === 'html') break;
-        if (node.name === name) {
-          popUntil(at);
-          return;
-        }
+    } else if (foreign) {
+      const at = Math.max(lastNamed('svg', name), lastNamed('math', name));
+      if (at > lastKind(KIND_HTML)) {
+        popUntil(at);
+        return;
       }
     }
     // Otherwise the HTML rules below apply.
     if (name === 'br') {
-      insertVoid('br', new Map());
+      insertVoid('br', NO_ATTRIBUTES);
       return;
     }
     if (['html', 'body'].includes(name)) return;
     if (name === 'template') {
-      for (let at = stack.length - 1; at >= 0; at -= 1) {
-        const node = stack[at] as Open;
-        if (node.ns === 'html' && node.name === 'template') {
-          popUntil(at);
-          return;
-        }
-      }
+      const at = lastNamed('html', 'template');
+      if (at >= 0) popUntil(at);
       return;
     }
     if (name === 'form') {
       // The form leaves the stack, but what is open inside it stays open.
-      if (inScope('form') < 0) return;
+      inForm = false;
+      if (inScope(['form']) < 0) return;
       while (top()?.ns === 'html' && IMPLIED_END.has(top()?.name ?? '')) pop();
       if (top()?.name === 'form') pop();
       return;
     }
     if (HEADINGS.has(name)) {
-      const at = inScope(HEADINGS);
+      const at = inScope(HEADING_NAMES);
       if (at >= 0) popUntil(at);
+      return;
+    }
+    if (name === 'p' && inScope(['p'], ['button']) < 0) {
+      // A browser makes an empty paragraph of a stray end.
+      push('p', 'html', NO_ATTRIBUTES);
+      pop();
       return;
     }
     const scoped =
       name === 'p'
-        ? inScope('p', BUTTON)
+        ? inScope(['p'], ['button'])
         : name === 'li'
-          ? inScope('li', LISTS)
+          ? inScope(['li'], ['ol', 'ul'])
           : TABLE_PARTS.has(name) || name === 'tr' || name === 'td' || name === 'th' || name === 'table'
-            ? inTableScope(new Set([name]))
+            ? inTableScope([name])
             : SPECIAL.has(name)
-              ? inScope(name)
+              ? inScope([name])
               : -2;
     if (scoped >= 0) popUntil(scoped);
     if (scoped !== -2) return;
     if (FORMATTING.has(name) && closeFormatting(name)) return;
-    // Any other end tag closes the nearest element of its name, unless a block stands between.
-    if (!isOpen('html', name)) return;
-    for (let at = stack.length - 1; at >= 0; at -= 1) {
-      const node = stack[at] as Open;
-      if (node.ns === 'html' && node.name === name) {
-        popUntil(at);
-        return;
-      }
-      if (isSpecial(node)) return;
-    }
+    // Any other end tag closes the nearest element of its name, unless a special one stands between.
+    const at = lastNamed('html', name);
+    if (at >= 0 && at > lastKind(KIND_SPECIAL)) popUntil(at);
   };
 
   while (i < html.length) {
@@ -666,6 +828,13 @@ export function readHtml(source: string, sink: HtmlSink): void {
     text += decodeEntities(html.slice(i, lt));
     i = lt;
     const next = html[i + 1] ?? '';
+    // In a table, text ends at any tag or comment: white space before it stays in the table.
+    const markup =
+      next === '!' ||
+      next === '?' ||
+      /[A-Za-z]/.test(next) ||
+      (next === '/' && i + 2 < html.length && html[i + 2] !== '>');
+    if (markup && inTableContext()) flush();
     if (html.startsWith('<!--', i)) {
       const short = /^<!--->?|^<!-->/.exec(html.slice(i, i + 6));
       if (short && short[0].endsWith('>')) {
@@ -676,7 +845,8 @@ export function readHtml(source: string, sink: HtmlSink): void {
       end.lastIndex = i + 4;
       const found = end.exec(html);
       i = found ? found.index + found[0].length : html.length;
-    } else if (inForeign() && html.startsWith('<![CDATA[', i)) {
+    } else if (top() !== undefined && top()?.ns !== 'html' && html.startsWith('<![CDATA[', i)) {
+      // In any SVG or MathML element (an integration point too) this is text, up to "]]>".
       const end = html.indexOf(']]>', i + 9);
       text += html.slice(i + 9, end < 0 ? html.length : end);
       i = end < 0 ? html.length : end + 3;
@@ -704,6 +874,7 @@ export function readHtml(source: string, sink: HtmlSink): void {
       i += 1;
     }
   }
-  popUntil(0);
+  // Text at the end may reopen formatting, which closes with the rest.
   flush();
+  popUntil(0);
 }

@@ -4,12 +4,17 @@
 
 /**
  * The reading page's script: reports the content height (once loaded, and 250 ms after start)
- * and hands a tapped link to the app instead of following it.
+ * and hands a tapped link to the app instead of following it. It runs in the page's head and
+ * takes the app's bridge once, before the body is in the page, so nothing in a body (an element
+ * named like the bridge, say) can stand in for it.
  */
 export const HEIGHT_SCRIPT = `(function () {
+  var bridge = window.ReactNativeWebView;
+  var post = bridge && typeof bridge.postMessage === 'function' ? bridge.postMessage.bind(bridge) : null;
+  var parent = window.parent !== window ? window.parent : null;
   function send(text) {
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
+    if (post) post(text);
+    else if (parent) parent.postMessage(text, '*');
   }
   function report() {
     send(String(document.body.scrollHeight));
@@ -28,9 +33,13 @@ export const HEIGHT_SCRIPT = `(function () {
 
 /**
  * The editor page's script: the toolbar's commands, the placeholder, and the answer with the
- * editable area's HTML when the app asks for it.
+ * editable area's HTML when the app asks for it. It takes the app's bridge once, while the
+ * editable area is still empty, so nothing pasted into it can stand in for the bridge.
  */
 export const EDITOR_SCRIPT = `(function () {
+  var bridge = window.ReactNativeWebView;
+  var post = bridge && typeof bridge.postMessage === 'function' ? bridge.postMessage.bind(bridge) : null;
+  var parent = window.parent !== window ? window.parent : null;
   var editor = document.getElementById('editor');
   var commands = {
     bold: ['bold'],
@@ -60,8 +69,8 @@ export const EDITOR_SCRIPT = `(function () {
   editor.addEventListener('input', refresh);
   refresh();
   function send(text) {
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
+    if (post) post(text);
+    else if (parent) parent.postMessage(text, '*');
   }
   function receive(request) {
     if (request === 'content') send(editor.innerHTML);
@@ -73,7 +82,7 @@ export const EDITOR_SCRIPT = `(function () {
 })();`;
 
 /** CSP source expressions of the two scripts, in the order above. */
-export const HEIGHT_SCRIPT_HASH = "'sha256-GbOv1B9meJlLoBRDNYk5z7qe3ST0tHTZHuKMrqjaln8='";
-export const EDITOR_SCRIPT_HASH = "'sha256-NQSNza4qNXPl3t69xdBPKCS1qP+YRPD6WafTnMJ+jl0='";
+export const HEIGHT_SCRIPT_HASH = "'sha256-OoQcbYAIrFdw+2bJG8AyWeYQs9dAt/ztn3PjVYm3kjc='";
+export const EDITOR_SCRIPT_HASH = "'sha256-ITWJ8c1JePGBpdQrLJiS3S4PdtegbwQdw3fPmJHYkiw='";
 
 export const EMBEDDED_SCRIPTS = [HEIGHT_SCRIPT, EDITOR_SCRIPT] as const;

@@ -2,11 +2,11 @@
 // authors sent them and sanitised when served; the sanitised copies live in a bounded cache.
 import type Database from 'better-sqlite3';
 
-import { postBodyText, servedPostBody } from '../../../src/shared/postBody';
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
 import type { UserDirectory } from '../session/book';
 import { postSeeds, type SeedCategory } from './seed';
+import { postBodyText, servedPostBody } from './serve';
 
 export const PAGE_SIZE = 10;
 /** Comments one answer carries; the rest follow by cursor. */

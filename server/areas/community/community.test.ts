@@ -140,14 +140,18 @@ describe('community', () => {
   });
 
   it.each([
-    // Text the author typed reads as typed; angle brackets and ampersands are text, not markup.
-    ['가격은 <5만원> 입니다', '가격은 <5만원> 입니다', '가격은 <5만원> 입니다'],
-    ['5 < 6, A & B', '5 < 6, A & B', '5 < 6, A & B'],
-    ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 &amp; 바게트&nbsp; 맛집', '식빵 & 바게트 맛집'],
+    // Text the author typed reads as typed; angle brackets and ampersands are text, not markup,
+    // and are served as references, so no reader can take them for markup.
+    ['가격은 <5만원> 입니다', '가격은 &lt;5만원&gt; 입니다', '가격은 <5만원> 입니다'],
+    ['5 < 6, A & B', '5 &lt; 6, A &amp; B', '5 < 6, A & B'],
+    ['식빵 &amp; 바게트&nbsp; 맛집', '식빵 &amp; 바게트\u00a0 맛집', '식빵 & 바게트 맛집'],
+    // Every named reference of HTML reads as a browser reads it.
+    ['a&uml;b &notin; c &LT d', 'a¨b ∉ c &lt; d', 'a¨b ∉ c < d'],
+    ['<p>&fjlig;&NotEqualTilde;&Afr;</p>', '<p>fj≂̸𝔄</p>', 'fj≂̸𝔄'],
     // An element the sanitiser drops takes none of the author's words with it.
     [
       '<p>첫째 <button>버튼</p><p>둘째 문단 내용</p><p>셋째 </form> 끝</p>',
-      '<p>첫째 버튼<p>둘째 문단 내용</p><p>셋째  끝</p></p>',
+      '<p>첫째 버튼</p><p></p><p>둘째 문단 내용</p><p>셋째  끝</p>',
       '첫째 버튼 둘째 문단 내용 셋째 끝',
     ],
     [
@@ -163,6 +167,20 @@ describe('community', () => {
     expect((await get(`/community/${id}`)).body.data.post.body).toBe(served);
     const row = (await get('/community?page=1')).body.data.posts.find((p: { id: number }) => p.id === id);
     expect(row.excerpt).toBe(excerpt);
+  });
+
+  it.each([
+    '<svg onload=alert(1)>',
+    '<script>alert(1)</script>',
+    '<details open ontoggle=alert(1)>',
+    '<iframe src=javascript:alert(1)>',
+    '<input autofocus onfocus=alert(1)>',
+    "' onmouseover='alert(1)",
+  ])('serves the text body %p as text that no HTML reader can run', async (sent) => {
+    const answer = await post('/community', { category: 'free', title: '본문 확인', body: sent });
+    const { id, body } = answer.body.data.post;
+    expect(body).not.toMatch(/[<>"']/);
+    expect((await get(`/community/${id}`)).body.data.post.body).toBe(body);
   });
 
   it('serves no seed body with a placeholder or active content', async () => {
@@ -181,6 +199,9 @@ describe('community', () => {
     [{ category: 'free', title: '제목', body: '<h2></h2><ul><li>&nbsp;</li></ul>' }, COMMUNITY_MESSAGES.noBody],
     [{ category: 'free', title: '제목', body: '<p><script>alert(1)</script></p>' }, COMMUNITY_MESSAGES.noBody],
     [{ category: 'free', title: '제목' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '<p>&#160;</p>' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '\u3164 \u200b' }, COMMUNITY_MESSAGES.noBody],
+    [{ category: 'free', title: '제목', body: '<p>&ZeroWidthSpace;&NoBreak;</p>' }, COMMUNITY_MESSAGES.noBody],
   ])('refuses the post %#', async (body, message) => {
     const answer = await post('/community', body);
     expect(answer.status).toBe(400);

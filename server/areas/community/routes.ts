@@ -1,11 +1,11 @@
 // The community area: the feed by category and page, one post with its comments, likes that
 // toggle per account, comments, and new posts whose bodies are kept as sent and sanitised when served.
-import { postBodyText } from '../../../src/shared/postBody';
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { once } from '../../once';
 import { bodyObject, queryText } from '../../read';
 import type { SeedCategory } from './seed';
+import { postSaysSomething } from './serve';
 
 export const MAX_TITLE = 200;
 export const MAX_COMMENT = 5000;
@@ -98,8 +98,7 @@ export const communityArea: Area = (api, ctx) => {
     if (title.length > MAX_TITLE) throw new ApiError(400, COMMUNITY_MESSAGES.longTitle);
     if (typeof body.body !== 'string') throw new ApiError(400, COMMUNITY_MESSAGES.noBody);
     if (body.body.length > MAX_BODY) throw new ApiError(400, COMMUNITY_MESSAGES.longBody);
-    // A body that shows no text once sanitised says nothing.
-    if (postBodyText(body.body) === '') throw new ApiError(400, COMMUNITY_MESSAGES.noBody);
+    if (!postSaysSomething(body.body)) throw new ApiError(400, COMMUNITY_MESSAGES.noBody);
     const input = { category, title, body: body.body };
     return once(request, ctx.store, ctx.now, () => ok(book.publish(user.id, input)));
   });

@@ -116,7 +116,7 @@ it('hands a link tapped in the body to the opener for its kind', async () => {
 it('shows a rich body in the page, sanitised, and sizes it by the page’s reports', async () => {
   await open(fakeService().on('GET', '/community/5', view({ body: RICH })));
   await screen.findByText('낙찰하한율 정리');
-  expect(lastView().html).toContain('<h2>제목</h2><ul><li>하나</li></ul><script>');
+  expect(lastView().html).toContain('<body><h2>제목</h2><ul><li>하나</li></ul></body>');
   expect(lastView().html).not.toContain('alert(1)');
   expect(heightOf()).toBe(80);
   for (const ignored of ['0', '', 'abc', '-3']) {

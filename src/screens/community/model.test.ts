@@ -1,14 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  feedPath,
-  hasVisibleText,
-  publishedId,
-  readCommentAnswer,
-  readFeedPage,
-  readLikeAnswer,
-  readPostView,
-} from './model';
+import { feedPath, publishedId, readCommentAnswer, readFeedPage, readLikeAnswer, readPostView } from './model';
 
 const summary = (id: number) => ({
   id,
@@ -29,23 +21,6 @@ describe('feedPath', () => {
     ['free', 10, '/community?category=free&page=10'],
   ])('%p page %p → %p', (category, number, path) => {
     expect(feedPath(category, number)).toBe(path);
-  });
-});
-
-describe('hasVisibleText', () => {
-  it.each<[string, boolean]>([
-    ['', false],
-    ['   ', false],
-    ['<h2></h2>', false],
-    ['<ul><li></li></ul>', false],
-    ['<ul><li><br></li></ul>', false],
-    ['&nbsp;&nbsp; &nbsp;', false],
-    ['<p>&nbsp;</p><h3> </h3>', false],
-    ['<p><b>굵게</b></p>', true],
-    ['글', true],
-    ['<p>가격 &lt;5만원&gt;</p>', true],
-  ])('%p → %p', (body, visible) => {
-    expect(hasVisibleText(body)).toBe(visible);
   });
 });
 

@@ -1,5 +1,5 @@
 // Rules of the community board: reading the service's answers, the feed's query and pages,
-// and the composer's check for visible text.
+// and what a post passes on when shared.
 import type { ShareContent } from '../../platform/shareTypes';
 import { appAddress } from '../../service/config';
 import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
@@ -147,16 +147,6 @@ export function feedPath(category: string, page: number): string {
   if (category) query.set('category', category);
   query.set('page', String(page));
   return `/community?${query.toString()}`;
-}
-
-/** True when the body shows any text once tags and non-breaking spaces are taken away. */
-export function hasVisibleText(body: string): boolean {
-  return (
-    body
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/&nbsp;/g, ' ')
-      .trim() !== ''
-  );
 }
 
 /** A post passes on as its title and its address in the app; the body stays with the members. */

@@ -90,7 +90,8 @@ describe('pages', () => {
     expect(POST_PAGE_POLICY).toContain(`script-src ${HEIGHT_SCRIPT_HASH}`);
     expect(POST_PAGE_POLICY).not.toContain("unsafe-inline' ;script");
     expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
-    expect(page).toContain(`<body><p>본문</p><script>${HEIGHT_SCRIPT}</script></body>`);
+    // The page's script takes the app's bridge before the body is read.
+    expect(page).toContain(`<script>${HEIGHT_SCRIPT}</script>\n</head>\n<body><p>본문</p></body>`);
     expect(page.match(/<script>/g)).toHaveLength(1);
   });
 

@@ -68,7 +68,8 @@ export function buildPostPage(safeBody: string, palette: ReadingPalette): string
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>게시글 본문</title>
 <style>${readingStyles(palette)}</style>
+<script>${HEIGHT_SCRIPT}</script>
 </head>
-<body>${safeBody}<script>${HEIGHT_SCRIPT}</script></body>
+<body>${safeBody}</body>
 </html>`;
 }

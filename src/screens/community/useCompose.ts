@@ -5,8 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
 import { CHANGE_FAILED_TITLE, tellFailure } from '../../service/failure';
+import { postSaysSomething } from '../../shared/postBody';
 import { showAlert } from '../../ui';
-import { hasVisibleText, publishedId } from './model';
+import { publishedId } from './model';
 import { usePublish } from './queries';
 
 /** How long the editor page may take to hand over its text (a press before it has loaded, say). */
@@ -43,7 +44,7 @@ export function useCompose() {
       probe.current = (body) => {
         clearTimeout(timer);
         probe.current = null;
-        if (body !== null && !hasVisibleText(body)) leave();
+        if (body !== null && !postSaysSomething(body)) leave();
         else ask();
       };
       editor.current?.send(CONTENT_REQUEST);
@@ -93,7 +94,7 @@ export function useCompose() {
       }
       setAsking(false);
       const body = text ?? '';
-      if (!hasVisibleText(body)) {
+      if (!postSaysSomething(body)) {
         showAlert('내용 필요', '내용을 입력하세요.');
         return;
       }
