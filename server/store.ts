@@ -56,26 +56,6 @@ export interface StoreOptions {
   sessions?: SessionLimits;
 }
 
-/**
- * A book that can be made again from the file: callers hold the stand-in, which always answers
- * with the book made last.
- */
-function reloadable<T extends object>(make: () => T): { book: T; reload: () => void } {
-  let current = make();
-  const book = new Proxy({} as T, {
-    // Methods run with the stand-in as `this`, which reaches the current book the same way.
-    get: (_target, name) => Reflect.get(current, name) as unknown,
-    set: (_target, name, value) => Reflect.set(current, name, value),
-    has: (_target, name) => Reflect.has(current, name),
-  });
-  return {
-    book,
-    reload: () => {
-      current = make();
-    },
-  };
-}
-
 export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
   const ledger = options.ledger ?? Ledger.open(':memory:');
@@ -102,7 +82,6 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     }
     ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
-  const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const store: Store = {
     ledger,
     db: ledger.db,
@@ -114,7 +93,7 @@ export async function createStore(options: StoreOptions): Promise<Store> {
     push: new PushRegistry(now, ledger.db),
     bids,
     alerts: new AlertBook(users, now, ledger.db),
-    callback: callback.book,
+    callback: new CallbackBook(users, now, ledger.db),
     chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
     community: new CommunityBook(users, now, ledger.db),
     leads: new LeadBook(now, ledger.db),
@@ -124,11 +103,5 @@ export async function createStore(options: StoreOptions): Promise<Store> {
   // Each member's call-back state is made now (any question about it makes it), so that reading
   // the settings never needs a write, also on a disk that refuses them.
   for (const id of users.ids()) store.callback.senderName(id);
-  ledger.flush();
-  // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [callback];
-  ledger.onDropped(() => {
-    for (const { reload } of reloads) reload();
-  });
   return store;
 }
