@@ -684,6 +684,30 @@ function moveCallback(db: Db): void {
   dropLegacy(db, 'callback');
 }
 
+const CRASHES = `
+CREATE TABLE crashes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  event_id TEXT NOT NULL UNIQUE,
+  received_at TEXT NOT NULL,
+  payload TEXT NOT NULL
+);
+`;
+
+/** Oldest first, as the crash book read them back, so the newest keep the highest ids. */
+function moveCrashes(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO crashes (event_id, received_at, payload) VALUES (?, ?, ?)');
+  const reports = legacyRows(db, 'crashes')
+    .filter(({ key }) => key !== '~')
+    .map(({ key, value }) => ({
+      key,
+      value,
+      receivedAt: String((JSON.parse(value) as { receivedAt?: unknown }).receivedAt ?? ''),
+    }))
+    .sort((a, b) => a.receivedAt.localeCompare(b.receivedAt));
+  for (const { key, value, receivedAt } of reports) insert.run(key, receivedAt, value);
+  dropLegacy(db, 'crashes');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -764,6 +788,13 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(CALLBACK);
       moveCallback(db);
+    },
+  },
+  {
+    version: 13,
+    up: (db) => {
+      db.exec(CRASHES);
+      moveCrashes(db);
     },
   },
 ];

@@ -8,11 +8,12 @@ import Database from 'better-sqlite3';
 
 import { LINK_MESSAGES, MAX_RECIPIENT_LINKS } from './areas/callback/book';
 import { defaultConfig } from './areas/callback/config';
+import { CrashBook } from './areas/crashes/book';
 import { MAX_ROOMS_PER_ACCOUNT, ROOM_PAGE } from './areas/chat/book';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { hashPassword } from './auth';
 import { COMMENT_PAGE, MAX_COMMENTS_PER_POST, MAX_POSTS_PER_DAY } from './areas/community/book';
-import { Ledger } from './ledger';
+import { openStateFile } from './store';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const TOKEN = 'k'.repeat(43);
@@ -114,6 +115,8 @@ async function writeOldFile(file: string): Promise<void> {
       ],
     }),
   );
+  const crash = { eventId: 'e'.repeat(32), level: 'error', platform: 'android', release: '0.1.0', receivedAt: at };
+  put.run('crashes', crash.eventId, JSON.stringify(crash));
   put.run('callback', 'business:brn:2148651234', JSON.stringify(['01099990000', '01033334444']));
   db.close();
 }
@@ -136,7 +139,7 @@ describe('a file kept by an older service', () => {
   it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads, bookmarks, bid profiles and companies are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     const api = (method: 'GET' | 'POST', path: string, body?: unknown) =>
       server.api(method, path, { token: TOKEN, body });
 
@@ -181,10 +184,10 @@ describe('a file kept by an older service', () => {
     expect((await api('POST', '/chat/rooms', { name: '새 방' })).body.data.room.id).toBe(5);
   });
 
-  it("keeps the call-back area's settings, block lists, opt-outs, links and history as they were", async () => {
+  it("keeps the call-back area's settings, block lists, opt-outs, links and history, and the crash reports, as they were", async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     const api = (method: 'GET' | 'POST', path: string, body?: unknown) =>
       server.api(method, path, { token: TOKEN, body });
 
@@ -208,12 +211,15 @@ describe('a file kept by an older service', () => {
     expect(
       (await api('POST', '/callback-settings/blacklist', { action: 'remove', number: '01099990000' })).status,
     ).toBe(400);
-    expect(server.store.db.prepare("SELECT count(*) AS n FROM rows WHERE area = 'callback'").get()).toEqual({ n: 0 });
+    expect(new CrashBook(() => new Date(), server.store.db).latest(10)).toEqual([
+      { eventId: 'e'.repeat(32), level: 'error', platform: 'android', release: '0.1.0', receivedAt: at },
+    ]);
+    expect(server.store.db.prepare('SELECT count(*) AS n FROM rows').get()).toEqual({ n: 0 });
   });
 
   it('never lets a damaged counter name a record that exists', async () => {
     const file = join(folder, 'state.db');
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     const token = await server.signIn();
     const first = (await server.api('GET', '/community/1', { token })).body.data.post;
     server.store.db.exec('DELETE FROM sqlite_sequence');
