@@ -1,6 +1,6 @@
-// The call-back state of one server instance: per account its configuration, block list, signing
-// key, opt-out links and sent history; per business its customers' opt-outs; and the table from
-// link tokens to what they opt out.
+// The call-back state, in tables of its own: per account its configuration with the signing key
+// and its own link, its block list, its customers' links and its sent history; per business its
+// customers' opt-outs. Every read is a query; every change one transaction.
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from '../../db';
@@ -134,7 +134,12 @@ export class CallbackBook {
         }
       );
     };
-    return read() ?? this.db.transaction(() => read() ?? (this.open(userId), read()!))();
+    const kept = read();
+    if (kept) return kept;
+    return this.db.transaction(() => {
+      if (!this.q.account.get(userId)) this.open(userId);
+      return read()!;
+    })();
   }
 
   private open(userId: number): void {
@@ -203,8 +208,10 @@ export class CallbackBook {
   }
 
   setConfig(userId: number, config: CallbackConfig): void {
-    this.account(userId);
-    this.q.setConfig.run(JSON.stringify(config), userId);
+    this.db.transaction(() => {
+      this.account(userId);
+      this.q.setConfig.run(JSON.stringify(config), userId);
+    })();
   }
 
   /**
@@ -215,13 +222,13 @@ export class CallbackBook {
   block(userId: number, number: string, options: { optOut?: boolean } = {}): void {
     const key = canonicalNumber(number);
     if (!key) return;
-    this.account(userId);
-    if (options.optOut) {
-      // The customer refused the business, not one member: every member's engine stops.
-      this.q.optOut.run(this.business(userId), key);
-      return;
-    }
     this.db.transaction(() => {
+      this.account(userId);
+      // The customer refused the business, not one member: every member's engine stops.
+      if (options.optOut) {
+        this.q.optOut.run(this.business(userId), key);
+        return;
+      }
       if (this.q.blocked.get(userId, key)) return;
       if ((this.q.blockCount.get(userId)?.n ?? 0) >= MAX_BLACKLIST) {
         throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
@@ -236,8 +243,10 @@ export class CallbackBook {
     if (key !== '' && this.q.optedOut.get(this.business(userId), key)) {
       throw new ApiError(400, CALLBACK_MESSAGES.optOutKept);
     }
-    this.account(userId);
-    this.q.unblock.run(userId, number, key);
+    this.db.transaction(() => {
+      this.account(userId);
+      this.q.unblock.run(userId, number, key);
+    })();
   }
 
   isBlocked(userId: number, number: string): boolean {
