@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { freePort, startService } from '../scripts/web-build';
-import { Ledger } from '../server/ledger';
-import { createStore } from '../server/store';
+import { createStore, openStateFile } from '../server/store';
 import { run } from './harness';
 
 const SIZES = [100_000, 1_000_000];
@@ -15,21 +14,21 @@ const SAMPLES = 200;
 
 /** A file with the seed and `count` posts more, written in one transaction as a bulk load would. */
 async function fill(file: string, count: number): Promise<void> {
-  const ledger = Ledger.open(file);
-  await createStore({ password: 'demo1234', now: () => new Date(), ledger });
-  const insert = ledger.db.prepare(
+  const db = openStateFile(file);
+  await createStore({ password: 'demo1234', now: () => new Date(), db });
+  const insert = db.prepare(
     `INSERT INTO posts (category, title, body, author_id, author_name, created_at, like_count, comment_count)
      VALUES (?, ?, ?, 1, '벤치', ?, 0, 0)`,
   );
   const categories = ['free', 'bid', 'sales', 'qna'];
   const start = Date.now() - count * 1000;
-  ledger.db.transaction(() => {
+  db.transaction(() => {
     for (let i = 0; i < count; i++) {
       const body = i % 3 === 0 ? `<p>${i}번째 글의 <b>본문</b>입니다.</p>` : `${i}번째 글의 본문입니다.`;
       insert.run(categories[i % 4], `[벤치] ${i}번째 글`, body, new Date(start + i * 1000).toISOString());
     }
   })();
-  ledger.close();
+  db.close();
 }
 
 function rssMb(pid: number): number {

@@ -61,7 +61,6 @@ async function main(): Promise<void> {
       return { size, id: room.id, newest: store.chat.messagesAfter(room.id, 0, owner.id).at(-1)?.id ?? 0 };
     }),
   )();
-  store.ledger.flush();
 
   await withService(store, async ({ app, url }) => {
     const token = store.tokens.issue(owner.id);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, PASSWORD, signIn, test } from './fixtures';
+import { expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
 
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
 
@@ -261,4 +261,35 @@ test('bodies read as their authors wrote them, for another member', async ({ pag
   await expect(body(reader).getByRole('link', { name: 'https://video.example/a.mp4' })).toBeVisible();
   await expect(body(reader).locator('body')).not.toContainText('[removed]');
   await reader.context().close();
+});
+
+test("a post's comments past the first hundred come as the reader scrolls to their end", async ({ page }) => {
+  await openCommunity(page, 'sky@vantrel.test');
+  const headers = { Authorization: `Bearer ${await storedToken(page)}` };
+  const made = await page.request.post('/api/mobile/community', {
+    headers,
+    data: { category: 'free', title: '댓글이 많은 글', body: '본문' },
+  });
+  const id: number = (await made.json()).data.post.id;
+  for (let i = 1; i <= 105; i += 1) {
+    const answer = await page.request.post(`/api/mobile/community/${id}/comment`, {
+      headers,
+      data: { body: `${i}번째 댓글` },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+
+  await page.goto(`/community/${id}`);
+  await expect(page.getByRole('heading', { name: '댓글이 많은 글' })).toBeVisible();
+  await expect(page.getByText('1번째 댓글', { exact: true })).toBeVisible();
+  const next = page.waitForResponse((r) => r.url().includes(`/community/${id}/comments?after=`));
+  await page.getByTestId('post-comments').hover();
+  const last = page.getByText('105번째 댓글', { exact: true });
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect((await next).ok()).toBe(true);
+  await expect(page.getByText('100번째 댓글', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('아래로 내리면 댓글을 더 불러와요')).toHaveCount(0);
 });

@@ -1,24 +1,11 @@
-import type { AreaLedger } from './ledger';
-
 /**
- * What an area holds in memory for each account, made from the account's id on first use, and
- * optionally kept as one JSON row per account in the ledger (the call-back area's way; the other
- * areas keep their records in tables of their own).
+ * What an area holds in memory for each account for a short while (uploads waiting for their
+ * analysis), made from the account's id on first use. Records are kept in tables, never here.
  */
 export class AccountState<T> {
   private readonly byAccount = new Map<number, T>();
 
-  constructor(
-    private readonly create: (userId: number) => T,
-    private readonly kept?: Kept<T>,
-  ) {
-    if (!kept) return;
-    const prefix = `${kept.prefix}:`;
-    for (const [key, value] of kept.rows.rows()) {
-      if (!key.startsWith(prefix)) continue;
-      this.byAccount.set(Number(key.slice(prefix.length)), kept.decode ? kept.decode(value) : (value as T));
-    }
-  }
+  constructor(private readonly create: (userId: number) => T) {}
 
   /** The account's state, made now if the account has none yet. */
   get(userId: number): T {
@@ -26,18 +13,7 @@ export class AccountState<T> {
     if (existing !== undefined) return existing;
     const made = this.create(userId);
     this.byAccount.set(userId, made);
-    this.touch(userId);
     return made;
-  }
-
-  /** The account's state changed: it is written with the request's other changes. */
-  touch(userId: number): void {
-    const { kept } = this;
-    if (!kept) return;
-    kept.rows.put(`${kept.prefix}:${userId}`, () => {
-      const state = this.byAccount.get(userId) as T;
-      return kept.encode ? kept.encode(state) : state;
-    });
   }
 
   /** The account's state only if it was made already. */
@@ -47,7 +23,6 @@ export class AccountState<T> {
 
   set(userId: number, state: T): void {
     this.byAccount.set(userId, state);
-    this.touch(userId);
   }
 
   /** Every account that has state, with it. */
@@ -56,15 +31,6 @@ export class AccountState<T> {
   }
 }
 
-/** Where an area keeps its accounts' states on disk, and how they become JSON and back. */
-export interface Kept<T> {
-  rows: AreaLedger;
-  /** Rows are named "{prefix}:{userId}". */
-  prefix: string;
-  encode?: (state: T) => unknown;
-  decode?: (value: unknown) => T;
-}
-
-export function perAccount<T>(create: (userId: number) => T, kept?: Kept<T>): AccountState<T> {
-  return new AccountState(create, kept);
+export function perAccount<T>(create: (userId: number) => T): AccountState<T> {
+  return new AccountState(create);
 }

@@ -21,9 +21,8 @@ import { siteRoutes } from './areas/site';
 import { supportArea } from './areas/support';
 import { bearerToken, type SessionLimits } from './auth';
 import { capConnections, DEFAULT_MAX_CONNECTIONS } from './connections';
-import { isStorageFailure } from './db';
+import { isStorageFailure, type Db } from './db';
 import { API_PREFIX, ApiError, MESSAGES, fail } from './http';
-import type { Ledger } from './ledger';
 import { redactUrl, serializeRequest } from './logging';
 import { createStore, type Store } from './store';
 import { isApiPath, registerWeb, sendAppPage, usableWebRoot } from './web';
@@ -41,7 +40,7 @@ export interface ServerOptions {
   /** State to serve instead of a freshly seeded store (tests look into it). */
   store?: Store;
   /** Where the state is kept when no store is given; by default nothing outlives the process. */
-  ledger?: Ledger;
+  db?: Db;
   /** How long sessions live, when no store is given. */
   sessions?: SessionLimits;
   /** Connections held at once; at the cap a new one takes the place of the longest waiting. */
@@ -97,8 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
   });
-  const store =
-    options.store ?? (await createStore({ password, now, ledger: options.ledger, sessions: options.sessions }));
+  const store = options.store ?? (await createStore({ password, now, db: options.db, sessions: options.sessions }));
   const ctx: AreaContext = { store, now };
   capConnections(app.server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
   const { onRoute } = options;
@@ -111,24 +109,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webRoot));
 
-  // What the request changed reaches the disk before its answer leaves, so an answer the app
-  // has seen survives a restart. A request that failed keeps nothing of what it changed, and a
-  // write the disk refuses is answered 503 with nothing kept.
+  // Every change is committed by its book before the answer is made, so an answer the app has
+  // seen survives a restart, and a write the disk refuses is answered 503 (see handleError).
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.statusCode >= 500) store.ledger.drop();
-    else {
-      try {
-        store.ledger.flush();
-      } catch (error) {
-        if (!isStorageFailure(error)) throw error;
-        request.log.error({ code: (error as { code?: string }).code, url: redactUrl(request.url) }, 'change not kept');
-        throw new ApiError(503, MESSAGES.notSaved);
-      }
-    }
     await readToEnd(request, reply);
     return payload;
   });
-  app.addHook('onClose', async () => store.ledger.close());
+  app.addHook('onClose', async () => {
+    if (store.db.open) store.db.close();
+  });
 
   // A body that has not arrived in time is refused and its connection ends, so a client holding
   // unfinished bodies ties up nothing for long.

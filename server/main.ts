@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { sessionLimitsFrom } from './auth';
 import { seedAccountLines } from './areas/session/seed';
-import { Ledger } from './ledger';
+import { openStateFile } from './store';
 import { usableWebRoot } from './web';
 
 function readPort(text: string | undefined): number {
@@ -19,9 +19,9 @@ async function main(): Promise<void> {
   const webRoot = resolve(process.env.WEB_ROOT || resolve(__dirname, '..', 'dist'));
   const databaseFile = resolve(process.env.DATABASE_FILE || resolve(__dirname, '..', 'data', 'vantrel.db'));
   const sessions = sessionLimitsFrom(process.env);
-  const ledger = Ledger.open(databaseFile);
+  const db = openStateFile(databaseFile);
 
-  const app = await buildServer({ webRoot, ledger, sessions, logger: process.env.LOG_REQUESTS === '1' });
+  const app = await buildServer({ webRoot, db, sessions, logger: process.env.LOG_REQUESTS === '1' });
   const address = await app.listen({ host, port });
 
   console.log(`반트렐 local service on ${address} (API ${address}/api/mobile)`);

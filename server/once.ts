@@ -19,38 +19,21 @@ function keyOf(request: FastifyRequest): string | undefined {
   return value;
 }
 
-/**
- * Runs `change` and writes what it changed, the in-memory areas' rows with the tables' rows, in
- * one transaction: a change that reaches both is kept whole or not at all.
- */
+/** Runs `change` in one transaction: a change that reaches several tables is kept whole or not at all. */
 export function inOneTransaction<T>(store: Store, change: () => T): T {
-  let ran = false;
-  try {
-    return store.db
-      .transaction(() => {
-        const result = change();
-        ran = true;
-        store.ledger.flush();
-        return result;
-      })
-      .immediate();
-  } catch (error) {
-    if (ran) store.ledger.drop(true);
-    throw error;
-  }
+  return store.db.transaction(change).immediate();
 }
 
 /**
- * Runs `create` once per key. Everything it changes, the in-memory areas' rows included, is
- * written in one transaction with the kept answer, so either both are stored or neither.
+ * Runs `create` once per key. Everything it changes is written in one transaction with the kept
+ * answer, so either both are stored or neither.
  */
 export function once<T>(request: FastifyRequest, store: Store, now: () => Date, create: () => T): T {
   const key = keyOf(request);
   if (key === undefined) return inOneTransaction(store, create);
   const accountId = currentUser(request).id;
   const route = `${request.method} ${request.url.split('?')[0]}`;
-  const { db, ledger } = store;
-  let created = false;
+  const { db } = store;
   const run = db.transaction(() => {
     const kept = db
       .prepare('SELECT route, answer FROM idempotency WHERE account_id = ? AND key = ?')
@@ -60,8 +43,6 @@ export function once<T>(request: FastifyRequest, store: Store, now: () => Date, 
       return JSON.parse(kept.answer) as T;
     }
     const answer = create();
-    created = true;
-    ledger.flush();
     const at = now().getTime();
     db.prepare('DELETE FROM idempotency WHERE created_at < ?').run(at - KEEP_MS);
     db.prepare(
@@ -69,11 +50,5 @@ export function once<T>(request: FastifyRequest, store: Store, now: () => Date, 
     ).run(accountId, key, route, JSON.stringify(answer), at);
     return answer;
   });
-  try {
-    return run.immediate();
-  } catch (error) {
-    // The rows of the in-memory areas were rolled back with the rest: memory follows the file.
-    if (created) ledger.drop(true);
-    throw error;
-  }
+  return run.immediate();
 }

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { optOutSignature } from './areas/callback/signing';
 import { FILE_IN_USE } from './db';
-import { Ledger } from './ledger';
+import { openStateFile } from './store';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -16,7 +16,7 @@ describe('a restart on the same database file', () => {
   let folder: string;
   let server: TestServer;
   const start = async () => {
-    server = await startServer({ ledger: Ledger.open(join(folder, 'state.db')) });
+    server = await startServer({ db: openStateFile(join(folder, 'state.db')) });
     return server;
   };
   const restart = async () => {
@@ -115,7 +115,7 @@ describe('a restart on the same database file', () => {
     await server.close();
     server = await startServer({ logStream: { write: (line) => logged.push(line) } });
     const token = await server.signIn();
-    server.store.ledger.close();
+    server.store.db.close();
     const answer = await server.api('PATCH', '/me', { token, body: { name: '남지 않을 이름' } });
     expect(answer.status).toBe(500);
     expectFailureEnvelope(answer);

@@ -603,6 +603,111 @@ function moveAdmin(db: Db): void {
   dropLegacy(db, 'admin');
 }
 
+const CALLBACK = `
+CREATE TABLE callback_accounts (
+  account_id INTEGER PRIMARY KEY,
+  config TEXT NOT NULL,
+  sign_key TEXT NOT NULL,
+  optout_token TEXT NOT NULL UNIQUE
+);
+CREATE TABLE callback_blocks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  number TEXT NOT NULL,
+  UNIQUE (account_id, number)
+);
+CREATE TABLE callback_optouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  business TEXT NOT NULL,
+  number TEXT NOT NULL,
+  UNIQUE (business, number)
+);
+CREATE TABLE callback_links (
+  token TEXT PRIMARY KEY,
+  account_id INTEGER NOT NULL,
+  number TEXT NOT NULL,
+  UNIQUE (account_id, number)
+) WITHOUT ROWID;
+CREATE TABLE callback_sent (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  identity TEXT NOT NULL,
+  number TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  ok INTEGER NOT NULL,
+  sent_at TEXT NOT NULL,
+  unknown INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (account_id, identity)
+);
+CREATE INDEX callback_sent_time ON callback_sent (account_id, sent_at, id);
+`;
+
+interface LegacyCallbackAccount {
+  config: unknown;
+  blacklist: string[];
+  signKey: string;
+  optOutToken: string;
+  recipientTokens: [string, string][];
+  sent: [string, { number: string; kind: string; ok: boolean; sentAt: string; outcome?: 'unknown' }][];
+}
+
+/** Each list moves in the order it was kept, which the new ids carry on. */
+function moveCallback(db: Db): void {
+  const rows = legacyRows(db, 'callback');
+  if (rows.length === 0) return;
+  const account = db.prepare(
+    'INSERT OR IGNORE INTO callback_accounts (account_id, config, sign_key, optout_token) VALUES (?, ?, ?, ?)',
+  );
+  const block = db.prepare('INSERT OR IGNORE INTO callback_blocks (account_id, number) VALUES (?, ?)');
+  const optOut = db.prepare('INSERT OR IGNORE INTO callback_optouts (business, number) VALUES (?, ?)');
+  const link = db.prepare('INSERT OR IGNORE INTO callback_links (token, account_id, number) VALUES (?, ?, ?)');
+  const sent = db.prepare(
+    `INSERT OR IGNORE INTO callback_sent (account_id, identity, number, kind, ok, sent_at, unknown)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { key, value } of rows) {
+    if (key.startsWith('business:')) {
+      const numbers: unknown = JSON.parse(value);
+      if (!Array.isArray(numbers)) continue;
+      for (const number of numbers) if (typeof number === 'string') optOut.run(key.slice('business:'.length), number);
+    }
+    if (!key.startsWith('account:')) continue;
+    const accountId = Number(key.slice('account:'.length));
+    const a = JSON.parse(value) as LegacyCallbackAccount;
+    account.run(accountId, JSON.stringify(a.config), a.signKey, a.optOutToken);
+    for (const number of a.blacklist) block.run(accountId, number);
+    for (const [number, token] of a.recipientTokens) link.run(token, accountId, number);
+    for (const [identity, s] of a.sent) {
+      sent.run(accountId, identity, s.number, s.kind, s.ok ? 1 : 0, s.sentAt, s.outcome === 'unknown' ? 1 : 0);
+    }
+  }
+  dropLegacy(db, 'callback');
+}
+
+const CRASHES = `
+CREATE TABLE crashes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  event_id TEXT NOT NULL UNIQUE,
+  received_at TEXT NOT NULL,
+  payload TEXT NOT NULL
+);
+`;
+
+/** Oldest first, as the crash book read them back, so the newest keep the highest ids. */
+function moveCrashes(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO crashes (event_id, received_at, payload) VALUES (?, ?, ?)');
+  const reports = legacyRows(db, 'crashes')
+    .filter(({ key }) => key !== '~')
+    .map(({ key, value }) => ({
+      key,
+      value,
+      receivedAt: String((JSON.parse(value) as { receivedAt?: unknown }).receivedAt ?? ''),
+    }))
+    .sort((a, b) => a.receivedAt.localeCompare(b.receivedAt));
+  for (const { key, value, receivedAt } of reports) insert.run(key, receivedAt, value);
+  dropLegacy(db, 'crashes');
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -676,6 +781,20 @@ export const MIGRATIONS: readonly Migration[] = [
     up: (db) => {
       db.exec(ADMIN);
       moveAdmin(db);
+    },
+  },
+  {
+    version: 12,
+    up: (db) => {
+      db.exec(CALLBACK);
+      moveCallback(db);
+    },
+  },
+  {
+    version: 13,
+    up: (db) => {
+      db.exec(CRASHES);
+      moveCrashes(db);
     },
   },
 ];

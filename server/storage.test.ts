@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { MESSAGES } from './http';
-import { Ledger } from './ledger';
+import { openStateFile } from './store';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const RULE = { name: '저장 시험', keywords: ['청소'], sources: ['news'] };
@@ -19,7 +19,7 @@ describe('a disk that refuses writes', () => {
   beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'vantrel-storage-'));
     file = join(folder, 'state.db');
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     token = await server.signIn();
   });
   afterEach(async () => {
@@ -60,6 +60,7 @@ describe('a disk that refuses writes', () => {
       ['/community', POST],
       ['/alerts', RULE],
       ['/community/1/like', undefined],
+      ['/callback-settings/blacklist', { action: 'add', number: BLOCKED }],
     ] as const) {
       const answer = await server.api('POST', path, { token, body });
       expect(answer.status).toBe(503);
@@ -69,12 +70,23 @@ describe('a disk that refuses writes', () => {
     // What was refused is not shown as if it were kept.
     expect(await feedTitles()).not.toContain(POST.title);
     expect(await ruleNames()).not.toContain(RULE.name);
+    // A customer's opt-out through the account's link is told as not saved, on the page itself.
+    const link = new URL((await server.api('GET', '/callback-settings', { token })).body.data.optOutUrl).pathname;
+    const page = await server.send('POST', link, {
+      body: 'number=010-3434-5656',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(page.status).toBe(503);
+    expect(page.text).toContain(MESSAGES.notSaved.slice(0, 20));
+    expect((await server.api('GET', '/callback-settings', { token })).body.data.blacklist).not.toContain(
+      canonical(BLOCKED),
+    );
 
     refuseWrites(false);
     // The next write is stored alone: the refused ones do not come back with it.
     expect((await server.api('POST', '/community/2/like', { token })).status).toBe(200);
     await server.close();
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     token = await server.signIn();
     expect(await feedTitles()).not.toContain(POST.title);
     expect(await ruleNames()).not.toContain(RULE.name);
@@ -97,6 +109,9 @@ describe('a disk that refuses writes', () => {
     expect((await feedTitles()).filter((title) => title === POST.title)).toHaveLength(1);
   });
 });
+
+const BLOCKED = '010-5656-7878';
+const canonical = (number: string) => number.replace(/-/g, '');
 
 describe('an idempotency key on a write that creates something', () => {
   let server: TestServer;

@@ -16,18 +16,14 @@ import { LoginGuard } from './areas/session/guard';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { SupportBook } from './areas/support/book';
 import { DEFAULT_SESSION_LIMITS, TokenRegistry, type SessionLimits } from './auth';
-import type { Db } from './db';
-import { Ledger } from './ledger';
+import { openDatabase, type Db } from './db';
+import { MIGRATIONS } from './schema';
 
 /**
- * All state of one server instance, each area behind one book. Accounts, sessions, the
- * board, chat, push devices, notifications, alerts,
- * saved leads, support bookmarks, bids and the console have tables of their own and read by query; the other books still work in memory over the ledger's rows and are
- * read back from the file whenever a write of theirs was refused, so memory never holds a change
- * the file does not.
+ * All state of one server instance, each area behind one book over its own tables of the one
+ * file, read by query: memory holds no record a request did not just read.
  */
 export interface Store {
-  ledger: Ledger;
   db: Db;
   users: UserDirectory;
   admin: AdminBook;
@@ -48,7 +44,7 @@ export interface StoreOptions {
   password: string;
   now: () => Date;
   /** Where the state is kept; by default a database that ends with the process. */
-  ledger?: Ledger;
+  db?: Db;
   /** Notices to serve instead of the seed's (benchmarks). */
   notices?: StoredNotice[];
   /** Messages a chat room keeps. */
@@ -56,33 +52,18 @@ export interface StoreOptions {
   sessions?: SessionLimits;
 }
 
-/**
- * A book that can be made again from the file: callers hold the stand-in, which always answers
- * with the book made last.
- */
-function reloadable<T extends object>(make: () => T): { book: T; reload: () => void } {
-  let current = make();
-  const book = new Proxy({} as T, {
-    // Methods run with the stand-in as `this`, which reaches the current book the same way.
-    get: (_target, name) => Reflect.get(current, name) as unknown,
-    set: (_target, name, value) => Reflect.set(current, name, value),
-    has: (_target, name) => Reflect.has(current, name),
-  });
-  return {
-    book,
-    reload: () => {
-      current = make();
-    },
-  };
+/** Opens (or makes) the service's file, upgraded to the current tables; ":memory:" ends with the process. */
+export function openStateFile(file: string): Db {
+  return openDatabase(file, MIGRATIONS);
 }
 
 export async function createStore(options: StoreOptions): Promise<Store> {
   const { password, now } = options;
-  const ledger = options.ledger ?? Ledger.open(':memory:');
-  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, ledger.db);
-  const notifications = new NotificationBook(now, ledger.db);
-  const seedInbox = !ledger.db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
-  const bids = new BidBook(users, now, ledger.db, { notices: options.notices });
+  const db = options.db ?? openStateFile(':memory:');
+  const users = await UserDirectory.create(ACCOUNT_SEEDS, password, now, db);
+  const notifications = new NotificationBook(now, db);
+  const seedInbox = !db.prepare("SELECT 1 FROM seeded WHERE area = 'notifications'").get();
+  const bids = new BidBook(users, now, db, { notices: options.notices });
   if (seedInbox) {
     // Each inbox is written from what its account holds, so a note names a bid the account has.
     const alerts = alertSeeds(now());
@@ -100,35 +81,27 @@ export async function createStore(options: StoreOptions): Promise<Store> {
       };
       notifications.seed(id, inboxFor(facts, now()));
     }
-    ledger.db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
+    db.prepare("INSERT INTO seeded (area) VALUES ('notifications')").run();
   }
-  const callback = reloadable(() => new CallbackBook(users, now, ledger.area('callback')));
   const store: Store = {
-    ledger,
-    db: ledger.db,
+    db,
     users,
-    admin: new AdminBook(users, notifications, ledger.db),
-    tokens: new TokenRegistry(ledger.db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
-    logins: new LoginGuard(ledger.db, now),
+    admin: new AdminBook(users, notifications, db),
+    tokens: new TokenRegistry(db, now, options.sessions ?? DEFAULT_SESSION_LIMITS),
+    logins: new LoginGuard(db, now),
     notifications,
-    push: new PushRegistry(now, ledger.db),
+    push: new PushRegistry(now, db),
     bids,
-    alerts: new AlertBook(users, now, ledger.db),
-    callback: callback.book,
-    chat: new ChatBook(users, now, ledger.db, { maxMessages: options.maxRoomMessages }),
-    community: new CommunityBook(users, now, ledger.db),
-    leads: new LeadBook(now, ledger.db),
-    support: new SupportBook(users, now, ledger.db),
+    alerts: new AlertBook(users, now, db),
+    callback: new CallbackBook(users, now, db),
+    chat: new ChatBook(users, now, db, { maxMessages: options.maxRoomMessages }),
+    community: new CommunityBook(users, now, db),
+    leads: new LeadBook(now, db),
+    support: new SupportBook(users, now, db),
   };
   store.leads.openAll(users.ids());
   // Each member's call-back state is made now (any question about it makes it), so that reading
   // the settings never needs a write, also on a disk that refuses them.
   for (const id of users.ids()) store.callback.senderName(id);
-  ledger.flush();
-  // Only after the seed is kept: a refused write reads back what the file holds.
-  const reloads = [callback];
-  ledger.onDropped(() => {
-    for (const { reload } of reloads) reload();
-  });
   return store;
 }

@@ -6,11 +6,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 
+import { LINK_MESSAGES, MAX_RECIPIENT_LINKS } from './areas/callback/book';
+import { defaultConfig } from './areas/callback/config';
+import { CrashBook } from './areas/crashes/book';
 import { MAX_ROOMS_PER_ACCOUNT, ROOM_PAGE } from './areas/chat/book';
 import { ACCOUNT_SEEDS } from './areas/session/seed';
 import { hashPassword } from './auth';
 import { COMMENT_PAGE, MAX_COMMENTS_PER_POST, MAX_POSTS_PER_DAY } from './areas/community/book';
-import { Ledger } from './ledger';
+import { openStateFile } from './store';
 import { expectFailureEnvelope, startServer, type TestServer } from './testing';
 
 const TOKEN = 'k'.repeat(43);
@@ -94,8 +97,33 @@ async function writeOldFile(file: string): Promise<void> {
     'user:1',
     JSON.stringify([{ token: 'old-phone', platform: 'android', createdAt: at, updatedAt: at }]),
   );
+  const config = { ...defaultConfig(), senderName: '예전 상호', adMode: true };
+  put.run('callback', '~', '1');
+  put.run(
+    'callback',
+    'account:1',
+    JSON.stringify({
+      userId: 1,
+      config,
+      blacklist: ['01011112222', '01033334444'],
+      signKey: SIGN_KEY,
+      optOutToken: ACCOUNT_LINK,
+      recipientTokens: [['01055556666', RECIPIENT_LINK]],
+      sent: [
+        ['a', { number: '01055556666', kind: 'missed', ok: true, sentAt: at }],
+        ['b', { number: '01077778888', kind: 'incoming', ok: false, sentAt: at, outcome: 'unknown' }],
+      ],
+    }),
+  );
+  const crash = { eventId: 'e'.repeat(32), level: 'error', platform: 'android', release: '0.1.0', receivedAt: at };
+  put.run('crashes', crash.eventId, JSON.stringify(crash));
+  put.run('callback', 'business:brn:2148651234', JSON.stringify(['01099990000', '01033334444']));
   db.close();
 }
+
+const SIGN_KEY = 's'.repeat(43);
+const ACCOUNT_LINK = 'A'.repeat(22);
+const RECIPIENT_LINK = 'R'.repeat(22);
 
 describe('a file kept by an older service', () => {
   let folder: string;
@@ -111,7 +139,7 @@ describe('a file kept by an older service', () => {
   it('is upgraded in place: its accounts, sessions, posts, rooms, devices, inbox, leads, bookmarks, bid profiles and companies are read from their tables and ids go on', async () => {
     const file = join(folder, 'state.db');
     await writeOldFile(file);
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     const api = (method: 'GET' | 'POST', path: string, body?: unknown) =>
       server.api(method, path, { token: TOKEN, body });
 
@@ -156,9 +184,42 @@ describe('a file kept by an older service', () => {
     expect((await api('POST', '/chat/rooms', { name: '새 방' })).body.data.room.id).toBe(5);
   });
 
+  it("keeps the call-back area's settings, block lists, opt-outs, links and history, and the crash reports, as they were", async () => {
+    const file = join(folder, 'state.db');
+    await writeOldFile(file);
+    server = await startServer({ db: openStateFile(file) });
+    const api = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+      server.api(method, path, { token: TOKEN, body });
+
+    const settings = (await api('GET', '/callback-settings')).body.data;
+    expect(settings).toMatchObject({
+      config: { senderName: '예전 상호', adMode: true },
+      blacklist: ['01011112222', '01033334444', '01099990000'],
+      optOuts: ['01099990000', '01033334444'],
+      signKey: SIGN_KEY,
+    });
+    expect(settings.optOutUrl).toMatch(new RegExp(`/optout/${ACCOUNT_LINK}$`));
+    expect((await api('GET', '/callback/sent')).body.data.items).toEqual([
+      { number: '01077778888', kind: 'incoming', ok: false, sentAt: at, outcome: 'unknown' },
+      { number: '01055556666', kind: 'missed', ok: true, sentAt: at },
+    ]);
+    const link = (await api('POST', '/callback-settings/optout-token', { number: '010-5555-6666' })).body.data.url;
+    expect(link).toMatch(new RegExp(`/optout/${RECIPIENT_LINK}$`));
+    const page = await server.send('GET', `/optout/${RECIPIENT_LINK}`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('예전 상호');
+    expect(
+      (await api('POST', '/callback-settings/blacklist', { action: 'remove', number: '01099990000' })).status,
+    ).toBe(400);
+    expect(new CrashBook(() => new Date(), server.store.db).latest(10)).toEqual([
+      { eventId: 'e'.repeat(32), level: 'error', platform: 'android', release: '0.1.0', receivedAt: at },
+    ]);
+    expect(server.store.db.prepare('SELECT count(*) AS n FROM rows').get()).toEqual({ n: 0 });
+  });
+
   it('never lets a damaged counter name a record that exists', async () => {
     const file = join(folder, 'state.db');
-    server = await startServer({ ledger: Ledger.open(file) });
+    server = await startServer({ db: openStateFile(file) });
     const token = await server.signIn();
     const first = (await server.api('GET', '/community/1', { token })).body.data.post;
     server.store.db.exec('DELETE FROM sqlite_sequence');
@@ -199,6 +260,22 @@ describe('what one account may add, and lists that grow', () => {
     // Another account is not held by this one's count.
     const other = await server.signIn('cafe@vantrel.test');
     expect((await server.api('POST', path, { token: other, body })).status).toBe(200);
+  });
+
+  it('refuses a recipient link past the most an account holds, and still answers the links it has', async () => {
+    const kept = (await post('/callback-settings/optout-token', { number: '010-1234-0000' })).body.data.url;
+    server.store.db
+      .exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${MAX_RECIPIENT_LINKS})
+      INSERT INTO callback_links (token, account_id, number) SELECT 'made' || i, 1, '0109' || i FROM n`);
+    const refused = await post('/callback-settings/optout-token', { number: '010-1234-9999' });
+    expect(refused.status).toBe(429);
+    expectFailureEnvelope(refused);
+    expect(refused.body.error).toBe(LINK_MESSAGES.tooManyLinks);
+    expect(refused.body.error).toMatch(/수신거부 링크는 한 계정에 20,000개까지/);
+    expect((await post('/callback-settings/optout-token', { number: '01012340000' })).body.data.url).toBe(kept);
+    const other = await server.signIn('cafe@vantrel.test');
+    const theirs = { token: other, body: { number: '010-1234-9999' } };
+    expect((await server.api('POST', '/callback-settings/optout-token', theirs)).status).toBe(200);
   });
 
   it('refuses a comment past the most a post holds', async () => {

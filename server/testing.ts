@@ -52,7 +52,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     (await createStore({
       password: options.password ?? 'demo1234',
       now,
-      ledger: options.ledger,
+      db: options.db,
       sessions: options.sessions,
     }));
   const app = await buildServer({ ...options, now, store });

@@ -14,7 +14,7 @@ export type CertificateKind = keyof typeof CERTIFICATE_TYPES;
 export interface StoredCertificate {
   name: string;
   kind: CertificateKind;
-  /** The file's bytes as base64, as the ledger keeps them. */
+  /** The file's bytes as base64, as its row keeps them. */
   data: string;
 }
 

@@ -1,11 +1,10 @@
-// The call-back state of one server instance: per account its configuration, block list, signing
-// key, opt-out links and sent history; per business its customers' opt-outs; and the table from
-// link tokens to what they opt out.
+// The call-back state, in tables of its own: per account its configuration with the signing key
+// and its own link, its block list, its customers' links and its sent history; per business its
+// customers' opt-outs. Every read is a query; every change one transaction.
 import type { FastifyRequest } from 'fastify';
 
-import { perAccount, type AccountState } from '../../accounts';
+import type { Db } from '../../db';
 import { ApiError } from '../../http';
-import type { AreaLedger } from '../../ledger';
 import type { UserDirectory } from '../session/book';
 import { readConfig, type CallbackConfig } from './config';
 import { CALLBACK_LIMITS } from './limits';
@@ -24,18 +23,6 @@ export interface SentItem {
   outcome?: 'unknown';
 }
 
-interface CallbackAccount {
-  userId: number;
-  config: CallbackConfig;
-  blacklist: string[];
-  /** Shared with the account's engine only; signs its opt-out-link requests. */
-  signKey: string;
-  optOutToken: string;
-  recipientTokens: Map<string, string>;
-  /** By the entry's identity, in the order stored. */
-  sent: Map<string, SentItem>;
-}
-
 /**
  * What a link opts out: one recipient's number in its one written form, or (null) any number
  * typed on the page.
@@ -52,60 +39,110 @@ export function businessKey(profile: { id: number; businessNumber?: string } | u
   return digits.length >= 10 ? `brn:${digits}` : `member:${userId}`;
 }
 
-const BUSINESS_PREFIX = 'business:';
-
 /** The cap on what the owner adds; customers' own opt-outs are always added. */
 const MAX_BLACKLIST = CALLBACK_LIMITS.blacklist;
 const MAX_SENT = 5000;
+/** Recipient links an account may hold: one per customer it texts, so far past any real shop's. */
+export const MAX_RECIPIENT_LINKS = 20_000;
 
-/** An account as its row holds it: the maps as lists of entries. */
-type StoredAccount = Omit<CallbackAccount, 'recipientTokens' | 'sent'> & {
-  recipientTokens: [string, string][];
-  sent: [string, SentItem][];
-};
+export const LINK_MESSAGES = {
+  tooManyLinks: `수신거부 링크는 한 계정에 ${MAX_RECIPIENT_LINKS.toLocaleString('en-US')}개까지 만들 수 있습니다.`,
+} as const;
+
+type Row = { n: number };
+
+function statements(db: Db) {
+  return {
+    account: db.prepare<[number], { config: string; sign_key: string; optout_token: string }>(
+      'SELECT config, sign_key, optout_token FROM callback_accounts WHERE account_id = ?',
+    ),
+    open: db.prepare<[number, string, string, string]>(
+      'INSERT INTO callback_accounts (account_id, config, sign_key, optout_token) VALUES (?, ?, ?, ?)',
+    ),
+    setConfig: db.prepare<[string, number]>('UPDATE callback_accounts SET config = ? WHERE account_id = ?'),
+    blocks: db.prepare<[number], { number: string }>(
+      'SELECT number FROM callback_blocks WHERE account_id = ? ORDER BY id',
+    ),
+    blockCount: db.prepare<[number], Row>('SELECT count(*) AS n FROM callback_blocks WHERE account_id = ?'),
+    blocked: db.prepare<[number, string], Row>(
+      'SELECT 1 AS n FROM callback_blocks WHERE account_id = ? AND number = ?',
+    ),
+    block: db.prepare<[number, string]>('INSERT OR IGNORE INTO callback_blocks (account_id, number) VALUES (?, ?)'),
+    unblock: db.prepare<[number, string, string]>(
+      'DELETE FROM callback_blocks WHERE account_id = ? AND number IN (?, ?)',
+    ),
+    optOuts: db.prepare<[string], { number: string }>(
+      'SELECT number FROM callback_optouts WHERE business = ? ORDER BY id',
+    ),
+    optedOut: db.prepare<[string, string], Row>(
+      'SELECT 1 AS n FROM callback_optouts WHERE business = ? AND number = ?',
+    ),
+    optOut: db.prepare<[string, string]>('INSERT OR IGNORE INTO callback_optouts (business, number) VALUES (?, ?)'),
+    linkOf: db.prepare<[number, string], { token: string }>(
+      'SELECT token FROM callback_links WHERE account_id = ? AND number = ?',
+    ),
+    linkCount: db.prepare<[number], Row>('SELECT count(*) AS n FROM callback_links WHERE account_id = ?'),
+    addLink: db.prepare<[string, number, string]>(
+      'INSERT INTO callback_links (token, account_id, number) VALUES (?, ?, ?)',
+    ),
+    link: db.prepare<[string], { account_id: number; number: string }>(
+      'SELECT account_id, number FROM callback_links WHERE token = ?',
+    ),
+    accountLink: db.prepare<[string], { account_id: number }>(
+      'SELECT account_id FROM callback_accounts WHERE optout_token = ?',
+    ),
+    addSent: db.prepare<[number, string, string, string, number, string, number]>(
+      `INSERT OR IGNORE INTO callback_sent (account_id, identity, number, kind, ok, sent_at, unknown)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    sentCount: db.prepare<[number], Row>('SELECT count(*) AS n FROM callback_sent WHERE account_id = ?'),
+    trimSent: db.prepare<[number, number, number]>(
+      `DELETE FROM callback_sent WHERE id IN (
+         SELECT id FROM callback_sent WHERE account_id = ? ORDER BY sent_at, id LIMIT max(0, ? - ?))`,
+    ),
+    sent: db.prepare<[number, number], { number: string; kind: string; ok: number; sent_at: string; unknown: number }>(
+      `SELECT number, kind, ok, sent_at, unknown FROM callback_sent WHERE account_id = ?
+       ORDER BY sent_at DESC, id DESC LIMIT ?`,
+    ),
+  };
+}
 
 export class CallbackBook {
-  private readonly accounts: AccountState<CallbackAccount>;
-  private readonly links = new Map<string, OptOutTarget>();
   private readonly publicOrigin = readPublicOrigin(process.env.PUBLIC_ORIGIN);
-  /** Customers' opt-outs per business, in the one written form, in the order they came. */
-  private readonly optOuts = new Map<string, string[]>();
+  private readonly q: ReturnType<typeof statements>;
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    for (const [key, value] of rows.rows()) {
-      if (key.startsWith(BUSINESS_PREFIX) && Array.isArray(value)) {
-        this.optOuts.set(
-          key.slice(BUSINESS_PREFIX.length),
-          value.filter((entry) => typeof entry === 'string'),
-        );
-      }
-    }
-    this.accounts = perAccount((userId) => this.open(userId), {
-      rows,
-      prefix: 'account',
-      encode: (account): StoredAccount => ({
-        ...account,
-        recipientTokens: [...account.recipientTokens],
-        sent: [...account.sent],
-      }),
-      decode: (value) => {
-        const stored = value as StoredAccount;
-        return { ...stored, recipientTokens: new Map(stored.recipientTokens), sent: new Map(stored.sent) };
-      },
-    });
-    // The links of every kept account answer again after a restart.
-    for (const [userId, account] of this.accounts.entries()) {
-      this.links.set(account.optOutToken, { userId, number: null });
-      for (const [number, token] of account.recipientTokens) this.links.set(token, { userId, number });
-    }
+    this.q = statements(db);
   }
 
-  /** An account's state starts from its seed, or from the user's company name and phone. */
-  private open(userId: number): CallbackAccount {
+  /**
+   * The account's row, made from its seed (or from the user's company name and phone) the first
+   * time it is asked for, in one transaction with its seeded block list and history.
+   */
+  private account(userId: number): { config: CallbackConfig; signKey: string; optOutToken: string } {
+    const read = () => {
+      const row = this.q.account.get(userId);
+      return (
+        row && {
+          config: JSON.parse(row.config) as CallbackConfig,
+          signKey: row.sign_key,
+          optOutToken: row.optout_token,
+        }
+      );
+    };
+    const kept = read();
+    if (kept) return kept;
+    return this.db.transaction(() => {
+      if (!this.q.account.get(userId)) this.open(userId);
+      return read()!;
+    })();
+  }
+
+  private open(userId: number): void {
     const profile = this.users.get(userId);
     const seed = CALLBACK_ACCOUNT_SEEDS[userId];
     const config = readConfig({
@@ -113,43 +150,37 @@ export class CallbackBook {
       bizPhone: profile?.phone.slice(0, 30) ?? '',
       ...seed?.config,
     });
-    const account: CallbackAccount = {
-      userId,
-      config,
-      blacklist: [...new Set((seed?.blacklist ?? []).map(canonicalNumber).filter(Boolean))],
-      signKey: newSignKey(),
-      optOutToken: newLinkToken(),
-      recipientTokens: new Map(),
-      sent: new Map(),
-    };
-    this.links.set(account.optOutToken, { userId, number: null });
+    this.q.open.run(userId, JSON.stringify(config), newSignKey(), newLinkToken());
+    for (const number of new Set((seed?.blacklist ?? []).map(canonicalNumber).filter(Boolean))) {
+      this.q.block.run(userId, number);
+    }
     const startedAt = this.now().getTime();
     for (const sent of seed?.sent ?? []) {
       const sentAt = new Date(startedAt - sent.minutesAgo * 60_000).toISOString();
-      const item = { number: sent.number, kind: sent.kind, ok: sent.ok, sentAt };
-      account.sent.set(sentIdentity(sent.number, sent.kind, sentAt), item);
+      this.q.addSent.run(
+        userId,
+        sentIdentity(sent.number, sent.kind, sentAt),
+        sent.number,
+        sent.kind,
+        sent.ok ? 1 : 0,
+        sentAt,
+        0,
+      );
     }
-    return account;
-  }
-
-  private account(userId: number): CallbackAccount {
-    return this.accounts.get(userId);
   }
 
   /** The tenant's id only when it names a known user, whose state may then be made. */
   tenant(tenantId: number): { userId: number; signKey: string } | undefined {
     if (!Number.isInteger(tenantId) || !this.users.get(tenantId)) return undefined;
-    const { userId, signKey } = this.account(tenantId);
-    return { userId, signKey };
+    return { userId: tenantId, signKey: this.account(tenantId).signKey };
   }
 
   linkOrigin(request: FastifyRequest): string {
     return linkOrigin(this.publicOrigin, request);
   }
 
-  /** The customers who opted out of the account's business, whichever member's link they used. */
-  private businessOptOuts(userId: number): string[] {
-    return this.optOuts.get(businessKey(this.users.get(userId), userId)) ?? [];
+  private business(userId: number): string {
+    return businessKey(this.users.get(userId), userId);
   }
 
   /**
@@ -158,11 +189,13 @@ export class CallbackBook {
    */
   state(userId: number, origin: string) {
     const account = this.account(userId);
-    const optOuts = this.businessOptOuts(userId);
+    const own = this.q.blocks.all(userId).map((row) => row.number);
+    const optOuts = this.q.optOuts.all(this.business(userId)).map((row) => row.number);
+    const mine = new Set(own);
     return {
-      config: structuredClone(account.config),
-      blacklist: [...account.blacklist, ...optOuts.filter((entry) => !account.blacklist.includes(entry))],
-      optOuts: [...optOuts],
+      config: account.config,
+      blacklist: [...own, ...optOuts.filter((entry) => !mine.has(entry))],
+      optOuts,
       optOutUrl: origin ? `${origin}/optout/${account.optOutToken}` : '',
       signKey: account.signKey,
       tenantId: userId,
@@ -175,8 +208,10 @@ export class CallbackBook {
   }
 
   setConfig(userId: number, config: CallbackConfig): void {
-    this.account(userId).config = config;
-    this.accounts.touch(userId);
+    this.db.transaction(() => {
+      this.account(userId);
+      this.q.setConfig.run(JSON.stringify(config), userId);
+    })();
   }
 
   /**
@@ -185,60 +220,67 @@ export class CallbackBook {
    * refused for a full list: the law requires it to work.
    */
   block(userId: number, number: string, options: { optOut?: boolean } = {}): void {
-    const account = this.account(userId);
     const key = canonicalNumber(number);
     if (!key) return;
-    if (options.optOut) {
+    this.db.transaction(() => {
+      this.account(userId);
       // The customer refused the business, not one member: every member's engine stops.
-      const business = businessKey(this.users.get(userId), userId);
-      const list = this.optOuts.get(business) ?? [];
-      if (list.includes(key)) return;
-      this.optOuts.set(business, [...list, key]);
-      this.rows.put(`${BUSINESS_PREFIX}${business}`, () => this.optOuts.get(business) ?? []);
-      return;
-    }
-    if (account.blacklist.includes(key)) return;
-    if (!options.optOut && account.blacklist.length >= MAX_BLACKLIST) {
-      throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
-    }
-    account.blacklist.push(key);
-    this.accounts.touch(userId);
+      if (options.optOut) {
+        this.q.optOut.run(this.business(userId), key);
+        return;
+      }
+      if (this.q.blocked.get(userId, key)) return;
+      if ((this.q.blockCount.get(userId)?.n ?? 0) >= MAX_BLACKLIST) {
+        throw new ApiError(400, CALLBACK_MESSAGES.blacklistFull);
+      }
+      this.q.block.run(userId, key);
+    })();
   }
 
   /** A customer's own opt-out stays: only the customer could take it back. */
   unblock(userId: number, number: string): void {
-    const account = this.account(userId);
     const key = canonicalNumber(number);
-    if (key !== '' && this.businessOptOuts(userId).includes(key)) throw new ApiError(400, CALLBACK_MESSAGES.optOutKept);
-    account.blacklist = account.blacklist.filter((entry) => entry !== number && canonicalNumber(entry) !== key);
-    this.accounts.touch(userId);
+    if (key !== '' && this.q.optedOut.get(this.business(userId), key)) {
+      throw new ApiError(400, CALLBACK_MESSAGES.optOutKept);
+    }
+    this.db.transaction(() => {
+      this.account(userId);
+      this.q.unblock.run(userId, number, key);
+    })();
   }
 
   isBlocked(userId: number, number: string): boolean {
     const key = canonicalNumber(number);
     if (key === '') return false;
-    return (
-      this.businessOptOuts(userId).includes(key) ||
-      this.account(userId).blacklist.some((entry) => canonicalNumber(entry) === key)
-    );
+    return Boolean(this.q.optedOut.get(this.business(userId), key) ?? this.q.blocked.get(userId, key));
   }
 
-  /** One unguessable token per recipient, reused, so the table grows with customers only. */
+  /**
+   * One unguessable token per recipient, reused, so the table grows with customers only, and no
+   * further than an account's cap.
+   */
   recipientLink(userId: number, number: string, origin: string): string {
-    const account = this.account(userId);
     const key = canonicalNumber(number);
-    let token = account.recipientTokens.get(key);
-    if (!token) {
-      token = newLinkToken();
-      account.recipientTokens.set(key, token);
-      this.links.set(token, { userId, number: key });
-      this.accounts.touch(userId);
-    }
+    const token = this.db.transaction(() => {
+      this.account(userId);
+      const kept = this.q.linkOf.get(userId, key)?.token;
+      if (kept) return kept;
+      if ((this.q.linkCount.get(userId)?.n ?? 0) >= MAX_RECIPIENT_LINKS) {
+        throw new ApiError(429, LINK_MESSAGES.tooManyLinks);
+      }
+      const made = newLinkToken();
+      this.q.addLink.run(made, userId, key);
+      return made;
+    })();
     return `${origin}/optout/${token}`;
   }
 
   target(token: string): OptOutTarget | undefined {
-    return isLinkToken(token) ? this.links.get(token) : undefined;
+    if (!isLinkToken(token)) return undefined;
+    const recipient = this.q.link.get(token);
+    if (recipient) return { userId: recipient.account_id, number: recipient.number };
+    const account = this.q.accountLink.get(token);
+    return account && { userId: account.account_id, number: null };
   }
 
   /**
@@ -246,28 +288,32 @@ export class CallbackBook {
    * uploaded again changes nothing. Past the cap the oldest messages go first.
    */
   addSent(userId: number, items: readonly SentUpload[]): number {
-    const { sent } = this.account(userId);
-    let saved = 0;
-    for (const item of items) {
-      const identity = sentIdentity(item.number, item.kind, item.ts);
-      if (sent.has(identity)) continue;
-      const stored: SentItem = { number: item.number, kind: item.kind, ok: item.ok, sentAt: sentAtOf(item.ts) };
-      sent.set(identity, item.unknown ? { ...stored, outcome: 'unknown' } : stored);
-      saved += 1;
-    }
-    if (sent.size > MAX_SENT) {
-      const oldestFirst = [...sent.entries()]
-        .map(([identity, item], index) => ({ identity, item, index }))
-        .sort((a, b) => a.item.sentAt.localeCompare(b.item.sentAt) || a.index - b.index);
-      for (const { identity } of oldestFirst.slice(0, sent.size - MAX_SENT)) sent.delete(identity);
-    }
-    if (saved > 0) this.accounts.touch(userId);
-    return saved;
+    return this.db.transaction(() => {
+      this.account(userId);
+      let saved = 0;
+      for (const item of items) {
+        const identity = sentIdentity(item.number, item.kind, item.ts);
+        const unknown = item.unknown ? 1 : 0;
+        saved += this.q.addSent.run(
+          userId,
+          identity,
+          item.number,
+          item.kind,
+          item.ok ? 1 : 0,
+          sentAtOf(item.ts),
+          unknown,
+        ).changes;
+      }
+      if (saved > 0) this.q.trimSent.run(userId, this.q.sentCount.get(userId)?.n ?? 0, MAX_SENT);
+      return saved;
+    })();
   }
 
   listSent(userId: number, limit: number): SentItem[] {
-    const indexed = [...this.account(userId).sent.values()].map((item, index) => ({ item, index }));
-    indexed.sort((a, b) => b.item.sentAt.localeCompare(a.item.sentAt) || b.index - a.index);
-    return indexed.slice(0, limit).map(({ item }) => ({ ...item }));
+    this.account(userId);
+    return this.q.sent.all(userId, limit).map((row) => {
+      const item: SentItem = { number: row.number, kind: row.kind, ok: row.ok === 1, sentAt: row.sent_at };
+      return row.unknown ? { ...item, outcome: 'unknown' } : item;
+    });
   }
 }

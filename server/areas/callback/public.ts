@@ -4,7 +4,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import type { AreaContext } from '../../area';
-import { ApiError, fail, ok } from '../../http';
+import { isStorageFailure } from '../../db';
+import { ApiError, MESSAGES, fail, ok } from '../../http';
 import { redactUrl } from '../../logging';
 import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
@@ -67,6 +68,12 @@ export function callbackPublicRoutes(ctx: AreaContext) {
     );
 
     scope.setErrorHandler((error: { statusCode?: number } & Error, request, reply) => {
+      // A customer's opt-out the disk refused is told as not saved, so the customer tries again.
+      if (isStorageFailure(error)) {
+        const code = (error as { code?: string }).code;
+        request.log.error({ code, url: redactUrl(request.url.split('?', 1)[0] ?? '') }, 'change not kept');
+        error = new ApiError(503, MESSAGES.notSaved);
+      }
       const status = error instanceof ApiError ? error.status : (error.statusCode ?? 500);
       if (status >= 500 && !(error instanceof ApiError)) {
         request.log.error({ err: error, url: redactUrl(request.url.split('?', 1)[0] ?? '') }, 'request failed');

@@ -241,6 +241,22 @@ describe('call-back routes', () => {
       });
     });
 
+    it('keeps the latest 5,000 messages of an account, the oldest going first', () => {
+      const book = server.store.callback;
+      const items = Array.from({ length: 5010 }, (_, i) => ({
+        number: '01012345678',
+        kind: 'missed',
+        ts: NOW.getTime() + i * 60_000,
+        ok: true,
+      }));
+      for (let i = 0; i < items.length; i += 1000) book.addSent(1, items.slice(i, i + 1000));
+      const kept = book.listSent(1, 100_000);
+      expect(kept).toHaveLength(5000);
+      expect(kept[0]?.sentAt).toBe(new Date(NOW.getTime() + 5009 * 60_000).toISOString());
+      // The seeded history was older than every upload: it went first.
+      expect(kept.every((item) => item.sentAt >= NOW.toISOString())).toBe(true);
+    });
+
     it('takes a batch again after a lost answer and stores only what it did not have', async () => {
       const stored = () => server.store.callback.listSent(1, 100_000).length;
       const before = stored();

@@ -1,4 +1,4 @@
-import type { AreaLedger } from '../../ledger';
+import type { Db } from '../../db';
 import type { CrashReport } from '../../../src/shared/crashReport';
 
 export interface StoredCrash extends CrashReport {
@@ -9,35 +9,37 @@ export interface StoredCrash extends CrashReport {
 /** Reports kept: the oldest go first, so a crash loop cannot fill the disk. */
 export const MAX_CRASHES = 500;
 
-/** The apps' crash reports, newest last; one report per event id (a phone sends again when unsure). */
+/** The apps' crash reports, one row per event id (a phone sends again when unsure), newest last. */
 export class CrashBook {
-  private readonly reports = new Map<string, StoredCrash>();
+  private readonly q;
 
   constructor(
     private readonly now: () => Date,
-    private readonly rows: AreaLedger,
+    private readonly db: Db,
   ) {
-    const stored = [...rows.rows().values()] as StoredCrash[];
-    stored.sort((a, b) => a.receivedAt.localeCompare(b.receivedAt));
-    for (const report of stored) this.reports.set(report.eventId, report);
+    this.q = {
+      add: db.prepare<[string, string, string]>(
+        'INSERT OR IGNORE INTO crashes (event_id, received_at, payload) VALUES (?, ?, ?)',
+      ),
+      trim: db.prepare<[number]>(
+        'DELETE FROM crashes WHERE id <= (SELECT id FROM crashes ORDER BY id DESC LIMIT 1 OFFSET ?)',
+      ),
+      latest: db.prepare<[number], { payload: string }>('SELECT payload FROM crashes ORDER BY id DESC LIMIT ?'),
+    };
   }
 
   /** Keeps the report; false when that event was already kept. */
   add(report: CrashReport): boolean {
-    if (this.reports.has(report.eventId)) return false;
-    const stored = { ...report, receivedAt: this.now().toISOString() };
-    this.reports.set(report.eventId, stored);
-    this.rows.put(report.eventId, () => stored);
-    while (this.reports.size > MAX_CRASHES) {
-      const oldest = this.reports.keys().next().value as string;
-      this.reports.delete(oldest);
-      this.rows.remove(oldest);
-    }
-    return true;
+    const stored: StoredCrash = { ...report, receivedAt: this.now().toISOString() };
+    return this.db.transaction(() => {
+      if (this.q.add.run(report.eventId, stored.receivedAt, JSON.stringify(stored)).changes === 0) return false;
+      this.q.trim.run(MAX_CRASHES);
+      return true;
+    })();
   }
 
   /** The newest `limit` reports, newest first. */
   latest(limit: number): StoredCrash[] {
-    return [...this.reports.values()].slice(-limit).reverse();
+    return this.q.latest.all(limit).map((row) => JSON.parse(row.payload) as StoredCrash);
   }
 }

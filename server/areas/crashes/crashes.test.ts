@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { readCrashReport } from '../../../src/shared/crashReport';
-import { Ledger } from '../../ledger';
+import { openStateFile } from '../../store';
 import { expectFailureEnvelope, NOW, startServer, type TestServer } from '../../testing';
 import { CrashBook, MAX_CRASHES } from './book';
 import { CRASH_RATE } from './routes';
@@ -86,15 +86,14 @@ describe('crash reports', () => {
 
 describe('the crash book', () => {
   it('keeps the latest reports across a restart, the oldest going first', () => {
-    const ledger = Ledger.open(':memory:');
+    const db = openStateFile(':memory:');
     let tick = NOW.getTime();
     const clock = () => new Date((tick += 1000));
-    const book = new CrashBook(clock, ledger.area('crashes'));
+    const book = new CrashBook(clock, db);
     for (let i = 0; i < MAX_CRASHES + 2; i++) book.add(readCrashReport(report(ID(i)))!);
-    ledger.flush();
-    const kept = new CrashBook(clock, ledger.area('crashes')).latest(MAX_CRASHES + 10).map((r) => r.eventId);
+    const kept = new CrashBook(clock, db).latest(MAX_CRASHES + 10).map((r) => r.eventId);
     expect(kept).toHaveLength(MAX_CRASHES);
     expect([kept[0], kept.at(-1)]).toEqual([ID(MAX_CRASHES + 1), ID(2)]);
-    ledger.close();
+    db.close();
   });
 });

@@ -19,7 +19,7 @@ export const CRASH_MESSAGES = {
 } as const;
 
 export const crashesArea: Area = (api, ctx) => {
-  const book = new CrashBook(ctx.now, ctx.store.ledger.area('crashes'));
+  const book = new CrashBook(ctx.now, ctx.store.db);
   void api.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,

@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok } from '../../test/fakeService';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { fakeService, ok, refuse } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { AccountScreen } from './AccountScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -18,7 +21,18 @@ const owner = {
   phone: '010-2481-3579',
 };
 
-beforeEach(() => mockNavigate.mockClear());
+beforeEach(() => jest.clearAllMocks());
+
+/** Presses a button of the latest alert titled `title`. */
+function choose(title: string, text: string) {
+  const call = jest
+    .mocked(showAlert)
+    .mock.calls.filter(([t]) => t === title)
+    .at(-1);
+  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" in "${title}"`);
+  return act(async () => button.onPress?.());
+}
 
 describe('AccountScreen', () => {
   it('shows the profile, its company and phone, and the links', async () => {
@@ -65,5 +79,41 @@ describe('AccountScreen', () => {
     service.on('GET', '/me', ok({ user: { ...owner, companyName: '민준디자인' } }));
     await act(() => screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh());
     expect(await screen.findByText('민준디자인')).toBeOnTheScreen();
+  });
+
+  describe('다른 기기에서 로그아웃', () => {
+    const TITLE = '다른 기기에서 로그아웃';
+
+    it('asks first, sends nothing when cancelled, and then tells how many devices were signed out', async () => {
+      const service = fakeService().on('POST', '/logout/others', ok({ ended: 2 }));
+      const user = await renderSignedIn(AccountScreen, service, ok({ user: owner }));
+      await user.press(await screen.findByRole('button', { name: TITLE }));
+      expect(showAlert).toHaveBeenLastCalledWith(TITLE, expect.stringContaining('로그아웃할까요?'), expect.any(Array));
+      await choose(TITLE, '취소');
+      expect(service.sent('POST', '/logout/others')).toHaveLength(0);
+
+      await user.press(screen.getByRole('button', { name: TITLE }));
+      await choose(TITLE, '로그아웃');
+      await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('완료', '다른 기기 2곳에서 로그아웃했습니다.'));
+      expect(service.sent('POST', '/logout/others')).toHaveLength(1);
+      // This device stays signed in.
+      expect(screen.getByText('김민준')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['no other device', ok({ ended: 0 }), '완료', '로그인된 다른 기기가 없습니다.'],
+      [
+        'a refusal',
+        refuse(503, '서버 저장 공간에 문제가 있어 저장하지 못했습니다.'),
+        TITLE,
+        '서버 저장 공간에 문제가 있어 저장하지 못했습니다.',
+      ],
+    ])('says so after %s', async (_case, reply, title, message) => {
+      const service = fakeService().on('POST', '/logout/others', reply);
+      const user = await renderSignedIn(AccountScreen, service, ok({ user: owner }));
+      await user.press(await screen.findByRole('button', { name: TITLE }));
+      await choose(TITLE, '로그아웃');
+      await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, message));
+    });
   });
 });

@@ -6,15 +6,18 @@ import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLa
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
 import { useAccount } from './useAccount';
+import { LOGOUT_OTHERS_TEXTS, useLogoutOthers } from './useLogoutOthers';
 import { formatPhone } from '../../ui/format';
 
-type LinkRowProps = { label: string; hint: string; onPress: () => void };
+type LinkRowProps = { label: string; hint: string; onPress: () => void; busy?: boolean };
 
-function LinkRow({ label, hint, onPress }: LinkRowProps) {
+function LinkRow({ label, hint, onPress, busy = false }: LinkRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       {...cardLabel(label)}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
@@ -48,6 +51,7 @@ export function AccountScreen() {
   const account = useAccount();
   const navigation = useNavigation<AccountStackScreenProps<'Account'>['navigation']>();
   const { user } = account;
+  const logoutOthers = useLogoutOthers();
 
   if (account.loading) return <LoadingView />;
 
@@ -93,6 +97,13 @@ export function AccountScreen() {
           label="알림 설정"
           hint="받을 알림 종류를 켜고 끕니다"
           onPress={() => navigation.navigate('NotificationSettings')}
+        />
+        <View style={styles.divider} />
+        <LinkRow
+          label={LOGOUT_OTHERS_TEXTS.title}
+          hint="이 기기만 남기고 다른 기기의 로그인을 끝냅니다"
+          busy={logoutOthers.running}
+          onPress={logoutOthers.ask}
         />
       </Card>
 

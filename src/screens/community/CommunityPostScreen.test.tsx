@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HtmlViewProps } from '../../platform/htmlView';
 import { openUrl } from '../../platform/linking';
@@ -221,4 +221,66 @@ it('shows a load failure, and a reply without a post as not found', async () => 
 it('shows 게시글을 찾을 수 없습니다. for an answer without a post', async () => {
   await open(fakeService().on('GET', '/community/5', ok({ comments: [] })));
   expect(await screen.findByText('게시글을 찾을 수 없습니다.')).toBeTruthy();
+});
+
+describe('comments past the first page', () => {
+  const comment = (id: number) => ({
+    id,
+    authorName: '최유나',
+    body: `${id}번째 댓글`,
+    createdAt: new Date().toISOString(),
+  });
+  const first = ok({
+    post: { category: 'free', title: '긴 글', authorName: '박지훈', body: '본문', likeCount: 0, commentCount: 5 },
+    comments: [comment(1), comment(2)],
+    commentsNext: 2,
+    liked: false,
+  });
+  const reachEnd = () => fireEvent(screen.getByTestId('post-comments'), 'onEndReached', { distanceFromEnd: 0 });
+
+  it('reads the next page at the end, once while it is on its way, and stops after the last', async () => {
+    const second = deferred<Reply>();
+    const service = fakeService()
+      .on('GET', '/community/5', first)
+      .on('GET', '/community/5/comments?after=2', () => second.promise)
+      .on('GET', '/community/5/comments?after=4', ok({ comments: [comment(4), comment(5)] }));
+    await open(service);
+    expect(await screen.findByText('2번째 댓글')).toBeTruthy();
+    reachEnd();
+    reachEnd();
+    expect(await screen.findByText('댓글을 더 불러오는 중…')).toBeTruthy();
+    await act(async () => second.resolve(ok({ comments: [comment(3), comment(4)], next: 4 })));
+    expect(await screen.findByText('4번째 댓글')).toBeTruthy();
+    reachEnd();
+    expect(await screen.findByText('5번째 댓글')).toBeTruthy();
+    // Each comment once, in order, though the pages overlapped.
+    expect(screen.getAllByText(/^\d번째 댓글$/).map((node) => node.props.children)).toEqual([
+      '1번째 댓글',
+      '2번째 댓글',
+      '3번째 댓글',
+      '4번째 댓글',
+      '5번째 댓글',
+    ]);
+    reachEnd();
+    expect(service.sent('GET', '/community/5/comments')).toHaveLength(2);
+    expect(screen.queryByText(/댓글을 더 불러/)).toBeNull();
+  });
+
+  it('shows a failed page under the comments and reads it again on 다시 시도', async () => {
+    let answer: Reply = refuse(500, '서버 오류가 발생했습니다.');
+    const service = fakeService()
+      .on('GET', '/community/5', first)
+      .on('GET', '/community/5/comments?after=2', () => answer);
+    const user = await open(service);
+    await screen.findByText('2번째 댓글');
+    reachEnd();
+    expect(await screen.findByText('서버 오류가 발생했습니다.')).toBeTruthy();
+    // Reaching the end again does not hammer a failing service.
+    reachEnd();
+    expect(service.sent('GET', '/community/5/comments')).toHaveLength(1);
+    answer = ok({ comments: [comment(3)] });
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    expect(await screen.findByText('3번째 댓글')).toBeTruthy();
+    expect(screen.getByText('긴 글')).toBeTruthy();
+  });
 });

@@ -111,6 +111,17 @@ function NoComments() {
   );
 }
 
+/** Under the comments: that more are on their way, or that they could not be read. */
+function MoreComments({ state }: { state: PostState }) {
+  if (state.moreError) return <ErrorNotice message={state.moreError} onRetry={state.retryMore} style={styles.more} />;
+  if (!state.hasMoreComments) return null;
+  return (
+    <AppText variant="small" tone="muted" style={styles.more}>
+      {state.loadingMore ? '댓글을 더 불러오는 중…' : '아래로 내리면 댓글을 더 불러와요'}
+    </AppText>
+  );
+}
+
 function CommentBar({ state }: { state: PostState }) {
   const insets = useSafeAreaInsets();
   return (
@@ -143,6 +154,9 @@ export function CommunityPostScreen() {
         keyExtractor={keyExtractor}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
         ListEmptyComponent={NoComments}
+        ListFooterComponent={<MoreComments state={state} />}
+        onEndReached={state.hasMoreComments ? state.loadMore : undefined}
+        onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
       />
@@ -175,4 +189,5 @@ const styles = StyleSheet.create({
   commentAuthor: { flexShrink: 1 },
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },
   noComments: { textAlign: 'center', paddingVertical: spacing.xl },
+  more: { textAlign: 'center', marginTop: spacing.md },
 });

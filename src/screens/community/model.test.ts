@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { feedPath, publishedId, readCommentAnswer, readFeedPage, readLikeAnswer, readPostView } from './model';
+import {
+  feedPath,
+  mergeComments,
+  publishedId,
+  readCommentAnswer,
+  readFeedPage,
+  readLikeAnswer,
+  readPostView,
+} from './model';
 
 const summary = (id: number) => ({
   id,
@@ -78,5 +86,23 @@ describe('readers', () => {
         publishedId(data);
       }),
     );
+  });
+});
+
+describe('a further page of comments', () => {
+  const c = (id: number | string) => ({ id, authorName: '', body: '', createdAt: '' });
+  const ids = (list: { id: number | string }[]) => list.map((comment) => comment.id);
+
+  it.each<[string, (number | string)[], (number | string)[], (number | string)[]]>([
+    ['follows the comments held', [1, 2], [3, 4], [1, 2, 3, 4]],
+    ['keeps a comment written meanwhile after the older ones and once', [1, 2, 9], [3, 9], [1, 2, 3, 9]],
+    ['keeps the order as it came when an id is not a number', [1, 'b'], ['c', 1], [1, 'b', 'c']],
+  ])('%s', (_case, held, page, merged) => {
+    expect(ids(mergeComments(held.map(c), page.map(c)))).toEqual(merged);
+  });
+
+  it('reads the cursor of the next page, and none at the last', () => {
+    expect(readPostView({ post: null, comments: [], commentsNext: 100 }).commentsNext).toBe(100);
+    expect('commentsNext' in readPostView({ post: null, comments: [] })).toBe(false);
   });
 });

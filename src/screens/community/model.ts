@@ -51,6 +51,14 @@ export interface PostView {
   post: Post | null;
   comments: PostComment[];
   liked: boolean;
+  /** Where the comments not read yet begin; none when every comment is here. */
+  commentsNext?: PostId;
+}
+
+/** A further page of a post's comments, oldest first, and where the next one begins. */
+export interface CommentPage {
+  comments: PostComment[];
+  next?: PostId;
 }
 
 /** The author label that marks an administrator. */
@@ -121,7 +129,28 @@ export function readPostView(data: unknown): PostView {
     post: post ? readPost(post) : null,
     comments: asList(o.comments).map(readComment).filter(present),
     liked: asBool(o.liked),
+    ...withNext('commentsNext', readId(o.commentsNext)),
   };
+}
+
+function withNext<K extends string>(name: K, next: PostId | undefined): Partial<Record<K, PostId>> {
+  return next === undefined ? {} : ({ [name]: next } as Record<K, PostId>);
+}
+
+export function readCommentPage(data: unknown): CommentPage {
+  const o = asObject(data) ?? {};
+  return { comments: asList(o.comments).map(readComment).filter(present), ...withNext('next', readId(o.next)) };
+}
+
+/**
+ * The comments held with a further page: each once, in the service's order (by id) when the ids
+ * are numbers, so a comment just written and then read again in a page is not shown twice.
+ */
+export function mergeComments(held: readonly PostComment[], page: readonly PostComment[]): PostComment[] {
+  const seen = new Set(held.map((c) => String(c.id)));
+  const merged = [...held, ...page.filter((c) => !seen.has(String(c.id)))];
+  if (!merged.every((c) => typeof c.id === 'number')) return merged;
+  return merged.sort((a, b) => (a.id as number) - (b.id as number));
 }
 
 export function readLikeAnswer(data: unknown): { liked: boolean; likeCount: number } | null {

@@ -10,10 +10,13 @@ import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache }
 import { useRetryKey } from '../../service/retryKey';
 import {
   feedPath,
+  mergeComments,
   readCommentAnswer,
+  readCommentPage,
   readFeedPage,
   readLikeAnswer,
   readPostView,
+  type CommentPage,
   type FeedPage,
   type PostComment,
   type PostId,
@@ -64,6 +67,36 @@ export function usePostView(id: string | undefined) {
     fallback: '게시글을 불러오지 못했습니다.',
     enabled: id !== undefined,
   });
+}
+
+/**
+ * The post's next page of comments as the reader reaches the end of those shown, added to the
+ * post held; one read at a time, and none once every comment is here.
+ */
+export function useMoreComments(id: string | undefined, next: PostId | undefined, failed: (error: unknown) => void) {
+  const cache = useServiceCache();
+  const { run, running } = useServiceAction<string, CommentPage>({
+    scope: `community.comments.${id}`,
+    send: async (after, token) =>
+      readCommentPage(
+        await apiFetch(`${postPath(id as string)}/comments?after=${encodeURIComponent(after)}`, { token }),
+      ),
+    settle: (page, after) => {
+      if (id === undefined) return;
+      patchPost(cache, id, (view) => {
+        // A page for a cursor the post no longer holds (it was read again meanwhile) is dropped.
+        if (String(view.commentsNext) !== after) return view;
+        const { commentsNext: _done, ...rest } = view;
+        const comments = mergeComments(view.comments, page.comments);
+        return page.next === undefined ? { ...rest, comments } : { ...rest, comments, commentsNext: page.next };
+      });
+    },
+    failed,
+  });
+  const more = useCallback(() => {
+    if (id !== undefined && next !== undefined) run(String(next));
+  }, [id, next, run]);
+  return { more, loadingMore: running };
 }
 
 /** The counts the service answered, on the post's row in every feed held. */

@@ -2,14 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { missingParams, type SocialStackParamList } from '../../navigation';
+import { failureText } from '../../service/api';
 import { tellFailure } from '../../service/failure';
 import { useAuth } from '../../service/session';
 import type { PostComment } from './model';
-import { useComment, useLike, usePostView } from './queries';
+import { useComment, useLike, useMoreComments, usePostView } from './queries';
 
 const MISSING = '잘못된 게시글입니다.';
 const NOT_FOUND = '게시글을 찾을 수 없습니다.';
 const COMMENT_FAILED = '댓글 작성에 실패했습니다.';
+const MORE_FAILED = '댓글을 더 불러오지 못했습니다.';
 const NO_COMMENTS: PostComment[] = [];
 
 // A comment being typed outlives its screen until it is sent: an ended session takes the user to
@@ -38,6 +40,20 @@ export function usePost() {
     succeeded: () => setInput(''),
     failed: (error) => tellFailure(error, COMMENT_FAILED),
   });
+
+  // Further comments come as the reader reaches the end; a failed read waits for "다시 시도".
+  const [moreError, setMoreError] = useState<string | null>(null);
+  const moreComments = useMoreComments(id, query.data?.commentsNext, (error) =>
+    setMoreError(failureText(error, MORE_FAILED)),
+  );
+  const { more } = moreComments;
+  const loadMore = useCallback(() => {
+    if (!moreError) more();
+  }, [moreError, more]);
+  const retryMore = useCallback(() => {
+    setMoreError(null);
+    more();
+  }, [more]);
 
   const { run: runLike } = like;
   const toggleLike = useCallback(() => {
@@ -68,6 +84,11 @@ export function usePost() {
     post: view?.post ?? null,
     comments: view?.comments ?? NO_COMMENTS,
     liked: view?.liked ?? false,
+    hasMoreComments: view?.commentsNext !== undefined,
+    loadingMore: moreComments.loadingMore,
+    moreError,
+    loadMore,
+    retryMore,
     liking: like.running,
     toggleLike,
     input,
