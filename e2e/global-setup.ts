@@ -21,6 +21,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     webRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     freshDatabase: true,
+    // The parallel tests share a few seed accounts and sign in to them far more often than a
+    // person does: the account's oldest session must not end under a test that is still using it.
+    env: { SESSIONS_PER_ACCOUNT: '1000' },
   });
   process.env.E2E_BASE_URL = url;
   return async () => {

@@ -49,7 +49,7 @@ export interface SessionLimits {
 
 export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 30 * DAY_MS, maxAgeMs: 90 * DAY_MS, perAccount: 20 };
 
-/** The limits from SESSION_IDLE_DAYS and SESSION_MAX_DAYS, each a positive number of days. */
+/** The limits from SESSION_IDLE_DAYS and SESSION_MAX_DAYS (positive days) and SESSIONS_PER_ACCOUNT. */
 export function sessionLimitsFrom(env: Record<string, string | undefined>): SessionLimits {
   const days = (name: string, fallback: number) => {
     const text = env[name];
@@ -59,10 +59,18 @@ export function sessionLimitsFrom(env: Record<string, string | undefined>): Sess
       throw new Error(`${name} must be a positive number of days, got "${text}".`);
     return value * DAY_MS;
   };
+  const count = (name: string, fallback: number) => {
+    const text = env[name];
+    if (text === undefined || text === '') return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0)
+      throw new Error(`${name} must be a positive whole number, got "${text}".`);
+    return value;
+  };
   return {
-    ...DEFAULT_SESSION_LIMITS,
     idleMs: days('SESSION_IDLE_DAYS', DEFAULT_SESSION_LIMITS.idleMs),
     maxAgeMs: days('SESSION_MAX_DAYS', DEFAULT_SESSION_LIMITS.maxAgeMs),
+    perAccount: count('SESSIONS_PER_ACCOUNT', DEFAULT_SESSION_LIMITS.perAccount),
   };
 }
 

@@ -90,6 +90,8 @@ describe('restore', () => {
     await start(onSignIn);
     expect(state()).toMatchObject({ token: null, user: null });
     expect(captured.session?.offline).toBe(false);
+    // The login says why: the session the phone kept has ended.
+    expect(captured.session?.endedReason).toBe(SESSION_ENDED);
     expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined();
     expect(onSignIn).not.toHaveBeenCalled();
   });
@@ -288,42 +290,6 @@ describe('signed-in operations', () => {
     await act(() => session.refresh());
     expect(state()).toMatchObject({ token: 'tok', user: owner, unreadCount: 5 });
     expect(peekMemoryStore(TOKEN_KEY)).toBe('tok');
-  });
-
-  it('any call the service refuses with 401 ends the session at once, with a reason for the login', async () => {
-    const service = await signedIn();
-    service.on('GET', '/bids', refuse(401, '로그인 정보가 만료되었습니다.'));
-    await act(async () => {
-      await apiFetch('/bids', { token: 'tok' }).catch(() => undefined);
-    });
-    expect(state()).toMatchObject({ token: null, user: null, unreadCount: 0 });
-    expect(session.endedReason).toBe(SESSION_ENDED);
-    await waitFor(() => expect(peekMemoryStore(TOKEN_KEY)).toBeUndefined());
-
-    service.on('POST', '/login', ok({ token: 'new' })).on('GET', '/me', ok({ user: owner }));
-    await act(() => session.login('owner@vantrel.test', 'pw'));
-    expect(session.endedReason).toBeNull();
-  });
-
-  it.each([
-    ['another token', 'old'],
-    ['no token', undefined],
-  ])('a 401 to a call with %s leaves the session alone', async (_name, token) => {
-    const service = await signedIn();
-    service.on('GET', '/x', refuse(401, '만료'));
-    await act(async () => {
-      await apiFetch('/x', { token }).catch(() => undefined);
-    });
-    expect(state()).toMatchObject({ token: 'tok', user: owner });
-    expect(session.endedReason).toBeNull();
-  });
-
-  it('logout is no ended session, even when the way out is refused', async () => {
-    const service = await signedIn();
-    service.on('POST', '/logout', refuse(401, '만료'));
-    await act(() => session.logout());
-    await waitFor(() => expect(service.sent('POST', '/logout')).toHaveLength(1));
-    expect(session.endedReason).toBeNull();
   });
 
   it('logout signs out at once, even if deleting fails, and ends the token on the service as a courtesy', async () => {

@@ -211,8 +211,17 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
       signedIn(stored);
     } catch (error) {
       if (refusesToken(error)) {
+        // The kept session has ended (expired, or ended elsewhere): the login says so.
         await deleteStoredToken();
-        if (alive.current) setState((s) => ({ ...s, token: null, user: null, loading: false, offline: false }));
+        if (alive.current)
+          setState((s) => ({
+            ...s,
+            token: null,
+            user: null,
+            loading: false,
+            offline: false,
+            endedReason: SESSION_ENDED,
+          }));
       } else if (alive.current) {
         setState((s) => ({ ...s, loading: false, offline: true }));
       }
