@@ -376,6 +376,20 @@ describe('diagnostic log', () => {
     await ops.clearCallbackDebugLog();
     await expect(ops.getCallbackDebugLog()).resolves.toEqual([]);
   });
+
+  it('tells an advertising test held back for want of the opt-out check, from the moment the test began', async () => {
+    const entries = [
+      { ts: 1_000, msg: '수신거부 여부를 확인하지 못해 광고 문자를 보내지 않았어요', code: 'optOutUnknown' },
+      { ts: '2027-01-04T09:00:00+09:00', msg: '차단된 번호예요', code: 'blocked' },
+    ];
+    const { engine } = bareEngine();
+    const ops = deviceOperations({ ...engine, getDebugLog: async () => JSON.stringify(entries) }, noPermissions);
+    await expect(ops.testHeldBack(1_000)).resolves.toBe(true);
+    // An older hold, or another refusal, is not this test's.
+    await expect(ops.testHeldBack(1_001)).resolves.toBe(false);
+    await expect(ops.testHeldBack(0)).resolves.toBe(true);
+    await expect(deviceOperations(engine, noPermissions).testHeldBack(0)).resolves.toBe(false);
+  });
 });
 
 describe('permissions', () => {

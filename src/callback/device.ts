@@ -3,6 +3,7 @@
 import { apiFetch } from '../service/api';
 import { isObject } from '../service/json';
 import { scalarText, type SituationKey } from './config';
+import { readTime } from '../shared/dates';
 import { canonicalNumber } from '../shared/phoneNumber';
 import { readEngineSettings } from './settings';
 import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
@@ -175,6 +176,21 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
     }
   }
 
+  /** The engine's diagnostic log, the signed-in account's entries only. */
+  async function debugEntries(): Promise<DebugLogEntry[]> {
+    try {
+      const read = optionalOperation(engine, 'getDebugLog');
+      const entries = parsedList(read ? await read() : '[]')
+        .map(toDebugEntry)
+        .filter(isPresent);
+      if (!accountOf) return entries;
+      const account = await engineAccount();
+      return entries.filter((entry) => entry.tenant === account);
+    } catch {
+      return [];
+    }
+  }
+
   return {
     getLog,
 
@@ -211,10 +227,6 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
     listSentServer,
 
     /**
-     * True only when the engine says sent. `situation` is the one the test stands for, which an
-     * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
-     */
-    /**
      * Whether a test the engine did not confirm went out after all: the engine logs a send whose
      * report never came as of unknown outcome. True when its newest entry for the number says so.
      */
@@ -228,6 +240,19 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
       return false;
     },
 
+    /**
+     * Whether the engine held back an advertising test since `since` for want of the service's
+     * word on opt-outs: it logs that with its code whatever the diagnostics setting.
+     */
+    async testHeldBack(since: number): Promise<boolean> {
+      const entries = await debugEntries();
+      return entries.some((entry) => entry.code === 'optOutUnknown' && (readTime(entry.ts) ?? -Infinity) >= since);
+    },
+
+    /**
+     * True only when the engine says sent. `situation` is the one the test stands for, which an
+     * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
+     */
     async sendTestSms(
       number: string,
       text: string,
@@ -261,19 +286,7 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
 
     clearCallbackImage: () => ignoring(optionalOperation(engine, 'clearImage')),
 
-    async getCallbackDebugLog(): Promise<DebugLogEntry[]> {
-      try {
-        const read = optionalOperation(engine, 'getDebugLog');
-        const entries = parsedList(read ? await read() : '[]')
-          .map(toDebugEntry)
-          .filter(isPresent);
-        if (!accountOf) return entries;
-        const account = await engineAccount();
-        return entries.filter((entry) => entry.tenant === account);
-      } catch {
-        return [];
-      }
-    },
+    getCallbackDebugLog: debugEntries,
 
     clearCallbackDebugLog: () => ignoring(optionalOperation(engine, 'clearDebugLog')),
 

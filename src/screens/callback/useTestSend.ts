@@ -5,6 +5,8 @@ import {
   getOptOutLink,
   previewMessage,
   sendTestSms,
+  STOP_REASONS,
+  testHeldBack,
   testOutcomeUnknown,
   type CallbackConfig,
   type SituationKey,
@@ -80,9 +82,13 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     send: async (m) => {
       const guard = await checkTestSend(m.number, m.text);
       if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
+      const startedAt = Date.now();
       const sent = await sendTestSms(m.number, m.text, null, m.situation);
+      if (sent) return { sent };
+      // An advertising test held back for want of the service's word says so, not "failed".
+      if (await testHeldBack(startedAt)) return { sent, refusal: STOP_REASONS.optOutUnknown };
       // A send the phone never reported on is not a failure to retry: it may have gone.
-      return sent ? { sent } : { sent, unknown: await testOutcomeUnknown(m.number) };
+      return { sent, unknown: await testOutcomeUnknown(m.number) };
     },
     succeeded: ({ sent, unknown, refusal }, m) => {
       if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
