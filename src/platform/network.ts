@@ -40,3 +40,14 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
     subscription.remove();
   };
 }
+
+/** Whether the phone says it is offline now; a build without the module counts as online. */
+export async function networkIsOut(): Promise<boolean> {
+  const network = requireOptionalNativeModule<NetworkModule>('ExpoNetwork');
+  if (!network) return false;
+  try {
+    return !online(await network.getNetworkStateAsync());
+  } catch {
+    return false;
+  }
+}

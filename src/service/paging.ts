@@ -5,6 +5,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useMemo, useState } from 'react';
 
 import { failureText } from './api';
+import { useOnline } from './offline';
 import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
 import { useAuth } from './session';
 
@@ -41,6 +42,8 @@ export interface ServicePages<P, I> {
   retry: () => void;
   /** For the list's end: asks for the next page once, and only when there is one. */
   loadMore: () => void;
+  /** Offline: when what is shown was read, for the offline line. */
+  seenAt: number | null;
 }
 
 export function useServicePages<P, I>({
@@ -111,6 +114,8 @@ export function useServicePages<P, I>({
     return rows;
   }, [pages, itemsOf, keyOf]);
 
+  const online = useOnline();
+  const seenAt = !online && data !== undefined ? query.dataUpdatedAt : null;
   const settledError =
     error && !isFetching && !isFetchNextPageError ? failureText(error, fallback || LOAD_FAILED) : null;
   const state = underRule(rule, data, settledError);
@@ -124,5 +129,6 @@ export function useServicePages<P, I>({
     refresh,
     retry,
     loadMore,
+    seenAt,
   };
 }

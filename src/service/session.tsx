@@ -1,4 +1,5 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
+import { onlineManager } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -9,8 +10,10 @@ import {
   setSecureItem,
   watchSecureItem,
 } from '../platform/secureStore';
+import { networkIsOut } from '../platform/network';
 import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
+import { lastSeenUser } from './offline';
 
 export const TOKEN_KEY = 'vantrel_token';
 
@@ -175,6 +178,8 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     };
   }, []);
 
+  // The check of the token again once a start without a network sees the network come back.
+  const restoreAgain = useRef<() => void>(() => undefined);
   /** Checks a stored token with "/me": signed in, signed out on refusal, or offline with the token kept. */
   const restore = useCallback(async () => {
     const stored = await readStoredToken();
@@ -200,10 +205,27 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
         await deleteStoredToken();
         if (alive.current) setState((s) => ({ ...s, token: null, user: null, loading: false, offline: false }));
       } else if (alive.current) {
-        setState((s) => ({ ...s, loading: false, offline: true }));
+        // Without a network the last-seen screens are drawn; the token is checked once it is back.
+        const seen = (await networkIsOut()) ? await lastSeenUser() : null;
+        if (!alive.current) return;
+        if (seen) {
+          tokenRef.current = stored;
+          setState((s) => ({ ...s, token: stored, user: seen, loading: false, offline: false }));
+          const stop = onlineManager.subscribe((online) => {
+            if (!online) return;
+            stop();
+            restoreAgain.current();
+          });
+        } else {
+          setState((s) => ({ ...s, loading: false, offline: true }));
+        }
       }
     }
   }, [signedIn]);
+
+  useEffect(() => {
+    restoreAgain.current = () => void restore();
+  }, [restore]);
 
   useEffect(() => {
     // Every state change of the restore comes after it has awaited the store.

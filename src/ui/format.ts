@@ -185,3 +185,17 @@ export function formatPhone(number: unknown): string {
 export function dDayText(days: number): string {
   return days === 0 ? '오늘 마감' : `D-${days}`;
 }
+
+const SEOUL_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+/** When something was seen, in Seoul's calendar and clock: "1월 4일 09:12". */
+export function formatSeenTime(at: number): string {
+  const seoul = new Date(at + SEOUL_OFFSET_MS);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${seoul.getUTCMonth() + 1}월 ${seoul.getUTCDate()}일 ${pad(seoul.getUTCHours())}:${pad(seoul.getUTCMinutes())}`;
+}
+
+/** The line above content shown offline: what was seen, and when. */
+export function offlineLine(seenAt: number): string {
+  return `오프라인 · ${formatSeenTime(seenAt)}에 본 내용`;
+}

@@ -1,0 +1,147 @@
+// What the user has seen stays readable offline: each answer read is kept on the device under
+// the account, and stands in for a read only while the network is out. Online, every screen
+// loads afresh as before.
+import { experimental_createQueryPersister } from '@tanstack/query-persist-client-core';
+import {
+  hashKey,
+  onlineManager,
+  type Query,
+  type QueryFunctionContext,
+  type QueryKey,
+  type QueryPersister,
+} from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { kvStore } from '../platform/kvStore';
+import { ServiceError } from './api';
+import type { UserProfile } from './session';
+
+const PREFIX = 'vantrel-seen';
+const LAST_ACCOUNT_KEY = `${PREFIX}-last`;
+// Raised whenever the shape of a kept answer changes: answers kept under another are dropped.
+const SHAPE_VERSION = '1';
+const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
+
+export const NOT_SENT_OFFLINE = '오프라인이라 보내지 않았습니다. 네트워크에 연결되면 다시 시도해 주세요.';
+
+type Persister = ReturnType<typeof experimental_createQueryPersister>;
+
+interface Keeper {
+  account: string;
+  token: string;
+  persister: Persister;
+}
+
+let keeper: Keeper | null = null;
+
+/** Who the kept answers belong to: the service's id, else the sign-in address. */
+export function accountOf(user: UserProfile | null): string | null {
+  const id = user?.id;
+  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
+  return user?.email ? `email:${user.email.toLowerCase()}` : null;
+}
+
+function prefixOf(account: string): string {
+  return `${PREFIX}-${encodeURIComponent(account)}`;
+}
+
+/** Keeps answers for this account from now on (or for nobody, signed out). */
+export function keepFor(user: UserProfile | null, token: string | null): void {
+  const account = accountOf(user);
+  if (!account || !token) {
+    keeper = null;
+    return;
+  }
+  // The profile lets a start without a network draw the last-seen screens.
+  void kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION })).catch(() => undefined);
+  if (keeper?.account === account && keeper.token === token) return;
+  keeper = {
+    account,
+    token,
+    persister: experimental_createQueryPersister({
+      storage: kvStore,
+      prefix: prefixOf(account),
+      buster: SHAPE_VERSION,
+      maxAge: MAX_AGE_MS,
+    }),
+  };
+}
+
+/** Removes everything kept for the account: nothing of it is readable by the next one. */
+export async function forgetAccount(user: UserProfile | null): Promise<void> {
+  const account = accountOf(user);
+  if (keeper && keeper.account === account) keeper = null;
+  if (!account) return;
+  const prefix = `${prefixOf(account)}-`;
+  try {
+    const keys = await kvStore.keys();
+    await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => kvStore.removeItem(key)));
+    await kvStore.removeItem(LAST_ACCOUNT_KEY);
+  } catch {
+    // A store that cannot be read cannot give anything away either.
+  }
+}
+
+/** The profile of the account last signed in on this device, for a start without a network. */
+export async function lastSeenUser(): Promise<UserProfile | null> {
+  try {
+    const stored = await kvStore.getItem(LAST_ACCOUNT_KEY);
+    if (!stored) return null;
+    const parsed = JSON.parse(stored) as { user?: unknown; version?: unknown };
+    const user = parsed.user;
+    if (parsed.version !== SHAPE_VERSION || !user || typeof user !== 'object' || Array.isArray(user)) return null;
+    return user as UserProfile;
+  } catch {
+    return null;
+  }
+}
+
+/** The token never goes to the device's store: keys are kept without it. */
+function keptKey(queryKey: QueryKey, token: string): QueryKey {
+  return queryKey.map((part) => (part === token ? null : part));
+}
+
+/**
+ * The cache's persister: online, the read goes out and its answer is kept; offline, a read with
+ * nothing to show takes the kept answer, dated when it was seen.
+ */
+async function keptOrRead<T>(
+  queryFn: (context: QueryFunctionContext<QueryKey, never>) => T | Promise<T>,
+  context: QueryFunctionContext<QueryKey, never>,
+  query: Query,
+): Promise<T> {
+  const current = keeper;
+  if (!current) return queryFn(context);
+  const queryKey = keptKey(query.queryKey, current.token);
+  const queryHash = hashKey(queryKey);
+  if (!onlineManager.isOnline() && query.state.data === undefined) {
+    const kept = await current.persister.retrieveQuery<T>(queryHash, (persisted) => {
+      if (query.state.data !== undefined) query.setState({ dataUpdatedAt: persisted.state.dataUpdatedAt });
+    });
+    if (kept !== undefined) return kept;
+  }
+  const answer = await queryFn(context);
+  // After the cache has taken the answer, so that the kept state is the shown one.
+  setTimeout(() => {
+    if (keeper !== current || query.state.status !== 'success') return;
+    // The persister reads only these three members of the query it is given.
+    const kept = { queryKey, queryHash, state: query.state } as unknown as Query;
+    current.persister.persistQuery(kept).catch(() => undefined);
+  }, 0);
+  return answer;
+}
+
+export const seenPersister = keptOrRead as QueryPersister<unknown, QueryKey, never>;
+
+/** Offline, a change is refused before it is sent, rather than lost. */
+export function refuseOffline(): void {
+  if (!onlineManager.isOnline()) throw new ServiceError(NOT_SENT_OFFLINE, 'unreachable');
+}
+
+const subscribeOnline = (onChange: () => void) => onlineManager.subscribe(onChange);
+const isOnline = () => onlineManager.isOnline();
+
+/** Whether the cache counts the device as online, redrawn at every change. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+}
