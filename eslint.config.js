@@ -115,6 +115,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours by role: screens and controls name them from the theme, where both palettes live.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
+          message: 'Name the colour by its role in src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     // The decision is pure: no module of the call-back service may come back round to itself.
     files: ['src/callback/**/*.ts'],
     ignores: ['src/**/*.test.ts'],

@@ -45,15 +45,16 @@ function prefixOf(account: string): string {
   return `${PREFIX}-${encodeURIComponent(account)}`;
 }
 
-/** Keeps answers for this account from now on (or for nobody, signed out). */
+/**
+ * Keeps answers for this account from now on (or for nobody, signed out). Called as the session's
+ * cache is drawn, before its first read goes out.
+ */
 export function keepFor(user: UserProfile | null, token: string | null): void {
   const account = accountOf(user);
   if (!account || !token) {
     keeper = null;
     return;
   }
-  // The profile lets a start without a network draw the last-seen screens.
-  void kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION })).catch(() => undefined);
   if (keeper?.account === account && keeper.token === token) return;
   keeper = {
     account,
@@ -65,6 +66,17 @@ export function keepFor(user: UserProfile | null, token: string | null): void {
       maxAge: MAX_AGE_MS,
     }),
   };
+}
+
+/** The profile lets a start without a network draw the last-seen screens. */
+export async function rememberAccount(user: UserProfile): Promise<void> {
+  const account = accountOf(user);
+  if (!account) return;
+  try {
+    await kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION }));
+  } catch {
+    // Without it a start offline shows the notice to try again, as before.
+  }
 }
 
 /** Removes everything kept for the account: nothing of it is readable by the next one. */

@@ -2,12 +2,12 @@
 // reading it, nothing is retried behind the user's back, and a new token starts from nothing.
 // What was seen is kept on the device for reading offline (./offline), under the account.
 import { focusManager, MutationCache, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { watchOnline } from '../platform/network';
-import { forgetAccount, keepFor, refuseOffline, seenPersister } from './offline';
-import { useAuth, type UserProfile } from './session';
+import { keepFor, refuseOffline, rememberAccount, seenPersister } from './offline';
+import { useAuth } from './session';
 
 /**
  * Tells the cache when the phone sends the app to the background and when the network comes and
@@ -61,22 +61,12 @@ export function makeQueryClient(): QueryClient {
 export function QueryProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [queryClient] = useState(() => client ?? makeQueryClient());
   const { token, user } = useAuth();
+  // Before the first read of the session goes out, so that its answer is kept too.
+  keepFor(token ? user : null, token);
   useEffect(() => followAppState(), []);
-  // The account whose answers are kept; a sign-out removes them from the device.
-  const keptFor = useRef<UserProfile | null>(null);
   useEffect(() => {
-    if (token && user) {
-      keepFor(user, token);
-      keptFor.current = user;
-      return;
-    }
-    keepFor(null, null);
-    if (!token) {
-      queryClient.clear();
-      const leaving = keptFor.current;
-      keptFor.current = null;
-      if (leaving) void forgetAccount(leaving);
-    }
+    if (token && user) void rememberAccount(user);
+    if (!token) queryClient.clear();
   }, [token, user, queryClient]);
   // Back online, what is shown is read again in the background.
   useEffect(

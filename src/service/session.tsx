@@ -13,7 +13,7 @@ import {
 import { networkIsOut } from '../platform/network';
 import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
-import { lastSeenUser } from './offline';
+import { forgetAccount, lastSeenUser } from './offline';
 
 export const TOKEN_KEY = 'vantrel_token';
 
@@ -203,6 +203,7 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     } catch (error) {
       if (refusesToken(error)) {
         await deleteStoredToken();
+        void lastSeenUser().then(forgetAccount);
         if (alive.current) setState((s) => ({ ...s, token: null, user: null, loading: false, offline: false }));
       } else if (alive.current) {
         // Without a network the last-seen screens are drawn; the token is checked once it is back.
@@ -232,6 +233,17 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void restore();
   }, [restore]);
+
+  // What the device kept for reading offline goes with the account that signs out, however it does.
+  const keptUser = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    if (state.token && state.user) {
+      keptUser.current = state.user;
+    } else if (!state.token && keptUser.current) {
+      void forgetAccount(keptUser.current);
+      keptUser.current = null;
+    }
+  }, [state.token, state.user]);
 
   // The profile as of the last change, for the check of a token another tab stored.
   const userRef = useRef<UserProfile | null>(null);
