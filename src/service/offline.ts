@@ -13,6 +13,7 @@ import {
 import { useSyncExternalStore } from 'react';
 
 import { kvStore } from '../platform/kvStore';
+import { networkIsOut } from '../platform/network';
 import { ServiceError } from './api';
 import type { UserProfile } from './session';
 
@@ -108,6 +109,11 @@ export async function lastSeenUser(): Promise<UserProfile | null> {
   }
 }
 
+/** The service was not reached at all (no answer, as opposed to one that could not be read). */
+function unreached(error: unknown): boolean {
+  return error instanceof ServiceError && error.kind === 'unreachable' && error.status === undefined;
+}
+
 /** The token never goes to the device's store: keys are kept without it. */
 function keptKey(queryKey: QueryKey, token: string): QueryKey {
   return queryKey.map((part) => (part === token ? null : part));
@@ -126,13 +132,25 @@ async function keptOrRead<T>(
   if (!current) return queryFn(context);
   const queryKey = keptKey(query.queryKey, current.token);
   const queryHash = hashKey(queryKey);
-  if (!onlineManager.isOnline() && query.state.data === undefined) {
-    const kept = await current.persister.retrieveQuery<T>(queryHash, (persisted) => {
+  const kept = () =>
+    current.persister.retrieveQuery<T>(queryHash, (persisted) => {
       if (query.state.data !== undefined) query.setState({ dataUpdatedAt: persisted.state.dataUpdatedAt });
     });
-    if (kept !== undefined) return kept;
+  if (!onlineManager.isOnline() && query.state.data === undefined) {
+    const seen = await kept();
+    if (seen !== undefined) return seen;
   }
-  const answer = await queryFn(context);
+  let answer: T;
+  try {
+    answer = await queryFn(context);
+  } catch (error) {
+    // The first reads of a start may go out before the cache has heard that the network is out.
+    if (query.state.data === undefined && unreached(error) && (await networkIsOut())) {
+      const seen = await kept();
+      if (seen !== undefined) return seen;
+    }
+    throw error;
+  }
   // After the cache has taken the answer, so that the kept state is the shown one.
   setTimeout(() => {
     if (keeper !== current || query.state.status !== 'success') return;

@@ -5,7 +5,6 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useMemo, useState } from 'react';
 
 import { failureText } from './api';
-import { useOnline } from './offline';
 import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
 import { useAuth } from './session';
 
@@ -42,8 +41,6 @@ export interface ServicePages<P, I> {
   retry: () => void;
   /** For the list's end: asks for the next page once, and only when there is one. */
   loadMore: () => void;
-  /** Offline: when what is shown was read, for the offline line. */
-  seenAt: number | null;
 }
 
 export function useServicePages<P, I>({
@@ -114,8 +111,6 @@ export function useServicePages<P, I>({
     return rows;
   }, [pages, itemsOf, keyOf]);
 
-  const online = useOnline();
-  const seenAt = !online && data !== undefined ? query.dataUpdatedAt : null;
   const settledError =
     error && !isFetching && !isFetchNextPageError ? failureText(error, fallback || LOAD_FAILED) : null;
   const state = underRule(rule, data, settledError);
@@ -129,6 +124,5 @@ export function useServicePages<P, I>({
     refresh,
     retry,
     loadMore,
-    seenAt,
   };
 }

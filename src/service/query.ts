@@ -12,7 +12,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureText } from './api';
-import { useOnline } from './offline';
 import { useAuth } from './session';
 
 /**
@@ -69,8 +68,6 @@ export interface ServiceQuery<T> {
   refreshing: boolean;
   refresh: () => Promise<void>;
   retry: () => void;
-  /** Offline: when what is shown was read, for the offline line. */
-  seenAt: number | null;
 }
 
 /** How a read's state reads under its failure rule. */
@@ -107,8 +104,6 @@ export function useServiceQuery<T>({
   });
   const [refreshing, setRefreshing] = useState(false);
   const { data, error, isFetching, refetch } = query;
-  const online = useOnline();
-  const seenAt = !online && data !== undefined ? query.dataUpdatedAt : null;
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -123,7 +118,7 @@ export function useServiceQuery<T>({
 
   // A failure counts once no new attempt is on its way ("다시 시도" clears it at once).
   const settledError = error && !isFetching ? failureText(error, fallback || LOAD_FAILED) : null;
-  return { data, ...underRule(rule, data, settledError), refreshing, refresh, retry, seenAt };
+  return { data, ...underRule(rule, data, settledError), refreshing, refresh, retry };
 }
 
 /**

@@ -3,7 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorNotice } from './ErrorNotice';
 import { LoadingView } from './LoadingView';
-import { OfflineLine } from './OfflineLine';
 import { spacing } from './theme';
 
 /** The part of a read that decides what stands in for its content. */
@@ -16,8 +15,6 @@ export interface QueryView {
   /** `keep` reads: a refresh failed while the content stays; shown quietly above it. */
   refreshError?: string | null;
   retry: () => void;
-  /** Offline: when what is shown was read; the offline line says so above it. */
-  seenAt?: number | null;
 }
 
 export type QueryBodyProps = {
@@ -49,12 +46,7 @@ export function QueryBody({ query, isEmpty = false, empty, children, variant = '
     );
   }
   if (!query.answered) return null;
-  const notice =
-    query.seenAt != null ? (
-      <OfflineLine seenAt={query.seenAt} style={styles.notice} />
-    ) : query.refreshError ? (
-      <ErrorNotice message={query.refreshError} style={styles.notice} />
-    ) : null;
+  const notice = query.refreshError ? <ErrorNotice message={query.refreshError} style={styles.notice} /> : null;
   if (isEmpty) {
     return notice ? (
       <View style={style}>
