@@ -75,7 +75,8 @@ test.describe('with the browser set to dark', () => {
   test('a post, read and written, is drawn in the dark palette', async ({ page }, testInfo) => {
     await signIn(page, ADMIN);
     await expectHome(page);
-    await page.goto('/community');
+    await page.getByRole('button', { name: '메뉴 열기' }).click();
+    await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '커뮤니티 · 채팅' }).click();
     await page.getByRole('tab', { name: '입찰팁' }).click();
     await page.getByRole('button', { name: RICH_TITLE }).click();
     await expect(page.getByRole('heading', { name: RICH_TITLE })).toBeVisible();

@@ -11,7 +11,19 @@ const OFFLINE_LINE = /오프라인 · \d{1,2}월 \d{1,2}일 \d\d:\d\d에 본 내
 const NOT_SENT = '오프라인이라 보내지 않았습니다. 네트워크에 연결되면 다시 시도해 주세요.';
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
 
-const SCREENS = ['/', '/notifications', '/bids', '/leads', '/support', '/community', '/chat', '/account/callback'];
+/** Each screen of the offline reading, with the sub-tab that shows the part named (saved leads...). */
+const SCREENS: { path: string; tab?: RegExp }[] = [
+  { path: '/' },
+  { path: '/notifications' },
+  { path: '/bids' },
+  { path: '/bids', tab: /^AI브리핑$/ },
+  { path: '/leads', tab: /^저장한 리드$/ },
+  { path: '/support', tab: /^저장함/ },
+  { path: '/community' },
+  { path: '/chat' },
+  { path: '/account/callback' },
+  { path: '/account/callback', tab: /^발송내역$/ },
+];
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -31,9 +43,13 @@ function seenKeys(page: Page): Promise<string[]> {
 }
 
 async function visitAll(page: Page): Promise<void> {
-  for (const path of SCREENS) {
+  for (const { path, tab } of SCREENS) {
     await page.goto(path);
     await settle(page);
+    if (tab) {
+      await page.getByRole('tab', { name: tab }).click();
+      await settle(page);
+    }
   }
   await page.goto('/community');
   await page.getByRole('tab', { name: '입찰팁' }).click();
@@ -52,15 +68,21 @@ test('offline, every screen seen shows what was seen and when; changes are not s
 
   await context.setOffline(true);
   const missing: string[] = [];
-  for (const path of SCREENS) {
+  for (const { path, tab } of SCREENS) {
     await goInApp(page, path);
+    if (tab) await page.getByRole('tab', { name: tab }).click();
     try {
       await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: '다시 시도' })).toHaveCount(0);
     } catch {
-      missing.push(path);
+      missing.push(`${path} ${tab?.source ?? ''}`.trim());
     }
   }
   expect(missing).toEqual([]);
+  // Saved leads keep their numbers, so a call can still be made.
+  await goInApp(page, '/leads');
+  await page.getByRole('tab', { name: /^저장한 리드$/ }).click();
+  await expect(page.getByRole('button', { name: /^전화 0\d{1,2}-\d{3,4}-\d{4}$/ }).first()).toBeVisible();
 
   await goInApp(page, '/community');
   await page.getByRole('tab', { name: '입찰팁' }).click();

@@ -49,6 +49,9 @@ const dark: typeof light = {
   warn: '#ffb457',
 };
 
+/** Both palettes, for the checks that hold in each. */
+export const palettes = { light, dark } as const;
+
 const isDark = scheme === 'dark';
 
 /**
