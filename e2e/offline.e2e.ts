@@ -89,8 +89,10 @@ test('offline, every screen seen shows what was seen and when; changes are not s
   await page.getByRole('button', { name: RICH_TITLE }).click();
   await expect(page.getByRole('heading', { name: RICH_TITLE })).toBeVisible();
   await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
-  await page.getByRole('button', { name: /^♡ 좋아요 \d+$/ }).click();
+  await page.getByPlaceholder('댓글을 입력하세요').fill('오프라인에서 쓴 댓글');
+  await page.getByRole('button', { name: '등록' }).click();
   await expect(page.getByText(NOT_SENT)).toBeVisible();
+  await expect(page.getByText('오프라인에서 쓴 댓글', { exact: true })).toHaveCount(0);
 
   // Back online, the screen reads afresh: the line goes.
   await context.setOffline(false);

@@ -8,11 +8,11 @@ export { isRichBody, plainPostText } from '../../shared/postBody';
 export { sanitizePostHtml } from '../../shared/sanitize';
 
 /** Styles shared by the reading page and the editor page, so a post looks as it was written. */
-export const READING_STYLES = readingStyles({ ...colors, scheme, surface: colors.bg });
+export const READING_STYLES = readingStyles({ ...colors, scheme, surface: colors.card });
 
 /** The whole reading page around a body that is already sanitised. */
 export function postPage(safeBody: string): string {
-  return buildPostPage(safeBody, { ...colors, scheme, surface: colors.bg });
+  return buildPostPage(safeBody, { ...colors, scheme, surface: colors.card });
 }
 
 /** The view's height for a message of the page, or null when the message is no height. */
