@@ -1,7 +1,8 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { kvStore } from '../platform/kvStore';
-import { forgetAccount, keepFor, lastSeenUser, NOT_SENT_OFFLINE, rememberAccount } from './offline';
+import { keepFor, NOT_SENT_OFFLINE } from './offline';
+import { forgetAccount, lastSeenUser, rememberAccount } from './seenAccount';
 import { makeQueryClient } from './queryClient';
 
 const OWNER = { id: 7, email: 'owner@vantrel.test', name: '김사장' };

@@ -1,6 +1,6 @@
 // What the user has seen stays readable offline: each answer read is kept on the device under
-// the account, and stands in for a read only while the network is out. Online, every screen
-// loads afresh as before.
+// the account (./seenAccount), and stands in for a read only while the network is out. Online,
+// every screen loads afresh as before.
 import { experimental_createQueryPersister } from '@tanstack/query-persist-client-core';
 import {
   hashKey,
@@ -15,12 +15,9 @@ import { useSyncExternalStore } from 'react';
 import { kvStore } from '../platform/kvStore';
 import { networkIsOut } from '../platform/network';
 import { ServiceError } from './api';
+import { accountOf, prefixOf, SHAPE_VERSION } from './seenAccount';
 import type { UserProfile } from './session';
 
-const PREFIX = 'vantrel-seen';
-const LAST_ACCOUNT_KEY = `${PREFIX}-last`;
-// Raised whenever the shape of a kept answer changes: answers kept under another are dropped.
-const SHAPE_VERSION = '1';
 const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 
 export const NOT_SENT_OFFLINE = '오프라인이라 보내지 않았습니다. 네트워크에 연결되면 다시 시도해 주세요.';
@@ -34,17 +31,6 @@ interface Keeper {
 }
 
 let keeper: Keeper | null = null;
-
-/** Who the kept answers belong to: the service's id, else the sign-in address. */
-export function accountOf(user: UserProfile | null): string | null {
-  const id = user?.id;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${id}`;
-  return user?.email ? `email:${user.email.toLowerCase()}` : null;
-}
-
-function prefixOf(account: string): string {
-  return `${PREFIX}-${encodeURIComponent(account)}`;
-}
 
 /**
  * Keeps answers for this account from now on (or for nobody, signed out). Called as the session's
@@ -67,46 +53,6 @@ export function keepFor(user: UserProfile | null, token: string | null): void {
       maxAge: MAX_AGE_MS,
     }),
   };
-}
-
-/** The profile lets a start without a network draw the last-seen screens. */
-export async function rememberAccount(user: UserProfile): Promise<void> {
-  const account = accountOf(user);
-  if (!account) return;
-  try {
-    await kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION }));
-  } catch {
-    // Without it a start offline shows the notice to try again, as before.
-  }
-}
-
-/** Removes everything kept for the account: nothing of it is readable by the next one. */
-export async function forgetAccount(user: UserProfile | null): Promise<void> {
-  const account = accountOf(user);
-  if (keeper && keeper.account === account) keeper = null;
-  if (!account) return;
-  const prefix = `${prefixOf(account)}-`;
-  try {
-    const keys = await kvStore.keys();
-    await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => kvStore.removeItem(key)));
-    await kvStore.removeItem(LAST_ACCOUNT_KEY);
-  } catch {
-    // A store that cannot be read cannot give anything away either.
-  }
-}
-
-/** The profile of the account last signed in on this device, for a start without a network. */
-export async function lastSeenUser(): Promise<UserProfile | null> {
-  try {
-    const stored = await kvStore.getItem(LAST_ACCOUNT_KEY);
-    if (!stored) return null;
-    const parsed = JSON.parse(stored) as { user?: unknown; version?: unknown };
-    const user = parsed.user;
-    if (parsed.version !== SHAPE_VERSION || !user || typeof user !== 'object' || Array.isArray(user)) return null;
-    return user as UserProfile;
-  } catch {
-    return null;
-  }
 }
 
 /** The service was not reached at all (no answer, as opposed to one that could not be read). */

@@ -6,7 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { watchOnline } from '../platform/network';
-import { keepFor, refuseOffline, rememberAccount, seenPersister } from './offline';
+import { keepFor, refuseOffline, seenPersister } from './offline';
+import { rememberAccount } from './seenAccount';
 import { useAuth } from './session';
 
 /**
@@ -64,6 +65,8 @@ export function QueryProvider({ children, client }: { children: ReactNode; clien
   // Before the first read of the session goes out, so that its answer is kept too.
   keepFor(token ? user : null, token);
   useEffect(() => followAppState(), []);
+  // Signed out, nothing more is kept: a save on its way finds no keeper.
+  useEffect(() => () => keepFor(null, null), []);
   useEffect(() => {
     if (token && user) void rememberAccount(user);
     if (!token) queryClient.clear();

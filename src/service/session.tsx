@@ -1,5 +1,4 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
-import { onlineManager } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,10 +9,10 @@ import {
   setSecureItem,
   watchSecureItem,
 } from '../platform/secureStore';
-import { networkIsOut } from '../platform/network';
+import { networkIsOut, watchOnline } from '../platform/network';
 import { apiFetch, isRefusal, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
-import { forgetAccount, lastSeenUser } from './offline';
+import { forgetAccount, lastSeenUser } from './seenAccount';
 
 export const TOKEN_KEY = 'vantrel_token';
 
@@ -212,9 +211,13 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
         if (seen) {
           tokenRef.current = stored;
           setState((s) => ({ ...s, token: stored, user: seen, loading: false, offline: false }));
-          const stop = onlineManager.subscribe((online) => {
-            if (!online) return;
-            stop();
+          let stop: (() => void) | null = null;
+          let back = false;
+          stop = watchOnline((online) => {
+            if (!online || back) return;
+            back = true;
+            // The first reading may come before the unsubscribe exists.
+            queueMicrotask(() => stop?.());
             restoreAgain.current();
           });
         } else {
