@@ -102,7 +102,9 @@ test('the choice in 내 정보 is kept on the device and wins over the browser',
 
   await choice.getByRole('radio', { name: '어둡게' }).click();
   await expect.poll(() => pageScheme(page)).toBe('dark');
-  await expect(page.getByRole('radiogroup', { name: '화면 테마' }).getByRole('radio', { name: '어둡게' })).toBeChecked();
+  await expect(
+    page.getByRole('radiogroup', { name: '화면 테마' }).getByRole('radio', { name: '어둡게' }),
+  ).toBeChecked();
   await page.reload();
   await expect(page.getByRole('radiogroup', { name: '화면 테마' })).toBeVisible();
   expect(await pageScheme(page)).toBe('dark');

@@ -121,9 +121,7 @@ test('a logout removes what was kept; the next account finds none of it', async 
   await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
 });
 
-test('a start without a network draws the last-seen screens, and reads afresh once it is back', async ({
-  page,
-}) => {
+test('a start without a network draws the last-seen screens, and reads afresh once it is back', async ({ page }) => {
   await signIn(page, OWNER);
   await expectHome(page);
   await visitAll(page);

@@ -9,10 +9,7 @@ interface NetworkState {
 
 interface NetworkModule {
   getNetworkStateAsync(): Promise<NetworkState | undefined>;
-  addListener(
-    event: 'onNetworkStateChanged',
-    listener: (state: NetworkState | undefined) => void,
-  ): { remove(): void };
+  addListener(event: 'onNetworkStateChanged', listener: (state: NetworkState | undefined) => void): { remove(): void };
 }
 
 /** Connected, unless the phone says the internet is out of reach. */
