@@ -1,7 +1,6 @@
 // What the user has seen stays readable offline: each answer read is kept on the device under
 // the account (./seenAccount), and stands in for a read only while the network is out. Online,
 // every screen loads afresh as before.
-import { experimental_createQueryPersister } from '@tanstack/query-persist-client-core';
 import {
   hashKey,
   onlineManager,
@@ -22,12 +21,38 @@ const MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 
 export const NOT_SENT_OFFLINE = '오프라인이라 보내지 않았습니다. 네트워크에 연결되면 다시 시도해 주세요.';
 
-type Persister = ReturnType<typeof experimental_createQueryPersister>;
-
 interface Keeper {
   account: string;
   token: string;
-  persister: Persister;
+  prefix: string;
+}
+
+/** One kept answer: the shape's version, when it was read, and the answer. */
+interface Kept {
+  version: string;
+  at: number;
+  data: unknown;
+}
+
+/** The kept answer under the key, unless its shape is another or it is too old (then it goes). */
+function readKept(key: string): Promise<Kept | undefined> {
+  return kvStore.getItem(key).then(
+    (text) => {
+      if (text == null) return undefined;
+      let kept: Partial<Kept> | null = null;
+      try {
+        kept = JSON.parse(text) as Partial<Kept>;
+      } catch {
+        // Unreadable: dropped below.
+      }
+      if (kept?.version === SHAPE_VERSION && typeof kept.at === 'number' && Date.now() - kept.at <= MAX_AGE_MS) {
+        return kept as Kept;
+      }
+      void kvStore.removeItem(key).catch(() => undefined);
+      return undefined;
+    },
+    () => undefined,
+  );
 }
 
 let keeper: Keeper | null = null;
@@ -43,16 +68,7 @@ export function keepFor(user: UserProfile | null, token: string | null): void {
     return;
   }
   if (keeper?.account === account && keeper.token === token) return;
-  keeper = {
-    account,
-    token,
-    persister: experimental_createQueryPersister({
-      storage: kvStore,
-      prefix: prefixOf(account),
-      buster: SHAPE_VERSION,
-      maxAge: MAX_AGE_MS,
-    }),
-  };
+  keeper = { account, token, prefix: prefixOf(account) };
 }
 
 /** The service was not reached at all (no answer, as opposed to one that could not be read). */
@@ -76,11 +92,12 @@ async function keptOrRead<T>(
 ): Promise<T> {
   const current = keeper;
   if (!current) return queryFn(context);
-  const queryKey = keptKey(query.queryKey, current.token);
-  const queryHash = hashKey(queryKey);
+  const key = `${current.prefix}-${hashKey(keptKey(query.queryKey, current.token))}`;
+  // Offline, the kept answer is shown dated when it was read.
   const kept = () =>
-    current.persister.retrieveQuery<T>(queryHash, (persisted) => {
-      if (query.state.data !== undefined) query.setState({ dataUpdatedAt: persisted.state.dataUpdatedAt });
+    readKept(key).then((seen) => {
+      if (seen) setTimeout(() => query.state.data !== undefined && query.setState({ dataUpdatedAt: seen.at }), 0);
+      return seen?.data as T | undefined;
     });
   if (!onlineManager.isOnline() && query.state.data === undefined) {
     const seen = await kept();
@@ -97,12 +114,12 @@ async function keptOrRead<T>(
     }
     throw error;
   }
-  // After the cache has taken the answer, so that the kept state is the shown one.
+  // After the cache has taken the answer, so that what is kept is what is shown.
   setTimeout(() => {
-    if (keeper !== current || query.state.status !== 'success') return;
-    // The persister reads only these three members of the query it is given.
-    const kept = { queryKey, queryHash, state: query.state } as unknown as Query;
-    current.persister.persistQuery(kept).catch(() => undefined);
+    const { status, data, dataUpdatedAt } = query.state;
+    if (keeper !== current || status !== 'success') return;
+    const entry: Kept = { version: SHAPE_VERSION, at: dataUpdatedAt, data };
+    kvStore.setItem(key, JSON.stringify(entry)).catch(() => undefined);
   }, 0);
   return answer;
 }
