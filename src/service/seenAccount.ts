@@ -20,41 +20,42 @@ export function prefixOf(account: string): string {
   return `${PREFIX}-${encodeURIComponent(account)}`;
 }
 
+const ignore = () => undefined;
+
 /** The profile lets a start without a network draw the last-seen screens. */
-export async function rememberAccount(user: UserProfile): Promise<void> {
+export function rememberAccount(user: UserProfile): Promise<void> {
   const account = accountOf(user);
-  if (!account) return;
-  try {
-    await kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION }));
-  } catch {
-    // Without it a start offline shows the notice to try again, as before.
-  }
+  if (!account) return Promise.resolve();
+  // Without it a start offline shows the notice to try again, as before.
+  return kvStore.setItem(LAST_ACCOUNT_KEY, JSON.stringify({ account, user, version: SHAPE_VERSION })).catch(ignore);
 }
 
 /** Removes everything kept for the account: nothing of it is readable by the next one. */
-export async function forgetAccount(user: UserProfile | null): Promise<void> {
+export function forgetAccount(user: UserProfile | null): Promise<void> {
   const account = accountOf(user);
-  if (!account) return;
+  if (!account) return Promise.resolve();
   const prefix = `${prefixOf(account)}-`;
-  try {
-    const keys = await kvStore.keys();
-    await Promise.all(keys.filter((key) => key.startsWith(prefix)).map((key) => kvStore.removeItem(key)));
-    await kvStore.removeItem(LAST_ACCOUNT_KEY);
-  } catch {
-    // A store that cannot be read cannot give anything away either.
-  }
+  // A store that cannot be read cannot give anything away either.
+  return kvStore
+    .keys()
+    .then((keys) =>
+      Promise.all([LAST_ACCOUNT_KEY, ...keys.filter((key) => key.startsWith(prefix))].map(kvStore.removeItem)),
+    )
+    .then(ignore, ignore);
+}
+
+function profileFrom(stored: string | null): UserProfile | null {
+  if (!stored) return null;
+  const parsed = JSON.parse(stored) as { user?: unknown; version?: unknown };
+  const user = parsed.user;
+  if (parsed.version !== SHAPE_VERSION || !user || typeof user !== 'object' || Array.isArray(user)) return null;
+  return user as UserProfile;
 }
 
 /** The profile of the account last signed in on this device, for a start without a network. */
-export async function lastSeenUser(): Promise<UserProfile | null> {
-  try {
-    const stored = await kvStore.getItem(LAST_ACCOUNT_KEY);
-    if (!stored) return null;
-    const parsed = JSON.parse(stored) as { user?: unknown; version?: unknown };
-    const user = parsed.user;
-    if (parsed.version !== SHAPE_VERSION || !user || typeof user !== 'object' || Array.isArray(user)) return null;
-    return user as UserProfile;
-  } catch {
-    return null;
-  }
+export function lastSeenUser(): Promise<UserProfile | null> {
+  return kvStore
+    .getItem(LAST_ACCOUNT_KEY)
+    .then(profileFrom)
+    .catch(() => null);
 }
