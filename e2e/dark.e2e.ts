@@ -69,6 +69,14 @@ test.describe('with the browser set to dark', () => {
     const menu = await seriousViolations(page);
     if (menu.length) found['menu'] = menu;
     await picture(page, testInfo, 'menu');
+
+    // The sent chart takes the palette's colours too.
+    await page.goto('/account/callback');
+    await page.getByRole('tab', { name: '발송내역' }).click();
+    await settle(page);
+    const sent = await seriousViolations(page);
+    if (sent.length) found['sent'] = sent;
+    await picture(page, testInfo, 'sent');
     expect(found).toEqual({});
   });
 

@@ -79,6 +79,9 @@ test('offline, every screen seen shows what was seen and when; changes are not s
     }
   }
   expect(missing).toEqual([]);
+  await goInApp(page, '/notifications');
+  await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-inbox.png') });
   // Saved leads keep their numbers, so a call can still be made.
   await goInApp(page, '/leads');
   await page.getByRole('tab', { name: /^저장한 리드$/ }).click();
