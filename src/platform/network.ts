@@ -39,12 +39,13 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
 }
 
 /** Whether the phone says it is offline now; a build without the module counts as online. */
-export async function networkIsOut(): Promise<boolean> {
+export function networkIsOut(): Promise<boolean> {
   const network = requireOptionalNativeModule<NetworkModule>('ExpoNetwork');
-  if (!network) return false;
-  try {
-    return !online(await network.getNetworkStateAsync());
-  } catch {
-    return false;
-  }
+  if (!network) return Promise.resolve(false);
+  return Promise.resolve()
+    .then(() => network.getNetworkStateAsync())
+    .then(
+      (state) => !online(state),
+      () => false,
+    );
 }
