@@ -178,6 +178,7 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
         },
       ],
       'expo-system-ui',
+      ['./plugins/night-background.js', { color: BACKGROUND_DARK }],
       ['./modules/callback-sms/app.plugin.js', { linked: build === 'direct' }],
       ['./plugins/opened-schemes.js', { schemes: OPENED_SCHEMES }],
       [
