@@ -13,9 +13,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const VERSION = '0.1.0';
 const PACKAGE = 'kr.vantrel.mobile';
 
-// Theme colours (src/ui/theme.ts): `brand`, `bg`; notifications keep the push channel's light colour.
+// Theme colours (src/ui/theme.ts): `brand`, `bg` of both palettes; notifications keep the push channel's light colour.
 const BRAND = '#4f46e5';
 const BACKGROUND = '#f7f8fa';
+const BACKGROUND_DARK = '#0f1216';
 const NOTIFICATION_COLOR = '#3b5bdb';
 
 /** Every scheme the app hands to the phone's opener: web pages, calls, mail. */
@@ -112,9 +113,9 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
     platforms: ['android', 'web'],
     backgroundColor: BACKGROUND,
     primaryColor: BRAND,
-    // The app draws itself light: native dialogs and the system bars follow it, not the phone's
-    // dark mode (expo-system-ui applies both on Android).
-    userInterfaceStyle: 'light',
+    // The app follows the phone's dark mode unless the user chose a palette in 내 정보; native
+    // dialogs and the system bars follow the same choice (expo-system-ui applies it on Android).
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     android: {
       package: PACKAGE,
@@ -167,8 +168,17 @@ export function appConfig(env: Record<string, string | undefined>, projectRoot: 
       ],
       // Android 12 and later show the splash icon through a circle of 192 of its 288 units: a badge
       // 120 wide keeps its corners inside.
-      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: BACKGROUND }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 120,
+          backgroundColor: BACKGROUND,
+          dark: { image: './assets/splash-icon.png', backgroundColor: BACKGROUND_DARK },
+        },
+      ],
       'expo-system-ui',
+      ['./plugins/night-background.js', { color: BACKGROUND_DARK }],
       ['./modules/callback-sms/app.plugin.js', { linked: build === 'direct' }],
       ['./plugins/opened-schemes.js', { schemes: OPENED_SCHEMES }],
       [

@@ -75,6 +75,16 @@ const oneClock = [
   },
 ];
 
+// Colours by role: screens and controls name them from the theme, where both palettes live.
+const oneColour = [
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
+    message: 'Name the colour by its role in src/ui/theme.ts.',
+  },
+];
+const CLOCK_HOMES = ['src/shared/dates.ts', 'src/shared/dates.table.ts'];
+const COLOUR_HOMES = ['src/ui/theme.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -131,10 +141,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  // One rule, two lists: a later block's options would replace an earlier one's, so each set of
+  // files gets every restriction it is under in one block.
   {
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    // Tests set their clocks with fixed moments.
-    ignores: ['src/shared/dates.ts', '**/*.test.ts', '**/*.test.tsx', 'src/shared/dates.table.ts', 'server/testing.ts'],
+    // Tests set their clocks with fixed moments; the server writes no colours of the app.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...oneClock] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...CLOCK_HOMES, ...COLOUR_HOMES],
+    rules: { 'no-restricted-syntax': ['error', ...oneClock, ...oneColour] },
+  },
+  {
+    files: CLOCK_HOMES,
+    rules: { 'no-restricted-syntax': ['error', ...oneColour] },
+  },
+  {
+    files: COLOUR_HOMES,
     rules: { 'no-restricted-syntax': ['error', ...oneClock] },
   },
   {

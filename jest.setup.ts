@@ -24,6 +24,21 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
+// The device's key-value store, in memory: what a test writes, the next read sees.
+jest.mock('./src/platform/kvStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    kvStore: {
+      peek: (key: string) => entries.get(key) ?? null,
+      put: (key: string, value: string) => void entries.set(key, value),
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => void entries.set(key, value),
+      removeItem: async (key: string) => void entries.delete(key),
+      keys: async () => [...entries.keys()],
+    },
+  };
+});
+
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/test/fakeNotifications'));
 
 // The test's phone is online and stays so.
@@ -32,6 +47,7 @@ jest.mock('./src/platform/network', () => ({
     onChange(true);
     return () => undefined;
   },
+  networkIsOut: async () => false,
 }));
 
 // The query cache tells screens on a zero timeout; within act() a microtask lets a test see it at once.

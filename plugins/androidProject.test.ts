@@ -414,12 +414,12 @@ describe('the call-back module', () => {
 });
 
 describe('one look', () => {
-  it('draws light whatever the phone’s dark mode, on the app’s background', async () => {
+  it('follows the phone’s dark mode (the app may override it), on each palette’s background', async () => {
     for (const build of [plain, store]) {
       const strings = (await readXml(path.join(build.dir, 'android/app/src/main/res/values/strings.xml')))
         .resources as XmlNode;
       const style = kids(strings, 'string').find((s) => attr(s, 'name') === 'expo_system_ui_user_interface_style');
-      expect(style?._).toBe('light');
+      expect(style?._).toBe('automatic');
       expect(build.linked.has('expo-system-ui')).toBe(true);
       const styles = (await readXml(path.join(build.dir, 'android/app/src/main/res/values/styles.xml')))
         .resources as XmlNode;
@@ -427,6 +427,13 @@ describe('one look', () => {
       const item = (name: string) => kids(theme, 'item').find((i) => attr(i, 'name') === name)?._;
       expect(item('android:windowBackground')).toBe('@color/activityBackground');
       expect(await colourValue(build, 'activityBackground')).toBe('#f7f8fa');
+      // Native dialogs follow the night mode the app sets.
+      expect(attr(theme, 'parent')).toMatch(/DayNight/);
+      const night = (await readXml(path.join(build.dir, 'android/app/src/main/res/values-night/colors.xml')))
+        .resources as XmlNode;
+      const colour = (name: string) => kids(night, 'color').find((c) => attr(c, 'name') === name)?._;
+      expect(colour('activityBackground')).toBe('#0f1216');
+      expect(colour('splashscreen_background')).toBe('#0f1216');
     }
   });
 });

@@ -9,11 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { installBrowserBack } from '../platform/backHandler';
+import { followSystemScheme, paintDocument } from '../platform/colorScheme';
 import { startCrashReports } from '../service/crashes';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
-import { navTheme } from '../ui/theme';
+import { colors, navTheme, statusBarStyle } from '../ui/theme';
 import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,6 +38,10 @@ installBrowserBack();
 
 // Faults no code caught are reported with the screen in front; reports kept offline go now.
 startCrashReports(currentScreen);
+
+// The palette is the launch's: a change of the phone's setting starts the app again in the other.
+followSystemScheme();
+paintDocument(colors.bg);
 
 const HOME: InitialState = { index: 0, routes: [{ name: 'HomeTab' }] };
 
@@ -78,7 +83,7 @@ export default function App() {
         </AuthProvider>
       </KeyboardRoom>
       <AlertHost />
-      <StatusBar barStyle="dark-content" />
+      <StatusBar barStyle={statusBarStyle} />
     </SafeAreaProvider>
   );
 }

@@ -8,6 +8,7 @@ import { registerForPush } from '../service/push';
 import { QueryProvider } from '../service/queryClient';
 import { useAuth } from '../service/session';
 import { MainTabs } from './MainTabs';
+import { OfflineBanner } from './OfflineBanner';
 import { SideMenuProvider } from './SideMenu';
 
 /** The service's call-back settings into this phone's engine, where a build can have one. */
@@ -34,7 +35,9 @@ export function SignedIn() {
   return (
     <QueryProvider>
       <SideMenuProvider>
-        <MainTabs />
+        <OfflineBanner>
+          <MainTabs />
+        </OfflineBanner>
       </SideMenuProvider>
     </QueryProvider>
   );

@@ -27,7 +27,8 @@ export async function withQuality(file: UploadFile, quality: number, originalSiz
     canvas.height = image.naturalHeight;
     const context = canvas.getContext('2d');
     if (!context || canvas.width === 0) return file;
-    // A transparent PNG gets a white ground rather than black in the JPEG.
+    // A transparent PNG gets a white ground rather than black in the JPEG: the picture's, not the app's.
+    // eslint-disable-next-line no-restricted-syntax
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(image, 0, 0);

@@ -9,10 +9,7 @@ interface NetworkState {
 
 interface NetworkModule {
   getNetworkStateAsync(): Promise<NetworkState | undefined>;
-  addListener(
-    event: 'onNetworkStateChanged',
-    listener: (state: NetworkState | undefined) => void,
-  ): { remove(): void };
+  addListener(event: 'onNetworkStateChanged', listener: (state: NetworkState | undefined) => void): { remove(): void };
 }
 
 /** Connected, unless the phone says the internet is out of reach. */
@@ -39,4 +36,16 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
     stopped = true;
     subscription.remove();
   };
+}
+
+/** Whether the phone says it is offline now; a build without the module counts as online. */
+export function networkIsOut(): Promise<boolean> {
+  const network = requireOptionalNativeModule<NetworkModule>('ExpoNetwork');
+  if (!network) return Promise.resolve(false);
+  return Promise.resolve()
+    .then(() => network.getNetworkStateAsync())
+    .then(
+      (state) => !online(state),
+      () => false,
+    );
 }

@@ -10,3 +10,8 @@ export function watchOnline(onChange: (online: boolean) => void): () => void {
     window.removeEventListener('offline', off);
   };
 }
+
+/** Whether the browser says it is offline now. */
+export async function networkIsOut(): Promise<boolean> {
+  return navigator.onLine === false;
+}

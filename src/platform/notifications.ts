@@ -65,6 +65,8 @@ export async function ensureDefaultChannel(): Promise<void> {
   const channel: NotificationChannelInput = {
     name: '기본 알림',
     importance: IMPORTANCE_DEFAULT,
+    // The phone's notification light, the same in both palettes (app.config.ts NOTIFICATION_COLOR).
+    // eslint-disable-next-line no-restricted-syntax
     lightColor: '#3b5bdb',
   };
   await requireNativeModule<ChannelModule>('ExpoNotificationChannelManager').setNotificationChannelAsync(

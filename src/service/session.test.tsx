@@ -6,6 +6,7 @@ import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeServi
 import { failMemoryStore, peekMemoryStore } from '../test/memoryStore';
 import { setSecureItem } from '../platform/secureStore';
 import { apiFetch } from './api';
+import { forgetAccount, rememberAccount } from './seenAccount';
 import { AuthProvider, normalizeUser, SESSION_ENDED, TOKEN_KEY, useAuth, type AuthSession } from './session';
 
 const captured: { session?: AuthSession } = {};
@@ -114,6 +115,33 @@ describe('restore', () => {
     expect(state()).toMatchObject({ token: 'stored', user: owner });
     expect(captured.session?.offline).toBe(false);
     expect(onSignIn).toHaveBeenCalledWith('stored');
+  });
+
+  it('without a network, signs in with the last profile seen, and checks the token once it is back', async () => {
+    const network = jest.requireMock<{ networkIsOut: () => Promise<boolean>; watchOnline: unknown }>(
+      '../platform/network',
+    );
+    const reconnect: ((online: boolean) => void)[] = [];
+    jest.spyOn(network, 'networkIsOut').mockResolvedValue(true);
+    jest.spyOn(network, 'watchOnline' as never).mockImplementation(((onChange: (online: boolean) => void) => {
+      reconnect.push(onChange);
+      return () => undefined;
+    }) as never);
+    await rememberAccount(owner);
+    await setSecureItem(TOKEN_KEY, 'stored');
+    const service = fakeService().on('GET', '/me', new TypeError('Network request failed'));
+    const onSignIn = jest.fn();
+    await start(onSignIn);
+    expect(state()).toMatchObject({ token: 'stored', user: owner });
+    expect(captured.session?.offline).toBe(false);
+    expect(onSignIn).not.toHaveBeenCalled();
+
+    service.on('GET', '/me', ok({ user: { ...owner, name: '김민준 사장' } }));
+    await act(async () => reconnect.forEach((onChange) => onChange(true)));
+    await waitFor(() => expect(state().user).toMatchObject({ name: '김민준 사장' }));
+    expect(onSignIn).toHaveBeenCalledWith('stored');
+    jest.restoreAllMocks();
+    await forgetAccount(owner);
   });
 
   it('treats a failed storage read as signed out', async () => {

@@ -10,8 +10,10 @@ import {
   watchSecureItem,
 } from '../platform/secureStore';
 import { holdCurrentAddress } from '../navigation/linking';
+import { networkIsOut, watchOnline } from '../platform/network';
 import { apiFetch, isRefusal, onTokenRefused, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
+import { forgetAccount, lastSeenUser } from './seenAccount';
 
 export const TOKEN_KEY = 'vantrel_token';
 
@@ -189,6 +191,8 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
     };
   }, []);
 
+  // The check of the token again once a start without a network sees the network come back.
+  const restoreAgain = useRef<() => void>(() => undefined);
   /** Checks a stored token with "/me": signed in, signed out on refusal, or offline with the token kept. */
   const restore = useCallback(async () => {
     const stored = await readStoredToken();
@@ -213,6 +217,7 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
       if (refusesToken(error)) {
         // The kept session has ended (expired, or ended elsewhere): the login says so.
         await deleteStoredToken();
+        void lastSeenUser().then(forgetAccount);
         if (alive.current)
           setState((s) => ({
             ...s,
@@ -223,16 +228,48 @@ export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProp
             endedReason: SESSION_ENDED,
           }));
       } else if (alive.current) {
-        setState((s) => ({ ...s, loading: false, offline: true }));
+        // Without a network the last-seen screens are drawn; the token is checked once it is back.
+        const seen = (await networkIsOut()) ? await lastSeenUser() : null;
+        if (!alive.current) return;
+        if (seen) {
+          tokenRef.current = stored;
+          setState((s) => ({ ...s, token: stored, user: seen, loading: false, offline: false }));
+          let stop: (() => void) | null = null;
+          let back = false;
+          stop = watchOnline((online) => {
+            if (!online || back) return;
+            back = true;
+            // The first reading may come before the unsubscribe exists.
+            queueMicrotask(() => stop?.());
+            restoreAgain.current();
+          });
+        } else {
+          setState((s) => ({ ...s, loading: false, offline: true }));
+        }
       }
     }
   }, [signedIn]);
+
+  useEffect(() => {
+    restoreAgain.current = () => void restore();
+  }, [restore]);
 
   useEffect(() => {
     // Every state change of the restore comes after it has awaited the store.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void restore();
   }, [restore]);
+
+  // What the device kept for reading offline goes with the account that signs out, however it does.
+  const keptUser = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    if (state.token && state.user) {
+      keptUser.current = state.user;
+    } else if (!state.token && keptUser.current) {
+      void forgetAccount(keptUser.current);
+      keptUser.current = null;
+    }
+  }, [state.token, state.user]);
 
   // The profile as of the last change, for the check of a token another tab stored.
   const userRef = useRef<UserProfile | null>(null);

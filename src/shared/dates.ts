@@ -154,6 +154,12 @@ export function formatMonthDay(ms: number): string {
   return `${month}월 ${day}일 (${WEEKDAYS[weekday]})`;
 }
 
+/** "1월 4일 09:12": when something was seen. */
+export function formatSeenTime(ms: number): string {
+  const { month, day, hour, minute } = seoulParts(ms);
+  return `${month}월 ${day}일 ${pad(hour)}:${pad(minute)}`;
+}
+
 /** "오후 2:05", "오전 12:30" */
 export function formatClock(ms: number): string {
   const { hour, minute } = seoulParts(ms);

@@ -1,4 +1,12 @@
-import { COMMUNITY_CATEGORIES, communityCategory, formatAmount, formatBadgeCount, formatWon } from './format';
+import { formatSeenTime } from '../shared/dates';
+import {
+  COMMUNITY_CATEGORIES,
+  communityCategory,
+  formatAmount,
+  formatBadgeCount,
+  formatWon,
+  offlineLine,
+} from './format';
 import { colors } from './theme';
 
 describe('formatWon', () => {
@@ -92,5 +100,20 @@ describe('communityCategory', () => {
     ['event', 'event', '#f1f5f9', colors.muted],
   ])('%p reads %p on %p in %p', (key, label, background, color) => {
     expect(communityCategory(key)).toEqual({ key, label, background, color });
+  });
+});
+
+describe('formatSeenTime', () => {
+  // Seoul's clock whatever the machine's zone: 00:12 UTC on 4 January is 09:12 in Seoul.
+  it.each<[number, string]>([
+    [Date.UTC(2027, 0, 4, 0, 12), '1월 4일 09:12'],
+    [Date.UTC(2026, 11, 31, 15, 5), '1월 1일 00:05'],
+    [Date.UTC(2027, 2, 9, 14, 59, 59), '3월 9일 23:59'],
+  ])('%p reads %p', (at, text) => {
+    expect(formatSeenTime(at)).toBe(text);
+  });
+
+  it('words the offline line', () => {
+    expect(offlineLine(Date.UTC(2027, 0, 4, 0, 12))).toBe('오프라인 · 1월 4일 09:12에 본 내용');
   });
 });

@@ -1,3 +1,4 @@
+import { formatSeenTime } from '../shared/dates';
 import { readNumber } from '../shared/phoneNumber';
 import { tints } from './theme';
 
@@ -107,4 +108,9 @@ export function formatPhone(number: unknown): string {
   ];
   for (const [shape, written] of shapes) if (shape.test(digits)) return digits.replace(shape, written);
   return given;
+}
+
+/** The line above content shown offline: what was seen, and when ("1월 4일 09:12", Seoul's). */
+export function offlineLine(seenAt: number): string {
+  return `오프라인 · ${formatSeenTime(seenAt)}에 본 내용`;
 }

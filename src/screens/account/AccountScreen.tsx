@@ -5,6 +5,7 @@ import type { AccountStackScreenProps } from '../../navigation';
 import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
+import { ThemeChoiceCard } from './ThemeChoice';
 import { useAccount } from './useAccount';
 import { LOGOUT_OTHERS_TEXTS, useLogoutOthers } from './useLogoutOthers';
 import { formatPhone } from '../../ui/format';
@@ -106,6 +107,8 @@ export function AccountScreen() {
           onPress={logoutOthers.ask}
         />
       </Card>
+
+      <ThemeChoiceCard />
 
       <AppText variant="caption" tone="muted" style={styles.footer}>
         반트렐

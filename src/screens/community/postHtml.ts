@@ -1,6 +1,6 @@
 // Rules of post bodies: whether a body is rich, the reading page around a sanitised body, and the
 // messages that page sends back.
-import { colors } from '../../ui/theme';
+import { colors, scheme } from '../../ui/theme';
 import { buildPostPage, readingStyles } from './readingPage';
 
 export { POST_PAGE_POLICY } from './readingPage';
@@ -8,11 +8,11 @@ export { isRichBody, plainPostText } from '../../shared/postBody';
 export { sanitizePostHtml } from '../../shared/sanitize';
 
 /** Styles shared by the reading page and the editor page, so a post looks as it was written. */
-export const READING_STYLES = readingStyles(colors);
+export const READING_STYLES = readingStyles({ ...colors, scheme, surface: colors.card });
 
 /** The whole reading page around a body that is already sanitised. */
 export function postPage(safeBody: string): string {
-  return buildPostPage(safeBody, colors);
+  return buildPostPage(safeBody, { ...colors, scheme, surface: colors.card });
 }
 
 /** The view's height for a message of the page, or null when the message is no height. */

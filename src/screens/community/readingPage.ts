@@ -7,12 +7,17 @@ export interface ReadingPalette {
   brand: string;
   border: string;
   muted: string;
+  /** The page's own parts (and the frame behind it) are drawn in the app's palette. */
+  scheme?: 'light' | 'dark';
+  /** The ground the body sits on: an accessibility checker cannot see through the frame. */
+  surface?: string;
 }
 
 /** Styles shared by the reading page and the editor page, so a post looks as it was written. */
 export function readingStyles(palette: ReadingPalette): string {
   return `
-  html, body { margin: 0; padding: 0; background: transparent; }
+  :root { color-scheme: ${palette.scheme ?? 'light'}; }
+  html, body { margin: 0; padding: 0; background: ${palette.surface ?? 'transparent'}; }
   /* Holds the blocks' own margins inside the body, so its height is the whole content's. */
   body { display: flow-root; }
   body > :first-child { margin-top: 0; }
