@@ -95,7 +95,11 @@ test('offline, every screen seen shows what was seen and when; changes are not s
   await page.getByPlaceholder('댓글을 입력하세요').fill('오프라인에서 쓴 댓글');
   await page.getByRole('button', { name: '등록' }).click();
   await expect(page.getByText(NOT_SENT)).toBeVisible();
-  await expect(page.getByText('오프라인에서 쓴 댓글', { exact: true })).toHaveCount(0);
+  // Not among the comments; the field keeps it for a try once online.
+  await expect(page.getByPlaceholder('댓글을 입력하세요')).toHaveValue('오프라인에서 쓴 댓글');
+  await expect(page.getByText('오프라인에서 쓴 댓글', { exact: true }).and(page.locator(':not(textarea)'))).toHaveCount(
+    0,
+  );
 
   // Back online, the screen reads afresh: the line goes.
   await context.setOffline(false);
