@@ -2,34 +2,10 @@
 // with the side menu open too: no violation of impact "serious" or "critical".
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, OWNER, seriousViolations, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, OWNER, SCREENS, seriousViolations, settle, signIn, test } from './fixtures';
 
 // The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
-
-// Every address of the app (see the linking configuration); detail screens with a sample id.
-const SCREENS = [
-  '/',
-  '/notifications',
-  '/bids',
-  '/leads',
-  '/support',
-  '/community',
-  '/chat',
-  '/account',
-  '/account/profile',
-  '/account/bizcert',
-  '/account/alerts',
-  '/account/notifications',
-  '/account/callback',
-  '/admin',
-];
-
-/** Lets loads finish: no spinner left, the page at rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
-}
 
 test('the login screen', async ({ page }) => {
   await page.goto('/');

@@ -2,33 +2,11 @@
 // in it passes the accessibility checker. Each screen's picture is kept with the test's results.
 import type { Page, TestInfo } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, seriousViolations, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, SCREENS, seriousViolations, settle, signIn, test } from './fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
 
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
-
-const SCREENS = [
-  '/',
-  '/notifications',
-  '/bids',
-  '/leads',
-  '/support',
-  '/community',
-  '/chat',
-  '/account',
-  '/account/profile',
-  '/account/bizcert',
-  '/account/alerts',
-  '/account/notifications',
-  '/account/callback',
-  '/admin',
-];
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
-}
 
 function pageScheme(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.style.colorScheme);

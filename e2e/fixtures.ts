@@ -72,3 +72,27 @@ export async function seriousViolations(page: Page): Promise<string[]> {
           .join(' | ')}`,
     );
 }
+
+// Every address of the app (see the linking configuration); detail screens with a sample id.
+export const SCREENS = [
+  '/',
+  '/notifications',
+  '/bids',
+  '/leads',
+  '/support',
+  '/community',
+  '/chat',
+  '/account',
+  '/account/profile',
+  '/account/bizcert',
+  '/account/alerts',
+  '/account/notifications',
+  '/account/callback',
+  '/admin',
+] as const;
+
+/** Lets loads finish: no spinner left, the page at rest. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+}
