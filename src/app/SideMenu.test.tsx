@@ -19,7 +19,11 @@ jest.mock('../navigation/navTo', () => {
 
 const mockBackHandlers = new Set<() => boolean>();
 jest.mock('../platform/backHandler', () => ({
-  onHardwareBack: (handler: () => boolean) => {
+  onLayerBack: (close: () => void) => {
+    const handler = () => {
+      close();
+      return true;
+    };
     mockBackHandlers.add(handler);
     return () => mockBackHandlers.delete(handler);
   },

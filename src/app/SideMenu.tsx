@@ -1,12 +1,12 @@
 // The app's main menu: with the tab bar hidden, this is the way to every module and to logout.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navToTarget, type NavTarget } from '../navigation';
-import { onHardwareBack } from '../platform/backHandler';
 import { useAuth, type UserProfile } from '../service/session';
 import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
+import { useLayerBack } from '../ui/useLayerBack';
 
 export const MENU_OPEN_MS = 220;
 export const MENU_CLOSE_MS = 200;
@@ -142,14 +142,9 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    // The modal takes the back key once it is up; until then the key reaches the activity.
-    return onHardwareBack(() => {
-      close();
-      return true;
-    });
-  }, [visible, close]);
+  // The back action closes the menu first: the phone's back key (the modal takes it once it is
+  // up) and the browser's back.
+  useLayerBack(visible, close);
 
   const value = useMemo(() => ({ open }), [open]);
 
