@@ -13,6 +13,7 @@ import { startCrashReports } from '../service/crashes';
 import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
+import { ToastHost } from '../ui/ToastHost';
 import { navTheme } from '../ui/theme';
 import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -77,6 +78,7 @@ export default function App() {
           </View>
         </AuthProvider>
       </KeyboardRoom>
+      <ToastHost />
       <AlertHost />
       <StatusBar barStyle="dark-content" />
     </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { locateOnce, type Reading } from '../../platform/location';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { LeadsScreen } from './LeadsScreen';
+import { currentToast } from '../../ui/toast';
 
 // The phone's location service: granted with a reading unless a test says otherwise.
 const phone: { reading: Reading } = { reading: { status: 'located', latitude: 37.5446, longitude: 127.056 } };
@@ -160,7 +161,7 @@ describe('search pane', () => {
     await screen.findByText('카페 온도 성수점');
 
     await user.press(screen.getAllByRole('button', { name: '저장' })[0]!);
-    expect(alert).toHaveBeenCalledWith('이미 저장됨', '이미 저장된 리드입니다.', expect.any(Array));
+    expect(currentToast()).toMatchObject({ title: '이미 저장됨', message: '이미 저장된 리드입니다.' });
     expect(screen.getAllByRole('button', { name: '저장됨' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: '저장됨' })[0]).toBeDisabled();
     expect(service.sent('POST', '/leads/save').map((r) => r.body)).toEqual([

@@ -4,7 +4,7 @@ import { locateOnce, type Reading } from '../../platform/location';
 import { failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
+import { showAlert, showToast } from '../../ui';
 import { DEFAULT_GROUP, DEFAULT_RADIUS, leadKey, withPhone, type LeadCandidate, type ProviderReport } from './model';
 import { useCandidateLookup, useLeadSearch, useSaveLead, type Position, type SearchInput } from './queries';
 
@@ -130,7 +130,7 @@ export function useSearch() {
 
   const saving = useSaveLead(pane, (already, { key }) => {
     setSaved((keys) => new Set(keys).add(key));
-    if (already) showAlert('이미 저장됨', '이미 저장된 리드입니다.');
+    if (already) showToast('이미 저장됨', '이미 저장된 리드입니다.');
   });
   const { save: runSave, running: saveRunning, savingKey } = saving;
 
