@@ -25,7 +25,10 @@ test.describe('the browser back closes what is open before it leaves the screen'
   test('a card’s menu', async ({ page }) => {
     await openModule(page, '공고온');
     const path = new URL(page.url()).pathname;
-    await page.getByRole('button', { name: / 메뉴$/ }).first().click();
+    await page
+      .getByRole('button', { name: / 메뉴$/ })
+      .first()
+      .click();
     const menu = page.getByRole('alertdialog');
     await expect(menu.getByRole('button', { name: '공유' })).toBeVisible();
     await page.goBack();
@@ -96,7 +99,10 @@ test('a sheet closes on a tap on the dimmed screen and on a drag down', async ({
 test('a success is told by a toast that asks nothing and lets the screen be used', async ({ page }) => {
   await openModule(page, '내 정보');
   await page.getByRole('button', { name: '다른 기기에서 로그아웃' }).click();
-  await page.getByRole('alertdialog', { name: '다른 기기에서 로그아웃' }).getByRole('button', { name: '로그아웃' }).click();
+  await page
+    .getByRole('alertdialog', { name: '다른 기기에서 로그아웃' })
+    .getByRole('button', { name: '로그아웃' })
+    .click();
   const toast = page.getByTestId('toast');
   await expect(toast).toContainText('완료');
   // Read out without taking the focus, and no dialog waits for an answer.

@@ -14,6 +14,7 @@ import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
 import { ToastHost } from '../ui/ToastHost';
+import { installTouchAreas } from '../ui/touchArea';
 import { navTheme } from '../ui/theme';
 import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -35,6 +36,9 @@ function forgetCallbackAccount(token: string): Promise<unknown> {
 // to close a sheet or ask before leaving. A call rather than a bare import, which a bundler that
 // drops unused code may leave out.
 installBrowserBack();
+
+// Every control's touch area of at least 44 × 44, however small it is drawn.
+installTouchAreas();
 
 // Faults no code caught are reported with the screen in front; reports kept offline go now.
 startCrashReports(currentScreen);

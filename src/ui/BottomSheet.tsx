@@ -153,9 +153,23 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 0,
     backgroundColor: colors.bg,
   },
-  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border, marginBottom: spacing.sm },
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginBottom: spacing.sm,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   title: { flex: 1 },
   // 44 × 44 around the 22-point icon, pulled back into the sheet's padding so the look stays.
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -11, marginVertical: -11 },
+  close: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -11,
+    marginVertical: -11,
+  },
 });
