@@ -66,6 +66,13 @@ test.describe('the browser back closes what is open before it leaves the screen'
     const path = new URL(page.url()).pathname;
     await page.getByRole('button', { name: '메뉴 열기' }).click();
     await expect(sideMenu(page)).toBeVisible();
+    // The area in front is marked, and named as the current one.
+    await expect(sideMenu(page).getByRole('button', { name: '지원온', exact: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await expect(sideMenu(page).locator('[aria-current]')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('side-menu.png') });
     await page.goBack();
     await expect(sideMenu(page)).toHaveCount(0);
     await expectStillOn(page, '지원온', path);
@@ -96,15 +103,17 @@ test('a sheet closes on a tap on the dimmed screen and on a drag down', async ({
   await expect(sheet).toHaveCount(0);
 });
 
-test('a success is told by a toast that asks nothing and lets the screen be used', async ({ page }) => {
-  await openModule(page, '내 정보');
-  await page.getByRole('button', { name: '다른 기기에서 로그아웃' }).click();
-  await page
-    .getByRole('alertdialog', { name: '다른 기기에서 로그아웃' })
-    .getByRole('button', { name: '로그아웃' })
-    .click();
+test('a success is told by a toast that asks nothing and lets the screen be used', async ({ page, context }) => {
+  // Without the system's share the address is copied, and the copy is told.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openModule(page, '공고온');
+  await page.getByRole('button', { name: / 메뉴$/ }).first().click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '공유' }).click();
   const toast = page.getByTestId('toast');
-  await expect(toast).toContainText('완료');
+  await expect(toast).toContainText('주소를 복사했어요');
   // Read out without taking the focus, and no dialog waits for an answer.
   await expect(page.getByRole('status').filter({ has: toast })).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
