@@ -73,6 +73,15 @@ describe('search pane', () => {
     expect(locateOnce).toHaveBeenCalledTimes(1);
   });
 
+  it('searches the same again on a pull', async () => {
+    const service = fakeService().on('POST', '/leads/search', found(cafe, shop));
+    await open(service);
+    expect(await screen.findByText('카페 온도 성수점')).toBeOnTheScreen();
+    await act(() => screen.getByTestId('lead-results').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(searches(service)).toHaveLength(2));
+    expect(searches(service)[1]).toEqual(searches(service)[0]);
+  });
+
   it('says so and sends nothing when the permission is refused', async () => {
     phone.reading = { status: 'refused' };
     const service = fakeService().on('POST', '/leads/search', found(cafe));

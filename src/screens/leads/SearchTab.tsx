@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, TabIcon } from '../../ui';
+import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, refreshControl, TabIcon } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CandidateCard } from './CandidateCard';
 import { RADII, TRADE_GROUPS, leadKey, type LeadCandidate } from './model';
@@ -132,6 +132,11 @@ export function SearchTab() {
         />
       }
       ItemSeparatorComponent={ListSpacer}
+      // A pull runs the last search again, or the first one from here.
+      refreshControl={refreshControl(
+        search.searching && search.rows.length > 0,
+        search.searched ? search.retrySearch : search.locateAndSearch,
+      )}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
