@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openUrl } from '../../platform/linking';
+import { openAppSettings, openUrl } from '../../platform/linking';
 import { locateOnce, type Reading } from '../../platform/location';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
@@ -16,6 +16,7 @@ jest.mock('../../platform/location', () => ({
 jest.mock('../../platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
+  openAppSettings: jest.fn(async () => undefined),
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -90,11 +91,10 @@ describe('search pane', () => {
     expect(
       await screen.findByText('위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.'),
     ).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledWith(
-      '위치 권한 필요',
-      '내 주변 리드를 찾으려면 위치 권한을 허용해 주세요.',
-      expect.any(Array),
-    );
+    // No modal stops the user: the screen offers the way to give the permission back.
+    expect(alert).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: '설정 열기' }));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText('내 주변 리드를 찾아보세요')).toBeOnTheScreen();
 
     // Without a position a new radius applies to the next search only.

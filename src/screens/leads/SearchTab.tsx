@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { openAppSettings } from '../../platform/linking';
 import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, refreshControl, TabIcon } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CandidateCard } from './CandidateCard';
@@ -65,6 +66,14 @@ function Form({ search }: { search: SearchState }) {
         <AppText variant="small" tone="danger" accessibilityRole="alert">
           {search.locationError}
         </AppText>
+      ) : null}
+      {search.locationRefused ? (
+        // The browser asks again when its setting allows; the phone's answer lives in its settings.
+        <Chip
+          label={Platform.OS === 'web' ? '위치 권한 다시 요청' : '설정 열기'}
+          onPress={Platform.OS === 'web' ? search.locateAndSearch : () => void openAppSettings()}
+          style={styles.again}
+        />
       ) : null}
       {search.providers ? <ProvidersBanner report={search.providers} /> : null}
     </View>
@@ -146,6 +155,7 @@ export function SearchTab() {
 }
 
 const styles = StyleSheet.create({
+  again: { alignSelf: 'flex-start' },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   form: { gap: spacing.sm, paddingBottom: spacing.md },
   groups: { gap: spacing.sm, paddingVertical: spacing.xs },
