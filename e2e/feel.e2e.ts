@@ -122,3 +122,13 @@ test('a success is told by a toast that asks nothing and lets the screen be used
   await expect(sideMenu(page)).toBeVisible();
   await expect(toast).toHaveCount(0);
 });
+
+test('a desktop window lays the app in a centred column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page);
+  await expectHome(page);
+  const box = (await page.getByRole('main').boundingBox())!;
+  expect(box.width).toBeLessThan(1280);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: test.info().outputPath('desktop-home.png') });
+});

@@ -77,7 +77,7 @@ export default function App() {
       <KeyboardRoom style={styles.fill}>
         <AuthProvider onSignIn={syncCallback} onSignOut={forgetCallbackAccount}>
           {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
-          <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
+          <View style={[styles.fill, styles.column]} role={Platform.OS === 'web' ? 'main' : undefined}>
             <NavigationRoot />
           </View>
         </AuthProvider>
@@ -89,6 +89,10 @@ export default function App() {
   );
 }
 
+// A wide window (a desktop browser) lays the app in a centred column of a readable width.
+export const COLUMN_WIDTH = 760;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
 });
