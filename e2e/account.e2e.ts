@@ -28,9 +28,9 @@ test('the owner edits the company name and sees it on the account screen and in 
   await company.fill('  유나베이커리 성수점 ');
   await page.getByRole('button', { name: '저장', exact: true }).click();
 
-  const done = page.getByRole('alertdialog', { name: '저장 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('저장 완료');
   await expect(done).toContainText('내 정보가 수정되었어요.');
-  await done.getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
   await expect(page.getByText('유나베이커리 성수점', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('acct-account.png') });

@@ -27,9 +27,9 @@ test('an approved sign-up can sign in', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('acct-admin.png') });
   // The first card is the oldest sign-up, 다솔카페.
   await page.getByRole('button', { name: '승인', exact: true }).first().click();
-  const done = page.getByRole('alertdialog', { name: '승인 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('승인 완료');
   await expect(done).toContainText('다솔카페의 가입을 승인했습니다.');
-  await done.getByRole('button', { name: '확인' }).click();
   await expect(page.getByText('dasol@vantrel.test')).toHaveCount(0);
 
   await signOutInStorage(page);
@@ -95,9 +95,9 @@ test('a push to one company reaches its members', async ({ page }) => {
   const confirm = page.getByRole('alertdialog', { name: '푸시 발송' });
   await expect(confirm).toContainText('유나베이커리에게 발송할까요?');
   await confirm.getByRole('button', { name: '발송' }).click();
-  const done = page.getByRole('alertdialog', { name: '발송 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('발송 완료');
   await expect(done).toContainText('2건 발송했습니다.');
-  await done.getByRole('button', { name: '확인' }).click();
   await expect(page.getByLabel('알림 제목')).toHaveValue('');
 
   await signOutInStorage(page);
@@ -122,7 +122,7 @@ test("an operator's push to their own company moves their bell at once", async (
   await page.getByLabel('알림 내용').fill('오늘 저녁 배포가 있습니다.');
   await page.getByRole('button', { name: '발송', exact: true }).click();
   await page.getByRole('alertdialog', { name: '푸시 발송' }).getByRole('button', { name: '발송' }).click();
-  await page.getByRole('alertdialog', { name: '발송 완료' }).getByRole('button', { name: '확인' }).click();
+  await expect(page.getByTestId('toast')).toContainText('발송 완료');
 
   await expect(page.getByRole('button', { name: `알림 ${before + 1}`, exact: true })).toBeVisible();
 });
@@ -133,9 +133,9 @@ test('the site phone changes and stays changed after a reload', async ({ page })
   await expect(phone).toHaveValue('1588-0427');
   await phone.fill('02-6952-0427');
   await page.getByRole('button', { name: '설정 저장' }).click();
-  const done = page.getByRole('alertdialog', { name: '저장 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('저장 완료');
   await expect(done).toContainText('사이트 설정을 저장했습니다.');
-  await done.getByRole('button', { name: '확인' }).click();
 
   await page.reload();
   await expect(page.getByLabel('전화', { exact: true })).toHaveValue('02-6952-0427');

@@ -167,9 +167,9 @@ test('adds a rule from 추천 키워드 and sees it among the rules', async ({ p
   await expect(card).toBeVisible();
   await catalogue.getByRole('button', { name: '이 키워드로 규칙 만들기' }).nth(4).click();
 
-  const done = page.getByRole('alertdialog', { name: '규칙 추가됨' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('규칙 추가됨');
   await expect(done).toContainText(`'${seasonal}' 규칙이 추가되었습니다.`);
-  await done.getByRole('button').first().click();
   await expect(catalogue).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '규칙' })).toHaveAttribute('aria-selected', 'true');
   await expect(ruleCard(page, seasonal).first()).toContainText('소스 · 재난문자 · 뉴스');

@@ -67,10 +67,9 @@ test('the AI analysis runs and shows its picks', async ({ page }) => {
   await openBids(page);
   await page.getByRole('tab', { name: 'AI브리핑' }).click();
   await page.getByRole('button', { name: 'AI 분석 실행' }).click();
-  const done = page.getByRole('alertdialog', { name: '분석 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('분석 완료');
   await expect(done).toContainText('AI 브리핑이 갱신되었습니다.');
-  await done.getByRole('button', { name: '확인' }).click();
-  await expect(done).toHaveCount(0);
   await expect(page.getByText('이번 주 종합 브리핑')).toBeVisible();
   await expect(page.getByText(/^AI 추천 공고 \d+건$/)).toBeVisible();
   await expect(page.getByRole('button', { name: '입찰하기 ↗' }).first()).toBeVisible();

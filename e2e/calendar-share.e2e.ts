@@ -56,7 +56,7 @@ test('a bid’s deadline downloads as an .ics file that reads back to its title 
       .replace(/\.\d{3}/, ''),
   );
   expect(ics.get('TRIGGER')).toBe('-PT1440M');
-  await expect(page.getByRole('alertdialog', { name: '일정 파일을 받았어요' })).toBeVisible();
+  await expect(page.getByTestId('toast')).toContainText('일정 파일을 받았어요');
 });
 
 test('sharing a post where the browser has no share copies its address', async ({ page, context }) => {
@@ -75,7 +75,7 @@ test('sharing a post where the browser has no share copies its address', async (
   // press reaches the button wherever the layout has moved it.
   await page.getByRole('button', { name: '공유', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alertdialog', { name: '주소를 복사했어요' })).toBeVisible();
+  await expect(page.getByTestId('toast')).toContainText('주소를 복사했어요');
   const address = new URL(`/community/${post.id}`, page.url()).href;
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address);
   expect(address).not.toContain((await storedToken(page)) ?? '-');

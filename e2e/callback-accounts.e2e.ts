@@ -18,9 +18,7 @@ test('after a logout and another sign-in, the sent history and the diagnostic lo
   await page.getByRole('button', { name: '테스트 발송' }).click();
   await page.getByLabel('받는 번호').fill(NUMBER);
   await page.getByRole('button', { name: '테스트 보내기' }).click();
-  const done = page.getByRole('alertdialog', { name: '전송 완료' });
-  await expect(done).toBeVisible();
-  await done.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByTestId('toast')).toContainText('전송 완료');
 
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '로그아웃' }).click();

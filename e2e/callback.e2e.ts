@@ -121,9 +121,9 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
 
   await page.getByLabel('받는 번호').fill('010-5555-1234');
   await page.getByRole('button', { name: '테스트 보내기' }).click();
-  const done = page.getByRole('alertdialog', { name: '전송 완료' });
+  const done = page.getByTestId('toast');
+  await expect(done).toContainText('전송 완료');
   await expect(done).toContainText('010-5555-1234로 테스트 문자를 보냈어요.');
-  await done.getByRole('button', { name: '확인' }).click();
 
   await page.getByRole('tab', { name: '발송내역' }).click();
   const row = page.getByTestId('sent-row').filter({ hasText: '010-5555-1234' });

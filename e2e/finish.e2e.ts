@@ -93,8 +93,7 @@ test('a briefing pick without a price reads "미정", never "₩0"', async ({ pa
   await openFromMenu(page, '공고온');
   await page.getByRole('tab', { name: 'AI브리핑' }).click();
   await page.getByRole('button', { name: 'AI 분석 실행' }).click();
-  const done = page.getByRole('alertdialog', { name: '분석 완료' });
-  await done.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByTestId('toast')).toContainText('분석 완료');
   await expect(page.getByText(/^AI 추천 공고 [1-9]\d*건$/)).toBeVisible();
   await expect(page.getByText(/추정가 미정/).first()).toBeVisible();
   await expect(page.getByText(/₩0(?!\d)/)).toHaveCount(0);

@@ -92,6 +92,9 @@ test('without the location permission, says so and sends no search', async ({ pa
   await expect(
     page.getByText('위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.'),
   ).toBeVisible();
-  await expect(page.getByText('위치 권한 필요')).toBeVisible();
+  // No modal stops the screen; a button asks again.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '위치 권한 다시 요청' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('leads-no-position.png') });
   expect(searched).toBe(false);
 });

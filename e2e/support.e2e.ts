@@ -145,9 +145,7 @@ test('reads a certificate photo and writes the kept keywords into the profile', 
   await expect(page.getByRole('checkbox', { name: dropped, exact: true, checked: false })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('support-bizcert.png') });
   await page.getByRole('button', { name: '내 업종에 반영' }).click();
-  const done = page.getByRole('alertdialog', { name: '반영 완료' });
-  await expect(done).toBeVisible();
-  await done.getByRole('button').click();
+  await expect(page.getByTestId('toast')).toContainText('반영 완료');
   await expect(page.getByRole('button', { name: '반영됨 ✓' })).toBeDisabled();
 
   // The kept keywords now drive the bids matching: they are the profile's keywords there.

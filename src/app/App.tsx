@@ -15,6 +15,8 @@ import { AuthProvider } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
 import { colors, navTheme, statusBarStyle } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
+import { installTouchAreas } from '../ui/touchArea';
 import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -35,6 +37,9 @@ function forgetCallbackAccount(token: string): Promise<unknown> {
 // to close a sheet or ask before leaving. A call rather than a bare import, which a bundler that
 // drops unused code may leave out.
 installBrowserBack();
+
+// Every control's touch area of at least 44 × 44, however small it is drawn.
+installTouchAreas();
 
 // Faults no code caught are reported with the screen in front; reports kept offline go now.
 startCrashReports(currentScreen);
@@ -77,17 +82,22 @@ export default function App() {
       <KeyboardRoom style={styles.fill}>
         <AuthProvider onSignIn={syncCallback} onSignOut={forgetCallbackAccount}>
           {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
-          <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
+          <View style={[styles.fill, styles.column]} role={Platform.OS === 'web' ? 'main' : undefined}>
             <NavigationRoot />
           </View>
         </AuthProvider>
       </KeyboardRoom>
+      <ToastHost />
       <AlertHost />
       <StatusBar barStyle={statusBarStyle} />
     </SafeAreaProvider>
   );
 }
 
+// A wide window (a desktop browser) lays the app in a centred column of a readable width.
+export const COLUMN_WIDTH = 760;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
 });

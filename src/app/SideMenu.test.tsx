@@ -10,7 +10,7 @@ import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } 
 import { fakeService, ok, type FakeService } from '../test/fakeService';
 import { peekMemoryStore } from '../test/memoryStore';
 import { MenuButton } from './HeaderButtons';
-import { MENU_CLOSE_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
+import { currentRowLabel, MENU_CLOSE_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
 
 jest.mock('../navigation/navTo', () => {
   const actual = jest.requireActual<typeof import('../navigation/navTo')>('../navigation/navTo');
@@ -19,7 +19,11 @@ jest.mock('../navigation/navTo', () => {
 
 const mockBackHandlers = new Set<() => boolean>();
 jest.mock('../platform/backHandler', () => ({
-  onHardwareBack: (handler: () => boolean) => {
+  onLayerBack: (close: () => void) => {
+    const handler = () => {
+      close();
+      return true;
+    };
     mockBackHandlers.add(handler);
     return () => mockBackHandlers.delete(handler);
   },
@@ -231,5 +235,23 @@ describe('SideMenuProvider', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: '공고온' }));
     expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
+  });
+});
+
+describe('currentRowLabel', () => {
+  const tab = (name: string, screens?: string[]) => ({
+    index: 0,
+    routes: [
+      { name, state: screens ? { index: screens.length - 1, routes: screens.map((n) => ({ name: n })) } : undefined },
+    ],
+  });
+  it.each([
+    ['home', tab('HomeTab'), '홈'],
+    ['a module tab', tab('PolicyTab'), '지원온'],
+    ['an account screen with its own row', tab('AccountTab', ['Account', 'Alerts']), '기회탐지'],
+    ['a screen under 내 정보', tab('AccountTab', ['Account', 'EditProfile']), '내 정보'],
+    ['nothing yet', undefined, undefined],
+  ])('marks %s', (_case, state, label) => {
+    expect(currentRowLabel(state)).toBe(label);
   });
 });

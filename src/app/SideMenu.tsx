@@ -1,12 +1,12 @@
 // The app's main menu: with the tab bar hidden, this is the way to every module and to logout.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navToTarget, type NavTarget } from '../navigation';
-import { onHardwareBack } from '../platform/backHandler';
+import { navigationRef, navToTarget, type NavTarget } from '../navigation';
 import { useAuth, type UserProfile } from '../service/session';
 import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
+import { useLayerBack } from '../ui/useLayerBack';
 
 export const MENU_OPEN_MS = 220;
 export const MENU_CLOSE_MS = 200;
@@ -80,6 +80,25 @@ const SECTIONS: readonly MenuSection[] = [
   },
 ];
 
+type RouteState = { index?: number; routes: readonly { name: string; state?: RouteState }[] };
+
+/**
+ * The row of the area in front: the open tab's, or within the account tab the nearest screen of
+ * its stack that has a row of its own (내 정보 under its edit screen).
+ */
+export function currentRowLabel(state: RouteState | undefined): string | undefined {
+  const rows = SECTIONS.flatMap((section) => section.rows);
+  const tab = state?.routes[state.index ?? 0];
+  if (!tab) return undefined;
+  const stack = tab.state;
+  const screens = stack ? stack.routes.slice(0, (stack.index ?? stack.routes.length - 1) + 1).reverse() : [];
+  for (const screen of screens) {
+    const row = rows.find((r) => r.target.tab === tab.name && r.target.options?.screen === screen.name);
+    if (row) return row.label;
+  }
+  return rows.find((r) => r.target.tab === tab.name && !r.target.options)?.label;
+}
+
 function accountLine(user: UserProfile | null): string {
   return user?.companyName || user?.name || user?.email || '';
 }
@@ -115,7 +134,10 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     [offset, backdrop],
   );
 
+  const [current, setCurrent] = useState<string | undefined>(undefined);
+
   const open = useCallback(() => {
+    setCurrent(currentRowLabel(navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined));
     closing.current = false;
     setLeaving(false);
     setVisible(true);
@@ -142,14 +164,9 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    // The modal takes the back key once it is up; until then the key reaches the activity.
-    return onHardwareBack(() => {
-      close();
-      return true;
-    });
-  }, [visible, close]);
+  // The back action closes the menu first: the phone's back key (the modal takes it once it is
+  // up) and the browser's back.
+  useLayerBack(visible, close);
 
   const value = useMemo(() => ({ open }), [open]);
 
@@ -159,6 +176,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
       {visible ? (
         <MenuLayer
           user={user}
+          current={current}
           panelWidth={panelWidth}
           leaving={leaving}
           offset={offset}
@@ -174,6 +192,8 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
 
 interface MenuLayerProps {
   user: UserProfile | null;
+  /** The row of the area in front, marked as the current one. */
+  current: string | undefined;
   panelWidth: number;
   leaving: boolean;
   offset: Animated.Value;
@@ -189,7 +209,17 @@ const INERT = Platform.OS === 'web' ? ({ pointerEvents: 'none', 'aria-hidden': t
 
 // A modal is its own layer above the headers and the status bar on Android (a window of its
 // own) and on the web (a portal on the body); it also keeps screen readers inside the menu.
-function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onChoose, onLogout }: MenuLayerProps) {
+function MenuLayer({
+  user,
+  current,
+  panelWidth,
+  leaving,
+  offset,
+  backdrop,
+  onClose,
+  onChoose,
+  onLogout,
+}: MenuLayerProps) {
   const insets = useSafeAreaInsets();
   const superAdmin = user?.role === 'SUPERADMIN';
   const sections = SECTIONS.filter((section) => superAdmin || !section.superAdminOnly);
@@ -228,7 +258,7 @@ function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onCho
                   {section.caption}
                 </AppText>
                 {section.rows.map((row) => (
-                  <MenuRowButton key={row.label} row={row} onChoose={onChoose} />
+                  <MenuRowButton key={row.label} row={row} current={row.label === current} onChoose={onChoose} />
                 ))}
               </View>
             ))}
@@ -255,21 +285,43 @@ function MenuLayer({ user, panelWidth, leaving, offset, backdrop, onClose, onCho
  * The row's button lies under its texts and carries the row's label alone, so the name it is
  * announced and found by is the label the row shows; the description beside it is decoration.
  */
-function MenuRowButton({ row, onChoose }: { row: MenuRow; onChoose: (row: MenuRow) => void }) {
+// The web names the current row by aria-current; the phone's readers by its selected state.
+const CURRENT_PROPS = (
+  Platform.OS === 'web' ? { 'aria-current': 'page' } : { accessibilityState: { selected: true } }
+) as object;
+
+function MenuRowButton({
+  row,
+  current,
+  onChoose,
+}: {
+  row: MenuRow;
+  current: boolean;
+  onChoose: (row: MenuRow) => void;
+}) {
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={row.label}
+        {...(current ? CURRENT_PROPS : null)}
         onPress={() => onChoose(row)}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.rowPressed]}
       />
-      <View style={styles.row} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View
+        style={[styles.row, current && styles.rowCurrent]}
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID={current ? 'side-menu-current' : undefined}
+      >
         <View style={styles.tile}>
           <TabIcon name={row.icon} color={colors.brand} size={20} />
         </View>
         <View style={styles.rowText}>
-          <AppText variant="heading">{row.label}</AppText>
+          <AppText variant="heading" tone={current ? 'primary' : 'default'}>
+            {row.label}
+          </AppText>
           {row.description ? (
             <AppText variant="caption" tone="muted" style={styles.rowDescription} numberOfLines={1}>
               {row.description}
@@ -317,6 +369,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   rowPressed: { backgroundColor: colors.brand50 },
+  rowCurrent: { backgroundColor: colors.brand50 },
   tile: {
     width: 38,
     height: 38,

@@ -22,3 +22,14 @@ export function onBrowserLeave(_handler: (proceed: () => void) => boolean): () =
 export function holdPageUnload(): () => void {
   return () => undefined;
 }
+
+/**
+ * The one way a layer over the screen (a menu, dialog, sheet or the side menu) takes the back
+ * action while it is shown: `close` runs and the screen behind stays. The latest layer goes first.
+ */
+export function onLayerBack(close: () => void): () => void {
+  return onHardwareBack(() => {
+    close();
+    return true;
+  });
+}

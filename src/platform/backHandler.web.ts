@@ -114,3 +114,14 @@ export function holdPageUnload(): () => void {
   window.addEventListener('beforeunload', listener);
   return () => window.removeEventListener('beforeunload', listener);
 }
+
+/**
+ * The one way a layer over the screen (a menu, dialog, sheet or the side menu) takes the back
+ * action while it is shown: `close` runs and the page stays. The latest layer goes first.
+ */
+export function onLayerBack(close: () => void): () => void {
+  return onBrowserBack(() => {
+    close();
+    return true;
+  });
+}

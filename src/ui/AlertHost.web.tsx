@@ -6,6 +6,7 @@ import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alertQ
 import type { AlertButton, AlertRequest } from '../platform/alertTypes';
 import { colors, font, radius, shadowLg, spacing } from './theme';
 import { koreanLines } from './AppText';
+import { useLayerBack } from './useLayerBack';
 
 function subscribe(onChange: () => void) {
   return subscribeAlerts(onChange);
@@ -34,8 +35,6 @@ export function AlertHost() {
     const timer = setTimeout(() => setLast(undefined), ALERT_TAP_GUARD_MS);
     return () => clearTimeout(timer);
   }, [alert, last]);
-  if (!alert && !last) return null;
-
   const press = (button: AlertButton) => {
     if (!alert) return;
     dismissAlert(alert.id);
@@ -43,6 +42,16 @@ export function AlertHost() {
   };
   // A cancel button also answers a tap outside the box and the Escape key.
   const cancel = alert?.buttons.find((b) => b.style === 'cancel');
+  // The browser's back closes the dialog (or a menu shown as one) before it leaves the screen: as
+  // its cancel button, as the one button of a notice, else without an answer.
+  useLayerBack(alert !== undefined, () => {
+    if (!alert) return;
+    const only = alert.buttons.length === 1 ? alert.buttons[0] : undefined;
+    const answer = cancel ?? only;
+    if (answer) press(answer);
+    else dismissAlert(alert.id);
+  });
+  if (!alert && !last) return null;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>

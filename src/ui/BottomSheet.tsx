@@ -1,6 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Modal,
+  PanResponder,
   Pressable,
   StyleSheet,
   View,
@@ -8,11 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { onBrowserBack } from '../platform/backHandler';
+import { showAlert } from './alert';
 import { AppText } from './AppText';
 import { KeyboardRoom } from './KeyboardRoom';
 import { TabIcon } from './TabIcon';
 import { colors, radius, spacing } from './theme';
+import { useLayerBack } from './useLayerBack';
+
+export const SHEET_UNSAVED_TITLE = '저장하지 않은 변경 사항';
+const SHEET_UNSAVED_MESSAGE = '입력한 내용은 사라집니다. 닫을까요?';
+/** How far the sheet is dragged down before letting go closes it. */
+export const SHEET_DRAG_CLOSE = 80;
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -23,6 +31,8 @@ export type BottomSheetProps = {
   closeDisabled?: boolean;
   /** The close button's name, when "닫기" alone would not say what closes. */
   closeLabel?: string;
+  /** What was typed would be lost: closing asks first. */
+  unsaved?: boolean;
   /** Fills the screen: a page over the screen rather than a sheet. */
   fill?: boolean;
   children: ReactNode;
@@ -31,8 +41,9 @@ export type BottomSheetProps = {
 
 /**
  * A sheet sliding up over the dimmed screen, with its title and its close button; it stays above the
- * keyboard. The back action closes it first: the phone's back key, and on the web the browser's
- * back button, which leaves the screen (and what was typed in the sheet) where it is.
+ * keyboard. It closes by its button, a tap on the dimmed backdrop, a drag down by its top, and the
+ * back action (the phone's back key, the browser's back, which leaves the screen where it is);
+ * with unsaved changes each of them asks first.
  */
 export function BottomSheet({
   visible,
@@ -40,49 +51,84 @@ export function BottomSheet({
   onClose,
   closeDisabled = false,
   closeLabel = '닫기',
+  unsaved = false,
   fill = false,
   children,
   style,
 }: BottomSheetProps) {
-  const latest = useRef({ onClose, closeDisabled });
+  const latest = useRef({ onClose, closeDisabled, unsaved });
   useEffect(() => {
-    latest.current = { onClose, closeDisabled };
+    latest.current = { onClose, closeDisabled, unsaved };
   });
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onBrowserBack(() => {
-      if (!latest.current.closeDisabled) latest.current.onClose();
-      return true;
-    });
-  }, [visible]);
+  const [drag] = useState(() => new Animated.Value(0));
+
+  const [dismiss] = useState(() => () => {
+    const current = latest.current;
+    if (current.closeDisabled) return;
+    if (!current.unsaved) {
+      current.onClose();
+      return;
+    }
+    showAlert(SHEET_UNSAVED_TITLE, SHEET_UNSAVED_MESSAGE, [
+      { text: '취소', style: 'cancel' },
+      { text: '닫기', style: 'destructive', onPress: () => latest.current.onClose() },
+    ]);
+  });
+  useLayerBack(visible, dismiss);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        if (gesture.dy > SHEET_DRAG_CLOSE) dismiss();
+      },
+      onPanResponderTerminate: () => drag.setValue(0),
+    }),
+  );
 
   return (
-    <Modal visible={visible} transparent={!fill} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent={!fill} animationType="slide" onRequestClose={dismiss}>
       <KeyboardRoom style={styles.backdrop}>
-        <View
-          style={[styles.sheet, fill && styles.page, style]}
+        {fill ? null : (
+          // Dimmed screen above the sheet: a tap there closes it. Screen readers use the close button.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+            testID="sheet-backdrop"
+          />
+        )}
+        <Animated.View
+          style={[styles.sheet, fill && styles.page, style, { transform: [{ translateY: drag }] }]}
           accessibilityViewIsModal
           role="dialog"
           aria-modal
           aria-label={title}
         >
-          <View style={styles.header}>
-            <AppText variant="title" accessibilityRole="header" style={styles.title}>
-              {title}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              aria-disabled={closeDisabled}
-              disabled={closeDisabled}
-              onPress={onClose}
-              hitSlop={10}
-            >
-              <TabIcon name="close" color={colors.muted} size={22} />
-            </Pressable>
+          <View {...(fill ? null : pan.panHandlers)} testID="sheet-grip">
+            {fill ? null : <View style={styles.grip} />}
+            <View style={styles.header}>
+              <AppText variant="title" accessibilityRole="header" style={styles.title}>
+                {title}
+              </AppText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                aria-disabled={closeDisabled}
+                disabled={closeDisabled}
+                onPress={dismiss}
+                style={styles.close}
+              >
+                <TabIcon name="close" color={colors.muted} size={22} />
+              </Pressable>
+            </View>
           </View>
           {children}
-        </View>
+        </Animated.View>
       </KeyboardRoom>
     </Modal>
   );
@@ -96,9 +142,34 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     padding: spacing.lg,
+    paddingTop: spacing.sm,
     paddingBottom: spacing.xxl,
   },
-  page: { flex: 1, maxHeight: '100%', borderTopLeftRadius: 0, borderTopRightRadius: 0, backgroundColor: colors.bg },
+  page: {
+    flex: 1,
+    maxHeight: '100%',
+    paddingTop: spacing.lg,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    backgroundColor: colors.bg,
+  },
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.border,
+    marginBottom: spacing.sm,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   title: { flex: 1 },
+  // 44 × 44 around the 22-point icon, pulled back into the sheet's padding so the look stays.
+  close: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -11,
+    marginVertical: -11,
+  },
 });

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from './alert';
+import { showToast } from './toast';
 import { addToCalendar } from '../platform/calendar';
 import type { CalendarEvent } from '../platform/ics';
 import { shareItem } from '../platform/share';
@@ -13,7 +14,7 @@ import { colors, radius, spacing } from './theme';
 export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void> {
   const outcome = await addToCalendar(event);
   if (outcome === 'downloaded') {
-    showAlert('일정 파일을 받았어요', '내려받은 파일을 열면 캘린더에 마감일이 추가됩니다.');
+    showToast('일정 파일을 받았어요', '내려받은 파일을 열면 캘린더에 마감일이 추가됩니다.');
   } else if (outcome === 'failed') {
     showAlert('캘린더에 추가할 수 없음', '이 기기에서 일정 추가 화면을 열 수 없습니다.');
   }
@@ -22,7 +23,7 @@ export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void>
 export async function shareContent(content: ShareContent): Promise<void> {
   const outcome = await shareItem(content);
   if (outcome === 'copied') {
-    showAlert('주소를 복사했어요', '붙여 넣어 전달하세요.');
+    showToast('주소를 복사했어요', '붙여 넣어 전달하세요.');
   } else if (outcome === 'failed') {
     showAlert('공유할 수 없음', '이 기기에서 공유할 수 없습니다.');
   }

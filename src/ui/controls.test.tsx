@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRef } from 'react';
-import { Text, type TextInputInstance } from 'react-native';
+import { Alert, Text, type TextInputInstance } from 'react-native';
 import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SHEET_UNSAVED_TITLE } from './BottomSheet';
 import { Chip, type ChipRole } from './Chip';
 import { CountBadge } from './CountBadge';
 import { ErrorNotice } from './ErrorNotice';
@@ -259,6 +259,23 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.getByRole('button', { name: '닫기' })).toBeDisabled();
+  });
+
+  it('with unsaved changes, asks before a tap on the dimmed screen closes it', async () => {
+    const onClose = jest.fn();
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    await renderAsync(
+      <BottomSheet visible title="채팅방 만들기" onClose={onClose} unsaved>
+        <Text>내용</Text>
+      </BottomSheet>,
+    );
+    await user.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).not.toHaveBeenCalled();
+    const buttons = ask.mock.calls[0]?.[2] ?? [];
+    expect(ask).toHaveBeenCalledWith(SHEET_UNSAVED_TITLE, expect.any(String), expect.any(Array));
+    buttons.find((button) => button.text === '닫기')?.onPress?.();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

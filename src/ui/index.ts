@@ -8,6 +8,7 @@ export * from './TabIcon';
 export * from './refreshControl';
 export * from './links';
 export { showAlert, type AlertButton } from './alert';
+export { showToast } from './toast';
 export * from './LoadingView';
 export * from './AppText';
 export * from './TextField';

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { fakeService, ok, refuse } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
+import { currentToast } from '../../ui/toast';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -94,26 +95,28 @@ describe('AccountScreen', () => {
 
       await user.press(screen.getByRole('button', { name: TITLE }));
       await choose(TITLE, '로그아웃');
-      await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('완료', '다른 기기 2곳에서 로그아웃했습니다.'));
+      await waitFor(() => expect(currentToast()).toMatchObject({ title: '완료', message: '다른 기기 2곳에서 로그아웃했습니다.' }));
       expect(service.sent('POST', '/logout/others')).toHaveLength(1);
       // This device stays signed in.
       expect(screen.getByText('김민준')).toBeOnTheScreen();
     });
 
     it.each([
-      ['no other device', ok({ ended: 0 }), '완료', '로그인된 다른 기기가 없습니다.'],
+      ['no other device', ok({ ended: 0 }), 'toast', '완료', '로그인된 다른 기기가 없습니다.'],
       [
         'a refusal',
         refuse(503, '서버 저장 공간에 문제가 있어 저장하지 못했습니다.'),
+        'dialog',
         TITLE,
         '서버 저장 공간에 문제가 있어 저장하지 못했습니다.',
       ],
-    ])('says so after %s', async (_case, reply, title, message) => {
+    ])('says so after %s in a %s', async (_case, reply, kind, title, message) => {
       const service = fakeService().on('POST', '/logout/others', reply);
       const user = await renderSignedIn(AccountScreen, service, ok({ user: owner }));
       await user.press(await screen.findByRole('button', { name: TITLE }));
       await choose(TITLE, '로그아웃');
-      await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, message));
+      if (kind === 'toast') await waitFor(() => expect(currentToast()).toMatchObject({ title, message }));
+      else await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, message));
     });
   });
 });

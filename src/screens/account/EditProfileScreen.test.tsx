@@ -4,6 +4,7 @@ import { showAlert } from '../../platform/alert';
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { EditProfileScreen } from './EditProfileScreen';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockGoBack = jest.fn();
@@ -57,7 +58,7 @@ describe('EditProfileScreen', () => {
       companyName: '',
       phone: '010-2481-3579',
     });
-    expect(showAlert).toHaveBeenCalledWith('저장 완료', '내 정보가 수정되었어요.');
+    expect(currentToast()).toMatchObject({ title: '저장 완료', message: '내 정보가 수정되었어요.' });
   });
 
   it('tells the failure and keeps the texts', async () => {

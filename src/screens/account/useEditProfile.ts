@@ -5,7 +5,7 @@ import { useUnsavedChanges } from '../../navigation';
 import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
+import { showToast } from '../../ui';
 import { profileChanges, profileForm, type ProfileForm } from './model';
 
 const SAVE_FAILED = '저장에 실패했습니다. 잠시 후 다시 시도해 주세요.';
@@ -24,7 +24,7 @@ export function useEditProfile() {
     scope: 'profile.save',
     send: (fields) => updateProfile({ ...fields }),
     succeeded: () => {
-      showAlert('저장 완료', '내 정보가 수정되었어요.');
+      showToast('저장 완료', '내 정보가 수정되었어요.');
       // The alert stays over the account screen, which already shows the new values.
       leaveFreely(() => navigation.goBack());
     },

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { apiFetch, failureText } from '../../service/api';
 import { isObject } from '../../service/json';
 import { useServiceAction } from '../../service/query';
-import { showAlert } from '../../ui';
+import { showAlert, showToast } from '../../ui';
 
 export const LOGOUT_OTHERS_TEXTS = {
   title: '다른 기기에서 로그아웃',
@@ -31,7 +31,7 @@ export function useLogoutOthers() {
     send: (_none, token) => apiFetch('/logout/others', { method: 'POST', token }),
     succeeded: (answer) => {
       const ended = endedOf(answer);
-      showAlert(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
+      showToast(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
     },
     failed: (error) => showAlert(T.title, failureText(error, T.failed)),
   });

@@ -5,6 +5,7 @@ import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from 
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { openFile, type FileToOpen } from '../../platform/fileView';
 import { AdminScreen } from './AdminScreen';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/fileView', () => ({ openFile: jest.fn(async () => undefined) }));
@@ -101,7 +102,7 @@ describe('AdminScreen console', () => {
     await user.press(screen.getAllByRole('button', { name: '승인' })[0]!);
     expect(await screen.findByText('가입 승인 (1)')).toBeOnTheScreen();
     expect(s.sent('POST', '/admin/approvals')[0]?.body).toEqual({ userId: 21, action: 'approve' });
-    expect(showAlert).toHaveBeenCalledWith('승인 완료', '다솔카페의 가입을 승인했습니다.');
+    expect(currentToast()).toMatchObject({ title: '승인 완료', message: '다솔카페의 가입을 승인했습니다.' });
   });
 
   it('asks before a rejection deletes a sign-up, and sends nothing when cancelled', async () => {
@@ -208,7 +209,7 @@ describe('PushForm', () => {
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '유나베이커리에게 발송할까요?', expect.any(Array));
     await choose('푸시 발송', '발송');
-    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('발송 완료', '2건 발송했습니다.'));
+    await waitFor(() => expect(currentToast()).toMatchObject({ title: '발송 완료', message: '2건 발송했습니다.' }));
     expect(s.sent('POST', '/admin/push')[0]?.body).toEqual({
       scope: 'tenant',
       tenantId: 104,
@@ -256,7 +257,7 @@ describe('SettingsForm', () => {
     await user.clear(phone);
     await user.type(phone, '02-6952-0427');
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('저장 완료', '사이트 설정을 저장했습니다.'));
+    await waitFor(() => expect(currentToast()).toMatchObject({ title: '저장 완료', message: '사이트 설정을 저장했습니다.' }));
     expect(s.sent('PUT', '/admin/settings')[0]?.body).toEqual({ ...site, contactPhone: '02-6952-0427' });
   });
 

@@ -8,7 +8,7 @@ import { isObject } from '../../service/json';
 import { NOTIFICATIONS } from '../../service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
+import { showAlert, showToast } from '../../ui';
 import {
   certificateFile,
   DECISION_TEXTS,
@@ -83,7 +83,7 @@ export function useApproval(signup: PendingSignup) {
     // The notice is given here, not once the step ends: by then the card (and this screen's
     // callbacks with it) has left the list.
     settle: async (answer, decision) => {
-      if (decision === 'approve') showAlert(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
+      if (decision === 'approve') showToast(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
@@ -155,7 +155,7 @@ export function useSaveSettings() {
     scope: 'admin.settings',
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
     settle,
-    succeeded: () => showAlert('저장 완료', '사이트 설정을 저장했습니다.'),
+    succeeded: () => showToast('저장 완료', '사이트 설정을 저장했습니다.'),
     failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });
   return { save: run, saving: running };

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { asNumber, asObject } from '../../service/json';
-import { showAlert } from '../../ui';
+import { showAlert, showToast } from '../../ui';
 import { checkPush, type PushScope, type TenantSummary } from './model';
 import { useSendPush } from './queries';
 
@@ -12,7 +12,7 @@ export function usePushForm(tenants: readonly TenantSummary[]) {
   const [body, setBody] = useState('');
 
   const { send: run, sending: running } = useSendPush((result) => {
-    showAlert('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`);
+    showToast('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`);
     setTitle('');
     setBody('');
   });

@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { AlertsScreen } from './AlertsScreen';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -199,10 +200,10 @@ describe('AlertPresetsView', () => {
 
     s.on('GET', '/alerts', ok({ rules: [{ ...existing, id: 9, name: '공공시설 보수' }, existing] }));
     await act(async () => held.resolve(ok({ rule: { id: 9 } })));
-    expect(showAlert).toHaveBeenCalledWith(
-      '규칙 추가됨',
-      "'공공시설 보수' 규칙이 추가되었습니다. 규칙 탭에서 조정할 수 있어요.",
-    );
+    expect(currentToast()).toMatchObject({
+      title: '규칙 추가됨',
+      message: "'공공시설 보수' 규칙이 추가되었습니다. 규칙 탭에서 조정할 수 있어요.",
+    });
     await waitFor(() => expect(screen.queryByLabelText('추천 키워드')).toBeNull());
     expect(screen.queryByLabelText('기회탐지 규칙 추가')).toBeNull();
     expect(await screen.findByText('공공시설 보수')).toBeOnTheScreen();

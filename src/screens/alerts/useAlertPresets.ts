@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { showAlert } from '../../ui';
+import { showToast } from '../../ui';
 import type { AlertPreset, PresetGroup } from './model';
 import { useAddPreset, usePresetCatalogue } from './queries';
 
@@ -9,7 +9,7 @@ const NO_GROUPS: PresetGroup[] = [];
 export function useAlertPresets(onAdded: () => void) {
   const query = usePresetCatalogue();
   const creation = useAddPreset((preset) => {
-    showAlert('규칙 추가됨', `'${preset.name}' 규칙이 추가되었습니다. 규칙 탭에서 조정할 수 있어요.`);
+    showToast('규칙 추가됨', `'${preset.name}' 규칙이 추가되었습니다. 규칙 탭에서 조정할 수 있어요.`);
     onAdded();
   });
 

@@ -6,6 +6,7 @@ import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from 
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CLOSE_SOON_COLOR, closeDateText } from './briefingModel';
 import { BriefingView } from './BriefingView';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
@@ -140,7 +141,7 @@ describe('BriefingView', () => {
 
     expect(await screen.findByText('새 분석 요약')).toBeOnTheScreen();
     expect(screen.queryByText('청사 청소 용역')).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('분석 완료', 'AI 브리핑이 갱신되었습니다.');
+    expect(currentToast()).toMatchObject({ title: '분석 완료', message: 'AI 브리핑이 갱신되었습니다.' });
     expect(service.sent('POST', '/bids/briefing')).toEqual([expect.objectContaining({ body: undefined })]);
   });
 

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { apiFetch, ServiceError } from '../../service/api';
 import { tellFailure } from '../../service/failure';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { showAlert } from '../../ui';
+import { showToast } from '../../ui';
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
 import { KEYWORDS_PATH, profileBody, readKeywordList, type KeywordProfile } from './keywordsModel';
 import {
@@ -88,7 +88,7 @@ export function useBriefingAnalysis() {
       await cache.cancel(bidKeys.briefing);
       cache.set(bidKeys.briefing, briefing);
     },
-    succeeded: () => showAlert('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
+    succeeded: () => showToast('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
     failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });
 }

@@ -6,6 +6,7 @@ import { callbackEngine } from '../../callback/engine';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { CallbackSmsScreen } from './CallbackSmsScreen';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../callback/engine', () => {
   const actual = jest.requireActual<typeof import('../../callback/engine')>('../../callback/engine');
@@ -45,16 +46,17 @@ describe('test sending', () => {
   }
 
   it.each([
-    ['', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
-    [' 010-2222-3333 ', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
-    ['01044445555', '전송 완료', '010-4444-5555로 테스트 문자를 보냈어요.'],
-    ['12', '전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
-  ])('to %p shows "%s"', async (number, title, message) => {
+    ['', 'dialog', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
+    [' 010-2222-3333 ', 'toast', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
+    ['01044445555', 'toast', '전송 완료', '010-4444-5555로 테스트 문자를 보냈어요.'],
+    ['12', 'dialog', '전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
+  ])('to %p shows a %s "%s"', async (number, kind, title, message) => {
     const alert = alerts();
     const user = await openTestCard('');
     fireEvent.changeText(screen.getByLabelText('받는 번호'), number);
     await user.press(screen.getByRole('button', { name: '테스트 보내기' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.anything()));
+    if (kind === 'toast') await waitFor(() => expect(currentToast()).toMatchObject({ title, message }));
+    else await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.anything()));
   });
 
   it('tells a send the phone never reported on as of unknown outcome, not as a failure to retry', async () => {

@@ -13,7 +13,7 @@ import {
 } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { formatPhone, showAlert } from '../../ui';
+import { formatPhone, showAlert, showToast } from '../../ui';
 import { digitsOf, TEST_FALLBACK_TEXT } from './model';
 import { withParticle } from '../../shared/particles';
 
@@ -93,7 +93,7 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     succeeded: ({ sent, unknown, refusal }, m) => {
       if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
       else if (sent)
-        showAlert('전송 완료', `${withParticle(formatPhone(m.number), '으로/로')} 테스트 문자를 보냈어요.`);
+        showToast('전송 완료', `${withParticle(formatPhone(m.number), '으로/로')} 테스트 문자를 보냈어요.`);
       else if (unknown) showAlert(TEST_SEND_TEXTS.unknownTitle, TEST_SEND_TEXTS.unknown);
       else showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.');
     },

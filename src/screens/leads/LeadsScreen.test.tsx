@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openUrl } from '../../platform/linking';
+import { openAppSettings, openUrl } from '../../platform/linking';
 import { locateOnce, type Reading } from '../../platform/location';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { LeadsScreen } from './LeadsScreen';
+import { currentToast } from '../../ui/toast';
 
 // The phone's location service: granted with a reading unless a test says otherwise.
 const phone: { reading: Reading } = { reading: { status: 'located', latitude: 37.5446, longitude: 127.056 } };
@@ -15,6 +16,7 @@ jest.mock('../../platform/location', () => ({
 jest.mock('../../platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
+  openAppSettings: jest.fn(async () => undefined),
 }));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -72,6 +74,15 @@ describe('search pane', () => {
     expect(locateOnce).toHaveBeenCalledTimes(1);
   });
 
+  it('searches the same again on a pull', async () => {
+    const service = fakeService().on('POST', '/leads/search', found(cafe, shop));
+    await open(service);
+    expect(await screen.findByText('카페 온도 성수점')).toBeOnTheScreen();
+    await act(() => screen.getByTestId('lead-results').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(searches(service)).toHaveLength(2));
+    expect(searches(service)[1]).toEqual(searches(service)[0]);
+  });
+
   it('says so and sends nothing when the permission is refused', async () => {
     phone.reading = { status: 'refused' };
     const service = fakeService().on('POST', '/leads/search', found(cafe));
@@ -80,11 +91,10 @@ describe('search pane', () => {
     expect(
       await screen.findByText('위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.'),
     ).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledWith(
-      '위치 권한 필요',
-      '내 주변 리드를 찾으려면 위치 권한을 허용해 주세요.',
-      expect.any(Array),
-    );
+    // No modal stops the user: the screen offers the way to give the permission back.
+    expect(alert).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: '설정 열기' }));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByText('내 주변 리드를 찾아보세요')).toBeOnTheScreen();
 
     // Without a position a new radius applies to the next search only.
@@ -160,7 +170,7 @@ describe('search pane', () => {
     await screen.findByText('카페 온도 성수점');
 
     await user.press(screen.getAllByRole('button', { name: '저장' })[0]!);
-    expect(alert).toHaveBeenCalledWith('이미 저장됨', '이미 저장된 리드입니다.', expect.any(Array));
+    expect(currentToast()).toMatchObject({ title: '이미 저장됨', message: '이미 저장된 리드입니다.' });
     expect(screen.getAllByRole('button', { name: '저장됨' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: '저장됨' })[0]).toBeDisabled();
     expect(service.sent('POST', '/leads/save').map((r) => r.body)).toEqual([

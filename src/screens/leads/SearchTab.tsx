@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, TabIcon } from '../../ui';
+import { openAppSettings } from '../../platform/linking';
+import { AppText, Chip, EmptyState, ErrorNotice, GradientButton, ListSpacer, refreshControl, TabIcon } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CandidateCard } from './CandidateCard';
 import { RADII, TRADE_GROUPS, leadKey, type LeadCandidate } from './model';
@@ -65,6 +66,14 @@ function Form({ search }: { search: SearchState }) {
         <AppText variant="small" tone="danger" accessibilityRole="alert">
           {search.locationError}
         </AppText>
+      ) : null}
+      {search.locationRefused ? (
+        // The browser asks again when its setting allows; the phone's answer lives in its settings.
+        <Chip
+          label={Platform.OS === 'web' ? '위치 권한 다시 요청' : '설정 열기'}
+          onPress={Platform.OS === 'web' ? search.locateAndSearch : () => void openAppSettings()}
+          style={styles.again}
+        />
       ) : null}
       {search.providers ? <ProvidersBanner report={search.providers} /> : null}
     </View>
@@ -132,6 +141,11 @@ export function SearchTab() {
         />
       }
       ItemSeparatorComponent={ListSpacer}
+      // A pull runs the last search again, or the first one from here.
+      refreshControl={refreshControl(
+        search.searching && search.rows.length > 0,
+        search.searched ? search.retrySearch : search.locateAndSearch,
+      )}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
@@ -141,6 +155,7 @@ export function SearchTab() {
 }
 
 const styles = StyleSheet.create({
+  again: { alignSelf: 'flex-start' },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   form: { gap: spacing.sm, paddingBottom: spacing.md },
   groups: { gap: spacing.sm, paddingVertical: spacing.xs },

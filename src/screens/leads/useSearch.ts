@@ -4,7 +4,7 @@ import { locateOnce, type Reading } from '../../platform/location';
 import { failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
+import { showToast } from '../../ui';
 import { DEFAULT_GROUP, DEFAULT_RADIUS, leadKey, withPhone, type LeadCandidate, type ProviderReport } from './model';
 import { useCandidateLookup, useLeadSearch, useSaveLead, type Position, type SearchInput } from './queries';
 
@@ -64,8 +64,8 @@ export function useSearch() {
     send: () => locateOnce(),
     succeeded: (reading) => {
       if (reading.status === 'refused') {
+        // Told on the screen, with the way to give it back: a modal would only stop the user.
         setLocationError(LOCATION_REFUSED);
-        showAlert('위치 권한 필요', '내 주변 리드를 찾으려면 위치 권한을 허용해 주세요.');
         return;
       }
       if (reading.status === 'unavailable') {
@@ -130,7 +130,7 @@ export function useSearch() {
 
   const saving = useSaveLead(pane, (already, { key }) => {
     setSaved((keys) => new Set(keys).add(key));
-    if (already) showAlert('이미 저장됨', '이미 저장된 리드입니다.');
+    if (already) showToast('이미 저장됨', '이미 저장된 리드입니다.');
   });
   const { save: runSave, running: saveRunning, savingKey } = saving;
 
@@ -143,7 +143,10 @@ export function useSearch() {
     [token, saved, saveRunning, runSave],
   );
 
+  const locationRefused = locationError === LOCATION_REFUSED;
+
   return {
+    locationRefused,
     group,
     radius,
     position,

@@ -5,6 +5,7 @@ import { pickLibraryImage, type PickedImage } from '../../platform/imagePicker';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { BizCertScreen } from './BizCertScreen';
+import { currentToast } from '../../ui/toast';
 
 jest.mock('../../platform/imagePicker', () => ({ pickLibraryImage: jest.fn() }));
 jest.mock('../../platform/formFile', () => ({
@@ -85,7 +86,7 @@ describe('BizCertScreen', () => {
       keywords: ['인테리어', '방수'],
     });
     expect(screen.getByRole('button', { name: '반영됨 ✓' })).toBeDisabled();
-    expect(alert).toHaveBeenCalledWith('반영 완료', expect.stringContaining('반영됐어요'), expect.any(Array));
+    expect(currentToast()).toMatchObject({ title: '반영 완료', message: expect.stringContaining('반영됐어요') });
     // The profile is read again after the apply.
     await waitFor(() => expect(fake.sent('GET', '/me').length).toBeGreaterThan(1));
   });

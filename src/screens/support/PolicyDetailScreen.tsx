@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PolicyStackScreenProps } from '../../navigation';
-import { AppText, Card, GradientButton, Pill, QueryBody } from '../../ui';
+import { AppText, Card, ErrorNotice, GradientButton, Pill, QueryBody } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing, tints } from '../../ui/theme';
 import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
@@ -28,11 +28,22 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Page({ program, onUpdateIndustry }: { program: SupportProgram; onUpdateIndustry: () => void }) {
+type Failure = { message: string; detail: string | null; retry: () => void };
+
+function Page({
+  program,
+  failure,
+  onUpdateIndustry,
+}: {
+  program: SupportProgram;
+  failure: Failure | null;
+  onUpdateIndustry: () => void;
+}) {
   const deadline = detailDeadline(program);
   const scope = scopeLines(program);
   return (
     <ScrollView contentContainerStyle={styles.page}>
+      {failure ? <ErrorNotice message={failure.message} detail={failure.detail} onRetry={failure.retry} /> : null}
       <View style={styles.pills}>
         {program.categoryLabel ? <Pill label={program.categoryLabel} /> : null}
         {program.matched ? (
@@ -115,7 +126,7 @@ export function PolicyDetailScreen() {
   }
   return (
     <View style={styles.root}>
-      <Page program={program} onUpdateIndustry={detail.updateIndustry} />
+      <Page program={program} failure={detail.failure} onUpdateIndustry={detail.updateIndustry} />
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

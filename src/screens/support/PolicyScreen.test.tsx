@@ -180,7 +180,7 @@ describe('PolicyScreen', () => {
     expect(service.sent('POST', '/support/bookmark')).toHaveLength(2);
   });
 
-  it('keeps the list record in the detail when the full one fails', async () => {
+  it('keeps the list record in the detail when the full one fails, and tells the failure with its retry', async () => {
     const service = fakeService()
       .on('GET', '/support', listing([program(1, { aiSummary: '요약입니다' })]))
       .on('GET', '/support/1', refuse(500, '오류'));
@@ -190,6 +190,10 @@ describe('PolicyScreen', () => {
     await waitFor(() => expect(service.sent('GET', '/support/1')).toHaveLength(1));
     expect(await screen.findByText('요약입니다')).toBeOnTheScreen();
     expect(screen.queryByText('지원사업을 찾을 수 없습니다.')).toBeNull();
-    expect(screen.queryByText('오류')).toBeNull();
+    expect(await screen.findByText('오류')).toBeOnTheScreen();
+    service.on('GET', '/support/1', ok({ program: { ...program(1), aiSummary: '요약입니다' } }));
+    await user.press(screen.getByRole('button', { name: '다시 시도' }));
+    await waitFor(() => expect(screen.queryByText('오류')).toBeNull());
+    expect(screen.getByText('요약입니다')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
 import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
+import { showAlert, showToast } from '../../ui';
 import { certificateFile, chosen, readAnalysis, readUploadToken, type BizCertAnalysis } from './model';
 
 const PICK_FAILED = '사진을 선택하지 못했습니다. 다시 시도해 주세요.';
@@ -49,7 +49,7 @@ export function useBizCert() {
     succeeded: () => {
       setApplied(true);
       void refresh();
-      showAlert('반영 완료', '업종·키워드가 내 프로필에 반영됐어요. 지원온·공고온 추천이 더 정확해집니다.');
+      showToast('반영 완료', '업종·키워드가 내 프로필에 반영됐어요. 지원온·공고온 추천이 더 정확해집니다.');
     },
     failed: (failure) => tellFailure(failure, APPLY_FAILED),
   });

@@ -17,6 +17,12 @@ export function usePolicyDetail(params: { id?: unknown } | undefined) {
   // With the list's record there is something to show whatever the detail's read does.
   const query =
     listed && detail.data === undefined ? { ...detail, answered: true, loading: false, error: null } : detail;
+  // The full record's failed read, told above the list's record with its retry, as the detail
+  // opened by its address tells it in place of the page.
+  const failure =
+    listed && detail.data === undefined && detail.error
+      ? { message: detail.error, detail: detail.errorDetail ?? null, retry: detail.retry }
+      : null;
 
   const { toggleSaved: toggle } = bookmark;
   const toggleSaved = useCallback(() => {
@@ -32,6 +38,7 @@ export function usePolicyDetail(params: { id?: unknown } | undefined) {
   return {
     program,
     query,
+    failure,
     busy: program ? bookmark.busy.has(program.key) : false,
     toggleSaved,
     openOfficialPage,

@@ -1,0 +1,77 @@
+// Every visible control on every screen takes taps over at least 44 × 44, however small it is drawn.
+import type { Page } from '@playwright/test';
+
+import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
+
+const MIN = 44;
+
+const SCREENS: [row: string, heading: string][] = [
+  ['홈', '반트렐'],
+  ['알림', '알림'],
+  ['공고온', '공고온'],
+  ['발굴온', '발굴온'],
+  ['지원온', '지원온'],
+  ['기회탐지', '기회탐지'],
+  ['콜백 문자', '콜백 문자'],
+  ['커뮤니티 · 채팅', '커뮤니티'],
+  ['내 정보', '내 정보'],
+  ['사업자등록증 업종 업데이트', '사업자등록증 업종 업데이트'],
+  ['알림 설정', '알림 설정'],
+  ['관리자', '관리자'],
+];
+
+/**
+ * The controls in view whose touch area is under 44 × 44: the larger of the drawn box and the layer
+ * the page lays around it for taps (measured as the browser lays it out).
+ */
+function smallControls(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((size) => {
+    const selector =
+      '[role="button"], [role="link"], a[href], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], input, textarea';
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"]')) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // Only what shows, not a control behind the layer on top.
+      const centre = document.elementFromPoint(x, y);
+      if (!centre || !(control === centre || control.contains(centre))) continue;
+      const layer = getComputedStyle(control, '::after');
+      const drawn = layer.content !== 'none' && layer.position === 'absolute';
+      const width = Math.max(box.width, drawn ? parseFloat(layer.width) || 0 : 0);
+      const height = Math.max(box.height, drawn ? parseFloat(layer.height) || 0 : 0);
+      if (width < size || height < size) {
+        const name = control.getAttribute('aria-label') || control.textContent?.trim().slice(0, 30) || control.tagName;
+        found.push(`${name} (${Math.round(width)}×${Math.round(height)})`);
+      }
+    }
+    return found;
+  }, min);
+}
+
+test('no visible control on any screen takes taps over less than 44 × 44', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signIn(page, ADMIN);
+  await expectHome(page);
+  const small: string[] = [];
+  for (const [row, heading] of SCREENS) {
+    await page.getByRole('button', { name: '메뉴 열기' }).click();
+    const menu = page.getByRole('dialog', { name: '메뉴' });
+    if (row === SCREENS[0]![0]) small.push(...(await smallControls(page, MIN)).map((c) => `메뉴: ${c}`));
+    await menu.getByRole('button', { name: row, exact: true }).click();
+    await expect(menu).toHaveCount(0);
+    // The social pair shows its switch in place of a title.
+    const title =
+      heading === '커뮤니티'
+        ? page.getByRole('button', { name: heading, exact: true })
+        : page.getByRole('heading', { name: heading, exact: true });
+    await expect(title.first()).toBeVisible();
+    await expect(page.getByText('불러오는 중')).toHaveCount(0);
+    small.push(...(await smallControls(page, MIN)).map((c) => `${heading}: ${c}`));
+  }
+  expect(small).toEqual([]);
+});

@@ -1,0 +1,2 @@
+// The phone's controls take their `hitSlop`: nothing to put in place.
+export function installTouchAreas(): void {}

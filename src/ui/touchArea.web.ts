@@ -1,0 +1,37 @@
+// React Native Web leaves `hitSlop` out, so a small control's touch area would be its drawn box.
+// One rule for every control on the page: an invisible layer of at least 44 × 44 centred on it
+// takes its taps, and the look stays as drawn.
+export const MIN_TOUCH = 44;
+
+const CONTROLS = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem']
+  .map((role) => `[role="${role}"]`)
+  .concat('a[href]');
+
+// Every view is a stacking context of its own (z-index 0): a control's layer would sit under the
+// views laid after it, so controls are raised one step above their plain neighbours. Doubled
+// attribute selectors outweigh the views' one-class rule.
+const RULE = `
+${CONTROLS.map((c) => `${c}${c.startsWith('a') ? '[href]' : '[role]'}`).join(', ')} {
+  z-index: 1;
+}
+${CONTROLS.map((c) => `${c}::after`).join(', ')} {
+  content: '';
+  position: absolute;
+  top: 50%;
+  left: 50%;
+  width: max(100%, ${MIN_TOUCH}px);
+  height: max(100%, ${MIN_TOUCH}px);
+  transform: translate(-50%, -50%);
+}
+`;
+
+let installed = false;
+
+export function installTouchAreas(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.id = 'touch-areas';
+  style.textContent = RULE;
+  document.head.appendChild(style);
+}
