@@ -22,15 +22,17 @@ test('a fault no code caught on a screen reaches the operators’ console, witho
   );
   await page.evaluate((message) => {
     setTimeout(() => {
-      throw new TypeError(`${message} 010-4444-5555`);
+      // A word between: an id ending in a digit would run into the number and be hidden with it.
+      throw new TypeError(`${message} 전화 010-4444-5555`);
     });
   }, fault);
   expect((await sent).status()).toBe(200);
-  expect(await page.evaluate(() => localStorage.getItem('vantrel_crash_reports'))).toBeNull();
+  // The kept copy goes once the app has read the answer, a moment after it arrives.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vantrel_crash_reports'))).toBeNull();
 
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '관리자', exact: true }).click();
-  const row = page.getByText(`TypeError: ${fault} [number]`);
+  const row = page.getByText(`TypeError: ${fault} 전화 [number]`);
   await row.scrollIntoViewIfNeeded();
   await expect(row).toBeVisible();
   await expect(page.getByText(/^HomeTab · 웹 · 0\.1\.0 · /).first()).toBeVisible();
