@@ -51,26 +51,24 @@ export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 30 * DAY_MS, maxA
 
 /** The limits from SESSION_IDLE_DAYS and SESSION_MAX_DAYS (positive days) and SESSIONS_PER_ACCOUNT. */
 export function sessionLimitsFrom(env: Record<string, string | undefined>): SessionLimits {
-  const days = (name: string, fallback: number) => {
+  const setting = (name: string, fallback: number, valid: (value: number) => boolean, what: string) => {
     const text = env[name];
     if (text === undefined || text === '') return fallback;
     const value = Number(text);
-    if (!Number.isFinite(value) || value <= 0)
-      throw new Error(`${name} must be a positive number of days, got "${text}".`);
-    return value * DAY_MS;
-  };
-  const count = (name: string, fallback: number) => {
-    const text = env[name];
-    if (text === undefined || text === '') return fallback;
-    const value = Number(text);
-    if (!Number.isInteger(value) || value <= 0)
-      throw new Error(`${name} must be a positive whole number, got "${text}".`);
+    if (!valid(value)) throw new Error(`${name} must be ${what}, got "${text}".`);
     return value;
   };
+  const days = (name: string, fallback: number) =>
+    setting(name, fallback / DAY_MS, (v) => Number.isFinite(v) && v > 0, 'a positive number of days') * DAY_MS;
   return {
     idleMs: days('SESSION_IDLE_DAYS', DEFAULT_SESSION_LIMITS.idleMs),
     maxAgeMs: days('SESSION_MAX_DAYS', DEFAULT_SESSION_LIMITS.maxAgeMs),
-    perAccount: count('SESSIONS_PER_ACCOUNT', DEFAULT_SESSION_LIMITS.perAccount),
+    perAccount: setting(
+      'SESSIONS_PER_ACCOUNT',
+      DEFAULT_SESSION_LIMITS.perAccount,
+      (v) => Number.isInteger(v) && v > 0,
+      'a positive whole number',
+    ),
   };
 }
 

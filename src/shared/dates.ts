@@ -154,7 +154,7 @@ export function formatMonthDay(ms: number): string {
   return `${month}월 ${day}일 (${WEEKDAYS[weekday]})`;
 }
 
-/** "1월 4일 09:12": when something was seen. */
+/** "1월 4일 09:12": when something was seen or made. */
 export function formatSeenTime(ms: number): string {
   const { month, day, hour, minute } = seoulParts(ms);
   return `${month}월 ${day}일 ${pad(hour)}:${pad(minute)}`;

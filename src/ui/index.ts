@@ -23,6 +23,7 @@ export * from './a11y';
 export * from './BottomSheet';
 export * from './QueryBody';
 export * from './SwitchRow';
+export * from './RadioList';
 export * from './Segmented';
 export * from './SendBar';
 export * from './KeyboardRoom';

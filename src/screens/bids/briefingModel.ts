@@ -9,7 +9,7 @@ import {
   isObject,
   type JsonObject,
 } from '../../service/json';
-import { dDayOf, dDayText, readDeadline, readTime, seoulParts } from '../../shared/dates';
+import { dDayOf, dDayText, formatSeenTime, readDeadline, readTime, seoulParts } from '../../shared/dates';
 import { formatAmount, formatWon } from '../../ui/format';
 import { webAddress } from '../../ui/links';
 import { urgentRed } from '../../ui/theme';
@@ -105,8 +105,7 @@ export function readBriefing(result: unknown): BidBriefing | null {
 export function briefingDateText(generatedAt: string | undefined): string {
   const time = readTime(generatedAt);
   if (time === null) return '';
-  const { month, day, hour, minute } = seoulParts(time);
-  return `${month}월 ${day}일 ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')} 분석`;
+  return `${formatSeenTime(time)} 분석`;
 }
 
 /** Less than 48 hours ahead, or already past. */
