@@ -35,9 +35,22 @@ config.transformer.minifierConfig = {
 // first load and of the phone's bytecode. Its imports get a stand-in that does what it asks.
 const COLOR_STAND_IN = path.join(__dirname, 'plugins/color.js');
 const fromReactNavigation = (origin) => origin.replace(/\\/g, '/').includes('/node_modules/@react-navigation/');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color' && fromReactNavigation(context.originModulePath)
-    ? { type: 'sourceFile', filePath: COLOR_STAND_IN }
-    : context.resolveRequest(context, moduleName, platform);
+
+// Expo installs a full WHATWG URL (about 30 KB of the phone's bytecode) over React Native's own.
+// The app reads outside addresses with its own strict reader (src/shared/webAddress.ts) and only
+// builds query strings, which React Native's URLSearchParams does; the libraries it ships with use
+// URL as React Native's supports it. So the phone keeps React Native's pair.
+const RN_URL = require.resolve('react-native/Libraries/Blob/URL');
+const fromExpoRuntime = (origin) => origin.replace(/\\/g, '/').includes('/node_modules/expo/build/winter/runtime');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && fromReactNavigation(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
+  }
+  if (moduleName === './url' && platform !== 'web' && fromExpoRuntime(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RN_URL };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
