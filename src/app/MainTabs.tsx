@@ -22,21 +22,13 @@ export function MainTabs() {
   const isSuperAdmin = user?.role === 'SUPERADMIN';
   return (
     <Tab.Navigator initialRouteName="HomeTab" tabBar={noTabBar} screenOptions={navHeader}>
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeScreen}
-        options={{ title: TABS.HomeTab.title, ...withMenuAndBell }}
-      />
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: TABS.HomeTab.title, ...withMenuAndBell }} />
       <Tab.Screen
         name="NotificationsTab"
         component={NotificationsScreen}
         options={{ title: TABS.NotificationsTab.title, ...withMenu }}
       />
-      <Tab.Screen
-        name="BidsTab"
-        component={BidsScreen}
-        options={{ title: TABS.BidsTab.title, ...withMenuAndBell }}
-      />
+      <Tab.Screen name="BidsTab" component={BidsScreen} options={{ title: TABS.BidsTab.title, ...withMenuAndBell }} />
       <Tab.Screen
         name="LeadsTab"
         component={LeadsScreen}

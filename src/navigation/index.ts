@@ -13,5 +13,5 @@ export {
 } from './notificationTypes';
 export { missingParams } from './routeParams';
 export type * from './routes';
-export { STACK_SCREENS, TABS, type HeaderKind, type StackComponents, type StackTable } from './screenTable';
+export { TABS, type HeaderKind, type StackComponents, type StackTable } from './screenTable';
 export { UNSAVED_TITLE, useUnsavedChanges, type UnsavedChanges } from './useUnsavedChanges';

@@ -4,10 +4,7 @@
 // for each), so a screen cannot be half added. Addresses, titles and required parameters are all
 // read from here.
 import type { ComponentType } from 'react';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   AccountStackParamList,
