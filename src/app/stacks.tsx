@@ -1,11 +1,6 @@
 // The three tabs that hold a stack of screens. Each stack's screens, titles and header controls
 // come from the screen table (navigation/screenTable.ts); here each screen gets its component.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import {
@@ -35,7 +30,7 @@ import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
 import { backControl } from './backIcon';
-import { menuOrBack, withMenuAndBell } from './headerOptions';
+import { menuOrBack, withMenuAndBell, type HeaderProps } from './headerOptions';
 import { SocialSegment } from './SocialSegment';
 
 function stackHeader({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
@@ -78,7 +73,6 @@ const ACCOUNT_COMPONENTS = {
   CallbackSms: { component: CallbackSmsScreen },
 } satisfies StackComponents<AccountStackParamList>;
 
-type HeaderProps = { route: RouteProp<ParamListBase>; navigation: NativeStackNavigationProp<ParamListBase> };
 type Options = (props: HeaderProps) => NativeStackNavigationOptions;
 
 function headerOf(kind: HeaderKind, props: HeaderProps) {
