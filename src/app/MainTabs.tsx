@@ -1,7 +1,7 @@
 // The signed-in tab container. Its bar is never shown: tabs change only through navTo.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { MainTabParamList } from '../navigation';
+import { TABS, type MainTabParamList } from '../navigation';
 import { AdminScreen } from '../screens/admin/AdminScreen';
 import { BidsScreen } from '../screens/bids/BidsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -10,7 +10,6 @@ import { NotificationsScreen } from '../screens/notifications/NotificationsScree
 import { useAuth } from '../service/session';
 import { navHeader } from '../ui/theme';
 import { withMenu, withMenuAndBell } from './headerOptions';
-import { SCREEN_TITLES } from './screenTitles';
 import { AccountNavigator, PolicyNavigator, SocialNavigator } from './stacks';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -23,25 +22,17 @@ export function MainTabs() {
   const isSuperAdmin = user?.role === 'SUPERADMIN';
   return (
     <Tab.Navigator initialRouteName="HomeTab" tabBar={noTabBar} screenOptions={navHeader}>
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeScreen}
-        options={{ title: SCREEN_TITLES.HomeTab, ...withMenuAndBell }}
-      />
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ title: TABS.HomeTab.title, ...withMenuAndBell }} />
       <Tab.Screen
         name="NotificationsTab"
         component={NotificationsScreen}
-        options={{ title: SCREEN_TITLES.NotificationsTab, ...withMenu }}
+        options={{ title: TABS.NotificationsTab.title, ...withMenu }}
       />
-      <Tab.Screen
-        name="BidsTab"
-        component={BidsScreen}
-        options={{ title: SCREEN_TITLES.BidsTab, ...withMenuAndBell }}
-      />
+      <Tab.Screen name="BidsTab" component={BidsScreen} options={{ title: TABS.BidsTab.title, ...withMenuAndBell }} />
       <Tab.Screen
         name="LeadsTab"
         component={LeadsScreen}
-        options={{ title: SCREEN_TITLES.LeadsTab, ...withMenuAndBell }}
+        options={{ title: TABS.LeadsTab.title, ...withMenuAndBell }}
       />
       <Tab.Screen name="PolicyTab" component={PolicyNavigator} options={stackTab} />
       <Tab.Screen name="SocialTab" component={SocialNavigator} options={stackTab} />
@@ -50,7 +41,7 @@ export function MainTabs() {
         <Tab.Screen
           name="AdminTab"
           component={AdminScreen}
-          options={{ title: SCREEN_TITLES.AdminTab, ...withMenuAndBell }}
+          options={{ title: TABS.AdminTab.title, ...withMenuAndBell }}
         />
       ) : null}
     </Tab.Navigator>

@@ -10,7 +10,8 @@ export const withMenuAndBell = { headerLeft: menu, headerRight: bell } as const;
 export const withMenu = { headerLeft: menu } as const;
 export const withBell = { headerRight: bell } as const;
 
-interface StackScreenProps {
+/** What a stack screen's header options are given, as far as the header controls read it. */
+export interface HeaderProps {
   route: RouteProp<ParamListBase>;
   navigation: { getState: () => { routes: readonly { key: string }[] } };
 }
@@ -19,7 +20,7 @@ interface StackScreenProps {
  * The menu button when nothing lies below the screen in its stack (it was opened directly),
  * otherwise the standard back control. Re-evaluated whenever the stack changes.
  */
-export function menuOrBack({ route, navigation }: StackScreenProps) {
+export function menuOrBack({ route, navigation }: HeaderProps) {
   const first = navigation.getState().routes[0]?.key === route.key;
   return first ? withMenuAndBell : withBell;
 }

@@ -1,11 +1,19 @@
-// The three tabs that hold a stack of screens.
+// The three tabs that hold a stack of screens. Each stack's screens, titles and header controls
+// come from the screen table (navigation/screenTable.ts); here each screen gets its component.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import type {
-  AccountStackParamList,
-  PolicyStackParamList,
-  SocialStackParamList,
-  SocialStackScreenProps,
+import {
+  TABS,
+  type AccountStackParamList,
+  type HeaderKind,
+  type PolicyStackParamList,
+  type ScreenProps,
+  type SocialStackParamList,
+  type StackComponents,
+  type StackTable,
+  type StackTabName,
+  type StackTabs,
 } from '../navigation';
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
@@ -22,50 +30,88 @@ import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
 import { PolicyScreen } from '../screens/support/PolicyScreen';
 import { navHeader } from '../ui/theme';
 import { backControl } from './backIcon';
-import { menuOrBack, withMenuAndBell } from './headerOptions';
-import { SCREEN_TITLES } from './screenTitles';
+import { menuOrBack, withMenuAndBell, type HeaderProps } from './headerOptions';
 import { SocialSegment } from './SocialSegment';
 
 function stackHeader({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
   return { ...navHeader, ...backControl(navigation.goBack) };
 }
 
-const Policy = createNativeStackNavigator<PolicyStackParamList>();
-const Social = createNativeStackNavigator<SocialStackParamList>();
-const Account = createNativeStackNavigator<AccountStackParamList>();
-
 // The board and the chat rooms share one header: the switch between them, centred.
-function socialHeader({
-  route,
-  navigation,
-}: SocialStackScreenProps<'Community' | 'Chat'>): NativeStackNavigationOptions {
+function socialHeader({ route, navigation }: ScreenProps<'Community' | 'Chat'>): NativeStackNavigationOptions {
   return {
-    title: SCREEN_TITLES[route.name],
     headerTitleAlign: 'center',
     headerTitle: () => <SocialSegment current={route.name} onChoose={(next) => navigation.replace(next)} />,
-    ...withMenuAndBell,
   };
 }
 
 /** The room's name once the list gave it; an address alone may carry none, or nothing at all. */
 function roomTitle(params: Partial<SocialStackParamList['ChatRoom']> | undefined): string {
   const name = params?.name;
-  return typeof name === 'string' && name.trim() !== '' ? name : SCREEN_TITLES.ChatRoom;
+  return typeof name === 'string' && name.trim() !== '' ? name : TABS.SocialTab.screens.ChatRoom.title;
 }
+
+const POLICY_COMPONENTS = {
+  Policy: { component: PolicyScreen },
+  PolicyDetail: { component: PolicyDetailScreen },
+} satisfies StackComponents<PolicyStackParamList>;
+
+const SOCIAL_COMPONENTS = {
+  Community: { component: CommunityScreen, options: socialHeader },
+  CommunityPost: { component: CommunityPostScreen },
+  CommunityCompose: { component: CommunityComposeScreen },
+  Chat: { component: ChatScreen, options: socialHeader },
+  ChatRoom: { component: ChatRoomScreen, options: ({ route }) => ({ title: roomTitle(route.params) }) },
+} satisfies StackComponents<SocialStackParamList>;
+
+const ACCOUNT_COMPONENTS = {
+  Account: { component: AccountScreen },
+  BizCert: { component: BizCertScreen },
+  EditProfile: { component: EditProfileScreen },
+  Alerts: { component: AlertsScreen },
+  NotificationSettings: { component: NotificationSettingsScreen },
+  CallbackSms: { component: CallbackSmsScreen },
+} satisfies StackComponents<AccountStackParamList>;
+
+type Options = (props: HeaderProps) => NativeStackNavigationOptions;
+
+function headerOf(kind: HeaderKind, props: HeaderProps) {
+  if (kind === 'menu') return withMenuAndBell;
+  return kind === 'menuOrBack' ? menuOrBack(props) : undefined;
+}
+
+type Rows = Readonly<Record<string, { title: string; header: HeaderKind }>>;
+type Components = Readonly<Record<string, { component: ComponentType<never>; options?: Options }>>;
+type Screen = ComponentType<{ name: string; component: ComponentType<never>; options: Options }>;
+
+/**
+ * A stack's screens in its table's order, each with its row's title and header controls, then
+ * its own options. The types of the table and of the components hold each complete for the
+ * stack; past them, a screen is a name with a component.
+ */
+function screensOf<List extends StackTabs[StackTabName]>(
+  stack: { Screen: unknown },
+  table: StackTable<List>,
+  components: StackComponents<List>,
+) {
+  const Screen = stack.Screen as Screen;
+  const own = components as Components;
+  return Object.entries(table as unknown as Rows).map(([name, { title, header }]) => {
+    const screen = own[name];
+    if (!screen) return null;
+    const options: Options = (props) => ({ title, ...headerOf(header, props), ...screen.options?.(props) });
+    return <Screen key={name} name={name} component={screen.component} options={options} />;
+  });
+}
+
+const Policy = createNativeStackNavigator<PolicyStackParamList>();
+const Social = createNativeStackNavigator<SocialStackParamList>();
+const Account = createNativeStackNavigator<AccountStackParamList>();
 
 export function PolicyNavigator() {
   return (
     <Policy.Navigator screenOptions={stackHeader}>
-      <Policy.Screen
-        name="Policy"
-        component={PolicyScreen}
-        options={{ title: SCREEN_TITLES.Policy, ...withMenuAndBell }}
-      />
-      <Policy.Screen
-        name="PolicyDetail"
-        component={PolicyDetailScreen}
-        options={{ title: SCREEN_TITLES.PolicyDetail }}
-      />
+      {screensOf(Policy, TABS.PolicyTab.screens, POLICY_COMPONENTS)}
     </Policy.Navigator>
   );
 }
@@ -73,23 +119,7 @@ export function PolicyNavigator() {
 export function SocialNavigator() {
   return (
     <Social.Navigator screenOptions={stackHeader}>
-      <Social.Screen name="Community" component={CommunityScreen} options={socialHeader} />
-      <Social.Screen
-        name="CommunityPost"
-        component={CommunityPostScreen}
-        options={{ title: SCREEN_TITLES.CommunityPost }}
-      />
-      <Social.Screen
-        name="CommunityCompose"
-        component={CommunityComposeScreen}
-        options={{ title: SCREEN_TITLES.CommunityCompose }}
-      />
-      <Social.Screen name="Chat" component={ChatScreen} options={socialHeader} />
-      <Social.Screen
-        name="ChatRoom"
-        component={ChatRoomScreen}
-        options={({ route }) => ({ title: roomTitle(route.params) })}
-      />
+      {screensOf(Social, TABS.SocialTab.screens, SOCIAL_COMPONENTS)}
     </Social.Navigator>
   );
 }
@@ -97,32 +127,7 @@ export function SocialNavigator() {
 export function AccountNavigator() {
   return (
     <Account.Navigator screenOptions={stackHeader}>
-      <Account.Screen
-        name="Account"
-        component={AccountScreen}
-        options={{ title: SCREEN_TITLES.Account, ...withMenuAndBell }}
-      />
-      <Account.Screen
-        name="BizCert"
-        component={BizCertScreen}
-        options={(props) => ({ title: SCREEN_TITLES.BizCert, ...menuOrBack(props) })}
-      />
-      <Account.Screen name="EditProfile" component={EditProfileScreen} options={{ title: SCREEN_TITLES.EditProfile }} />
-      <Account.Screen
-        name="Alerts"
-        component={AlertsScreen}
-        options={(props) => ({ title: SCREEN_TITLES.Alerts, ...menuOrBack(props) })}
-      />
-      <Account.Screen
-        name="NotificationSettings"
-        component={NotificationSettingsScreen}
-        options={(props) => ({ title: SCREEN_TITLES.NotificationSettings, ...menuOrBack(props) })}
-      />
-      <Account.Screen
-        name="CallbackSms"
-        component={CallbackSmsScreen}
-        options={(props) => ({ title: SCREEN_TITLES.CallbackSms, ...menuOrBack(props) })}
-      />
+      {screensOf(Account, TABS.AccountTab.screens, ACCOUNT_COMPONENTS)}
     </Account.Navigator>
   );
 }

@@ -13,4 +13,5 @@ export {
 } from './notificationTypes';
 export { missingParams } from './routeParams';
 export type * from './routes';
+export { TABS, type HeaderKind, type StackComponents, type StackTable } from './screenTable';
 export { UNSAVED_TITLE, useUnsavedChanges, type UnsavedChanges } from './useUnsavedChanges';

@@ -5,6 +5,7 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  type PathConfig,
   type PathConfigMap,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -12,36 +13,20 @@ import { useEffect } from 'react';
 import { SERVICE_ORIGIN } from '../service/config';
 
 import { navigationRef } from './navigationRef';
-import type { MainTabParamList, StackScreenName } from './routes';
+import type { MainTabParamList } from './routes';
+import { STACK_SCREENS, TABS } from './screenTable';
 
-export const SCREEN_PATHS: PathConfigMap<MainTabParamList> = {
-  HomeTab: '',
-  NotificationsTab: 'notifications',
-  BidsTab: 'bids',
-  LeadsTab: 'leads',
-  PolicyTab: { path: 'support', screens: { Policy: '', PolicyDetail: ':id' } },
-  SocialTab: {
-    screens: {
-      Community: 'community',
-      CommunityCompose: 'community/new',
-      CommunityPost: 'community/:id',
-      Chat: 'chat',
-      ChatRoom: 'chat/:roomId',
-    },
-  },
-  AccountTab: {
-    path: 'account',
-    screens: {
-      Account: '',
-      EditProfile: 'profile',
-      BizCert: 'bizcert',
-      Alerts: 'alerts',
-      NotificationSettings: 'notifications',
-      CallbackSms: 'callback',
-    },
-  },
-  AdminTab: 'admin',
-};
+type TabRow = { path?: string; screens?: Readonly<Record<string, { path: string }>> };
+
+function pathOfTab({ path, screens }: TabRow): string | PathConfig<object> {
+  if (!screens) return path ?? '';
+  return { path, screens: Object.fromEntries(Object.entries(screens).map(([name, row]) => [name, row.path])) };
+}
+
+/** Every tab's and screen's address, from the screen table. */
+export const SCREEN_PATHS = Object.fromEntries(
+  Object.entries<TabRow>(TABS).map(([tab, row]) => [tab, pathOfTab(row)]),
+) as PathConfigMap<MainTabParamList>;
 
 const CONFIG = { screens: SCREEN_PATHS };
 
@@ -85,23 +70,12 @@ export function pathFromState(state: PathState): string {
   return defaultPathFromState(addressable(state), CONFIG);
 }
 
-/**
- * Screens whose header has only the back control get their stack's first screen below them
- * when opened from an address, so that control has somewhere to go.
- */
-const BELOW: Partial<Record<StackScreenName, StackScreenName>> = {
-  PolicyDetail: 'Policy',
-  CommunityPost: 'Community',
-  CommunityCompose: 'Community',
-  ChatRoom: 'Chat',
-  EditProfile: 'Account',
-};
-
+/** A screen opened alone from an address gets the screen its table row puts below it. */
 function withScreenBelow(state: LinkState | undefined): LinkState | undefined {
   const tab = state?.routes[0];
   const stack = tab?.state;
   const only = stack?.routes.length === 1 ? stack.routes[0] : undefined;
-  const below = only ? BELOW[only.name as StackScreenName] : undefined;
+  const below = only ? STACK_SCREENS[only.name]?.below : undefined;
   if (!state || !tab || !only || !below) return state;
   return { ...state, routes: [{ ...tab, state: { index: 1, routes: [{ name: below }, only] } }] } as LinkState;
 }

@@ -25,20 +25,6 @@ export type AccountStackParamList = {
   CallbackSms: undefined;
 };
 
-/** A screen's `navigation` and `route`, one alias per stack. */
-export type PolicyStackScreenProps<S extends keyof PolicyStackParamList> = NativeStackScreenProps<
-  PolicyStackParamList,
-  S
->;
-export type SocialStackScreenProps<S extends keyof SocialStackParamList> = NativeStackScreenProps<
-  SocialStackParamList,
-  S
->;
-export type AccountStackScreenProps<S extends keyof AccountStackParamList> = NativeStackScreenProps<
-  AccountStackParamList,
-  S
->;
-
 /** The tabs that hold a stack, with the parameter list of that stack. */
 export type StackTabs = {
   PolicyTab: PolicyStackParamList;
@@ -69,6 +55,15 @@ export type PlainTabName = Exclude<TabName, StackTabName>;
 /** Every screen reachable inside a tab's stack, with its parameters. */
 export type StackParamList = PolicyStackParamList & SocialStackParamList & AccountStackParamList;
 export type StackScreenName = keyof StackParamList;
+
+/**
+ * A stack screen's `navigation` and `route`, whichever stack holds it: the one spelling for a
+ * screen's props (`ScreenProps<'ChatRoom'>`), its `useNavigation` (`ScreenProps<'X'>['navigation']`)
+ * and its `useRoute` (`ScreenProps<'X'>['route']`).
+ */
+export type ScreenProps<S extends StackScreenName> = {
+  [T in StackTabName]: S extends keyof StackTabs[T] ? NativeStackScreenProps<StackTabs[T], S> : never;
+}[StackTabName];
 
 /**
  * One screen of a stack with its parameters: required when the screen cannot do without them,

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountStackScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { avatarLetter, roleLabel } from './model';
@@ -50,7 +50,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 export function AccountScreen() {
   const account = useAccount();
-  const navigation = useNavigation<AccountStackScreenProps<'Account'>['navigation']>();
+  const navigation = useNavigation<ScreenProps<'Account'>['navigation']>();
   const { user } = account;
   const logoutOthers = useLogoutOthers();
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useUnsavedChanges } from '../../navigation';
+import { useUnsavedChanges, type ScreenProps } from '../../navigation';
 import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
@@ -12,7 +12,7 @@ const SAVE_FAILED = '저장에 실패했습니다. 잠시 후 다시 시도해 �
 
 export function useEditProfile() {
   const { user, updateProfile } = useAuth();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenProps<'EditProfile'>['navigation']>();
   // Taken once: later changes of the session do not overwrite what the user is typing.
   const [initial] = useState<ProfileForm>(() => profileForm(user));
   const [form, setForm] = useState<ProfileForm>(initial);

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { AccountStackScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import {
   AppText,
   EmptyState,
@@ -90,7 +90,7 @@ function Rules({ rules }: { rules: AlertRulesState }) {
   );
 }
 
-type Props = AccountStackScreenProps<'Alerts'>;
+type Props = ScreenProps<'Alerts'>;
 
 export function AlertsScreen({ navigation, route }: Props) {
   const rules = useAlertRules();

@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { missingParams, type SocialStackParamList } from '../../navigation';
+import { missingParams, type ScreenProps } from '../../navigation';
 import { AppText, EmptyState, ErrorNotice, LoadingView, SendBar } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { formatClockTime, withDaySeparators, type ChatMessage, type ChatRow } from './model';
@@ -85,7 +85,7 @@ function InputBar({ room }: { room: Room }) {
 }
 
 export function ChatRoomScreen() {
-  const route = useRoute<RouteProp<SocialStackParamList, 'ChatRoom'>>();
+  const route = useRoute<ScreenProps<'ChatRoom'>['route']>();
   const roomId = missingParams('ChatRoom', route.params) ? undefined : route.params.roomId;
   const listRef = useRef<FlatList<ChatRow>>(null);
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ScreenProps } from '../../navigation';
 import { AppText, Card, EmptyState, ListSpacer, QueryBody, RefreshButton, refreshControl, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { CreateRoomModal } from './CreateRoomModal';
@@ -93,7 +94,7 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
 
 export function ChatScreen() {
   const rooms = useChatRooms();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenProps<'Chat'>['navigation']>();
   const { show } = rooms.sheet;
 
   // Takes the bell's place in the shared social header.

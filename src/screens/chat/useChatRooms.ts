@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { SocialStackParamList } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { tellFailure } from '../../service/failure';
 import type { RoomSummary } from './model';
 import { useCreateRoom, useRooms } from './queries';
@@ -10,7 +10,7 @@ const CREATE_FAILED = '방 생성에 실패했습니다.';
 const NONE: RoomSummary[] = [];
 
 export function useChatRooms() {
-  const navigation = useNavigation<NavigationProp<SocialStackParamList>>();
+  const navigation = useNavigation<ScreenProps<'Chat'>['navigation']>();
   const list = useRooms();
 
   // The sheet's fields and error outlive its closing; only a created room empties them.

@@ -8,10 +8,10 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SocialStackParamList } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { AppText, Card, ErrorNotice, LoadingView, SendBar, timeAgo } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -45,7 +45,7 @@ function LikeButton({ state }: { state: PostState }) {
 }
 
 function PostCard({ post, state }: { post: Post; state: PostState }) {
-  const { params } = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
+  const { params } = useRoute<ScreenProps<'CommunityPost'>['route']>();
   return (
     <View style={styles.head}>
       <Card>

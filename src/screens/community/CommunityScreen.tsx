@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { ScreenProps } from '../../navigation';
 import {
   AppText,
   Card,
@@ -170,7 +171,7 @@ function FeedBody({ feed }: { feed: CommunityFeed }) {
 
 export function CommunityScreen() {
   const feed = useCommunity();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenProps<'Community'>['navigation']>();
   const { compose } = feed;
 
   // The write button takes the bell's place in this screen's header.

@@ -1,14 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { SocialStackParamList } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import type { PinnedNotice, PostId } from './model';
 import { useFeed } from './queries';
 
 const NO_NOTICES: PinnedNotice[] = [];
 
 export function useCommunity() {
-  const navigation = useNavigation<NavigationProp<SocialStackParamList>>();
+  const navigation = useNavigation<ScreenProps<'Community'>['navigation']>();
   // Empty for "전체".
   const [category, setCategory] = useState('');
 

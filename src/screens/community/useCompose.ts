@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useUnsavedChanges, type SocialStackParamList } from '../../navigation';
+import { useUnsavedChanges, type ScreenProps } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
 import { CHANGE_FAILED_TITLE, tellFailure } from '../../service/failure';
 import { postSaysSomething } from '../../shared/postBody';
@@ -23,7 +22,7 @@ const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
 export function useCompose() {
-  const navigation = useNavigation<NativeStackNavigationProp<SocialStackParamList, 'CommunityCompose'>>();
+  const navigation = useNavigation<ScreenProps<'CommunityCompose'>['navigation']>();
   const editor = useRef<HtmlViewHandle>(null);
   const [title, setTitle] = useState('');
   const [category, setCategory] = useState(FIRST_CATEGORY);

@@ -1,7 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { missingParams, type SocialStackParamList } from '../../navigation';
+import { missingParams, type ScreenProps } from '../../navigation';
 import { failureText } from '../../service/api';
 import { tellFailure } from '../../service/failure';
 import { useAuth } from '../../service/session';
@@ -20,7 +20,7 @@ const NO_COMMENTS: PostComment[] = [];
 const drafts = new Map<string, string>();
 
 export function usePost() {
-  const route = useRoute<RouteProp<SocialStackParamList, 'CommunityPost'>>();
+  const route = useRoute<ScreenProps<'CommunityPost'>['route']>();
   const id = missingParams(route.name, route.params) ? undefined : String(route.params.id);
   const query = usePostView(id);
   const like = useLike(id);

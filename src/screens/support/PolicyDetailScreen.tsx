@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PolicyStackScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import { AppText, Card, ErrorNotice, GradientButton, Pill, QueryBody } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing, tints } from '../../ui/theme';
@@ -107,7 +107,7 @@ function Page({
 }
 
 export function PolicyDetailScreen() {
-  const route = useRoute<PolicyStackScreenProps<'PolicyDetail'>['route']>();
+  const route = useRoute<ScreenProps<'PolicyDetail'>['route']>();
   const detail = usePolicyDetail(route.params);
   const { program } = detail;
 

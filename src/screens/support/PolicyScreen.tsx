@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { PolicyStackScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation';
 import {
   AppText,
   Chip,
@@ -51,7 +51,7 @@ function Body({ list }: { list: PolicyListState }) {
 }
 
 export function PolicyScreen() {
-  const navigation = useNavigation<PolicyStackScreenProps<'Policy'>['navigation']>();
+  const navigation = useNavigation<ScreenProps<'Policy'>['navigation']>();
   const list = usePolicyList();
   const { busy, toggleSaved } = list;
 
