@@ -760,6 +760,32 @@ function moveBidColumns(db: Db): void {
   }
 }
 
+// The programmes' catalogue (made by the support book on its first start) and the certificate
+// photos waiting for their analysis.
+const SUPPORT_PROGRAMS = `
+CREATE TABLE support_programs (
+  id INTEGER PRIMARY KEY,
+  category TEXT NOT NULL,
+  deadline_at INTEGER,
+  deadline_day INTEGER,
+  regions TEXT NOT NULL,
+  industries TEXT NOT NULL,
+  search_text TEXT NOT NULL,
+  payload TEXT NOT NULL
+);
+CREATE INDEX support_programs_category ON support_programs (category, id);
+CREATE TABLE support_uploads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  token TEXT NOT NULL UNIQUE,
+  type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  bytes BLOB NOT NULL
+);
+CREATE INDEX support_uploads_account ON support_uploads (account_id, id);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -856,4 +882,5 @@ export const MIGRATIONS: readonly Migration[] = [
       moveBidColumns(db);
     },
   },
+  { version: 15, up: (db) => db.exec(SUPPORT_PROGRAMS) },
 ];
