@@ -16,9 +16,9 @@ import type { ImageType } from './upload';
 
 export const PAGE_SIZE = 20;
 /** Uploads kept per account; the oldest goes first. */
-const MAX_UPLOADS_PER_ACCOUNT = 5;
+export const MAX_UPLOADS_PER_ACCOUNT = 5;
 /** Bytes of uploads kept for all accounts together. */
-const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024;
 export const MAX_CHOICES = 20;
 const MAX_CHOICE_LENGTH = 40;
 /** The keyword profile of the bids area that holds the keywords chosen from a certificate. */
@@ -43,7 +43,7 @@ export type View = 'all' | 'match' | 'saved';
 const DAY_MS = 86_400_000;
 
 /** A programme as kept: the seed's facts with its id and the last moment to apply. */
-interface StoredProgram extends Omit<ProgramSeed, 'deadlineInDays'> {
+export interface StoredProgram extends Omit<ProgramSeed, 'deadlineInDays'> {
   id: number;
   /** The last moment to apply, or none for rolling programmes. */
   deadlineAt?: number;
@@ -161,7 +161,9 @@ function prepareStatements(db: Db) {
        VALUES (@id, @category, @deadlineAt, @deadlineDay, @regions, @industries, @searchText, @payload)`,
     ),
     savedCount: db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM support_bookmarks WHERE account_id = ?'),
-    save: db.prepare<[number, number]>('INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)'),
+    save: db.prepare<[number, number]>(
+      'INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)',
+    ),
     unsave: db.prepare<[number, number]>('DELETE FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
     interests: db.prepare<[number], { payload: string }>('SELECT payload FROM support_interests WHERE account_id = ?'),
     setInterests: db.prepare<[number, string]>(
@@ -296,9 +298,7 @@ export class SupportBook {
     const fit = this.fit(userId);
     const counts: Partial<Record<CategoryKey, number>> = {};
     for (const row of this.statements.counts.all({ ...fit, view: query.view })) counts[row.category] = row.n;
-    const total = query.category
-      ? (counts[query.category] ?? 0)
-      : Object.values(counts).reduce((sum, n) => sum + n, 0);
+    const total = query.category ? (counts[query.category] ?? 0) : Object.values(counts).reduce((sum, n) => sum + n, 0);
     const rows = this.statements.page.all({
       ...fit,
       view: query.view,
