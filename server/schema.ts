@@ -1,6 +1,7 @@
 // The file's tables, one migration per step. A kept file runs the steps it lacks, each in one
 // transaction, so a file written by an older service is read by this one and never the reverse
 // guesswork. Steps are only ever added; a step that has shipped is not edited.
+import { readTime } from '../src/shared/dates';
 import type { Db, Migration } from './db';
 
 type LegacyRow = { key: string; value: string };
@@ -708,6 +709,83 @@ function moveCrashes(db: Db): void {
   dropLegacy(db, 'crashes');
 }
 
+// The notices' columns that matching and sorting read, each profile's keywords as rows, and the
+// matches of the profiles to the notices (worked out by the bids book when either changes).
+const BID_MATCHES = `
+ALTER TABLE bid_notices ADD COLUMN title_folded TEXT NOT NULL DEFAULT '';
+ALTER TABLE bid_notices ADD COLUMN category TEXT;
+ALTER TABLE bid_notices ADD COLUMN region TEXT;
+ALTER TABLE bid_notices ADD COLUMN posted TEXT NOT NULL DEFAULT '';
+ALTER TABLE bid_notices ADD COLUMN close_at INTEGER;
+CREATE TABLE bid_words (
+  profile_id INTEGER NOT NULL REFERENCES bid_profiles (id) ON DELETE CASCADE,
+  include INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  word TEXT NOT NULL,
+  folded TEXT NOT NULL,
+  PRIMARY KEY (profile_id, include, position)
+) WITHOUT ROWID;
+CREATE TABLE bid_matches (
+  account_id INTEGER NOT NULL,
+  seq INTEGER NOT NULL,
+  keywords TEXT NOT NULL,
+  PRIMARY KEY (account_id, seq)
+) WITHOUT ROWID;
+CREATE INDEX bid_matches_notice ON bid_matches (seq);
+`;
+
+interface KeptNotice {
+  notice: { bidNtceNm: string; category?: string; region?: string; bidNtceDt: string; bidClseDt?: string };
+}
+
+/** Titles and keywords are compared as the bids book folds them (case ignored). */
+function moveBidColumns(db: Db): void {
+  const notice = db.prepare(
+    'UPDATE bid_notices SET title_folded = ?, category = ?, region = ?, posted = ?, close_at = ? WHERE seq = ?',
+  );
+  const rows = db.prepare('SELECT seq, payload FROM bid_notices').all() as { seq: number; payload: string }[];
+  for (const { seq, payload } of rows) {
+    const n = (JSON.parse(payload) as KeptNotice).notice;
+    const close = readTime(n.bidClseDt);
+    notice.run(n.bidNtceNm.toLowerCase(), n.category ?? null, n.region ?? null, n.bidNtceDt, close, seq);
+  }
+  const word = db.prepare(
+    'INSERT OR IGNORE INTO bid_words (profile_id, include, position, word, folded) VALUES (?, ?, ?, ?, ?)',
+  );
+  const profiles = db.prepare('SELECT id, payload FROM bid_profiles').all() as { id: number; payload: string }[];
+  for (const { id, payload } of profiles) {
+    const p = JSON.parse(payload) as { includeKeywords?: string[]; excludeKeywords?: string[] };
+    (p.includeKeywords ?? []).forEach((w, position) => word.run(id, 1, position, w, w.toLowerCase()));
+    (p.excludeKeywords ?? []).forEach((w, position) => word.run(id, 0, position, w, w.toLowerCase()));
+  }
+}
+
+// The programmes' catalogue (made by the support book on its first start) and the certificate
+// photos waiting for their analysis.
+const SUPPORT_PROGRAMS = `
+CREATE TABLE support_programs (
+  id INTEGER PRIMARY KEY,
+  category TEXT NOT NULL,
+  deadline_at INTEGER,
+  deadline_day INTEGER,
+  regions TEXT NOT NULL,
+  industries TEXT NOT NULL,
+  search_text TEXT NOT NULL,
+  payload TEXT NOT NULL
+);
+CREATE INDEX support_programs_category ON support_programs (category, id);
+CREATE TABLE support_uploads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL,
+  token TEXT NOT NULL UNIQUE,
+  type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  bytes BLOB NOT NULL
+);
+CREATE INDEX support_uploads_account ON support_uploads (account_id, id);
+`;
+
 export const MIGRATIONS: readonly Migration[] = [
   { version: 1, up: (db) => db.exec(ROWS) },
   {
@@ -797,4 +875,12 @@ export const MIGRATIONS: readonly Migration[] = [
       moveCrashes(db);
     },
   },
+  {
+    version: 14,
+    up: (db) => {
+      db.exec(BID_MATCHES);
+      moveBidColumns(db);
+    },
+  },
+  { version: 15, up: (db) => db.exec(SUPPORT_PROGRAMS) },
 ];

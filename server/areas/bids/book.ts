@@ -1,7 +1,5 @@
 // The public-bids area: notices matched to the user's keyword profiles, the status of each match,
 // the AI briefing over the matches, and the keyword profiles themselves.
-import type Database from 'better-sqlite3';
-
 import { readTime, seoulDaysBetween } from '../../../src/shared/dates';
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
@@ -142,38 +140,86 @@ export function wonText(amount: number): string {
   return `${parts.join(' ') || '0'}원`;
 }
 
-/** A notice with the sort keys worked out once, when it is stored. */
-interface KeptNotice extends StoredNotice {
-  posted: string;
-  closeTime?: number;
+/** A title or keyword as matching compares them: case is ignored, as `profileMatch` does. */
+export function fold(text: string): string {
+  return text.toLowerCase();
 }
 
-function keptNotice(stored: StoredNotice): KeptNotice {
-  return { ...stored, posted: stored.notice.bidNtceDt, closeTime: timeOf(stored.notice.bidClseDt) };
+/** The columns a notice is matched and sorted by, worked out once when it is stored. */
+export function noticeColumns(stored: StoredNotice) {
+  const { notice } = stored;
+  return {
+    seq: stored.seq,
+    payload: JSON.stringify(stored),
+    title: fold(notice.bidNtceNm),
+    category: notice.category ?? null,
+    region: notice.region ?? null,
+    posted: notice.bidNtceDt,
+    closeAt: timeOf(notice.bidClseDt) ?? null,
+  };
 }
 
-interface SortEntry {
-  match: BidMatch;
-  posted: string;
-  group: number;
-  key: number;
-}
-
-function byNoticeDate(a: SortEntry, b: SortEntry): number {
-  if (a.posted !== b.posted) return a.posted < b.posted ? 1 : -1;
-  return b.match.id - a.match.id;
-}
-
-function byDeadline(a: SortEntry, b: SortEntry): number {
-  return a.group - b.group || a.key - b.key || byNoticeDate(a, b);
+/**
+ * Writes the matches of the profiles and notices that `where` picks, by the rules of
+ * `profileMatch`: one row per notice and account, its words in the order of the profiles (by id)
+ * and of each profile's keywords, each word once. `min(p.id)` takes the position from the first
+ * profile that has the word (SQLite's rule for the other columns of a min() group).
+ */
+function matchSql(where: string): string {
+  return `INSERT INTO bid_matches (account_id, seq, keywords)
+  SELECT account_id, seq, json_group_array(word ORDER BY profile_id, position) FROM (
+    SELECT p.account_id, n.seq, w.word, min(p.id) AS profile_id, w.position
+    FROM bid_profiles p
+    JOIN bid_words w ON w.profile_id = p.id AND w.include = 1
+    JOIN bid_notices n ON instr(n.title_folded, w.folded) > 0
+    WHERE ${where}
+      AND (coalesce(json_array_length(p.payload, '$.categories'), 0) = 0
+        OR n.category IN (SELECT value FROM json_each(p.payload, '$.categories')))
+      AND (coalesce(json_array_length(p.payload, '$.regions'), 0) = 0
+        OR EXISTS (SELECT 1 FROM json_each(p.payload, '$.regions') AS r WHERE instr(n.region, r.value) > 0))
+      AND NOT EXISTS (
+        SELECT 1 FROM bid_words x WHERE x.profile_id = p.id AND x.include = 0 AND instr(n.title_folded, x.folded) > 0)
+    GROUP BY p.account_id, n.seq, w.word
+  ) GROUP BY account_id, seq`;
 }
 
 /**
  * Newest notice first; or open notices soonest first, then closed ones most recently closed
- * first, then those without a deadline. The comparators only compare numbers and ISO texts.
+ * first, then those without a deadline; "seq" is the catalogue's own order.
  */
-function sortMatches(entries: SortEntry[], sort: BidSort): BidMatch[] {
-  return entries.sort(sort === 'notice' ? byNoticeDate : byDeadline).map((entry) => entry.match);
+const ORDER: Record<BidSort | 'seq', string> = {
+  notice: 'n.posted DESC, m.seq DESC',
+  close: `CASE WHEN n.close_at IS NULL THEN 2 WHEN n.close_at > @now THEN 0 ELSE 1 END,
+    CASE WHEN n.close_at IS NULL THEN 0 WHEN n.close_at > @now THEN n.close_at ELSE -n.close_at END,
+    n.posted DESC, m.seq DESC`,
+  seq: 'm.seq',
+};
+
+const MATCH_FROM = `FROM bid_matches m
+  JOIN bid_notices n ON n.seq = m.seq
+  LEFT JOIN bid_statuses s ON s.account_id = m.account_id AND s.seq = m.seq
+  WHERE m.account_id = @account
+    AND (@status IS NULL OR coalesce(s.status, 'NEW') = @status)
+    AND (@category IS NULL OR n.category = @category)
+    AND (@openAfter IS NULL OR n.close_at IS NULL OR n.close_at > @openAfter)
+    AND (@skip IS NULL OR coalesce(s.status, 'NEW') != @skip)`;
+
+interface MatchQuery {
+  account: number;
+  status: BidStatus | null;
+  category: BidCategory | null;
+  /** Only notices still open after this moment. */
+  openAfter: number | null;
+  /** Leaves out matches of this status. */
+  skip: BidStatus | null;
+  now: number;
+}
+
+interface MatchRow {
+  seq: number;
+  keywords: string;
+  status: BidStatus;
+  payload: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -274,34 +320,85 @@ function summaryOf(candidates: BidMatch[], now: number): string {
 // ---------------------------------------------------------------------------------------------
 // State
 
-interface BidAccount {
-  profiles: KeywordProfile[];
-  /** Statuses set on the user's matches, by notice; a match without one is "NEW". */
-  statuses: Map<number, BidStatus>;
-  briefing: BidBriefing | null;
-}
-
 // Ids encode the user, so one user's match id never names another user's match.
 const MATCH_ID_BASE = 100_000;
 
+/** A match as the list answers it, with the notice's links that only the briefing hands out. */
+interface ReadMatch {
+  match: BidMatch;
+  stored: StoredNotice;
+}
+
+function prepareStatements(db: Db) {
+  const filtered = (order: string, window: string) =>
+    db.prepare<MatchQuery & { limit: number; offset: number }, MatchRow>(
+      `SELECT m.seq, m.keywords, coalesce(s.status, 'NEW') AS status, n.payload ${MATCH_FROM}
+       ORDER BY ${order} ${window}`,
+    );
+  return {
+    profiles: db.prepare<[number], { id: number; payload: string }>(
+      'SELECT id, payload FROM bid_profiles WHERE account_id = ? ORDER BY id',
+    ),
+    profileCount: db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM bid_profiles WHERE account_id = ?'),
+    addProfile: db.prepare<[number, string]>('INSERT INTO bid_profiles (account_id, payload) VALUES (?, ?)'),
+    addWord: db.prepare<[number, number, number, string, string]>(
+      'INSERT OR IGNORE INTO bid_words (profile_id, include, position, word, folded) VALUES (?, ?, ?, ?, ?)',
+    ),
+    removeProfile: db.prepare<[number, number]>('DELETE FROM bid_profiles WHERE account_id = ? AND id = ?'),
+    isMatch: db.prepare<[number, number], { one: number }>(
+      'SELECT 1 AS one FROM bid_matches WHERE account_id = ? AND seq = ?',
+    ),
+    clearMatches: db.prepare<[number]>('DELETE FROM bid_matches WHERE account_id = ?'),
+    matchAccount: db.prepare<[number]>(matchSql('p.account_id = ?')),
+    clearNoticeMatches: db.prepare<[string]>('DELETE FROM bid_matches WHERE seq IN (SELECT value FROM json_each(?))'),
+    matchNotices: db.prepare<[string]>(matchSql('n.seq IN (SELECT value FROM json_each(?))')),
+    matchAll: db.prepare(matchSql('1')),
+    putNotice: db.prepare<ReturnType<typeof noticeColumns>>(
+      `INSERT INTO bid_notices (seq, payload, title_folded, category, region, posted, close_at)
+       VALUES (@seq, @payload, @title, @category, @region, @posted, @closeAt)
+       ON CONFLICT (seq) DO UPDATE SET payload = excluded.payload, title_folded = excluded.title_folded,
+         category = excluded.category, region = excluded.region, posted = excluded.posted,
+         close_at = excluded.close_at`,
+    ),
+    forgetStatuses: db.prepare<{ account: number }>(
+      `DELETE FROM bid_statuses WHERE account_id = @account
+       AND seq NOT IN (SELECT seq FROM bid_matches WHERE account_id = @account)`,
+    ),
+    forgetNoticeStatuses: db.prepare<[string]>(
+      `DELETE FROM bid_statuses WHERE seq IN (SELECT value FROM json_each(?))
+       AND NOT EXISTS (SELECT 1 FROM bid_matches m WHERE m.account_id = bid_statuses.account_id AND m.seq = bid_statuses.seq)`,
+    ),
+    setStatus: db.prepare<[number, number, string]>(
+      `INSERT INTO bid_statuses (account_id, seq, status) VALUES (?, ?, ?)
+       ON CONFLICT (account_id, seq) DO UPDATE SET status = excluded.status`,
+    ),
+    briefing: db.prepare<[number], { payload: string }>('SELECT payload FROM bid_briefings WHERE account_id = ?'),
+    setBriefing: db.prepare<[number, string]>(
+      `INSERT INTO bid_briefings (account_id, payload) VALUES (?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
+    ),
+    count: db.prepare<MatchQuery, { n: number }>(`SELECT count(*) AS n ${MATCH_FROM}`),
+    all: {
+      notice: filtered(ORDER.notice, ''),
+      close: filtered(ORDER.close, ''),
+      seq: filtered(ORDER.seq, ''),
+    },
+    page: {
+      notice: filtered(ORDER.notice, 'LIMIT @limit OFFSET @offset'),
+      close: filtered(ORDER.close, 'LIMIT @limit OFFSET @offset'),
+      seq: filtered(ORDER.seq, 'LIMIT @limit OFFSET @offset'),
+    },
+  };
+}
+
 /**
- * The bids state of one server instance. The notices are the service's catalogue, kept in the
- * file and held in memory as it is read by every match; each account's profiles, statuses and
- * briefing are rows of their own.
+ * The bids state of one server instance, all of it in tables: the notices (the catalogue every
+ * account shares), each account's profiles with their keywords, the matches of the profiles to
+ * the notices (worked out by query whenever either changes, in the same transaction), statuses
+ * and briefings. Every read is a query over one account's rows.
  */
 export class BidBook {
-  private readonly notices: KeptNotice[];
-  private readonly statements: {
-    profiles: Database.Statement<[number], { id: number; payload: string }>;
-    profileCount: Database.Statement<[number], { n: number }>;
-    addProfile: Database.Statement<[number, string]>;
-    removeProfile: Database.Statement<[number, number]>;
-    statuses: Database.Statement<[number], { seq: number; status: BidStatus }>;
-    setStatus: Database.Statement<[number, number, string]>;
-    clearStatus: Database.Statement<[number, number]>;
-    briefing: Database.Statement<[number], { payload: string }>;
-    setBriefing: Database.Statement<[number, string]>;
-  };
+  private readonly statements: ReturnType<typeof prepareStatements>;
 
   constructor(
     users: UserDirectory,
@@ -310,47 +407,50 @@ export class BidBook {
     /** The notices to serve instead of the seed's (benchmarks). */
     options: { notices?: StoredNotice[] } = {},
   ) {
-    this.statements = {
-      profiles: db.prepare('SELECT id, payload FROM bid_profiles WHERE account_id = ? ORDER BY id'),
-      profileCount: db.prepare('SELECT count(*) AS n FROM bid_profiles WHERE account_id = ?'),
-      addProfile: db.prepare('INSERT INTO bid_profiles (account_id, payload) VALUES (?, ?)'),
-      removeProfile: db.prepare('DELETE FROM bid_profiles WHERE account_id = ? AND id = ?'),
-      statuses: db.prepare('SELECT seq, status FROM bid_statuses WHERE account_id = ?'),
-      setStatus: db.prepare(
-        `INSERT INTO bid_statuses (account_id, seq, status) VALUES (?, ?, ?)
-         ON CONFLICT (account_id, seq) DO UPDATE SET status = excluded.status`,
-      ),
-      clearStatus: db.prepare('DELETE FROM bid_statuses WHERE account_id = ? AND seq = ?'),
-      briefing: db.prepare('SELECT payload FROM bid_briefings WHERE account_id = ?'),
-      setBriefing: db.prepare(
-        `INSERT INTO bid_briefings (account_id, payload) VALUES (?, ?)
-         ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
-      ),
-    };
-    const seeded = db.prepare("SELECT 1 FROM seeded WHERE area = 'bids'").get();
-    const notices = seeded
-      ? (db.prepare('SELECT payload FROM bid_notices ORDER BY seq').all() as { payload: string }[]).map(
-          (row) => JSON.parse(row.payload) as StoredNotice,
-        )
-      : (options.notices ?? seedNotices(now()));
-    this.notices = notices.map(keptNotice);
-    if (seeded) return;
-    db.transaction(() => {
-      const insert = db.prepare('INSERT INTO bid_notices (seq, payload) VALUES (?, ?)');
-      for (const notice of notices) insert.run(notice.seq, JSON.stringify(notice));
-      for (const userId of users.ids()) {
-        const email = users.get(userId)?.email.toLowerCase() ?? '';
-        this.seedAccount(userId, email);
-      }
-      db.prepare("INSERT INTO seeded (area) VALUES ('bids')").run();
+    this.statements = prepareStatements(db);
+    const seeded = (area: string) => db.prepare('SELECT 1 FROM seeded WHERE area = ?').get(area) !== undefined;
+    const mark = (area: string) => db.prepare('INSERT OR IGNORE INTO seeded (area) VALUES (?)').run(area);
+    if (!seeded('bids')) {
+      db.transaction(() => {
+        this.addNotices(options.notices ?? seedNotices(now()));
+        for (const userId of users.ids()) {
+          const email = users.get(userId)?.email.toLowerCase() ?? '';
+          this.seedAccount(userId, email);
+        }
+        mark('bids');
+        mark('bid_matches');
+      })();
+    } else if (!seeded('bid_matches')) {
+      // A file from before the matches had a table of their own: they are worked out once here.
+      db.transaction(() => {
+        db.prepare('DELETE FROM bid_matches').run();
+        this.statements.matchAll.run();
+        mark('bid_matches');
+      })();
+    }
+  }
+
+  /**
+   * Adds notices to the catalogue (or replaces those of the same seq) and matches them to every
+   * account's profiles, in one transaction; statuses of matches a replaced notice lost go.
+   */
+  addNotices(notices: readonly StoredNotice[]): void {
+    const { statements } = this;
+    this.db.transaction(() => {
+      for (const notice of notices) statements.putNotice.run(noticeColumns(notice));
+      const seqs = JSON.stringify(notices.map((notice) => notice.seq));
+      statements.clearNoticeMatches.run(seqs);
+      statements.matchNotices.run(seqs);
+      statements.forgetNoticeStatuses.run(seqs);
     })();
   }
 
   private seedAccount(userId: number, email: string): void {
-    for (const seed of PROFILE_SEEDS[email] ?? []) this.statements.addProfile.run(userId, JSON.stringify(seed));
+    for (const seed of PROFILE_SEEDS[email] ?? []) this.insertProfile(userId, structuredClone(seed));
+    this.rematch(userId);
     // A steady mix in a shuffled order: a few interesting and dismissed, some seen, the rest new.
-    const shuffled = this.matches(userId)
-      .map((match) => ({ seq: match.id % MATCH_ID_BASE, key: unitRandom(match.id) }))
+    const shuffled = this.read({ account: userId }, 'seq')
+      .map(({ match }) => ({ seq: match.id - userId * MATCH_ID_BASE, key: unitRandom(match.id) }))
       .sort((a, b) => a.key - b.key);
     const interested = Math.max(1, Math.round(shuffled.length * 0.1));
     const dismissed = interested + Math.max(1, Math.round(shuffled.length * 0.07));
@@ -368,59 +468,79 @@ export class BidBook {
     }
   }
 
-  private account(userId: number): BidAccount {
+  private insertProfile(userId: number, fields: Omit<KeywordProfile, 'id'>): number {
     const { statements } = this;
-    const briefing = statements.briefing.get(userId);
+    const id = Number(statements.addProfile.run(userId, JSON.stringify(fields)).lastInsertRowid);
+    fields.includeKeywords.forEach((word, position) => statements.addWord.run(id, 1, position, word, fold(word)));
+    fields.excludeKeywords.forEach((word, position) => statements.addWord.run(id, 0, position, word, fold(word)));
+    return id;
+  }
+
+  /** The account's matches worked out again from its profiles as they now are. */
+  private rematch(userId: number): void {
+    this.statements.clearMatches.run(userId);
+    this.statements.matchAccount.run(userId);
+  }
+
+  private query(filter: Partial<MatchQuery> & { account: number }): MatchQuery {
     return {
-      profiles: statements.profiles
-        .all(userId)
-        .map((row) => ({ ...(JSON.parse(row.payload) as Omit<KeywordProfile, 'id'>), id: row.id })),
-      statuses: new Map(statements.statuses.all(userId).map((row) => [row.seq, row.status])),
-      briefing: briefing ? (JSON.parse(briefing.payload) as BidBriefing) : null,
+      status: null,
+      category: null,
+      openAfter: null,
+      skip: null,
+      now: this.now().getTime(),
+      ...filter,
     };
   }
 
-  /** The user's matches in seed order; a notice matched by several profiles is one match. */
-  private matches(userId: number): BidMatch[] {
-    return this.matchEntries(userId, 0).map((entry) => entry.match);
-  }
-
-  private matchEntries(userId: number, now: number): SortEntry[] {
-    const account = this.account(userId);
-    const matches: SortEntry[] = [];
-    for (const { seq, notice, posted, closeTime } of this.notices) {
-      const words = new Set<string>();
-      for (const profile of account.profiles) {
-        for (const word of profileMatch(profile, notice) ?? []) words.add(word);
-      }
-      if (words.size === 0) continue;
-      const match: BidMatch = {
-        id: userId * MATCH_ID_BASE + seq,
-        status: account.statuses.get(seq) ?? 'NEW',
-        matchedKeywords: [...words],
-        bid: { ...notice },
+  private read(
+    filter: Partial<MatchQuery> & { account: number },
+    sort: BidSort | 'seq',
+    window?: { offset: number; limit: number },
+  ): ReadMatch[] {
+    const query = this.query(filter);
+    const rows = window
+      ? this.statements.page[sort].all({ ...query, ...window })
+      : this.statements.all[sort].all({ ...query, limit: 0, offset: 0 });
+    return rows.map((row) => {
+      const stored = JSON.parse(row.payload) as StoredNotice;
+      return {
+        stored,
+        match: {
+          id: filter.account * MATCH_ID_BASE + row.seq,
+          status: row.status,
+          matchedKeywords: JSON.parse(row.keywords) as string[],
+          bid: stored.notice,
+        },
       };
-      const group = closeTime === undefined ? 2 : closeTime > now ? 0 : 1;
-      const key = closeTime === undefined ? 0 : group === 0 ? closeTime : -closeTime;
-      matches.push({ match, posted, group, key });
-    }
-    return matches;
+    });
   }
 
-  list(userId: number, filter: { status?: BidStatus; category?: BidCategory; sort: BidSort }): BidMatch[] {
-    const chosen = this.matchEntries(userId, this.now().getTime()).filter(
-      ({ match }) =>
-        (!filter.status || match.status === filter.status) &&
-        (!filter.category || match.bid.category === filter.category),
-    );
-    return sortMatches(chosen, filter.sort);
+  /** The user's matches under the filter, in the chosen order; with `window`, only that part of them. */
+  list(
+    userId: number,
+    filter: { status?: BidStatus; category?: BidCategory; sort: BidSort },
+    window?: { offset: number; limit: number },
+  ): BidMatch[] {
+    const chosen = { account: userId, status: filter.status ?? null, category: filter.category ?? null };
+    return this.read(chosen, filter.sort, window).map(({ match }) => match);
+  }
+
+  /** How many matches the user has under the filter. */
+  count(userId: number, filter: { status?: BidStatus; category?: BidCategory }): number {
+    const chosen = this.query({ account: userId, status: filter.status ?? null, category: filter.category ?? null });
+    return this.statements.count.get(chosen)?.n ?? 0;
   }
 
   /** False when the user has no match with that id. */
   setStatus(userId: number, id: number, status: BidStatus): boolean {
-    if (!this.matches(userId).some((match) => match.id === id)) return false;
-    this.statements.setStatus.run(userId, id % MATCH_ID_BASE, status);
-    return true;
+    const seq = id - userId * MATCH_ID_BASE;
+    if (!Number.isSafeInteger(seq) || seq <= 0) return false;
+    return this.db.transaction(() => {
+      if (!this.statements.isMatch.get(userId, seq)) return false;
+      this.statements.setStatus.run(userId, seq, status);
+      return true;
+    })();
   }
 
   briefing(userId: number): BidBriefing {
@@ -429,24 +549,22 @@ export class BidBook {
   }
 
   analyse(userId: number): BidBriefing {
-    const briefing = this.compose(userId, this.now().getTime());
-    this.statements.setBriefing.run(userId, JSON.stringify(briefing));
-    return structuredClone(briefing);
+    return this.db.transaction(() => {
+      const briefing = this.compose(userId, this.now().getTime());
+      this.statements.setBriefing.run(userId, JSON.stringify(briefing));
+      return briefing;
+    })();
   }
 
   /** The briefing as made at `at`, over the matches still open at `openAt`. */
   private compose(userId: number, at: number, openAt = at): BidBriefing {
-    const candidates = this.matches(userId).filter((match) => {
-      const close = timeOf(match.bid.bidClseDt);
-      return match.status !== 'DISMISSED' && (close === undefined || close > Math.max(at, openAt));
-    });
+    // Seed order, so equal counts in the summary keep the order the keywords were first met in.
+    const candidates = this.read({ account: userId, openAfter: Math.max(at, openAt), skip: 'DISMISSED' }, 'seq');
     const ranked = candidates
-      .map((match) => ({ match, score: pickScore(match, at) }))
-      .sort((a, b) => b.score - a.score || a.match.id - b.match.id)
+      .map((candidate) => ({ candidate, score: pickScore(candidate.match, at) }))
+      .sort((a, b) => b.score - a.score || a.candidate.match.id - b.candidate.match.id)
       .slice(0, MAX_PICKS);
-    const picks = ranked.map(({ match }): BriefingPick => {
-      const seq = match.id % MATCH_ID_BASE;
-      const stored = this.notices.find((entry) => entry.seq === seq) as StoredNotice;
+    const picks = ranked.map(({ candidate: { match, stored } }): BriefingPick => {
       const { bid } = match;
       return {
         bidId: match.id,
@@ -462,20 +580,28 @@ export class BidBook {
           url: bid.url,
           docUrl: stored.docUrl,
         },
-        priceHint: priceHintFor(bid, seq),
+        priceHint: priceHintFor(bid, stored.seq),
       };
     });
     // Absent facts are left out rather than sent as null, so the app's fallbacks apply.
     return JSON.parse(
       JSON.stringify({
-        digest: { summary: summaryOf(candidates, at), generatedAt: new Date(at).toISOString() },
+        digest: {
+          summary: summaryOf(
+            candidates.map(({ match }) => match),
+            at,
+          ),
+          generatedAt: new Date(at).toISOString(),
+        },
         picks,
       }),
     ) as BidBriefing;
   }
 
   profiles(userId: number): KeywordProfile[] {
-    return this.account(userId).profiles;
+    return this.statements.profiles
+      .all(userId)
+      .map((row) => ({ ...(JSON.parse(row.payload) as Omit<KeywordProfile, 'id'>), id: row.id }));
   }
 
   addProfile(userId: number, input: Omit<KeywordProfile, 'id'>): KeywordProfile {
@@ -484,8 +610,9 @@ export class BidBook {
         throw new ApiError(400, BID_MESSAGES.tooManyProfiles);
       }
       const fields = structuredClone(input);
-      const { lastInsertRowid } = this.statements.addProfile.run(userId, JSON.stringify(fields));
-      return { ...fields, id: Number(lastInsertRowid) };
+      const id = this.insertProfile(userId, fields);
+      this.rematch(userId);
+      return { ...fields, id };
     })();
   }
 
@@ -493,10 +620,8 @@ export class BidBook {
   removeProfile(userId: number, id: number): boolean {
     return this.db.transaction(() => {
       if (this.statements.removeProfile.run(userId, id).changes === 0) return false;
-      const still = new Set(this.matches(userId).map((match) => match.id % MATCH_ID_BASE));
-      for (const seq of this.account(userId).statuses.keys()) {
-        if (!still.has(seq)) this.statements.clearStatus.run(userId, seq);
-      }
+      this.rematch(userId);
+      this.statements.forgetStatuses.run({ account: userId });
       return true;
     })();
   }

@@ -68,12 +68,20 @@ export const bidsArea: Area = (api, ctx) => {
     const status = readChoice(queryText(request, 'status'), STATUSES, BID_MESSAGES.badStatusFilter);
     const category = readChoice(queryText(request, 'category'), CATEGORIES, BID_MESSAGES.badCategory);
     const sort = readChoice(queryText(request, 'sort'), SORTS, BID_MESSAGES.badSort) ?? 'notice';
-    const all = book.list(user.id, { status, category, sort });
     // Without `page` the whole list, which the notice catalogue bounds; with it, one page of `size`.
     const page = readWhole(queryText(request, 'page'), 1, 100_000, BID_MESSAGES.badPage);
-    if (page === undefined) return ok({ items: all, total: all.length });
+    if (page === undefined) {
+      const items = book.list(user.id, { status, category, sort });
+      return ok({ items, total: items.length });
+    }
     const size = readWhole(queryText(request, 'size'), 1, MAX_BID_PAGE, BID_MESSAGES.badPageSize) ?? 100;
-    return ok({ items: all.slice((page - 1) * size, page * size), total: all.length, page, size });
+    const window = { offset: (page - 1) * size, limit: size };
+    return ok({
+      items: book.list(user.id, { status, category, sort }, window),
+      total: book.count(user.id, { status, category }),
+      page,
+      size,
+    });
   });
 
   api.post('/bids/status', async (request) => {

@@ -1,10 +1,7 @@
 // The support area's state: the programmes, each account's bookmarks, certificate uploads and
-// the categories and keywords it chose from a certificate.
+// the categories and keywords it chose from a certificate, each in its own table.
 import { randomBytes } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
-
-import { perAccount } from '../../accounts';
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
 import { readTexts } from '../../read';
@@ -19,9 +16,9 @@ import type { ImageType } from './upload';
 
 export const PAGE_SIZE = 20;
 /** Uploads kept per account; the oldest goes first. */
-const MAX_UPLOADS_PER_ACCOUNT = 5;
+export const MAX_UPLOADS_PER_ACCOUNT = 5;
 /** Bytes of uploads kept for all accounts together. */
-const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES_TOTAL = 64 * 1024 * 1024;
 export const MAX_CHOICES = 20;
 const MAX_CHOICE_LENGTH = 40;
 /** The keyword profile of the bids area that holds the keywords chosen from a certificate. */
@@ -45,7 +42,8 @@ export type View = 'all' | 'match' | 'saved';
 
 const DAY_MS = 86_400_000;
 
-interface StoredProgram extends ProgramSeed {
+/** A programme as kept: the seed's facts with its id and the last moment to apply. */
+export interface StoredProgram extends Omit<ProgramSeed, 'deadlineInDays'> {
   id: number;
   /** The last moment to apply, or none for rolling programmes. */
   deadlineAt?: number;
@@ -86,12 +84,6 @@ export interface SupportListing {
   total: number;
 }
 
-interface Upload {
-  bytes: Buffer;
-  type: ImageType;
-  at: number;
-}
-
 interface Interests {
   categories: string[];
   keywords: string[];
@@ -103,57 +95,146 @@ const LABELS = new Map(CATEGORIES.map((c) => [c.key, c.label]));
 const kstDayStart = startOfSeoulDay;
 const kstDate = seoulDateKey;
 
-export class SupportBook {
-  private readonly programs: StoredProgram[];
-  // Uploads wait only for the analysis that follows them, so they are not kept on disk.
-  private readonly uploads = perAccount<Map<string, Upload>>(() => new Map());
-  private uploadBytes = 0;
-  private readonly statements: {
-    saved: Database.Statement<[number], { program_id: number }>;
-    isSaved: Database.Statement<[number, number], { one: number }>;
-    save: Database.Statement<[number, number]>;
-    unsave: Database.Statement<[number, number]>;
-    interests: Database.Statement<[number], { payload: string }>;
-    setInterests: Database.Statement<[number, string]>;
+/** What decides whether a programme suits the account, bound to the queries below. */
+interface Fit {
+  account: number;
+  region: string;
+  /** JSON lists. */
+  groups: string;
+  keywords: string;
+  now: number;
+}
+
+/** A programme suits the account by its regions, then by its industries or a chosen keyword. */
+const MATCHED = `(
+  (json_array_length(p.regions) = 0
+    OR EXISTS (SELECT 1 FROM json_each(p.regions) AS r WHERE instr(@region, r.value) > 0))
+  AND (json_array_length(p.industries) = 0
+    OR EXISTS (SELECT 1 FROM json_each(p.industries) AS i WHERE i.value IN (SELECT value FROM json_each(@groups)))
+    OR EXISTS (SELECT 1 FROM json_each(@keywords) AS k WHERE instr(p.search_text, k.value) > 0)))`;
+
+const SAVED = 'EXISTS (SELECT 1 FROM support_bookmarks AS b WHERE b.account_id = @account AND b.program_id = p.id)';
+
+/** Open programmes by their deadline's day, then the rolling ones, then the closed ones. */
+const ORDER = `CASE WHEN p.deadline_at IS NULL THEN 1 WHEN @now > p.deadline_at THEN 2 ELSE 0 END,
+  CASE WHEN p.deadline_at IS NOT NULL AND @now <= p.deadline_at THEN p.deadline_day ELSE 0 END, p.id`;
+
+const IN_VIEW = `(@view = 'all' OR (@view = 'match' AND ${MATCHED}) OR (@view = 'saved' AND ${SAVED}))`;
+
+interface ProgramRow {
+  id: number;
+  payload: string;
+  matched: number;
+  saved: number;
+}
+
+function prepareStatements(db: Db) {
+  type Listing = Fit & { view: View; category: CategoryKey | null; offset: number };
+  return {
+    page: db.prepare<Listing, ProgramRow>(
+      `SELECT p.id, p.payload, ${MATCHED} AS matched, ${SAVED} AS saved FROM support_programs AS p
+       WHERE ${IN_VIEW} AND (@category IS NULL OR p.category = @category)
+       ORDER BY ${ORDER} LIMIT ${PAGE_SIZE} OFFSET @offset`,
+    ),
+    // Each category once, in the order its first programme is listed.
+    counts: db.prepare<Fit & { view: View }, { category: CategoryKey; n: number }>(
+      `SELECT category, count(*) AS n FROM (
+         SELECT p.category, row_number() OVER (ORDER BY ${ORDER}) AS place FROM support_programs AS p WHERE ${IN_VIEW})
+       GROUP BY category ORDER BY min(place)`,
+    ),
+    one: db.prepare<Fit & { id: number }, ProgramRow>(
+      `SELECT p.id, p.payload, ${MATCHED} AS matched, ${SAVED} AS saved FROM support_programs AS p WHERE p.id = @id`,
+    ),
+    exists: db.prepare<[number], { one: number }>('SELECT 1 AS one FROM support_programs WHERE id = ?'),
+    addProgram: db.prepare<{
+      id: number;
+      category: string;
+      deadlineAt: number | null;
+      deadlineDay: number | null;
+      regions: string;
+      industries: string;
+      searchText: string;
+      payload: string;
+    }>(
+      `INSERT OR REPLACE INTO support_programs
+         (id, category, deadline_at, deadline_day, regions, industries, search_text, payload)
+       VALUES (@id, @category, @deadlineAt, @deadlineDay, @regions, @industries, @searchText, @payload)`,
+    ),
+    savedCount: db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM support_bookmarks WHERE account_id = ?'),
+    save: db.prepare<[number, number]>(
+      'INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)',
+    ),
+    unsave: db.prepare<[number, number]>('DELETE FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
+    interests: db.prepare<[number], { payload: string }>('SELECT payload FROM support_interests WHERE account_id = ?'),
+    setInterests: db.prepare<[number, string]>(
+      `INSERT INTO support_interests (account_id, payload) VALUES (?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
+    ),
+    // The account's newest uploads but the `keep` newest go.
+    trimUploads: db.prepare<{ account: number; keep: number }>(
+      `DELETE FROM support_uploads WHERE id IN (
+         SELECT id FROM support_uploads WHERE account_id = @account ORDER BY id DESC LIMIT -1 OFFSET @keep)`,
+    ),
+    uploadBytes: db.prepare<[], { n: number }>('SELECT coalesce(sum(size), 0) AS n FROM support_uploads'),
+    oldestUpload: db.prepare<[], { id: number; size: number }>(
+      'SELECT id, size FROM support_uploads ORDER BY id LIMIT 1',
+    ),
+    dropUpload: db.prepare<[number]>('DELETE FROM support_uploads WHERE id = ?'),
+    addUpload: db.prepare<[number, string, string, number, number, Buffer]>(
+      'INSERT INTO support_uploads (account_id, token, type, size, created_at, bytes) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    upload: db.prepare<[number, string], { bytes: Buffer }>(
+      'SELECT bytes FROM support_uploads WHERE account_id = ? AND token = ?',
+    ),
   };
+}
+
+export class SupportBook {
+  private readonly statements: ReturnType<typeof prepareStatements>;
 
   constructor(
     private readonly users: UserDirectory,
     private readonly now: () => Date,
     private readonly db: Db,
   ) {
-    this.statements = {
-      saved: db.prepare('SELECT program_id FROM support_bookmarks WHERE account_id = ?'),
-      isSaved: db.prepare('SELECT 1 AS one FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
-      save: db.prepare('INSERT OR IGNORE INTO support_bookmarks (account_id, program_id) VALUES (?, ?)'),
-      unsave: db.prepare('DELETE FROM support_bookmarks WHERE account_id = ? AND program_id = ?'),
-      interests: db.prepare('SELECT payload FROM support_interests WHERE account_id = ?'),
-      setInterests: db.prepare(
-        `INSERT INTO support_interests (account_id, payload) VALUES (?, ?)
-         ON CONFLICT (account_id) DO UPDATE SET payload = excluded.payload`,
-      ),
-    };
-    const start = now().getTime();
-    const today = kstDayStart(start);
-    this.programs = seedPrograms(seoulParts(start).year, halfOf(new Date(start))).map(
-      (seed, index) => ({
-        ...seed,
-        id: index + 1,
-        // Applications close at the end of the deadline's day.
-        deadlineAt: seed.deadlineInDays === undefined ? undefined : today + (seed.deadlineInDays + 1) * DAY_MS - 1000,
-      }),
-    );
+    this.statements = prepareStatements(db);
+    const seeded = (area: string) => db.prepare('SELECT 1 FROM seeded WHERE area = ?').get(area) !== undefined;
+    const mark = (area: string) => db.prepare('INSERT INTO seeded (area) VALUES (?)').run(area);
+    // The catalogue is made once, dated from the first start, and read back as it stands.
+    if (!seeded('support_programs')) {
+      db.transaction(() => {
+        const start = now().getTime();
+        const today = kstDayStart(start);
+        seedPrograms(seoulParts(start).year, halfOf(new Date(start))).forEach(({ deadlineInDays, ...seed }, index) => {
+          // Applications close at the end of the deadline's day.
+          const deadlineAt = deadlineInDays === undefined ? undefined : today + (deadlineInDays + 1) * DAY_MS - 1000;
+          this.addProgram({ ...seed, id: index + 1, deadlineAt });
+        });
+        mark('support_programs');
+      })();
+    }
     // Every account starts with a few bookmarks, so "저장함" is not empty on first look.
-    if (!db.prepare("SELECT 1 FROM seeded WHERE area = 'support'").get()) {
+    if (!seeded('support')) {
       db.transaction(() => {
         for (const id of users.ids()) for (const programId of [2, 9, 23]) this.statements.save.run(id, programId);
-        db.prepare("INSERT INTO seeded (area) VALUES ('support')").run();
+        mark('support');
       })();
     }
   }
 
-  private bookmarksOf(userId: number): Set<number> {
-    return new Set(this.statements.saved.all(userId).map((row) => row.program_id));
+  /** Adds a programme to the catalogue, or replaces the one with its id. */
+  addProgram(program: StoredProgram): void {
+    const { id, category, regions, industries, deadlineAt } = program;
+    this.statements.addProgram.run({
+      id,
+      category,
+      deadlineAt: deadlineAt ?? null,
+      deadlineDay: deadlineAt === undefined ? null : kstDayStart(deadlineAt),
+      regions: JSON.stringify(regions),
+      industries: JSON.stringify(industries),
+      searchText: `${program.title} ${program.tags.join(' ')}`,
+      payload: JSON.stringify(program),
+    });
   }
 
   private interestsFor(userId: number): Interests {
@@ -179,21 +260,20 @@ export class SupportBook {
     return groups;
   }
 
-  private matcher(userId: number): (program: StoredProgram) => boolean {
+  private fit(userId: number): Fit {
     const user = this.user(userId);
     const interests = this.interestsFor(userId);
-    const groups = this.groupsOf(user, interests);
-    return (program) => {
-      const region = program.regions.length === 0 || program.regions.some((r) => user.region.includes(r));
-      if (!region) return false;
-      if (program.industries.length === 0 || program.industries.some((i) => groups.has(i))) return true;
-      const text = `${program.title} ${program.tags.join(' ')}`;
-      return interests.keywords.some((word) => text.includes(word));
+    return {
+      account: userId,
+      region: user.region,
+      groups: JSON.stringify([...this.groupsOf(user, interests)]),
+      keywords: JSON.stringify(interests.keywords),
+      now: this.now().getTime(),
     };
   }
 
-  private summary(program: StoredProgram, matched: boolean, saved: boolean): ProgramSummary {
-    const at = this.now().getTime();
+  private summary(row: ProgramRow, at: number): { program: StoredProgram; summary: ProgramSummary } {
+    const program = JSON.parse(row.payload) as StoredProgram;
     const closed = program.deadlineAt !== undefined && at > program.deadlineAt;
     const summary: ProgramSummary = {
       id: program.id,
@@ -201,8 +281,8 @@ export class SupportBook {
       agency: program.agency,
       category: program.category,
       categoryLabel: LABELS.get(program.category) ?? program.category,
-      matched,
-      saved,
+      matched: row.matched === 1,
+      saved: row.saved === 1,
       closed,
       benefit: program.benefit,
     };
@@ -211,102 +291,89 @@ export class SupportBook {
       if (!closed) summary.daysLeft = Math.round((kstDayStart(program.deadlineAt) - kstDayStart(at)) / DAY_MS);
     }
     if (program.aiSummary) summary.aiSummary = program.aiSummary;
-    return summary;
-  }
-
-  /** Open programmes by their deadline, then the rolling ones, then the closed ones. */
-  private order(a: ProgramSummary, b: ProgramSummary): number {
-    const rank = (p: ProgramSummary) => (p.closed ? 2 : p.deadline === undefined ? 1 : 0);
-    return rank(a) - rank(b) || (a.daysLeft ?? 0) - (b.daysLeft ?? 0) || a.id - b.id;
+    return { program, summary };
   }
 
   list(userId: number, query: { view: View; category?: CategoryKey; page: number }): SupportListing {
-    const matches = this.matcher(userId);
-    const saved = this.bookmarksOf(userId);
-    const inView = this.programs
-      .map((p) => this.summary(p, matches(p), saved.has(p.id)))
-      .filter((p) => (query.view === 'match' ? p.matched : query.view === 'saved' ? p.saved : true))
-      .sort((a, b) => this.order(a, b));
+    const fit = this.fit(userId);
     const counts: Partial<Record<CategoryKey, number>> = {};
-    for (const p of inView) counts[p.category] = (counts[p.category] ?? 0) + 1;
-    const chosen = query.category ? inView.filter((p) => p.category === query.category) : inView;
-    const totalPages = Math.max(1, Math.ceil(chosen.length / PAGE_SIZE));
+    for (const row of this.statements.counts.all({ ...fit, view: query.view })) counts[row.category] = row.n;
+    const total = query.category ? (counts[query.category] ?? 0) : Object.values(counts).reduce((sum, n) => sum + n, 0);
+    const rows = this.statements.page.all({
+      ...fit,
+      view: query.view,
+      category: query.category ?? null,
+      offset: (query.page - 1) * PAGE_SIZE,
+    });
     return {
-      programs: chosen.slice((query.page - 1) * PAGE_SIZE, query.page * PAGE_SIZE),
+      programs: rows.map((row) => this.summary(row, fit.now).summary),
       categories: CATEGORIES.map((c) => ({ ...c })),
       counts,
-      savedCount: saved.size,
+      savedCount: this.statements.savedCount.get(userId)?.n ?? 0,
       page: query.page,
-      totalPages,
-      total: chosen.length,
+      totalPages: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+      total,
     };
   }
 
   detail(userId: number, id: number): ProgramDetail {
-    const program = this.programs.find((p) => p.id === id);
-    if (!program) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
-    const matched = this.matcher(userId)(program);
+    const fit = this.fit(userId);
+    const row = this.statements.one.get({ ...fit, id });
+    if (!row) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
+    const { program, summary } = this.summary(row, fit.now);
     const user = this.user(userId);
-    const fit = matched
+    const fitText = summary.matched
       ? `${user.companyName || '우리 회사'}의 업종(${user.industry || '미등록'})과 지역(${user.region || '미등록'})이 지원 조건에 맞아요. 신청 자격을 갖춘 것으로 보여요.`
       : '지원 대상 업종 또는 지역이 우리 회사와 달라요. 신청 전에 자격 요건을 꼭 확인해 주세요.';
     return {
-      ...this.summary(program, matched, this.statements.isSaved.get(userId, id) !== undefined),
+      ...summary,
       target: program.target,
       howto: program.howto,
-      fit,
-      regions: [...program.regions],
-      industries: [...program.industries],
-      tags: [...program.tags],
+      fit: fitText,
+      regions: program.regions,
+      industries: program.industries,
+      tags: program.tags,
       url: program.url,
     };
   }
 
   /** Flips the bookmark; the new state. */
   toggleBookmark(userId: number, id: number): boolean {
-    if (!this.programs.some((p) => p.id === id)) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
-    if (this.statements.unsave.run(userId, id).changes > 0) return false;
-    this.statements.save.run(userId, id);
-    return true;
+    return this.db.transaction(() => {
+      if (!this.statements.exists.get(id)) throw new ApiError(404, SUPPORT_MESSAGES.notFound);
+      if (this.statements.unsave.run(userId, id).changes > 0) return false;
+      this.statements.save.run(userId, id);
+      return true;
+    })();
   }
 
   // ---- Certificate ----
 
-  /** Keeps an uploaded image for its account only; the reference to it. */
+  /**
+   * Keeps an uploaded image for its account only, in one transaction with the room it needs:
+   * the account's oldest beyond its allowance go, then the oldest of anyone's while all of them
+   * would pass the total. The reference to it, made here and not guessable.
+   */
   keepUpload(userId: number, bytes: Buffer, type: ImageType): string {
-    const mine = this.uploads.get(userId);
-    while (mine.size >= MAX_UPLOADS_PER_ACCOUNT) this.dropOldest(mine);
-    while (this.uploadBytes + bytes.length > MAX_UPLOAD_BYTES_TOTAL && this.dropOldestAnywhere()) {
-      // Older uploads of any account make room.
-    }
-    const token = randomBytes(16).toString('hex');
-    mine.set(token, { bytes, type, at: this.now().getTime() });
-    this.uploadBytes += bytes.length;
-    return token;
-  }
-
-  private dropOldest(uploads: Map<string, Upload>): void {
-    const first = uploads.entries().next();
-    if (first.done) return;
-    const [token, upload] = first.value;
-    uploads.delete(token);
-    this.uploadBytes -= upload.bytes.length;
-  }
-
-  private dropOldestAnywhere(): boolean {
-    let oldest: { uploads: Map<string, Upload>; at: number } | undefined;
-    for (const [, uploads] of this.uploads.entries()) {
-      const first = uploads.values().next();
-      if (!first.done && (!oldest || first.value.at < oldest.at)) oldest = { uploads, at: first.value.at };
-    }
-    if (!oldest) return false;
-    this.dropOldest(oldest.uploads);
-    return true;
+    const { statements } = this;
+    return this.db.transaction(() => {
+      statements.trimUploads.run({ account: userId, keep: MAX_UPLOADS_PER_ACCOUNT - 1 });
+      let total = statements.uploadBytes.get()?.n ?? 0;
+      while (total + bytes.length > MAX_UPLOAD_BYTES_TOTAL) {
+        const oldest = statements.oldestUpload.get();
+        if (!oldest) break;
+        statements.dropUpload.run(oldest.id);
+        total -= oldest.size;
+      }
+      const token = randomBytes(16).toString('hex');
+      statements.addUpload.run(userId, token, type, bytes.length, this.now().getTime(), bytes);
+      return token;
+    })();
   }
 
   /** The reading of one of the account's own uploads; another account's reference is unknown here. */
   analyse(userId: number, token: string): BizCertAnalysis {
-    const upload = this.uploads.peek(userId)?.get(token);
+    const upload = this.statements.upload.get(userId, token);
     if (!upload) throw new ApiError(404, SUPPORT_MESSAGES.uploadNotFound);
     return analyseCertificate(upload.bytes);
   }
