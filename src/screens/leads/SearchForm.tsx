@@ -24,6 +24,7 @@ function AreaField({ search }: { search: SearchState }) {
           returnKeyType="search"
           maxLength={AREA_MAX_LENGTH}
           containerStyle={styles.areaInput}
+          style={styles.areaText}
         />
         <ActionButton
           label="지역 검색"
@@ -122,5 +123,7 @@ const styles = StyleSheet.create({
   area: { gap: spacing.xs, marginTop: spacing.sm },
   areaRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   areaInput: { flex: 1 },
+  // The field and its button take taps over the same height, at least the kit's 44.
+  areaText: { minHeight: 46 },
   areaButton: { minHeight: 46 },
 });
