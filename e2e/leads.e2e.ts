@@ -98,3 +98,34 @@ test('without the location permission, says so and sends no search', async ({ pa
   await page.screenshot({ path: test.info().outputPath('leads-no-position.png') });
   expect(searched).toBe(false);
 });
+
+test('without the location permission, a typed area finds the leads around it', async ({ page }) => {
+  const searches: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/leads/search')) searches.push(request.postDataJSON());
+  });
+  await openLeads(page);
+  await expect(page.getByRole('button', { name: '위치 권한 다시 요청' })).toBeVisible();
+
+  const area = page.getByLabel('지역·주소로 검색');
+  // Typed as a user does: a tap on the field, the text, the keyboard's search key.
+  await area.click();
+  await area.fill('어디에도없는곳');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^입력한 지역을 찾지 못했어요/)).toBeVisible();
+  expect(searches).toEqual([]);
+
+  await area.fill('성수동');
+  await page.getByRole('button', { name: '지역 검색', exact: true }).click();
+  await expect(page.getByText('서울 성동구 성수동 기준으로 검색했어요.')).toBeVisible();
+  await expect(hits(page).first()).toBeVisible();
+  expect(searches).toEqual([{ radius: 1000, lat: SEONGSU.latitude, lng: SEONGSU.longitude }]);
+  const distances = (
+    await hits(page)
+      .getByText(/  ·  [\d.]+k?m$/)
+      .allInnerTexts()
+  ).map(metresOf);
+  expect(distances.length).toBeGreaterThan(0);
+  expect(distances.every((d) => d <= 1000)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('leads-typed-area.png') });
+});

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
+import { MAX_PLACE_QUERY } from './places';
 import { seedBusinesses, type Business, type GroupCode } from './seed';
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
@@ -23,6 +24,9 @@ export const LEAD_MESSAGES = {
   tooMany: `리드는 ${MAX_SAVED}개까지 저장할 수 있습니다.`,
   kakaoError: '카카오 로컬 API 응답 오류(503)',
   sanggaError: '상가정보 API 응답 시간 초과',
+  noPlace: '검색할 지역이나 주소를 입력해 주세요.',
+  longPlace: `지역이나 주소는 ${MAX_PLACE_QUERY}자까지 입력할 수 있습니다.`,
+  unknownPlace: '입력한 지역을 찾지 못했어요. ‘역삼동’, ‘부산 해운대구’처럼 동이나 구 이름으로 입력해 주세요.',
 } as const;
 
 /** How each provider answers, a service setting (see `providerSettings`). */

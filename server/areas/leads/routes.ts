@@ -1,8 +1,10 @@
-// The leads endpoints: nearby search over both providers, number lookup, saving and statuses.
+// The leads endpoints: nearby search over both providers, where a typed area lies, number lookup,
+// saving and statuses.
 import { currentUser, type Area } from '../../area';
 import { ApiError, ok } from '../../http';
 import { bodyObject, queryText, readOptionalText, readRequiredText } from '../../read';
 import { LEAD_MESSAGES, LEAD_STATUSES, type LeadInput, type LeadStatus } from './book';
+import { findPlace, MAX_PLACE_QUERY } from './places';
 import { GROUP_CODES, type GroupCode } from './seed';
 
 const MAX_RADIUS = 20_000;
@@ -90,6 +92,19 @@ export const leadsArea: Area = (api, ctx) => {
     const radius = readRadius(body.radius);
     const group = readGroup(body.categoryGroup);
     return ok(book.search(at, radius, group));
+  });
+
+  // Where a typed area or address lies, for a search around it instead of the phone's position.
+  api.post('/leads/geocode', async (request) => {
+    currentUser(request);
+    const query = readRequiredText(bodyObject(request).query, {
+      max: MAX_PLACE_QUERY,
+      missing: LEAD_MESSAGES.noPlace,
+      long: LEAD_MESSAGES.longPlace,
+    });
+    const place = findPlace(query);
+    if (!place) throw new ApiError(404, LEAD_MESSAGES.unknownPlace);
+    return ok(place);
   });
 
   api.post('/leads/phone', async (request) => {

@@ -6,6 +6,7 @@ import { locateOnce, type Reading } from '../../platform/location';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
 import { LeadsScreen } from './LeadsScreen';
+import { AREA_BLANK, AREA_UNKNOWN } from './useAreaSearch';
 import { currentToast } from '../../ui/toast';
 
 // The phone's location service: granted with a reading unless a test says otherwise.
@@ -194,6 +195,87 @@ describe('search pane', () => {
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no dialer'));
     await user.press(screen.getByRole('button', { name: '전화 02-123-4567' }));
     expect(alert).toHaveBeenCalledWith('전화 불가', '전화를 걸 수 없습니다.', expect.any(Array));
+  });
+});
+
+describe('search around a typed area', () => {
+  const seongsu = { name: '서울 성동구 성수동', lat: 37.5446, lng: 127.056 };
+  const places = (service: FakeService) => service.sent('POST', '/leads/geocode').map((r) => r.body);
+  const field = () => screen.getByLabelText('지역·주소로 검색');
+  const searchArea = () => screen.getByRole('button', { name: '지역 검색' });
+
+  it('without the position, finds the leads around the area typed, and keeps to it for a new group', async () => {
+    phone.reading = { status: 'refused' };
+    const service = fakeService().on('POST', '/leads/geocode', ok(seongsu)).on('POST', '/leads/search', found(cafe));
+    const user = await open(service);
+    await screen.findByText('위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.');
+
+    await user.type(field(), ' 성수동 ');
+    await user.press(searchArea());
+    expect(await screen.findByText('카페 온도 성수점')).toBeOnTheScreen();
+    expect(places(service)).toEqual([{ query: '성수동' }]);
+    expect(searches(service)).toEqual([{ radius: 1000, lat: 37.5446, lng: 127.056 }]);
+    expect(screen.getByText('서울 성동구 성수동 기준으로 검색했어요.')).toBeOnTheScreen();
+    // The phone's own position has not been searched around yet.
+    expect(screen.getByRole('button', { name: '내 주변 검색' })).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('radio', { name: '약국' }));
+    await waitFor(() => expect(searches(service)).toHaveLength(2));
+    expect(searches(service)[1]).toEqual({ categoryGroup: 'PM9', radius: 1000, lat: 37.5446, lng: 127.056 });
+    expect(locateOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an area the service does not know',
+      '아무데나',
+      refuse(404, '입력한 지역을 찾지 못했어요.'),
+      '입력한 지역을 찾지 못했어요.',
+    ],
+    ['an answer without a place', '어딘가', ok({}), AREA_UNKNOWN],
+  ])('says so for %s and searches nothing', async (_case, text, reply, message) => {
+    phone.reading = { status: 'refused' };
+    const service = fakeService().on('POST', '/leads/geocode', reply);
+    const user = await open(service);
+    await user.type(field(), text);
+    await user.press(searchArea());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(places(service)).toEqual([{ query: text }]);
+    expect(searches(service)).toEqual([]);
+    // Typing again puts the message away.
+    await user.type(field(), '동');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('asks for a text before it sends anything', async () => {
+    phone.reading = { status: 'refused' };
+    const service = fakeService();
+    const user = await open(service);
+    await user.type(field(), '   ');
+    await user.press(searchArea());
+    expect(screen.getByText(AREA_BLANK)).toBeOnTheScreen();
+    expect(places(service)).toEqual([]);
+  });
+
+  it('with the position, searches elsewhere, then around the phone again on the button', async () => {
+    const service = fakeService()
+      .on('POST', '/leads/geocode', ok({ name: '부산 해운대구', lat: 35.1631, lng: 129.1636 }))
+      .on('POST', '/leads/search', found(cafe));
+    const user = await open(service);
+    await screen.findByText('현재 위치를 기준으로 검색했어요.');
+
+    await user.type(field(), '부산 해운대구');
+    await user.press(searchArea());
+    expect(await screen.findByText('부산 해운대구 기준으로 검색했어요.')).toBeOnTheScreen();
+    expect(searches(service)[1]).toEqual({ radius: 1000, lat: 35.1631, lng: 129.1636 });
+
+    await user.press(screen.getByRole('button', { name: '내 주변 검색' }));
+    expect(await screen.findByText('현재 위치를 기준으로 검색했어요.')).toBeOnTheScreen();
+    // The same place again is a search again, not the answer held.
+    await user.press(await screen.findByRole('button', { name: '내 주변 다시 검색' }));
+    await waitFor(() => expect(searches(service)).toHaveLength(4));
+    const here = { radius: 1000, lat: 37.5446, lng: 127.056 };
+    expect(searches(service).slice(2)).toEqual([here, here]);
   });
 });
 

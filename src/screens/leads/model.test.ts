@@ -7,6 +7,7 @@ import {
   phoneBody,
   placeLine,
   readCandidate,
+  readPlace,
   readProviderReport,
   readSavedList,
   readSearchResult,
@@ -15,6 +16,7 @@ import {
   savedListPath,
   searchBody,
   statusTag,
+  withCandidatePhone,
   withPhone,
 } from './model';
 
@@ -128,6 +130,23 @@ describe('saved leads', () => {
   });
 });
 
+describe('a number found for a search row', () => {
+  const row = { source: 'sangga', name: '카페 온도', address: '서울' };
+  const twin = { ...row };
+
+  it('goes to that very row, not to an equal one', () => {
+    const result = { items: [twin, row], providers: null };
+    const next = withCandidatePhone(result, row, '02-464-1234');
+    expect(next.items).toEqual([twin, { ...row, phone: '02-464-1234' }]);
+    expect(next.items[0]).toBe(twin);
+  });
+
+  it('leaves an answer without the row as it is', () => {
+    const result = { items: [twin], providers: null };
+    expect(withCandidatePhone(result, row, '02-464-1234')).toBe(result);
+  });
+});
+
 describe('readers', () => {
   it.each([
     ['a non-list of items', { items: 'x' }, { items: [], providers: null }],
@@ -148,6 +167,20 @@ describe('readers', () => {
     expect(
       readProviderReport({ kakao: { count: 2, needsKey: true, error: 'x' }, sangga: { needsApproval: true } }),
     ).toEqual({ kakao: { count: 2, needsKey: true, error: 'x' }, sangga: { count: 0, needsApproval: true } });
+  });
+
+  it.each([
+    [
+      'a place',
+      { name: ' 서울 성동구 성수동 ', lat: 37.5446, lng: 127.056 },
+      { name: '서울 성동구 성수동', lat: 37.5446, lng: 127.056 },
+    ],
+    ['a place without a name', { lat: 35.1, lng: 129 }, { name: '', lat: 35.1, lng: 129 }],
+    ['no longitude', { name: '성수동', lat: 37.5 }, null],
+    ['a latitude out of range', { name: '성수동', lat: 91, lng: 127 }, null],
+    ['nothing', null, null],
+  ])('area answer with %s', (_name, value, place) => {
+    expect(readPlace(value)).toEqual(place);
   });
 
   it('counts a total that is not a number as 0', () => {

@@ -1,5 +1,5 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
-// the distance text and the saved-lead statuses.
+// the distance text, the place a typed area names and the saved-lead statuses.
 import {
   asId,
   asList,
@@ -44,6 +44,24 @@ export interface ProviderReport {
 export interface SearchResult {
   items: LeadCandidate[];
   providers: ProviderReport | null;
+}
+
+/** Where a search runs around: a position. */
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+/** What one search asks for; the same filters are the same search. */
+export interface SearchFilters {
+  position: Position;
+  group: string;
+  radius: number;
+}
+
+/** A typed area or address as the service found it: its name and centre. */
+export interface Place extends Position {
+  name: string;
 }
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
@@ -150,6 +168,15 @@ export function readSearchResult(value: unknown): SearchResult {
   return { items: asList(raw.items).map(readCandidate), providers: readProviderReport(raw.providers) };
 }
 
+/** The place the service found, or null when its answer names none. */
+export function readPlace(value: unknown): Place | null {
+  const raw = asObject(value) ?? {};
+  const lat = asOptionalNumber(raw.lat);
+  const lng = asOptionalNumber(raw.lng);
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { name: asOptionalText(raw.name)?.trim() ?? '', lat, lng };
+}
+
 /** The number a lookup found, or '' for none. */
 export function readFoundPhone(value: unknown): string {
   const phone = asObject(value)?.phone;
@@ -204,7 +231,7 @@ export function hasNumber(row: { phone?: string }): boolean {
   return digitsOf(row.phone) !== '';
 }
 
-export function searchBody(position: { lat: number; lng: number }, group: string, radius: number): JsonObject {
+export function searchBody(position: Position, group: string, radius: number): JsonObject {
   return present({ categoryGroup: group || undefined, radius, lat: position.lat, lng: position.lng });
 }
 
@@ -229,6 +256,17 @@ export function saveBody(row: LeadCandidate): JsonObject {
 /** The same row with a number a lookup found. */
 export function withPhone<T extends object>(row: T, phone: string): T & { phone: string } {
   return { ...row, phone };
+}
+
+/** The search's answer with that very row (not an equal one) given the number found for it. */
+export function withCandidatePhone(result: SearchResult, row: LeadCandidate, phone: string): SearchResult {
+  if (!result.items.includes(row)) return result;
+  return { ...result, items: result.items.map((r) => (r === row ? withPhone(r, phone) : r)) };
+}
+
+/** What the caption under the search button says the search ran around. */
+export function originLine(area: string | undefined): string {
+  return area ? `${area} 기준으로 검색했어요.` : '현재 위치를 기준으로 검색했어요.';
 }
 
 // ---------------------------------------------------------------------------------------------

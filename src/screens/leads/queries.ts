@@ -1,11 +1,12 @@
-// The leads area's reads and changes: the search and number lookups, the saved leads under their
-// filter, and what each change keeps current (a saved candidate shows in the saved list).
-import { useMutation, useMutationState } from '@tanstack/react-query';
+// The leads area's reads and changes: the search, where a typed area lies, number lookups, the
+// saved leads under their filter, and what each change keeps current (a saved candidate shows in
+// the saved list, a number found shows in its row).
+import { useIsFetching, useMutation, useMutationState } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { apiFetch } from '../../service/api';
 import { tellFailure } from '../../service/failure';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
+import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
 import {
   keptByFilter,
@@ -13,67 +14,85 @@ import {
   phoneBody,
   readAlready,
   readFoundPhone,
+  readPlace,
   readSavedList,
   readSearchResult,
   saveBody,
   savedListPath,
   searchBody,
+  withCandidatePhone,
   withLeadPhone,
   withLeadStatus,
   type LeadCandidate,
   type LeadStatus,
+  type Place,
   type SavedLead,
   type SavedList,
+  type SearchFilters,
   type SearchResult,
 } from './model';
 
+/** Saved leads, one list per status filter ("" for all). */
 export const leadKeys = {
-  saved: ['leads', 'saved'] as const,
-  savedList: (filter: string) => ['leads', 'saved', filter] as const,
+  all: ['leads'] as const,
+  lists: () => [...leadKeys.all, 'saved'] as const,
+  list: (filter: string) => [...leadKeys.lists(), filter] as const,
+};
+
+/** Search hits, one list per position, trade group and radius (none before a position is known). */
+export const candidateKeys = {
+  all: ['leads', 'candidates'] as const,
+  lists: () => [...candidateKeys.all, 'list'] as const,
+  list: (filters: SearchFilters | null) => [...candidateKeys.lists(), filters] as const,
 };
 
 const LOOKUP_FAILED = '전화번호 조회에 실패했습니다.';
+const SEARCH_FAILED = '검색에 실패했습니다.';
 
-export type Position = { lat: number; lng: number };
-export type SearchInput = { position: Position; group: string; radius: number };
 export type Lookup = { row: LeadCandidate; key: string };
 
 /**
- * The search around a position. Each call names what to do with its own answer, so only the
- * latest search's reply (or failure) reaches the rows.
+ * The search around a position, read again whenever the filters change; the rows shown stay
+ * until the new answer comes, and only the answer for the filters shown reaches them.
  */
-export function useLeadSearch(pane: string) {
+export function useLeadSearch(filters: SearchFilters | null) {
   const { token } = useAuth();
-  const { mutate, isPending } = useMutation({
-    mutationKey: ['leads.search', pane],
-    mutationFn: ({ position, group, radius }: SearchInput) =>
-      apiFetch('/leads/search', { method: 'POST', body: searchBody(position, group, radius), token }).then(
-        readSearchResult,
-      ),
+  const key = candidateKeys.list(filters);
+  const query = useServiceQuery({
+    key,
+    failure: 'keep',
+    enabled: filters !== null,
+    read: async (t) => {
+      if (!filters) return { items: [], providers: null };
+      const { position, group, radius } = filters;
+      return readSearchResult(
+        await apiFetch('/leads/search', { method: 'POST', body: searchBody(position, group, radius), token: t }),
+      );
+    },
+    fallback: SEARCH_FAILED,
   });
-  const search = useCallback(
-    (
-      input: SearchInput,
-      on: { answered: (result: SearchResult) => void; failed: (error: unknown) => void; settled: () => void },
-    ) => mutate(input, { onSuccess: on.answered, onError: on.failed, onSettled: on.settled }),
-    [mutate],
-  );
-  return { search, searching: isPending };
+  // Also while the rows of the last filters stand in for the new ones.
+  const [resource, ...params] = key;
+  const fetching = useIsFetching({ queryKey: serviceKey(resource, token, ...params), exact: true }) > 0;
+  return { ...query, fetching };
 }
 
-/** Number lookups of candidates, side by side; each answer is handed over whenever it comes. */
-export function useCandidateLookup(
-  pane: string,
-  found: (lookup: Lookup, phone: string) => void,
-  none: (lookup: Lookup) => void,
-) {
+/**
+ * Number lookups of candidates, side by side; a number found goes into the row of the search
+ * answer it was asked for, whenever it comes.
+ */
+export function useCandidateLookup(pane: string, none: (lookup: Lookup) => void) {
   const { token } = useAuth();
+  const cache = useServiceCache();
   const mutationKey = useMemo(() => ['leads.lookup', pane], [pane]);
   const { mutate } = useMutation({
     mutationKey,
     mutationFn: ({ row }: Lookup) =>
       apiFetch('/leads/phone', { method: 'POST', body: phoneBody(row), token }).then(readFoundPhone),
-    onSuccess: (phone, lookup) => (phone ? found(lookup, phone) : none(lookup)),
+    onSuccess: (phone, lookup) =>
+      phone
+        ? cache.update<SearchResult>(candidateKeys.lists(), (result) => withCandidatePhone(result, lookup.row, phone))
+        : none(lookup),
     onError: (error) => tellFailure(error, LOOKUP_FAILED),
   });
   const running = useMutationState({
@@ -91,17 +110,31 @@ export function useSaveLead(pane: string, saved: (already: boolean, lookup: Look
   const action = useServiceAction<Lookup, boolean>({
     scope,
     send: ({ row }, t) => apiFetch('/leads/save', { method: 'POST', body: saveBody(row), token: t }).then(readAlready),
-    settle: () => cache.invalidate(leadKeys.saved),
+    settle: () => cache.invalidate(leadKeys.lists()),
     succeeded: saved,
     failed: (error) => tellFailure(error, '저장에 실패했습니다.'),
   });
   return { save: action.run, running: action.running, savingKey: action.pending[0]?.key ?? null };
 }
 
+/** Where a typed area or address lies; one lookup at a time in the pane. */
+export function useAreaLookup(
+  pane: string,
+  on: { found: (place: Place | null) => void; failed: (error: unknown) => void },
+) {
+  const action = useServiceAction<string, Place | null>({
+    scope: `leads.area.${pane}`,
+    send: (query, t) => apiFetch('/leads/geocode', { method: 'POST', body: { query }, token: t }).then(readPlace),
+    succeeded: (place) => on.found(place),
+    failed: (error) => on.failed(error),
+  });
+  return { lookUpArea: action.run, resolving: action.running };
+}
+
 /** The saved leads under a status filter; a failed refresh is told (the pane shows it). */
 export function useSavedList(filter: string) {
   return useServiceQuery({
-    key: leadKeys.savedList(filter),
+    key: leadKeys.list(filter),
     failure: 'keep',
     read: async (token) => readSavedList(await apiFetch(savedListPath(filter), { token })),
     fallback: '목록을 불러오지 못했습니다.',
@@ -112,7 +145,7 @@ function usePatchSaved() {
   const cache = useServiceCache();
   return useCallback(
     (shownWith: string, update: (list: SavedList) => SavedList) =>
-      cache.update<SavedList>(leadKeys.savedList(shownWith), update),
+      cache.update<SavedList>(leadKeys.list(shownWith), update),
     [cache],
   );
 }

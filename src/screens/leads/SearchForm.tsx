@@ -1,0 +1,129 @@
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openAppSettings } from '../../platform/linking';
+import { AppText, Chip, GradientButton, TabIcon, TextField } from '../../ui';
+import { colors, spacing } from '../../ui/theme';
+import { ActionButton } from './ActionButton';
+import { RADII, TRADE_GROUPS, originLine } from './model';
+import { ProvidersBanner } from './ProvidersBanner';
+import { AREA_MAX_LENGTH } from './useAreaSearch';
+import type { SearchState } from './useSearch';
+
+/** A typed area or address to search around, with or without the phone's position. */
+function AreaField({ search }: { search: SearchState }) {
+  return (
+    <View style={styles.area}>
+      <View style={styles.areaRow}>
+        <TextField
+          label="지역·주소로 검색"
+          placeholder="예: 강남구 역삼동, 부산 해운대구"
+          value={search.areaText}
+          onChangeText={search.changeAreaText}
+          onSubmitEditing={search.searchArea}
+          submitBehavior="blurAndSubmit"
+          returnKeyType="search"
+          maxLength={AREA_MAX_LENGTH}
+          containerStyle={styles.areaInput}
+          style={styles.areaText}
+        />
+        <ActionButton
+          label="지역 검색"
+          tone="primary"
+          busy={search.resolving}
+          onPress={search.searchArea}
+          style={styles.areaButton}
+        />
+      </View>
+      {search.areaError ? (
+        <AppText variant="small" tone="danger" accessibilityRole="alert">
+          {search.areaError}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The head of the search list: the selection, the two ways to a place, and what the search said. */
+export function SearchForm({ search }: { search: SearchState }) {
+  const { origin } = search;
+  return (
+    <View style={styles.form}>
+      <AppText variant="label" tone="sub">
+        업종 그룹
+      </AppText>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="업종 그룹"
+        contentContainerStyle={styles.groups}
+      >
+        {TRADE_GROUPS.map(({ code, label }) => (
+          <Chip
+            key={label}
+            role="radio"
+            label={label}
+            selected={search.group === code}
+            onPress={() => search.chooseGroup(code)}
+          />
+        ))}
+      </ScrollView>
+      <AppText variant="label" tone="sub">
+        반경
+      </AppText>
+      <View style={styles.radii} accessibilityRole="radiogroup" accessibilityLabel="반경">
+        {RADII.map(({ metres, label }) => (
+          <Chip
+            key={metres}
+            role="radio"
+            label={label}
+            selected={search.radius === metres}
+            onPress={() => search.chooseRadius(metres)}
+          />
+        ))}
+      </View>
+      <GradientButton
+        // "Again" only once the phone's own position has been searched around.
+        label={origin && !origin.area ? '내 주변 다시 검색' : '내 주변 검색'}
+        leading={<TabIcon name="LeadsTab" color={colors.white} size={18} />}
+        loading={search.busy}
+        onPress={search.locateAndSearch}
+        style={styles.button}
+      />
+      {origin ? (
+        <AppText variant="caption" tone="muted">
+          {originLine(origin.area)}
+        </AppText>
+      ) : null}
+      {search.locationError ? (
+        <AppText variant="small" tone="danger" accessibilityRole="alert">
+          {search.locationError}
+        </AppText>
+      ) : null}
+      {search.locationRefused ? (
+        // The browser asks again when its setting allows; the phone's answer lives in its settings.
+        <Chip
+          label={Platform.OS === 'web' ? '위치 권한 다시 요청' : '설정 열기'}
+          onPress={Platform.OS === 'web' ? search.locateAndSearch : () => void openAppSettings()}
+          style={styles.again}
+        />
+      ) : null}
+      <AreaField search={search} />
+      {search.providers ? <ProvidersBanner report={search.providers} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  again: { alignSelf: 'flex-start' },
+  form: { gap: spacing.sm, paddingBottom: spacing.md },
+  groups: { gap: spacing.sm, paddingVertical: spacing.xs },
+  radii: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.xs },
+  button: { marginTop: spacing.sm },
+  area: { gap: spacing.xs, marginTop: spacing.sm },
+  areaRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  areaInput: { flex: 1 },
+  // The field and its button take taps over the same height, at least the kit's 44.
+  areaText: { minHeight: 46 },
+  areaButton: { minHeight: 46 },
+});
