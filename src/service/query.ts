@@ -233,6 +233,12 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
   return { busy, toggle };
 }
 
+/** One run's own callbacks (a form's), besides the action's; also only while the screen is shown. */
+export interface RunHandlers<V, R> {
+  succeeded?: (result: R, input: V) => void;
+  failed?: (error: unknown, input: V) => void;
+}
+
 export interface ServiceActionOptions<V, R> {
   /** Names the action; one of each scope runs at a time. */
   scope: string;
@@ -268,11 +274,17 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
   });
 
   const run = useCallback(
-    (input: V) => {
+    (input: V, on?: RunHandlers<V, R>) => {
       if (client.isMutating({ mutationKey }) > 0) return;
       mutate(input, {
-        onSuccess: (result) => latest.current.succeeded?.(result, input),
-        onError: (error) => latest.current.failed?.(error, input),
+        onSuccess: (result) => {
+          latest.current.succeeded?.(result, input);
+          on?.succeeded?.(result, input);
+        },
+        onError: (error) => {
+          latest.current.failed?.(error, input);
+          on?.failed?.(error, input);
+        },
       });
     },
     [client, mutationKey, mutate],
