@@ -243,8 +243,11 @@ export interface ServiceActionOptions<V, R> {
   /** Names the action; one of each scope runs at a time. */
   scope: string;
   send: (input: V, token: string | null) => Promise<R>;
-  /** Awaited before the action counts as done (a reread of the list it changed, say). */
-  settle?: (result: R, input: V) => Promise<unknown> | void;
+  /**
+   * Runs only when the service took the change, whether or not the screen is still shown, and is
+   * awaited before the action counts as done (a reread of the list it changed, say).
+   */
+  afterSuccess?: (result: R, input: V) => Promise<unknown> | void;
   /** Only while the screen is shown. */
   succeeded?: (result: R, input: V) => void;
   /** Only while the screen is shown. */
@@ -264,7 +267,7 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
   const { mutate } = useMutation({
     mutationKey,
     mutationFn: (input: V) => latest.current.send(input, token),
-    onSuccess: (result, input) => latest.current.settle?.(result, input),
+    onSuccess: (result, input) => latest.current.afterSuccess?.(result, input),
   });
   const running = useIsMutating({ mutationKey }) > 0;
   /** The inputs of the runs on their way (a row's spinner, say). */

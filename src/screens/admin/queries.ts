@@ -82,7 +82,7 @@ export function useApproval(signup: PendingSignup) {
       apiFetch('/admin/approvals', { method: 'POST', body: { userId: signup.id, action: decision }, token: t }),
     // The notice is given here, not once the step ends: by then the card (and this screen's
     // callbacks with it) has left the list.
-    settle: async (answer, decision) => {
+    afterSuccess: async (answer, decision) => {
       if (decision === 'approve') showToast(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
@@ -132,7 +132,7 @@ export function useSendPush(succeeded: (answer: unknown) => void) {
   const { run, running } = useServiceAction<Record<string, unknown>, unknown>({
     scope: 'admin.push',
     send: (request, t) => apiFetch('/admin/push', { method: 'POST', body: request, token: t }),
-    settle: async () => {
+    afterSuccess: async () => {
       await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
     },
     succeeded,
@@ -144,7 +144,7 @@ export function useSendPush(succeeded: (answer: unknown) => void) {
 /** Saving the site settings: the stored record the service answers becomes what the form holds. */
 export function useSaveSettings() {
   const cache = useServiceCache();
-  const settle = useCallback(
+  const storeAnswer = useCallback(
     (answer: unknown) => {
       const stored = readSiteSettings(answer);
       if (stored) cache.set<SiteSettings | null>(adminKeys.settings, stored);
@@ -154,7 +154,7 @@ export function useSaveSettings() {
   const { run, running } = useServiceAction<SiteSettings>({
     scope: 'admin.settings',
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
-    settle,
+    afterSuccess: storeAnswer,
     succeeded: () => showToast('저장 완료', '사이트 설정을 저장했습니다.'),
     failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
   });

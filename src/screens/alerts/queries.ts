@@ -115,7 +115,7 @@ export function useDeleteRule() {
   return useServiceAction<AlertRule>({
     scope: 'alerts.delete',
     send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
-    settle: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
+    afterSuccess: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
     failed: (error) => tellFailure(error, RETRY),
   });
 }
@@ -130,7 +130,7 @@ export function useCreateRuleAction(options: {
     send: useRetryKey(async (body: RuleBody, t, idempotencyKey) =>
       readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t, idempotencyKey }))?.rule),
     ),
-    settle: (rule) => added(rule),
+    afterSuccess: (rule) => added(rule),
     succeeded: options.succeeded,
     failed: options.failed,
   });
@@ -149,7 +149,7 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
         idempotencyKey,
       }),
     ),
-    settle: (answer) => {
+    afterSuccess: (answer) => {
       const result = asObject(answer);
       return added(result?.rule === undefined ? null : readRule(result.rule));
     },

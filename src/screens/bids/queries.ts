@@ -83,7 +83,7 @@ export function useBriefingAnalysis() {
       if (!briefing) throw new ServiceError('분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.');
       return briefing;
     },
-    settle: async (briefing) => {
+    afterSuccess: async (briefing) => {
       // Reads still in flight carry the briefing from before this analysis.
       await cache.cancel(bidKeys.briefing);
       cache.set(bidKeys.briefing, briefing);
@@ -111,7 +111,7 @@ export function useCreateProfile(succeeded: () => void) {
     scope: 'bids.keywords.create',
     send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
     // The matches follow the profiles.
-    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
     succeeded,
     failed: (error) => tellFailure(error, RETRY),
   });
@@ -122,7 +122,7 @@ export function useDeleteProfile() {
   return useServiceAction<KeywordProfile>({
     scope: 'bids.keywords.delete',
     send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
-    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
     failed: (error) => tellFailure(error, RETRY),
   });
 }

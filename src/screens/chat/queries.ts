@@ -57,7 +57,7 @@ export function useCreateRoom(handlers: Handlers<RoomSummary | undefined>) {
     send: useRetryKey(async (input: NewRoom, token, idempotencyKey) =>
       readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token, idempotencyKey })),
     ),
-    settle: (room) => {
+    afterSuccess: (room) => {
       if (!room) return cache.invalidate(chatKeys.rooms);
       cache.update<RoomSummary[]>(chatKeys.rooms, (list) => [room, ...list.filter((r) => r.id !== room.id)]);
       return undefined;
@@ -121,7 +121,7 @@ export function useSendMessage(handlers: Handlers<ChatMessage | undefined>) {
         await apiFetch(`/chat/${roomPath(roomId)}/messages`, { method: 'POST', body: { body }, token, idempotencyKey }),
       ),
     ),
-    settle: (message, { roomId }) => {
+    afterSuccess: (message, { roomId }) => {
       if (message) cache.update<RoomMessages>(chatKeys.messages(roomId), (r) => takeInSent(r, message));
       // Not awaited: the list reads again in the background.
       void cache.invalidate(chatKeys.rooms);

@@ -81,7 +81,7 @@ export function useMoreComments(id: string | undefined, next: PostId | undefined
       readCommentPage(
         await apiFetch(`${postPath(id as string)}/comments?after=${encodeURIComponent(after)}`, { token }),
       ),
-    settle: (page, after) => {
+    afterSuccess: (page, after) => {
       if (id === undefined) return;
       patchPost(cache, id, (view) => {
         // A page for a cursor the post no longer holds (it was read again meanwhile) is dropped.
@@ -120,7 +120,7 @@ export function useLike(id: string | undefined) {
   return useServiceAction({
     scope: `community.like.${id}`,
     send: (_input: void, token) => apiFetch(`${postPath(id as string)}/like`, { method: 'POST', token }),
-    settle: (data) => {
+    afterSuccess: (data) => {
       const answer = readLikeAnswer(data);
       if (!answer || id === undefined) return;
       patchPost(cache, id, (view) => ({
@@ -146,7 +146,7 @@ export function useComment(id: string | undefined, { succeeded, failed }: Commen
     send: useRetryKey((text: string, token, idempotencyKey) =>
       apiFetch(`${postPath(id as string)}/comment`, { method: 'POST', body: { body: text }, token, idempotencyKey }),
     ),
-    settle: (data) => {
+    afterSuccess: (data) => {
       const answer = readCommentAnswer(data);
       if (!answer || id === undefined) return;
       const append = (comments: PostComment[]) =>
@@ -178,7 +178,7 @@ export function usePublish({ succeeded, failed }: PublishHandlers) {
     send: useRetryKey((draft: Draft, token, idempotencyKey) =>
       apiFetch('/community', { method: 'POST', body: draft, token, idempotencyKey }),
     ),
-    settle: () => void cache.invalidate(communityKeys.feeds),
+    afterSuccess: () => void cache.invalidate(communityKeys.feeds),
     succeeded,
     failed,
   });

@@ -91,7 +91,7 @@ export function useSaveLead(pane: string, saved: (already: boolean, lookup: Look
   const action = useServiceAction<Lookup, boolean>({
     scope,
     send: ({ row }, t) => apiFetch('/leads/save', { method: 'POST', body: saveBody(row), token: t }).then(readAlready),
-    settle: () => cache.invalidate(leadKeys.saved),
+    afterSuccess: () => cache.invalidate(leadKeys.saved),
     succeeded: saved,
     failed: (error) => tellFailure(error, '저장에 실패했습니다.'),
   });
