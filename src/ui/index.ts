@@ -28,3 +28,4 @@ export * from './Segmented';
 export * from './SendBar';
 export * from './KeyboardRoom';
 export * from './useForm';
+export * from './FieldMessage';

@@ -88,7 +88,7 @@ export function useApproval(signup: PendingSignup) {
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
     },
-    failed: (error) => tellFailure(error, '처리하지 못했습니다.'),
+    failureSentence: '처리하지 못했습니다.',
   });
   const { run } = action;
   const decide = useCallback(
@@ -136,7 +136,7 @@ export function useSendPush(succeeded: (answer: unknown) => void) {
       await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
     },
     succeeded,
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
   return { send: run, sending: running };
 }
@@ -156,7 +156,7 @@ export function useSaveSettings() {
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
     afterSuccess: storeAnswer,
     succeeded: () => showToast('저장 완료', '사이트 설정을 저장했습니다.'),
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
   return { save: run, saving: running };
 }

@@ -106,7 +106,7 @@ export function useRuleSwitch() {
       const stored = result?.rule === undefined ? null : readRule(result.rule);
       if (stored && stored.id === rule.id) update((list) => withRule(list, stored));
     },
-    refused: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }
 
@@ -116,7 +116,7 @@ export function useDeleteRule() {
     scope: 'alerts.delete',
     send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
     afterSuccess: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
-    failed: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }
 
@@ -154,6 +154,6 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
       return added(result?.rule === undefined ? null : readRule(result.rule));
     },
     succeeded: (_result, preset) => succeeded(preset),
-    failed: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }

@@ -60,7 +60,7 @@ export function useBidStatus() {
     // Judged by each list's own filters as they stand now, not when the button was pressed.
     confirmed: ({ match, status }) =>
       eachList((l, shownWith) => (meetsStatusFilter(shownWith, status) ? l : l.filter((m) => m.key !== match.key))),
-    refused: (error) => tellFailure(error, '상태 변경에 실패했습니다.'),
+    failureSentence: '상태 변경에 실패했습니다.',
   });
 }
 
@@ -89,7 +89,7 @@ export function useBriefingAnalysis() {
       cache.set(bidKeys.briefing, briefing);
     },
     succeeded: () => showToast('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
 }
 
@@ -113,7 +113,7 @@ export function useCreateProfile(succeeded: () => void) {
     // The matches follow the profiles.
     afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
     succeeded,
-    failed: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }
 
@@ -123,6 +123,6 @@ export function useDeleteProfile() {
     scope: 'bids.keywords.delete',
     send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
     afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
-    failed: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }

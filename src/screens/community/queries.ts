@@ -133,13 +133,8 @@ export function useLike(id: string | undefined) {
   });
 }
 
-export interface CommentHandlers {
-  succeeded: () => void;
-  failed: (error: unknown) => void;
-}
-
 /** A comment on the post: appended with the service's count, in the post and the feeds. */
-export function useComment(id: string | undefined, { succeeded, failed }: CommentHandlers) {
+export function useComment(id: string | undefined, succeeded: () => void) {
   const cache = useServiceCache();
   return useServiceAction({
     scope: `community.comment.${id}`,
@@ -159,19 +154,14 @@ export function useComment(id: string | undefined, { succeeded, failed }: Commen
       showCounts(cache, id, { commentCount: answer.commentCount });
     },
     succeeded,
-    failed,
+    failureSentence: '댓글 작성에 실패했습니다.',
   });
 }
 
 export type Draft = { category: string; title: string; body: string };
 
-export interface PublishHandlers {
-  succeeded: (data: unknown) => void;
-  failed: (error: unknown) => void;
-}
-
 /** Publishing a post; the feeds are read again, so the new post is there on coming back. */
-export function usePublish({ succeeded, failed }: PublishHandlers) {
+export function usePublish() {
   const cache = useServiceCache();
   return useServiceAction({
     scope: 'community.publish',
@@ -179,8 +169,7 @@ export function usePublish({ succeeded, failed }: PublishHandlers) {
       apiFetch('/community', { method: 'POST', body: draft, token, idempotencyKey }),
     ),
     afterSuccess: () => void cache.invalidate(communityKeys.feeds),
-    succeeded,
-    failed,
+    failureSentence: '잠시 후 다시 시도해 주세요.',
   });
 }
 
