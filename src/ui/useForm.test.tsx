@@ -33,7 +33,7 @@ function Editor({ start, runs, blankAfter }: { start: Draft; runs: Answer[]; bla
     start,
     check,
     save: useHeldSave(runs),
-    saved: () => blankAfter && form.reset({ name: '', tags: [] }),
+    startAfterSave: blankAfter ? BLANK : undefined,
   });
   return (
     <>
@@ -52,6 +52,7 @@ function Editor({ start, runs, blankAfter }: { start: Draft; runs: Answer[]; bla
 }
 
 const START: Draft = { name: '가게', tags: [] };
+const BLANK: Draft = { name: '', tags: [] };
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('이름'), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -112,7 +113,7 @@ describe('useForm', () => {
     expect(screen.getByText('변경됨')).toBeOnTheScreen();
   });
 
-  it('takes the saved draft as its new start, or a blank form when the screen resets it', () => {
+  it('takes the saved draft as its new start, or starts blank when told to', () => {
     const runs: Answer[] = [];
     const { unmount } = render(<Editor start={START} runs={runs} />);
     type('저장할 이름');

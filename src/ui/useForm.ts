@@ -26,9 +26,11 @@ export interface FormOptions<T, P, R> {
   check?: (draft: T) => FormCheck<T, P>;
   save: FormAction<P, R>;
   /**
-   * After the service took the save, while the screen is shown. The draft as sent is already the
-   * new start (nothing is unsaved); `reset` here starts a blank form instead.
+   * Where the form starts again after a save (a blank form for one that adds); without it the
+   * draft as sent becomes the start, so nothing is unsaved.
    */
+  startAfterSave?: T;
+  /** After the service took the save, while the screen is shown. */
   saved?: (result: R, sent: P) => void;
 }
 
@@ -64,11 +66,18 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
-    (key) => Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    (key) =>
+      Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
 
-export function useForm<T, P = T, R = unknown>({ start, check, save, saved }: FormOptions<T, P, R>): FormState<T> {
+export function useForm<T, P = T, R = unknown>({
+  start,
+  check,
+  save,
+  startAfterSave,
+  saved,
+}: FormOptions<T, P, R>): FormState<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({ from: start, start, draft: start, errors: NO_ERRORS }));
   // Adjusted while rendering, so the form never shows the old record for a frame.
   let current = held;
@@ -91,9 +100,9 @@ export function useForm<T, P = T, R = unknown>({ start, check, save, saved }: Fo
   );
 
   // The check and the callback change with every render; `submit` changes only with the draft.
-  const latest = useRef({ check, saved });
+  const latest = useRef({ check, saved, startAfterSave });
   useEffect(() => {
-    latest.current = { check, saved };
+    latest.current = { check, saved, startAfterSave };
   });
 
   const { draft } = current;
@@ -109,7 +118,10 @@ export function useForm<T, P = T, R = unknown>({ start, check, save, saved }: Fo
     setHeld((h) => (h.errors === NO_ERRORS ? h : { ...h, errors: NO_ERRORS }));
     run(checked.send, {
       succeeded: (result, sent) => {
-        setHeld((h) => ({ ...h, start: draft }));
+        const next = latest.current.startAfterSave;
+        setHeld((h) =>
+          next === undefined ? { ...h, start: draft } : { ...h, start: next, draft: next, errors: NO_ERRORS },
+        );
         latest.current.saved?.(result, sent);
       },
     });

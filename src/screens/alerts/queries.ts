@@ -3,7 +3,6 @@
 import { useCallback } from 'react';
 
 import { apiFetch } from '../../service/api';
-import { tellFailure } from '../../service/failure';
 import { asObject } from '../../service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useRetryKey } from '../../service/retryKey';
@@ -120,10 +119,7 @@ export function useDeleteRule() {
   });
 }
 
-export function useCreateRuleAction(options: {
-  succeeded: (rule: AlertRule) => void;
-  failed: (error: unknown) => void;
-}) {
+export function useCreateRuleAction() {
   const added = useRuleAdded();
   return useServiceAction<RuleBody, AlertRule>({
     scope: 'alerts.create',
@@ -131,8 +127,7 @@ export function useCreateRuleAction(options: {
       readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t, idempotencyKey }))?.rule),
     ),
     afterSuccess: (rule) => added(rule),
-    succeeded: options.succeeded,
-    failed: options.failed,
+    failureSentence: '규칙 생성에 실패했습니다.',
   });
 }
 

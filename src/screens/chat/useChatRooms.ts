@@ -31,6 +31,7 @@ export function useChatRooms() {
     start: BLANK,
     check: checkRoom,
     save: useCreateRoom(),
+    startAfterSave: BLANK,
     saved: (room) => {
       form.reset(BLANK);
       setSheetOpen(false);

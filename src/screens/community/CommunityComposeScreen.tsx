@@ -39,7 +39,7 @@ export function CommunityComposeScreen() {
           style={styles.fill}
         />
       </View>
-      <FieldMessage text={errors.body} style={styles.message} />
+      <FieldMessage text={errors.form} style={styles.message} />
       <GradientButton
         label="글 등록"
         onPress={press}

@@ -21,14 +21,15 @@ export const LEAVE_PROBE_LIMIT_MS = 1500;
 const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
-/** The body is the page's: it comes into the draft only when the page hands it over. */
-const START: Draft = { category: FIRST_CATEGORY, title: '', body: '' };
+type Fields = { category: string; title: string };
+const START: Fields = { category: FIRST_CATEGORY, title: '' };
 
-function checkPost(draft: Draft): FormCheck<Draft, Draft> {
+/** The body is the page's: the check gets it as the page handed it over. */
+function checkPost(draft: Fields, body: string): FormCheck<Fields, Draft> {
   const title = draft.title.trim();
   if (title === '') return { errors: { title: '제목을 입력하세요.' } };
-  if (!postSaysSomething(draft.body)) return { errors: { body: '내용을 입력하세요.' } };
-  return { send: { ...draft, title } };
+  if (!postSaysSomething(body)) return { errors: { form: '내용을 입력하세요.' } };
+  return { send: { ...draft, title, body } };
 }
 
 export function useCompose() {
@@ -36,15 +37,15 @@ export function useCompose() {
   const editor = useRef<HtmlViewHandle>(null);
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
-  // The page's answer is in the draft: the save's check runs on the next render.
-  const [answered, setAnswered] = useState(false);
+  // What the page last handed over for a save.
+  const body = useRef('');
 
   // The body lives in the page: leaving asks the page for it first, and asks the user only when
   // it holds text (or the page does not answer).
   const publish = usePublish();
   const form = useForm({
     start: START,
-    check: checkPost,
+    check: (draft) => checkPost(draft, body.current),
     save: publish,
     saved: (data) => {
       const id = publishedId(data);
@@ -77,7 +78,7 @@ export function useCompose() {
   );
   const { leaveFreely } = useUnsavedChanges(true, DRAFT_LOST, { decide, holdUnload: typed });
 
-  const publishing = asking || answered || publish.running;
+  const publishing = asking || publish.running;
 
   useEffect(() => {
     if (!asking) return undefined;
@@ -90,16 +91,11 @@ export function useCompose() {
   }, [asking]);
 
   const { set, submit } = form;
-  useEffect(() => {
-    if (!answered) return;
-    setAnswered(false);
-    submit();
-  }, [answered, submit]);
-
   const press = useCallback(() => {
     if (publishing) return;
     // A missing title is told before the page is asked for anything.
     if (title.trim() === '') {
+      body.current = '';
       submit();
       return;
     }
@@ -114,10 +110,10 @@ export function useCompose() {
         return;
       }
       setAsking(false);
-      set('body', text ?? '');
-      setAnswered(true);
+      body.current = text ?? '';
+      submit();
     },
-    [asking, set],
+    [asking, submit],
   );
 
   const setTitle = useCallback((text: string) => set('title', text), [set]);
