@@ -2,8 +2,7 @@
 import { useCallback } from 'react';
 
 import { openFile } from '../../platform/fileView';
-import { apiFetch, serviceFile, ServiceError } from '../../service/api';
-import { tellFailure } from '../../service/failure';
+import { apiFetch, serviceFile } from '../../service/api';
 import { isObject } from '../../service/json';
 import { NOTIFICATIONS } from '../../service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
@@ -116,17 +115,13 @@ export function useCertificate(signup: PendingSignup) {
     send: async (_none, t) => {
       if (file) await openFile(serviceFile(file.path, t, file));
     },
-    failed: (error) =>
-      showAlert(
-        '열 수 없음',
-        error instanceof ServiceError && error.kind === 'refused' ? error.message : '사업자등록증을 열지 못했습니다.',
-      ),
+    failureSentence: '사업자등록증을 열지 못했습니다.',
   });
   return file ? { open: () => run(), opening: running } : null;
 }
 
 /** A push reaches the operator's own inbox too: the bell and the lists of notifications read again. */
-export function useSendPush(succeeded: (answer: unknown) => void) {
+export function useSendPush() {
   const cache = useServiceCache();
   const { refreshUnread } = useAuth();
   const { run, running } = useServiceAction<Record<string, unknown>, unknown>({
@@ -135,10 +130,9 @@ export function useSendPush(succeeded: (answer: unknown) => void) {
     afterSuccess: async () => {
       await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
     },
-    succeeded,
     failureSentence: '다시 시도해 주세요.',
   });
-  return { send: run, sending: running };
+  return { run, running };
 }
 
 /** Saving the site settings: the stored record the service answers becomes what the form holds. */
@@ -151,12 +145,11 @@ export function useSaveSettings() {
     },
     [cache],
   );
-  const { run, running } = useServiceAction<SiteSettings>({
+  return useServiceAction<SiteSettings>({
     scope: 'admin.settings',
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
     afterSuccess: storeAnswer,
     succeeded: () => showToast('저장 완료', '사이트 설정을 저장했습니다.'),
     failureSentence: '다시 시도해 주세요.',
   });
-  return { save: run, saving: running };
 }

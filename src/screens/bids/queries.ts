@@ -3,11 +3,10 @@
 import { useCallback } from 'react';
 
 import { apiFetch, ServiceError } from '../../service/api';
-import { tellFailure } from '../../service/failure';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { showToast } from '../../ui';
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
-import { KEYWORDS_PATH, profileBody, readKeywordList, type KeywordProfile } from './keywordsModel';
+import { KEYWORDS_PATH, readKeywordList, type KeywordProfile, type ProfileBody } from './keywordsModel';
 import {
   bidListQuery,
   meetsStatusFilter,
@@ -105,14 +104,13 @@ export function useKeywordProfiles() {
 const RETRY = '다시 시도해 주세요.';
 
 /** Adding a profile: the profiles are read again (the action stays busy until they are in). */
-export function useCreateProfile(succeeded: () => void) {
+export function useCreateProfile() {
   const cache = useServiceCache();
-  return useServiceAction<ReturnType<typeof profileBody>>({
+  return useServiceAction<ProfileBody>({
     scope: 'bids.keywords.create',
     send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
     // The matches follow the profiles.
     afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
-    succeeded,
     failureSentence: RETRY,
   });
 }
