@@ -40,8 +40,6 @@ export function useCompose() {
   // What the page last handed over for a save.
   const body = useRef('');
 
-  // The body lives in the page: leaving asks the page for it first, and asks the user only when
-  // it holds text (or the page does not answer).
   const publish = usePublish();
   const form = useForm({
     start: START,
@@ -57,6 +55,9 @@ export function useCompose() {
     },
   });
   const { title, category } = form.draft;
+
+  // The body lives in the page: leaving asks the page for it first, and asks the user only when
+  // it holds text (or the page does not answer).
   const typed = title.trim() !== '' || category !== FIRST_CATEGORY;
   const probe = useRef<((body: string | null) => void) | null>(null);
   const decide = useCallback(
