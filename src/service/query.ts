@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureWords } from './api';
+import { tellFailure } from './failure';
 import { useAuth } from './session';
 
 /**
@@ -178,7 +179,9 @@ export interface QuickToggleOptions<V> {
   send: (change: V, token: string | null) => Promise<unknown>;
   /** After the service confirmed, with its answer, whether or not the screen is still shown. */
   confirmed?: (change: V, answer: unknown) => void;
-  /** After a refusal, only while the screen is shown (the alert). */
+  /** Told when the service refuses and the failure carries no sentence of its own (see failure.ts). */
+  failureSentence?: string;
+  /** After a refusal, only while the screen is shown. */
   refused?: (error: unknown, change: V) => void;
 }
 
@@ -215,7 +218,7 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
 
   const toggle = useCallback(
     (change: V) => {
-      const { rowOf, apply, refused } = latest.current;
+      const { rowOf, apply } = latest.current;
       const row = rowOf(change);
       // The mutation cache answers synchronously, so two quick presses cannot both pass.
       const inFlight = client.isMutating({
@@ -225,7 +228,16 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
       if (inFlight > 0) return;
       const revert = apply(change);
       // Per-call callbacks run only while the screen that pressed is still there.
-      mutate({ change, revert }, { onError: (error) => refused?.(error, change) });
+      mutate(
+        { change, revert },
+        {
+          onError: (error) => {
+            const { failureSentence, refused } = latest.current;
+            if (failureSentence !== undefined) tellFailure(error, failureSentence);
+            refused?.(error, change);
+          },
+        },
+      );
     },
     [client, mutationKey, oneAtATime, mutate],
   );
@@ -233,14 +245,28 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
   return { busy, toggle };
 }
 
+/** One run's own callbacks (a form's), besides the action's; also only while the screen is shown. */
+export interface RunHandlers<V, R> {
+  succeeded?: (result: R, input: V) => void;
+  failed?: (error: unknown, input: V) => void;
+}
+
 export interface ServiceActionOptions<V, R> {
   /** Names the action; one of each scope runs at a time. */
   scope: string;
   send: (input: V, token: string | null) => Promise<R>;
-  /** Awaited before the action counts as done (a reread of the list it changed, say). */
-  settle?: (result: R, input: V) => Promise<unknown> | void;
+  /**
+   * Runs only when the service took the change, whether or not the screen is still shown, and is
+   * awaited before the action counts as done (a reread of the list it changed, say).
+   */
+  afterSuccess?: (result: R, input: V) => Promise<unknown> | void;
   /** Only while the screen is shown. */
   succeeded?: (result: R, input: V) => void;
+  /**
+   * Told, while the screen is shown, when the change fails and the failure carries no sentence of
+   * its own: the one way a failed change is told (see failure.ts).
+   */
+  failureSentence?: string;
   /** Only while the screen is shown. */
   failed?: (error: unknown, input: V) => void;
 }
@@ -258,7 +284,7 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
   const { mutate } = useMutation({
     mutationKey,
     mutationFn: (input: V) => latest.current.send(input, token),
-    onSuccess: (result, input) => latest.current.settle?.(result, input),
+    onSuccess: (result, input) => latest.current.afterSuccess?.(result, input),
   });
   const running = useIsMutating({ mutationKey }) > 0;
   /** The inputs of the runs on their way (a row's spinner, say). */
@@ -268,11 +294,19 @@ export function useServiceAction<V = void, R = unknown>(options: ServiceActionOp
   });
 
   const run = useCallback(
-    (input: V) => {
+    (input: V, on?: RunHandlers<V, R>) => {
       if (client.isMutating({ mutationKey }) > 0) return;
       mutate(input, {
-        onSuccess: (result) => latest.current.succeeded?.(result, input),
-        onError: (error) => latest.current.failed?.(error, input),
+        onSuccess: (result) => {
+          latest.current.succeeded?.(result, input);
+          on?.succeeded?.(result, input);
+        },
+        onError: (error) => {
+          const { failureSentence, failed } = latest.current;
+          if (failureSentence !== undefined) tellFailure(error, failureSentence);
+          failed?.(error, input);
+          on?.failed?.(error, input);
+        },
       });
     },
     [client, mutationKey, mutate],

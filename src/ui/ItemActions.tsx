@@ -16,7 +16,7 @@ export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void>
   if (outcome === 'downloaded') {
     showToast('일정 파일을 받았어요', '내려받은 파일을 열면 캘린더에 마감일이 추가됩니다.');
   } else if (outcome === 'failed') {
-    showAlert('캘린더에 추가할 수 없음', '이 기기에서 일정 추가 화면을 열 수 없습니다.');
+    showToast('캘린더에 추가할 수 없음', '이 기기에서 일정 추가 화면을 열 수 없습니다.');
   }
 }
 
@@ -25,7 +25,7 @@ export async function shareContent(content: ShareContent): Promise<void> {
   if (outcome === 'copied') {
     showToast('주소를 복사했어요', '붙여 넣어 전달하세요.');
   } else if (outcome === 'failed') {
-    showAlert('공유할 수 없음', '이 기기에서 공유할 수 없습니다.');
+    showToast('공유할 수 없음', '이 기기에서 공유할 수 없습니다.');
   }
 }
 

@@ -27,3 +27,5 @@ export * from './RadioList';
 export * from './Segmented';
 export * from './SendBar';
 export * from './KeyboardRoom';
+export * from './useForm';
+export * from './FieldMessage';

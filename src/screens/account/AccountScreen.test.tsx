@@ -107,7 +107,7 @@ describe('AccountScreen', () => {
         'a refusal',
         refuse(503, '서버 저장 공간에 문제가 있어 저장하지 못했습니다.'),
         'dialog',
-        TITLE,
+        '처리하지 못했어요',
         '서버 저장 공간에 문제가 있어 저장하지 못했습니다.',
       ],
     ])('says so after %s in a %s', async (_case, reply, kind, title, message) => {
@@ -116,7 +116,7 @@ describe('AccountScreen', () => {
       await user.press(await screen.findByRole('button', { name: TITLE }));
       await choose(TITLE, '로그아웃');
       if (kind === 'toast') await waitFor(() => expect(currentToast()).toMatchObject({ title, message }));
-      else await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, message));
+      else await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, expect.stringContaining(message)));
     });
   });
 });

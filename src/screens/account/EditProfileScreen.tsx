@@ -21,6 +21,7 @@ export function EditProfileScreen() {
               placeholder="이름을 입력하세요"
               value={edit.form.name}
               onChangeText={edit.change('name')}
+              error={edit.errors.name}
               autoCapitalize="words"
               returnKeyType="done"
               editable={editable}
@@ -42,6 +43,7 @@ export function EditProfileScreen() {
               placeholder="예: 010-1234-5678"
               value={edit.form.phone}
               onChangeText={edit.change('phone')}
+              error={edit.errors.phone}
               keyboardType="phone-pad"
               autoCapitalize="none"
               returnKeyType="done"
@@ -50,11 +52,6 @@ export function EditProfileScreen() {
               containerStyle={styles.field}
             />
           </Card>
-          {edit.error ? (
-            <AppText variant="small" tone="danger" accessibilityLiveRegion="polite" style={styles.error}>
-              {edit.error}
-            </AppText>
-          ) : null}
           <GradientButton label="저장" onPress={edit.save} loading={edit.saving} style={styles.save} />
         </Form>
       </ScrollView>
@@ -67,6 +64,5 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: { marginTop: spacing.md },
   field: { marginTop: spacing.md },
-  error: { marginTop: spacing.md },
   save: { marginTop: spacing.lg },
 });

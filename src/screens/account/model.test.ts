@@ -47,7 +47,7 @@ describe('profileChanges', () => {
   it.each([[{ name: '', companyName: 'a', phone: 'b' }], [{ name: '   ', companyName: '민준인테리어', phone: '010' }]])(
     'refuses a blank name %p',
     (form) => {
-      expect(profileChanges(form)).toEqual({ error: '이름을 입력해 주세요.' });
+      expect(profileChanges(form)).toEqual({ error: '이름을 입력해 주세요.', field: 'name' });
     },
   );
 
@@ -77,7 +77,7 @@ describe('profileChanges', () => {
     ['010-1234-567a', null],
   ])('the contact %p is saved as %p', (phone, saved) => {
     expect(profileChanges({ name: '김민준', companyName: '', phone })).toEqual(
-      saved === null ? { error: PHONE_INVALID } : { fields: { name: '김민준', companyName: '', phone: saved } },
+      saved === null ? { error: PHONE_INVALID, field: 'phone' } : { fields: { name: '김민준', companyName: '', phone: saved } },
     );
   });
 });

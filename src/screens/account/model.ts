@@ -47,13 +47,15 @@ export function contactNumber(text: string): string | null {
   return dialable ? formatPhone(text) : null;
 }
 
-/** What "저장" sends: the trimmed texts, cleared ones as empty text; or why nothing is sent. */
-export function profileChanges(form: ProfileForm): { fields: ProfileForm } | { error: string } {
+/** What "저장" sends: the trimmed texts, cleared ones as empty text; or why nothing is sent, beside which field. */
+export function profileChanges(
+  form: ProfileForm,
+): { fields: ProfileForm } | { error: string; field: keyof ProfileForm } {
   const fields = { name: form.name.trim(), companyName: form.companyName.trim(), phone: form.phone.trim() };
-  if (fields.name === '') return { error: NAME_REQUIRED };
+  if (fields.name === '') return { error: NAME_REQUIRED, field: 'name' };
   if (fields.phone === '') return { fields };
   const phone = contactNumber(fields.phone);
-  if (phone === null) return { error: PHONE_INVALID };
+  if (phone === null) return { error: PHONE_INVALID, field: 'phone' };
   return { fields: { ...fields, phone } };
 }
 

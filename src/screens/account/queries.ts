@@ -2,9 +2,15 @@
 // briefing hour. A change shows at once and then takes the stored value the service answers.
 import { apiFetch } from '../../service/api';
 import { isObject } from '../../service/json';
-import { useQuickToggle, useServiceCache, useServiceQuery } from '../../service/query';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
-import { readBriefing, readNotificationSettings, type Briefing, type NotificationSettings } from './model';
+import {
+  readBriefing,
+  readNotificationSettings,
+  type Briefing,
+  type NotificationSettings,
+  type ProfileForm,
+} from './model';
 
 export const accountKeys = {
   profile: ['account', 'profile'] as const,
@@ -22,6 +28,26 @@ export function useProfileReload() {
       await refresh();
       return true;
     },
+  });
+}
+
+/** Saving the profile: the session takes the stored one the service answers. */
+export function useSaveProfile() {
+  const { updateProfile } = useAuth();
+  return useServiceAction<ProfileForm>({
+    scope: 'profile.save',
+    send: (fields) => updateProfile({ ...fields }),
+    failureSentence: '저장에 실패했습니다. 잠시 후 다시 시도해 주세요.',
+  });
+}
+
+/** Ends every other session of the account; this one stays. */
+export function useEndOtherSessions(succeeded: (answer: unknown) => void) {
+  return useServiceAction<void>({
+    scope: 'account.logout-others',
+    send: (_none, token) => apiFetch('/logout/others', { method: 'POST', token }),
+    succeeded,
+    failureSentence: '다른 기기에서 로그아웃하지 못했습니다. 잠시 후 다시 시도해 주세요.',
   });
 }
 

@@ -2,10 +2,9 @@
 // undone (each device signs in again), so it is asked first, and the answer says how many ended.
 import { useCallback } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
 import { isObject } from '../../service/json';
-import { useServiceAction } from '../../service/query';
 import { showAlert, showToast } from '../../ui';
+import { useEndOtherSessions } from './queries';
 
 export const LOGOUT_OTHERS_TEXTS = {
   title: '다른 기기에서 로그아웃',
@@ -15,7 +14,6 @@ export const LOGOUT_OTHERS_TEXTS = {
   ended: (count: number) => `다른 기기 ${count}곳에서 로그아웃했습니다.`,
   endedSome: '다른 기기에서 로그아웃했습니다.',
   none: '로그인된 다른 기기가 없습니다.',
-  failed: '다른 기기에서 로그아웃하지 못했습니다. 잠시 후 다시 시도해 주세요.',
 } as const;
 
 /** The number of sessions the answer says ended; null when it says nothing readable. */
@@ -26,14 +24,9 @@ function endedOf(answer: unknown): number | null {
 
 export function useLogoutOthers() {
   const T = LOGOUT_OTHERS_TEXTS;
-  const { run, running } = useServiceAction<void>({
-    scope: 'account.logout-others',
-    send: (_none, token) => apiFetch('/logout/others', { method: 'POST', token }),
-    succeeded: (answer) => {
-      const ended = endedOf(answer);
-      showToast(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
-    },
-    failed: (error) => showAlert(T.title, failureText(error, T.failed)),
+  const { run, running } = useEndOtherSessions((answer) => {
+    const ended = endedOf(answer);
+    showToast(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
   });
   const ask = useCallback(() => {
     showAlert(T.title, T.ask, [

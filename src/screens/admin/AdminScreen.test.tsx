@@ -144,7 +144,12 @@ describe('AdminScreen console', () => {
     jest.mocked(openFile).mockRejectedValueOnce(new Error('Unable to download file'));
     const user = await open(service());
     await user.press(screen.getByRole('button', { name: '사업자등록증 보기' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('열 수 없음', '사업자등록증을 열지 못했습니다.'));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('사업자등록증을 열지 못했습니다.'),
+      ),
+    );
   });
 
   it('takes the sign-ups the service answers after a decision, and reads the companies again', async () => {
@@ -190,12 +195,13 @@ describe('PushForm', () => {
     const s = service();
     const user = await open(s);
     await user.press(screen.getByRole('button', { name: '발송' }));
-    expect(showAlert).toHaveBeenLastCalledWith('입력 필요', '제목과 내용을 입력하세요.');
+    expect(screen.getByText('제목과 내용을 입력하세요.')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('알림 제목'), '점검 안내');
     await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
     await user.press(screen.getByRole('radio', { name: '회사별' }));
     await user.press(screen.getByRole('button', { name: '발송' }));
-    expect(showAlert).toHaveBeenLastCalledWith('회사 선택', '발송할 회사를 선택하세요.');
+    expect(screen.getByText('발송할 회사를 선택하세요.')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(s.sent('POST', '/admin/push')).toHaveLength(0);
   });
 
@@ -257,7 +263,9 @@ describe('SettingsForm', () => {
     await user.clear(phone);
     await user.type(phone, '02-6952-0427');
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
-    await waitFor(() => expect(currentToast()).toMatchObject({ title: '저장 완료', message: '사이트 설정을 저장했습니다.' }));
+    await waitFor(() =>
+      expect(currentToast()).toMatchObject({ title: '저장 완료', message: '사이트 설정을 저장했습니다.' }),
+    );
     expect(s.sent('PUT', '/admin/settings')[0]?.body).toEqual({ ...site, contactPhone: '02-6952-0427' });
   });
 

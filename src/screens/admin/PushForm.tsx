@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Card, Chip, GradientButton, Segmented, TextField, type SegmentOption } from '../../ui';
+import { Card, Chip, FieldMessage, GradientButton, Segmented, TextField, type SegmentOption } from '../../ui';
 import { spacing } from '../../ui/theme';
 import type { PushScope, TenantSummary } from './model';
 import { usePushForm } from './usePushForm';
@@ -42,6 +42,7 @@ export function PushForm({ tenants }: { tenants: readonly TenantSummary[] }) {
         multiline
         containerStyle={styles.field}
       />
+      <FieldMessage text={form.error} />
       <GradientButton label="발송" onPress={form.send} loading={form.sending} style={styles.send} />
     </Card>
   );

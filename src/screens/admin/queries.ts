@@ -2,8 +2,7 @@
 import { useCallback } from 'react';
 
 import { openFile } from '../../platform/fileView';
-import { apiFetch, serviceFile, ServiceError } from '../../service/api';
-import { tellFailure } from '../../service/failure';
+import { apiFetch, serviceFile } from '../../service/api';
 import { isObject } from '../../service/json';
 import { NOTIFICATIONS } from '../../service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
@@ -82,13 +81,13 @@ export function useApproval(signup: PendingSignup) {
       apiFetch('/admin/approvals', { method: 'POST', body: { userId: signup.id, action: decision }, token: t }),
     // The notice is given here, not once the step ends: by then the card (and this screen's
     // callbacks with it) has left the list.
-    settle: async (answer, decision) => {
+    afterSuccess: async (answer, decision) => {
       if (decision === 'approve') showToast(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
       if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
       await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
     },
-    failed: (error) => tellFailure(error, '처리하지 못했습니다.'),
+    failureSentence: '처리하지 못했습니다.',
   });
   const { run } = action;
   const decide = useCallback(
@@ -116,47 +115,41 @@ export function useCertificate(signup: PendingSignup) {
     send: async (_none, t) => {
       if (file) await openFile(serviceFile(file.path, t, file));
     },
-    failed: (error) =>
-      showAlert(
-        '열 수 없음',
-        error instanceof ServiceError && error.kind === 'refused' ? error.message : '사업자등록증을 열지 못했습니다.',
-      ),
+    failureSentence: '사업자등록증을 열지 못했습니다.',
   });
   return file ? { open: () => run(), opening: running } : null;
 }
 
 /** A push reaches the operator's own inbox too: the bell and the lists of notifications read again. */
-export function useSendPush(succeeded: (answer: unknown) => void) {
+export function useSendPush() {
   const cache = useServiceCache();
   const { refreshUnread } = useAuth();
   const { run, running } = useServiceAction<Record<string, unknown>, unknown>({
     scope: 'admin.push',
     send: (request, t) => apiFetch('/admin/push', { method: 'POST', body: request, token: t }),
-    settle: async () => {
+    afterSuccess: async () => {
       await Promise.all([refreshUnread(), cache.invalidate([NOTIFICATIONS])]);
     },
-    succeeded,
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
-  return { send: run, sending: running };
+  return { run, running };
 }
 
 /** Saving the site settings: the stored record the service answers becomes what the form holds. */
 export function useSaveSettings() {
   const cache = useServiceCache();
-  const settle = useCallback(
+  const storeAnswer = useCallback(
     (answer: unknown) => {
       const stored = readSiteSettings(answer);
       if (stored) cache.set<SiteSettings | null>(adminKeys.settings, stored);
     },
     [cache],
   );
-  const { run, running } = useServiceAction<SiteSettings>({
+  return useServiceAction<SiteSettings>({
     scope: 'admin.settings',
     send: (record, t) => apiFetch('/admin/settings', { method: 'PUT', body: record, token: t }),
-    settle,
+    afterSuccess: storeAnswer,
     succeeded: () => showToast('저장 완료', '사이트 설정을 저장했습니다.'),
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
-  return { save: run, saving: running };
 }

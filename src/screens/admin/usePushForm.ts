@@ -1,34 +1,53 @@
-import { useCallback, useState } from 'react';
-
 import { asNumber, asObject } from '../../service/json';
-import { showAlert, showToast } from '../../ui';
-import { checkPush, type PushScope, type TenantSummary } from './model';
+import { showAlert, showToast, useForm, type FormAction, type FormCheck } from '../../ui';
+import { checkPush, type PushDraft, type TenantSummary } from './model';
 import { useSendPush } from './queries';
 
+const START: PushDraft = { scope: 'all', tenantId: null, title: '', body: '' };
+
+type Asked = { target: string; request: Record<string, unknown> };
+
+/** The push is asked about first; only "발송" sends it. */
+function askFirst(send: FormAction<Record<string, unknown>, unknown>): FormAction<Asked, unknown> {
+  return {
+    running: send.running,
+    run: ({ target, request }, on) =>
+      showAlert('푸시 발송', `${target}에게 발송할까요?`, [
+        { text: '취소', style: 'cancel' },
+        {
+          text: '발송',
+          onPress: () => send.run(request, { succeeded: (result) => on?.succeeded?.(result, { target, request }) }),
+        },
+      ]),
+  };
+}
+
 export function usePushForm(tenants: readonly TenantSummary[]) {
-  const [scope, setScope] = useState<PushScope>('all');
-  const [tenantId, setTenantId] = useState<string | number | null>(null);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
-
-  const { send: run, sending: running } = useSendPush((result) => {
-    showToast('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`);
-    setTitle('');
-    setBody('');
+  const form = useForm<PushDraft, Asked>({
+    start: START,
+    check: (draft): FormCheck<PushDraft, Asked> => {
+      const check = checkPush(draft, tenants);
+      return 'problem' in check ? { errors: { form: check.problem.message } } : { send: check };
+    },
+    save: askFirst(useSendPush()),
+    // The scope and the company stay for the next push.
+    startAfterSave: (sent) => ({ ...sent, title: '', body: '' }),
+    saved: (result) => showToast('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`),
   });
+  const { draft, set } = form;
 
-  const send = useCallback(() => {
-    if (running) return;
-    const check = checkPush({ scope, tenantId, title, body }, tenants);
-    if ('problem' in check) {
-      showAlert(check.problem.title, check.problem.message);
-      return;
-    }
-    showAlert('푸시 발송', `${check.target}에게 발송할까요?`, [
-      { text: '취소', style: 'cancel' },
-      { text: '발송', onPress: () => run(check.request) },
-    ]);
-  }, [running, scope, tenantId, title, body, tenants, run]);
-
-  return { scope, setScope, tenantId, setTenantId, title, setTitle, body, setBody, sending: running, send };
+  return {
+    scope: draft.scope,
+    setScope: (scope: PushDraft['scope']) => set('scope', scope),
+    tenantId: draft.tenantId,
+    setTenantId: (id: PushDraft['tenantId']) => set('tenantId', id),
+    title: draft.title,
+    setTitle: (text: string) => set('title', text),
+    body: draft.body,
+    setBody: (text: string) => set('body', text),
+    /** Why the push cannot be sent yet. */
+    error: form.errors.form ?? null,
+    sending: form.saving,
+    send: form.submit,
+  };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useForm } from '../../ui';
 import type { SiteKey, SiteSettings } from './model';
 import { useSaveSettings, useSiteSettings } from './queries';
 
@@ -7,36 +8,26 @@ const LOAD_FAILED = '사이트 설정을 불러오지 못했습니다.';
 
 export function useSettingsForm() {
   const query = useSiteSettings();
-  // The form takes the stored record each time a read brings one; typing changes only the form.
-  const [form, setForm] = useState<SiteSettings | null>(null);
-  const [loadedFrom, setLoadedFrom] = useState<SiteSettings | null | undefined>(undefined);
-  if (query.data !== undefined && query.data !== loadedFrom) {
-    setLoadedFrom(query.data);
-    if (query.data) setForm(query.data);
-  }
+  // The form starts from the stored record each time a read brings one; typing changes only the form.
+  const form = useForm<SiteSettings | null, SiteSettings>({
+    start: query.data ?? null,
+    // Until the stored record is in the form, a save would overwrite it with blanks.
+    check: (draft) => (draft ? { send: draft } : { errors: {} }),
+    save: useSaveSettings(),
+  });
 
-  const saving = useSaveSettings();
+  const { set } = form;
+  const change = useCallback((key: SiteKey, text: string) => set(key, text), [set]);
 
-  const change = useCallback(
-    (key: SiteKey, text: string) => setForm((current) => (current ? { ...current, [key]: text } : current)),
-    [],
-  );
-
-  const { save: run } = saving;
-  // Until the stored record is in the form, a save would overwrite it with blanks.
-  const save = useCallback(() => {
-    if (form) run(form);
-  }, [form, run]);
-
-  const failed = form === null && !query.loading;
+  const failed = form.draft === null && !query.loading;
   return {
     loading: query.loading,
-    form,
+    form: form.draft,
     /** The stored record could not be read: the form says so and offers "다시 시도". */
     error: failed ? (query.error ?? LOAD_FAILED) : null,
     retry: query.retry,
     change,
-    saving: saving.saving,
-    save,
+    saving: form.saving,
+    save: form.submit,
   };
 }

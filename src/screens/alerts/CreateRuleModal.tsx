@@ -6,7 +6,6 @@ import { AppText, BottomSheet, Chip, GradientButton, TextField } from '../../ui'
 import { colors, radius, spacing } from '../../ui/theme';
 import { AlertPresetsView } from './AlertPresetsView';
 import {
-  DEFAULT_SOURCES,
   MAX_RULE_NAME,
   regionSummary,
   SOURCE_KINDS,
@@ -26,13 +25,6 @@ export type CreateRuleModalProps = {
   /** A rule was made from a preset: the host closes the editor and shows its rules. */
   onPresetAdded: () => void;
 };
-
-/** Whether the editor holds a rule the user started typing. */
-function typedRule(editor: CreateRuleState): boolean {
-  const sourcesChanged =
-    editor.sources.length !== DEFAULT_SOURCES.length || editor.sources.some((s) => !DEFAULT_SOURCES.includes(s));
-  return [editor.name, editor.keywords, editor.feeds].some((text) => text.trim() !== '') || sourcesChanged;
-}
 
 function Label({ text, hint }: { text: string; hint?: string }) {
   return (
@@ -179,7 +171,7 @@ export function CreateRuleModal({
 }: CreateRuleModalProps) {
   const editor = useCreateRule({ visible, defaultRegions, regionOptions, onCreated });
   // What was typed outlives the sheet's closing, but not the screen's.
-  useUnsavedChanges(typedRule(editor), '작성 중인 기회탐지 규칙은 사라집니다. 이 화면을 나갈까요?');
+  useUnsavedChanges(editor.typed, '작성 중인 기회탐지 규칙은 사라집니다. 이 화면을 나갈까요?');
   const [presetsOpen, setPresetsOpen] = useState(false);
   const openPresets = useCallback(() => setPresetsOpen(true), []);
   const closePresets = useCallback(() => setPresetsOpen(false), []);

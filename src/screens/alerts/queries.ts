@@ -3,7 +3,6 @@
 import { useCallback } from 'react';
 
 import { apiFetch } from '../../service/api';
-import { tellFailure } from '../../service/failure';
 import { asObject } from '../../service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { useRetryKey } from '../../service/retryKey';
@@ -106,7 +105,7 @@ export function useRuleSwitch() {
       const stored = result?.rule === undefined ? null : readRule(result.rule);
       if (stored && stored.id === rule.id) update((list) => withRule(list, stored));
     },
-    refused: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }
 
@@ -115,24 +114,20 @@ export function useDeleteRule() {
   return useServiceAction<AlertRule>({
     scope: 'alerts.delete',
     send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
-    settle: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
-    failed: (error) => tellFailure(error, RETRY),
+    afterSuccess: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
+    failureSentence: RETRY,
   });
 }
 
-export function useCreateRuleAction(options: {
-  succeeded: (rule: AlertRule) => void;
-  failed: (error: unknown) => void;
-}) {
+export function useCreateRuleAction() {
   const added = useRuleAdded();
   return useServiceAction<RuleBody, AlertRule>({
     scope: 'alerts.create',
     send: useRetryKey(async (body: RuleBody, t, idempotencyKey) =>
       readRule(asObject(await apiFetch(ALERTS_PATH, { method: 'POST', body, token: t, idempotencyKey }))?.rule),
     ),
-    settle: (rule) => added(rule),
-    succeeded: options.succeeded,
-    failed: options.failed,
+    afterSuccess: (rule) => added(rule),
+    failureSentence: '규칙 생성에 실패했습니다.',
   });
 }
 
@@ -149,11 +144,11 @@ export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
         idempotencyKey,
       }),
     ),
-    settle: (answer) => {
+    afterSuccess: (answer) => {
       const result = asObject(answer);
       return added(result?.rule === undefined ? null : readRule(result.rule));
     },
     succeeded: (_result, preset) => succeeded(preset),
-    failed: (error) => tellFailure(error, RETRY),
+    failureSentence: RETRY,
   });
 }

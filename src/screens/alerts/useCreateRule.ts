@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { tellFailure } from '../../service/failure';
+import { useForm } from '../../ui';
 import {
   combinedRegions,
   DEFAULT_SOURCES,
@@ -11,6 +11,7 @@ import {
   type AlertRule,
   type RegionOptions,
   type RegionZone,
+  type RuleBody,
 } from './model';
 import { useCreateRuleAction } from './queries';
 
@@ -22,14 +23,19 @@ type Options = {
   onCreated: (rule: AlertRule) => void;
 };
 
+type RuleTexts = { name: string; keywords: string; sources: readonly string[]; feeds: string };
+const BLANK: RuleTexts = { name: '', keywords: '', sources: DEFAULT_SOURCES, feeds: '' };
+
+/** Whether the editor holds a rule the user started typing (the regions start from the defaults). */
+function typedRule(draft: RuleTexts): boolean {
+  const sourcesChanged =
+    draft.sources.length !== DEFAULT_SOURCES.length || draft.sources.some((s) => !DEFAULT_SOURCES.includes(s));
+  return [draft.name, draft.keywords, draft.feeds].some((text) => text.trim() !== '') || sourcesChanged;
+}
+
 export function useCreateRule({ visible, defaultRegions, regionOptions, onCreated }: Options) {
-  const [name, setName] = useState('');
-  const [keywords, setKeywords] = useState('');
-  const [sources, setSources] = useState<readonly string[]>(DEFAULT_SOURCES);
-  const [feeds, setFeeds] = useState('');
   const [chosen, setChosen] = useState<string[]>([]);
   const [detail, setDetail] = useState('');
-  const [error, setError] = useState<string | null>(null);
 
   const derive = useCallback(() => {
     const derived = deriveRegions(defaultRegions, regionOptions);
@@ -47,32 +53,28 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
     setBasis(null);
   }
 
-  const creation = useCreateRuleAction({
-    succeeded: (rule) => {
-      setName('');
-      setKeywords('');
-      setFeeds('');
-      setSources(DEFAULT_SOURCES);
-      setError(null);
+  const form = useForm<RuleTexts, RuleBody, AlertRule>({
+    start: BLANK,
+    check: (draft) => {
+      const result = ruleBody({ ...draft, regions: { chosen, detail } });
+      return 'error' in result ? { errors: { form: result.error } } : { send: result.body };
+    },
+    save: useCreateRuleAction(),
+    startAfterSave: BLANK,
+    saved: (rule) => {
       derive();
       onCreated(rule);
     },
-    failed: (problem) => tellFailure(problem, '규칙 생성에 실패했습니다.'),
   });
+  const { draft, set, update } = form;
 
-  const { run, running: busy } = creation;
-  const submit = useCallback(() => {
-    if (busy) return;
-    const result = ruleBody({ name, keywords, sources, feeds, regions: { chosen, detail } });
-    if ('error' in result) {
-      setError(result.error);
-      return;
-    }
-    setError(null);
-    run(result.body);
-  }, [busy, name, keywords, sources, feeds, chosen, detail, run]);
-
-  const toggleSource = useCallback((source: string) => setSources((list) => toggleIn(list, source)), []);
+  const setName = useCallback((text: string) => set('name', text), [set]);
+  const setKeywords = useCallback((text: string) => set('keywords', text), [set]);
+  const setFeeds = useCallback((text: string) => set('feeds', text), [set]);
+  const toggleSource = useCallback(
+    (source: string) => update((d) => ({ ...d, sources: toggleIn(d.sources, source) })),
+    [update],
+  );
   const toggleRegion = useCallback((region: string) => setChosen((list) => toggleIn(list, region)), []);
   const pressZone = useCallback((zone: RegionZone) => setChosen((list) => toggleZone(zone, list)), []);
   const wholeCountry = useCallback(() => {
@@ -83,13 +85,13 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
   const regions = useMemo(() => combinedRegions({ chosen, detail }), [chosen, detail]);
 
   return {
-    name,
+    name: draft.name,
     setName,
-    keywords,
+    keywords: draft.keywords,
     setKeywords,
-    sources,
+    sources: draft.sources,
     toggleSource,
-    feeds,
+    feeds: draft.feeds,
     setFeeds,
     chosen,
     toggleRegion,
@@ -98,9 +100,11 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
     detail,
     setDetail,
     regions,
-    error,
-    busy,
-    submit,
+    /** What was typed: leaving asks first. */
+    typed: typedRule(draft),
+    error: form.errors.form ?? null,
+    busy: form.saving,
+    submit: form.submit,
   };
 }
 

@@ -84,10 +84,10 @@ describe('KeywordsView', () => {
   });
 
   it.each<[string, string, string, boolean, string]>([
-    ['a name of spaces', '   ', '청소', false, '입력 필요'],
-    ['an empty keyword text', '청소 용역', '', false, '입력 필요'],
-    ['no category', '청소 용역', '청소', true, '카테고리 필요'],
-  ])('refuses %s without sending', async (_case, name, keywords, clearCategories, title) => {
+    ['a name of spaces', '   ', '청소', false, '프로필 이름과 포함 키워드를 입력하세요.'],
+    ['an empty keyword text', '청소 용역', '', false, '프로필 이름과 포함 키워드를 입력하세요.'],
+    ['no category', '청소 용역', '청소', true, '카테고리를 최소 1개 선택하세요.'],
+  ])('refuses %s without sending', async (_case, name, keywords, clearCategories, message) => {
     const service = withReads(fakeService(), ok({ count: 0, profiles: [] }));
     const user = await open(service);
     if (name) await user.type(nameField(), name);
@@ -96,7 +96,7 @@ describe('KeywordsView', () => {
 
     await user.press(screen.getByRole('button', { name: '프로필 추가' }));
 
-    expect(showAlert).toHaveBeenCalledWith(title, expect.any(String));
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(service.sent('POST', '/keywords')).toHaveLength(0);
   });
 

@@ -5,6 +5,7 @@ import {
   AppText,
   Card,
   Chip,
+  FieldMessage,
   GradientButton,
   LoadingView,
   Pill,
@@ -118,6 +119,7 @@ export function KeywordsView() {
             />
           ))}
         </View>
+        <FieldMessage text={view.error} />
         <GradientButton label="프로필 추가" onPress={view.create} loading={view.busy} style={styles.submit} />
       </Card>
     </ScrollView>

@@ -53,8 +53,10 @@ export function validateProfileForm(name: string, keywords: string, categories: 
   return null;
 }
 
+export type ProfileBody = { name: string; includeKeywords: string; categories: string[] };
+
 /** The service splits the keyword text itself, so it travels as typed. */
-export function profileBody(name: string, keywords: string, categories: readonly string[]) {
+export function profileBody(name: string, keywords: string, categories: readonly string[]): ProfileBody {
   return { name: name.trim(), includeKeywords: keywords.trim(), categories: [...categories] };
 }
 

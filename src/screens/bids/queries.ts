@@ -3,11 +3,10 @@
 import { useCallback } from 'react';
 
 import { apiFetch, ServiceError } from '../../service/api';
-import { tellFailure } from '../../service/failure';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
 import { showToast } from '../../ui';
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
-import { KEYWORDS_PATH, profileBody, readKeywordList, type KeywordProfile } from './keywordsModel';
+import { KEYWORDS_PATH, readKeywordList, type KeywordProfile, type ProfileBody } from './keywordsModel';
 import {
   bidListQuery,
   meetsStatusFilter,
@@ -60,7 +59,7 @@ export function useBidStatus() {
     // Judged by each list's own filters as they stand now, not when the button was pressed.
     confirmed: ({ match, status }) =>
       eachList((l, shownWith) => (meetsStatusFilter(shownWith, status) ? l : l.filter((m) => m.key !== match.key))),
-    refused: (error) => tellFailure(error, '상태 변경에 실패했습니다.'),
+    failureSentence: '상태 변경에 실패했습니다.',
   });
 }
 
@@ -83,13 +82,13 @@ export function useBriefingAnalysis() {
       if (!briefing) throw new ServiceError('분석 결과를 받지 못했습니다. 잠시 후 다시 시도해 주세요.');
       return briefing;
     },
-    settle: async (briefing) => {
+    afterSuccess: async (briefing) => {
       // Reads still in flight carry the briefing from before this analysis.
       await cache.cancel(bidKeys.briefing);
       cache.set(bidKeys.briefing, briefing);
     },
     succeeded: () => showToast('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
-    failed: (error) => tellFailure(error, '다시 시도해 주세요.'),
+    failureSentence: '다시 시도해 주세요.',
   });
 }
 
@@ -105,15 +104,14 @@ export function useKeywordProfiles() {
 const RETRY = '다시 시도해 주세요.';
 
 /** Adding a profile: the profiles are read again (the action stays busy until they are in). */
-export function useCreateProfile(succeeded: () => void) {
+export function useCreateProfile() {
   const cache = useServiceCache();
-  return useServiceAction<ReturnType<typeof profileBody>>({
+  return useServiceAction<ProfileBody>({
     scope: 'bids.keywords.create',
     send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
     // The matches follow the profiles.
-    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
-    succeeded,
-    failed: (error) => tellFailure(error, RETRY),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    failureSentence: RETRY,
   });
 }
 
@@ -122,7 +120,7 @@ export function useDeleteProfile() {
   return useServiceAction<KeywordProfile>({
     scope: 'bids.keywords.delete',
     send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
-    settle: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
-    failed: (error) => tellFailure(error, RETRY),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    failureSentence: RETRY,
   });
 }

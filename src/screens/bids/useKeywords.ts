@@ -1,42 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { showAlert } from '../../ui';
+import { showAlert, useForm, type FormCheck } from '../../ui';
 import {
   DEFAULT_CATEGORIES,
   profileBody,
   toggleCategory,
   validateProfileForm,
   type KeywordProfile,
+  type ProfileBody,
 } from './keywordsModel';
 import { useCreateProfile, useDeleteProfile, useKeywordProfiles } from './queries';
 
+type ProfileDraft = { name: string; keywords: string; categories: readonly string[] };
+const BLANK: ProfileDraft = { name: '', keywords: '', categories: DEFAULT_CATEGORIES };
+
+function checkProfile({ name, keywords, categories }: ProfileDraft): FormCheck<ProfileDraft, ProfileBody> {
+  const problem = validateProfileForm(name, keywords, categories);
+  return problem ? { errors: { form: problem.message } } : { send: profileBody(name, keywords, categories) };
+}
+
 export function useKeywords() {
   const query = useKeywordProfiles();
-  const [name, setName] = useState('');
-  const [keywords, setKeywords] = useState('');
-  const [categories, setCategories] = useState<readonly string[]>(DEFAULT_CATEGORIES);
-
-  const creation = useCreateProfile(() => {
-    setName('');
-    setKeywords('');
-    setCategories(DEFAULT_CATEGORIES);
-  });
+  const form = useForm({ start: BLANK, check: checkProfile, save: useCreateProfile(), startAfterSave: BLANK });
   const deletion = useDeleteProfile();
 
-  const toggle = useCallback((category: string) => {
-    setCategories((chosen) => toggleCategory(chosen, category));
-  }, []);
-
-  const { run: runCreate, running: busy } = creation;
-  const create = useCallback(() => {
-    if (busy) return;
-    const problem = validateProfileForm(name, keywords, categories);
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    runCreate(profileBody(name, keywords, categories));
-  }, [busy, name, keywords, categories, runCreate]);
+  const { set, update } = form;
+  const setName = useCallback((text: string) => set('name', text), [set]);
+  const setKeywords = useCallback((text: string) => set('keywords', text), [set]);
+  const toggle = useCallback(
+    (category: string) => update((d) => ({ ...d, categories: toggleCategory(d.categories, category) })),
+    [update],
+  );
 
   const { run: runDelete } = deletion;
   const confirmDelete = useCallback(
@@ -55,14 +49,16 @@ export function useKeywords() {
     query,
     refreshing: query.refreshing,
     refresh: query.refresh,
-    name,
+    name: form.draft.name,
     setName,
-    keywords,
+    keywords: form.draft.keywords,
     setKeywords,
-    categories,
+    categories: form.draft.categories,
     toggle,
-    busy,
-    create,
+    /** Why the new profile cannot be added yet. */
+    error: form.errors.form ?? null,
+    busy: form.saving,
+    create: form.submit,
     confirmDelete,
   };
 }

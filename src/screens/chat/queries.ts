@@ -44,25 +44,20 @@ export function useRooms() {
 
 export type NewRoom = { name: string; topic: string };
 
-export interface Handlers<R> {
-  succeeded: (result: R) => void;
-  failed: (error: unknown) => void;
-}
-
 /** Creating a room: it heads the list held, or the list is read again when the answer lacks it. */
-export function useCreateRoom(handlers: Handlers<RoomSummary | undefined>) {
+export function useCreateRoom() {
   const cache = useServiceCache();
   return useServiceAction<NewRoom, RoomSummary | undefined>({
     scope: 'chat.createRoom',
     send: useRetryKey(async (input: NewRoom, token, idempotencyKey) =>
       readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token, idempotencyKey })),
     ),
-    settle: (room) => {
+    afterSuccess: (room) => {
       if (!room) return cache.invalidate(chatKeys.rooms);
       cache.update<RoomSummary[]>(chatKeys.rooms, (list) => [room, ...list.filter((r) => r.id !== room.id)]);
       return undefined;
     },
-    ...handlers,
+    failureSentence: '방 생성에 실패했습니다.',
   });
 }
 
@@ -112,7 +107,7 @@ export function useRoomMessages(roomId: string | number | undefined) {
 type Outgoing = { roomId: string | number; body: string };
 
 /** Sending a message: into the room it was written in, even if the screen moved on meanwhile. */
-export function useSendMessage(handlers: Handlers<ChatMessage | undefined>) {
+export function useSendMessage(succeeded: () => void) {
   const cache = useServiceCache();
   return useServiceAction<Outgoing, ChatMessage | undefined>({
     scope: 'chat.send',
@@ -121,11 +116,12 @@ export function useSendMessage(handlers: Handlers<ChatMessage | undefined>) {
         await apiFetch(`/chat/${roomPath(roomId)}/messages`, { method: 'POST', body: { body }, token, idempotencyKey }),
       ),
     ),
-    settle: (message, { roomId }) => {
+    afterSuccess: (message, { roomId }) => {
       if (message) cache.update<RoomMessages>(chatKeys.messages(roomId), (r) => takeInSent(r, message));
       // Not awaited: the list reads again in the background.
       void cache.invalidate(chatKeys.rooms);
     },
-    ...handlers,
+    succeeded,
+    failureSentence: '메시지 전송에 실패했습니다.',
   });
 }

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { tellFailure } from '../../service/failure';
 import { EMPTY_ROOM } from './model';
 import { useRoomMessages, useSendMessage } from './queries';
 
 export { POLL_MS } from './queries';
-const SEND_FAILED = '메시지 전송에 실패했습니다.';
 
 /** The messages of one room: loaded once, polled while in view, and written to one at a time. */
 export function useChatRoom(roomId: string | number | undefined, onSent: () => void) {
@@ -13,12 +11,9 @@ export function useChatRoom(roomId: string | number | undefined, onSent: () => v
   const room = useRoomMessages(roomId);
 
   const [input, setInput] = useState('');
-  const sending = useSendMessage({
-    succeeded: () => {
-      setInput('');
-      onSent();
-    },
-    failed: (error) => tellFailure(error, SEND_FAILED),
+  const sending = useSendMessage(() => {
+    setInput('');
+    onSent();
   });
   const { run, running } = sending;
 

@@ -2,12 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation';
-import { tellFailure } from '../../service/failure';
+import { useForm, type FormCheck } from '../../ui';
 import type { RoomSummary } from './model';
-import { useCreateRoom, useRooms } from './queries';
+import { useCreateRoom, useRooms, type NewRoom } from './queries';
 
-const CREATE_FAILED = '방 생성에 실패했습니다.';
 const NONE: RoomSummary[] = [];
+const BLANK: NewRoom = { name: '', topic: '' };
+
+function checkRoom(draft: NewRoom): FormCheck<NewRoom, NewRoom> {
+  const name = draft.name.trim();
+  if (!name) return { errors: { name: '방 이름을 입력하세요.' } };
+  return { send: { name, topic: draft.topic.trim() } };
+}
 
 export function useChatRooms() {
   const navigation = useNavigation<ScreenProps<'Chat'>['navigation']>();
@@ -15,35 +21,26 @@ export function useChatRooms() {
 
   // The sheet's fields and error outlive its closing; only a created room empties them.
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [name, setName] = useState('');
-  const [topic, setTopic] = useState('');
-  const [sheetError, setSheetError] = useState<string | null>(null);
 
   const openRoom = useCallback(
     (room: RoomSummary) => navigation.navigate('ChatRoom', { roomId: room.id, name: room.name }),
     [navigation],
   );
 
-  const creation = useCreateRoom({
-    succeeded: (room) => {
-      setName('');
-      setTopic('');
+  const form = useForm({
+    start: BLANK,
+    check: checkRoom,
+    save: useCreateRoom(),
+    startAfterSave: BLANK,
+    saved: (room) => {
+      form.reset(BLANK);
       setSheetOpen(false);
       if (room) openRoom(room);
     },
-    failed: (error) => tellFailure(error, CREATE_FAILED),
   });
-  const { run } = creation;
-
-  const create = useCallback(() => {
-    const trimmed = name.trim();
-    if (!trimmed) {
-      setSheetError('방 이름을 입력하세요.');
-      return;
-    }
-    setSheetError(null);
-    run({ name: trimmed, topic: topic.trim() });
-  }, [name, topic, run]);
+  const { set } = form;
+  const setName = useCallback((text: string) => set('name', text), [set]);
+  const setTopic = useCallback((text: string) => set('topic', text), [set]);
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -57,13 +54,13 @@ export function useChatRooms() {
     openRoom,
     sheet: {
       open: sheetOpen,
-      name,
-      topic,
-      error: sheetError,
-      creating: creation.running,
+      name: form.draft.name,
+      topic: form.draft.topic,
+      error: form.errors.name ?? null,
+      creating: form.saving,
       setName,
       setTopic,
-      create,
+      create: form.submit,
       show: openSheet,
       close: closeSheet,
     },

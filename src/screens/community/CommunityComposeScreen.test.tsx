@@ -67,7 +67,7 @@ it('asks for a title first and leaves the page alone', async () => {
   const user = await open(service);
   await user.type(screen.getByLabelText('제목'), '   ');
   await user.press(screen.getByRole('button', { name: '글 등록' }));
-  expect(showAlert).toHaveBeenCalledWith('제목 필요', '제목을 입력하세요.');
+  expect(screen.getByText('제목을 입력하세요.')).toBeOnTheScreen();
   expect(mockPage.requests).toEqual([]);
 });
 
@@ -80,7 +80,7 @@ it.each(['<h2></h2>', '<ul><li><br></li></ul>', '<p>&nbsp;&nbsp;&nbsp;</p>', '']
     await user.press(screen.getByRole('button', { name: '글 등록' }));
     expect(mockPage.requests).toEqual(['content']);
     await answer(body);
-    expect(showAlert).toHaveBeenCalledWith('내용 필요', '내용을 입력하세요.');
+    expect(await screen.findByText('내용을 입력하세요.')).toBeOnTheScreen();
     expect(service.sent('POST', '/community')).toEqual([]);
     expect(screen.getByRole('button', { name: '글 등록' })).toBeEnabled();
   },

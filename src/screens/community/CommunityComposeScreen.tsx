@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HtmlView } from '../../platform/htmlView';
-import { Chip, COMMUNITY_CATEGORIES, GradientButton, TextField } from '../../ui';
+import { Chip, COMMUNITY_CATEGORIES, FieldMessage, GradientButton, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { EDITOR_PAGE } from './editorPage';
 import { useCompose } from './useCompose';
@@ -11,7 +11,7 @@ import { useCompose } from './useCompose';
 const WRITABLE = COMMUNITY_CATEGORIES.filter(({ key }) => ['free', 'bid', 'sales', 'qna'].includes(key));
 
 export function CommunityComposeScreen() {
-  const { editor, title, setTitle, category, setCategory, publishing, press, receive } = useCompose();
+  const { editor, title, setTitle, category, setCategory, errors, publishing, press, receive } = useCompose();
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -27,6 +27,7 @@ export function CommunityComposeScreen() {
         accessibilityLabel="제목"
         maxLength={200}
         returnKeyType="next"
+        error={errors.title}
         containerStyle={styles.title}
       />
       <View style={styles.editor}>
@@ -38,6 +39,7 @@ export function CommunityComposeScreen() {
           style={styles.fill}
         />
       </View>
+      <FieldMessage text={errors.form} style={styles.message} />
       <GradientButton
         label="글 등록"
         onPress={press}
@@ -69,5 +71,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
+  message: { marginHorizontal: spacing.lg },
   submit: { marginHorizontal: spacing.lg, marginTop: spacing.md },
 });

@@ -81,7 +81,7 @@ export function useMoreComments(id: string | undefined, next: PostId | undefined
       readCommentPage(
         await apiFetch(`${postPath(id as string)}/comments?after=${encodeURIComponent(after)}`, { token }),
       ),
-    settle: (page, after) => {
+    afterSuccess: (page, after) => {
       if (id === undefined) return;
       patchPost(cache, id, (view) => {
         // A page for a cursor the post no longer holds (it was read again meanwhile) is dropped.
@@ -120,7 +120,7 @@ export function useLike(id: string | undefined) {
   return useServiceAction({
     scope: `community.like.${id}`,
     send: (_input: void, token) => apiFetch(`${postPath(id as string)}/like`, { method: 'POST', token }),
-    settle: (data) => {
+    afterSuccess: (data) => {
       const answer = readLikeAnswer(data);
       if (!answer || id === undefined) return;
       patchPost(cache, id, (view) => ({
@@ -133,20 +133,15 @@ export function useLike(id: string | undefined) {
   });
 }
 
-export interface CommentHandlers {
-  succeeded: () => void;
-  failed: (error: unknown) => void;
-}
-
 /** A comment on the post: appended with the service's count, in the post and the feeds. */
-export function useComment(id: string | undefined, { succeeded, failed }: CommentHandlers) {
+export function useComment(id: string | undefined, succeeded: () => void) {
   const cache = useServiceCache();
   return useServiceAction({
     scope: `community.comment.${id}`,
     send: useRetryKey((text: string, token, idempotencyKey) =>
       apiFetch(`${postPath(id as string)}/comment`, { method: 'POST', body: { body: text }, token, idempotencyKey }),
     ),
-    settle: (data) => {
+    afterSuccess: (data) => {
       const answer = readCommentAnswer(data);
       if (!answer || id === undefined) return;
       const append = (comments: PostComment[]) =>
@@ -159,28 +154,22 @@ export function useComment(id: string | undefined, { succeeded, failed }: Commen
       showCounts(cache, id, { commentCount: answer.commentCount });
     },
     succeeded,
-    failed,
+    failureSentence: '댓글 작성에 실패했습니다.',
   });
 }
 
 export type Draft = { category: string; title: string; body: string };
 
-export interface PublishHandlers {
-  succeeded: (data: unknown) => void;
-  failed: (error: unknown) => void;
-}
-
 /** Publishing a post; the feeds are read again, so the new post is there on coming back. */
-export function usePublish({ succeeded, failed }: PublishHandlers) {
+export function usePublish() {
   const cache = useServiceCache();
   return useServiceAction({
     scope: 'community.publish',
     send: useRetryKey((draft: Draft, token, idempotencyKey) =>
       apiFetch('/community', { method: 'POST', body: draft, token, idempotencyKey }),
     ),
-    settle: () => void cache.invalidate(communityKeys.feeds),
-    succeeded,
-    failed,
+    afterSuccess: () => void cache.invalidate(communityKeys.feeds),
+    failureSentence: '잠시 후 다시 시도해 주세요.',
   });
 }
 

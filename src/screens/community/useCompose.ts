@@ -3,15 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUnsavedChanges, type ScreenProps } from '../../navigation';
 import type { HtmlViewHandle } from '../../platform/htmlView';
-import { CHANGE_FAILED_TITLE, tellFailure } from '../../service/failure';
+import { tellFailure } from '../../service/failure';
 import { postSaysSomething } from '../../shared/postBody';
-import { showAlert } from '../../ui';
+import { useForm, type FormCheck } from '../../ui';
 import { publishedId } from './model';
-import { usePublish } from './queries';
+import { usePublish, type Draft } from './queries';
 
 /** How long the editor page may take to hand over its text (a press before it has loaded, say). */
 export const EDITOR_ANSWER_LIMIT_MS = 5000;
-const PUBLISH_FAILED = '잠시 후 다시 시도해 주세요.';
 const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 후 다시 시도해 주세요.';
 /** What the page is asked for: the HTML of its editable area. */
 export const CONTENT_REQUEST = 'content';
@@ -21,13 +20,40 @@ export const LEAVE_PROBE_LIMIT_MS = 1500;
 const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 
+type Fields = { category: string; title: string };
+const START: Fields = { category: FIRST_CATEGORY, title: '' };
+
+/** The body is the page's: the check gets it as the page handed it over. */
+function checkPost(draft: Fields, body: string): FormCheck<Fields, Draft> {
+  const title = draft.title.trim();
+  if (title === '') return { errors: { title: '제목을 입력하세요.' } };
+  if (!postSaysSomething(body)) return { errors: { form: '내용을 입력하세요.' } };
+  return { send: { ...draft, title, body } };
+}
+
 export function useCompose() {
   const navigation = useNavigation<ScreenProps<'CommunityCompose'>['navigation']>();
   const editor = useRef<HtmlViewHandle>(null);
-  const [title, setTitle] = useState('');
-  const [category, setCategory] = useState(FIRST_CATEGORY);
   // The page has been asked for the body and has not answered yet.
   const [asking, setAsking] = useState(false);
+  // What the page last handed over for a save.
+  const body = useRef('');
+
+  const publish = usePublish();
+  const form = useForm({
+    start: START,
+    check: (draft) => checkPost(draft, body.current),
+    save: publish,
+    saved: (data) => {
+      const id = publishedId(data);
+      // The new post takes the composer's place, so going back leads to the feed.
+      leaveFreely(() => {
+        if (id !== undefined) navigation.replace('CommunityPost', { id });
+        else navigation.goBack();
+      });
+    },
+  });
+  const { title, category } = form.draft;
 
   // The body lives in the page: leaving asks the page for it first, and asks the user only when
   // it holds text (or the page does not answer).
@@ -52,39 +78,31 @@ export function useCompose() {
   );
   const { leaveFreely } = useUnsavedChanges(true, DRAFT_LOST, { decide, holdUnload: typed });
 
-  const publish = usePublish({
-    succeeded: (data) => {
-      const id = publishedId(data);
-      // The new post takes the composer's place, so going back leads to the feed.
-      leaveFreely(() => {
-        if (id !== undefined) navigation.replace('CommunityPost', { id });
-        else navigation.goBack();
-      });
-    },
-    failed: (error) => tellFailure(error, PUBLISH_FAILED),
-  });
   const publishing = asking || publish.running;
 
   useEffect(() => {
     if (!asking) return undefined;
     const timer = setTimeout(() => {
       setAsking(false);
-      showAlert(CHANGE_FAILED_TITLE, EDITOR_SILENT);
+      // The change never left the app: told here, in the words of a failed change.
+      tellFailure(null, EDITOR_SILENT);
     }, EDITOR_ANSWER_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [asking]);
 
+  const { set, submit } = form;
   const press = useCallback(() => {
     if (publishing) return;
+    // A missing title is told before the page is asked for anything.
     if (title.trim() === '') {
-      showAlert('제목 필요', '제목을 입력하세요.');
+      body.current = '';
+      submit();
       return;
     }
     setAsking(true);
     editor.current?.send(CONTENT_REQUEST);
-  }, [publishing, title]);
+  }, [publishing, title, submit]);
 
-  const { run } = publish;
   const receive = useCallback(
     (text: string) => {
       if (!asking) {
@@ -92,15 +110,14 @@ export function useCompose() {
         return;
       }
       setAsking(false);
-      const body = text ?? '';
-      if (!postSaysSomething(body)) {
-        showAlert('내용 필요', '내용을 입력하세요.');
-        return;
-      }
-      run({ category, title: title.trim(), body });
+      body.current = text ?? '';
+      submit();
     },
-    [asking, category, title, run],
+    [asking, submit],
   );
 
-  return { editor, title, setTitle, category, setCategory, publishing, press, receive };
+  const setTitle = useCallback((text: string) => set('title', text), [set]);
+  const setCategory = useCallback((key: string) => set('category', key), [set]);
+
+  return { editor, title, setTitle, category, setCategory, errors: form.errors, publishing, press, receive };
 }

@@ -3,14 +3,12 @@ import { useCallback, useState } from 'react';
 
 import { missingParams, type ScreenProps } from '../../navigation';
 import { failureText } from '../../service/api';
-import { tellFailure } from '../../service/failure';
 import { useAuth } from '../../service/session';
 import type { PostComment } from './model';
 import { useComment, useLike, useMoreComments, usePostView } from './queries';
 
 const MISSING = '잘못된 게시글입니다.';
 const NOT_FOUND = '게시글을 찾을 수 없습니다.';
-const COMMENT_FAILED = '댓글 작성에 실패했습니다.';
 const MORE_FAILED = '댓글을 더 불러오지 못했습니다.';
 const NO_COMMENTS: PostComment[] = [];
 
@@ -36,10 +34,7 @@ export function usePost() {
     },
     [draftKey],
   );
-  const comment = useComment(id, {
-    succeeded: () => setInput(''),
-    failed: (error) => tellFailure(error, COMMENT_FAILED),
-  });
+  const comment = useComment(id, () => setInput(''));
 
   // Further comments come as the reader reaches the end; a failed read waits for "다시 시도".
   const [moreError, setMoreError] = useState<string | null>(null);

@@ -194,7 +194,7 @@ describe('search pane', () => {
 
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no dialer'));
     await user.press(screen.getByRole('button', { name: '전화 02-123-4567' }));
-    expect(alert).toHaveBeenCalledWith('전화 불가', '전화를 걸 수 없습니다.', expect.any(Array));
+    expect(currentToast()).toMatchObject({ title: '전화 불가', message: '전화를 걸 수 없습니다.' });
   });
 });
 

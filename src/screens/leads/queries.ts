@@ -110,9 +110,9 @@ export function useSaveLead(pane: string, saved: (already: boolean, lookup: Look
   const action = useServiceAction<Lookup, boolean>({
     scope,
     send: ({ row }, t) => apiFetch('/leads/save', { method: 'POST', body: saveBody(row), token: t }).then(readAlready),
-    settle: () => cache.invalidate(leadKeys.lists()),
+    afterSuccess: () => cache.invalidate(leadKeys.lists()),
     succeeded: saved,
-    failed: (error) => tellFailure(error, '저장에 실패했습니다.'),
+    failureSentence: '저장에 실패했습니다.',
   });
   return { save: action.run, running: action.running, savingKey: action.pending[0]?.key ?? null };
 }
@@ -166,7 +166,7 @@ export function useLeadStatus() {
     send: ({ lead, status }, t) =>
       apiFetch('/leads/status', { method: 'POST', body: { id: lead.id, status }, token: t }),
     confirmed: ({ lead, status, filter }) => patch(filter, (l) => keptByFilter(l, lead.id, filter, status)),
-    refused: (error) => tellFailure(error, '상태 변경에 실패했습니다.'),
+    failureSentence: '상태 변경에 실패했습니다.',
   });
 }
 
@@ -183,7 +183,7 @@ export function useSavedLookup(none: (lead: SavedLead) => void) {
       if (phone) patch(filter, (l) => withLeadPhone(l, lead.id, phone));
       else none(lead);
     },
-    failed: (error) => tellFailure(error, LOOKUP_FAILED),
+    failureSentence: LOOKUP_FAILED,
   });
   const first = action.pending[0];
   return { lookUp: action.run, running: action.running, lookingUp: first ? leadIdKey(first.lead.id) : null };

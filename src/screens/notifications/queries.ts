@@ -70,7 +70,7 @@ export function useMarkAllRead(shownRead: (list: NotificationList) => Notificati
   const { run } = useServiceAction({
     scope: `${NOTIFICATIONS}.readAll`,
     send: (_input: void, t) => markAllRead(t),
-    settle: reload,
+    afterSuccess: reload,
   });
   return useCallback(() => {
     cache.update<NotificationList>(notificationKeys.all, shownRead);

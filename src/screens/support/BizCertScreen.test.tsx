@@ -99,7 +99,8 @@ describe('BizCertScreen', () => {
     expect(screen.queryByText('추천 키워드')).toBeNull();
     await user.press(screen.getByRole('checkbox', { name: '✓ 건설업' }));
     await user.press(screen.getByRole('button', { name: '내 업종에 반영' }));
-    expect(alert).toHaveBeenCalledWith('선택 필요', '반영할 항목을 하나 이상 선택해 주세요.', expect.any(Array));
+    expect(screen.getByText('반영할 항목을 하나 이상 선택해 주세요.')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
     expect(fake.sent('POST', '/bizcert/apply')).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, ErrorNotice, GradientButton } from '../../ui';
+import { AppText, Card, ErrorNotice, FieldMessage, GradientButton } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { analysisRows } from './model';
 import { useBizCert } from './useBizCert';
@@ -124,6 +124,7 @@ export function BizCertScreen() {
               </View>
             </>
           ) : null}
+          <FieldMessage text={cert.choiceError} />
           <GradientButton
             label={cert.applied ? '반영됨 ✓' : '내 업종에 반영'}
             onPress={cert.apply}

@@ -7,6 +7,7 @@ import type { PolicyStackParamList } from '../../navigation';
 import { canOpenUrl, openUrl } from '../../platform/linking';
 import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
+import { currentToast } from '../../ui/toast';
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 
 jest.mock('../../platform/linking', () => ({
@@ -90,7 +91,7 @@ describe('PolicyDetailScreen', () => {
 
     jest.mocked(canOpenUrl).mockResolvedValueOnce(false);
     await user.press(screen.getByRole('button', { name: '신청·안내 페이지' }));
-    expect(alert).toHaveBeenCalledWith('열 수 없음', '안내 페이지를 열 수 없습니다.', expect.any(Array));
+    expect(currentToast()).toMatchObject({ title: '열 수 없음', message: '안내 페이지를 열 수 없습니다.' });
   });
 
   it('stars at once and puts the star back when refused', async () => {

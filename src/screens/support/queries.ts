@@ -3,15 +3,24 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
 import { asBool, isObject } from '../../service/json';
 import { useServicePages } from '../../service/paging';
-import { useQuickToggle, useServiceCache, useServiceQuery, type ServiceCache } from '../../service/query';
+import {
+  useQuickToggle,
+  useServiceAction,
+  useServiceCache,
+  useServiceQuery,
+  type ServiceCache,
+} from '../../service/query';
 import { useAuth } from '../../service/session';
 import {
   listPath,
+  readAnalysis,
   readDetail,
   readListing,
+  readUploadToken,
+  type BizCertAnalysis,
   withSaved,
   type SupportListing,
   type SupportProgram,
@@ -122,4 +131,32 @@ export function useBookmark() {
     [toggle, token],
   );
   return { busy: bookmark.busy, toggleSaved };
+}
+
+async function analyse(image: UploadFile, token: string | null): Promise<BizCertAnalysis> {
+  const uploaded = readUploadToken(await apiUpload('/bizcert', image, token, 'file'));
+  return readAnalysis(await apiFetch('/bizcert/analyze', { method: 'POST', body: { token: uploaded }, token }));
+}
+
+/** The certificate photo read by the service: its suggested categories and keywords. */
+export function useBizCertAnalysis(succeeded: (result: BizCertAnalysis, image: UploadFile) => void) {
+  return useServiceAction<UploadFile, BizCertAnalysis>({
+    scope: 'bizcert.analyse',
+    send: analyse,
+    succeeded,
+    failureSentence: '분석에 실패했습니다.',
+  });
+}
+
+export type BizCertChoice = { categories: string[]; keywords: string[] };
+
+/** The chosen suggestions become the profile's: the session reads the profile again. */
+export function useBizCertApply() {
+  const { refresh } = useAuth();
+  return useServiceAction<BizCertChoice>({
+    scope: 'bizcert.apply',
+    send: (body, t) => apiFetch('/bizcert/apply', { method: 'POST', body, token: t }),
+    afterSuccess: () => void refresh(),
+    failureSentence: '반영에 실패했습니다.',
+  });
 }

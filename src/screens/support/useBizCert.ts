@@ -1,60 +1,61 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { pickLibraryImage } from '../../platform/imagePicker';
-import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
-import { tellFailure } from '../../service/failure';
-import { useServiceAction } from '../../service/query';
+import type { UploadFile } from '../../service/api';
 import { useAuth } from '../../service/session';
-import { showAlert, showToast } from '../../ui';
-import { certificateFile, chosen, readAnalysis, readUploadToken, type BizCertAnalysis } from './model';
+import { showToast, useForm, type FormCheck } from '../../ui';
+import { certificateFile, chosen, type BizCertAnalysis } from './model';
+import { useBizCertAnalysis, useBizCertApply, type BizCertChoice } from './queries';
 
 const PICK_FAILED = '사진을 선택하지 못했습니다. 다시 시도해 주세요.';
-const ANALYSE_FAILED = '분석에 실패했습니다.';
-const APPLY_FAILED = '반영에 실패했습니다.';
 
 type Choices = { categories: boolean[]; keywords: boolean[] };
-const NO_CHOICES: Choices = { categories: [], keywords: [] };
+/** The suggestions of one reading, each on until the user turns it off. */
+type Draft = { analysis: BizCertAnalysis | null } & Choices;
 
-async function analyse(image: UploadFile, token: string | null): Promise<BizCertAnalysis> {
-  const uploaded = readUploadToken(await apiUpload('/bizcert', image, token, 'file'));
-  return readAnalysis(await apiFetch('/bizcert/analyze', { method: 'POST', body: { token: uploaded }, token }));
+function startOf(analysis: BizCertAnalysis | null): Draft {
+  return {
+    analysis,
+    categories: analysis?.suggestedCategories.map(() => true) ?? [],
+    keywords: analysis?.suggestedKeywords.map(() => true) ?? [],
+  };
+}
+
+function checkChoice({ analysis, categories, keywords }: Draft): FormCheck<Draft, BizCertChoice> {
+  if (!analysis) return { errors: {} };
+  const choice = {
+    categories: chosen(analysis.suggestedCategories, categories),
+    keywords: chosen(analysis.suggestedKeywords, keywords),
+  };
+  if (choice.categories.length === 0 && choice.keywords.length === 0) {
+    return { errors: { form: '반영할 항목을 하나 이상 선택해 주세요.' } };
+  }
+  return { send: choice };
 }
 
 export function useBizCert() {
-  const { token, refresh } = useAuth();
+  const { token } = useAuth();
   const [image, setImage] = useState<UploadFile | null>(null);
   const [analysis, setAnalysis] = useState<BizCertAnalysis | null>(null);
-  const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [applied, setApplied] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const analysing = useServiceAction<UploadFile, BizCertAnalysis>({
-    scope: 'bizcert.analyse',
-    send: analyse,
-    succeeded: (result, picked) => {
-      // A reading of a photo the user has since replaced is not shown.
-      if (picked !== image) return;
-      setAnalysis(result);
-      setChoices({
-        categories: result.suggestedCategories.map(() => true),
-        keywords: result.suggestedKeywords.map(() => true),
-      });
-    },
-    failed: (failure) => tellFailure(failure, ANALYSE_FAILED),
+  const analysing = useBizCertAnalysis((result, picked) => {
+    // A reading of a photo the user has since replaced is not shown.
+    if (picked === image) setAnalysis(result);
   });
 
-  const applying = useServiceAction<{ categories: string[]; keywords: string[] }>({
-    scope: 'bizcert.apply',
-    send: (body, t) => apiFetch('/bizcert/apply', { method: 'POST', body, token: t }),
-    succeeded: () => {
+  const form = useForm({
+    start: useMemo(() => startOf(analysis), [analysis]),
+    check: checkChoice,
+    save: useBizCertApply(),
+    saved: () => {
       setApplied(true);
-      void refresh();
       showToast('반영 완료', '업종·키워드가 내 프로필에 반영됐어요. 지원온·공고온 추천이 더 정확해집니다.');
     },
-    failed: (failure) => tellFailure(failure, APPLY_FAILED),
   });
 
-  const busy = analysing.running || applying.running;
+  const busy = analysing.running || form.saving;
 
   const choosePhoto = useCallback(async () => {
     setError(null);
@@ -64,7 +65,6 @@ export function useBizCert() {
       if (picked.status !== 'picked') return;
       setImage(certificateFile(picked.file));
       setAnalysis(null);
-      setChoices(NO_CHOICES);
       setApplied(false);
     } catch {
       setError(PICK_FAILED);
@@ -78,31 +78,29 @@ export function useBizCert() {
     runAnalyse(image);
   }, [token, image, busy, runAnalyse]);
 
-  const { run: runApply } = applying;
+  const { submit, update } = form;
   const apply = useCallback(() => {
     if (!token || !analysis || busy) return;
-    const categories = chosen(analysis.suggestedCategories, choices.categories);
-    const keywords = chosen(analysis.suggestedKeywords, choices.keywords);
-    if (categories.length === 0 && keywords.length === 0) {
-      showAlert('선택 필요', '반영할 항목을 하나 이상 선택해 주세요.');
-      return;
-    }
     setError(null);
-    runApply({ categories, keywords });
-  }, [token, analysis, busy, choices, runApply]);
+    submit();
+  }, [token, analysis, busy, submit]);
 
-  const flip = useCallback((kind: keyof Choices, index: number) => {
-    setChoices((c) => ({ ...c, [kind]: c[kind].map((on, i) => (i === index ? !on : on)) }));
-  }, []);
+  const flip = useCallback(
+    (kind: keyof Choices, index: number) =>
+      update((d) => ({ ...d, [kind]: d[kind].map((on, i) => (i === index ? !on : on)) })),
+    [update],
+  );
 
   return {
     image,
     analysis,
-    choices,
+    choices: form.draft,
+    /** Why nothing can be applied yet. */
+    choiceError: form.errors.form ?? null,
     applied,
     error,
     analysing: analysing.running,
-    applying: applying.running,
+    applying: form.saving,
     choosePhoto,
     startAnalysis,
     apply,
