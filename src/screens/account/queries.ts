@@ -1,5 +1,6 @@
-// The account area's reads and changes: the profile reload, the notification switches and the
-// briefing hour. A change shows at once and then takes the stored value the service answers.
+// The account area's reads and changes: the profile reload, the notification switches, the
+// briefing hour and ending the other sessions. A change shows at once and then takes the stored
+// value the service answers.
 import { apiFetch } from '../../service/api';
 import { isObject } from '../../service/json';
 import { useQuickToggle, useServiceCache, useServiceQuery } from '../../service/query';
@@ -92,4 +93,11 @@ export function useBriefingHour(confirmed: (hour: number) => void) {
       confirmed(stored?.hour ?? hour);
     },
   });
+}
+
+/** Ends every other session of the account; the number the service says ended, null when unreadable. */
+export async function logoutOthers(token: string | null): Promise<number | null> {
+  const answer = await apiFetch('/logout/others', { method: 'POST', token });
+  const ended = isObject(answer) ? answer.ended : undefined;
+  return typeof ended === 'number' && Number.isInteger(ended) && ended >= 0 ? ended : null;
 }

@@ -2,10 +2,10 @@
 // undone (each device signs in again), so it is asked first, and the answer says how many ended.
 import { useCallback } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { isObject } from '../../service/json';
+import { failureText } from '../../service/api';
 import { useServiceAction } from '../../service/query';
 import { showAlert, showToast } from '../../ui';
+import { logoutOthers } from './queries';
 
 export const LOGOUT_OTHERS_TEXTS = {
   title: '다른 기기에서 로그아웃',
@@ -18,19 +18,12 @@ export const LOGOUT_OTHERS_TEXTS = {
   failed: '다른 기기에서 로그아웃하지 못했습니다. 잠시 후 다시 시도해 주세요.',
 } as const;
 
-/** The number of sessions the answer says ended; null when it says nothing readable. */
-function endedOf(answer: unknown): number | null {
-  const ended = isObject(answer) ? answer.ended : undefined;
-  return typeof ended === 'number' && Number.isInteger(ended) && ended >= 0 ? ended : null;
-}
-
 export function useLogoutOthers() {
   const T = LOGOUT_OTHERS_TEXTS;
-  const { run, running } = useServiceAction<void>({
+  const { run, running } = useServiceAction<void, number | null>({
     scope: 'account.logout-others',
-    send: (_none, token) => apiFetch('/logout/others', { method: 'POST', token }),
-    succeeded: (answer) => {
-      const ended = endedOf(answer);
+    send: (_none, token) => logoutOthers(token),
+    succeeded: (ended) => {
       showToast(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
     },
     failed: (error) => showAlert(T.title, failureText(error, T.failed)),

@@ -1,18 +1,22 @@
 // The support programmes' reads and changes, and what each change keeps current: a bookmark
-// shows in every list and detail held, with the state the service answers.
+// shows in every list and detail held, with the state the service answers. The certificate's
+// analysis and its choices applied are here too (the session reloads the profile after).
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
 import { asBool, isObject } from '../../service/json';
 import { useServicePages } from '../../service/paging';
 import { useQuickToggle, useServiceCache, useServiceQuery, type ServiceCache } from '../../service/query';
 import { useAuth } from '../../service/session';
 import {
   listPath,
+  readAnalysis,
   readDetail,
   readListing,
+  readUploadToken,
   withSaved,
+  type BizCertAnalysis,
   type SupportListing,
   type SupportProgram,
   type SupportView,
@@ -122,4 +126,15 @@ export function useBookmark() {
     [toggle, token],
   );
   return { busy: bookmark.busy, toggleSaved };
+}
+
+/** The certificate photo sent, then read: what the service suggests for the profile. */
+export async function analyseCertificate(image: UploadFile, token: string | null): Promise<BizCertAnalysis> {
+  const uploaded = readUploadToken(await apiUpload('/bizcert', image, token, 'file'));
+  return readAnalysis(await apiFetch('/bizcert/analyze', { method: 'POST', body: { token: uploaded }, token }));
+}
+
+/** The chosen industries and keywords into the profile (the caller reloads the session's profile). */
+export function applyCertificate(body: { categories: string[]; keywords: string[] }, token: string | null) {
+  return apiFetch('/bizcert/apply', { method: 'POST', body, token });
 }

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { pickLibraryImage } from '../../platform/imagePicker';
-import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
+import type { UploadFile } from '../../service/api';
 import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert, showToast } from '../../ui';
-import { certificateFile, chosen, readAnalysis, readUploadToken, type BizCertAnalysis } from './model';
+import { certificateFile, chosen, type BizCertAnalysis } from './model';
+import { analyseCertificate, applyCertificate } from './queries';
 
 const PICK_FAILED = '사진을 선택하지 못했습니다. 다시 시도해 주세요.';
 const ANALYSE_FAILED = '분석에 실패했습니다.';
@@ -14,11 +15,6 @@ const APPLY_FAILED = '반영에 실패했습니다.';
 
 type Choices = { categories: boolean[]; keywords: boolean[] };
 const NO_CHOICES: Choices = { categories: [], keywords: [] };
-
-async function analyse(image: UploadFile, token: string | null): Promise<BizCertAnalysis> {
-  const uploaded = readUploadToken(await apiUpload('/bizcert', image, token, 'file'));
-  return readAnalysis(await apiFetch('/bizcert/analyze', { method: 'POST', body: { token: uploaded }, token }));
-}
 
 export function useBizCert() {
   const { token, refresh } = useAuth();
@@ -30,7 +26,7 @@ export function useBizCert() {
 
   const analysing = useServiceAction<UploadFile, BizCertAnalysis>({
     scope: 'bizcert.analyse',
-    send: analyse,
+    send: analyseCertificate,
     succeeded: (result, picked) => {
       // A reading of a photo the user has since replaced is not shown.
       if (picked !== image) return;
@@ -45,7 +41,7 @@ export function useBizCert() {
 
   const applying = useServiceAction<{ categories: string[]; keywords: string[] }>({
     scope: 'bizcert.apply',
-    send: (body, t) => apiFetch('/bizcert/apply', { method: 'POST', body, token: t }),
+    send: applyCertificate,
     succeeded: () => {
       setApplied(true);
       void refresh();
