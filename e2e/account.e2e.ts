@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, openArea, test } from './fixtures';
 
 // Its own account, so changing the profile and the settings disturbs no other test.
 const BAKERY = 'cafe@vantrel.test';
 
 const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
 
-async function openMenuRow(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(menu(page)).toHaveCount(0);
-}
-
 test('the owner edits the company name and sees it on the account screen and in the menu', async ({ page }) => {
-  await signIn(page, BAKERY);
-  await expectHome(page);
-  await openMenuRow(page, '내 정보');
+  await openArea(page, '내 정보', BAKERY);
   await expect(page.getByRole('heading', { name: '내 정보', exact: true })).toBeVisible();
   await expect(page.getByText('최유나', { exact: true })).toBeVisible();
   await expect(page.getByText('사용자', { exact: true })).toBeVisible();
@@ -40,9 +32,7 @@ test('the owner edits the company name and sees it on the account screen and in 
 });
 
 test('a switched-off kind stays off after a reload, and the briefing hour is saved', async ({ page }) => {
-  await signIn(page, BAKERY);
-  await expectHome(page);
-  await openMenuRow(page, '알림 설정');
+  await openArea(page, '알림 설정', BAKERY);
   const chat = page.getByRole('switch', { name: '채팅' });
   await expect(chat).toBeChecked();
   const saved = page.waitForResponse(
@@ -84,9 +74,7 @@ test('with the settings read failing, the screen shows the failure with "다시 
         })
       : route.continue(),
   );
-  await signIn(page, 'baker@vantrel.test');
-  await expectHome(page);
-  await openMenuRow(page, '알림 설정');
+  await openArea(page, '알림 설정', 'baker@vantrel.test');
 
   await expect(page.getByText('알림 설정을 읽지 못했습니다.')).toBeVisible();
   await expect(page.getByRole('switch')).toHaveCount(0);
@@ -98,9 +86,7 @@ test('with the settings read failing, the screen shows the failure with "다시 
 });
 
 test('leaving the profile editor with changes asks first', async ({ page }) => {
-  await signIn(page, BAKERY);
-  await expectHome(page);
-  await openMenuRow(page, '내 정보');
+  await openArea(page, '내 정보', BAKERY);
   await page.getByRole('button', { name: '내 정보 수정' }).click();
   const title = page.getByRole('heading', { name: '내 정보 수정', exact: true });
   await expect(title).toBeVisible();

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, bellButton, expect, expectHome, signIn, test } from './fixtures';
-
-const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
+import { ADMIN, bellButton, expect, expectHome, openArea, signIn, test } from './fixtures';
 
 async function openConsole(page: Page): Promise<void> {
-  await signIn(page, ADMIN);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: '관리자', exact: true }).click();
+  await openArea(page, '관리자', ADMIN);
   await expect(page.getByRole('heading', { name: '관리자', exact: true })).toBeVisible();
   await expect(page.getByText('푸시 알림 발송')).toBeVisible();
 }

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { addressOf, expect, expectHome, seriousViolations, signIn, storedToken, test } from './fixtures';
+import { addressOf, expect, expectHome, openArea, openMenuRow, seriousViolations, storedToken, test } from './fixtures';
 import { presetGroups } from '../server/areas/alerts/seed';
 
 const DEV = 'dev@vantrel.test';
 
 async function openAlerts(page: Page, email?: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '기회탐지', exact: true }).click();
+  await openArea(page, '기회탐지', email);
   await expect(page.getByRole('heading', { name: '기회탐지', exact: true })).toBeVisible();
 }
 
@@ -31,8 +28,7 @@ test('the menu and the home counter open 기회탐지 on 포착', async ({ page 
   await expect(
     page.getByText('키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.'),
   ).toBeVisible();
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '홈', exact: true }).click();
+  await openMenuRow(page, '홈');
   await expectHome(page);
   await page.getByRole('button', { name: /^기회탐지 포착 \d+건$/ }).click();
   await expect(page.getByRole('heading', { name: '기회탐지', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+import { ADMIN, expect, openArea, openMenuRow, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId(/^bid-\d+$/);
 const matchCount = (page: Page) => page.getByText(/^\d+건 매칭$/);
@@ -19,10 +19,7 @@ async function countAfter(page: Page, action: () => Promise<void>): Promise<numb
 }
 
 async function openBids(page: Page, email?: string): Promise<number> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  return countAfter(page, () => page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click());
+  return countAfter(page, () => openArea(page, '공고온', email));
 }
 
 test('filters by status and category, sorts by closing time and resets', async ({ page }) => {
@@ -87,8 +84,7 @@ test('a new keyword profile brings its matches, and deleting it takes them away'
   await expect(page.getByLabel('프로필 이름')).toHaveValue('');
 
   // The list keeps what it showed while the other sub-tab was open; opening the tab loads it again.
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openMenuRow(page, '공고온');
   await expect(cards(page).filter({ hasText: 'CCTV' }).first()).toBeVisible();
   await expect(matchCount(page)).not.toHaveText(`${before}건 매칭`);
 
@@ -99,8 +95,7 @@ test('a new keyword profile brings its matches, and deleting it takes them away'
   await confirm.getByRole('button', { name: '삭제' }).click();
   await expect(page.getByText('CCTV 설치', { exact: true })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openMenuRow(page, '공고온');
   await expect(matchCount(page)).toHaveText(`${before}건 매칭`);
   await expect(cards(page).filter({ hasText: 'CCTV' })).toHaveCount(0);
 });
@@ -114,10 +109,7 @@ test('a page that is not the service answering the matches shows a failure, not 
       body: '<!doctype html><html><body>Wi-Fi 로그인</body></html>',
     }),
   );
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openArea(page, '공고온');
 
   await expect(
     page.getByText('서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.'),

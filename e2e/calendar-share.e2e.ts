@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, storedToken, test } from './fixtures';
+import { expect, expectHome, openArea, signIn, storedToken, test } from './fixtures';
 
 /** An .ics file as a calendar reads it: unfolded lines, names to unescaped values. */
 function readIcs(text: string): Map<string, string> {
@@ -30,9 +30,7 @@ async function api<T>(page: Page, path: string): Promise<T> {
 }
 
 test('a bid’s deadline downloads as an .ics file that reads back to its title and closing time', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/bids');
+  await openArea(page, '/bids');
   // Some notices publish no closing time yet; the first one still open is the one to add.
   type Item = { id: number; bid: { bidNtceNm: string; bidClseDt?: string } };
   const { items } = await api<{ items: Item[] }>(page, '/bids?page=1');

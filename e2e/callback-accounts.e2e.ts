@@ -1,11 +1,11 @@
-import { expect, OWNER, PASSWORD, test, openFromMenu } from './fixtures';
+import { expect, OWNER, PASSWORD, test, openArea } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const NUMBER = '010-7711-2299';
 const DIGITS = '01077112299';
 
 async function openCallback(page: Page, email: string): Promise<void> {
-  await openFromMenu(page, '콜백 문자', email);
+  await openArea(page, '콜백 문자', email);
   await expect(page.getByRole('tab', { name: '설정' })).toBeVisible();
 }
 

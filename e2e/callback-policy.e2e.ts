@@ -1,4 +1,4 @@
-import { expect, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { expect, openArea, PASSWORD, storedToken, test } from './fixtures';
 
 // A domestic number, one written with this country's code, and a foreign one: each opt-out stops
 // the very next call from that number, without the screen being opened again.
@@ -52,9 +52,8 @@ test('a simulated call sends the ad message, and after the customer opts out the
     });
   }
 
-  await signIn(page, 'dev@vantrel.test');
+  await openArea(page, '/account/callback', 'dev@vantrel.test');
   await expect.poll(() => storedToken(page)).not.toBeNull();
-  await page.goto('/account/callback');
   await page.getByRole('switch', { name: '콜백 문자 사용' }).click();
   await page.getByRole('button', { name: '설정 저장' }).click();
   await expect(page.getByText('✓ 저장됨')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectHome, OWNER, PASSWORD, signIn, storedToken, test, openFromMenu } from './fixtures';
+import { expect, expectHome, OWNER, PASSWORD, signIn, storedToken, test, openArea } from './fixtures';
 
 test('signing in hands the service call-back settings to the simulated engine', async ({ page, request }) => {
   await signIn(page);
@@ -43,7 +43,7 @@ test('a customer opening the opt-out link lands on the block list', async ({ pag
 const DEV = 'dev@vantrel.test';
 
 async function openCallback(page: Page, email: string): Promise<void> {
-  await openFromMenu(page, '콜백 문자', email);
+  await openArea(page, '콜백 문자', email);
   await expect(page.getByRole('tab', { name: '설정' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { ADMIN, expect, expectHome, openArea, PASSWORD, signIn, storedToken, test } from './fixtures';
 
 const messageRequests = (page: Page) => {
   const seen: string[] = [];
@@ -28,13 +28,7 @@ test('a room is created, written in, polled while in view and silent out of view
   test.setTimeout(60_000);
   const requests = messageRequests(page);
   await page.clock.install();
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page
-    .getByRole('dialog', { name: '메뉴' })
-    .getByRole('button', { name: '커뮤니티 · 채팅', exact: true })
-    .click();
+  await openArea(page, '커뮤니티 · 채팅');
   await page.getByRole('button', { name: '채팅', exact: true }).click();
   await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
 
@@ -73,9 +67,7 @@ test('a room is created, written in, polled while in view and silent out of view
 });
 
 test('the room list shows rooms and the creation sheet keeps its fields', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/chat');
+  await openArea(page, '/chat');
   await expect(page.getByRole('button', { name: /입찰 정보 공유방/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('chat-list.png') });
   await page.getByRole('button', { name: '방 만들기' }).click();

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { expect, openArea, PASSWORD, storedToken, test } from './fixtures';
 
 const RICH_TITLE = '적격심사 낙찰하한율, 이것만 알면 됩니다';
 
 async function openCommunity(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '커뮤니티 · 채팅' }).click();
+  await openArea(page, '커뮤니티 · 채팅', email);
   await expect(page.getByRole('tab', { name: '전체' })).toBeVisible();
 }
 
@@ -185,9 +182,7 @@ test('a body with a script and an onerror image shows its text and runs nothing'
       '<a href="javascript:alert(3)">링크</a>';
     await route.fulfill({ response, json });
   });
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/community/3');
+  await openArea(page, '/community/3');
   await expect(body(page).getByText('안전한')).toBeVisible();
   await expect(body(page).locator('strong')).toHaveText('본문');
   // The page's own script has run (the view took the height it reported), so any other would have too.
@@ -240,11 +235,9 @@ test('bodies read as their authors wrote them, for another member', async ({ pag
   const plain = await publish('가격 문의', '가격은 <5만원> 입니다\n5 < 6, A & B');
 
   const reader = await (await browser.newContext({ baseURL: process.env.E2E_BASE_URL })).newPage();
-  await signIn(reader, 'baker@vantrel.test');
-  await expectHome(reader);
+  await openArea(reader, typed, 'baker@vantrel.test');
   const post = reader.getByTestId('post-comments');
 
-  await reader.goto(typed);
   await expect(post.getByText('식빵 & 바게트\u00a0 <추천> 맛집', { exact: true })).toBeVisible();
   await expect(post.getByText(/&amp;|&nbsp;|&lt;/)).toHaveCount(0);
 

@@ -2,7 +2,7 @@
 // in it passes the accessibility checker. Each screen's picture is kept with the test's results.
 import type { Page, TestInfo } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, SCREENS, seriousViolations, settle, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, openArea, SCREENS, seriousViolations, settle, signIn, test } from './fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
 
@@ -59,10 +59,7 @@ test.describe('with the browser set to dark', () => {
   });
 
   test('a post, read and written, is drawn in the dark palette', async ({ page }, testInfo) => {
-    await signIn(page, ADMIN);
-    await expectHome(page);
-    await page.getByRole('button', { name: '메뉴 열기' }).click();
-    await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '커뮤니티 · 채팅' }).click();
+    await openArea(page, '커뮤니티 · 채팅', ADMIN);
     await page.getByRole('tab', { name: '입찰팁' }).click();
     await page.getByRole('button', { name: RICH_TITLE }).click();
     await expect(page.getByRole('heading', { name: RICH_TITLE })).toBeVisible();
@@ -79,9 +76,7 @@ test.describe('with the browser set to dark', () => {
 });
 
 test('the choice in 내 정보 is kept on the device and wins over the browser', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/account');
+  await openArea(page, '/account');
   const choice = page.getByRole('radiogroup', { name: '화면 테마' });
   await expect(choice.getByRole('radio', { name: '시스템 설정 따르기' })).toBeChecked();
   expect(await pageScheme(page)).toBe('light');

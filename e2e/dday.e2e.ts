@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, openArea, openMenuRow, test } from './fixtures';
 
 // 15:20 on Thursday 14 January 2027 in Seoul.
 const NOW = '2027-01-14T15:20:00+09:00';
@@ -51,10 +51,7 @@ async function expectSameDDays(page: Page): Promise<void> {
   // The browser's clock starts at NOW and runs on from there.
   await page.clock.install({ time: new Date(NOW) });
   await fakeBids(page);
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openArea(page, '공고온');
 
   for (const notice of NOTICES) {
     const card = page.getByTestId(`bid-${notice.id}`);
@@ -95,16 +92,12 @@ test.describe('with the browser in Kolkata', () => {
 });
 
 test('the inbox note of a closing notice and its card name the same D-day', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '알림', exact: true }).click();
+  await openArea(page, '알림');
   const note = page.getByText(/^\[마감 임박\] .+ — (D-\d+|오늘 마감)$/).first();
   await expect(note).toBeVisible();
   const [, name, dDay] = /^\[마감 임박\] (.+) — (.+)$/.exec(await note.innerText()) ?? [];
 
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openMenuRow(page, '공고온');
   // Soonest first: a notice closing within the week is near the top.
   await page.getByRole('button', { name: '필터' }).click();
   await page.getByTestId('bid-filters').getByRole('button', { name: '마감임박', exact: true }).click();

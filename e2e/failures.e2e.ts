@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { addressOf, expect, expectHome, PASSWORD, signIn, storedToken, test, OWNER } from './fixtures';
+import { addressOf, expect, expectHome, openArea, OWNER, PASSWORD, signIn, storedToken, test } from './fixtures';
 
 const LIST = /\/api\/mobile\/bids\?/;
 const SERVER = '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.';
@@ -89,10 +89,7 @@ test('a session ended on the service signs out at the next call, and sign-in ret
   page,
   request,
 }) => {
-  await signIn(page, 'sky@vantrel.test');
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '공고온', exact: true }).click();
+  await openArea(page, '공고온', 'sky@vantrel.test');
   await expect(page.getByText(/^\d+건 매칭$/)).toBeVisible();
 
   // Signed out elsewhere: the service no longer takes this token.

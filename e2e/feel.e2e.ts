@@ -2,17 +2,11 @@
 // notices that ask nothing pass as toasts.
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
-
-const sideMenu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
+import { expect, expectHome, openArea, sideMenu, signIn, test } from './fixtures';
 
 /** Signs in at home, then opens a module from the side menu, so that the browser has a page to go back to. */
 async function openModule(page: Page, row: string): Promise<void> {
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await sideMenu(page).getByRole('button', { name: row, exact: true }).click();
-  await expect(sideMenu(page)).toHaveCount(0);
+  await openArea(page, row);
   await expect(page.getByRole('heading', { name: row, exact: true })).toBeVisible();
 }
 

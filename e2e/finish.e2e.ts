@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, OWNER, storedToken, test, openFromMenu } from './fixtures';
+import { expect, OWNER, storedToken, test, openArea } from './fixtures';
 
 /** How many lines a text element takes, from its height and its line height. */
 function lineCount(text: Locator): Promise<number> {
@@ -35,7 +35,7 @@ async function api(page: Page, method: 'GET' | 'PATCH', path: string, data?: obj
 }
 
 test('Korean text breaks between words, and a long unbroken string may still break', async ({ page }) => {
-  await openFromMenu(page, '내 정보');
+  await openArea(page, '내 정보');
   const hint = page.getByText('이름·회사명·연락처를 변경합니다', { exact: true });
   await expect(hint).toBeVisible();
   const style = await hint.evaluate((element) => {
@@ -48,7 +48,7 @@ test('Korean text breaks between words, and a long unbroken string may still bre
 test('the account card writes the number hyphenated and keeps "회사" on one line beside a long name', async ({
   page,
 }) => {
-  await openFromMenu(page, '내 정보');
+  await openArea(page, '내 정보');
   await expect(page.getByText('010-2481-3579', { exact: true })).toBeVisible();
 
   const before: string = (await api(page, 'GET', '/me')).user.companyName;
@@ -69,7 +69,7 @@ test('the account card writes the number hyphenated and keeps "회사" on one li
 });
 
 test('a programme closing today reads "오늘 마감" on its card and in its detail, never "D-0"', async ({ page }) => {
-  await openFromMenu(page, '지원온');
+  await openArea(page, '지원온');
   await expect(page.getByTestId(/^program-\d+$/).first()).toBeVisible();
   // Open programmes come soonest deadline first, so one closing today is on the first page.
   const listed = (await api(page, 'GET', '/support')).programs as { id: number; daysLeft?: number; closed?: boolean }[];
@@ -90,7 +90,7 @@ test('a briefing pick without a price reads "미정", never "₩0"', async ({ pa
       for (const pick of (data.picks as Record<string, unknown>[] | undefined) ?? []) delete pick.price;
     }),
   );
-  await openFromMenu(page, '공고온');
+  await openArea(page, '공고온');
   await page.getByRole('tab', { name: 'AI브리핑' }).click();
   await page.getByRole('button', { name: 'AI 분석 실행' }).click();
   await expect(page.getByTestId('toast')).toContainText('분석 완료');
@@ -118,7 +118,7 @@ test.describe('lead cards', () => {
         }
       }),
     );
-    await openFromMenu(page, '발굴온');
+    await openArea(page, '발굴온');
     const card = page
       .getByTestId('lead-hit')
       .filter({ has: page.getByRole('button', { name: /^전화 / }) })
@@ -152,7 +152,7 @@ test.describe('lead cards', () => {
 });
 
 test('a chat room separates days, keeps each time on one line, and Enter sends on the web', async ({ page }) => {
-  await openFromMenu(page, '커뮤니티 · 채팅');
+  await openArea(page, '커뮤니티 · 채팅');
   await page.getByRole('button', { name: '채팅', exact: true }).click();
   const roomName = '입찰 정보 공유방';
   await page.getByRole('button', { name: new RegExp(roomName) }).click();
@@ -259,7 +259,7 @@ test('a picture chosen on the web is sent as a JPEG at photo quality, smaller th
     await route.continue();
   });
 
-  await openFromMenu(page, '사업자등록증 업종 업데이트', OWNER);
+  await openArea(page, '사업자등록증 업종 업데이트', OWNER);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '사진 선택' }).click(),

@@ -27,12 +27,31 @@ export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('vantrel_token'));
 }
 
-/** Signs in (the owner unless told), then opens a module from the side menu by its row's label. */
-export async function openFromMenu(page: Page, item: string, email?: string): Promise<void> {
-  await signIn(page, email);
-  await expectHome(page);
+/** The side menu while it is open. */
+export function sideMenu(page: Page) {
+  return page.getByRole('dialog', { name: '메뉴' });
+}
+
+/** Opens the side menu from the screen shown, chooses the row of that label and waits for the menu to go. */
+export async function openMenuRow(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: item, exact: true }).click();
+  await sideMenu(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(sideMenu(page)).toHaveCount(0);
+}
+
+/**
+ * How every test opens an area: signs in (the owner unless told), waits for home, then opens the
+ * area through the side menu by its row's label, as a user does, or by its address when it
+ * starts with "/".
+ */
+export async function openArea(page: Page, area: string, account: string = OWNER): Promise<void> {
+  await signIn(page, account);
+  await expectHome(page);
+  if (area.startsWith('/')) {
+    await page.goto(area);
+    return;
+  }
+  await openMenuRow(page, area);
 }
 
 /** The main tabs are showing the home tab: the login form is gone and the header reads 반트렐. */

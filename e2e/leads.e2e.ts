@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, openArea, test } from './fixtures';
 
 // Seongsu, one of the neighbourhoods the local service knows.
 const SEONGSU = { latitude: 37.5446, longitude: 127.056 };
@@ -8,10 +8,7 @@ const SEONGSU = { latitude: 37.5446, longitude: 127.056 };
 const hits = (page: Page) => page.getByTestId('lead-hit');
 
 async function openLeads(page: Page): Promise<void> {
-  await signIn(page);
-  await expectHome(page);
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '발굴온', exact: true }).click();
+  await openArea(page, '발굴온');
   await expect(page.getByRole('heading', { name: '발굴온 영업' })).toBeVisible();
 }
 

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { addressOf, expect, expectHome, OWNER, PASSWORD, signIn, test } from './fixtures';
+import { addressOf, expect, expectHome, openArea, openMenuRow, OWNER, PASSWORD, signIn, test } from './fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openMenuRow(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  const menu = page.getByRole('dialog', { name: '메뉴' });
-  await menu.getByRole('button', { name: label, exact: true }).click();
-  await expect(menu).toHaveCount(0);
-}
 
 async function logIn(page: Page): Promise<void> {
   await page.getByLabel('이메일').fill(OWNER);
@@ -41,9 +34,7 @@ test('every screen has its address, and a reload stays on a nested screen', asyn
 });
 
 test('back and forward move between the screens visited', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await openMenuRow(page, '공고온');
+  await openArea(page, '공고온');
   await expect(heading(page, '공고온')).toBeVisible();
   await openMenuRow(page, '지원온');
   await expect(heading(page, '지원온')).toBeVisible();
@@ -74,9 +65,7 @@ test('an address opened while signed out shows the login, then that screen', asy
 });
 
 test('after a logout the next sign-in starts at home, whatever the last address was', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await openMenuRow(page, '콜백 문자');
+  await openArea(page, '콜백 문자');
   await expect.poll(() => addressOf(page)).toBe('/account/callback');
   await page.getByRole('button', { name: '메뉴 열기' }).click();
   await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '로그아웃' }).click();
@@ -88,9 +77,7 @@ test('after a logout the next sign-in starts at home, whatever the last address 
 });
 
 test('a detail address opens with its list below, so its back control works', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/community/3');
+  await openArea(page, '/community/3');
   await expect(heading(page, '게시글')).toBeVisible();
   // On the web the back control is a link to the address below.
   await page.getByRole('link', { name: '뒤로' }).click();

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { ADMIN, bellButton, expect, expectHome, signIn, test } from './fixtures';
+import { ADMIN, bellButton, expect, expectHome, openArea, openMenuRow, sideMenu, signIn, test } from './fixtures';
 
 // The leads tab asks for the position as it opens; a granted one keeps its alert out of the way.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
-
-const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
-
-async function openMenuRow(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(menu(page)).toHaveCount(0);
-}
 
 const MODULES: [row: string, title: string][] = [
   ['알림', '알림'],
@@ -36,9 +26,7 @@ test('the side menu reaches every module', async ({ page }) => {
 });
 
 test('the social tab switches between the board and the chat rooms', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await openMenuRow(page, '커뮤니티 · 채팅');
+  await openArea(page, '커뮤니티 · 채팅');
   await expect(page.getByRole('button', { name: '커뮤니티', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '채팅', exact: true }).click();
   await expect(page.getByRole('button', { name: '채팅', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -49,13 +37,11 @@ test('only the operator sees the admin section', async ({ page }) => {
   await signIn(page);
   await expectHome(page);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await expect(menu(page).getByText('내 정보', { exact: true })).toBeVisible();
-  await expect(menu(page).getByText('관리자', { exact: true })).toHaveCount(0);
+  await expect(sideMenu(page).getByText('내 정보', { exact: true })).toBeVisible();
+  await expect(sideMenu(page).getByText('관리자', { exact: true })).toHaveCount(0);
 
   await page.evaluate(() => localStorage.clear());
-  await signIn(page, ADMIN);
-  await expectHome(page);
-  await openMenuRow(page, '관리자');
+  await openArea(page, '관리자', ADMIN);
   await expect(page.getByRole('heading', { name: '관리자', exact: true })).toBeVisible();
 });
 
@@ -96,11 +82,9 @@ test('모두 읽음 clears the inbox counts and the bell badge', async ({ page }
 });
 
 test('logout returns to the login screen and the next sign-in starts at home', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await openMenuRow(page, '알림 설정');
+  await openArea(page, '알림 설정');
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: '로그아웃' }).click();
+  await sideMenu(page).getByRole('button', { name: '로그아웃' }).click();
   await expect(page.getByLabel('이메일')).toBeVisible();
   await expect(page.getByLabel('이메일')).toHaveValue('');
 
@@ -114,7 +98,7 @@ test('the page has one main landmark, and the open menu is a named dialog', asyn
   await expectHome(page);
   await expect(page.getByRole('main')).toHaveCount(1);
   await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await expect(menu(page)).toBeVisible();
+  await expect(sideMenu(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(menu(page)).toHaveCount(0);
+  await expect(sideMenu(page)).toHaveCount(0);
 });

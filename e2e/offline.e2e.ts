@@ -3,7 +3,7 @@
 // next account on the device finds nothing of the last one's.
 import type { Page } from '@playwright/test';
 
-import { ADMIN, expect, expectHome, OWNER, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, openArea, OWNER, signIn, test } from './fixtures';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 37.5446, longitude: 127.0557 } });
 
@@ -107,9 +107,7 @@ test('offline, every screen seen shows what was seen and when; changes are not s
 });
 
 test('a logout removes what was kept; the next account finds none of it', async ({ page, context }) => {
-  await signIn(page, OWNER);
-  await expectHome(page);
-  await page.goto('/notifications');
+  await openArea(page, '/notifications', OWNER);
   await settle(page);
   expect((await seenKeys(page)).length).toBeGreaterThan(0);
 

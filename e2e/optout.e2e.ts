@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, openFromMenu, PASSWORD, test } from './fixtures';
+import { expect, openArea, PASSWORD, test } from './fixtures';
 
 // Spellings customers type on an account's opt-out page, and the one form each must block.
 const SPELLINGS = [
@@ -54,7 +54,7 @@ test("every spelling typed on one member's opt-out page blocks its number for th
   expect(baker.blacklist).not.toContain('55556666');
 
   // And sees them on the block list, marked as the customers' own, with no way to remove them.
-  await openFromMenu(page, '콜백 문자', 'baker@vantrel.test');
+  await openArea(page, '콜백 문자', 'baker@vantrel.test');
   await page.getByRole('tab', { name: '차단목록' }).click();
   await expect(page.getByText('고객 수신거부', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('고객 수신거부', { exact: true })).toHaveCount(3);

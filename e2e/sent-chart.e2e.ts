@@ -1,4 +1,4 @@
-import { expect, PASSWORD, test, openFromMenu } from './fixtures';
+import { expect, PASSWORD, test, openArea } from './fixtures';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -17,7 +17,7 @@ test('the sent chart shows the days, situations and failures of the seeded log',
   ];
   expect((await request.post('/api/mobile/callback/sent', { headers, data: { items } })).ok()).toBe(true);
 
-  await openFromMenu(page, '콜백 문자', email);
+  await openArea(page, '콜백 문자', email);
   await page.getByRole('tab', { name: '발송내역' }).click();
 
   // The one 20 days old is outside the fourteen.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addressOf, expect, expectHome, PASSWORD, signIn, storedToken, test } from './fixtures';
+import { addressOf, expect, expectHome, openArea, PASSWORD, signIn, storedToken, test } from './fixtures';
 
 // A second member, so that these tests meet no other test's sessions.
 const OTHER = 'sky@vantrel.test';
@@ -169,9 +169,7 @@ test('a comment refused for an ended session signs out, and after sign-in the po
   page,
   request,
 }) => {
-  await signIn(page, OTHER);
-  await expectHome(page);
-  await page.goto('/community');
+  await openArea(page, '/community', OTHER);
   // Its own category, so posts that other tests publish meanwhile do not push it to a later page.
   await page.getByRole('tab', { name: '자유' }).click();
   await page.getByRole('button', { name: '오늘 첫 낙찰 받았습니다!' }).click();

@@ -1,6 +1,6 @@
 // What a store release needs from the service: its privacy policy page, and the apps' faults
 // arriving in the operators' console.
-import { ADMIN, expect, expectHome, signIn, test } from './fixtures';
+import { ADMIN, expect, expectHome, openMenuRow, signIn, test } from './fixtures';
 
 test('the service serves the privacy policy, naming what the app reads and what leaves the phone', async ({ page }) => {
   const answer = await page.goto('/privacy');
@@ -30,8 +30,7 @@ test('a fault no code caught on a screen reaches the operators’ console, witho
   // The kept copy goes once the app has read the answer, a moment after it arrives.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vantrel_crash_reports'))).toBeNull();
 
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await page.getByRole('dialog', { name: '메뉴' }).getByRole('button', { name: '관리자', exact: true }).click();
+  await openMenuRow(page, '관리자');
   const row = page.getByText(`TypeError: ${fault} 전화 [number]`);
   await row.scrollIntoViewIfNeeded();
   await expect(row).toBeVisible();

@@ -1,10 +1,8 @@
 // A programme opened from the list whose full record fails to load says so, with its retry.
-import { expect, expectHome, signIn, test } from './fixtures';
+import { expect, openArea, test } from './fixtures';
 
 test('a detail opened from the list tells its failed read with "다시 시도" and recovers', async ({ page }) => {
-  await signIn(page);
-  await expectHome(page);
-  await page.goto('/support');
+  await openArea(page, '/support');
   const first = page.getByRole('button', { name: '자세히 보기', exact: true }).first();
   await expect(first).toBeVisible();
   // The full record's read fails; the list's stays.

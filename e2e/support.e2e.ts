@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { analyseCertificate } from '../server/areas/support/analysis';
-import { ADMIN, expect, storedToken, test, openFromMenu } from './fixtures';
+import { ADMIN, expect, openArea, openMenuRow, storedToken, test } from './fixtures';
 
-const menu = (page: Page) => page.getByRole('dialog', { name: '메뉴' });
 const cards = (page: Page) => page.getByTestId(/^program-\d+$/);
 
 // A 1×1 PNG and a tiny JPEG header: real image bytes, different reading each.
@@ -18,7 +17,7 @@ test('switches view and category and pages to the end of the list', async ({ pag
     const url = new URL(request.url());
     if (url.pathname === '/api/mobile/support') asked.push(url.search);
   });
-  await openFromMenu(page, '지원온');
+  await openArea(page, '지원온');
   await expect(page.getByRole('heading', { name: '정책자금·지원사업' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('support-list.png') });
@@ -64,7 +63,7 @@ test('switches view and category and pages to the end of the list', async ({ pag
 });
 
 test('a bookmarked programme stays so after a reload and opens its detail', async ({ page }) => {
-  await openFromMenu(page, '지원온', ADMIN);
+  await openArea(page, '지원온', ADMIN);
   const card = cards(page)
     .filter({ has: page.getByRole('button', { name: '저장' }) })
     .first();
@@ -96,7 +95,7 @@ const savedTab = (page: Page, count: number) =>
 test('a bookmark made in a detail shows on its card and in "저장함 N", and the card stores what it shows', async ({
   page,
 }) => {
-  await openFromMenu(page, '지원온', 'sky@vantrel.test');
+  await openArea(page, '지원온', 'sky@vantrel.test');
   await expect(cards(page).first()).toBeVisible();
   const before = await savedCount(page);
   const card = cards(page)
@@ -126,7 +125,7 @@ test('a bookmark made in a detail shows on its card and in "저장함 N", and th
 
 test('reads a certificate photo and writes the kept keywords into the profile', async ({ page }) => {
   const expected = analyseCertificate(PNG);
-  await openFromMenu(page, '사업자등록증 업종 업데이트', 'dev@vantrel.test');
+  await openArea(page, '사업자등록증 업종 업데이트', 'dev@vantrel.test');
   await expect(page.getByText('선택된 사진이 없습니다')).toBeVisible();
 
   const [chooser] = await Promise.all([
@@ -149,8 +148,7 @@ test('reads a certificate photo and writes the kept keywords into the profile', 
   await expect(page.getByRole('button', { name: '반영됨 ✓' })).toBeDisabled();
 
   // The kept keywords now drive the bids matching: they are the profile's keywords there.
-  await page.getByRole('button', { name: '메뉴 열기' }).click();
-  await menu(page).getByRole('button', { name: '공고온', exact: true }).click();
+  await openMenuRow(page, '공고온');
   await page.getByRole('tab', { name: '키워드' }).click();
   const profile = page.getByText('사업자등록증 추천 키워드', { exact: true });
   await expect(profile).toBeVisible();

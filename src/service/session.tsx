@@ -1,5 +1,15 @@
 // The signed-in session: token, profile, start-up restore and the unread counter.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -14,24 +24,19 @@ import { networkIsOut, watchOnline } from '../platform/network';
 import { apiFetch, isRefusal, onTokenRefused, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 import { forgetAccount, lastSeenUser } from './seenAccount';
+import {
+  INITIAL_SESSION,
+  normalizeUser,
+  sessionReducer,
+  unreadFrom,
+  type SessionAction,
+  type SessionState,
+  type UserProfile,
+} from './sessionReducer';
+
+export { normalizeUser, SESSION_ENDED, type UserProfile } from './sessionReducer';
 
 export const TOKEN_KEY = 'vantrel_token';
-
-/** The login's one line after the service stopped taking the session's token. */
-export const SESSION_ENDED = '로그인이 만료되어 다시 로그인해 주세요.';
-
-/**
- * The user record as the service sends it: every member is kept, but the members the app reads
- * are present only with their own types.
- */
-export type UserProfile = JsonObject & {
-  role?: string;
-  name?: string;
-  email?: string;
-  companyName?: string;
-  phone?: string;
-  isDeveloper?: boolean;
-};
 
 export interface AuthSession {
   user: UserProfile | null;
@@ -54,18 +59,6 @@ export interface AuthSession {
   endedReason: string | null;
 }
 
-const TEXT_MEMBERS = ['role', 'name', 'email', 'companyName', 'phone'] as const;
-
-/** "/me" and "/login" answer either the record itself or an object holding it as `user`. */
-export function normalizeUser(result: unknown): UserProfile | null {
-  if (!isObject(result)) return null;
-  const profile: JsonObject = { ...(isObject(result.user) ? result.user : result) };
-  // A wrongly typed member would reach a <Text> and take the page down.
-  for (const key of TEXT_MEMBERS) if (key in profile && typeof profile[key] !== 'string') delete profile[key];
-  if ('isDeveloper' in profile && typeof profile.isDeveloper !== 'boolean') delete profile.isDeveloper;
-  return profile as UserProfile;
-}
-
 /**
  * Only the service's refusal of the token ends the session; a service that cannot be reached,
  * or one failing for its own reasons, says nothing about the token.
@@ -79,11 +72,6 @@ function refusesToken(error: unknown): boolean {
 /** The service no longer takes the token the call carried (signed out elsewhere, say). */
 export function sessionEnded(error: unknown): boolean {
   return isRefusal(error) && error.status === 401;
-}
-
-/** Only a numeric `unreadCount` of a "/me" answer moves the counter. */
-function unreadFrom(result: unknown): number | undefined {
-  return isObject(result) && typeof result.unreadCount === 'number' ? result.unreadCount : undefined;
 }
 
 async function deleteStoredToken(): Promise<void> {
@@ -113,24 +101,6 @@ export function samePerson(a: UserProfile | null, b: UserProfile | null): boolea
   return !!a.email && !!b.email && a.email.toLowerCase() === b.email.toLowerCase();
 }
 
-interface SessionState {
-  user: UserProfile | null;
-  token: string | null;
-  loading: boolean;
-  offline: boolean;
-  unreadCount: number;
-  endedReason: string | null;
-}
-
-const INITIAL: SessionState = {
-  user: null,
-  token: null,
-  loading: true,
-  offline: false,
-  unreadCount: 0,
-  endedReason: null,
-};
-
 /**
  * Whether a sign-in is stored, where the store answers at once (the web); undefined elsewhere.
  * Nothing stored: the login form is the first thing drawn, with no splash before it.
@@ -141,7 +111,7 @@ export function hasStoredToken(): boolean | undefined {
 }
 
 function initialState(): SessionState {
-  return hasStoredToken() === false ? { ...INITIAL, loading: false } : INITIAL;
+  return hasStoredToken() === false ? { ...INITIAL_SESSION, loading: false } : INITIAL_SESSION;
 }
 
 const AuthContext = createContext<AuthSession | null>(null);
@@ -160,277 +130,268 @@ export interface AuthProviderProps {
   onSignOut?: (token: string) => unknown;
 }
 
-export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProps) {
-  const [state, setState] = useState<SessionState>(initialState);
-  // The token as of the last change, for operations that must not wait for a render.
-  const tokenRef = useRef<string | null>(null);
-  const onSignInRef = useRef(onSignIn);
-  const onSignOutRef = useRef(onSignOut);
-  useEffect(() => {
-    onSignInRef.current = onSignIn;
-    onSignOutRef.current = onSignOut;
-  }, [onSignIn, onSignOut]);
+/** What the session's operations share; one object for the owner's life. */
+interface Core {
+  dispatch: Dispatch<SessionAction>;
+  /** The token as of the last change, for operations that must not wait for a render. */
+  token: RefObject<string | null>;
+  /** False once the owner is gone: answers of the start-up check that arrive later are dropped. */
+  alive: RefObject<boolean>;
+  /** Starts the sign-in work with the token; it reports nothing to the session. */
+  signedIn: (token: string) => void;
+  /** The sign-out work of the leaving token. */
+  signingOut: RefObject<((token: string) => unknown) | undefined>;
+}
 
-  const signedIn = useCallback((token: string) => {
-    try {
-      void Promise.resolve(onSignInRef.current?.(token)).catch(() => undefined);
-    } catch {
-      // The sign-in work reports nothing to the session.
+/** Runs work that is not awaited and whose failure, thrown or rejected, is nobody's. */
+function unawaited(work: (() => unknown) | undefined): Promise<unknown> {
+  try {
+    return Promise.resolve(work?.()).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/** The session's token, else the stored one. */
+async function tokenSource(core: Core): Promise<string | null> {
+  return core.token.current ?? (await readStoredToken());
+}
+
+/** Checks a stored token with "/me": signed in, signed out on refusal, or offline with the token kept. */
+async function restore(core: Core): Promise<void> {
+  const stored = await readStoredToken();
+  if (!stored) {
+    if (core.alive.current) core.dispatch({ type: 'nothingStored' });
+    return;
+  }
+  try {
+    const me = await apiFetch('/me', { token: stored });
+    if (!core.alive.current) return;
+    core.token.current = stored;
+    core.dispatch({ type: 'restored', token: stored, me });
+    core.signedIn(stored);
+  } catch (error) {
+    if (refusesToken(error)) {
+      // The kept session has ended (expired, or ended elsewhere): the login says so.
+      await deleteStoredToken();
+      void lastSeenUser().then(forgetAccount);
+      if (core.alive.current) core.dispatch({ type: 'restoreRefused' });
+    } else if (core.alive.current) {
+      await restoreOffline(core, stored);
     }
+  }
+}
+
+/** Without a network the last-seen screens are drawn; the token is checked once it is back. */
+async function restoreOffline(core: Core, stored: string): Promise<void> {
+  const seen = (await networkIsOut()) ? await lastSeenUser() : null;
+  if (!core.alive.current) return;
+  if (!seen) {
+    core.dispatch({ type: 'unreachable' });
+    return;
+  }
+  core.token.current = stored;
+  core.dispatch({ type: 'restoredOffline', token: stored, user: seen });
+  let stop: (() => void) | null = null;
+  let back = false;
+  stop = watchOnline((online) => {
+    if (!online || back) return;
+    back = true;
+    // The first reading may come before the unsubscribe exists.
+    queueMicrotask(() => stop?.());
+    void restore(core);
+  });
+}
+
+async function login(core: Core, email: string, password: string): Promise<void> {
+  const result = await apiFetch('/login', { method: 'POST', body: { email, password } });
+  const token = isObject(result) && typeof result.token === 'string' ? result.token : '';
+  if (!token) throw new ServiceError('로그인 응답이 올바르지 않습니다.');
+  await setSecureItem(TOKEN_KEY, token);
+  core.token.current = token;
+  core.dispatch({ type: 'loggedIn', token });
+  try {
+    const me = await apiFetch('/me', { token });
+    core.dispatch({ type: 'profile', me });
+  } catch {
+    core.dispatch({ type: 'loginProfile', result });
+  }
+  core.signedIn(token);
+}
+
+async function logout(core: Core): Promise<void> {
+  const token = core.token.current;
+  // Leaving on purpose: a refusal of the leaving token on the way out is no ended session.
+  core.token.current = null;
+  if (token) {
+    // The sign-out work runs first, while the token still opens the service; ending the token is
+    // a courtesy to the service: the local sign-out never waits on it, and its failure is moot.
+    const leaving = core.signingOut.current;
+    const endToken = () => apiFetch('/logout', { method: 'POST', token }).catch(() => undefined);
+    if (leaving) void unawaited(() => leaving(token)).then(endToken);
+    else void endToken();
+  }
+  await deleteStoredToken();
+  core.token.current = null;
+  core.dispatch({ type: 'loggedOut' });
+}
+
+async function refresh(core: Core): Promise<void> {
+  const token = await tokenSource(core);
+  if (!token) {
+    core.dispatch({ type: 'noToken' });
+    return;
+  }
+  try {
+    const me = await apiFetch('/me', { token });
+    core.token.current ??= token;
+    core.dispatch({ type: 'refreshed', token, me });
+  } catch (error) {
+    // Offline, the session stays as it is.
+    if (!refusesToken(error)) return;
+    await deleteStoredToken();
+    core.token.current = null;
+    core.dispatch({ type: 'refreshRefused' });
+  }
+}
+
+async function refreshUnread(core: Core): Promise<void> {
+  const token = await tokenSource(core);
+  if (!token) return;
+  try {
+    const result = await apiFetch('/notifications?limit=1', { token });
+    const count = unreadFrom(result);
+    if (count !== undefined) core.dispatch({ type: 'unread', count });
+  } catch {
+    // The badge keeps its last value.
+  }
+}
+
+async function updateProfile(core: Core, fields: JsonObject): Promise<void> {
+  const token = await tokenSource(core);
+  if (!token) throw new ServiceError('로그인이 필요합니다.');
+  const me = await apiFetch('/me', { method: 'PATCH', body: fields, token });
+  core.dispatch({ type: 'profile', me });
+}
+
+/** What the device kept for reading offline goes with the account that signs out, however it does. */
+function useForgetOnSignOut(token: string | null, user: UserProfile | null): void {
+  const kept = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    if (token && user) {
+      kept.current = user;
+    } else if (!token && kept.current) {
+      void forgetAccount(kept.current);
+      kept.current = null;
+    }
+  }, [token, user]);
+}
+
+/**
+ * Another tab of the browser shares the store: its logout signs this tab out, its sign-in as
+ * someone else too. The same person signing in again carries on here with the new token.
+ * The store is the other tab's now, so nothing is deleted and the service is not told.
+ */
+function useOtherTabs(core: Core, user: UserProfile | null): void {
+  // The profile as of the last change, for the check of a token another tab stored.
+  const userRef = useRef<UserProfile | null>(null);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  useEffect(() => {
+    // Only a browser's tabs share a store; the phone's build leaves the rest of this out.
+    if (Platform.OS !== 'web') return undefined;
+    const signOutHere = () => {
+      core.token.current = null;
+      core.dispatch({ type: 'otherTabLeft' });
+    };
+    const carryOn = async (stored: string) => {
+      try {
+        const me = await apiFetch('/me', { token: stored });
+        if (!core.alive.current || (await readStoredToken()) !== stored || !core.token.current) return;
+        if (!samePerson(userRef.current, normalizeUser(me))) {
+          signOutHere();
+          return;
+        }
+        core.token.current = stored;
+        core.dispatch({ type: 'otherTabToken', token: stored, me });
+        core.signedIn(stored);
+      } catch {
+        // A token that cannot be checked is not this tab's to carry on with.
+        if (core.alive.current && core.token.current) signOutHere();
+      }
+    };
+    return watchSecureItem(TOKEN_KEY, (stored) => {
+      if (stored === core.token.current || !core.alive.current) return;
+      if (!stored) signOutHere();
+      // Signed out here: the login stays until this tab's user signs in.
+      else if (core.token.current) void carryOn(stored);
+    });
+  }, [core]);
+}
+
+/**
+ * Any call the service refuses with 401 ends this session everywhere at once: the login shows
+ * with its reason, and the screen the user was on opens again after they sign in. The
+ * call-back engine keeps its settings, as it does when a stored sign-in is refused.
+ */
+function useRefusedToken(core: Core): void {
+  useEffect(
+    () =>
+      onTokenRefused((refused) => {
+        if (!core.alive.current || refused !== core.token.current) return;
+        holdCurrentAddress();
+        core.token.current = null;
+        void deleteStoredToken();
+        core.dispatch({ type: 'tokenRefused' });
+      }),
+    [core],
+  );
+}
+
+export function AuthProvider({ children, onSignIn, onSignOut }: AuthProviderProps) {
+  const [state, dispatch] = useReducer(sessionReducer, undefined, initialState);
+  const token = useRef<string | null>(null);
+  const alive = useRef(true);
+  const signingIn = useRef(onSignIn);
+  const signingOut = useRef(onSignOut);
+  useEffect(() => {
+    signingIn.current = onSignIn;
+    signingOut.current = onSignOut;
+  }, [onSignIn, onSignOut]);
+  const core = useMemo<Core>(() => {
+    const signedIn = (t: string) => void unawaited(() => signingIn.current?.(t));
+    return { dispatch, token, alive, signedIn, signingOut };
   }, []);
 
-  /** The session's token, else the stored one. */
-  const tokenSource = useCallback(async () => tokenRef.current ?? (await readStoredToken()), []);
-
-  // The owner's lifetime: answers of the start-up check that arrive after it are dropped.
-  const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
-
-  // The check of the token again once a start without a network sees the network come back.
-  const restoreAgain = useRef<() => void>(() => undefined);
-  /** Checks a stored token with "/me": signed in, signed out on refusal, or offline with the token kept. */
-  const restore = useCallback(async () => {
-    const stored = await readStoredToken();
-    if (!stored) {
-      if (alive.current) setState((s) => (s.loading || s.offline ? { ...s, loading: false, offline: false } : s));
-      return;
-    }
-    try {
-      const me = await apiFetch('/me', { token: stored });
-      if (!alive.current) return;
-      tokenRef.current = stored;
-      setState((s) => ({
-        ...s,
-        token: stored,
-        user: normalizeUser(me),
-        unreadCount: unreadFrom(me) ?? s.unreadCount,
-        loading: false,
-        offline: false,
-      }));
-      signedIn(stored);
-    } catch (error) {
-      if (refusesToken(error)) {
-        // The kept session has ended (expired, or ended elsewhere): the login says so.
-        await deleteStoredToken();
-        void lastSeenUser().then(forgetAccount);
-        if (alive.current)
-          setState((s) => ({
-            ...s,
-            token: null,
-            user: null,
-            loading: false,
-            offline: false,
-            endedReason: SESSION_ENDED,
-          }));
-      } else if (alive.current) {
-        // Without a network the last-seen screens are drawn; the token is checked once it is back.
-        const seen = (await networkIsOut()) ? await lastSeenUser() : null;
-        if (!alive.current) return;
-        if (seen) {
-          tokenRef.current = stored;
-          setState((s) => ({ ...s, token: stored, user: seen, loading: false, offline: false }));
-          let stop: (() => void) | null = null;
-          let back = false;
-          stop = watchOnline((online) => {
-            if (!online || back) return;
-            back = true;
-            // The first reading may come before the unsubscribe exists.
-            queueMicrotask(() => stop?.());
-            restoreAgain.current();
-          });
-        } else {
-          setState((s) => ({ ...s, loading: false, offline: true }));
-        }
-      }
-    }
-  }, [signedIn]);
-
-  useEffect(() => {
-    restoreAgain.current = () => void restore();
-  }, [restore]);
-
   useEffect(() => {
     // Every state change of the restore comes after it has awaited the store.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void restore();
-  }, [restore]);
+    void restore(core);
+  }, [core]);
+  useForgetOnSignOut(state.token, state.user);
+  useOtherTabs(core, state.user);
+  useRefusedToken(core);
 
-  // What the device kept for reading offline goes with the account that signs out, however it does.
-  const keptUser = useRef<UserProfile | null>(null);
-  useEffect(() => {
-    if (state.token && state.user) {
-      keptUser.current = state.user;
-    } else if (!state.token && keptUser.current) {
-      void forgetAccount(keptUser.current);
-      keptUser.current = null;
-    }
-  }, [state.token, state.user]);
-
-  // The profile as of the last change, for the check of a token another tab stored.
-  const userRef = useRef<UserProfile | null>(null);
-  useEffect(() => {
-    userRef.current = state.user;
-  }, [state.user]);
-
-  // Another tab of the browser shares the store: its logout signs this tab out, its sign-in as
-  // someone else too. The same person signing in again carries on here with the new token.
-  // The store is the other tab's now, so nothing is deleted and the service is not told.
-  useEffect(() => {
-    // Only a browser's tabs share a store; the phone's build leaves the rest of this out.
-    if (Platform.OS !== 'web') return undefined;
-    const signOutHere = () => {
-      tokenRef.current = null;
-      setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false }));
-    };
-    return watchSecureItem(TOKEN_KEY, (stored) => {
-      if (stored === tokenRef.current || !alive.current) return;
-      if (!stored) {
-        signOutHere();
-        return;
-      }
-      // Signed out here: the login stays until this tab's user signs in.
-      if (!tokenRef.current) return;
-      void (async () => {
-        try {
-          const me = await apiFetch('/me', { token: stored });
-          if (!alive.current || (await readStoredToken()) !== stored || !tokenRef.current) return;
-          const user = normalizeUser(me);
-          if (!samePerson(userRef.current, user)) {
-            signOutHere();
-            return;
-          }
-          tokenRef.current = stored;
-          setState((s) => ({ ...s, token: stored, user, unreadCount: unreadFrom(me) ?? s.unreadCount }));
-          signedIn(stored);
-        } catch {
-          // A token that cannot be checked is not this tab's to carry on with.
-          if (alive.current && tokenRef.current) signOutHere();
-        }
-      })();
-    });
-  }, [signedIn]);
-
-  // Any call the service refuses with 401 ends this session everywhere at once: the login shows
-  // with its reason, and the screen the user was on opens again after they sign in. The
-  // call-back engine keeps its settings, as it does when a stored sign-in is refused.
-  useEffect(
-    () =>
-      onTokenRefused((refused) => {
-        if (!alive.current || refused !== tokenRef.current) return;
-        holdCurrentAddress();
-        tokenRef.current = null;
-        void deleteStoredToken();
-        setState((s) => ({
-          ...s,
-          token: null,
-          user: null,
-          unreadCount: 0,
-          offline: false,
-          endedReason: SESSION_ENDED,
-        }));
-      }),
-    [],
+  // The operations keep their identity for the owner's life, as screens' effects depend on them.
+  const operations = useMemo(
+    () => ({
+      login: (email: string, password: string) => login(core, email, password),
+      logout: () => logout(core),
+      refresh: () => refresh(core),
+      refreshUnread: () => refreshUnread(core),
+      updateProfile: (fields: JsonObject) => updateProfile(core, fields),
+      retry: () => restore(core),
+    }),
+    [core],
   );
-
-  const login = useCallback(
-    async (email: string, password: string) => {
-      const result = await apiFetch('/login', { method: 'POST', body: { email, password } });
-      const token = isObject(result) && typeof result.token === 'string' ? result.token : '';
-      if (!token) throw new ServiceError('로그인 응답이 올바르지 않습니다.');
-      await setSecureItem(TOKEN_KEY, token);
-      tokenRef.current = token;
-      setState((s) => ({ ...s, token, offline: false, endedReason: null }));
-      try {
-        const me = await apiFetch('/me', { token });
-        setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
-      } catch {
-        setState((s) => ({ ...s, user: normalizeUser(result) }));
-      }
-      signedIn(token);
-    },
-    [signedIn],
-  );
-
-  const logout = useCallback(async () => {
-    const token = tokenRef.current;
-    // Leaving on purpose: a refusal of the leaving token on the way out is no ended session.
-    tokenRef.current = null;
-    // A courtesy to the service: the local sign-out never waits on it, and its failure is moot.
-    // The sign-out work runs first, while the token still opens the service.
-    const endToken = () => (token ? apiFetch('/logout', { method: 'POST', token }).catch(() => undefined) : undefined);
-    const leaving = token ? onSignOutRef.current : undefined;
-    if (leaving && token) {
-      let work: Promise<unknown>;
-      try {
-        work = Promise.resolve(leaving(token));
-      } catch {
-        work = Promise.resolve();
-      }
-      void work.catch(() => undefined).then(endToken);
-    } else {
-      void endToken();
-    }
-    await deleteStoredToken();
-    tokenRef.current = null;
-    setState((s) => ({ ...s, token: null, user: null, unreadCount: 0, offline: false, endedReason: null }));
-  }, []);
-
-  const refresh = useCallback(async () => {
-    const token = await tokenSource();
-    if (!token) {
-      setState((s) => ({ ...s, user: null }));
-      return;
-    }
-    try {
-      const me = await apiFetch('/me', { token });
-      tokenRef.current ??= token;
-      // An answer without a profile in it says nothing new about the user.
-      setState((s) => ({
-        ...s,
-        user: normalizeUser(me) ?? s.user,
-        unreadCount: unreadFrom(me) ?? s.unreadCount,
-        token: s.token ?? token,
-      }));
-    } catch (error) {
-      // Offline, the session stays as it is.
-      if (!refusesToken(error)) return;
-      await deleteStoredToken();
-      tokenRef.current = null;
-      setState((s) => ({ ...s, token: null, user: null }));
-    }
-  }, [tokenSource]);
-
-  const refreshUnread = useCallback(async () => {
-    const token = await tokenSource();
-    if (!token) return;
-    try {
-      const result = await apiFetch('/notifications?limit=1', { token });
-      const count = unreadFrom(result);
-      if (count !== undefined) setState((s) => ({ ...s, unreadCount: count }));
-    } catch {
-      // The badge keeps its last value.
-    }
-  }, [tokenSource]);
-
-  const updateProfile = useCallback(
-    async (fields: JsonObject) => {
-      const token = await tokenSource();
-      if (!token) throw new ServiceError('로그인이 필요합니다.');
-      const me = await apiFetch('/me', { method: 'PATCH', body: fields, token });
-      setState((s) => ({ ...s, user: normalizeUser(me), unreadCount: unreadFrom(me) ?? s.unreadCount }));
-    },
-    [tokenSource],
-  );
-
-  const session = useMemo<AuthSession>(
-    () => ({ ...state, login, logout, refresh, refreshUnread, updateProfile, retry: restore }),
-    [state, login, logout, refresh, refreshUnread, updateProfile, restore],
-  );
+  const session = useMemo<AuthSession>(() => ({ ...state, ...operations }), [state, operations]);
 
   return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
 }

@@ -430,52 +430,212 @@ const lastOf = (positions: readonly number[] | undefined) =>
 
 /** Reads the HTML and reports its elements and text to the sink in document order. */
 export function readHtml(source: string, sink: HtmlSink): void {
-  // As the browser reads it: one kind of line break.
-  const html = source.replace(/\r\n?/g, '\n');
-  const lower = asciiLower(html);
-  const stack: Open[] = [];
-  const onStack = new Set<Open>();
-  /** Places of the open elements of each name, innermost last. */
-  const byName = new Map<string, number[]>();
-  /** Places of the open elements of each kind, innermost last. */
-  const byKind = new Map<number, number[]>(KINDS.map((kind) => [kind, []]));
-  const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
-  const lastNamed = (ns: Namespace, name: string) => lastOf(byName.get(key(ns, name)));
-  const lastKind = (kind: number) => lastOf(byKind.get(kind));
-  const lastOfNames = (names: readonly string[]) => {
-    let at = -1;
-    for (const name of names) at = Math.max(at, lastOf(byName.get(name)));
-    return at;
-  };
-  // The formatting a browser opens again after a block closed it (its "active formatting
-  // elements"); null marks where a cell, an object or a template began.
-  const active: (Open | null)[] = [];
-  let text = '';
-  let inRawText = false;
-  /** A form is open and has not been ended: a browser ignores a form inside it. */
-  let inForm = false;
+  new TreeBuilder(source, sink).read();
+}
 
-  const root: Channel = { held: null, parent: null };
+const key = (ns: Namespace, name: string) => (ns === 'html' ? name : `${ns} ${name}`);
+
+/** A held report: an element's start (0) or end (1), text, or the channel of a table inside. */
+type Report = [0 | 1, HtmlElement] | string;
+
+/**
+ * The reader's state between tags: the open elements, the indexes of their places, the
+ * formatting to reopen and the text not yet reported. The tokenizer's loop is `read`; start and
+ * end tags go to the tree-building rules below it.
+ */
+class TreeBuilder {
+  // As the browser reads it: one kind of line break.
+  private readonly html: string;
+  private readonly lower: string;
+  private readonly sink: HtmlSink;
+  private readonly stack: Open[] = [];
+  private readonly onStack = new Set<Open>();
+  /** Places of the open elements of each name, innermost last. */
+  private readonly byName = new Map<string, number[]>();
+  /** Places of the open elements of each kind, innermost last. */
+  private readonly byKind = new Map<number, number[]>(KINDS.map((kind) => [kind, []]));
+  /**
+   * The formatting a browser opens again after a block closed it (its "active formatting
+   * elements"); null marks where a cell, an object or a template began.
+   */
+  private readonly active: (Open | null)[] = [];
+  private readonly root: Channel = { held: null, parent: null };
+  private text = '';
+  private inRawText = false;
+  /** A form is open and has not been ended: a browser ignores a form inside it. */
+  private inForm = false;
   /** Whether what is inserted now goes before the innermost table when a table part is the current node. */
-  let fostering = false;
-  const deliver = (report: [0 | 1, HtmlElement] | string) => {
-    if (typeof report === 'string') sink.text(report);
-    else if (report[0] === 0) sink.open(report[1]);
-    else sink.close(report[1]);
-  };
-  // Reports are made into records only when they are held.
-  const emitText = (channel: Channel, value: string) => {
+  private fostering = false;
+  /** Where reading has got to in `html`. */
+  private i = 0;
+
+  constructor(source: string, sink: HtmlSink) {
+    this.html = source.replace(/\r\n?/g, '\n');
+    this.lower = asciiLower(this.html);
+    this.sink = sink;
+  }
+
+  // -- The tokenizer
+
+  read(): void {
+    const { html } = this;
+    while (this.i < html.length) {
+      const lt = html.indexOf('<', this.i);
+      if (lt < 0) {
+        this.text += decodeEntities(html.slice(this.i));
+        break;
+      }
+      this.text += decodeEntities(html.slice(this.i, lt));
+      this.i = lt;
+      if (!this.readMarkup()) break;
+    }
+    // Text at the end may reopen formatting, which closes with the rest.
+    this.flush();
+    this.popUntil(0);
+  }
+
+  /** What starts with the "<" at `i`; false when the text ends inside a tag (the tag is lost). */
+  private readMarkup(): boolean {
+    const { html, i } = this;
+    const next = html[i + 1] ?? '';
+    const after = html[i + 2] ?? '';
+    // In a table, text ends at any tag or comment: white space before it stays in the table.
+    const markup =
+      next === '!' || next === '?' || /[A-Za-z]/.test(next) || (next === '/' && i + 2 < html.length && after !== '>');
+    if (markup && this.inTableContext()) this.flush();
+    if (html.startsWith('<!--', i)) this.skipComment();
+    else if (this.top() !== undefined && this.top()?.ns !== 'html' && html.startsWith('<![CDATA[', i)) this.readCdata();
+    else if (next === '!' || next === '?' || (next === '/' && !/[A-Za-z>]/.test(after) && i + 2 < html.length)) {
+      // A bogus comment, up to the next ">".
+      const end = html.indexOf('>', i);
+      this.i = end < 0 ? html.length : end + 1;
+    } else if (next === '/' && after === '>') {
+      this.i += 3;
+    } else if (next === '/' && /[A-Za-z]/.test(after)) {
+      const tag = readTag(html, i + 2);
+      if (!tag) return false;
+      this.i = tag.end;
+      this.endTag(tag.name);
+    } else if (/[A-Za-z]/.test(next)) {
+      const tag = readTag(html, i + 1);
+      if (!tag) return false;
+      this.i = tag.end;
+      this.startTag(tag);
+    } else {
+      this.text += '<';
+      this.i += 1;
+    }
+    return true;
+  }
+
+  private skipComment(): void {
+    const { html, i } = this;
+    const short = /^<!--->?|^<!-->/.exec(html.slice(i, i + 6));
+    if (short && short[0].endsWith('>')) {
+      this.i += short[0].length;
+      return;
+    }
+    const end = /--!?>/g;
+    end.lastIndex = i + 4;
+    const found = end.exec(html);
+    this.i = found ? found.index + found[0].length : html.length;
+  }
+
+  /** In any SVG or MathML element (an integration point too) this is text, up to "]]>". */
+  private readCdata(): void {
+    const { html, i } = this;
+    const end = html.indexOf(']]>', i + 9);
+    this.text += html.slice(i + 9, end < 0 ? html.length : end);
+    this.i = end < 0 ? html.length : end + 3;
+  }
+
+  /** A raw-text element's text up to its end tag (or the end), then the element is closed. */
+  private rawText(end: number, read: (raw: string) => string): void {
+    const { html } = this;
+    const stop = end < 0 ? html.length : end;
+    this.flush();
+    this.inRawText = true;
+    this.text += read(html.slice(this.i, stop));
+    if (end < 0) {
+      this.i = html.length;
+    } else {
+      const tag = readTag(html, end + 2);
+      this.i = tag ? tag.end : html.length;
+    }
+    this.pop();
+    this.inRawText = false;
+  }
+
+  // -- The open elements and the searches of them
+
+  private top(): Open | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private lastNamed(ns: Namespace, name: string): number {
+    return lastOf(this.byName.get(key(ns, name)));
+  }
+
+  private lastKind(kind: number): number {
+    return lastOf(this.byKind.get(kind));
+  }
+
+  private lastOfNames(names: readonly string[]): number {
+    let at = -1;
+    for (const name of names) at = Math.max(at, lastOf(this.byName.get(name)));
+    return at;
+  }
+
+  /** Place of the innermost open HTML element of those names within the scope, or -1. */
+  private inScope(names: readonly string[], extra: readonly string[] = []): number {
+    const at = this.lastOfNames(names);
+    return at >= 0 && at >= Math.max(this.lastKind(KIND_SCOPE), this.lastOfNames(extra)) ? at : -1;
+  }
+
+  private inTableScope(names: readonly string[]): number {
+    const at = this.lastOfNames(names);
+    return at >= 0 && at >= this.lastKind(KIND_TABLE_SCOPE) ? at : -1;
+  }
+
+  private inForeign(): boolean {
+    const node = this.top();
+    return node !== undefined && node.ns !== 'html' && !node.htmlPoint;
+  }
+
+  private inTableContext(): boolean {
+    const node = this.top();
+    return node !== undefined && node.ns === 'html' && TABLE_CONTEXT.has(node.name);
+  }
+
+  /** A table is open and no cell or caption inside it: the browser reads in the table's own mode. */
+  private inTableMode(): boolean {
+    const table = this.lastNamed('html', 'table');
+    return table >= 0 && table > this.lastOfNames(['td', 'th', 'caption']) && table >= this.lastKind(KIND_TABLE_SCOPE);
+  }
+
+  // -- Reports, and the channels that hold what a table moves before it
+
+  private emitText(channel: Channel, value: string): void {
     if (channel.held) channel.held.push(value);
-    else sink.text(value);
-  };
-  const emitElement = (channel: Channel, edge: 0 | 1, element: HtmlElement) => {
+    else this.sink.text(value);
+  }
+
+  // Reports are made into records only when they are held.
+  private emitElement(channel: Channel, edge: 0 | 1, element: HtmlElement): void {
     if (channel.held) channel.held.push([edge, element]);
-    else if (edge === 0) sink.open(element);
-    else sink.close(element);
-  };
+    else if (edge === 0) this.sink.open(element);
+    else this.sink.close(element);
+  }
+
+  private deliver(report: Report): void {
+    if (typeof report === 'string') this.sink.text(report);
+    else if (report[0] === 0) this.sink.open(report[1]);
+    else this.sink.close(report[1]);
+  }
+
   /** A table's held reports join those of its parent, or reach the sink (in one pass, no recursion). */
-  const release = (channel: Channel) => {
-    const parent = channel.parent ?? root;
+  private release(channel: Channel): void {
+    const parent = channel.parent ?? this.root;
     if (parent.held) {
       parent.held.push(channel);
       return;
@@ -491,390 +651,327 @@ export function readHtml(source: string, sink: HtmlSink): void {
       }
       last[1] = at + 1;
       if (typeof report === 'object' && !Array.isArray(report)) pending.push([report, 0]);
-      else deliver(report);
+      else this.deliver(report);
     }
-  };
-  const inTableContext = () => {
-    const node = top();
-    return node !== undefined && node.ns === 'html' && TABLE_CONTEXT.has(node.name);
-  };
-  /** The channel before the innermost open table. */
-  const target = (): Channel => {
-    if (!fostering || !inTableContext()) return top()?.channel ?? root;
-    const table = stack[lastNamed('html', 'table')];
-    return table?.channel.parent ?? top()?.channel ?? root;
-  };
+  }
 
-  const flush = () => {
-    if (text === '') return;
-    const pending = text;
-    text = '';
-    const around = fostering;
+  /** The channel before the innermost open table. */
+  private target(): Channel {
+    if (!this.fostering || !this.inTableContext()) return this.top()?.channel ?? this.root;
+    const table = this.stack[this.lastNamed('html', 'table')];
+    return table?.channel.parent ?? this.top()?.channel ?? this.root;
+  }
+
+  private flush(): void {
+    if (this.text === '') return;
+    const pending = this.text;
+    this.text = '';
+    const around = this.fostering;
     // A table keeps white space between its parts as it is; other text goes before it.
-    const tableText = !inRawText && inTableContext();
-    if (tableText) fostering = /[^\t\n\f\r ]/.test(pending);
-    if (!inRawText && !inForeign() && (!tableText || fostering)) reopenFormatting();
-    emitText(target(), pending);
-    fostering = around;
-  };
-  const top = () => stack[stack.length - 1];
-  const pop = () => {
-    flush();
-    const element = stack.pop();
+    const tableText = !this.inRawText && this.inTableContext();
+    if (tableText) this.fostering = /[^\t\n\f\r ]/.test(pending);
+    if (!this.inRawText && !this.inForeign() && (!tableText || this.fostering)) this.reopenFormatting();
+    this.emitText(this.target(), pending);
+    this.fostering = around;
+  }
+
+  // -- Opening and closing
+
+  private pop(): void {
+    this.flush();
+    const element = this.stack.pop();
     if (!element) return;
-    onStack.delete(element);
-    byName.get(key(element.ns, element.name))?.pop();
-    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.pop();
+    this.onStack.delete(element);
+    this.byName.get(key(element.ns, element.name))?.pop();
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) this.byKind.get(kind)?.pop();
     if (element.ns === 'html' && MARKERS.has(element.name)) {
       let entry: Open | null | undefined;
-      do entry = active.pop();
+      do entry = this.active.pop();
       while (entry !== null && entry !== undefined);
     }
-    emitElement(element.channel, 1, element);
-    if (element.ns === 'html' && element.name === 'table') release(element.channel);
-  };
-  const popUntil = (index: number) => {
-    while (stack.length > index) pop();
-  };
-  const push = (name: string, ns: Namespace, attrs: ReadonlyMap<string, string>) => {
-    flush();
-    const at = stack.length;
-    const into = target();
+    this.emitElement(element.channel, 1, element);
+    if (element.ns === 'html' && element.name === 'table') this.release(element.channel);
+  }
+
+  private popUntil(index: number): void {
+    while (this.stack.length > index) this.pop();
+  }
+
+  private push(name: string, ns: Namespace, attrs: ReadonlyMap<string, string>): Open {
+    this.flush();
+    const at = this.stack.length;
+    const into = this.target();
     const channel: Channel = ns === 'html' && name === 'table' ? { held: [], parent: into } : into;
     const htmlPoint = isHtmlPoint(name, ns, attrs);
     const element: Open = { name, ns, attrs, htmlPoint, at, kinds: kindsOf(name, ns), channel };
-    stack.push(element);
-    onStack.add(element);
+    this.stack.push(element);
+    this.onStack.add(element);
     const named = key(ns, name);
-    const places = byName.get(named);
+    const places = this.byName.get(named);
     if (places) places.push(at);
-    else byName.set(named, [at]);
-    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) byKind.get(kind)?.push(at);
-    if (ns === 'html' && FORMATTING.has(name)) {
-      // A browser keeps three alike for reopening; one is kept here, as more of the same formatting
-      // look no different (and the writer writes them once), and a bound on all keeps a hostile
-      // body from reopening thousands.
-      const since = active.lastIndexOf(null) + 1;
-      let alike = 0;
-      let earliest = -1;
-      for (let k = active.length - 1; k >= since; k -= 1) {
-        const entry = active[k] as Open;
-        if (entry.name === name && sameAttributes(entry.attrs, attrs)) {
-          alike += 1;
-          earliest = k;
-        }
-      }
-      if (alike >= MAX_ALIKE) active.splice(earliest, 1);
-      active.push(element);
-      if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
-    }
-    if (ns === 'html' && MARKERS.has(name)) active.push(null);
-    emitElement(channel, 0, element);
+    else this.byName.set(named, [at]);
+    if (element.kinds !== 0) for (const kind of KINDS) if (element.kinds & kind) this.byKind.get(kind)?.push(at);
+    if (ns === 'html' && FORMATTING.has(name)) this.keepFormatting(element);
+    if (ns === 'html' && MARKERS.has(name)) this.active.push(null);
+    this.emitElement(channel, 0, element);
     return element;
-  };
-  function reopenFormatting() {
+  }
+
+  /**
+   * A browser keeps three alike for reopening; one is kept here, as more of the same formatting
+   * look no different (and the writer writes them once), and a bound on all keeps a hostile body
+   * from reopening thousands.
+   */
+  private keepFormatting(element: Open): void {
+    const { active } = this;
+    const since = active.lastIndexOf(null) + 1;
+    let alike = 0;
+    let earliest = -1;
+    for (let k = active.length - 1; k >= since; k -= 1) {
+      const entry = active[k] as Open;
+      if (entry.name === element.name && sameAttributes(entry.attrs, element.attrs)) {
+        alike += 1;
+        earliest = k;
+      }
+    }
+    if (alike >= MAX_ALIKE) active.splice(earliest, 1);
+    active.push(element);
+    if (active.length - since > MAX_ACTIVE) active.splice(since, 1);
+  }
+
+  private reopenFormatting(): void {
+    const { active } = this;
     let from = active.length;
-    while (from > 0 && active[from - 1] !== null && !onStack.has(active[from - 1] as Open)) from -= 1;
+    while (from > 0 && active[from - 1] !== null && !this.onStack.has(active[from - 1] as Open)) from -= 1;
     for (let k = from; k < active.length; k += 1) {
       const closed = active[k] as Open;
       // push() lists the new element last; it takes the closed one's place instead.
-      const again = push(closed.name, 'html', closed.attrs);
+      const again = this.push(closed.name, 'html', closed.attrs);
       active.pop();
       active[k] = again;
     }
   }
+
   /**
    * The end of a formatting element as the browser takes it: the formatting closes and reading
    * carries on in the innermost block opened inside it. False when no such formatting is active.
    */
-  const closeFormatting = (name: string): boolean => {
+  private closeFormatting(name: string): boolean {
+    const { active } = this;
     let entry = active.length - 1;
     while (entry >= 0 && active[entry] !== null && (active[entry] as Open).name !== name) entry -= 1;
     if (entry < 0 || active[entry] === null) return false;
     const element = active[entry] as Open;
-    if (!onStack.has(element)) {
+    if (!this.onStack.has(element)) {
       active.splice(entry, 1);
       return true;
     }
     const { at } = element;
-    if (lastKind(KIND_SCOPE) > at) return true;
+    if (this.lastKind(KIND_SCOPE) > at) return true;
     active.splice(entry, 1);
-    const block = lastKind(KIND_SPECIAL);
-    popUntil(block > at ? block + 1 : at);
+    const block = this.lastKind(KIND_SPECIAL);
+    this.popUntil(block > at ? block + 1 : at);
     return true;
-  };
-  const insertVoid = (name: string, attrs: ReadonlyMap<string, string>) => {
-    flush();
+  }
+
+  private insertVoid(name: string, attrs: ReadonlyMap<string, string>): void {
+    this.flush();
     const element: HtmlElement = { name, ns: 'html', attrs };
-    const into = target();
-    emitElement(into, 0, element);
-    emitElement(into, 1, element);
-  };
+    const into = this.target();
+    this.emitElement(into, 0, element);
+    this.emitElement(into, 1, element);
+  }
 
-  /** Place of the innermost open HTML element of those names within the scope, or -1. */
-  const inScope = (names: readonly string[], extra: readonly string[] = []) => {
-    const at = lastOfNames(names);
-    return at >= 0 && at >= Math.max(lastKind(KIND_SCOPE), lastOfNames(extra)) ? at : -1;
-  };
-  const inTableScope = (names: readonly string[]) => {
-    const at = lastOfNames(names);
-    return at >= 0 && at >= lastKind(KIND_TABLE_SCOPE) ? at : -1;
-  };
-  const closeP = () => {
-    const at = inScope(['p'], ['button']);
-    if (at >= 0) popUntil(at);
-  };
+  private closeP(): void {
+    const at = this.inScope(['p'], ['button']);
+    if (at >= 0) this.popUntil(at);
+  }
+
   /** Closes an open item of the same kind before the nearest block, as a new li (or dd, dt) does. */
-  const closeItem = (kinds: readonly string[], others: readonly string[]) => {
-    const at = lastOfNames(kinds);
-    if (at >= 0 && at > Math.max(lastKind(KIND_ITEM_STOP), lastOfNames(others))) popUntil(at);
-  };
-  const inForeign = () => {
-    const node = top();
-    return node !== undefined && node.ns !== 'html' && !node.htmlPoint;
-  };
-  const leaveForeign = () => {
-    while (inForeign()) pop();
-  };
+  private closeItem(kinds: readonly string[], others: readonly string[]): void {
+    const at = this.lastOfNames(kinds);
+    if (at >= 0 && at > Math.max(this.lastKind(KIND_ITEM_STOP), this.lastOfNames(others))) this.popUntil(at);
+  }
 
-  let i = 0;
-  /** A raw-text element's text up to its end tag (or the end), then the element is closed. */
-  const rawText = (end: number, read: (raw: string) => string) => {
-    const stop = end < 0 ? html.length : end;
-    flush();
-    inRawText = true;
-    text += read(html.slice(i, stop));
-    if (end < 0) {
-      i = html.length;
-    } else {
-      const tag = readTag(html, end + 2);
-      i = tag ? tag.end : html.length;
-    }
-    pop();
-    inRawText = false;
-  };
+  private leaveForeign(): void {
+    while (this.inForeign()) this.pop();
+  }
 
-  /** A table is open and no cell or caption inside it: the browser reads in the table's own mode. */
-  const inTableMode = () => {
-    const table = lastNamed('html', 'table');
-    return table >= 0 && table > lastOfNames(['td', 'th', 'caption']) && table >= lastKind(KIND_TABLE_SCOPE);
-  };
-  const startTag = (tag: Tag) => {
+  // -- Start tags
+
+  private startTag(tag: Tag): void {
     // What a table does not take is moved before it.
-    fostering = inTableMode() && !TABLE_KEEPS.has(tag.name);
+    this.fostering = this.inTableMode() && !TABLE_KEEPS.has(tag.name);
     try {
-      insertStart(tag);
+      this.insertStart(tag);
     } finally {
-      fostering = false;
+      this.fostering = false;
     }
-  };
-  const insertStart = (tag: Tag) => {
-    let { name } = tag;
-    const { attrs } = tag;
-    if (inForeign()) {
-      const font = name === 'font' && (attrs.has('color') || attrs.has('face') || attrs.has('size'));
-      if (!BREAKOUT.has(name) && !font) {
-        const node = top() as Open;
-        const ns = name === 'svg' && node.name === 'annotation-xml' ? 'svg' : node.ns;
-        push(name, ns, attrs);
-        if (tag.selfClosing) pop();
-        return;
-      }
-      leaveForeign();
-    }
-    if (name === 'image') name = 'img';
+  }
+
+  private insertStart(tag: Tag): void {
+    if (this.inForeign() && this.foreignStart(tag)) return;
+    const name = tag.name === 'image' ? 'img' : tag.name;
     if (IGNORED_START.has(name)) return;
     // A table's parts mean nothing outside one (nor does a form inside a form).
-    if (TABLE_ONLY.has(name) && inTableScope(['table']) < 0) return;
-    if (inTableMode() && (TABLE_ONLY.has(name) || name === 'table')) {
+    if (TABLE_ONLY.has(name) && this.inTableScope(['table']) < 0) return;
+    if (this.inTableMode() && (TABLE_ONLY.has(name) || name === 'table')) {
       // A table's part closes what was moved out of it; a table in a table ends the first.
-      if (name === 'table') popUntil(lastNamed('html', 'table'));
-      else while (!inTableContext() && top()?.name !== 'template') pop();
+      if (name === 'table') this.popUntil(this.lastNamed('html', 'table'));
+      else while (!this.inTableContext() && this.top()?.name !== 'template') this.pop();
     }
-    if (name === 'form' && inForm) return;
-    if (name === 'form' && inTableMode()) {
+    if (name === 'form' && (this.inForm || this.inTableMode())) {
       // A table holds a form only as an empty element of its own.
-      push(name, 'html', attrs);
-      pop();
-      inForm = true;
+      if (!this.inForm) this.emptyForm(tag.attrs);
       return;
     }
     if (name === 'svg' || name === 'math') {
-      reopenFormatting();
-      push(name, name, attrs);
-      if (tag.selfClosing) pop();
+      this.reopenFormatting();
+      this.push(name, name, tag.attrs);
+      if (tag.selfClosing) this.pop();
       return;
     }
-    if (CLOSES_P.has(name)) closeP();
-    if (HEADINGS.has(name) && HEADINGS.has(top()?.name ?? '') && top()?.ns === 'html') pop();
-    if (name === 'li') closeItem(['li'], ['dd', 'dt']);
-    if (name === 'dd' || name === 'dt') closeItem(['dd', 'dt'], ['li']);
-    if (name === 'a') closeFormatting('a');
+    this.closeImplied(name);
+    if ((!CLOSES_P.has(name) || name === 'xmp') && !KEEPS_FORMATTING_CLOSED.has(name)) this.reopenFormatting();
+    if (VOID.has(name)) this.insertVoid(name, tag.attrs);
+    else this.insertElement(name, tag);
+  }
+
+  /** A start tag inside SVG or MathML; false when it breaks out of it, back to the HTML rules. */
+  private foreignStart(tag: Tag): boolean {
+    const { name, attrs } = tag;
+    const font = name === 'font' && (attrs.has('color') || attrs.has('face') || attrs.has('size'));
+    if (BREAKOUT.has(name) || font) {
+      this.leaveForeign();
+      return false;
+    }
+    const node = this.top() as Open;
+    const ns = name === 'svg' && node.name === 'annotation-xml' ? 'svg' : node.ns;
+    this.push(name, ns, attrs);
+    if (tag.selfClosing) this.pop();
+    return true;
+  }
+
+  private emptyForm(attrs: ReadonlyMap<string, string>): void {
+    this.push('form', 'html', attrs);
+    this.pop();
+    this.inForm = true;
+  }
+
+  /** What a start tag closes before it opens: a paragraph, a heading, an item, a cell, a row. */
+  private closeImplied(name: string): void {
+    if (CLOSES_P.has(name)) this.closeP();
+    if (HEADINGS.has(name) && HEADINGS.has(this.top()?.name ?? '') && this.top()?.ns === 'html') this.pop();
+    if (name === 'li') this.closeItem(['li'], ['dd', 'dt']);
+    if (name === 'dd' || name === 'dt') this.closeItem(['dd', 'dt'], ['li']);
+    if (name === 'a') this.closeFormatting('a');
     if (name === 'button') {
-      const open = inScope(['button']);
-      if (open >= 0) popUntil(open);
+      const open = this.inScope(['button']);
+      if (open >= 0) this.popUntil(open);
     }
-    if ((name === 'option' || name === 'optgroup') && top()?.name === 'option') pop();
-    if (name === 'td' || name === 'th') {
-      const cell = inTableScope(CELLS);
-      if (cell >= 0) popUntil(cell);
-    }
-    if (name === 'tr') {
-      const row = inTableScope(ROW_AND_CELLS);
-      if (row >= 0) popUntil(row);
-    }
-    if (TABLE_PARTS.has(name)) {
-      const part = inTableScope(TABLE_CONTENT);
-      if (part >= 0) popUntil(part);
+    if ((name === 'option' || name === 'optgroup') && this.top()?.name === 'option') this.pop();
+    const closes =
+      name === 'td' || name === 'th'
+        ? CELLS
+        : name === 'tr'
+          ? ROW_AND_CELLS
+          : TABLE_PARTS.has(name)
+            ? TABLE_CONTENT
+            : null;
+    if (closes) {
+      const open = this.inTableScope(closes);
+      if (open >= 0) this.popUntil(open);
     }
     // A row's cells go in a row, and a table's rows in a body, made where the source leaves them out.
-    if (inTableContext()) {
-      if ((name === 'td' || name === 'th' || name === 'tr') && top()?.name === 'table')
-        push('tbody', 'html', NO_ATTRIBUTES);
-      if ((name === 'td' || name === 'th') && top()?.name !== 'tr') push('tr', 'html', NO_ATTRIBUTES);
-    }
-    if ((!CLOSES_P.has(name) || name === 'xmp') && !KEEPS_FORMATTING_CLOSED.has(name)) reopenFormatting();
-    if (VOID.has(name)) {
-      insertVoid(name, attrs);
-      return;
-    }
-    push(name, 'html', attrs);
-    if (name === 'form') inForm = true;
-    i = tag.end;
-    if (name === 'script') rawText(findScriptEnd(html, lower, i), (raw) => raw);
-    else if (RAW_TEXT.has(name)) rawText(findEndTag(html, lower, name, i), (raw) => raw);
-    else if (ESCAPABLE_RAW_TEXT.has(name)) {
-      if (html[i] === '\n') i += 1;
-      rawText(findEndTag(html, lower, name, i), (raw) => decodeEntities(raw));
-    } else if (name === 'plaintext') rawText(-1, (raw) => raw);
-    else if ((name === 'pre' || name === 'listing') && html[i] === '\n') i += 1;
-  };
-
-  const endTag = (name: string) => {
-    // What an end tag inserts (an empty paragraph, a line break) is moved out of a table too.
-    fostering = inTableMode() && !TABLE_KEEPS.has(name);
-    try {
-      closeTag(name);
-    } finally {
-      fostering = false;
-    }
-  };
-  const closeTag = (name: string) => {
-    // End tags follow the foreign rules even at an integration point.
-    const foreign = top() !== undefined && top()?.ns !== 'html';
-    if (foreign && (name === 'br' || name === 'p')) {
-      leaveForeign();
-    } else if (foreign) {
-      const at = Math.max(lastNamed('svg', name), lastNamed('math', name));
-      if (at > lastKind(KIND_HTML)) {
-        popUntil(at);
-        return;
-      }
-    }
-    // Otherwise the HTML rules below apply.
-    if (name === 'br') {
-      insertVoid('br', NO_ATTRIBUTES);
-      return;
-    }
-    if (['html', 'body'].includes(name)) return;
-    if (name === 'template') {
-      const at = lastNamed('html', 'template');
-      if (at >= 0) popUntil(at);
-      return;
-    }
-    if (name === 'form') {
-      // The form leaves the stack, but what is open inside it stays open.
-      inForm = false;
-      if (inScope(['form']) < 0) return;
-      while (top()?.ns === 'html' && IMPLIED_END.has(top()?.name ?? '')) pop();
-      if (top()?.name === 'form') pop();
-      return;
-    }
-    if (HEADINGS.has(name)) {
-      const at = inScope(HEADING_NAMES);
-      if (at >= 0) popUntil(at);
-      return;
-    }
-    if (name === 'p' && inScope(['p'], ['button']) < 0) {
-      // A browser makes an empty paragraph of a stray end.
-      push('p', 'html', NO_ATTRIBUTES);
-      pop();
-      return;
-    }
-    const scoped =
-      name === 'p'
-        ? inScope(['p'], ['button'])
-        : name === 'li'
-          ? inScope(['li'], ['ol', 'ul'])
-          : TABLE_PARTS.has(name) || name === 'tr' || name === 'td' || name === 'th' || name === 'table'
-            ? inTableScope([name])
-            : SPECIAL.has(name)
-              ? inScope([name])
-              : -2;
-    if (scoped >= 0) popUntil(scoped);
-    if (scoped !== -2) return;
-    if (FORMATTING.has(name) && closeFormatting(name)) return;
-    // Any other end tag closes the nearest element of its name, unless a special one stands between.
-    const at = lastNamed('html', name);
-    if (at >= 0 && at > lastKind(KIND_SPECIAL)) popUntil(at);
-  };
-
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) {
-      text += decodeEntities(html.slice(i));
-      break;
-    }
-    text += decodeEntities(html.slice(i, lt));
-    i = lt;
-    const next = html[i + 1] ?? '';
-    // In a table, text ends at any tag or comment: white space before it stays in the table.
-    const markup =
-      next === '!' ||
-      next === '?' ||
-      /[A-Za-z]/.test(next) ||
-      (next === '/' && i + 2 < html.length && html[i + 2] !== '>');
-    if (markup && inTableContext()) flush();
-    if (html.startsWith('<!--', i)) {
-      const short = /^<!--->?|^<!-->/.exec(html.slice(i, i + 6));
-      if (short && short[0].endsWith('>')) {
-        i += short[0].length;
-        continue;
-      }
-      const end = /--!?>/g;
-      end.lastIndex = i + 4;
-      const found = end.exec(html);
-      i = found ? found.index + found[0].length : html.length;
-    } else if (top() !== undefined && top()?.ns !== 'html' && html.startsWith('<![CDATA[', i)) {
-      // In any SVG or MathML element (an integration point too) this is text, up to "]]>".
-      const end = html.indexOf(']]>', i + 9);
-      text += html.slice(i + 9, end < 0 ? html.length : end);
-      i = end < 0 ? html.length : end + 3;
-    } else if (
-      next === '!' ||
-      next === '?' ||
-      (next === '/' && !/[A-Za-z>]/.test(html[i + 2] ?? '') && i + 2 < html.length)
-    ) {
-      const end = html.indexOf('>', i);
-      i = end < 0 ? html.length : end + 1;
-    } else if (next === '/' && html[i + 2] === '>') {
-      i += 3;
-    } else if (next === '/' && /[A-Za-z]/.test(html[i + 2] ?? '')) {
-      const tag = readTag(html, i + 2);
-      if (!tag) break;
-      i = tag.end;
-      endTag(tag.name);
-    } else if (/[A-Za-z]/.test(next)) {
-      const tag = readTag(html, i + 1);
-      if (!tag) break;
-      i = tag.end;
-      startTag(tag);
-    } else {
-      text += '<';
-      i += 1;
+    if (this.inTableContext()) {
+      const cell = name === 'td' || name === 'th';
+      if ((cell || name === 'tr') && this.top()?.name === 'table') this.push('tbody', 'html', NO_ATTRIBUTES);
+      if (cell && this.top()?.name !== 'tr') this.push('tr', 'html', NO_ATTRIBUTES);
     }
   }
-  // Text at the end may reopen formatting, which closes with the rest.
-  flush();
-  popUntil(0);
+
+  /** Opens the element, and reads a raw-text element's text to its end. */
+  private insertElement(name: string, tag: Tag): void {
+    const { html, lower } = this;
+    this.push(name, 'html', tag.attrs);
+    if (name === 'form') this.inForm = true;
+    this.i = tag.end;
+    if (name === 'script') this.rawText(findScriptEnd(html, lower, this.i), (raw) => raw);
+    else if (RAW_TEXT.has(name)) this.rawText(findEndTag(html, lower, name, this.i), (raw) => raw);
+    else if (ESCAPABLE_RAW_TEXT.has(name)) {
+      if (html[this.i] === '\n') this.i += 1;
+      this.rawText(findEndTag(html, lower, name, this.i), (raw) => decodeEntities(raw));
+    } else if (name === 'plaintext') this.rawText(-1, (raw) => raw);
+    else if ((name === 'pre' || name === 'listing') && html[this.i] === '\n') this.i += 1;
+  }
+
+  // -- End tags
+
+  private endTag(name: string): void {
+    // What an end tag inserts (an empty paragraph, a line break) is moved out of a table too.
+    this.fostering = this.inTableMode() && !TABLE_KEEPS.has(name);
+    try {
+      if (!this.foreignEnd(name)) this.closeTag(name);
+    } finally {
+      this.fostering = false;
+    }
+  }
+
+  /** End tags follow the foreign rules even at an integration point; false when the HTML rules apply. */
+  private foreignEnd(name: string): boolean {
+    const top = this.top();
+    if (top === undefined || top.ns === 'html') return false;
+    if (name === 'br' || name === 'p') {
+      this.leaveForeign();
+      return false;
+    }
+    const at = Math.max(this.lastNamed('svg', name), this.lastNamed('math', name));
+    if (at <= this.lastKind(KIND_HTML)) return false;
+    this.popUntil(at);
+    return true;
+  }
+
+  private closeTag(name: string): void {
+    if (name === 'br') this.insertVoid('br', NO_ATTRIBUTES);
+    else if (name === 'html' || name === 'body') return;
+    else if (name === 'template') {
+      const at = this.lastNamed('html', 'template');
+      if (at >= 0) this.popUntil(at);
+    } else if (name === 'form') this.endForm();
+    else if (HEADINGS.has(name)) {
+      const at = this.inScope(HEADING_NAMES);
+      if (at >= 0) this.popUntil(at);
+    } else if (name === 'p' && this.inScope(['p'], ['button']) < 0) {
+      // A browser makes an empty paragraph of a stray end.
+      this.push('p', 'html', NO_ATTRIBUTES);
+      this.pop();
+    } else this.closeByScope(name);
+  }
+
+  /** The form leaves the stack, but what is open inside it stays open. */
+  private endForm(): void {
+    this.inForm = false;
+    if (this.inScope(['form']) < 0) return;
+    while (this.top()?.ns === 'html' && IMPLIED_END.has(this.top()?.name ?? '')) this.pop();
+    if (this.top()?.name === 'form') this.pop();
+  }
+
+  private closeByScope(name: string): void {
+    const scoped =
+      name === 'p'
+        ? this.inScope(['p'], ['button'])
+        : name === 'li'
+          ? this.inScope(['li'], ['ol', 'ul'])
+          : TABLE_PARTS.has(name) || name === 'tr' || name === 'td' || name === 'th' || name === 'table'
+            ? this.inTableScope([name])
+            : SPECIAL.has(name)
+              ? this.inScope([name])
+              : -2;
+    if (scoped >= 0) this.popUntil(scoped);
+    if (scoped !== -2) return;
+    if (FORMATTING.has(name) && this.closeFormatting(name)) return;
+    // Any other end tag closes the nearest element of its name, unless a special one stands between.
+    const at = this.lastNamed('html', name);
+    if (at >= 0 && at > this.lastKind(KIND_SPECIAL)) this.popUntil(at);
+  }
 }
