@@ -22,6 +22,7 @@ export * from './Form';
 export * from './a11y';
 export * from './BottomSheet';
 export * from './QueryBody';
+export * from './QueryList';
 export * from './SwitchRow';
 export * from './RadioList';
 export * from './Segmented';
