@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -12,7 +11,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocialStackParamList } from '../../navigation';
-import { AppText, Card, ErrorNotice, LoadingView, SendBar, timeAgo } from '../../ui';
+import { AppText, Card, ErrorNotice, LoadingView, QueryList, RefreshButton, SendBar, timeAgo, type ListQuery } from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -75,9 +74,12 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
           <ItemActions share={postShare(post, params.id)} />
         </View>
       </Card>
-      <AppText variant="title" role="heading" style={styles.commentsHeading}>
-        댓글 {post.commentCount}
-      </AppText>
+      <View style={styles.commentsHeading}>
+        <AppText variant="title" role="heading">
+          댓글 {post.commentCount}
+        </AppText>
+        <RefreshButton onPress={state.refresh} refreshing={state.refreshing} />
+      </View>
     </View>
   );
 }
@@ -145,17 +147,27 @@ export function CommunityPostScreen() {
   if (state.error || !state.post) {
     return <ErrorNotice variant="screen" message={state.error ?? '게시글을 찾을 수 없습니다.'} onRetry={state.retry} />;
   }
+  // The post stands or falls with its first comments (one read), so the list has its answer here.
+  const comments: ListQuery = {
+    answered: true,
+    loading: false,
+    error: null,
+    retry: state.retry,
+    refreshing: state.refreshing,
+    refresh: state.refresh,
+    loadMore: state.hasMoreComments ? state.loadMore : undefined,
+  };
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <FlatList
+      <QueryList
         testID="post-comments"
+        query={comments}
         data={state.comments}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
-        ListEmptyComponent={NoComments}
+        empty={<NoComments />}
         ListFooterComponent={<MoreComments state={state} />}
-        onEndReached={state.hasMoreComments ? state.loadMore : undefined}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -184,7 +196,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   liked: { backgroundColor: colors.brand50, borderColor: colors.brand100 },
-  commentsHeading: { marginTop: spacing.xl, marginBottom: spacing.xs },
+  commentsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xl,
+    marginBottom: spacing.xs,
+  },
   comment: { marginTop: spacing.sm },
   commentAuthor: { flexShrink: 1 },
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },

@@ -97,6 +97,8 @@ export function usePost() {
     sending: comment.running,
     sendComment,
     retry,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }
 
