@@ -5,7 +5,16 @@ import { QueryList, type ListQuery } from './QueryList';
 
 const base: ListQuery = { answered: false, loading: false, error: null, retry: () => undefined };
 const ROWS = ['첫째 줄', '둘째 줄'];
-const TEXTS = ['머리', '불러오는 중', '권한이 없습니다.', '다시 시도', '비어 있음', '첫째 줄', '둘째 줄', '새로고침 실패'];
+const TEXTS = [
+  '머리',
+  '불러오는 중',
+  '권한이 없습니다.',
+  '다시 시도',
+  '비어 있음',
+  '첫째 줄',
+  '둘째 줄',
+  '새로고침 실패',
+];
 
 function list(query: Partial<ListQuery>, rows: readonly string[] = ROWS) {
   return render(
@@ -28,12 +37,7 @@ function seen() {
 describe('QueryList', () => {
   it.each<[string, Partial<ListQuery>, readonly string[], string[]]>([
     ['loading: the header stays, rows wait', { loading: true }, ROWS, ['머리', '불러오는 중']],
-    [
-      'a failure, never the empty state',
-      { error: '권한이 없습니다.' },
-      [],
-      ['머리', '권한이 없습니다.', '다시 시도'],
-    ],
+    ['a failure, never the empty state', { error: '권한이 없습니다.' }, [], ['머리', '권한이 없습니다.', '다시 시도']],
     ['a quiet failure: only the header', {}, ROWS, ['머리']],
     ['an empty answer', { answered: true }, [], ['머리', '비어 있음']],
     ['an answer', { answered: true }, ROWS, ['머리', '첫째 줄', '둘째 줄']],
@@ -49,7 +53,12 @@ describe('QueryList', () => {
       [],
       ['머리', '비어 있음', '새로고침 실패'],
     ],
-    ['the next page on its way', { answered: true, loadingMore: true }, ROWS, ['머리', '불러오는 중', '첫째 줄', '둘째 줄']],
+    [
+      'the next page on its way',
+      { answered: true, loadingMore: true },
+      ROWS,
+      ['머리', '불러오는 중', '첫째 줄', '둘째 줄'],
+    ],
   ])('%s', (_name, query, rows, shown) => {
     list(query, rows);
     expect(seen()).toEqual(shown);
@@ -69,8 +78,7 @@ describe('QueryList', () => {
   ])('pull-to-refresh for %s', (_name, query, pulls) => {
     list(query);
     const control = screen.getByTestId('list').props.refreshControl as
-      | { props: { refreshing: boolean; onRefresh: () => void } }
-      | undefined;
+      { props: { refreshing: boolean; onRefresh: () => void } } | undefined;
     expect(control !== undefined).toBe(pulls);
     if (!control) return;
     expect(control.props.refreshing).toBe(true);

@@ -77,9 +77,12 @@ export function QueryList<T>({
       ListFooterComponent={footer}
       // The refresh notice is above the rows already; the states take the room the header leaves.
       ListEmptyComponent={
-        <View style={styles.state}>
-          <QueryBody query={{ ...query, refreshError: null }} variant="inline" isEmpty empty={empty} />
-        </View>
+        // A list that says nothing when it is empty leaves no room for it.
+        query.answered && empty === undefined ? undefined : (
+          <View style={styles.state}>
+            <QueryBody query={{ ...query, refreshError: null }} variant="inline" isEmpty empty={empty} />
+          </View>
+        )
       }
       contentContainerStyle={[styles.content, contentContainerStyle]}
       refreshControl={refresh ? refreshControl(refreshing, () => void refresh()) : undefined}
