@@ -65,6 +65,7 @@ export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
   );
   return (
     <QueryList
+      testID="preset-list"
       query={view.query}
       data={view.groups}
       renderItem={renderItem}

@@ -81,6 +81,7 @@ export function BlacklistTab({ numbers, optOuts, block }: Props) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
       <QueryList
+        testID="blacklist-list"
         query={query}
         data={numbers}
         renderItem={renderItem}
