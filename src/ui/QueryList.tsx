@@ -17,6 +17,14 @@ export interface ListQuery extends QueryView {
   loadingMore?: boolean;
 }
 
+/**
+ * The read of a list whose rows the screen holds already (loaded with the screen, or with the
+ * record they belong to): only its refresh and its next page are its own.
+ */
+export function heldRows(parts: Pick<ListQuery, 'refresh' | 'refreshing' | 'loadMore'>): ListQuery {
+  return { answered: true, loading: false, error: null, retry: () => void parts.refresh?.(), ...parts };
+}
+
 export type QueryListProps<T> = Omit<
   FlatListProps<T>,
   'data' | 'ListEmptyComponent' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, Card, QueryList, RefreshButton, SectionTitle, TabIcon, type ListQuery } from '../../ui';
+import { AppText, Card, QueryList, RefreshButton, SectionTitle, TabIcon, heldRows } from '../../ui';
 import { formatPhone } from '../../ui/format';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
@@ -51,14 +51,7 @@ const numberKey = (number: string, index: number) => `${index}:${number}`;
  */
 export function BlacklistTab({ numbers, optOuts, block }: Props) {
   // The screen has loaded the list before its tabs show; a pull reads it again.
-  const query: ListQuery = {
-    answered: true,
-    loading: false,
-    error: null,
-    retry: block.refresh,
-    refreshing: block.refreshing,
-    refresh: block.refresh,
-  };
+  const query = heldRows({ refresh: block.refresh, refreshing: block.refreshing });
   const renderItem: ListRenderItem<string> = ({ item: number }) => (
     <View style={styles.chip}>
       <AppText variant="label">{formatPhone(number)}</AppText>

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SentRecord } from '../../callback';
-import { AppText, Card, Pill, QueryList, RefreshButton, SectionTitle, type ListQuery } from '../../ui';
+import { AppText, Card, Pill, QueryList, RefreshButton, SectionTitle, heldRows } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { kindLabel, sentAge } from './model';
 import { SentChart } from './SentChart';
@@ -61,13 +61,10 @@ const recordKey = (_record: SentRecord, index: number) => String(index);
 /** "발송내역": the phone's sent messages, as the service keeps them. */
 export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dailyLimit?: number }) {
   const loading = history.refreshing && history.records.length === 0;
-  const query: ListQuery = {
+  const query = {
+    ...heldRows({ refresh: history.refresh, refreshing: history.refreshing }),
     answered: !loading,
     loading,
-    error: null,
-    retry: history.refresh,
-    refreshing: history.refreshing,
-    refresh: history.refresh,
   };
   const count = history.records.length;
   const renderItem: ListRenderItem<SentRecord> = ({ item, index }) => (

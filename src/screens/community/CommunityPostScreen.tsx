@@ -1,17 +1,20 @@
 import { memo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SocialStackParamList } from '../../navigation';
-import { AppText, Card, ErrorNotice, LoadingView, QueryList, RefreshButton, SendBar, timeAgo, type ListQuery } from '../../ui';
+import {
+  AppText,
+  Card,
+  ErrorNotice,
+  LoadingView,
+  QueryList,
+  RefreshButton,
+  SendBar,
+  timeAgo,
+  heldRows,
+} from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -147,16 +150,12 @@ export function CommunityPostScreen() {
   if (state.error || !state.post) {
     return <ErrorNotice variant="screen" message={state.error ?? '게시글을 찾을 수 없습니다.'} onRetry={state.retry} />;
   }
-  // The post stands or falls with its first comments (one read), so the list has its answer here.
-  const comments: ListQuery = {
-    answered: true,
-    loading: false,
-    error: null,
-    retry: state.retry,
-    refreshing: state.refreshing,
+  // The post and its first comments are one read: the comments are in once the post is.
+  const comments = heldRows({
     refresh: state.refresh,
+    refreshing: state.refreshing,
     loadMore: state.hasMoreComments ? state.loadMore : undefined,
-  };
+  });
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <QueryList
