@@ -18,6 +18,7 @@ export * from './CountBadge';
 export * from './SectionTitle';
 export * from './Chip';
 export * from './RefreshButton';
+export * from './RefreshButtonTitle';
 export * from './Form';
 export * from './a11y';
 export * from './BottomSheet';

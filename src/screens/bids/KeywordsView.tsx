@@ -1,7 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Card, Chip, GradientButton, Pill, QueryList, RefreshButton, SectionTitle, TextField } from '../../ui';
+import {
+  AppText,
+  Card,
+  Chip,
+  GradientButton,
+  Pill,
+  QueryList,
+  RefreshButtonTitle,
+  SectionTitle,
+  TextField,
+} from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CATEGORY_OPTIONS, profileDetails, type KeywordProfile } from './keywordsModel';
 import { useKeywords } from './useKeywords';
@@ -108,12 +118,9 @@ export function KeywordsView() {
       renderItem={renderItem}
       keyExtractor={profileKey}
       ListHeaderComponent={
-        <View style={styles.titleRow}>
-          <SectionTitle style={styles.rowTitle}>
-            {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
-          </SectionTitle>
-          <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
-        </View>
+        <RefreshButtonTitle onRefresh={view.refresh} refreshing={view.refreshing} style={styles.titleRow}>
+          {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
+        </RefreshButtonTitle>
       }
       ListFooterComponent={<NewProfile view={view} />}
       style={styles.root}
@@ -126,14 +133,7 @@ export function KeywordsView() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginBottom: spacing.md,
-  },
-  rowTitle: { flex: 1, marginTop: 0, marginBottom: 0 },
-  refresh: { alignSelf: 'center' },
+  titleRow: { marginTop: 0 },
   profile: { marginBottom: spacing.sm },
   profileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   profileName: { flex: 1 },

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, Card, QueryList, RefreshButton, SectionTitle, TabIcon, heldRows } from '../../ui';
+import { AppText, Card, QueryList, RefreshButtonTitle, TabIcon, heldRows } from '../../ui';
 import { formatPhone } from '../../ui/format';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AddRow } from './AddRow';
@@ -21,10 +21,9 @@ function Intro({ block }: { block: Blacklist }) {
           적용되고, 고객만 철회할 수 있어요.
         </AppText>
       </Card>
-      <View style={styles.titleRow}>
-        <SectionTitle style={styles.title}>차단 번호</SectionTitle>
-        <RefreshButton onPress={block.refresh} refreshing={block.refreshing} />
-      </View>
+      <RefreshButtonTitle onRefresh={block.refresh} refreshing={block.refreshing}>
+        차단 번호
+      </RefreshButtonTitle>
       <Card>
         <AddRow
           value={block.input}
@@ -98,14 +97,6 @@ const styles = StyleSheet.create({
   addRow: { marginTop: 0 },
   empty: { textAlign: 'center' },
   shared: { marginTop: spacing.sm },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-  },
-  title: { marginTop: 0, marginBottom: 0 },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

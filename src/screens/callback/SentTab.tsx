@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SentRecord } from '../../callback';
-import { AppText, Card, Pill, QueryList, RefreshButton, SectionTitle, heldRows } from '../../ui';
+import { AppText, Card, Pill, QueryList, RefreshButtonTitle, heldRows } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { kindLabel, sentAge } from './model';
 import { SentChart } from './SentChart';
@@ -48,10 +48,9 @@ function Intro({ history, dailyLimit }: { history: SentHistory; dailyLimit: numb
           <SentChart records={history.records} now={history.listedAt} dailyLimit={dailyLimit} />
         </Card>
       ) : null}
-      <View style={styles.titleRow}>
-        <SectionTitle style={styles.title}>발송 내역</SectionTitle>
-        <RefreshButton onPress={history.refresh} refreshing={history.refreshing} />
-      </View>
+      <RefreshButtonTitle onRefresh={history.refresh} refreshing={history.refreshing}>
+        발송 내역
+      </RefreshButtonTitle>
     </View>
   );
 }
@@ -95,14 +94,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   chart: { marginTop: spacing.lg },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.xl,
-    marginBottom: spacing.md,
-  },
-  title: { marginTop: 0, marginBottom: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ import {
   ErrorNotice,
   LoadingView,
   QueryList,
-  RefreshButton,
+  RefreshButtonTitle,
   SendBar,
   timeAgo,
   heldRows,
@@ -77,12 +77,9 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
           <ItemActions share={postShare(post, params.id)} />
         </View>
       </Card>
-      <View style={styles.commentsHeading}>
-        <AppText variant="title" role="heading">
-          댓글 {post.commentCount}
-        </AppText>
-        <RefreshButton onPress={state.refresh} refreshing={state.refreshing} />
-      </View>
+      <RefreshButtonTitle onRefresh={state.refresh} refreshing={state.refreshing} style={styles.commentsHeading}>
+        댓글 {post.commentCount}
+      </RefreshButtonTitle>
     </View>
   );
 }
@@ -195,13 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   liked: { backgroundColor: colors.brand50, borderColor: colors.brand100 },
-  commentsHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.xl,
-    marginBottom: spacing.xs,
-  },
+  commentsHeading: { marginBottom: spacing.xs },
   comment: { marginTop: spacing.sm },
   commentAuthor: { flexShrink: 1 },
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },
