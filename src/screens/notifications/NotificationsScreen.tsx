@@ -105,7 +105,7 @@ function EmptyBlock({ category }: { category: CategoryKey }) {
 
 type Inbox = ReturnType<typeof useInbox>;
 
-/** Above the records, once they are in: the unread count and the actions on all of them. */
+/** Above the list, once the records are in: the unread count and the actions on all of them. */
 function ActionBar({ inbox }: { inbox: Inbox }) {
   const { total } = inbox.counts;
   return (
@@ -136,6 +136,7 @@ function ActionBar({ inbox }: { inbox: Inbox }) {
 function InboxBody({ inbox }: { inbox: Inbox }) {
   return (
     <OpenRecord.Provider value={inbox.open}>
+      {inbox.list.answered ? <ActionBar inbox={inbox} /> : null}
       <QueryList
         testID="inbox-list"
         query={inbox.list}
@@ -143,7 +144,6 @@ function InboxBody({ inbox }: { inbox: Inbox }) {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
-        ListHeaderComponent={inbox.list.answered ? <ActionBar inbox={inbox} /> : undefined}
         empty={<EmptyBlock category={inbox.category} />}
         contentContainerStyle={styles.list}
       />
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.lg + spacing.xs,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
