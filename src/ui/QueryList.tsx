@@ -60,21 +60,21 @@ export function QueryList<T>({
     query.answered && query.refreshError ? (
       <ErrorNotice message={query.refreshError} detail={query.errorDetail} style={styles.notice} />
     ) : null;
-  const header = notice ? (
+  // Always one shape, so a notice or a spinner coming and going leaves the header's own state
+  // (a field being typed in) alone.
+  const header = (
     <>
       {element(ListHeaderComponent)}
       {notice}
     </>
-  ) : (
-    ListHeaderComponent
   );
-  const footer = loadingMore ? (
+  const footer = (
     <>
       {element(ListFooterComponent)}
-      <ActivityIndicator color={colors.brand} style={styles.more} accessibilityLabel="불러오는 중" />
+      {loadingMore ? (
+        <ActivityIndicator color={colors.brand} style={styles.more} accessibilityLabel="불러오는 중" />
+      ) : null}
     </>
-  ) : (
-    ListFooterComponent
   );
   return (
     <FlatList
