@@ -1,18 +1,16 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   AppText,
   BottomSheet,
   Card,
   Chip,
-  ErrorNotice,
   GradientButton,
   ListSpacer,
   Pill,
-  QueryBody,
+  QueryList,
   RefreshButton,
-  refreshControl,
 } from '../../ui';
 import { openWebLinkQuietly } from '../../ui/links';
 import { spacing, tints } from '../../ui/theme';
@@ -127,8 +125,6 @@ function FilterRow<V extends string>({ name, options, selected, onChoose }: Filt
 
 const keyExtractor = (hit: AlertHit, index: number) => hit.id || `#${index}`;
 
-const NO_HITS: AlertHit[] = [];
-
 function NoHits() {
   return (
     <AppText variant="small" tone="muted" style={styles.empty}>
@@ -149,7 +145,6 @@ export function AlertHitsView() {
   const header = (
     <View style={styles.top}>
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} />
-      {view.query.refreshError ? <ErrorNotice message={view.query.refreshError} /> : null}
       <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
       <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
     </View>
@@ -157,16 +152,16 @@ export function AlertHitsView() {
 
   return (
     <>
-      <FlatList
+      <QueryList
         testID="hit-list"
-        data={view.query.answered ? view.hits : NO_HITS}
+        query={view.query}
+        data={view.hits}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={header}
-        ListEmptyComponent={<QueryBody query={view.query} variant="inline" isEmpty empty={<NoHits />} />}
+        empty={<NoHits />}
         ItemSeparatorComponent={ListSpacer}
         contentContainerStyle={styles.list}
-        refreshControl={refreshControl(view.refreshing, view.refresh)}
       />
       <HitSheet hit={shown} onClose={close} />
     </>

@@ -1,9 +1,9 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Card, GradientButton, Pill, QueryBody, SectionTitle, TabIcon } from '../../ui';
+import { AppText, Card, GradientButton, Pill, QueryList, RefreshButton, SectionTitle, TabIcon } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
-import { presetIcon, type AlertPreset } from './model';
+import { presetIcon, type AlertPreset, type PresetGroup } from './model';
 import { useAlertPresets } from './useAlertPresets';
 
 type PresetCardProps = { preset: AlertPreset; busy: boolean; onCreate: (preset: AlertPreset) => void };
@@ -37,33 +37,59 @@ const PresetCard = memo(function PresetCard({ preset, busy, onCreate }: PresetCa
   );
 });
 
+type GroupProps = { group: PresetGroup; pendingId: string | null; onCreate: (preset: AlertPreset) => void };
+
+function Group({ group, pendingId, onCreate }: GroupProps) {
+  return (
+    <View style={styles.group}>
+      <SectionTitle style={styles.groupTitle}>{group.title}</SectionTitle>
+      <AppText variant="caption" tone="muted">
+        {group.desc}
+      </AppText>
+      {group.items.map((preset) => (
+        <PresetCard key={preset.id} preset={preset} busy={pendingId === preset.id} onCreate={onCreate} />
+      ))}
+    </View>
+  );
+}
+
+const groupKey = (group: PresetGroup) => group.title;
+
 /** The catalogue of ready-made rules; `onAdded` runs once one became the user's rule. */
 export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
   const view = useAlertPresets(onAdded);
-  if (!view.query.answered) return <QueryBody query={view.query} />;
+  const { pendingId, create } = view;
+  const renderItem = useCallback<ListRenderItem<PresetGroup>>(
+    ({ item }) => <Group group={item} pendingId={pendingId} onCreate={create} />,
+    [pendingId, create],
+  );
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <AppText variant="small" tone="sub">
-        어떤 키워드로 시작할지 막막하면 아래 묶음을 고르세요. 한 번에 키워드·감시 소스가 설정된 규칙이 생성됩니다.
-      </AppText>
-      {view.groups.map((group) => (
-        <View key={group.title} style={styles.group}>
-          <SectionTitle style={styles.groupTitle}>{group.title}</SectionTitle>
-          <AppText variant="caption" tone="muted">
-            {group.desc}
-          </AppText>
-          {group.items.map((preset) => (
-            <PresetCard key={preset.id} preset={preset} busy={view.pendingId === preset.id} onCreate={view.create} />
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    <QueryList
+      testID="preset-list"
+      query={view.query}
+      data={view.groups}
+      renderItem={renderItem}
+      keyExtractor={groupKey}
+      ListHeaderComponent={
+        view.query.answered ? (
+          <View style={styles.intro}>
+            <RefreshButton onPress={view.query.refresh} refreshing={view.query.refreshing} />
+            <AppText variant="small" tone="sub">
+              어떤 키워드로 시작할지 막막하면 아래 묶음을 고르세요. 한 번에 키워드·감시 소스가 설정된 규칙이 생성됩니다.
+            </AppText>
+          </View>
+        ) : undefined
+      }
+      style={styles.root}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  intro: { gap: spacing.sm },
   group: { gap: spacing.sm },
   groupTitle: { marginBottom: 0 },
   card: { gap: spacing.sm },

@@ -1,15 +1,14 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import {
   AppText,
   EmptyState,
   ListSpacer,
-  QueryBody,
+  QueryList,
   RefreshButton,
   SubTabs,
-  refreshControl,
   type SubTab,
 } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
@@ -50,34 +49,24 @@ function Rules({ rules }: { rules: AlertRulesState }) {
     ({ item }) => <RuleCard rule={item} busy={busy.has(item.id)} onSwitch={setActive} onDelete={confirmDelete} />,
     [busy, setActive, confirmDelete],
   );
-  const intro = (
-    <AppText variant="small" tone="sub" style={styles.introAlone}>
-      키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.
-    </AppText>
-  );
-  if (!rules.query.answered) {
-    return (
-      <View style={styles.fill}>
-        {intro}
-        <QueryBody query={rules.query} />
-      </View>
-    );
-  }
   return (
-    <FlatList
+    <QueryList
       testID="rule-list"
+      query={rules.query}
       data={rules.rules}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={
         <View>
-          <RefreshButton onPress={rules.refresh} refreshing={rules.refreshing} style={styles.refresh} />
+          {rules.query.answered ? (
+            <RefreshButton onPress={rules.refresh} refreshing={rules.refreshing} style={styles.refresh} />
+          ) : null}
           <AppText variant="small" tone="sub" style={styles.intro}>
             키워드가 뉴스·블로그·카페·재난문자·RSS에 뜨면 AI가 영업기회를 판별해 알려드려요.
           </AppText>
         </View>
       }
-      ListEmptyComponent={
+      empty={
         <EmptyState
           title="등록된 기회탐지 규칙이 없습니다."
           subtitle="첫 규칙을 추가해 영업기회를 자동으로 감지해 보세요."
@@ -85,7 +74,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
       }
       ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl(rules.refreshing, rules.refresh)}
     />
   );
 }
@@ -135,8 +123,6 @@ export function AlertsScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
-  fill: { flex: 1 },
-  introAlone: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   intro: { paddingBottom: spacing.md },
   refresh: { marginBottom: spacing.sm },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },

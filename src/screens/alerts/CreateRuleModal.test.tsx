@@ -233,4 +233,19 @@ describe('AlertPresetsView', () => {
     expect(await empty.findByText(/^어떤 키워드로 시작할지/)).toBeOnTheScreen();
     expect(empty.queryByRole('button', { name: '이 키워드로 규칙 만들기' })).toBeNull();
   });
+
+  it('reads the catalogue again on a pull', async () => {
+    const s = service();
+    const { user, sheet } = await openEditor(s);
+    await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
+    const page = within(await screen.findByLabelText('추천 키워드'));
+    await page.findByText('공공시설 보수');
+
+    const more = { title: '생활 서비스', desc: '가정 방문', items: [{ id: 'c', name: '입주 청소', keywords: [] }] };
+    s.on('GET', '/alerts/presets', ok({ groups: [...groups, more] }));
+    await act(() => page.getByTestId('preset-list').props.refreshControl.props.onRefresh());
+
+    expect(await page.findByText('입주 청소')).toBeOnTheScreen();
+    expect(s.sent('GET', '/alerts/presets')).toHaveLength(2);
+  });
 });

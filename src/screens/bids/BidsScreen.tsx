@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   AppText,
   Card,
   EmptyState,
   ListSpacer,
-  QueryBody,
+  QueryList,
   RefreshButton,
   SubTabs,
   TabIcon,
-  refreshControl,
   type SubTab,
 } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
@@ -34,14 +33,11 @@ const INTRO =
 
 const keyExtractor = (match: BidMatch) => match.key;
 
-const NO_MATCHES: readonly BidMatch[] = [];
-
 function NoMatches() {
   return (
     <EmptyState
       title="매칭된 공고가 없습니다"
       subtitle="키워드 설정을 확인하거나 필터를 바꿔보세요."
-      style={styles.body}
     />
   );
 }
@@ -91,21 +87,18 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
       />
     </View>
   );
-  const showList = bids.list.answered;
 
   return (
-    <FlatList
+    <QueryList
       testID="bid-list"
-      data={showList ? bids.matches : NO_MATCHES}
+      query={bids.list}
+      data={bids.matches}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        <QueryBody query={bids.list} variant="inline" isEmpty empty={<NoMatches />} style={styles.body} />
-      }
+      empty={<NoMatches />}
       ItemSeparatorComponent={ListSpacer}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl(bids.refreshing, bids.refresh)}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
@@ -171,6 +164,4 @@ const styles = StyleSheet.create({
   },
   introText: { flex: 1 },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  // The failure and the empty texts sit in the middle of the room the header leaves.
-  body: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxl * 2 },
 });

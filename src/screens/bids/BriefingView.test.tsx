@@ -47,6 +47,7 @@ const newBriefing = { digest: { summary: '새 분석 요약' }, picks: [] };
 async function open(service: FakeService) {
   const user = await renderSignedIn(BriefingView, service);
   await screen.findByRole('button', { name: 'AI 분석 실행' });
+  await waitFor(() => expect(screen.queryByLabelText('불러오는 중')).toBeNull());
   return user;
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   AppText,
@@ -7,12 +7,10 @@ import {
   CountBadge,
   EmptyState,
   GradientButton,
-  LoadingView,
-  QueryBody,
+  QueryList,
   RefreshButton,
   SectionTitle,
   openWebLinkQuietly,
-  refreshControl,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import {
@@ -123,27 +121,21 @@ const PickCard = memo(function PickCard({ pick, position }: { pick: BriefingPick
 
 const pickKey = (pick: BriefingPick, index: number) => (pick.bidId === undefined ? `#${index}` : String(pick.bidId));
 
-export function BriefingView() {
-  const view = useBriefing();
+const renderPick: ListRenderItem<BriefingPick> = ({ item, index }) => <PickCard pick={item} position={index + 1} />;
 
-  if (view.query.loading) return <LoadingView />;
+const NO_PICKS: readonly BriefingPick[] = [];
 
+type Briefing = ReturnType<typeof useBriefing>;
+
+/** Above the picks: the actions, and once the service answered, its digest (or that there is none). */
+function Digest({ view }: { view: Briefing }) {
   const digest = view.briefing?.digest;
-  const picks = view.briefing?.picks ?? [];
-
+  const picks = view.briefing?.picks ?? NO_PICKS;
   return (
-    <ScrollView
-      testID="briefing-scroll"
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl(view.refreshing, view.refresh)}
-    >
+    <View>
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
       <GradientButton label="AI 분석 실행" onPress={view.run} loading={view.running} />
-
-      {!view.query.answered ? (
-        <QueryBody query={view.query} variant="inline" />
-      ) : digest ? (
+      {!view.query.answered ? null : digest ? (
         <Card style={styles.digest}>
           <SectionTitle style={styles.cardTitle}>이번 주 종합 브리핑</SectionTitle>
           {briefingDateText(digest.generatedAt) ? (
@@ -158,16 +150,24 @@ export function BriefingView() {
       ) : (
         <EmptyState title="아직 AI 브리핑이 없습니다. 위 버튼으로 첫 분석을 실행하세요." />
       )}
+      {view.query.answered && picks.length > 0 ? <SectionTitle>AI 추천 공고 {picks.length}건</SectionTitle> : null}
+    </View>
+  );
+}
 
-      {picks.length > 0 ? (
-        <>
-          <SectionTitle>AI 추천 공고 {picks.length}건</SectionTitle>
-          {picks.map((pick, index) => (
-            <PickCard key={pickKey(pick, index)} pick={pick} position={index + 1} />
-          ))}
-        </>
-      ) : null}
-    </ScrollView>
+export function BriefingView() {
+  const view = useBriefing();
+  return (
+    <QueryList
+      testID="briefing-scroll"
+      query={view.query}
+      data={view.briefing?.picks ?? NO_PICKS}
+      renderItem={renderPick}
+      keyExtractor={pickKey}
+      ListHeaderComponent={<Digest view={view} />}
+      style={styles.root}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   AppText,
@@ -7,17 +7,17 @@ import {
   Chip,
   FieldMessage,
   GradientButton,
-  LoadingView,
   Pill,
-  QueryBody,
-  RefreshButton,
+  QueryList,
+  RefreshButtonTitle,
   SectionTitle,
   TextField,
-  refreshControl,
 } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { CATEGORY_OPTIONS, profileDetails, type KeywordProfile } from './keywordsModel';
 import { useKeywords } from './useKeywords';
+
+type KeywordsState = ReturnType<typeof useKeywords>;
 
 type ProfileCardProps = { profile: KeywordProfile; onDelete: (profile: KeywordProfile) => void };
 
@@ -59,84 +59,83 @@ const ProfileCard = memo(function ProfileCard({ profile, onDelete }: ProfileCard
   );
 });
 
+const NO_PROFILES: readonly KeywordProfile[] = [];
+
 const profileKey = (profile: KeywordProfile, index: number) =>
   profile.id === undefined ? `#${index}` : String(profile.id);
 
+/** Below the profiles: a new one. */
+function NewProfile({ view }: { view: KeywordsState }) {
+  return (
+    <Card style={styles.form}>
+      <SectionTitle style={styles.formTitle}>새 키워드 프로필</SectionTitle>
+      <TextField
+        containerStyle={styles.field}
+        value={view.name}
+        onChangeText={view.setName}
+        placeholder="프로필 이름 (예: 청소 용역)"
+        accessibilityLabel="프로필 이름"
+        maxLength={120}
+        editable={!view.busy}
+      />
+      <TextField
+        containerStyle={styles.field}
+        value={view.keywords}
+        onChangeText={view.setKeywords}
+        placeholder="포함 키워드 (쉼표로 구분: 청소, 방역, 소독)"
+        accessibilityLabel="포함 키워드"
+        multiline
+        editable={!view.busy}
+      />
+      <AppText variant="label" tone="sub" style={styles.label}>
+        카테고리
+      </AppText>
+      <View style={styles.chips}>
+        {CATEGORY_OPTIONS.map((category) => (
+          <Chip
+            key={category}
+            label={category}
+            selected={view.categories.includes(category)}
+            onPress={() => view.toggle(category)}
+          />
+        ))}
+      </View>
+      <FieldMessage text={view.error} />
+      <GradientButton label="프로필 추가" onPress={view.create} loading={view.busy} style={styles.submit} />
+    </Card>
+  );
+}
+
 export function KeywordsView() {
   const view = useKeywords();
-
-  if (view.query.loading) return <LoadingView />;
+  const { confirmDelete } = view;
+  const renderItem: ListRenderItem<KeywordProfile> = ({ item }) => (
+    <ProfileCard profile={item} onDelete={confirmDelete} />
+  );
 
   return (
-    <ScrollView
+    <QueryList
+      query={view.query}
+      data={view.list?.profiles ?? NO_PROFILES}
+      renderItem={renderItem}
+      keyExtractor={profileKey}
+      ListHeaderComponent={
+        <RefreshButtonTitle onRefresh={view.refresh} refreshing={view.refreshing} style={styles.titleRow}>
+          {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
+        </RefreshButtonTitle>
+      }
+      ListFooterComponent={<NewProfile view={view} />}
       style={styles.root}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl(view.refreshing, view.refresh)}
-    >
-      <View style={styles.titleRow}>
-        <SectionTitle style={styles.rowTitle}>
-          {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
-        </SectionTitle>
-        <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
-      </View>
-      <QueryBody query={view.query} variant="inline">
-        {view.list?.profiles.map((profile, index) => (
-          <ProfileCard key={profileKey(profile, index)} profile={profile} onDelete={view.confirmDelete} />
-        ))}
-      </QueryBody>
-
-      <Card style={styles.form}>
-        <SectionTitle style={styles.formTitle}>새 키워드 프로필</SectionTitle>
-        <TextField
-          containerStyle={styles.field}
-          value={view.name}
-          onChangeText={view.setName}
-          placeholder="프로필 이름 (예: 청소 용역)"
-          accessibilityLabel="프로필 이름"
-          maxLength={120}
-          editable={!view.busy}
-        />
-        <TextField
-          containerStyle={styles.field}
-          value={view.keywords}
-          onChangeText={view.setKeywords}
-          placeholder="포함 키워드 (쉼표로 구분: 청소, 방역, 소독)"
-          accessibilityLabel="포함 키워드"
-          multiline
-          editable={!view.busy}
-        />
-        <AppText variant="label" tone="sub" style={styles.label}>
-          카테고리
-        </AppText>
-        <View style={styles.chips}>
-          {CATEGORY_OPTIONS.map((category) => (
-            <Chip
-              key={category}
-              label={category}
-              selected={view.categories.includes(category)}
-              onPress={() => view.toggle(category)}
-            />
-          ))}
-        </View>
-        <FieldMessage text={view.error} />
-        <GradientButton label="프로필 추가" onPress={view.create} loading={view.busy} style={styles.submit} />
-      </Card>
-    </ScrollView>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginBottom: spacing.md,
-  },
-  rowTitle: { flex: 1, marginTop: 0, marginBottom: 0 },
-  refresh: { alignSelf: 'center' },
+  titleRow: { marginTop: 0 },
   profile: { marginBottom: spacing.sm },
   profileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   profileName: { flex: 1 },

@@ -202,6 +202,22 @@ describe('block list', () => {
     expect(screen.queryByRole('button', { name: '010-3030-4040 차단 해제' })).toBeNull();
   });
 
+  it('reads the lists again on a pull, and keeps what the settings tab has not saved', async () => {
+    const service = fakeService().on('GET', '/callback-settings', ok(stateOf({}, ['01011112222'])));
+    const user = await open(service);
+    fireEvent.changeText(screen.getByLabelText('부재중 전화 문구'), '저장 전 문구');
+    await user.press(screen.getByRole('tab', { name: '차단목록' }));
+    await screen.findByRole('button', { name: '010-1111-2222 차단 해제' });
+
+    service.on('GET', '/callback-settings', ok(stateOf({}, ['01011112222', '01055556666'])));
+    await act(() => screen.getByTestId('blacklist-list').props.refreshControl.props.onRefresh());
+
+    expect(await screen.findByRole('button', { name: '010-5555-6666 차단 해제' })).toBeOnTheScreen();
+    expect(service.sent('GET', '/callback-settings')).toHaveLength(2);
+    await user.press(screen.getByRole('tab', { name: '설정' }));
+    expect(screen.getByLabelText('부재중 전화 문구')).toHaveDisplayValue('저장 전 문구');
+  });
+
   it('adds at once and keeps a refused number in the input with the failure bar', async () => {
     let adds = 0;
     const service = fakeService()

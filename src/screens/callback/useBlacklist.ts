@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { changeBlacklist, type CallbackServerState, type ChangeOutcome } from '../../callback';
+import { changeBlacklist, syncFromServer, type CallbackServerState, type ChangeOutcome } from '../../callback';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
@@ -28,6 +28,18 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
     },
     failed: () => showFailed(),
   });
+
+  // Reading the list again takes only the lists, so unsaved edits of the settings tab stay.
+  const reading = useServiceAction<void, CallbackServerState | null>({
+    scope: 'callback.blacklist.read',
+    send: (_input, t) => syncFromServer(t),
+    succeeded: (state) => {
+      if (state) takeLists(state);
+    },
+  });
+  const refresh = () => {
+    if (token) reading.run();
+  };
 
   // Removals need no one-at-a-time rule: each answer carries the whole list.
   const removal = useBlacklistRemoval();
@@ -62,7 +74,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
     ]);
   };
 
-  return { input, setInput, add, adding: adding.running, remove };
+  return { input, setInput, add, adding: adding.running, remove, refreshing: reading.running, refresh };
 }
 
 export type Blacklist = ReturnType<typeof useBlacklist>;

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { missingParams, type ScreenProps } from '../../navigation';
-import { AppText, EmptyState, ErrorNotice, LoadingView, SendBar } from '../../ui';
+import { AppText, EmptyState, QueryList, SendBar, type ListQuery } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { formatClockTime, withDaySeparators, type ChatMessage, type ChatRow } from './model';
 import { useChatRoom } from './useChatRoom';
@@ -102,31 +102,33 @@ export function ChatRoomScreen() {
     if (count > 0) toEnd(false);
   }, [count, toEnd]);
 
-  if (room.loading) return <LoadingView />;
-  if (room.loadError && room.retry) {
-    return <ErrorNotice variant="screen" message={room.loadError} onRetry={room.retry} />;
-  }
-  if (room.loadError) return <Centered text={room.loadError} />;
+  // A room the address does not name is no read to retry.
+  if (room.loadError && !room.retry) return <Centered text={room.loadError} />;
+  const answered = !room.loading && !room.loadError;
+  const messages: ListQuery = {
+    answered,
+    loading: room.loading,
+    error: room.loadError,
+    retry: () => room.retry?.(),
+  };
   return (
     <View style={styles.root}>
-      {count === 0 ? (
-        <EmptyState title="아직 메시지가 없습니다." subtitle="첫 메시지를 보내보세요." style={styles.empty} />
-      ) : (
-        <FlatList
-          ref={listRef}
-          testID="message-list"
-          inverted
-          data={newestFirst}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={11}
-        />
-      )}
-      <InputBar room={room} />
+      <QueryList
+        listRef={listRef}
+        testID="message-list"
+        inverted
+        query={messages}
+        data={newestFirst}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        empty={<EmptyState title="아직 메시지가 없습니다." subtitle="첫 메시지를 보내보세요." />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+      />
+      {answered ? <InputBar room={room} /> : null}
     </View>
   );
 }
@@ -141,7 +143,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   centerText: { textAlign: 'center' },
-  empty: { flex: 1 },
   list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   others: { alignItems: 'flex-start', marginVertical: spacing.xs },
   author: { marginBottom: spacing.xs, marginLeft: spacing.xs },

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
-import { AppText, Card, EmptyState, ListSpacer, QueryBody, RefreshButton, refreshControl, cardLabel } from '../../ui';
+import { AppText, Card, EmptyState, ListSpacer, QueryList, RefreshButton, cardLabel } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { CreateRoomModal } from './CreateRoomModal';
 import { roomInitials, roomPreview, roomTimeAgo, type RoomSummary } from './model';
@@ -68,17 +68,19 @@ function HeaderCreate({ onPress }: { onPress: () => void }) {
 type Rooms = ReturnType<typeof useChatRooms>;
 
 function RoomsBody({ rooms }: { rooms: Rooms }) {
-  if (rooms.query.loading || rooms.query.error) return <QueryBody query={rooms.query} />;
   return (
     <OpenRoom.Provider value={rooms.openRoom}>
-      <RefreshButton onPress={rooms.refresh} refreshing={rooms.refreshing} style={styles.refresh} />
-      <FlatList
+      {rooms.query.answered ? (
+        <RefreshButton onPress={rooms.refresh} refreshing={rooms.refreshing} style={styles.refresh} />
+      ) : null}
+      <QueryList
         testID="room-list"
+        query={rooms.query}
         data={rooms.rooms}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
-        ListEmptyComponent={
+        empty={
           <EmptyState
             icon="SocialTab"
             title="아직 채팅방이 없습니다."
@@ -86,7 +88,6 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
           />
         }
         contentContainerStyle={styles.list}
-        refreshControl={refreshControl(rooms.refreshing, rooms.refresh)}
       />
     </OpenRoom.Provider>
   );

@@ -283,4 +283,19 @@ describe('comments past the first page', () => {
     expect(await screen.findByText('3번째 댓글')).toBeTruthy();
     expect(screen.getByText('긴 글')).toBeTruthy();
   });
+
+  it('reads the post and its first comments again on a pull', async () => {
+    let reads = 0;
+    const service = fakeService().on('GET', '/community/5', () =>
+      ++reads === 1 ? first : ok({ post: { title: '긴 글', body: '본문' }, comments: [comment(1), comment(6)] }),
+    );
+    await open(service);
+    await screen.findByText('2번째 댓글');
+
+    await act(() => screen.getByTestId('post-comments').props.refreshControl.props.onRefresh());
+
+    expect(await screen.findByText('6번째 댓글')).toBeTruthy();
+    expect(screen.queryByText('2번째 댓글')).toBeNull();
+    expect(screen.queryByText(/댓글을 더 불러/)).toBeNull();
+  });
 });

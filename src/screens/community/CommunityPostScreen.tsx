@@ -1,18 +1,20 @@
 import { memo } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation';
-import { AppText, Card, ErrorNotice, LoadingView, SendBar, timeAgo } from '../../ui';
+import {
+  AppText,
+  Card,
+  ErrorNotice,
+  LoadingView,
+  QueryList,
+  RefreshButtonTitle,
+  SendBar,
+  timeAgo,
+  heldRows,
+} from '../../ui';
 import { ItemActions } from '../../ui/ItemActions';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -75,9 +77,9 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
           <ItemActions share={postShare(post, params.id)} />
         </View>
       </Card>
-      <AppText variant="title" role="heading" style={styles.commentsHeading}>
+      <RefreshButtonTitle onRefresh={state.refresh} refreshing={state.refreshing} style={styles.commentsHeading}>
         댓글 {post.commentCount}
-      </AppText>
+      </RefreshButtonTitle>
     </View>
   );
 }
@@ -145,17 +147,23 @@ export function CommunityPostScreen() {
   if (state.error || !state.post) {
     return <ErrorNotice variant="screen" message={state.error ?? '게시글을 찾을 수 없습니다.'} onRetry={state.retry} />;
   }
+  // The post and its first comments are one read: the comments are in once the post is.
+  const comments = heldRows({
+    refresh: state.refresh,
+    refreshing: state.refreshing,
+    loadMore: state.hasMoreComments ? state.loadMore : undefined,
+  });
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <FlatList
+      <QueryList
         testID="post-comments"
+        query={comments}
         data={state.comments}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
-        ListEmptyComponent={NoComments}
+        empty={<NoComments />}
         ListFooterComponent={<MoreComments state={state} />}
-        onEndReached={state.hasMoreComments ? state.loadMore : undefined}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -184,7 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   liked: { backgroundColor: colors.brand50, borderColor: colors.brand100 },
-  commentsHeading: { marginTop: spacing.xl, marginBottom: spacing.xs },
+  commentsHeading: { marginBottom: spacing.xs },
   comment: { marginTop: spacing.sm },
   commentAuthor: { flexShrink: 1 },
   commentBody: { marginTop: spacing.xs, lineHeight: 22 },

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import {
@@ -18,9 +10,8 @@ import {
   COMMUNITY_CATEGORIES,
   EmptyState,
   ListSpacer,
-  QueryBody,
+  QueryList,
   RefreshButton,
-  refreshControl,
   TabIcon,
   timeAgo,
   cardLabel,
@@ -140,30 +131,22 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
 const renderItem: ListRenderItem<PostSummary> = ({ item }) => <PostRow post={item} />;
 const keyExtractor = (item: PostSummary) => String(item.id);
 
-function Foot({ loading }: { loading: boolean }) {
-  return loading ? (
-    <ActivityIndicator color={colors.brand} style={styles.more} accessibilityLabel="불러오는 중" />
-  ) : null;
-}
-
 function FeedBody({ feed }: { feed: CommunityFeed }) {
-  if (feed.query.loading || feed.query.error) return <QueryBody query={feed.query} />;
   return (
     <OpenPost.Provider value={feed.openPost}>
-      <RefreshButton onPress={feed.refresh} refreshing={feed.refreshing} style={styles.refresh} />
-      <FlatList
+      {feed.query.answered ? (
+        <RefreshButton onPress={feed.refresh} refreshing={feed.refreshing} style={styles.refresh} />
+      ) : null}
+      <QueryList
         testID="community-list"
+        query={feed.query}
         data={feed.posts}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
-        ListEmptyComponent={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
-        ListFooterComponent={<Foot loading={feed.loadingMore} />}
-        onEndReached={feed.loadMore}
-        onEndReachedThreshold={0.4}
+        empty={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
         contentContainerStyle={styles.list}
-        refreshControl={refreshControl(feed.refreshing, feed.refresh)}
       />
     </OpenPost.Provider>
   );
@@ -217,6 +200,5 @@ const styles = StyleSheet.create({
   },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   authorName: { flexShrink: 1 },
-  more: { marginVertical: spacing.lg },
   empty: { flex: 1, paddingVertical: spacing.xxl * 2 },
 });

@@ -92,6 +92,8 @@ export function usePost() {
     sending: comment.running,
     sendComment,
     retry,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }
 

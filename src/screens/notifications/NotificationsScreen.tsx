@@ -1,5 +1,5 @@
 import { createContext, memo, useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { notificationKind } from '../../navigation/notificationTypes';
 import { isUnread, type NotificationRecord } from '../../service/notifications';
@@ -8,14 +8,12 @@ import {
   Card,
   CountBadge,
   EmptyState,
-  ErrorNotice,
   ListSpacer,
   Pill,
-  QueryBody,
+  QueryList,
   RefreshButton,
   formatBadgeCount,
   timeAgo,
-  refreshControl,
   cardLabel,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -107,46 +105,49 @@ function EmptyBlock({ category }: { category: CategoryKey }) {
 
 type Inbox = ReturnType<typeof useInbox>;
 
-/** What stands below the switch: one state at a time. */
-function InboxBody({ inbox }: { inbox: Inbox }) {
-  if (!inbox.list.answered) return <QueryBody query={inbox.list} />;
+/** Above the list, once the records are in: the unread count and the actions on all of them. */
+function ActionBar({ inbox }: { inbox: Inbox }) {
   const { total } = inbox.counts;
   return (
-    <>
-      <View style={styles.actionBar}>
-        <AppText variant="label" tone="sub">
-          {total > 0 ? `읽지 않은 알림 ${total}개` : '모두 확인했어요'}
-        </AppText>
-        <View style={styles.actions}>
-          <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
-          {total > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="모두 읽음"
-              onPress={inbox.markAllRead}
-              hitSlop={8}
-            >
-              <AppText variant="label" tone="primary">
-                모두 읽음
-              </AppText>
-            </Pressable>
-          ) : null}
-        </View>
+    <View style={styles.actionBar}>
+      <AppText variant="label" tone="sub">
+        {total > 0 ? `읽지 않은 알림 ${total}개` : '모두 확인했어요'}
+      </AppText>
+      <View style={styles.actions}>
+        <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
+        {total > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="모두 읽음"
+            onPress={inbox.markAllRead}
+            hitSlop={8}
+          >
+            <AppText variant="label" tone="primary">
+              모두 읽음
+            </AppText>
+          </Pressable>
+        ) : null}
       </View>
-      {inbox.list.refreshError ? <ErrorNotice message={inbox.list.refreshError} style={styles.refreshError} /> : null}
-      <OpenRecord.Provider value={inbox.open}>
-        <FlatList
-          testID="inbox-list"
-          data={inbox.records}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          ItemSeparatorComponent={ListSpacer}
-          ListEmptyComponent={<EmptyBlock category={inbox.category} />}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshControl(inbox.refreshing, inbox.refresh)}
-        />
-      </OpenRecord.Provider>
-    </>
+    </View>
+  );
+}
+
+/** What stands below the switch. */
+function InboxBody({ inbox }: { inbox: Inbox }) {
+  return (
+    <OpenRecord.Provider value={inbox.open}>
+      {inbox.list.answered ? <ActionBar inbox={inbox} /> : null}
+      <QueryList
+        testID="inbox-list"
+        query={inbox.list}
+        data={inbox.records}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={ListSpacer}
+        empty={<EmptyBlock category={inbox.category} />}
+        contentContainerStyle={styles.list}
+      />
+    </OpenRecord.Provider>
   );
 }
 
@@ -192,7 +193,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg + spacing.xs,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  refreshError: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   rowUnread: { borderColor: colors.brand100 },

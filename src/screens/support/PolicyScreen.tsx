@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import {
@@ -8,10 +8,9 @@ import {
   Chip,
   EmptyState,
   ListSpacer,
-  QueryBody,
+  QueryList,
   RefreshButton,
   SubTabs,
-  refreshControl,
   type SubTab,
 } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
@@ -20,7 +19,6 @@ import { ProgramCard } from './ProgramCard';
 import { usePolicyList, type PolicyListState } from './usePolicyList';
 
 const keyExtractor = (program: SupportProgram) => program.key;
-const NONE: readonly SupportProgram[] = [];
 
 function Categories({ list }: { list: PolicyListState }) {
   return (
@@ -39,17 +37,6 @@ function Categories({ list }: { list: PolicyListState }) {
   );
 }
 
-function Body({ list }: { list: PolicyListState }) {
-  const empty = EMPTY_TEXTS[list.view];
-  return (
-    <QueryBody
-      query={list.list}
-      isEmpty
-      empty={<EmptyState title={empty.title} subtitle={empty.line} style={styles.empty} />}
-    />
-  );
-}
-
 export function PolicyScreen() {
   const navigation = useNavigation<ScreenProps<'Policy'>['navigation']>();
   const list = usePolicyList();
@@ -65,7 +52,7 @@ export function PolicyScreen() {
   );
 
   const tabs: SubTab<SupportView>[] = VIEWS.map((v) => ({ key: v.key, label: viewLabel(v.key, list.savedCount) }));
-  const showList = list.list.answered;
+  const empty = EMPTY_TEXTS[list.view];
 
   return (
     <View style={styles.root}>
@@ -86,20 +73,15 @@ export function PolicyScreen() {
       <View>
         <Categories list={list} />
       </View>
-      <FlatList
+      <QueryList
         testID="program-list"
-        data={showList ? list.programs : NONE}
+        query={list.list}
+        data={list.programs}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
-        ListEmptyComponent={<Body list={list} />}
+        empty={<EmptyState title={empty.title} subtitle={empty.line} />}
         contentContainerStyle={styles.list}
-        refreshControl={refreshControl(list.refreshing, list.refresh)}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.4}
-        ListFooterComponent={
-          list.loadingMore ? <ActivityIndicator color={colors.brand} style={styles.more} /> : undefined
-        }
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
@@ -115,6 +97,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: spacing.xs },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  empty: { flex: 1 },
-  more: { marginVertical: spacing.lg },
 });
