@@ -1,8 +1,8 @@
 // The engine's logs, test sending, the picture for picture messages, and the runtime permissions.
 // Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
 import { apiFetch } from '../service/api';
-import { isObject } from '../service/json';
-import { scalarText, type SituationKey } from './config';
+import { asScalarText, isFiniteNumber, isObject } from '../service/json';
+import type { SituationKey } from './config';
 import { readTime } from '../shared/dates';
 import { canonicalNumber } from '../shared/phoneNumber';
 import { readEngineSettings } from './settings';
@@ -65,28 +65,28 @@ function parsedList(value: unknown): unknown[] {
 }
 
 function timeStamp(value: unknown): TimeStamp {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+  return isFiniteNumber(value) || typeof value === 'string' ? value : null;
 }
 
 // Entries that are not objects carry no record and are left out.
 function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
   if (!isObject(value)) return undefined;
   const entry: DeviceLogEntry = {
-    num: scalarText(value.num) ?? '',
-    kind: scalarText(value.kind) ?? '',
+    num: asScalarText(value.num) ?? '',
+    kind: asScalarText(value.kind) ?? '',
     ts: timeStamp(value.ts),
   };
   if (typeof value.ok === 'boolean') entry.ok = value.ok;
   if (value.outcome === 'unknown') entry.outcome = 'unknown';
-  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
+  if (isFiniteNumber(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
 
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
-  const code = scalarText(value.code);
-  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
-  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
+  const code = asScalarText(value.code);
+  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: asScalarText(value.msg) ?? '', ...(code ? { code } : {}) };
+  if (isFiniteNumber(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
 
@@ -94,10 +94,10 @@ function toSentRecord(value: unknown): SentRecord {
   const item = isObject(value) ? value : {};
   const unknown = item.outcome === 'unknown';
   return {
-    number: scalarText(item.number) ?? '',
-    kind: scalarText(item.kind) ?? '',
+    number: asScalarText(item.number) ?? '',
+    kind: asScalarText(item.kind) ?? '',
     ok: item.ok !== false && !unknown,
-    sentAt: scalarText(item.sentAt) ?? '',
+    sentAt: asScalarText(item.sentAt) ?? '',
     ...(unknown ? { outcome: 'unknown' as const } : {}),
   };
 }
@@ -133,7 +133,7 @@ async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<numb
   try {
     const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
     // A 200 without the count (a captive portal's page, say) confirms nothing.
-    return isObject(data) && typeof data.saved === 'number' && Number.isFinite(data.saved) ? data.saved : null;
+    return isObject(data) && isFiniteNumber(data.saved) ? data.saved : null;
   } catch {
     return null;
   }
@@ -271,7 +271,7 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
       const pick = optionalOperation(engine, 'pickImage');
       if (!pick) throw new Error(DEVICE_MESSAGES.noImage);
       const reference = await pick();
-      const text = scalarText(reference) ?? '';
+      const text = asScalarText(reference) ?? '';
       return text === '' ? null : text;
     },
 
