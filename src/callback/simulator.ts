@@ -8,7 +8,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secu
 import { optOutAddress } from './address';
 import type { SituationKey } from './config';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
-import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
+import { canonicalNumber, digitsOf, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
 import {
   decideCallback,
@@ -185,7 +185,7 @@ export const serviceRecipientLink: RecipientLinkSource = async (settings, number
   const subtle = globalThis.crypto?.subtle;
   // The number in its one form ("+" kept for foreign numbers); the signature covers its digits.
   const canonical = canonicalNumber(number);
-  const digits = canonical.replace(/\D/g, '');
+  const digits = digitsOf(canonical);
   if (!subtle || !settings.signKey || !optOutAddress(settings.tokenUrl) || digits === '') return null;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), LINK_TIMEOUT_MS);
@@ -265,7 +265,7 @@ function entryKey(entry: unknown): string {
 
 // A real phone refuses numbers it cannot dial; the simulator refuses what has no plausible length.
 function isDialable(number: string): boolean {
-  const digits = number.replace(/\D/g, '');
+  const digits = digitsOf(number);
   return /^\+?[\d\s().-]+$/.test(number) && digits.length >= 8 && digits.length <= 15;
 }
 

@@ -14,7 +14,8 @@ import {
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { formatPhone, showAlert, showToast } from '../../ui';
-import { digitsOf, TEST_FALLBACK_TEXT } from './model';
+import { digitsOf } from '../../shared/phoneNumber';
+import { TEST_FALLBACK_TEXT } from './model';
 import { withParticle } from '../../shared/particles';
 
 export const LINK_DELAY_MS = 450;
