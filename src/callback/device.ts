@@ -6,7 +6,8 @@ import type { SituationKey } from './config';
 import { readTime } from '../shared/dates';
 import { canonicalNumber } from '../shared/phoneNumber';
 import { readEngineSettings } from './settings';
-import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
+import { optionalOperation } from './engine';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 
 /** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */
 export type TimeStamp = number | string | null;

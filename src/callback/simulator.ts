@@ -7,7 +7,7 @@ import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { optOutAddress } from './address';
 import type { SituationKey } from './config';
-import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 import { canonicalNumber, digitsOf, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
 import { DEFAULT_SETTINGS, normalizeConfig, normalizeServer, type CallbackConfig } from './config';
-import type { CallbackEngine } from './engine';
+import type { CallbackEngine } from './types';
 import { effectiveSettings, SAVE_NOTICES, syncOperations } from './sync';
 
 const TOKEN = 'token-1';

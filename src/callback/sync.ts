@@ -10,7 +10,7 @@ import {
   type CallbackConfig,
   type CallbackServerState,
 } from './config';
-import type { CallbackEngine } from './engine';
+import type { CallbackEngine } from './types';
 import { badField, effectiveRecord, type EffectiveSettings } from './settings';
 
 export type { EffectiveSettings } from './settings';
