@@ -81,11 +81,9 @@ export function mergeSituation(base: SituationRule, value: unknown): SituationRu
     maxDuration: asWholeAtLeast(given.maxDuration, base.maxDuration, 0),
     // Older stored configurations carry the booleans `requireContact` and `requireRepeat`.
     contactFilter:
-      asChoice(given.contactFilter, CONTACT_FILTERS) ??
-      (given.requireContact === true ? 'saved' : base.contactFilter),
+      asChoice(given.contactFilter, CONTACT_FILTERS) ?? (given.requireContact === true ? 'saved' : base.contactFilter),
     callHistory:
-      asChoice(given.callHistory, CALL_HISTORIES) ??
-      (given.requireRepeat === true ? 'repeat' : base.callHistory),
+      asChoice(given.callHistory, CALL_HISTORIES) ?? (given.requireRepeat === true ? 'repeat' : base.callHistory),
   };
 }
 

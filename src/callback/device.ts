@@ -86,7 +86,11 @@ function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
   const code = asScalarText(value.code);
-  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: asScalarText(value.msg) ?? '', ...(code ? { code } : {}) };
+  const entry: DebugLogEntry = {
+    ts: timeStamp(value.ts),
+    msg: asScalarText(value.msg) ?? '',
+    ...(code ? { code } : {}),
+  };
   if (isFiniteNumber(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }

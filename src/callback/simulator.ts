@@ -581,8 +581,7 @@ export function createSimulator(options: SimulatorOptions = {}): {
   const engine = engineOf(sim);
   simulators.set(engine, {
     simulateCall: (call) => sim.serial(() => simulateCall(sim, call)),
-    history: () =>
-      sim.serial(async () => policyHistory(await readHistory(sim, (await currentSettings(sim)).tenantId))),
+    history: () => sim.serial(async () => policyHistory(await readHistory(sim, (await currentSettings(sim)).tenantId))),
   });
   return { engine, permissions: permissionsOf(sim) };
 }

@@ -11,6 +11,7 @@ import {
   type CallbackConfig,
   type SituationKey,
 } from '../../callback';
+import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { formatPhone, showAlert, showToast } from '../../ui';
@@ -35,6 +36,8 @@ const TOLD_REFUSALS: readonly string[] = [
 type TestOutcome = { sent: boolean; unknown?: boolean; refusal?: string };
 
 export const TEST_SEND_TEXTS = {
+  failed: '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.',
+  refused: (reason: string) => `테스트 문자를 보내지 않았어요: ${reason}`,
   unknownTitle: '전송 결과를 알 수 없어요',
   unknown:
     '휴대폰이 전송 결과를 알려 주지 않았어요. 문자가 이미 갔을 수 있으니, 다시 보내기 전에 받는 휴대폰의 문자함이나 발송내역 탭을 확인해 주세요.',
@@ -91,14 +94,16 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
       // A send the phone never reported on is not a failure to retry: it may have gone.
       return { sent, unknown: await testOutcomeUnknown(m.number) };
     },
+    // A test the phone did not send is a failed change; one whose outcome is unknown is a warning
+    // against sending again, which the owner must read before the next press.
     succeeded: ({ sent, unknown, refusal }, m) => {
-      if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
+      if (refusal) tellFailure(null, TEST_SEND_TEXTS.refused(refusal));
       else if (sent)
         showToast('전송 완료', `${withParticle(formatPhone(m.number), '으로/로')} 테스트 문자를 보냈어요.`);
       else if (unknown) showAlert(TEST_SEND_TEXTS.unknownTitle, TEST_SEND_TEXTS.unknown);
-      else showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.');
+      else tellFailure(null, TEST_SEND_TEXTS.failed);
     },
-    failed: () => showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
+    failed: (error) => tellFailure(error, TEST_SEND_TEXTS.failed),
   });
 
   const send = () => {
