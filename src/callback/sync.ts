@@ -181,7 +181,22 @@ function saveRequest(config: CallbackConfig, narrows: boolean): ChangeRequest {
   return { path: SETTINGS_PATH, method: 'PUT', body: { config: sent }, narrowing: narrows ? { config: sent } : {} };
 }
 
+function blacklistRequest(action: BlacklistAction, number: string): ChangeRequest {
+  const narrowing = action === 'add' ? { block: number } : {};
+  return { path: `${SETTINGS_PATH}/blacklist`, method: 'POST', body: { action, number }, narrowing };
+}
+
 const stateOf = (outcome: ChangeOutcome) => (outcome.kind === 'saved' ? outcome.state : null);
+
+/** The engine's own copy, or the defaults. */
+async function engineConfig(engine: CallbackEngine | null): Promise<CallbackConfig> {
+  try {
+    const text = engine ? await engine.getSettings() : '';
+    return normalizeConfig(typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined);
+  } catch {
+    return normalizeConfig(undefined);
+  }
+}
 
 export function syncOperations(engine: CallbackEngine | null) {
   const sync: Sync = { engine, started: 0, newestWritten: 0, accounts: new Map() };
@@ -210,28 +225,11 @@ export function syncOperations(engine: CallbackEngine | null) {
       change(sync, saveRequest(config, true), token),
 
     changeBlacklist: (action: BlacklistAction, number: string, token: string | null | undefined) =>
-      change(
-        sync,
-        {
-          path: `${SETTINGS_PATH}/blacklist`,
-          method: 'POST',
-          body: { action, number },
-          narrowing: action === 'add' ? { block: number } : {},
-        },
-        token,
-      ),
+      change(sync, blacklistRequest(action, number), token),
 
     save: async (config: CallbackConfig, token: string | null | undefined) =>
       stateOf(await change(sync, saveRequest(config, false), token)),
 
-    /** The engine's own copy, or the defaults. */
-    async getSettings(): Promise<CallbackConfig> {
-      try {
-        const text = engine ? await engine.getSettings() : '';
-        return normalizeConfig(typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined);
-      } catch {
-        return normalizeConfig(undefined);
-      }
-    },
+    getSettings: () => engineConfig(engine),
   };
 }

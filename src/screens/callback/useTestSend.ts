@@ -43,22 +43,10 @@ export const TEST_SEND_TEXTS = {
     '휴대폰이 전송 결과를 알려 주지 않았어요. 문자가 이미 갔을 수 있으니, 다시 보내기 전에 받는 휴대폰의 문자함이나 발송내역 탭을 확인해 주세요.',
 } as const;
 
-/** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
-export function useTestSend(config: CallbackConfig, accountLink: string) {
-  const { token, user } = useAuth();
-  const phone = user?.phone ?? '';
-  const [situation, setSituation] = useState<SituationKey>('missed');
-  const [number, setNumber] = useState(phone);
+/** The recipient's own opt-out link, looked up 450 ms after the number last changed. */
+function useRecipientLink(number: string, adMode: boolean): string {
+  const { token } = useAuth();
   const [link, setLink] = useState('');
-
-  // The account's number fills the field when it becomes known, unless the user typed one.
-  const [knownPhone, setKnownPhone] = useState(phone);
-  if (phone !== knownPhone) {
-    setKnownPhone(phone);
-    if (number === '' && phone) setNumber(phone);
-  }
-
-  const { adMode } = config;
   const digits = digitsOf(number);
   const looksUp = adMode && !!token && digits.length >= 8;
   // Outside advertising, signed out or below eight digits the link goes at once.
@@ -79,21 +67,26 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     };
   }, [number, digits, token, adMode, looksUp]);
 
-  const preview = previewMessage(situation, config, link, accountLink);
+  return link;
+}
 
-  const sending = useServiceAction<TestMessage, TestOutcome>({
+/** A test message to the phone's engine, after the final guard's word on it. */
+async function sendTest(m: TestMessage): Promise<TestOutcome> {
+  const guard = await checkTestSend(m.number, m.text);
+  if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
+  const startedAt = Date.now();
+  const sent = await sendTestSms(m.number, m.text, null, m.situation);
+  if (sent) return { sent };
+  // An advertising test held back for want of the service's word says so, not "failed".
+  if (await testHeldBack(startedAt)) return { sent, refusal: STOP_REASONS.optOutUnknown };
+  // A send the phone never reported on is not a failure to retry: it may have gone.
+  return { sent, unknown: await testOutcomeUnknown(m.number) };
+}
+
+function useTestSendAction() {
+  return useServiceAction<TestMessage, TestOutcome>({
     scope: 'callback.testSend',
-    send: async (m) => {
-      const guard = await checkTestSend(m.number, m.text);
-      if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
-      const startedAt = Date.now();
-      const sent = await sendTestSms(m.number, m.text, null, m.situation);
-      if (sent) return { sent };
-      // An advertising test held back for want of the service's word says so, not "failed".
-      if (await testHeldBack(startedAt)) return { sent, refusal: STOP_REASONS.optOutUnknown };
-      // A send the phone never reported on is not a failure to retry: it may have gone.
-      return { sent, unknown: await testOutcomeUnknown(m.number) };
-    },
+    send: sendTest,
     // A test the phone did not send is a failed change; one whose outcome is unknown is a warning
     // against sending again, which the owner must read before the next press.
     succeeded: ({ sent, unknown, refusal }, m) => {
@@ -105,6 +98,27 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     },
     failed: (error) => tellFailure(error, TEST_SEND_TEXTS.failed),
   });
+}
+
+/** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
+export function useTestSend(config: CallbackConfig, accountLink: string) {
+  const { user } = useAuth();
+  const phone = user?.phone ?? '';
+  const [situation, setSituation] = useState<SituationKey>('missed');
+  const [number, setNumber] = useState(phone);
+
+  // The account's number fills the field when it becomes known, unless the user typed one.
+  const [knownPhone, setKnownPhone] = useState(phone);
+  if (phone !== knownPhone) {
+    setKnownPhone(phone);
+    if (number === '' && phone) setNumber(phone);
+  }
+
+  const { adMode } = config;
+  const link = useRecipientLink(number, adMode);
+  const preview = previewMessage(situation, config, link, accountLink);
+
+  const sending = useTestSendAction();
 
   const send = () => {
     const to = number.trim();
