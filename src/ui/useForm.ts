@@ -26,10 +26,10 @@ export interface FormOptions<T, P, R> {
   check?: (draft: T) => FormCheck<T, P>;
   save: FormAction<P, R>;
   /**
-   * Where the form starts again after a save (a blank form for one that adds); without it the
-   * draft as sent becomes the start, so nothing is unsaved.
+   * Where the form starts again after a save (a blank form for one that adds, or one made from
+   * the draft saved); without it the draft as sent becomes the start, so nothing is unsaved.
    */
-  startAfterSave?: T;
+  startAfterSave?: T | ((saved: T) => T);
   /** After the service took the save, while the screen is shown. */
   saved?: (result: R, sent: P) => void;
 }
@@ -118,7 +118,8 @@ export function useForm<T, P = T, R = unknown>({
     setHeld((h) => (h.errors === NO_ERRORS ? h : { ...h, errors: NO_ERRORS }));
     run(checked.send, {
       succeeded: (result, sent) => {
-        const next = latest.current.startAfterSave;
+        const after = latest.current.startAfterSave;
+        const next = typeof after === 'function' ? (after as (saved: T) => T)(draft) : after;
         setHeld((h) =>
           next === undefined ? { ...h, start: draft } : { ...h, start: next, draft: next, errors: NO_ERRORS },
         );
