@@ -17,7 +17,7 @@ import { useForm, type FormCheck } from '../../ui/useForm';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 
 /** What the engines would refuse to send is not saved: the owner reads why and what to change. */
-export function checkConfig(draft: CallbackConfig, accountLink: string): FormCheck<CallbackConfig, CallbackConfig> {
+function checkConfig(draft: CallbackConfig, accountLink: string): FormCheck<CallbackConfig, CallbackConfig> {
   const refusal = unsendableReason(draft, accountLink);
   return refusal ? { errors: { form: refusal } } : { send: draft };
 }

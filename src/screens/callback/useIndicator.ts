@@ -4,15 +4,15 @@ import type { CallbackServerState, ChangeOutcome } from '../../callback';
 import { tellFailure } from '../../service/failure';
 import { showToast } from '../../ui/toast';
 
-export const SAVED_MS = 1600;
+const SAVED_MS = 1600;
 
-export const SAVED_TEXT = '✓ 저장됨';
+const SAVED_TEXT = '✓ 저장됨';
 
 /** A change that did not reach the service and says nothing of its own. */
 export const SAVE_FAILED = '저장하지 못했어요. 네트워크를 확인해 주세요.';
 
 /** The title of a stored change that comes with a notice. */
-export const STORED_WITH_NOTICE = '저장했어요';
+const STORED_WITH_NOTICE = '저장했어요';
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 

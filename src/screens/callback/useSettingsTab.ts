@@ -60,5 +60,3 @@ export function useSettingsTab(takeLists: (state: CallbackServerState) => void, 
     test,
   };
 }
-
-export type SettingsTabState = ReturnType<typeof useSettingsTab>;
