@@ -134,6 +134,13 @@ test('a developer sets up, saves, tests and blocks on the call-back screen', asy
   await page.screenshot({ path: test.info().outputPath('cb-sent.png') });
 
   await page.getByRole('tab', { name: '차단목록' }).click();
+  // A number the service refuses is told as every failed change is, and stays to be corrected.
+  await page.getByLabel('차단할 번호').fill('12');
+  await page.getByRole('button', { name: '차단 번호 추가' }).click();
+  const refused = page.getByRole('alertdialog', { name: '처리하지 못했어요' });
+  await expect(refused).toContainText('전화번호 형식이 올바르지 않습니다.');
+  await refused.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByLabel('차단할 번호')).toHaveValue('12');
   await page.getByLabel('차단할 번호').fill('010-7777-8888');
   await page.getByRole('button', { name: '차단 번호 추가' }).click();
   await expect(page.getByText('010-7777-8888')).toBeVisible();

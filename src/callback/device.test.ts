@@ -4,7 +4,7 @@ import type { PickedImage } from '../platform/imagePicker';
 import { fakeService, ok, refuse, type Reply, type SentRequest } from '../test/fakeService';
 import { deviceOperations } from './device';
 import type { SituationKey } from './config';
-import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 import { createSimulator, SIMULATOR_KEYS, type SimulatorOptions, type SimulatorStore } from './simulator';
 
 const TOKEN = 'token-1';

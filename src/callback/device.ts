@@ -1,12 +1,13 @@
 // The engine's logs, test sending, the picture for picture messages, and the runtime permissions.
 // Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
 import { apiFetch } from '../service/api';
-import { isObject } from '../service/json';
-import { scalarText, type SituationKey } from './config';
+import { asScalarText, isFiniteNumber, isObject } from '../service/json';
+import type { SituationKey } from './config';
 import { readTime } from '../shared/dates';
 import { canonicalNumber } from '../shared/phoneNumber';
 import { readEngineSettings } from './settings';
-import { optionalOperation, type AndroidPermission, type CallbackEngine, type PermissionGate } from './engine';
+import { optionalOperation } from './engine';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 
 /** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */
 export type TimeStamp = number | string | null;
@@ -65,28 +66,32 @@ function parsedList(value: unknown): unknown[] {
 }
 
 function timeStamp(value: unknown): TimeStamp {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+  return isFiniteNumber(value) || typeof value === 'string' ? value : null;
 }
 
 // Entries that are not objects carry no record and are left out.
 function toDeviceEntry(value: unknown): DeviceLogEntry | undefined {
   if (!isObject(value)) return undefined;
   const entry: DeviceLogEntry = {
-    num: scalarText(value.num) ?? '',
-    kind: scalarText(value.kind) ?? '',
+    num: asScalarText(value.num) ?? '',
+    kind: asScalarText(value.kind) ?? '',
     ts: timeStamp(value.ts),
   };
   if (typeof value.ok === 'boolean') entry.ok = value.ok;
   if (value.outcome === 'unknown') entry.outcome = 'unknown';
-  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
+  if (isFiniteNumber(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
 
 function toDebugEntry(value: unknown): DebugLogEntry | undefined {
   if (!isObject(value)) return undefined;
-  const code = scalarText(value.code);
-  const entry: DebugLogEntry = { ts: timeStamp(value.ts), msg: scalarText(value.msg) ?? '', ...(code ? { code } : {}) };
-  if (typeof value.tenant === 'number' && Number.isFinite(value.tenant)) entry.tenant = value.tenant;
+  const code = asScalarText(value.code);
+  const entry: DebugLogEntry = {
+    ts: timeStamp(value.ts),
+    msg: asScalarText(value.msg) ?? '',
+    ...(code ? { code } : {}),
+  };
+  if (isFiniteNumber(value.tenant)) entry.tenant = value.tenant;
   return entry;
 }
 
@@ -94,10 +99,10 @@ function toSentRecord(value: unknown): SentRecord {
   const item = isObject(value) ? value : {};
   const unknown = item.outcome === 'unknown';
   return {
-    number: scalarText(item.number) ?? '',
-    kind: scalarText(item.kind) ?? '',
+    number: asScalarText(item.number) ?? '',
+    kind: asScalarText(item.kind) ?? '',
     ok: item.ok !== false && !unknown,
-    sentAt: scalarText(item.sentAt) ?? '',
+    sentAt: asScalarText(item.sentAt) ?? '',
     ...(unknown ? { outcome: 'unknown' as const } : {}),
   };
 }
@@ -133,7 +138,7 @@ async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<numb
   try {
     const data = await apiFetch('/callback/sent', { method: 'POST', body: { items }, token });
     // A 200 without the count (a captive portal's page, say) confirms nothing.
-    return isObject(data) && typeof data.saved === 'number' && Number.isFinite(data.saved) ? data.saved : null;
+    return isObject(data) && isFiniteNumber(data.saved) ? data.saved : null;
   } catch {
     return null;
   }
@@ -142,136 +147,133 @@ async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<numb
 /** The account a token signs in to, or null when it is not known. */
 export type AccountOf = (token: string) => Promise<number | null>;
 
+/** The engine and, to file records by account, who a token signs in to. */
+interface Device {
+  engine: CallbackEngine | null;
+  accountOf?: AccountOf;
+}
+
+/** The account of the engine's current record; its diagnostics are the ones shown. */
+async function engineAccount(engine: CallbackEngine | null): Promise<number> {
+  try {
+    return readEngineSettings(engine ? await engine.getSettings() : '').tenantId;
+  } catch {
+    return 0;
+  }
+}
+
+async function readLog(engine: CallbackEngine | null): Promise<DeviceLogEntry[]> {
+  try {
+    return engine
+      ? parsedList(await engine.getLog())
+          .map(toDeviceEntry)
+          .filter(isPresent)
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+async function ignoring(run: (() => Promise<unknown>) | undefined): Promise<void> {
+  try {
+    await run?.();
+  } catch {
+    // Clearing is best effort.
+  }
+}
+
+/** The engine's diagnostic log, the signed-in account's entries only. */
+async function debugEntries({ engine, accountOf }: Device): Promise<DebugLogEntry[]> {
+  try {
+    const read = optionalOperation(engine, 'getDebugLog');
+    const entries = parsedList(read ? await read() : '[]')
+      .map(toDebugEntry)
+      .filter(isPresent);
+    if (!accountOf) return entries;
+    const account = await engineAccount(engine);
+    return entries.filter((entry) => entry.tenant === account);
+  } catch {
+    return [];
+  }
+}
+
 /**
- * `accountOf` files records by account: only entries made for the signed-in account are uploaded
- * or shown. Without it (tests of the bare operations) every entry counts.
+ * Uploads the engine's log, oldest first, in batches the service accepts. Only a batch the
+ * service confirmed may leave the engine; the first batch that fails ends the run, and it and
+ * the rest go up next time. Resending a batch whose answer was lost is safe: the service keeps
+ * each entry once. Gives the number of entries the service saved.
  */
-export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate, accountOf?: AccountOf) {
-  /** The account of the engine's current record; its diagnostics are the ones shown. */
-  async function engineAccount(): Promise<number> {
-    try {
-      return readEngineSettings(engine ? await engine.getSettings() : '').tenantId;
-    } catch {
-      return 0;
-    }
+async function uploadSent({ engine, accountOf }: Device, token: string | null | undefined): Promise<number> {
+  if (!token) return 0;
+  let entries = await readLog(engine);
+  if (accountOf) {
+    // Another account's entries never reach this one; an unknown account gets nothing.
+    const account = await accountOf(token);
+    if (account === null) return 0;
+    entries = entries.filter((entry) => entry.tenant === account);
   }
-
-  async function getLog(): Promise<DeviceLogEntry[]> {
-    try {
-      return engine
-        ? parsedList(await engine.getLog())
-            .map(toDeviceEntry)
-            .filter(isPresent)
-        : [];
-    } catch {
-      return [];
-    }
+  const remove = optionalOperation(engine, 'removeLogEntries');
+  let saved = 0;
+  for (let start = 0; start < entries.length; start += UPLOAD_BATCH) {
+    const batch = entries.slice(start, start + UPLOAD_BATCH);
+    const count = await uploadBatch(batch, token);
+    if (count === null) break;
+    saved += count;
+    // An engine without the operation keeps its log; the service ignores the repeats.
+    if (remove) await ignoring(() => remove(JSON.stringify(batch.map(({ num, kind, ts }) => ({ num, kind, ts })))));
   }
+  return saved;
+}
 
-  async function ignoring(run: (() => Promise<unknown>) | undefined): Promise<void> {
-    try {
-      await run?.();
-    } catch {
-      // Clearing is best effort.
-    }
+/**
+ * Whether a test the engine did not confirm went out after all: the engine logs a send whose
+ * report never came as of unknown outcome. True when its newest entry for the number says so.
+ */
+async function testOutcomeUnknown(engine: CallbackEngine | null, number: string): Promise<boolean> {
+  const entries = await readLog(engine);
+  const key = canonicalNumber(number) || number.trim();
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const entry = entries[i];
+    if (entry && (entry.num === key || entry.num === number.trim())) return entry.outcome === 'unknown';
   }
+  return false;
+}
 
-  /** The engine's diagnostic log, the signed-in account's entries only. */
-  async function debugEntries(): Promise<DebugLogEntry[]> {
-    try {
-      const read = optionalOperation(engine, 'getDebugLog');
-      const entries = parsedList(read ? await read() : '[]')
-        .map(toDebugEntry)
-        .filter(isPresent);
-      if (!accountOf) return entries;
-      const account = await engineAccount();
-      return entries.filter((entry) => entry.tenant === account);
-    } catch {
-      return [];
-    }
-  }
+/**
+ * Whether the engine held back an advertising test since `since` for want of the service's
+ * word on opt-outs: it logs that with its code whatever the diagnostics setting.
+ */
+async function testHeldBack(device: Device, since: number): Promise<boolean> {
+  const entries = await debugEntries(device);
+  return entries.some((entry) => entry.code === 'optOutUnknown' && (readTime(entry.ts) ?? -Infinity) >= since);
+}
 
+/**
+ * True only when the engine says sent. `situation` is the one the test stands for, which an
+ * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
+ */
+async function sendTest(
+  engine: CallbackEngine | null,
+  number: string,
+  text: string,
+  picture: string | null | undefined,
+  situation: SituationKey,
+): Promise<boolean> {
+  if (!engine) throw new Error(DEVICE_MESSAGES.noEngine);
+  const sendFor = optionalOperation(engine, 'sendTestFor');
+  if (sendFor) return (await sendFor(situation, number, text, picture || '')) === true;
+  const sendMms = picture ? optionalOperation(engine, 'sendTestMms') : undefined;
+  const result = picture && sendMms ? await sendMms(number, text, picture) : await engine.sendTestSms(number, text);
+  return result === true;
+}
+
+function imageOperations(engine: CallbackEngine | null) {
   return {
-    getLog,
-
-    clearLog: () => ignoring(engine ? () => engine.clearLog() : undefined),
-
-    /**
-     * Uploads the engine's log, oldest first, in batches the service accepts. Only a batch the
-     * service confirmed may leave the engine; the first batch that fails ends the run, and it and
-     * the rest go up next time. Resending a batch whose answer was lost is safe: the service keeps
-     * each entry once. Gives the number of entries the service saved.
-     */
-    async uploadSent(token: string | null | undefined): Promise<number> {
-      if (!token) return 0;
-      let entries = await getLog();
-      if (accountOf) {
-        // Another account's entries never reach this one; an unknown account gets nothing.
-        const account = await accountOf(token);
-        if (account === null) return 0;
-        entries = entries.filter((entry) => entry.tenant === account);
-      }
-      const remove = optionalOperation(engine, 'removeLogEntries');
-      let saved = 0;
-      for (let start = 0; start < entries.length; start += UPLOAD_BATCH) {
-        const batch = entries.slice(start, start + UPLOAD_BATCH);
-        const count = await uploadBatch(batch, token);
-        if (count === null) break;
-        saved += count;
-        // An engine without the operation keeps its log; the service ignores the repeats.
-        if (remove) await ignoring(() => remove(JSON.stringify(batch.map(({ num, kind, ts }) => ({ num, kind, ts })))));
-      }
-      return saved;
-    },
-
-    listSentServer,
-
-    /**
-     * Whether a test the engine did not confirm went out after all: the engine logs a send whose
-     * report never came as of unknown outcome. True when its newest entry for the number says so.
-     */
-    async testOutcomeUnknown(number: string): Promise<boolean> {
-      const entries = await getLog();
-      const key = canonicalNumber(number) || number.trim();
-      for (let i = entries.length - 1; i >= 0; i -= 1) {
-        const entry = entries[i];
-        if (entry && (entry.num === key || entry.num === number.trim())) return entry.outcome === 'unknown';
-      }
-      return false;
-    },
-
-    /**
-     * Whether the engine held back an advertising test since `since` for want of the service's
-     * word on opt-outs: it logs that with its code whatever the diagnostics setting.
-     */
-    async testHeldBack(since: number): Promise<boolean> {
-      const entries = await debugEntries();
-      return entries.some((entry) => entry.code === 'optOutUnknown' && (readTime(entry.ts) ?? -Infinity) >= since);
-    },
-
-    /**
-     * True only when the engine says sent. `situation` is the one the test stands for, which an
-     * engine that logs tests files it under. A picture is dropped when the engine cannot send one.
-     */
-    async sendTestSms(
-      number: string,
-      text: string,
-      picture?: string | null,
-      situation: SituationKey = 'missed',
-    ): Promise<boolean> {
-      if (!engine) throw new Error(DEVICE_MESSAGES.noEngine);
-      const sendFor = optionalOperation(engine, 'sendTestFor');
-      if (sendFor) return (await sendFor(situation, number, text, picture || '')) === true;
-      const sendMms = picture ? optionalOperation(engine, 'sendTestMms') : undefined;
-      const result = picture && sendMms ? await sendMms(number, text, picture) : await engine.sendTestSms(number, text);
-      return result === true;
-    },
-
     async pickCallbackImage(): Promise<string | null> {
       const pick = optionalOperation(engine, 'pickImage');
       if (!pick) throw new Error(DEVICE_MESSAGES.noImage);
       const reference = await pick();
-      const text = scalarText(reference) ?? '';
+      const text = asScalarText(reference) ?? '';
       return text === '' ? null : text;
     },
 
@@ -285,11 +287,11 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
     },
 
     clearCallbackImage: () => ignoring(optionalOperation(engine, 'clearImage')),
+  };
+}
 
-    getCallbackDebugLog: debugEntries,
-
-    clearCallbackDebugLog: () => ignoring(optionalOperation(engine, 'clearDebugLog')),
-
+function permissionOperations(permissions: PermissionGate) {
+  return {
     /** One request for four permissions; contacts are asked for but not required. */
     async ensureCallbackPermissions(): Promise<boolean> {
       try {
@@ -318,5 +320,27 @@ export function deviceOperations(engine: CallbackEngine | null, permissions: Per
         return false;
       }
     },
+  };
+}
+
+/**
+ * `accountOf` files records by account: only entries made for the signed-in account are uploaded
+ * or shown. Without it (tests of the bare operations) every entry counts.
+ */
+export function deviceOperations(engine: CallbackEngine | null, permissions: PermissionGate, accountOf?: AccountOf) {
+  const device: Device = { engine, accountOf };
+  return {
+    getLog: () => readLog(engine),
+    clearLog: () => ignoring(engine ? () => engine.clearLog() : undefined),
+    uploadSent: (token: string | null | undefined) => uploadSent(device, token),
+    listSentServer,
+    testOutcomeUnknown: (number: string) => testOutcomeUnknown(engine, number),
+    testHeldBack: (since: number) => testHeldBack(device, since),
+    sendTestSms: (number: string, text: string, picture?: string | null, situation: SituationKey = 'missed') =>
+      sendTest(engine, number, text, picture, situation),
+    ...imageOperations(engine),
+    getCallbackDebugLog: () => debugEntries(device),
+    clearCallbackDebugLog: () => ignoring(optionalOperation(engine, 'clearDebugLog')),
+    ...permissionOperations(permissions),
   };
 }

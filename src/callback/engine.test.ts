@@ -1,15 +1,10 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import { fakeService, ok } from '../test/fakeService';
-import {
-  androidPermissionGate,
-  isCallbackAvailable,
-  optionalOperation,
-  resolveEngine,
-  type CallbackEngine,
-} from './engine';
+import { androidPermissionGate, isCallbackAvailable, optionalOperation, resolveEngine } from './engine';
 import { getLog, getSettings, DEFAULT_SETTINGS, syncFromServer } from './index';
 import { createSimulator } from './simulator';
+import type { CallbackEngine } from './types';
 
 const native: CallbackEngine = {
   saveSettings: async () => undefined,

@@ -1,27 +1,10 @@
 // The binding to the call-event engine `CallbackSms`: the native module, the simulated engine
 // (build setting EXPO_PUBLIC_CALLBACK_SIMULATOR) or none. Chosen once, when this module loads.
-import {
-  checkAndroidPermission,
-  requestAndroidPermissions,
-  type AndroidPermission,
-} from '../platform/androidPermissions';
-import { lookupCallbackNative, type CallbackSmsModule, type CallbackSmsOptionalName } from '../platform/callbackNative';
+import { checkAndroidPermission, requestAndroidPermissions } from '../platform/androidPermissions';
+import { lookupCallbackNative } from '../platform/callbackNative';
 import { CALLBACK_SIMULATOR } from '../service/config';
-import type { createSimulator } from './simulator';
 import { simulatorModule } from './simulatorModule';
-
-/** What the engine offers: the native module's one contract, which the simulator implements too. */
-export type CallbackEngine = CallbackSmsModule;
-
-export type OptionalOperation = CallbackSmsOptionalName;
-
-export type { AndroidPermission };
-
-/** The runtime permissions the engine works under. */
-export interface PermissionGate {
-  request(names: readonly AndroidPermission[]): Promise<Partial<Record<AndroidPermission, boolean>>>;
-  check(name: AndroidPermission): Promise<boolean>;
-}
+import type { CallbackEngine, OptionalOperation, PermissionGate, SimulatorFactory } from './types';
 
 export const androidPermissionGate: PermissionGate = {
   request: requestAndroidPermissions,
@@ -54,10 +37,10 @@ export interface EngineChoice {
 export function resolveEngine(
   native: unknown,
   simulatorOn: boolean,
-  makeSimulator: typeof createSimulator | undefined = simulatorModule?.createSimulator,
+  makeSimulator: SimulatorFactory | undefined = simulatorModule?.createSimulator,
 ): EngineChoice {
   if ((typeof native === 'object' || typeof native === 'function') && native !== null) {
-    return { kind: 'native', engine: native as CallbackSmsModule, permissions: androidPermissionGate };
+    return { kind: 'native', engine: native as CallbackEngine, permissions: androidPermissionGate };
   }
   if (simulatorOn && makeSimulator) {
     const simulator = makeSimulator();

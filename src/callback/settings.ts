@@ -2,13 +2,18 @@
 // from the engine's stored text the way the Java core reads it, rule for rule, so that both
 // engines decide from the same values. A record with a member of the wrong type is no record to
 // act on: the reading says why, and the engines keep their last good one.
-import { isObject } from '../service/json';
+import { asBool, asChoice, asText, asWholeAtLeast, isFiniteNumber, isObject } from '../service/json';
 import { optOutAddress } from './address';
 import {
+  CALL_HISTORIES,
+  CONTACT_FILTERS,
+  DEBUG_MODES,
   DEFAULT_SETTINGS,
   mergeSituation,
+  minuteOfDayOr,
   normalizeConfig,
   normalizeServer,
+  SEND_VIAS,
   type CallbackConfig,
   type CallbackServerState,
   type SituationRule,
@@ -52,7 +57,7 @@ type FieldTest = (value: unknown) => boolean;
 
 const isBool: FieldTest = (value) => typeof value === 'boolean';
 const isText: FieldTest = (value) => typeof value === 'string';
-const isNumber: FieldTest = (value) => typeof value === 'number' && Number.isFinite(value);
+const isNumber: FieldTest = isFiniteNumber;
 // A negative pause, limit or bound would read as "none": a count is a number from 0.
 const isCount: FieldTest = (value) => isNumber(value) && (value as number) >= 0;
 const isTexts: FieldTest = (value) => Array.isArray(value) && value.every(isText);
@@ -67,8 +72,8 @@ const RULE_FIELDS: readonly [string, FieldTest][] = [
   ['msg', isText],
   ['minDuration', isCount],
   ['maxDuration', isCount],
-  ['contactFilter', choice('any', 'saved', 'unsaved')],
-  ['callHistory', choice('any', 'repeat', 'new')],
+  ['contactFilter', choice(...CONTACT_FILTERS)],
+  ['callHistory', choice(...CALL_HISTORIES)],
   ['requireContact', isBool],
   ['requireRepeat', isBool],
 ];
@@ -96,8 +101,8 @@ const RECORD_FIELDS: readonly [string, FieldTest | 'rule'][] = [
   ['excludeSpecial', isBool],
   ['mobileOnly', isBool],
   ['repeatMinCalls', isCount],
-  ['sendVia', choice('sim', 'aligo')],
-  ['debugMode', choice('off', 'notify', 'app')],
+  ['sendVia', choice(...SEND_VIAS)],
+  ['debugMode', choice(...DEBUG_MODES)],
   ['maxDelayMin', isCount],
   ['blacklist', isTexts],
   ['signKey', isText],
@@ -144,40 +149,14 @@ export interface EngineSettings extends EffectiveSettings {
   problem: string | null;
 }
 
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function bool(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function wholeAtLeast(value: unknown, fallback: number, min: number): number {
-  const number = finite(value) ? Math.floor(value) : fallback;
-  return number < min ? min : number;
-}
-
-/** Anything outside one day is no time of day and takes the default. */
-function minuteOfDay(value: unknown, fallback: number): number {
-  return finite(value) && value >= 0 && value <= 1439 ? value : fallback;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
-}
-
 function engineRule(base: SituationRule, value: unknown): SituationRule {
   const merged = mergeSituation(base, value);
   const given = isObject(value) ? value : {};
   return {
     ...merged,
-    on: bool(given.on, base.on),
-    minDuration: wholeAtLeast(given.minDuration, base.minDuration, 0),
-    maxDuration: wholeAtLeast(given.maxDuration, base.maxDuration, 0),
+    on: asBool(given.on, base.on),
+    minDuration: asWholeAtLeast(given.minDuration, base.minDuration, 0),
+    maxDuration: asWholeAtLeast(given.maxDuration, base.maxDuration, 0),
   };
 }
 
@@ -201,34 +180,34 @@ export function readEngineSettings(value: unknown): EngineSettings {
   const { given, problem } = parsed(value);
   const record = isObject(given) && problem === null ? given : {};
   const lenient = normalizeConfig(record);
-  const root = text(record.optOutRoot, '').replace(/\/+$/, '');
+  const root = asText(record.optOutRoot, '').replace(/\/+$/, '');
   const optOutUrl = optOutAddress(record.optOutUrl) ?? '';
   const weekdays = isWeek(record.weekdays) ? [...(record.weekdays as boolean[])] : [...DEFAULT_SETTINGS.weekdays];
   return {
     ...lenient,
-    enabled: bool(record.enabled, false),
-    adMode: bool(record.adMode, false),
-    imageOn: bool(record.imageOn, false),
-    senderName: text(record.senderName, ''),
+    enabled: asBool(record.enabled, false),
+    adMode: asBool(record.adMode, false),
+    imageOn: asBool(record.imageOn, false),
+    senderName: asText(record.senderName, ''),
     missed: engineRule(DEFAULT_SETTINGS.missed, record.missed),
     incoming: engineRule(DEFAULT_SETTINGS.incoming, record.incoming),
     outgoing: engineRule(DEFAULT_SETTINGS.outgoing, record.outgoing),
-    hoursOn: bool(record.hoursOn, false),
-    start: minuteOfDay(record.start, DEFAULT_SETTINGS.start),
-    end: minuteOfDay(record.end, DEFAULT_SETTINGS.end),
+    hoursOn: asBool(record.hoursOn, false),
+    start: minuteOfDayOr(record.start, DEFAULT_SETTINGS.start),
+    end: minuteOfDayOr(record.end, DEFAULT_SETTINGS.end),
     weekdays,
-    dedupMin: finite(record.dedupMin) ? record.dedupMin : DEFAULT_SETTINGS.dedupMin,
-    dailyLimit: wholeAtLeast(record.dailyLimit, 0, 0),
-    excludeIntl: bool(record.excludeIntl, false),
-    excludeSpecial: bool(record.excludeSpecial, false),
-    mobileOnly: bool(record.mobileOnly, false),
-    repeatMinCalls: wholeAtLeast(record.repeatMinCalls, 1, 1),
+    dedupMin: isFiniteNumber(record.dedupMin) ? record.dedupMin : DEFAULT_SETTINGS.dedupMin,
+    dailyLimit: asWholeAtLeast(record.dailyLimit, 0, 0),
+    excludeIntl: asBool(record.excludeIntl, false),
+    excludeSpecial: asBool(record.excludeSpecial, false),
+    mobileOnly: asBool(record.mobileOnly, false),
+    repeatMinCalls: asWholeAtLeast(record.repeatMinCalls, 1, 1),
     sendVia: record.sendVia === 'aligo' ? 'aligo' : 'sim',
-    debugMode: oneOf(record.debugMode, ['off', 'notify', 'app'] as const) ?? 'off',
-    maxDelayMin: finite(record.maxDelayMin) ? record.maxDelayMin : DEFAULT_SETTINGS.maxDelayMin,
+    debugMode: asChoice(record.debugMode, DEBUG_MODES) ?? 'off',
+    maxDelayMin: isFiniteNumber(record.maxDelayMin) ? record.maxDelayMin : DEFAULT_SETTINGS.maxDelayMin,
     blacklist: Array.isArray(record.blacklist) ? record.blacklist.filter((entry) => entry !== '') : [],
-    signKey: text(record.signKey, ''),
-    tenantId: finite(record.tenantId) ? record.tenantId : 0,
+    signKey: asText(record.signKey, ''),
+    tenantId: isFiniteNumber(record.tenantId) ? record.tenantId : 0,
     tokenUrl: typeof record.tokenUrl === 'string' ? record.tokenUrl : root === '' ? '' : `${root}${TOKEN_PATH}`,
     optOutRoot: root,
     optOutUrl,

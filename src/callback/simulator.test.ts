@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { peekMemoryStore } from '../test/memoryStore';
-import type { CallbackEngine } from './engine';
+import type { CallbackEngine } from './types';
 import { readEffectiveSettings } from './policy';
 import { createSimulator, OPTED_OUT, SIMULATOR_KEYS, simulatorCalls } from './simulator';
 

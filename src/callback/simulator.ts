@@ -7,8 +7,8 @@ import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { optOutAddress } from './address';
 import type { SituationKey } from './config';
-import type { AndroidPermission, CallbackEngine, PermissionGate } from './engine';
-import { canonicalNumber, readNumber, sameNumber } from '../shared/phoneNumber';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
+import { canonicalNumber, digitsOf, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
 import {
   decideCallback,
@@ -185,7 +185,7 @@ export const serviceRecipientLink: RecipientLinkSource = async (settings, number
   const subtle = globalThis.crypto?.subtle;
   // The number in its one form ("+" kept for foreign numbers); the signature covers its digits.
   const canonical = canonicalNumber(number);
-  const digits = canonical.replace(/\D/g, '');
+  const digits = digitsOf(canonical);
   if (!subtle || !settings.signKey || !optOutAddress(settings.tokenUrl) || digits === '') return null;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), LINK_TIMEOUT_MS);
@@ -265,7 +265,7 @@ function entryKey(entry: unknown): string {
 
 // A real phone refuses numbers it cannot dial; the simulator refuses what has no plausible length.
 function isDialable(number: string): boolean {
-  const digits = number.replace(/\D/g, '');
+  const digits = digitsOf(number);
   return /^\+?[\d\s().-]+$/.test(number) && digits.length >= 8 && digits.length <= 15;
 }
 
@@ -276,176 +276,205 @@ function pictureReference(picked: PickedImage): string {
   return /^(data|blob):/i.test(uri) ? `simulated-image:${name}` : uri;
 }
 
-export function createSimulator(options: SimulatorOptions = {}): {
-  engine: CallbackEngine;
-  permissions: PermissionGate;
-} {
-  const store = options.store ?? platformStore;
-  const now = options.now ?? Date.now;
-  const pickImage = options.pickImage ?? pickLibraryImage;
-  const recipientLink = options.recipientLink ?? serviceRecipientLink;
+/**
+ * What every operation of one simulated engine shares: its store, its clock and the queue that
+ * runs its steps one after another, so that appends that overlap lose no entry.
+ */
+interface Simulator {
+  store: SimulatorStore;
+  now: () => number;
+  pickImage: () => Promise<PickedImage>;
+  recipientLink: RecipientLinkSource;
+  timeZone?: string;
+  serial<T>(task: () => Promise<T>): Promise<T>;
+}
 
-  // Every step runs after the previous one, so appends that overlap lose no entry.
+function simulatorOf(options: SimulatorOptions): Simulator {
   let queue: Promise<unknown> = Promise.resolve();
-  function serial<T>(task: () => Promise<T>): Promise<T> {
-    const result = queue.then(task);
-    queue = result.catch(() => undefined);
-    return result;
-  }
+  return {
+    store: options.store ?? platformStore,
+    now: options.now ?? Date.now,
+    pickImage: options.pickImage ?? pickLibraryImage,
+    recipientLink: options.recipientLink ?? serviceRecipientLink,
+    timeZone: options.timeZone,
+    serial<T>(task: () => Promise<T>): Promise<T> {
+      const result = queue.then(task);
+      queue = result.catch(() => undefined);
+      return result;
+    },
+  };
+}
 
-  async function append(key: string, entry: object, limit?: number): Promise<void> {
-    const entries = [...parseList(await store.get(key)), entry];
-    await store.set(key, JSON.stringify(limit === undefined ? entries : entries.slice(-limit)));
-  }
+async function append(sim: Simulator, key: string, entry: object, limit?: number): Promise<void> {
+  const entries = [...parseList(await sim.store.get(key)), entry];
+  await sim.store.set(key, JSON.stringify(limit === undefined ? entries : entries.slice(-limit)));
+}
 
-  async function currentSettings() {
-    return readEngineSettings(await store.get(SIMULATOR_KEYS.settings));
-  }
+function appendDebug(sim: Simulator, entry: DebugEntry): Promise<void> {
+  return append(sim, SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);
+}
 
-  async function optedOut(number: string, tenant: number): Promise<boolean> {
-    const learned = parseList(await store.get(accountKey(SIMULATOR_KEYS.optedOut, tenant)));
-    return learned.some((entry) => sameNumber(entry, number));
-  }
+async function currentSettings(sim: Simulator) {
+  return readEngineSettings(await sim.store.get(SIMULATOR_KEYS.settings));
+}
 
-  /**
-   * Why an advertising text to this number may not go for want of the service's word, or null
-   * when the service says the recipient has not opted out (or the record it confirmed within the
-   * last day stands in for it). An opt-out it reports is remembered as for calls.
-   */
-  async function adStatus(
-    settings: EffectiveSettings,
-    to: string,
-    at: number,
-  ): Promise<{ code: 'blocked' | 'optOutUnknown'; reason: string } | null> {
-    const link = await recipientLink(settings, to).catch(() => null);
-    if (link === OPTED_OUT) {
-      await learnOptOut(settings.tenantId, to);
-      return { code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
-    }
-    if (link !== null || (await recordTrusted(at))) return null;
-    return { code: 'optOutUnknown', reason: STOP_REASONS.optOutUnknown };
-  }
+async function optedOut(sim: Simulator, number: string, tenant: number): Promise<boolean> {
+  const learned = parseList(await sim.store.get(accountKey(SIMULATOR_KEYS.optedOut, tenant)));
+  return learned.some((entry) => sameNumber(entry, number));
+}
 
-  async function learnOptOut(tenant: number, to: string): Promise<void> {
-    const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
-    await store.set(key, JSON.stringify([...parseList(await store.get(key)), to]));
-  }
+async function learnOptOut(sim: Simulator, tenant: number, to: string): Promise<void> {
+  const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
+  await sim.store.set(key, JSON.stringify([...parseList(await sim.store.get(key)), to]));
+}
 
-  async function recordTrusted(at: number): Promise<boolean> {
-    const saved = Number(await store.get(SIMULATOR_KEYS.settingsAt));
-    return Number.isFinite(saved) && saved > 0 && at - saved >= 0 && at - saved < RECORD_TRUSTED_MS;
-  }
+async function recordTrusted(sim: Simulator, at: number): Promise<boolean> {
+  const saved = Number(await sim.store.get(SIMULATOR_KEYS.settingsAt));
+  return Number.isFinite(saved) && saved > 0 && at - saved >= 0 && at - saved < RECORD_TRUSTED_MS;
+}
 
-  // A test stands for one situation (the screen's test situation, "missed" unless told), and the
-  // sent log knows only situations. The final guard holds for tests too: a test reaches a phone.
-  function send(number: unknown, text: unknown, image?: unknown, situation: unknown = 'missed'): Promise<boolean> {
-    return serial(async () => {
-      const settings = await currentSettings();
-      const tenant = settings.tenantId;
-      const to = typeof number === 'string' ? number.trim() : '';
-      const body = typeof text === 'string' ? text : '';
-      const withPicture = typeof image === 'string' && image !== '';
-      const what = withPicture ? '사진 포함 테스트 문자' : '테스트 문자';
-      const ts = now();
-      let guard = decideTest(to, body, settings);
-      if (guard.send && (await optedOut(guard.to, tenant))) {
-        guard = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
-      }
-      // An advertising test reaches a real phone too: the service's word on opt-outs holds.
-      if (guard.send && isAdvertising(settings, body)) {
-        const status = await adStatus(settings, guard.to, ts);
-        if (status) guard = { send: false, ...status };
-      }
-      if (!guard.send && guard.code !== 'undialable' && guard.code !== 'emptyMessage') {
-        const refused: DebugEntry = { ts, msg: `${what}를 보내지 않았어요: ${guard.reason}`, tenant };
-        await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
-        return false;
-      }
-      const ok = isDialable(to) && guard.send;
-      const kind = typeof situation === 'string' && SITUATIONS.includes(situation) ? situation : 'missed';
-      const sent: SentEntry = { num: guard.send ? guard.to : to, kind, ts, ok, tenant };
-      await append(SIMULATOR_KEYS.log, sent);
-      const msg = ok
-        ? `${what}를 ${withParticle(sent.num, '으로/로')} 보냈어요 (${body.length}자)`
-        : `${what}를 보내지 못했어요: ${isDialable(to) ? '내용이 비어 있어요' : '번호가 올바르지 않아요'}`;
-      const diagnostic: DebugEntry = { ts, msg, tenant };
-      await append(SIMULATOR_KEYS.debugLog, diagnostic, DEBUG_LOG_LIMIT);
-      return ok;
-    });
-  }
+const OPTED_OUT_REASON = '수신거부한 번호예요 (서비스에서 확인)';
 
-  const engine: CallbackEngine = {
-    // A record that cannot be acted on is refused whole; the last one stays, and the log says why.
-    saveSettings: (settingsJson) =>
-      serial(async () => {
-        if (typeof settingsJson !== 'string') throw new TypeError('settings must be JSON text');
-        const given = readEngineSettings(settingsJson);
-        const { problem } = given;
-        if (problem) {
-          const msg = `새 설정을 적용하지 않았어요: ${problemText(problem)}. 이전 설정을 그대로 써요`;
-          const refused: DebugEntry = { ts: now(), msg, tenant: (await currentSettings()).tenantId };
-          await append(SIMULATOR_KEYS.debugLog, refused, DEBUG_LOG_LIMIT);
-          return false;
-        }
-        await store.set(SIMULATOR_KEYS.settings, settingsJson);
-        await store.set(SIMULATOR_KEYS.settingsAt, String(now()));
-        // What the engine learned stays until the service's own list holds it.
-        const key = accountKey(SIMULATOR_KEYS.optedOut, given.tenantId);
-        const learned = parseList(await store.get(key)).filter(
-          (entry) => !given.blacklist.some((blocked) => sameNumber(blocked, entry)),
-        );
-        if (learned.length === 0) await store.remove(key);
-        else await store.set(key, JSON.stringify(learned));
-        return true;
-      }),
-    forgetAccount: (tenantId) =>
-      serial(async () => {
-        const tenant = Number(tenantId);
-        await store.set(
-          SIMULATOR_KEYS.log,
-          JSON.stringify(othersOnly(parseList(await store.get(SIMULATOR_KEYS.log)), tenant)),
-        );
-        await store.set(
-          SIMULATOR_KEYS.debugLog,
-          JSON.stringify(othersOnly(parseList(await store.get(SIMULATOR_KEYS.debugLog)), tenant)),
-        );
-        await store.remove(accountKey(SIMULATOR_KEYS.history, tenant));
-        await store.remove(accountKey(SIMULATOR_KEYS.optedOut, tenant));
-        // Another account's record, written meanwhile, stays.
-        if ((await currentSettings()).tenantId === tenant) {
-          await store.remove(SIMULATOR_KEYS.settings);
-          await store.remove(SIMULATOR_KEYS.settingsAt);
-          await store.remove(SIMULATOR_KEYS.image);
-        }
-      }),
-    getSettings: () => serial(async () => (await store.get(SIMULATOR_KEYS.settings)) ?? ''),
-    getLog: () => serial(async () => JSON.stringify(parseList(await store.get(SIMULATOR_KEYS.log)))),
+/**
+ * Why an advertising text to this number may not go for want of the service's word, or null
+ * when the service says the recipient has not opted out (or the record it confirmed within the
+ * last day stands in for it). An opt-out it reports is remembered as for calls.
+ */
+async function adStatus(
+  sim: Simulator,
+  settings: EffectiveSettings,
+  to: string,
+  at: number,
+): Promise<{ code: 'blocked' | 'optOutUnknown'; reason: string } | null> {
+  const link = await sim.recipientLink(settings, to).catch(() => null);
+  if (link === OPTED_OUT) {
+    await learnOptOut(sim, settings.tenantId, to);
+    return { code: 'blocked', reason: OPTED_OUT_REASON };
+  }
+  if (link !== null || (await recordTrusted(sim, at))) return null;
+  return { code: 'optOutUnknown', reason: STOP_REASONS.optOutUnknown };
+}
+
+/** The final guard's word on a test, with the opt-outs the engine learned and the service's. */
+async function guardTest(sim: Simulator, settings: EffectiveSettings, to: string, body: string, ts: number) {
+  let guard = decideTest(to, body, settings);
+  if (guard.send && (await optedOut(sim, guard.to, settings.tenantId))) {
+    guard = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
+  }
+  // An advertising test reaches a real phone too: the service's word on opt-outs holds.
+  if (guard.send && isAdvertising(settings, body)) {
+    const status = await adStatus(sim, settings, guard.to, ts);
+    if (status) guard = { send: false, ...status };
+  }
+  return guard;
+}
+
+// A test stands for one situation (the screen's test situation, "missed" unless told), and the
+// sent log knows only situations. The final guard holds for tests too: a test reaches a phone.
+async function sendTest(sim: Simulator, number: unknown, text: unknown, image: unknown, situation: unknown) {
+  const settings = await currentSettings(sim);
+  const tenant = settings.tenantId;
+  const to = typeof number === 'string' ? number.trim() : '';
+  const body = typeof text === 'string' ? text : '';
+  const what = typeof image === 'string' && image !== '' ? '사진 포함 테스트 문자' : '테스트 문자';
+  const ts = sim.now();
+  const guard = await guardTest(sim, settings, to, body, ts);
+  if (!guard.send && guard.code !== 'undialable' && guard.code !== 'emptyMessage') {
+    await appendDebug(sim, { ts, msg: `${what}를 보내지 않았어요: ${guard.reason}`, tenant });
+    return false;
+  }
+  const ok = isDialable(to) && guard.send;
+  const kind = typeof situation === 'string' && SITUATIONS.includes(situation) ? situation : 'missed';
+  const sent: SentEntry = { num: guard.send ? guard.to : to, kind, ts, ok, tenant };
+  await append(sim, SIMULATOR_KEYS.log, sent);
+  const msg = ok
+    ? `${what}를 ${withParticle(sent.num, '으로/로')} 보냈어요 (${body.length}자)`
+    : `${what}를 보내지 못했어요: ${isDialable(to) ? '내용이 비어 있어요' : '번호가 올바르지 않아요'}`;
+  await appendDebug(sim, { ts, msg, tenant });
+  return ok;
+}
+
+// A record that cannot be acted on is refused whole; the last one stays, and the log says why.
+async function saveRecord(sim: Simulator, settingsJson: unknown): Promise<boolean> {
+  if (typeof settingsJson !== 'string') throw new TypeError('settings must be JSON text');
+  const given = readEngineSettings(settingsJson);
+  const { problem } = given;
+  if (problem) {
+    const msg = `새 설정을 적용하지 않았어요: ${problemText(problem)}. 이전 설정을 그대로 써요`;
+    await appendDebug(sim, { ts: sim.now(), msg, tenant: (await currentSettings(sim)).tenantId });
+    return false;
+  }
+  const { store } = sim;
+  await store.set(SIMULATOR_KEYS.settings, settingsJson);
+  await store.set(SIMULATOR_KEYS.settingsAt, String(sim.now()));
+  // What the engine learned stays until the service's own list holds it.
+  const key = accountKey(SIMULATOR_KEYS.optedOut, given.tenantId);
+  const learned = parseList(await store.get(key)).filter(
+    (entry) => !given.blacklist.some((blocked) => sameNumber(blocked, entry)),
+  );
+  if (learned.length === 0) await store.remove(key);
+  else await store.set(key, JSON.stringify(learned));
+  return true;
+}
+
+async function forgetTenant(sim: Simulator, tenantId: unknown): Promise<void> {
+  const { store } = sim;
+  const tenant = Number(tenantId);
+  for (const key of [SIMULATOR_KEYS.log, SIMULATOR_KEYS.debugLog]) {
+    await store.set(key, JSON.stringify(othersOnly(parseList(await store.get(key)), tenant)));
+  }
+  await store.remove(accountKey(SIMULATOR_KEYS.history, tenant));
+  await store.remove(accountKey(SIMULATOR_KEYS.optedOut, tenant));
+  // Another account's record, written meanwhile, stays.
+  if ((await currentSettings(sim)).tenantId === tenant) {
+    await store.remove(SIMULATOR_KEYS.settings);
+    await store.remove(SIMULATOR_KEYS.settingsAt);
+    await store.remove(SIMULATOR_KEYS.image);
+  }
+}
+
+async function removeConfirmed(sim: Simulator, entriesJson: unknown): Promise<void> {
+  const confirmed = new Set(parseList(typeof entriesJson === 'string' ? entriesJson : null).map(entryKey));
+  const kept = parseList(await sim.store.get(SIMULATOR_KEYS.log)).filter((entry) => !confirmed.has(entryKey(entry)));
+  await sim.store.set(SIMULATOR_KEYS.log, JSON.stringify(kept));
+}
+
+async function pickPicture(sim: Simulator): Promise<string> {
+  // The picker waits for the user, so it stays outside the queue; only the write joins it.
+  const picked = await sim.pickImage();
+  if (picked.status === 'denied') throw new Error('사진을 고르려면 사진 접근 권한이 필요해요.');
+  const reference = pictureReference(picked);
+  if (reference) await sim.serial(() => sim.store.set(SIMULATOR_KEYS.image, reference));
+  return reference;
+}
+
+function engineOf(sim: Simulator): CallbackEngine {
+  const { serial, store } = sim;
+  const read = (key: string) => serial(async () => (await store.get(key)) ?? '');
+  const readList = (key: string) => serial(async () => JSON.stringify(parseList(await store.get(key))));
+  const send = (number: unknown, text: unknown, image?: unknown, situation: unknown = 'missed') =>
+    serial(() => sendTest(sim, number, text, image, situation));
+  return {
+    saveSettings: (settingsJson) => serial(() => saveRecord(sim, settingsJson)),
+    forgetAccount: (tenantId) => serial(() => forgetTenant(sim, tenantId)),
+    getSettings: () => read(SIMULATOR_KEYS.settings),
+    getLog: () => readList(SIMULATOR_KEYS.log),
     clearLog: () => serial(() => store.remove(SIMULATOR_KEYS.log)),
-    removeLogEntries: (entriesJson) =>
-      serial(async () => {
-        const confirmed = new Set(parseList(typeof entriesJson === 'string' ? entriesJson : null).map(entryKey));
-        const kept = parseList(await store.get(SIMULATOR_KEYS.log)).filter((entry) => !confirmed.has(entryKey(entry)));
-        await store.set(SIMULATOR_KEYS.log, JSON.stringify(kept));
-      }),
-    getDebugLog: () => serial(async () => JSON.stringify(parseList(await store.get(SIMULATOR_KEYS.debugLog)))),
+    removeLogEntries: (entriesJson) => serial(() => removeConfirmed(sim, entriesJson)),
+    getDebugLog: () => readList(SIMULATOR_KEYS.debugLog),
     clearDebugLog: () => serial(() => store.remove(SIMULATOR_KEYS.debugLog)),
     sendTestSms: (number, text) => send(number, text),
     sendTestMms: (number, text, image) => send(number, text, image),
     sendTestFor: (situation, number, text, image) => send(number, text, image, situation),
-    pickImage: async () => {
-      // The picker waits for the user, so it stays outside the queue; only the write joins it.
-      const picked = await pickImage();
-      if (picked.status === 'denied') throw new Error('사진을 고르려면 사진 접근 권한이 필요해요.');
-      const reference = pictureReference(picked);
-      if (reference) await serial(() => store.set(SIMULATOR_KEYS.image, reference));
-      return reference;
-    },
-    getImage: () => serial(async () => (await store.get(SIMULATOR_KEYS.image)) ?? ''),
+    pickImage: () => pickPicture(sim),
+    getImage: () => read(SIMULATOR_KEYS.image),
     clearImage: () => serial(() => store.remove(SIMULATOR_KEYS.image)),
   };
+}
 
-  // A simulated phone whose user allows what the app asks for; the grant is remembered.
-  const permissions: PermissionGate = {
+// A simulated phone whose user allows what the app asks for; the grant is remembered.
+function permissionsOf({ serial, store }: Simulator): PermissionGate {
+  return {
     request: (names) =>
       serial(async () => {
         const granted = new Set(parseList(await store.get(SIMULATOR_KEYS.permissions)));
@@ -455,77 +484,104 @@ export function createSimulator(options: SimulatorOptions = {}): {
       }),
     check: (name) => serial(async () => parseList(await store.get(SIMULATOR_KEYS.permissions)).includes(name)),
   };
+}
 
-  async function readHistory(tenant: number): Promise<StoredHistory> {
-    return parseHistory(await store.get(accountKey(SIMULATOR_KEYS.history, tenant)));
+async function readHistory(sim: Simulator, tenant: number): Promise<StoredHistory> {
+  return parseHistory(await sim.store.get(accountKey(SIMULATOR_KEYS.history, tenant)));
+}
+
+function finishedCall(call: SimulatedCall, now: number) {
+  return {
+    number: typeof call.number === 'string' ? call.number : '',
+    situation: SITUATIONS.includes(call.situation) ? call.situation : ('missed' as SituationKey),
+    durationSec: typeof call.durationSec === 'number' && call.durationSec > 0 ? call.durationSec : 0,
+    inContacts: call.inContacts === true,
+    contactsKnown: typeof call.inContacts === 'boolean',
+    endedAt: typeof call.endedAt === 'number' ? call.endedAt : now,
+  };
+}
+
+// The call is decided as it ends, before it joins the history: "earlier calls" excludes it.
+// An advertising text is decided twice, once as if the recipient's status were known and once
+// with the service's answer; without one (and without a record the service confirmed within
+// the last day) no advertising text goes.
+async function decideCall(
+  sim: Simulator,
+  settings: EffectiveSettings,
+  finished: ReturnType<typeof finishedCall>,
+  history: CallbackHistory,
+  ts: number,
+): Promise<CallbackDecision> {
+  const context = { timeZone: sim.timeZone };
+  const tenant = settings.tenantId;
+  const decision = decideCallback(finished, settings, history, new Date(ts), { ...context, optOutChecked: true });
+  if (decision.send && (await optedOut(sim, decision.to, tenant))) {
+    return { send: false, code: 'blocked', reason: '수신거부 번호예요' };
   }
-
-  // The call is decided as it ends, before it joins the history: "earlier calls" excludes it.
-  // An advertising text is decided twice, once as if the recipient's status were known and once
-  // with the service's answer; without one (and without a record the service confirmed within
-  // the last day) no advertising text goes.
-  async function decide(call: SimulatedCall): Promise<CallbackDecision> {
-    const settings = await currentSettings();
-    const tenant = settings.tenantId;
-    const stored = await readHistory(tenant);
-    const ts = now();
-    const finished = {
-      number: typeof call.number === 'string' ? call.number : '',
-      situation: SITUATIONS.includes(call.situation) ? call.situation : ('missed' as SituationKey),
-      durationSec: typeof call.durationSec === 'number' && call.durationSec > 0 ? call.durationSec : 0,
-      inContacts: call.inContacts === true,
-      contactsKnown: typeof call.inContacts === 'boolean',
-      endedAt: typeof call.endedAt === 'number' ? call.endedAt : ts,
-    };
-    const context = { timeZone: options.timeZone };
-    const history = policyHistory(stored);
-    let decision = decideCallback(finished, settings, history, new Date(ts), { ...context, optOutChecked: true });
-    if (decision.send && (await optedOut(decision.to, tenant))) {
-      decision = { send: false, code: 'blocked', reason: '수신거부 번호예요' };
-    }
-    // Only a message that goes out needs the recipient's own link; the rules are decided first.
-    if (decision.send && isAdFor(finished.situation, settings)) {
-      const link = await recipientLink(settings, decision.to).catch(() => null);
-      if (link === OPTED_OUT) {
-        // Opted out since the last record: blocked here until a record from the service carries it.
-        await learnOptOut(tenant, decision.to);
-        decision = { send: false, code: 'blocked', reason: '수신거부한 번호예요 (서비스에서 확인)' };
-      } else {
-        decision = decideCallback(finished, settings, history, new Date(ts), {
-          ...context,
-          recipientLink: typeof link === 'string' ? link : null,
-          optOutChecked: await recordTrusted(ts),
-        });
-      }
-    }
-
-    const number = readNumber(finished.number);
-    if (number.kind !== 'hidden') stored.calls[number.key] = (stored.calls[number.key] ?? 0) + 1;
-    if (decision.send) {
-      stored.sends = [...stored.sends, { num: decision.to, ts }];
-      countDay(stored, phoneDay(new Date(ts), options.timeZone));
-      const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true, tenant };
-      await append(SIMULATOR_KEYS.log, sent);
-    }
-    stored.sends = withinPause(stored.sends, ts, settings.dedupMin);
-    await store.set(accountKey(SIMULATOR_KEYS.history, tenant), JSON.stringify(stored));
-    // The record decides where the report goes; the browser has no notification to post it to.
-    // An ad held back for want of the service's answer is always told: the owner would wonder.
-    if (settings.debugMode === 'app' || (!decision.send && decision.code === 'optOutUnknown')) {
-      const who = number.key || '번호 없음';
-      const msg = decision.send
-        ? `${SITUATION_TEXT[finished.situation]} ${who}: ${withParticle(decision.to, '으로/로')} 문자를 보냈어요 (${decision.text.length}자)`
-        : `${SITUATION_TEXT[finished.situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
-      const entry: DebugEntry = decision.send ? { ts, msg, tenant } : { ts, msg, tenant, code: decision.code };
-      await append(SIMULATOR_KEYS.debugLog, entry, DEBUG_LOG_LIMIT);
-    }
-    return decision;
+  // Only a message that goes out needs the recipient's own link; the rules are decided first.
+  if (!decision.send || !isAdFor(finished.situation, settings)) return decision;
+  const link = await sim.recipientLink(settings, decision.to).catch(() => null);
+  if (link === OPTED_OUT) {
+    // Opted out since the last record: blocked here until a record from the service carries it.
+    await learnOptOut(sim, tenant, decision.to);
+    return { send: false, code: 'blocked', reason: OPTED_OUT_REASON };
   }
-
-  simulators.set(engine, {
-    simulateCall: (call) => serial(() => decide(call)),
-    history: () => serial(async () => policyHistory(await readHistory((await currentSettings()).tenantId))),
+  return decideCallback(finished, settings, history, new Date(ts), {
+    ...context,
+    recipientLink: typeof link === 'string' ? link : null,
+    optOutChecked: await recordTrusted(sim, ts),
   });
+}
 
-  return { engine, permissions };
+// The record decides where the report goes; the browser has no notification to post it to.
+// An ad held back for want of the service's answer is always told: the owner would wonder.
+async function reportCall(
+  sim: Simulator,
+  settings: EffectiveSettings,
+  situation: SituationKey,
+  who: string,
+  decision: CallbackDecision,
+  ts: number,
+): Promise<void> {
+  if (settings.debugMode !== 'app' && (decision.send || decision.code !== 'optOutUnknown')) return;
+  const tenant = settings.tenantId;
+  const msg = decision.send
+    ? `${SITUATION_TEXT[situation]} ${who}: ${withParticle(decision.to, '으로/로')} 문자를 보냈어요 (${decision.text.length}자)`
+    : `${SITUATION_TEXT[situation]} ${who}: 보내지 않았어요 — ${decision.reason}`;
+  await appendDebug(sim, decision.send ? { ts, msg, tenant } : { ts, msg, tenant, code: decision.code });
+}
+
+async function simulateCall(sim: Simulator, call: SimulatedCall): Promise<CallbackDecision> {
+  const settings = await currentSettings(sim);
+  const tenant = settings.tenantId;
+  const stored = await readHistory(sim, tenant);
+  const ts = sim.now();
+  const finished = finishedCall(call, ts);
+  const decision = await decideCall(sim, settings, finished, policyHistory(stored), ts);
+
+  const number = readNumber(finished.number);
+  if (number.kind !== 'hidden') stored.calls[number.key] = (stored.calls[number.key] ?? 0) + 1;
+  if (decision.send) {
+    stored.sends = [...stored.sends, { num: decision.to, ts }];
+    countDay(stored, phoneDay(new Date(ts), sim.timeZone));
+    const sent: SentEntry = { num: decision.to, kind: finished.situation, ts, ok: true, tenant };
+    await append(sim, SIMULATOR_KEYS.log, sent);
+  }
+  stored.sends = withinPause(stored.sends, ts, settings.dedupMin);
+  await sim.store.set(accountKey(SIMULATOR_KEYS.history, tenant), JSON.stringify(stored));
+  await reportCall(sim, settings, finished.situation, number.key || '번호 없음', decision, ts);
+  return decision;
+}
+
+export function createSimulator(options: SimulatorOptions = {}): {
+  engine: CallbackEngine;
+  permissions: PermissionGate;
+} {
+  const sim = simulatorOf(options);
+  const engine = engineOf(sim);
+  simulators.set(engine, {
+    simulateCall: (call) => sim.serial(() => simulateCall(sim, call)),
+    history: () => sim.serial(async () => policyHistory(await readHistory(sim, (await currentSettings(sim)).tenantId))),
+  });
+  return { engine, permissions: permissionsOf(sim) };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
 import { DEFAULT_SETTINGS, normalizeConfig, normalizeServer, type CallbackConfig } from './config';
-import type { CallbackEngine } from './engine';
+import type { CallbackEngine } from './types';
 import { effectiveSettings, SAVE_NOTICES, syncOperations } from './sync';
 
 const TOKEN = 'token-1';
@@ -117,15 +117,15 @@ describe('saveConfig', () => {
     });
   });
 
-  it("keeps the service's words for a refusal, and fails only for the network", async () => {
+  it("hands a refusal on with the service's words, and a network failure as it came", async () => {
     fakeService().on('PUT', '/callback-settings', refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'));
     const { engine, saved } = recordingEngine();
     await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toEqual({
-      kind: 'refused',
-      message: '콜백 설정 형식이 올바르지 않습니다. (dedupMin)',
+      kind: 'failed',
+      error: expect.objectContaining({ message: '콜백 설정 형식이 올바르지 않습니다. (dedupMin)', status: 400 }),
     });
     fakeService().on('PUT', '/callback-settings', new Error('offline'));
-    await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toEqual({ kind: 'failed' });
+    await expect(syncOperations(engine).saveConfig(config, TOKEN)).resolves.toMatchObject({ kind: 'failed' });
     expect(saved).toHaveLength(0);
   });
 
@@ -360,8 +360,8 @@ describe('block list', () => {
     fakeService().on('POST', '/callback-settings/blacklist', refuse(400, '전화번호 형식이 올바르지 않습니다.'));
     const { engine, saved } = recordingEngine();
     await expect(syncOperations(engine).changeBlacklist('add', 'x', TOKEN)).resolves.toEqual({
-      kind: 'refused',
-      message: '전화번호 형식이 올바르지 않습니다.',
+      kind: 'failed',
+      error: expect.objectContaining({ message: '전화번호 형식이 올바르지 않습니다.' }),
     });
     expect(saved).toHaveLength(0);
   });

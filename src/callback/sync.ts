@@ -1,6 +1,6 @@
 // Reading, saving and synchronising the call-back configuration between the service and the engine.
 // No operation here raises: failures end in null and the engine keeps its previous settings.
-import { apiFetch, isRefusal, isUnreadableAnswer } from '../service/api';
+import { apiFetch, isUnreadableAnswer } from '../service/api';
 import { SERVICE_ORIGIN } from '../service/config';
 import { isObject } from '../service/json';
 import {
@@ -10,7 +10,7 @@ import {
   type CallbackConfig,
   type CallbackServerState,
 } from './config';
-import type { CallbackEngine } from './engine';
+import type { CallbackEngine } from './types';
 import { badField, effectiveRecord, type EffectiveSettings } from './settings';
 
 export type { EffectiveSettings } from './settings';
@@ -49,8 +49,8 @@ export type ChangeOutcome =
     }
   /** The service took the change but its state could not be read back. */
   | { kind: 'storedUnread'; notice: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+  /** Not stored: refused or not reached; the failure is told in its own words. */
+  | { kind: 'failed'; error: unknown };
 
 /** What a change stops or narrows, for the engine when the stored state cannot be read. */
 interface Narrowing {
@@ -69,154 +69,167 @@ function noticeFor(state: CallbackServerState, applied: boolean): string | null 
   return null;
 }
 
+/**
+ * What one set of operations keeps between calls. Overlapping operations (the sign-in sync and
+ * the screen's save, say) may complete out of order: the engine must end with the state of the
+ * latest one started, not of the slowest.
+ */
+interface Sync {
+  engine: CallbackEngine | null;
+  started: number;
+  newestWritten: number;
+  /** The account (tenant) each token belongs to, as the service said: records are filed by it. */
+  accounts: Map<string, number>;
+}
+
+/** False when the engine refused or failed to take the record; a newer one counts as taken. */
+async function writeFor(sync: Sync, ticket: number, state: CallbackServerState): Promise<boolean> {
+  if (ticket < sync.newestWritten) return true;
+  sync.newestWritten = ticket;
+  if (!sync.engine) return true;
+  try {
+    return (await sync.engine.saveSettings(JSON.stringify(effectiveSettings(state)))) !== false;
+  } catch {
+    // The caller still receives the state; the engine keeps what it had.
+    return false;
+  }
+}
+
+function remember(sync: Sync, token: string, state: CallbackServerState | null): CallbackServerState | null {
+  if (state) sync.accounts.set(token, state.tenantId);
+  return state;
+}
+
+async function readServer(sync: Sync, token: string | null | undefined): Promise<CallbackServerState | null> {
+  if (!token) return null;
+  try {
+    return remember(sync, token, stateFrom(await apiFetch(SETTINGS_PATH, { token })));
+  } catch {
+    return null;
+  }
+}
+
+/** The engine's record with only what stops or narrows sending taken from the change. */
+function narrowed(record: Record<string, unknown>, narrowing: Narrowing): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...record };
+  const config = narrowing.config;
+  if (config) {
+    next.enabled = record.enabled === true && config.enabled;
+    for (const key of SITUATION_KEYS) {
+      const rule = isObject(record[key]) ? record[key] : {};
+      next[key] = { ...rule, on: rule.on === true && config[key].on };
+    }
+  }
+  if (narrowing.block) {
+    const list = Array.isArray(record.blacklist) ? record.blacklist : [];
+    next.blacklist = [...list, narrowing.block];
+  }
+  return next;
+}
+
+/**
+ * When the stored state cannot be read back, the engine still takes what stops or narrows
+ * sending: a switch turned off, a number blocked. Nothing it would widen.
+ */
+async function narrowEngine(sync: Sync, ticket: number, narrowing: Narrowing): Promise<boolean> {
+  const { engine } = sync;
+  if (!engine || ticket < sync.newestWritten) return false;
+  try {
+    const text = await engine.getSettings();
+    const record: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
+    if (!isObject(record) || badField(record) !== null) return false;
+    return (await engine.saveSettings(JSON.stringify(narrowed(record, narrowing)))) !== false;
+  } catch {
+    return false;
+  }
+}
+
+interface ChangeRequest {
+  path: string;
+  method: string;
+  body: object;
+  narrowing?: Narrowing;
+}
+
+/**
+ * A changing request: its answer is the new state, or it is read again when the answer lacks
+ * one. A change the service stored is never reported as failed, even when the phone could not
+ * take it.
+ */
+async function change(sync: Sync, request: ChangeRequest, token: string | null | undefined): Promise<ChangeOutcome> {
+  if (!token) return { kind: 'failed', error: null };
+  const ticket = ++sync.started;
+  let data: unknown;
+  try {
+    data = await apiFetch(request.path, { method: request.method, body: request.body, token });
+  } catch (error) {
+    // A stored change whose answer did not read is read again below.
+    if (!isUnreadableAnswer(error)) return { kind: 'failed', error };
+  }
+  const state = remember(sync, token, stateFrom(data)) ?? (await readServer(sync, token));
+  if (!state) {
+    // Stored, but not to be read back: say so, and let the engine take what narrows sending.
+    await narrowEngine(sync, ticket, request.narrowing ?? {});
+    return { kind: 'storedUnread', notice: SAVE_NOTICES.notApplied };
+  }
+  const applied = await writeFor(sync, ticket, state);
+  return { kind: 'saved', state, notice: noticeFor(state, applied) };
+}
+
+function saveRequest(config: CallbackConfig, narrows: boolean): ChangeRequest {
+  const sent = normalizeConfig(config);
+  return { path: SETTINGS_PATH, method: 'PUT', body: { config: sent }, narrowing: narrows ? { config: sent } : {} };
+}
+
+function blacklistRequest(action: BlacklistAction, number: string): ChangeRequest {
+  const narrowing = action === 'add' ? { block: number } : {};
+  return { path: `${SETTINGS_PATH}/blacklist`, method: 'POST', body: { action, number }, narrowing };
+}
+
+const stateOf = (outcome: ChangeOutcome) => (outcome.kind === 'saved' ? outcome.state : null);
+
+/** The engine's own copy, or the defaults. */
+async function engineConfig(engine: CallbackEngine | null): Promise<CallbackConfig> {
+  try {
+    const text = engine ? await engine.getSettings() : '';
+    return normalizeConfig(typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined);
+  } catch {
+    return normalizeConfig(undefined);
+  }
+}
+
 export function syncOperations(engine: CallbackEngine | null) {
-  // Overlapping operations (the sign-in sync and the screen's save, say) may complete out of
-  // order. The engine must end with the state of the latest one started, not of the slowest.
-  let started = 0;
-  let newestWritten = 0;
-  // The account (tenant) each token belongs to, as the service said: records are filed by it.
-  const accounts = new Map<string, number>();
-
-  /** False when the engine refused or failed to take the record; a newer one counts as taken. */
-  async function writeFor(ticket: number, state: CallbackServerState): Promise<boolean> {
-    if (ticket < newestWritten) return true;
-    newestWritten = ticket;
-    if (!engine) return true;
-    try {
-      return (await engine.saveSettings(JSON.stringify(effectiveSettings(state)))) !== false;
-    } catch {
-      // The caller still receives the state; the engine keeps what it had.
-      return false;
-    }
-  }
-
-  async function readServer(token: string | null | undefined): Promise<CallbackServerState | null> {
-    if (!token) return null;
-    try {
-      return remember(token, stateFrom(await apiFetch(SETTINGS_PATH, { token })));
-    } catch {
-      return null;
-    }
-  }
-
-  function remember(token: string, state: CallbackServerState | null): CallbackServerState | null {
-    if (state) accounts.set(token, state.tenantId);
-    return state;
-  }
-
-  /**
-   * A changing request: its answer is the new state, or it is read again when the answer lacks
-   * one. A refusal keeps the service's own words; a change the service stored is never reported
-   * as failed, even when the phone could not take it.
-   */
-  /**
-   * When the stored state cannot be read back, the engine still takes what stops or narrows
-   * sending: a switch turned off, a number blocked. Nothing it would widen.
-   */
-  async function narrowEngine(ticket: number, narrowing: Narrowing): Promise<boolean> {
-    if (!engine || ticket < newestWritten) return false;
-    try {
-      const text = await engine.getSettings();
-      const record: unknown = typeof text === 'string' && text !== '' ? JSON.parse(text) : null;
-      if (!isObject(record) || badField(record) !== null) return false;
-      const next: Record<string, unknown> = { ...record };
-      const config = narrowing.config;
-      if (config) {
-        next.enabled = record.enabled === true && config.enabled;
-        for (const key of SITUATION_KEYS) {
-          const rule = isObject(record[key]) ? record[key] : {};
-          next[key] = { ...rule, on: rule.on === true && config[key].on };
-        }
-      }
-      if (narrowing.block) {
-        const list = Array.isArray(record.blacklist) ? record.blacklist : [];
-        next.blacklist = [...list, narrowing.block];
-      }
-      return (await engine.saveSettings(JSON.stringify(next))) !== false;
-    } catch {
-      return false;
-    }
-  }
-
-  async function change(
-    path: string,
-    method: string,
-    body: object,
-    token: string | null | undefined,
-    narrowing: Narrowing = {},
-  ): Promise<ChangeOutcome> {
-    if (!token) return { kind: 'failed' };
-    const ticket = ++started;
-    let data: unknown;
-    try {
-      data = await apiFetch(path, { method, body, token });
-    } catch (error) {
-      // A stored change whose answer did not read is read again below.
-      if (!isUnreadableAnswer(error)) {
-        // The service's own words for a request it refused; the rest is the network's failure.
-        const refused = isRefusal(error) && error.message !== '' && (error.status ?? 400) < 500;
-        return refused ? { kind: 'refused', message: error.message } : { kind: 'failed' };
-      }
-    }
-    const state = remember(token, stateFrom(data)) ?? (await readServer(token));
-    if (!state) {
-      // Stored, but not to be read back: say so, and let the engine take what narrows sending.
-      await narrowEngine(ticket, narrowing);
-      return { kind: 'storedUnread', notice: SAVE_NOTICES.notApplied };
-    }
-    const applied = await writeFor(ticket, state);
-    return { kind: 'saved', state, notice: noticeFor(state, applied) };
-  }
-
-  const stateOf = (outcome: ChangeOutcome) => (outcome.kind === 'saved' ? outcome.state : null);
+  const sync: Sync = { engine, started: 0, newestWritten: 0, accounts: new Map() };
 
   return {
-    fetchServer: readServer,
+    fetchServer: (token: string | null | undefined) => readServer(sync, token),
 
     /** The account a token signs in to, as the service said; asked once when not known. */
     async accountOf(token: string | null | undefined): Promise<number | null> {
       if (!token) return null;
-      return accounts.get(token) ?? (await readServer(token))?.tenantId ?? null;
+      return sync.accounts.get(token) ?? (await readServer(sync, token))?.tenantId ?? null;
     },
 
     /** Only what the service already said: no request (for a token that is being ended). */
-    knownAccountOf(token: string): number | null {
-      return accounts.get(token) ?? null;
-    },
+    knownAccountOf: (token: string): number | null => sync.accounts.get(token) ?? null,
 
     /** Loads the service's state into the engine. Never rejects; usable as the session's sign-in hook. */
     async syncFromServer(token: string | null | undefined): Promise<CallbackServerState | null> {
-      const ticket = ++started;
-      const state = await readServer(token);
-      if (state) await writeFor(ticket, state);
+      const ticket = ++sync.started;
+      const state = await readServer(sync, token);
+      if (state) await writeFor(sync, ticket, state);
       return state;
     },
 
-    saveConfig: (config: CallbackConfig, token: string | null | undefined) => {
-      const sent = normalizeConfig(config);
-      return change(SETTINGS_PATH, 'PUT', { config: sent }, token, { config: sent });
-    },
+    saveConfig: (config: CallbackConfig, token: string | null | undefined) =>
+      change(sync, saveRequest(config, true), token),
 
     changeBlacklist: (action: BlacklistAction, number: string, token: string | null | undefined) =>
-      change(
-        `${SETTINGS_PATH}/blacklist`,
-        'POST',
-        { action, number },
-        token,
-        action === 'add' ? { block: number } : {},
-      ),
+      change(sync, blacklistRequest(action, number), token),
 
     save: async (config: CallbackConfig, token: string | null | undefined) =>
-      stateOf(await change(SETTINGS_PATH, 'PUT', { config: normalizeConfig(config) }, token)),
+      stateOf(await change(sync, saveRequest(config, false), token)),
 
-    /** The engine's own copy, or the defaults. */
-    async getSettings(): Promise<CallbackConfig> {
-      try {
-        const text = engine ? await engine.getSettings() : '';
-        return normalizeConfig(typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined);
-      } catch {
-        return normalizeConfig(undefined);
-      }
-    },
+    getSettings: () => engineConfig(engine),
   };
 }

@@ -1,6 +1,16 @@
 import * as fc from 'fast-check';
 
-import { asId, asIdText, asOptionalNumber, asOptionalText, asTexts } from './json';
+import {
+  asChoice,
+  asId,
+  asIdText,
+  asOptionalNumber,
+  asOptionalText,
+  asScalarText,
+  asTexts,
+  asWholeAtLeast,
+  isFiniteNumber,
+} from './json';
 
 describe('shared readers: one rule for blanks', () => {
   it.each<[string, unknown, string | undefined, string | number | undefined, string]>([
@@ -54,5 +64,34 @@ describe('shared readers: one rule for blanks', () => {
         expect(n === undefined || Number.isFinite(n)).toBe(true);
       }),
     );
+  });
+});
+
+// The strict readers of records that decide what is sent: numeric text is no number there.
+describe('strict readers', () => {
+  it.each<[string, unknown, boolean, string | undefined, number]>([
+    ['a whole number', 7, true, '7', 7],
+    ['a fraction', 2.9, true, '2.9', 2],
+    ['a negative number', -3, true, '-3', 1],
+    ['numeric text', '5', false, '5', 4],
+    ['not a finite number', Number.NaN, false, 'NaN', 4],
+    ['true', true, false, 'true', 4],
+    ['null', null, false, undefined, 4],
+    ['a list', [1], false, undefined, 4],
+  ])('%s', (_name, value, finite, text, whole) => {
+    expect(isFiniteNumber(value)).toBe(finite);
+    expect(asScalarText(value)).toBe(text);
+    expect(asWholeAtLeast(value, 4, 1)).toBe(whole);
+  });
+
+  it('keeps a choice only when it is one of the allowed texts', () => {
+    const modes = ['off', 'app'] as const;
+    expect(asChoice('app', modes)).toBe('app');
+    expect(asChoice('APP', modes)).toBeUndefined();
+    expect(asChoice(1, modes)).toBeUndefined();
+  });
+
+  it('holds a fallback below the bound at the bound', () => {
+    expect(asWholeAtLeast(undefined, 0, 1)).toBe(1);
   });
 });

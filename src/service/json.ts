@@ -64,3 +64,29 @@ export function asIdText(value: unknown): string {
   const id = asId(value);
   return id === undefined ? '' : String(id);
 }
+
+/** Only a finite JSON number counts; numeric text does not (records that decide what is sent). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * Text form of a scalar; null, absence, objects and lists have none (undefined), so they never
+ * turn into "null" or "[object Object]" entries.
+ */
+export function asScalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+/** The value when it is one of the allowed texts; anything else gives undefined. */
+export function asChoice<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
+  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : undefined;
+}
+
+/** A finite number rounded down, else the fallback; either below `min` gives `min`. */
+export function asWholeAtLeast(value: unknown, fallback: number, min: number): number {
+  const number = isFiniteNumber(value) ? Math.floor(value) : fallback;
+  return number < min ? min : number;
+}

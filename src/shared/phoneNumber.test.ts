@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import table from './phoneNumber.cases.json';
-import { canonicalNumber, isMobile, isReadable, isSpecial, readNumber, sameNumber } from './phoneNumber';
+import { canonicalNumber, digitsOf, isMobile, isReadable, isSpecial, readNumber, sameNumber } from './phoneNumber';
 
 describe('readNumber, the shared table of spellings', () => {
   it.each(table.cases.map((entry) => [JSON.stringify(entry.written), entry] as const))('%s', (_name, entry) => {
@@ -23,5 +23,16 @@ describe('readNumber, the shared table of spellings', () => {
   it('gives a service number one key however its country code is written', () => {
     expect(sameNumber('+82 1588-0000', '1588-0000')).toBe(true);
     expect(sameNumber('82 10 5555 6666', '010-5555-6666')).toBe(true);
+  });
+});
+
+describe('digitsOf', () => {
+  it.each([
+    ['010-1234-5678', '01012345678'],
+    ['+82 (0)10 1234 5678', '8201012345678'],
+    ['０１０', ''],
+    ['번호 없음', ''],
+  ])('keeps only the ASCII digits of %p', (text, digits) => {
+    expect(digitsOf(text)).toBe(digits);
   });
 });

@@ -19,6 +19,11 @@ export function trimBlank(text: string): string {
   return text.replace(BLANK, '');
 }
 
+/** The ASCII digits of a text, and nothing else: what signatures and lengths are made of. */
+export function digitsOf(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 // Korean carriers' international prefixes: a first group written as one of these ("001 1 415…")
 // is the prefix, and the country code follows. The five-digit ones are never a country code, so
 // they count written together too.

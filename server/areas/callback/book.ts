@@ -6,10 +6,11 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { ApiError } from '../../http';
 import type { UserDirectory } from '../session/book';
-import { readConfig, type CallbackConfig } from './config';
+import type { CallbackConfig } from '../../../src/shared/callbackConfig';
+import { readConfig } from './config';
 import { CALLBACK_LIMITS } from './limits';
 import { linkOrigin, readPublicOrigin } from './origin';
-import { canonicalNumber } from '../../../src/shared/phoneNumber';
+import { canonicalNumber, digitsOf } from '../../../src/shared/phoneNumber';
 import { CALLBACK_MESSAGES, sentAtOf, sentIdentity, type SentUpload } from './rules';
 import { CALLBACK_ACCOUNT_SEEDS, templatesFor } from './seed';
 import { isLinkToken, newLinkToken, newSignKey } from './signing';
@@ -35,7 +36,7 @@ export type OptOutTarget = { userId: number; number: string | null };
  * member's link); an account without one is a business of its own.
  */
 export function businessKey(profile: { id: number; businessNumber?: string } | undefined, userId: number): string {
-  const digits = (profile?.businessNumber ?? '').replace(/\D/g, '');
+  const digits = digitsOf(profile?.businessNumber ?? '');
   return digits.length >= 10 ? `brn:${digits}` : `member:${userId}`;
 }
 

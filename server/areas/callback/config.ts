@@ -1,78 +1,21 @@
-// The call-back configuration record, as the app normalises it, and the strict reading of one
-// from a request: unknown members are ignored, a known one of the wrong type or out of range
-// refuses the whole request, a missing one takes its default.
+// The strict reading of a call-back configuration record (the one the app keeps) from a request:
+// unknown members are ignored, a known one of the wrong type or out of range refuses the whole
+// request, a missing one takes its default.
+import {
+  CALL_HISTORIES,
+  CONTACT_FILTERS,
+  DEBUG_MODES,
+  defaultConfig,
+  MAX_FIELDS,
+  SEND_VIAS,
+  type CallbackConfig,
+  type SituationRule,
+} from '../../../src/shared/callbackConfig';
 import { ApiError } from '../../http';
 import { CALLBACK_LIMITS as L } from './limits';
 import { CALLBACK_MESSAGES, isJsonObject, type Json } from './rules';
 
-export interface SituationRule {
-  on: boolean;
-  msg: string;
-  minDuration: number;
-  maxDuration: number;
-  contactFilter: 'any' | 'saved' | 'unsaved';
-  callHistory: 'any' | 'repeat' | 'new';
-}
-
-export interface CallbackConfig {
-  enabled: boolean;
-  adMode: boolean;
-  imageOn: boolean;
-  senderName: string;
-  bizIndustry: string;
-  bizFields: string[];
-  bizPhone: string;
-  bizExtra: string;
-  missed: SituationRule;
-  incoming: SituationRule;
-  outgoing: SituationRule;
-  hoursOn: boolean;
-  start: number;
-  end: number;
-  weekdays: boolean[];
-  dedupMin: number;
-  dailyLimit: number;
-  excludeIntl: boolean;
-  excludeSpecial: boolean;
-  mobileOnly: boolean;
-  repeatMinCalls: number;
-  sendVia: 'sim' | 'aligo';
-  debugMode: 'off' | 'notify' | 'app';
-  maxDelayMin: number;
-}
-
-function rule(on: boolean, msg: string): SituationRule {
-  return { on, msg, minDuration: 0, maxDuration: 0, contactFilter: 'any', callHistory: 'any' };
-}
-
-export function defaultConfig(): CallbackConfig {
-  return {
-    enabled: false,
-    adMode: false,
-    imageOn: false,
-    senderName: '',
-    bizIndustry: '',
-    bizFields: [],
-    bizPhone: '',
-    bizExtra: '',
-    missed: rule(true, '안녕하세요, 부재중 전화 확인했습니다.\n곧 연락드리겠습니다.\n급하시면 문자 남겨주세요.'),
-    incoming: rule(false, '전화 주셔서 감사합니다.\n문의사항은 문자로도 남겨주세요.'),
-    outgoing: rule(false, ''),
-    hoursOn: false,
-    start: 540,
-    end: 1080,
-    weekdays: [true, true, true, true, true, true, true],
-    dedupMin: 60,
-    dailyLimit: 0,
-    excludeIntl: false,
-    excludeSpecial: false,
-    mobileOnly: false,
-    repeatMinCalls: 1,
-    sendVia: 'sim',
-    debugMode: 'off',
-    maxDelayMin: 30,
-  };
-}
+export { defaultConfig };
 
 function refuseMember(name: string): never {
   throw new ApiError(400, `${CALLBACK_MESSAGES.badConfig} (${name})`);
@@ -131,8 +74,8 @@ function readRule(value: unknown, base: SituationRule, name: string): SituationR
     msg: readString(value, 'msg', base.msg, L.msg, path),
     minDuration: readNumber(value, 'minDuration', base.minDuration, 0, L.duration, true, path),
     maxDuration: readNumber(value, 'maxDuration', base.maxDuration, 0, L.duration, true, path),
-    contactFilter: readChoice(value, 'contactFilter', ['any', 'saved', 'unsaved'] as const, base.contactFilter, path),
-    callHistory: readChoice(value, 'callHistory', ['any', 'repeat', 'new'] as const, base.callHistory, path),
+    contactFilter: readChoice(value, 'contactFilter', CONTACT_FILTERS, base.contactFilter, path),
+    callHistory: readChoice(value, 'callHistory', CALL_HISTORIES, base.callHistory, path),
   };
 }
 
@@ -145,7 +88,7 @@ function readFields(value: unknown): string[] {
     const field = element.trim();
     if (field && !fields.includes(field)) fields.push(field);
   }
-  return fields.slice(0, 20);
+  return fields.slice(0, MAX_FIELDS);
 }
 
 function readWeekdays(value: unknown): boolean[] {
@@ -182,8 +125,8 @@ export function readConfig(value: unknown): CallbackConfig {
     mobileOnly: readBool(value, 'mobileOnly', d.mobileOnly, ''),
     // The app's number field can hold 0; the app reads that back as 1, so it is stored as 1.
     repeatMinCalls: Math.max(1, readNumber(value, 'repeatMinCalls', d.repeatMinCalls, 0, L.repeatMinCalls, true, '')),
-    sendVia: readChoice(value, 'sendVia', ['sim', 'aligo'] as const, d.sendVia, ''),
-    debugMode: readChoice(value, 'debugMode', ['off', 'notify', 'app'] as const, d.debugMode, ''),
+    sendVia: readChoice(value, 'sendVia', SEND_VIAS, d.sendVia, ''),
+    debugMode: readChoice(value, 'debugMode', DEBUG_MODES, d.debugMode, ''),
     // As for the repeat count: the number field can hold 0, which the app reads back as 1.
     maxDelayMin: Math.max(1, readNumber(value, 'maxDelayMin', d.maxDelayMin, 0, L.maxDelayMin, true, '')),
   };

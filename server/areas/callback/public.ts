@@ -10,7 +10,8 @@ import { redactUrl } from '../../logging';
 import { bodyObject } from '../../read';
 import { askPage, donePage, failurePage, notFoundPage } from './pages';
 import type { CallbackBook } from './book';
-import { CALLBACK_MESSAGES, digitsOf, isJsonObject, recipientNumber, typedOptOutNumber } from './rules';
+import { digitsOf } from '../../../src/shared/phoneNumber';
+import { CALLBACK_MESSAGES, isJsonObject, recipientNumber, typedOptOutNumber } from './rules';
 import { optOutSignature, signatureMatches } from './signing';
 
 /**

@@ -1,7 +1,7 @@
 // The call-back area's rules: its refusal texts, what counts as a number, and the reading of
 // every request body other than the configuration.
 import { readTime } from '../../../src/shared/dates';
-import { canonicalNumber, digitCount, isReadable, readNumber } from '../../../src/shared/phoneNumber';
+import { canonicalNumber, digitCount, digitsOf, isReadable, readNumber } from '../../../src/shared/phoneNumber';
 import { ApiError } from '../../http';
 import { CALLBACK_LIMITS } from './limits';
 import type { GenerateInput } from './compose';
@@ -39,10 +39,6 @@ export const SITUATIONS: readonly Situation[] = ['missed', 'incoming', 'outgoing
 
 /** Separators people type; anything else in a number is refused. */
 const NUMBER_SHAPE = /^\+?[\d\s().-]+$/;
-
-export function digitsOf(number: string): string {
-  return number.replace(/\D/g, '');
-}
 
 /**
  * A recipient (someone a message goes to: a dialable number) in the one written form the app and

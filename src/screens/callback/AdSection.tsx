@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { CallbackConfig } from '../../callback';
-import { AppText, Card, SectionTitle } from '../../ui';
+import { AppText, Card, SectionTitle, SwitchRow } from '../../ui';
 import { spacing } from '../../ui/theme';
-import { ToggleRow } from './controls';
 
 type Props = { adMode: boolean; setTop: (patch: Partial<CallbackConfig>) => void };
 
@@ -13,7 +12,7 @@ export function AdSection({ adMode, setTop }: Props) {
     <>
       <SectionTitle>광고</SectionTitle>
       <Card>
-        <ToggleRow label="광고 문자로 보내기" value={adMode} onChange={(on) => setTop({ adMode: on })} />
+        <SwitchRow label="광고 문자로 보내기" value={adMode} onChange={(on) => setTop({ adMode: on })} />
         <AppText variant="caption" tone="muted" style={styles.help}>
           {
             "켜면 문자 앞에 '(광고)' 표기와 상호가, 맨 뒤에 무료수신거부 링크가 자동으로 붙어요. 밤 9시~아침 8시에는 발송하지 않아요. (정보통신망법 준수)"

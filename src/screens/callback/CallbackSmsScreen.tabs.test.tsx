@@ -49,7 +49,7 @@ describe('test sending', () => {
     ['', 'dialog', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
     [' 010-2222-3333 ', 'toast', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
     ['01044445555', 'toast', '전송 완료', '010-4444-5555로 테스트 문자를 보냈어요.'],
-    ['12', 'dialog', '전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
+    ['12', 'dialog', '처리하지 못했어요', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
   ])('to %p shows a %s "%s"', async (number, kind, title, message) => {
     const alert = alerts();
     const user = await openTestCard('');
@@ -77,7 +77,7 @@ describe('test sending', () => {
         expect.anything(),
       ),
     );
-    expect(alert).not.toHaveBeenCalledWith('전송 실패', expect.anything(), expect.anything());
+    expect(alert).not.toHaveBeenCalledWith('처리하지 못했어요', expect.anything(), expect.anything());
   });
 
   it('sends the preview of the tested situation, filed under that situation', async () => {
@@ -218,7 +218,8 @@ describe('block list', () => {
     expect(screen.getByLabelText('부재중 전화 문구')).toHaveDisplayValue('저장 전 문구');
   });
 
-  it('adds at once and keeps a refused number in the input with the failure bar', async () => {
+  it('adds at once, and keeps a refused number in the input and tells the failure', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let adds = 0;
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf({ senderName: '편집 전' }, ['01011112222'])))
@@ -241,7 +242,13 @@ describe('block list', () => {
 
     fireEvent.changeText(screen.getByLabelText('차단할 번호'), '0105');
     await user.press(screen.getByRole('button', { name: '차단 번호 추가' }));
-    expect(await screen.findByText('저장 실패 — 네트워크를 확인해 주세요')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('서버에 문제가 생겼어요'),
+        expect.anything(),
+      ),
+    );
     expect(screen.getByLabelText('차단할 번호')).toHaveDisplayValue('0105');
 
     await user.press(screen.getByRole('tab', { name: '설정' }));

@@ -3,9 +3,12 @@ import { Alert } from 'react-native';
 
 import { DEFAULT_SETTINGS, getSettings, type CallbackConfig } from '../../callback';
 import { callbackEngine } from '../../callback/engine';
+import { UNSAVED_TITLE } from '../../navigation';
+import { leaveWhenAllowed } from '../../navigation/leaveGuard';
 import { ensureNotificationPermission } from '../../platform/androidPermissions';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
 import { renderSignedIn } from '../../test/renderSignedIn';
+import { currentToast } from '../../ui/toast';
 import { CallbackSmsScreen } from './CallbackSmsScreen';
 
 // The simulated engine stands in for the phone's, over the test's in-memory secure store.
@@ -69,7 +72,29 @@ describe('loading and saving', () => {
     expect(screen.queryByText(new RegExp(SIGN_KEY))).toBeNull();
   });
 
-  it('a failed save keeps the edits and leaves the engine as the load wrote it', async () => {
+  it('asks before edits are left, and not once the service stored them', async () => {
+    const alert = alertSpy();
+    const service = fakeService()
+      .on('GET', '/callback-settings', ok(stateOf()))
+      .on('PUT', '/callback-settings', ({ body }) => ok(stateOf((body as { config: CallbackConfig }).config)));
+    const user = await open(service);
+    const leave = jest.fn();
+    leaveWhenAllowed(leave);
+    expect(leave).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(missedMessage(), '고친 문구');
+    leaveWhenAllowed(leave);
+    expect(alert).toHaveBeenCalledWith(UNSAVED_TITLE, expect.any(String), expect.anything());
+    expect(leave).toHaveBeenCalledTimes(1);
+
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    expect(await screen.findByText('✓ 저장됨')).toBeOnTheScreen();
+    leaveWhenAllowed(leave);
+    expect(leave).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed save is told, keeps the edits and leaves the engine as the load wrote it', async () => {
+    const alert = alertSpy();
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf()))
       .on('PUT', '/callback-settings', refuse(500, '서버 오류'));
@@ -79,34 +104,45 @@ describe('loading and saving', () => {
     fireEvent.changeText(missedMessage(), '저장 안 될 문구');
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
 
-    expect(await screen.findByText('저장 실패 — 네트워크를 확인해 주세요')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('서버 오류'), expect.anything()),
+    );
+    expect(screen.queryByText('✓ 저장됨')).toBeNull();
     expect(missedMessage()).toHaveDisplayValue('저장 안 될 문구');
     expect(await getSettings()).toEqual(loaded);
   });
 
-  it("a refused save shows the service's reason and keeps the edits", async () => {
+  it("a refused save tells the service's reason and keeps the edits", async () => {
+    const alert = alertSpy();
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf()))
       .on('PUT', '/callback-settings', refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'));
     const user = await open(service);
     fireEvent.changeText(missedMessage(), '고친 문구');
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
-    expect(await screen.findByText('저장 실패 — 콜백 설정 형식이 올바르지 않습니다. (dedupMin)')).toBeOnTheScreen();
-    expect(screen.queryByText('저장 실패 — 네트워크를 확인해 주세요')).toBeNull();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '처리하지 못했어요',
+        expect.stringContaining('콜백 설정 형식이 올바르지 않습니다. (dedupMin)'),
+        expect.anything(),
+      ),
+    );
     expect(missedMessage()).toHaveDisplayValue('고친 문구');
   });
 
   it('a save the service stored without an opt-out link says so, and the engine takes the switch-off', async () => {
+    const alert = alertSpy();
     const stored = { ...stateOf({ enabled: true, adMode: true, senderName: '맑은청소' }), optOutUrl: '' };
     const service = fakeService()
       .on('GET', '/callback-settings', ok(stateOf({ enabled: true })))
       .on('PUT', '/callback-settings', () => ok(stored));
     const user = await open(service);
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
-    expect(
-      await screen.findByText('서비스에는 저장됐지만 수신거부 링크가 없어 광고 문자는 보내지 않아요.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText(/저장 실패/)).toBeNull();
+    expect(await screen.findByText('✓ 저장됨')).toBeOnTheScreen();
+    expect(currentToast()).toMatchObject({
+      message: '서비스에는 저장됐지만 수신거부 링크가 없어 광고 문자는 보내지 않아요.',
+    });
+    expect(alert).not.toHaveBeenCalled();
 
     stored.config = { ...stored.config, enabled: false };
     fireEvent(screen.getByLabelText('콜백 문자 사용'), 'valueChange', false);
@@ -125,12 +161,11 @@ describe('loading and saving', () => {
       { adMode: true, senderName: '맑은청소', missed: { ...DEFAULT_SETTINGS.missed, msg: '가'.repeat(1000) } },
       '부재중 문자가 2050바이트로 최대 2000바이트를 넘어요 (광고 표시와 수신거부 안내 포함). 50바이트를 줄여 주세요.',
     ],
-  ])('refuses to save %s, and says what to change', async (_name, config, message) => {
-    const alert = alertSpy();
+  ])('refuses to save %s, and says beside the button what to change', async (_name, config, message) => {
     const service = fakeService().on('GET', '/callback-settings', ok(stateOf(config)));
     const user = await open(service);
     await user.press(screen.getByRole('button', { name: '설정 저장' }));
-    expect(alert).toHaveBeenCalledWith('저장 실패', message, expect.anything());
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(service.sent('PUT', '/callback-settings')).toHaveLength(0);
   });
 

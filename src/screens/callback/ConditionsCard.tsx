@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
-import { Chip } from '../../ui';
+import { Chip, SwitchRow } from '../../ui';
 import { spacing } from '../../ui/theme';
-import { Collapsible, NumberField, ToggleRow } from './controls';
+import { Collapsible, NumberField } from './controls';
 import { FieldLabel, Rule } from './FieldLabel';
 import { HOURS, WEEKDAY_LABELS, hourOf, hoursDescription, usesRepeatCount } from './model';
 
@@ -40,7 +40,7 @@ export function ConditionsCard({ config, setTop }: Props) {
       title="상세 발송 조건"
       description="시간대 · 요일 · 하루 한도 · 재발송 · 번호 필터 (기본값 그대로 둬도 돼요)"
     >
-      <ToggleRow
+      <SwitchRow
         label="발송 시간대 제한"
         description={hoursDescription(config)}
         value={config.hoursOn}
@@ -109,19 +109,19 @@ export function ConditionsCard({ config, setTop }: Props) {
       <Rule />
 
       <View style={styles.toggles}>
-        <ToggleRow
+        <SwitchRow
           label="휴대폰(010)에만 보내기"
           description="010으로 시작하는 휴대폰 번호에만 보내요."
           value={config.mobileOnly}
           onChange={(mobileOnly) => setTop({ mobileOnly })}
         />
-        <ToggleRow
+        <SwitchRow
           label="국제·해외번호 제외"
           description="국가번호가 붙은 해외 번호에는 보내지 않아요."
           value={config.excludeIntl}
           onChange={(excludeIntl) => setTop({ excludeIntl })}
         />
-        <ToggleRow
+        <SwitchRow
           label="특수·대표번호 제외"
           description="15xx·16xx 대표번호, 070 인터넷전화, 050 안심번호에는 보내지 않아요."
           value={config.excludeSpecial}

@@ -3,9 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
 import { ensureNotificationPermission } from '../../platform/androidPermissions';
-import { AppText, Card, SectionTitle } from '../../ui';
+import { AppText, Card, SectionTitle, Segmented } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
-import { Segmented } from './controls';
 import { DEBUG_OPTIONS, debugTime } from './model';
 import { topStopReasons } from './sentChart';
 import { developerCards } from './tools/developerCards';

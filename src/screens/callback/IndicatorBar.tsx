@@ -4,14 +4,12 @@ import { AppText } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import type { IndicatorState } from './useIndicator';
 
-const TONE = { saved: 'success', notice: 'warn', failed: 'danger' } as const;
-
-/** The bar beneath the tab content after a save or a block-list change. */
+/** The bar beneath the tab content after a save or a block-list change is stored. */
 export function IndicatorBar({ shown }: { shown: IndicatorState | null }) {
   if (!shown) return null;
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite">
-      <AppText variant="label" tone={TONE[shown.kind]} style={styles.text}>
+      <AppText variant="label" tone="success" style={styles.text}>
         {shown.text}
       </AppText>
     </View>

@@ -8,10 +8,9 @@ import {
   type SituationKey,
   type SituationRule,
 } from '../../callback';
-import { AppText, Card, SectionTitle, TextField } from '../../ui';
+import { AppText, Card, SectionTitle, Segmented, SwitchRow, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdvancedFilters } from './AdvancedFilters';
-import { Segmented, ToggleRow } from './controls';
 import { SITUATION_OPTIONS, situationOf } from './model';
 
 type Props = {
@@ -53,7 +52,7 @@ export function MessageSection({
           상황을 고르고, 그 상황에 보낼 문구를 작성하세요. 한 번에 한 상황만 편집해요.
         </AppText>
         <Segmented label="편집할 상황" options={SITUATION_OPTIONS} value={situation.key} onChange={setEditing} />
-        <ToggleRow
+        <SwitchRow
           strong
           label={situation.title}
           description={situation.description}

@@ -1,11 +1,10 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, GradientButton } from '../../ui';
+import { AppText, Card, GradientButton, SwitchRow } from '../../ui';
 import { colors, spacing } from '../../ui/theme';
 import { AdSection } from './AdSection';
 import { BusinessSection } from './BusinessSection';
 import { ConditionsCard } from './ConditionsCard';
-import { ToggleRow } from './controls';
 import { DebugSection } from './DebugSection';
 import { MessageSection } from './MessageSection';
 import { PermissionCard } from './PermissionCard';
@@ -32,7 +31,7 @@ export function SettingsTab({ screen }: { screen: CallbackSms }) {
           onRequest={screen.permissions.request}
         />
         <Card style={styles.master}>
-          <ToggleRow
+          <SwitchRow
             strong
             label="콜백 문자 사용"
             description="전체 기능을 켜고 끕니다. 꺼두면 어떤 상황에서도 문자가 나가지 않아요."
@@ -62,6 +61,11 @@ export function SettingsTab({ screen }: { screen: CallbackSms }) {
         <TestSendCard test={screen.test} />
       </ScrollView>
       <View style={styles.saveBar}>
+        {screen.saveError ? (
+          <AppText variant="small" tone="danger" accessibilityRole="alert" style={styles.saveError}>
+            {screen.saveError}
+          </AppText>
+        ) : null}
         <GradientButton label="설정 저장" onPress={screen.save} loading={screen.saving} />
       </View>
     </KeyboardAvoidingView>
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   master: { marginTop: spacing.md },
+  saveError: { marginBottom: spacing.sm },
   saveBar: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, GradientButton, TextField } from '../../ui';
+import { AppText, GradientButton, Segmented, TextField } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
-import { Collapsible, Segmented } from './controls';
+import { Collapsible } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';
 import { developerCards } from './tools/developerCards';

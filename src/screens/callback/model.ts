@@ -129,10 +129,6 @@ export function addField(fields: readonly string[], typed: string): string[] {
   return field === '' || fields.includes(field) ? [...fields] : [...fields, field];
 }
 
-export function digitsOf(number: string): string {
-  return number.replace(/\D/g, '');
-}
-
 /** A sent record's label: the situation's short label, or the kind itself. */
 export function kindLabel(kind: string): string {
   return situationOf(kind)?.shortLabel ?? kind;

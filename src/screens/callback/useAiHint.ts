@@ -10,11 +10,7 @@ const GENERATE_FAILED = '문구를 생성하지 못했어요. 잠시 후 다시 
 type Request = { situation: SituationKey; hint: string; config: CallbackConfig };
 
 /** The AI dialog: which situation it writes for, the hint, and the generation. */
-export function useAiHint(
-  config: CallbackConfig,
-  setRule: (key: SituationKey, patch: Partial<SituationRule>) => void,
-  showFailed: () => void,
-) {
+export function useAiHint(config: CallbackConfig, setRule: (key: SituationKey, patch: Partial<SituationRule>) => void) {
   const { token } = useAuth();
   const [situation, setSituation] = useState<SituationKey | null>(null);
   const [hint, setHint] = useState('');
@@ -49,7 +45,7 @@ export function useAiHint(
   const generate = () => {
     if (!situation) return;
     if (!token) {
-      showFailed();
+      tellFailure(null, GENERATE_FAILED);
       return;
     }
     generation.run({ situation, hint: hint.trim(), config });

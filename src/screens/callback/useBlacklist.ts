@@ -6,7 +6,7 @@ import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { formatPhone } from '../../ui/format';
 import { useBlacklistRemoval } from './queries';
-import { tellChange, type Indicator } from './useIndicator';
+import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 import { withParticle } from '../../shared/particles';
 
 /**
@@ -15,7 +15,6 @@ import { withParticle } from '../../shared/particles';
  */
 export function useBlacklist(takeLists: (state: CallbackServerState) => void, indicator: Indicator) {
   const { token } = useAuth();
-  const { showFailed } = indicator;
   const [input, setInput] = useState('');
 
   // The input empties only once the service stored the number.
@@ -26,7 +25,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
       if (outcome.kind === 'saved' || outcome.kind === 'storedUnread') setInput('');
       tellChange(outcome, indicator, takeLists);
     },
-    failed: () => showFailed(),
+    failed: (error) => tellChange({ kind: 'failed', error }, indicator, takeLists),
   });
 
   // Reading the list again takes only the lists, so unsaved edits of the settings tab stay.
@@ -49,7 +48,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
     const number = input.trim();
     if (!number) return;
     if (!token) {
-      showFailed();
+      tellNotSent();
       return;
     }
     adding.run(number);
@@ -57,7 +56,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
 
   const remove = (number: string) => {
     if (!token) {
-      showFailed();
+      tellNotSent();
       return;
     }
     showAlert('차단 해제', `${withParticle(formatPhone(number), '을/를')} 차단목록에서 제거할까요?`, [
@@ -68,7 +67,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
         onPress: () =>
           sendRemoval(number, {
             onSuccess: (outcome) => tellChange(outcome, indicator, takeLists),
-            onError: () => showFailed(),
+            onError: (error) => tellChange({ kind: 'failed', error }, indicator, takeLists),
           }),
       },
     ]);

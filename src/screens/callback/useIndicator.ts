@@ -1,78 +1,65 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallbackServerState, ChangeOutcome } from '../../callback';
+import { tellFailure } from '../../service/failure';
+import { showToast } from '../../ui/toast';
 
-export const SAVED_MS = 1600;
-export const FAILED_MS = 2600;
+const SAVED_MS = 1600;
 
-export const SAVED_TEXT = '✓ 저장됨';
-export const FAILED_TEXT = '저장 실패 — 네트워크를 확인해 주세요';
+const SAVED_TEXT = '✓ 저장됨';
+
+/** A change that did not reach the service and says nothing of its own. */
+export const SAVE_FAILED = '저장하지 못했어요. 네트워크를 확인해 주세요.';
+
+/** The title of a stored change that comes with a notice. */
+const STORED_WITH_NOTICE = '저장했어요';
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-/** What the bar says: a plain save, a save with a notice, or a failure in its own words. */
-export type IndicatorState =
-  { kind: 'saved'; text: string } | { kind: 'notice'; text: string } | { kind: 'failed'; text: string };
+/** What the bar says: the change is stored. */
+export type IndicatorState = { kind: 'saved'; text: string };
 
 /**
- * The saved and failure bars: showing one hides the other and restarts its own timer. A save
- * with a notice ("서비스에는 저장됐지만 …") is a save, shown as long as a failure so it can be read.
+ * The saved bar beneath the tabs: each save shows it again for its full time. It tells state
+ * only; a failure is told the app's one way (tellFailure).
  */
 export function useIndicator() {
   const [shown, setShown] = useState<IndicatorState | null>(null);
   const timer = useRef<Timer>(undefined);
 
-  const show = useCallback((state: IndicatorState, ms: number) => {
-    setShown(state);
+  const showSaved = useCallback(() => {
+    setShown({ kind: 'saved', text: SAVED_TEXT });
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setShown(null), ms);
+    timer.current = setTimeout(() => setShown(null), SAVED_MS);
   }, []);
-
-  const showSaved = useCallback(
-    (notice?: string | null) =>
-      notice ? show({ kind: 'notice', text: notice }, FAILED_MS) : show({ kind: 'saved', text: SAVED_TEXT }, SAVED_MS),
-    [show],
-  );
-
-  const showFailed = useCallback(
-    (message?: string | null) => show({ kind: 'failed', text: message || FAILED_TEXT }, FAILED_MS),
-    [show],
-  );
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  return {
-    shown,
-    saved: shown !== null && shown.kind !== 'failed',
-    failed: shown?.kind === 'failed',
-    showSaved,
-    showFailed,
-  };
+  return { shown, saved: shown !== null, showSaved };
 }
 
 export type Indicator = ReturnType<typeof useIndicator>;
 
 /**
- * The bar for a save or a block-list change: what the service stored is never told as failed,
- * and a refusal is told in the service's own words. `apply` takes the stored state.
+ * Tells a save or a block-list change: what the service stored is never told as failed (a notice
+ * about it, "서비스에는 저장됐지만 …", is a toast beside the saved bar), and a change it did not
+ * store is told in the failure's own words. `apply` takes the stored state.
  */
 export function tellChange(
   outcome: ChangeOutcome,
-  indicator: Pick<Indicator, 'showSaved' | 'showFailed'>,
+  indicator: Pick<Indicator, 'showSaved'>,
   apply: (state: CallbackServerState) => void,
 ): void {
-  switch (outcome.kind) {
-    case 'saved':
-      apply(outcome.state);
-      indicator.showSaved(outcome.notice);
-      return;
-    case 'storedUnread':
-      indicator.showSaved(outcome.notice);
-      return;
-    case 'refused':
-      indicator.showFailed(`저장 실패 — ${outcome.message}`);
-      return;
-    default:
-      indicator.showFailed();
+  if (outcome.kind === 'failed') {
+    tellFailure(outcome.error, SAVE_FAILED);
+    return;
   }
+  if (outcome.kind === 'saved') apply(outcome.state);
+  indicator.showSaved();
+  if (outcome.notice) showToast(STORED_WITH_NOTICE, outcome.notice);
+}
+
+/** A change that could not even be sent (no session): told as a failure that says nothing more. */
+export function tellNotSent(fallback: string = SAVE_FAILED): void {
+  tellFailure(null, fallback);
 }

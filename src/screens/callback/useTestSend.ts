@@ -11,10 +11,12 @@ import {
   type CallbackConfig,
   type SituationKey,
 } from '../../callback';
+import { tellFailure } from '../../service/failure';
 import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { formatPhone, showAlert, showToast } from '../../ui';
-import { digitsOf, TEST_FALLBACK_TEXT } from './model';
+import { digitsOf } from '../../shared/phoneNumber';
+import { TEST_FALLBACK_TEXT } from './model';
 import { withParticle } from '../../shared/particles';
 
 export const LINK_DELAY_MS = 450;
@@ -34,27 +36,17 @@ const TOLD_REFUSALS: readonly string[] = [
 type TestOutcome = { sent: boolean; unknown?: boolean; refusal?: string };
 
 export const TEST_SEND_TEXTS = {
+  failed: '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.',
+  refused: (reason: string) => `테스트 문자를 보내지 않았어요: ${reason}`,
   unknownTitle: '전송 결과를 알 수 없어요',
   unknown:
     '휴대폰이 전송 결과를 알려 주지 않았어요. 문자가 이미 갔을 수 있으니, 다시 보내기 전에 받는 휴대폰의 문자함이나 발송내역 탭을 확인해 주세요.',
 } as const;
 
-/** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
-export function useTestSend(config: CallbackConfig, accountLink: string) {
-  const { token, user } = useAuth();
-  const phone = user?.phone ?? '';
-  const [situation, setSituation] = useState<SituationKey>('missed');
-  const [number, setNumber] = useState(phone);
+/** The recipient's own opt-out link, looked up 450 ms after the number last changed. */
+function useRecipientLink(number: string, adMode: boolean): string {
+  const { token } = useAuth();
   const [link, setLink] = useState('');
-
-  // The account's number fills the field when it becomes known, unless the user typed one.
-  const [knownPhone, setKnownPhone] = useState(phone);
-  if (phone !== knownPhone) {
-    setKnownPhone(phone);
-    if (number === '' && phone) setNumber(phone);
-  }
-
-  const { adMode } = config;
   const digits = digitsOf(number);
   const looksUp = adMode && !!token && digits.length >= 8;
   // Outside advertising, signed out or below eight digits the link goes at once.
@@ -75,30 +67,58 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     };
   }, [number, digits, token, adMode, looksUp]);
 
-  const preview = previewMessage(situation, config, link, accountLink);
+  return link;
+}
 
-  const sending = useServiceAction<TestMessage, TestOutcome>({
+/** A test message to the phone's engine, after the final guard's word on it. */
+async function sendTest(m: TestMessage): Promise<TestOutcome> {
+  const guard = await checkTestSend(m.number, m.text);
+  if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
+  const startedAt = Date.now();
+  const sent = await sendTestSms(m.number, m.text, null, m.situation);
+  if (sent) return { sent };
+  // An advertising test held back for want of the service's word says so, not "failed".
+  if (await testHeldBack(startedAt)) return { sent, refusal: STOP_REASONS.optOutUnknown };
+  // A send the phone never reported on is not a failure to retry: it may have gone.
+  return { sent, unknown: await testOutcomeUnknown(m.number) };
+}
+
+function useTestSendAction() {
+  return useServiceAction<TestMessage, TestOutcome>({
     scope: 'callback.testSend',
-    send: async (m) => {
-      const guard = await checkTestSend(m.number, m.text);
-      if (!guard.send && TOLD_REFUSALS.includes(guard.code)) return { sent: false, refusal: guard.reason };
-      const startedAt = Date.now();
-      const sent = await sendTestSms(m.number, m.text, null, m.situation);
-      if (sent) return { sent };
-      // An advertising test held back for want of the service's word says so, not "failed".
-      if (await testHeldBack(startedAt)) return { sent, refusal: STOP_REASONS.optOutUnknown };
-      // A send the phone never reported on is not a failure to retry: it may have gone.
-      return { sent, unknown: await testOutcomeUnknown(m.number) };
-    },
+    send: sendTest,
+    // A test the phone did not send is a failed change; one whose outcome is unknown is a warning
+    // against sending again, which the owner must read before the next press.
     succeeded: ({ sent, unknown, refusal }, m) => {
-      if (refusal) showAlert('전송 실패', `테스트 문자를 보내지 않았어요: ${refusal}`);
+      if (refusal) tellFailure(null, TEST_SEND_TEXTS.refused(refusal));
       else if (sent)
         showToast('전송 완료', `${withParticle(formatPhone(m.number), '으로/로')} 테스트 문자를 보냈어요.`);
       else if (unknown) showAlert(TEST_SEND_TEXTS.unknownTitle, TEST_SEND_TEXTS.unknown);
-      else showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.');
+      else tellFailure(null, TEST_SEND_TEXTS.failed);
     },
-    failed: () => showAlert('전송 실패', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'),
+    failed: (error) => tellFailure(error, TEST_SEND_TEXTS.failed),
   });
+}
+
+/** The test card: its situation, recipient, the recipient's own opt-out link and the send. */
+export function useTestSend(config: CallbackConfig, accountLink: string) {
+  const { user } = useAuth();
+  const phone = user?.phone ?? '';
+  const [situation, setSituation] = useState<SituationKey>('missed');
+  const [number, setNumber] = useState(phone);
+
+  // The account's number fills the field when it becomes known, unless the user typed one.
+  const [knownPhone, setKnownPhone] = useState(phone);
+  if (phone !== knownPhone) {
+    setKnownPhone(phone);
+    if (number === '' && phone) setNumber(phone);
+  }
+
+  const { adMode } = config;
+  const link = useRecipientLink(number, adMode);
+  const preview = previewMessage(situation, config, link, accountLink);
+
+  const sending = useTestSendAction();
 
   const send = () => {
     const to = number.trim();

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Collapsible, NumberField, readDigits, Segmented, ToggleRow } from '.';
+import { Segmented, SwitchRow } from '../../../ui';
+import { Collapsible, NumberField, readDigits } from '.';
 
 describe('NumberField', () => {
   it.each([
@@ -35,6 +36,7 @@ describe('NumberField', () => {
   });
 });
 
+// The kit's own controls, as this screen relies on them: a press on the selected option reports it too.
 describe('Segmented', () => {
   const options = [
     { value: 'off', label: '끔' },
@@ -70,10 +72,10 @@ describe('Collapsible', () => {
   });
 });
 
-describe('ToggleRow', () => {
+describe('SwitchRow', () => {
   it('calls back with the new value of its switch', () => {
     const onChange = jest.fn();
-    render(<ToggleRow label="광고 문자로 보내기" value={false} onChange={onChange} />);
+    render(<SwitchRow label="광고 문자로 보내기" value={false} onChange={onChange} />);
     fireEvent(screen.getByLabelText('광고 문자로 보내기'), 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);
   });

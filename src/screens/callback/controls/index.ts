@@ -1,4 +1,2 @@
-export * from './ToggleRow';
-export * from './Segmented';
 export * from './NumberField';
 export * from './Collapsible';

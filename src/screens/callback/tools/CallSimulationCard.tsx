@@ -8,9 +8,8 @@ import {
   type SimulatedCall,
   type SituationKey,
 } from '../../../callback';
-import { AppText, Card, ErrorNotice, GradientButton, TextField } from '../../../ui';
+import { AppText, Card, ErrorNotice, GradientButton, Segmented, TextField } from '../../../ui';
 import { spacing } from '../../../ui/theme';
-import { Segmented } from '../controls';
 import { FieldLabel } from '../FieldLabel';
 import { SITUATION_OPTIONS } from '../model';
 import { DecisionView } from './DecisionView';
