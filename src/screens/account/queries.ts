@@ -19,7 +19,7 @@ export const accountKeys = {
 };
 
 /** Reloads the session's profile; it never fails (a refused token signs out). */
-export function useProfileReload() {
+export function useProfileQuery() {
   const { refresh } = useAuth();
   return useServiceQuery({
     key: accountKeys.profile,
@@ -32,7 +32,7 @@ export function useProfileReload() {
 }
 
 /** Saving the profile: the session takes the stored one the service answers. */
-export function useSaveProfile() {
+export function useProfileSaveMutation() {
   const { updateProfile } = useAuth();
   return useServiceAction<ProfileForm>({
     scope: 'profile.save',
@@ -42,7 +42,7 @@ export function useSaveProfile() {
 }
 
 /** Ends every other session of the account; this one stays. */
-export function useEndOtherSessions(succeeded: (answer: unknown) => void) {
+export function useOtherSessionsEndMutation(succeeded: (answer: unknown) => void) {
   return useServiceAction<void>({
     scope: 'account.logout-others',
     send: (_none, token) => apiFetch('/logout/others', { method: 'POST', token }),
@@ -52,7 +52,7 @@ export function useEndOtherSessions(succeeded: (answer: unknown) => void) {
 }
 
 /** The switches: without the stored ones nothing may be shown or saved, so a failure shows. */
-export function useNotificationSettingsRead() {
+export function useNotificationSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.notificationSettings,
     failure: 'show',
@@ -62,7 +62,7 @@ export function useNotificationSettingsRead() {
 }
 
 /** The briefing section shows only when it could be read; a failure leaves it out. */
-export function useBriefingRead() {
+export function useBriefingSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.briefing,
     failure: 'quiet',
@@ -79,7 +79,7 @@ function storedSettings(answer: unknown): NotificationSettings | null {
 type SwitchChange = { next: NotificationSettings; shown: NotificationSettings };
 
 /** One switch change at a time: the whole record is sent, and the stored one answered is shown. */
-export function useSwitchChange() {
+export function useNotificationSwitchMutation() {
   const cache = useServiceCache();
   const key = accountKeys.notificationSettings;
   return useQuickToggle<SwitchChange>({
@@ -99,7 +99,7 @@ export function useSwitchChange() {
 }
 
 /** One hour change at a time; the stored briefing answered is shown. */
-export function useBriefingHour(confirmed: (hour: number) => void) {
+export function useBriefingHourMutation(confirmed: (hour: number) => void) {
   const cache = useServiceCache();
   const key = accountKeys.briefing;
   return useQuickToggle<number>({

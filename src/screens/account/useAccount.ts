@@ -1,9 +1,9 @@
 import { useAuth } from '../../service/session';
-import { useProfileReload } from './queries';
+import { useProfileQuery } from './queries';
 
 /** The account screen draws from the session's user and reloads it on opening and on pull. */
 export function useAccount() {
   const { user } = useAuth();
-  const load = useProfileReload();
+  const load = useProfileQuery();
   return { user, loading: load.loading && !user, refreshing: load.refreshing, refresh: load.refresh };
 }

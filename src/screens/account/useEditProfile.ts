@@ -5,7 +5,7 @@ import { useUnsavedChanges, type ScreenProps } from '../../navigation';
 import { useAuth } from '../../service/session';
 import { showToast, useForm, type FormCheck } from '../../ui';
 import { profileChanges, profileForm, type ProfileForm } from './model';
-import { useSaveProfile } from './queries';
+import { useProfileSaveMutation } from './queries';
 
 function checkProfile(draft: ProfileForm): FormCheck<ProfileForm, ProfileForm> {
   const changes = profileChanges(draft);
@@ -20,7 +20,7 @@ export function useEditProfile() {
   const form = useForm({
     start,
     check: checkProfile,
-    save: useSaveProfile(),
+    save: useProfileSaveMutation(),
     saved: () => {
       showToast('저장 완료', '내 정보가 수정되었어요.');
       // The notice stays over the account screen, which already shows the new values.

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { isObject } from '../../service/json';
 import { showAlert, showToast } from '../../ui';
-import { useEndOtherSessions } from './queries';
+import { useOtherSessionsEndMutation } from './queries';
 
 export const LOGOUT_OTHERS_TEXTS = {
   title: '다른 기기에서 로그아웃',
@@ -24,7 +24,7 @@ function endedOf(answer: unknown): number | null {
 
 export function useLogoutOthers() {
   const T = LOGOUT_OTHERS_TEXTS;
-  const { run, running } = useEndOtherSessions((answer) => {
+  const { run, running } = useOtherSessionsEndMutation((answer) => {
     const ended = endedOf(answer);
     showToast(T.done, ended === null ? T.endedSome : ended === 0 ? T.none : T.ended(ended));
   });

@@ -1,15 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { useBriefingHour, useBriefingRead, useNotificationSettingsRead, useSwitchChange } from './queries';
+import {
+  useBriefingHourMutation,
+  useBriefingSettingsQuery,
+  useNotificationSettingsQuery,
+  useNotificationSwitchMutation,
+} from './queries';
 
 export function useNotificationSettings() {
-  const settingsRead = useNotificationSettingsRead();
-  const briefingRead = useBriefingRead();
+  const settingsRead = useNotificationSettingsQuery();
+  const briefingRead = useBriefingSettingsQuery();
   const settings = settingsRead.data;
 
-  const switches = useSwitchChange();
+  const switches = useNotificationSwitchMutation();
   const [savedHour, setSavedHour] = useState<number | null>(null);
-  const hours = useBriefingHour(setSavedHour);
+  const hours = useBriefingHourMutation(setSavedHour);
 
   const { toggle: toggleSwitch } = switches;
   // Only over what was read: a failed read leaves nothing to save over.

@@ -16,15 +16,15 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { signupTitle, tenantLine, type CrashSummary, type PendingSignup, type TenantSummary } from './model';
 import { PushForm } from './PushForm';
 import { SettingsForm } from './SettingsForm';
-import { useAdminConsole, useApproval, useCertificate } from './useAdmin';
+import { useAdminConsole, useApprovalMutation, useCertificateOpenMutation } from './useAdmin';
 
 const NO_SIGNUPS: readonly PendingSignup[] = [];
 const NO_TENANTS: readonly TenantSummary[] = [];
 const NO_CRASHES: readonly CrashSummary[] = [];
 
 function SignupCard({ signup }: { signup: PendingSignup }) {
-  const { decide, busy } = useApproval(signup);
-  const certificate = useCertificate(signup);
+  const { decide, busy } = useApprovalMutation(signup);
+  const certificate = useCertificateOpenMutation(signup);
   return (
     <Card style={styles.item}>
       <AppText variant="heading">{signupTitle(signup)}</AppText>

@@ -28,7 +28,7 @@ export const adminKeys = {
 };
 
 /** The apps' latest crash reports, newest first. */
-export function useCrashReports() {
+export function useCrashReportsQuery() {
   return useServiceQuery({
     key: adminKeys.crashes,
     failure: 'show',
@@ -37,7 +37,7 @@ export function useCrashReports() {
   });
 }
 
-export function usePendingSignups() {
+export function usePendingSignupsQuery() {
   return useServiceQuery({
     key: adminKeys.approvals,
     failure: 'show',
@@ -46,7 +46,7 @@ export function usePendingSignups() {
   });
 }
 
-export function useTenants() {
+export function useTenantsQuery() {
   return useServiceQuery({
     key: adminKeys.tenants,
     failure: 'show',
@@ -55,7 +55,7 @@ export function useTenants() {
   });
 }
 
-export function useSiteSettings() {
+export function useSiteSettingsQuery() {
   return useServiceQuery({
     key: adminKeys.settings,
     failure: 'show',
@@ -72,7 +72,7 @@ export type Decision = 'approve' | 'reject';
  * companies are read again, since an approval adds one. A rejection deletes the sign-up for good,
  * so it is asked first; an approval says it worked, naming the company.
  */
-export function useApproval(signup: PendingSignup) {
+export function useApprovalMutation(signup: PendingSignup) {
   const cache = useServiceCache();
   const title = signupTitle(signup);
   const action = useServiceAction<Decision>({
@@ -108,7 +108,7 @@ export function useApproval(signup: PendingSignup) {
  * the sign-up has no file to open. Only the service's own refusals are shown as they are: the
  * platform's download errors are English.
  */
-export function useCertificate(signup: PendingSignup) {
+export function useCertificateOpenMutation(signup: PendingSignup) {
   const file = certificateFile(signup);
   const { run, running } = useServiceAction<void>({
     scope: `admin.certificate.${signup.id}`,
@@ -121,7 +121,7 @@ export function useCertificate(signup: PendingSignup) {
 }
 
 /** A push reaches the operator's own inbox too: the bell and the lists of notifications read again. */
-export function useSendPush() {
+export function usePushSendMutation() {
   const cache = useServiceCache();
   const { refreshUnread } = useAuth();
   const { run, running } = useServiceAction<Record<string, unknown>, unknown>({
@@ -136,7 +136,7 @@ export function useSendPush() {
 }
 
 /** Saving the site settings: the stored record the service answers becomes what the form holds. */
-export function useSaveSettings() {
+export function useSiteSettingsSaveMutation() {
   const cache = useServiceCache();
   const storeAnswer = useCallback(
     (answer: unknown) => {

@@ -1,12 +1,12 @@
-import { useCrashReports, usePendingSignups, useTenants } from './queries';
+import { useCrashReportsQuery, usePendingSignupsQuery, useTenantsQuery } from './queries';
 
-export { useApproval, useCertificate, type Decision } from './queries';
+export { useApprovalMutation, useCertificateOpenMutation, type Decision } from './queries';
 
 /** The sign-ups, the companies and the apps' crash reports, each with its own loading and failure. */
 export function useAdminConsole() {
-  const approvals = usePendingSignups();
-  const tenants = useTenants();
-  const crashes = useCrashReports();
+  const approvals = usePendingSignupsQuery();
+  const tenants = useTenantsQuery();
+  const crashes = useCrashReportsQuery();
   const refreshing = approvals.refreshing || tenants.refreshing || crashes.refreshing;
   const refresh = async () => {
     await Promise.all([approvals.refresh(), tenants.refresh(), crashes.refresh()]);

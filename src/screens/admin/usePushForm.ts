@@ -1,7 +1,7 @@
 import { asNumber, asObject } from '../../service/json';
 import { showAlert, showToast, useForm, type FormAction, type FormCheck } from '../../ui';
 import { checkPush, type PushDraft, type TenantSummary } from './model';
-import { useSendPush } from './queries';
+import { usePushSendMutation } from './queries';
 
 const START: PushDraft = { scope: 'all', tenantId: null, title: '', body: '' };
 
@@ -29,7 +29,7 @@ export function usePushForm(tenants: readonly TenantSummary[]) {
       const check = checkPush(draft, tenants);
       return 'problem' in check ? { errors: { form: check.problem.message } } : { send: check };
     },
-    save: askFirst(useSendPush()),
+    save: askFirst(usePushSendMutation()),
     // The scope and the company stay for the next push.
     startAfterSave: (sent) => ({ ...sent, title: '', body: '' }),
     saved: (result) => showToast('발송 완료', `${asNumber(asObject(result)?.sent)}건 발송했습니다.`),

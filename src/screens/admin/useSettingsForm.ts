@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 
 import { useForm } from '../../ui';
 import type { SiteKey, SiteSettings } from './model';
-import { useSaveSettings, useSiteSettings } from './queries';
+import { useSiteSettingsSaveMutation, useSiteSettingsQuery } from './queries';
 
 const LOAD_FAILED = '사이트 설정을 불러오지 못했습니다.';
 
 export function useSettingsForm() {
-  const query = useSiteSettings();
+  const query = useSiteSettingsQuery();
   // The form starts from the stored record each time a read brings one; typing changes only the form.
   const form = useForm<SiteSettings | null, SiteSettings>({
     start: query.data ?? null,
     // Until the stored record is in the form, a save would overwrite it with blanks.
     check: (draft) => (draft ? { send: draft } : { errors: {} }),
-    save: useSaveSettings(),
+    save: useSiteSettingsSaveMutation(),
   });
 
   const { set } = form;

@@ -38,7 +38,7 @@ const RETRY = '다시 시도해 주세요.';
 
 export const rulePath = (id: string) => `${ALERTS_PATH}/${encodeURIComponent(id)}`;
 
-export function useRuleList() {
+export function useAlertRulesQuery() {
   const cache = useServiceCache();
   return useServiceQuery({
     key: alertKeys.rules,
@@ -51,7 +51,7 @@ export function useRuleList() {
 }
 
 /** The hits under their filters; the list shown stays while new filters load, and a failure says so. */
-export function useHitList(filters: HitFilters) {
+export function useAlertHitsQuery(filters: HitFilters) {
   return useServiceQuery({
     key: alertKeys.hitsFor(filters),
     failure: 'keep',
@@ -60,7 +60,7 @@ export function useHitList(filters: HitFilters) {
   });
 }
 
-export function usePresetCatalogue() {
+export function useAlertPresetsQuery() {
   return useServiceQuery({
     key: alertKeys.presets,
     failure: 'show',
@@ -85,7 +85,7 @@ function useRuleAdded() {
 type Switch = { rule: AlertRule; active: boolean };
 
 /** A rule's switch, one change at a time for the list; the rule the service answers is shown. */
-export function useRuleSwitch() {
+export function useAlertRuleSwitchMutation() {
   const cache = useServiceCache();
   const update = useCallback(
     (change: (list: RuleList) => RuleList) => cache.update<RuleList>(alertKeys.rules, change),
@@ -109,7 +109,7 @@ export function useRuleSwitch() {
   });
 }
 
-export function useDeleteRule() {
+export function useAlertRuleDeleteMutation() {
   const cache = useServiceCache();
   return useServiceAction<AlertRule>({
     scope: 'alerts.delete',
@@ -119,7 +119,7 @@ export function useDeleteRule() {
   });
 }
 
-export function useCreateRuleAction() {
+export function useAlertRuleCreateMutation() {
   const added = useRuleAdded();
   return useServiceAction<RuleBody, AlertRule>({
     scope: 'alerts.create',
@@ -132,7 +132,7 @@ export function useCreateRuleAction() {
 }
 
 /** A ready-made rule becomes the user's: the rule list and the hits are current before it counts as done. */
-export function useAddPreset(succeeded: (preset: AlertPreset) => void) {
+export function useAlertPresetAddMutation(succeeded: (preset: AlertPreset) => void) {
   const added = useRuleAdded();
   return useServiceAction<AlertPreset>({
     scope: 'alerts.preset',

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { DEFAULT_HIT_FILTERS, type AlertHit, type HitFilters } from './model';
-import { useHitList } from './queries';
+import { useAlertHitsQuery } from './queries';
 
 const NO_HITS: AlertHit[] = [];
 
 export function useAlertHits() {
   const [filters, setFilters] = useState<HitFilters>(DEFAULT_HIT_FILTERS);
-  const query = useHitList(filters);
+  const query = useAlertHitsQuery(filters);
 
   const setFilter = useCallback(<K extends keyof HitFilters>(key: K, value: HitFilters[K]) => {
     setFilters((f) => (f[key] === value ? f : { ...f, [key]: value }));

@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 
 import { showToast } from '../../ui';
 import type { AlertPreset, PresetGroup } from './model';
-import { useAddPreset, usePresetCatalogue } from './queries';
+import { useAlertPresetAddMutation, useAlertPresetsQuery } from './queries';
 
 const NO_GROUPS: PresetGroup[] = [];
 
 export function useAlertPresets(onAdded: () => void) {
-  const query = usePresetCatalogue();
-  const creation = useAddPreset((preset) => {
+  const query = useAlertPresetsQuery();
+  const creation = useAlertPresetAddMutation((preset) => {
     showToast('규칙 추가됨', `'${preset.name}' 규칙이 추가되었습니다. 규칙 탭에서 조정할 수 있어요.`);
     onAdded();
   });

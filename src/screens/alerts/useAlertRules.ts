@@ -2,19 +2,19 @@ import { useCallback } from 'react';
 
 import { showAlert } from '../../ui';
 import { BUILT_IN_REGIONS, type AlertRule } from './model';
-import { useDeleteRule, useRuleList, useRuleSwitch } from './queries';
+import { useAlertRuleDeleteMutation, useAlertRulesQuery, useAlertRuleSwitchMutation } from './queries';
 
 const NO_RULES: AlertRule[] = [];
 const NO_REGIONS: string[] = [];
 
 export function useAlertRules() {
-  const query = useRuleList();
-  const switches = useRuleSwitch();
+  const query = useAlertRulesQuery();
+  const switches = useAlertRuleSwitchMutation();
 
   const { toggle } = switches;
   const setActive = useCallback((rule: AlertRule, active: boolean) => toggle({ rule, active }), [toggle]);
 
-  const { run: runDelete } = useDeleteRule();
+  const { run: runDelete } = useAlertRuleDeleteMutation();
   const confirmDelete = useCallback(
     (rule: AlertRule) => {
       showAlert('규칙 삭제', `'${rule.name}' 규칙을 삭제할까요?`, [

@@ -13,7 +13,7 @@ import {
   type RegionZone,
   type RuleBody,
 } from './model';
-import { useCreateRuleAction } from './queries';
+import { useAlertRuleCreateMutation } from './queries';
 
 type Options = {
   visible: boolean;
@@ -59,7 +59,7 @@ export function useCreateRule({ visible, defaultRegions, regionOptions, onCreate
       const result = ruleBody({ ...draft, regions: { chosen, detail } });
       return 'error' in result ? { errors: { form: result.error } } : { send: result.body };
     },
-    save: useCreateRuleAction(),
+    save: useAlertRuleCreateMutation(),
     startAfterSave: BLANK,
     saved: (rule) => {
       derive();

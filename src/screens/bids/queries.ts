@@ -24,7 +24,7 @@ export const bidKeys = {
   keywords: ['bids', 'keywords'] as const,
 };
 
-export function useBidList(filters: BidFilters) {
+export function useBidListQuery(filters: BidFilters) {
   return useServiceQuery({
     key: bidKeys.list(filters),
     failure: 'show',
@@ -39,7 +39,7 @@ type StatusChange = { match: BidMatch; status: SettableStatus };
  * A match's status, one change at a time for the whole list: shown at once in every list held,
  * and once the service agrees each list keeps it only when its own filters still take it.
  */
-export function useBidStatus() {
+export function useBidStatusMutation() {
   const cache = useServiceCache();
   const eachList = useCallback(
     (update: (list: BidMatch[], shownWith: BidFilters) => BidMatch[]) =>
@@ -63,7 +63,7 @@ export function useBidStatus() {
   });
 }
 
-export function useBriefingRead() {
+export function useBidBriefingQuery() {
   return useServiceQuery<BidBriefing | null>({
     key: bidKeys.briefing,
     failure: 'show',
@@ -73,7 +73,7 @@ export function useBriefingRead() {
 }
 
 /** A new analysis: its answer becomes the briefing shown; one without a briefing erases nothing. */
-export function useBriefingAnalysis() {
+export function useBidBriefingAnalysisMutation() {
   const cache = useServiceCache();
   return useServiceAction<void, BidBriefing>({
     scope: 'bids.briefing.analysis',
@@ -92,7 +92,7 @@ export function useBriefingAnalysis() {
   });
 }
 
-export function useKeywordProfiles() {
+export function useKeywordProfilesQuery() {
   return useServiceQuery({
     key: bidKeys.keywords,
     failure: 'show',
@@ -104,7 +104,7 @@ export function useKeywordProfiles() {
 const RETRY = '다시 시도해 주세요.';
 
 /** Adding a profile: the profiles are read again (the action stays busy until they are in). */
-export function useCreateProfile() {
+export function useKeywordProfileCreateMutation() {
   const cache = useServiceCache();
   return useServiceAction<ProfileBody>({
     scope: 'bids.keywords.create',
@@ -115,7 +115,7 @@ export function useCreateProfile() {
   });
 }
 
-export function useDeleteProfile() {
+export function useKeywordProfileDeleteMutation() {
   const cache = useServiceCache();
   return useServiceAction<KeywordProfile>({
     scope: 'bids.keywords.delete',

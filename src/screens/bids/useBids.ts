@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { DEFAULT_FILTERS, filterSummary, type BidFilters, type BidMatch, type SettableStatus } from './model';
-import { useBidList, useBidStatus } from './queries';
+import { useBidListQuery, useBidStatusMutation } from './queries';
 
 const NONE: BidMatch[] = [];
 
 export function useBids() {
   const [filters, setFilters] = useState<BidFilters>(DEFAULT_FILTERS);
-  const list = useBidList(filters);
-  const status = useBidStatus();
+  const list = useBidListQuery(filters);
+  const status = useBidStatusMutation();
   const { toggle } = status;
   const changeStatus = useCallback(
     (match: BidMatch, next: SettableStatus) => {

@@ -1,8 +1,8 @@
-import { useBriefingAnalysis, useBriefingRead } from './queries';
+import { useBidBriefingAnalysisMutation, useBidBriefingQuery } from './queries';
 
 export function useBriefing() {
-  const query = useBriefingRead();
-  const analysis = useBriefingAnalysis();
+  const query = useBidBriefingQuery();
+  const analysis = useBidBriefingAnalysisMutation();
   return {
     briefing: query.data ?? null,
     /** Loading, failure and the answer of the briefing shown. */

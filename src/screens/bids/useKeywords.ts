@@ -9,7 +9,7 @@ import {
   type KeywordProfile,
   type ProfileBody,
 } from './keywordsModel';
-import { useCreateProfile, useDeleteProfile, useKeywordProfiles } from './queries';
+import { useKeywordProfileCreateMutation, useKeywordProfileDeleteMutation, useKeywordProfilesQuery } from './queries';
 
 type ProfileDraft = { name: string; keywords: string; categories: readonly string[] };
 const BLANK: ProfileDraft = { name: '', keywords: '', categories: DEFAULT_CATEGORIES };
@@ -20,9 +20,14 @@ function checkProfile({ name, keywords, categories }: ProfileDraft): FormCheck<P
 }
 
 export function useKeywords() {
-  const query = useKeywordProfiles();
-  const form = useForm({ start: BLANK, check: checkProfile, save: useCreateProfile(), startAfterSave: BLANK });
-  const deletion = useDeleteProfile();
+  const query = useKeywordProfilesQuery();
+  const form = useForm({
+    start: BLANK,
+    check: checkProfile,
+    save: useKeywordProfileCreateMutation(),
+    startAfterSave: BLANK,
+  });
+  const deletion = useKeywordProfileDeleteMutation();
 
   const { set, update } = form;
   const setName = useCallback((text: string) => set('name', text), [set]);

@@ -35,12 +35,12 @@ async function loadScreen(token: string): Promise<Loaded> {
 }
 
 /** The screen's load never fails: without the service it shows the engine's copy. */
-export function useCallbackScreenLoad() {
+export function useCallbackScreenQuery() {
   return useServiceQuery({ key: callbackKeys.screen, read: loadScreen, failure: 'show' });
 }
 
 /** Removes a number from the block list; each answer carries the whole list, or the refusal. */
-export function useBlacklistRemoval() {
+export function useBlacklistRemoveMutation() {
   const { token } = useAuth();
   return useMutation({ mutationFn: (number: string) => changeBlacklist('remove', number, token) });
 }

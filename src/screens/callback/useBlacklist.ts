@@ -5,7 +5,7 @@ import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { formatPhone } from '../../ui/format';
-import { useBlacklistRemoval } from './queries';
+import { useBlacklistRemoveMutation } from './queries';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 import { withParticle } from '../../shared/particles';
 
@@ -41,7 +41,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
   };
 
   // Removals need no one-at-a-time rule: each answer carries the whole list.
-  const removal = useBlacklistRemoval();
+  const removal = useBlacklistRemoveMutation();
   const { mutate: sendRemoval } = removal;
 
   const add = () => {

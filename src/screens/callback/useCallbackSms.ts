@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { CallbackServerState } from '../../callback';
-import { useCallbackScreenLoad, type Loaded } from './queries';
+import { useCallbackScreenQuery, type Loaded } from './queries';
 import { useBlacklist } from './useBlacklist';
 import { useIndicator } from './useIndicator';
 import { useSentHistory } from './useSentHistory';
@@ -25,7 +25,7 @@ export function useCallbackSms() {
   const indicator = useIndicator();
   const [tab, setTab] = useState<CallbackTab>('settings');
   const lists = useBlockLists();
-  const load = useCallbackScreenLoad();
+  const load = useCallbackScreenQuery();
   // Each load (the first, and one per token) replaces what is edited.
   const [applied, setApplied] = useState<Loaded | undefined>(undefined);
   const loading = load.loading || applied === undefined;

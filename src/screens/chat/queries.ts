@@ -33,7 +33,7 @@ export const POLL_MS = 3000;
 const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
 
 /** The room list. */
-export function useRooms() {
+export function useRoomsQuery() {
   return useServiceQuery({
     key: chatKeys.rooms,
     read: async (token) => readRoomList(await apiFetch('/chat/rooms', { token })),
@@ -45,7 +45,7 @@ export function useRooms() {
 export type NewRoom = { name: string; topic: string };
 
 /** Creating a room: it heads the list held, or the list is read again when the answer lacks it. */
-export function useCreateRoom() {
+export function useRoomCreateMutation() {
   const cache = useServiceCache();
   return useServiceAction<NewRoom, RoomSummary | undefined>({
     scope: 'chat.createRoom',
@@ -67,7 +67,7 @@ export function useCreateRoom() {
  * keeps its message (and "다시 시도") while the polls go on asking from the start, instead of
  * flashing the spinner at every tick, and the room shows as soon as one gets through.
  */
-export function useRoomMessages(roomId: string | number | undefined) {
+export function useRoomMessagesQuery(roomId: string | number | undefined) {
   const client = useQueryClient();
   const { token } = useAuth();
   const hasRoom = roomId !== undefined;
@@ -107,7 +107,7 @@ export function useRoomMessages(roomId: string | number | undefined) {
 type Outgoing = { roomId: string | number; body: string };
 
 /** Sending a message: into the room it was written in, even if the screen moved on meanwhile. */
-export function useSendMessage(succeeded: () => void) {
+export function useMessageSendMutation(succeeded: () => void) {
   const cache = useServiceCache();
   return useServiceAction<Outgoing, ChatMessage | undefined>({
     scope: 'chat.send',

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 
 import { EMPTY_ROOM } from './model';
-import { useRoomMessages, useSendMessage } from './queries';
+import { useRoomMessagesQuery, useMessageSendMutation } from './queries';
 
 export { POLL_MS } from './queries';
 
 /** The messages of one room: loaded once, polled while in view, and written to one at a time. */
 export function useChatRoom(roomId: string | number | undefined, onSent: () => void) {
   const hasRoom = roomId !== undefined;
-  const room = useRoomMessages(roomId);
+  const room = useRoomMessagesQuery(roomId);
 
   const [input, setInput] = useState('');
-  const sending = useSendMessage(() => {
+  const sending = useMessageSendMutation(() => {
     setInput('');
     onSent();
   });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../navigation';
 import { useForm, type FormCheck } from '../../ui';
 import type { RoomSummary } from './model';
-import { useCreateRoom, useRooms, type NewRoom } from './queries';
+import { useRoomCreateMutation, useRoomsQuery, type NewRoom } from './queries';
 
 const NONE: RoomSummary[] = [];
 const BLANK: NewRoom = { name: '', topic: '' };
@@ -17,7 +17,7 @@ function checkRoom(draft: NewRoom): FormCheck<NewRoom, NewRoom> {
 
 export function useChatRooms() {
   const navigation = useNavigation<ScreenProps<'Chat'>['navigation']>();
-  const list = useRooms();
+  const list = useRoomsQuery();
 
   // The sheet's fields and error outlive its closing; only a created room empties them.
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -30,7 +30,7 @@ export function useChatRooms() {
   const form = useForm({
     start: BLANK,
     check: checkRoom,
-    save: useCreateRoom(),
+    save: useRoomCreateMutation(),
     startAfterSave: BLANK,
     saved: (room) => {
       form.reset(BLANK);

@@ -42,7 +42,7 @@ const hasMore = (page: FeedPage, number: number) => number < page.totalPages;
 const postPath = (id: string) => `/community/${encodeURIComponent(id)}`;
 
 /** The feed of one category, page by page. */
-export function useFeed(category: string) {
+export function useFeedQuery(category: string) {
   const read = useCallback(
     async (token: string, page: number) => readFeedPage(await apiFetch(feedPath(category, page), { token })),
     [category],
@@ -59,7 +59,7 @@ export function useFeed(category: string) {
 }
 
 /** One post with its comments and the user's like. */
-export function usePostView(id: string | undefined) {
+export function usePostQuery(id: string | undefined) {
   return useServiceQuery({
     key: communityKeys.post(id ?? ''),
     read: async (token) => readPostView(await apiFetch(postPath(id as string), { token })),
@@ -73,7 +73,11 @@ export function usePostView(id: string | undefined) {
  * The post's next page of comments as the reader reaches the end of those shown, added to the
  * post held; one read at a time, and none once every comment is here.
  */
-export function useMoreComments(id: string | undefined, next: PostId | undefined, failed: (error: unknown) => void) {
+export function useMoreCommentsMutation(
+  id: string | undefined,
+  next: PostId | undefined,
+  failed: (error: unknown) => void,
+) {
   const cache = useServiceCache();
   const { run, running } = useServiceAction<string, CommentPage>({
     scope: `community.comments.${id}`,
@@ -115,7 +119,7 @@ function patchPost(cache: ServiceCache, id: string, change: (view: PostView) => 
 }
 
 /** The like toggle: the service flips it; one call at a time per post. */
-export function useLike(id: string | undefined) {
+export function useLikeMutation(id: string | undefined) {
   const cache = useServiceCache();
   return useServiceAction({
     scope: `community.like.${id}`,
@@ -134,7 +138,7 @@ export function useLike(id: string | undefined) {
 }
 
 /** A comment on the post: appended with the service's count, in the post and the feeds. */
-export function useComment(id: string | undefined, succeeded: () => void) {
+export function useCommentMutation(id: string | undefined, succeeded: () => void) {
   const cache = useServiceCache();
   return useServiceAction({
     scope: `community.comment.${id}`,
@@ -161,7 +165,7 @@ export function useComment(id: string | undefined, succeeded: () => void) {
 export type Draft = { category: string; title: string; body: string };
 
 /** Publishing a post; the feeds are read again, so the new post is there on coming back. */
-export function usePublish() {
+export function usePostPublishMutation() {
   const cache = useServiceCache();
   return useServiceAction({
     scope: 'community.publish',

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { ScreenProps } from '../../navigation';
 import type { PinnedNotice, PostId } from './model';
-import { useFeed } from './queries';
+import { useFeedQuery } from './queries';
 
 const NO_NOTICES: PinnedNotice[] = [];
 
@@ -12,7 +12,7 @@ export function useCommunity() {
   // Empty for "전체".
   const [category, setCategory] = useState('');
 
-  const feed = useFeed(category);
+  const feed = useFeedQuery(category);
 
   // Notices are pinned above the unfiltered list only, from its first page.
   const pinned = category === '' ? (feed.pages[0]?.pinnedNotices ?? NO_NOTICES) : NO_NOTICES;

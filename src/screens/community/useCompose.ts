@@ -7,7 +7,7 @@ import { tellFailure } from '../../service/failure';
 import { postSaysSomething } from '../../shared/postBody';
 import { useForm, type FormCheck } from '../../ui';
 import { publishedId } from './model';
-import { usePublish, type Draft } from './queries';
+import { usePostPublishMutation, type Draft } from './queries';
 
 /** How long the editor page may take to hand over its text (a press before it has loaded, say). */
 export const EDITOR_ANSWER_LIMIT_MS = 5000;
@@ -39,7 +39,7 @@ export function useCompose() {
   // What the page last handed over for a save.
   const body = useRef('');
 
-  const publish = usePublish();
+  const publish = usePostPublishMutation();
   const form = useForm({
     start: START,
     check: (draft) => checkPost(draft, body.current),

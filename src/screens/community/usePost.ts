@@ -5,7 +5,7 @@ import { missingParams, type ScreenProps } from '../../navigation';
 import { failureText } from '../../service/api';
 import { useAuth } from '../../service/session';
 import type { PostComment } from './model';
-import { useComment, useLike, useMoreComments, usePostView } from './queries';
+import { useCommentMutation, useLikeMutation, useMoreCommentsMutation, usePostQuery } from './queries';
 
 const MISSING = '잘못된 게시글입니다.';
 const NOT_FOUND = '게시글을 찾을 수 없습니다.';
@@ -20,8 +20,8 @@ const drafts = new Map<string, string>();
 export function usePost() {
   const route = useRoute<ScreenProps<'CommunityPost'>['route']>();
   const id = missingParams(route.name, route.params) ? undefined : String(route.params.id);
-  const query = usePostView(id);
-  const like = useLike(id);
+  const query = usePostQuery(id);
+  const like = useLikeMutation(id);
 
   const { user } = useAuth();
   const draftKey = `${user?.email ?? ''}:${id ?? ''}`;
@@ -34,11 +34,11 @@ export function usePost() {
     },
     [draftKey],
   );
-  const comment = useComment(id, () => setInput(''));
+  const comment = useCommentMutation(id, () => setInput(''));
 
   // Further comments come as the reader reaches the end; a failed read waits for "다시 시도".
   const [moreError, setMoreError] = useState<string | null>(null);
-  const moreComments = useMoreComments(id, query.data?.commentsNext, (error) =>
+  const moreComments = useMoreCommentsMutation(id, query.data?.commentsNext, (error) =>
     setMoreError(failureText(error, MORE_FAILED)),
   );
   const { more } = moreComments;

@@ -12,7 +12,7 @@ export const homeKeys = {
 };
 
 /** Shown in place of the counters and the latest notifications: their failure, never "nothing". */
-export function useRecentNotifications() {
+export function useRecentNotificationsQuery() {
   const { refresh: refreshProfile } = useAuth();
   return useServiceQuery({
     key: homeKeys.recent,

@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { NO_UNREAD, type NotificationList } from '../../service/notifications';
 import { useAuth } from '../../service/session';
 import { counterTiles, countsAfterAnswer, greetingName, RECENT_LIMIT, type HomeCounts } from './model';
-import { useRecentNotifications } from './queries';
+import { useRecentNotificationsQuery } from './queries';
 
 const NO_COUNTS: HomeCounts = { byType: NO_UNREAD, unread: undefined };
 
 export function useHome() {
   const { user, unreadCount } = useAuth();
-  const query = useRecentNotifications();
+  const query = useRecentNotificationsQuery();
 
   // A refresh that fails keeps the rows and counters as they were.
   const [counts, setCounts] = useState<HomeCounts>(NO_COUNTS);

@@ -55,7 +55,7 @@ export type Lookup = { row: LeadCandidate; key: string };
  * The search around a position, read again whenever the filters change; the rows shown stay
  * until the new answer comes, and only the answer for the filters shown reaches them.
  */
-export function useLeadSearch(filters: SearchFilters | null) {
+export function useLeadSearchQuery(filters: SearchFilters | null) {
   const { token } = useAuth();
   const key = candidateKeys.list(filters);
   const query = useServiceQuery({
@@ -81,7 +81,7 @@ export function useLeadSearch(filters: SearchFilters | null) {
  * Number lookups of candidates, side by side; a number found goes into the row of the search
  * answer it was asked for, whenever it comes.
  */
-export function useCandidateLookup(pane: string, none: (lookup: Lookup) => void) {
+export function useCandidateLookupMutation(pane: string, none: (lookup: Lookup) => void) {
   const { token } = useAuth();
   const cache = useServiceCache();
   const mutationKey = useMemo(() => ['leads.lookup', pane], [pane]);
@@ -104,7 +104,7 @@ export function useCandidateLookup(pane: string, none: (lookup: Lookup) => void)
 }
 
 /** Saving a candidate as a lead: one at a time; the saved leads are read again. */
-export function useSaveLead(pane: string, saved: (already: boolean, lookup: Lookup) => void) {
+export function useLeadSaveMutation(pane: string, saved: (already: boolean, lookup: Lookup) => void) {
   const cache = useServiceCache();
   const scope = `leads.save.${pane}`;
   const action = useServiceAction<Lookup, boolean>({
@@ -118,7 +118,7 @@ export function useSaveLead(pane: string, saved: (already: boolean, lookup: Look
 }
 
 /** Where a typed area or address lies; one lookup at a time in the pane. */
-export function useAreaLookup(
+export function useAreaLookupMutation(
   pane: string,
   on: { found: (place: Place | null) => void; failed: (error: unknown) => void },
 ) {
@@ -132,7 +132,7 @@ export function useAreaLookup(
 }
 
 /** The saved leads under a status filter; a failed refresh is told (the pane shows it). */
-export function useSavedList(filter: string) {
+export function useSavedLeadsQuery(filter: string) {
   return useServiceQuery({
     key: leadKeys.list(filter),
     failure: 'keep',
@@ -153,7 +153,7 @@ function usePatchSaved() {
 type StatusChange = { lead: SavedLead; status: LeadStatus; filter: string };
 
 /** A lead's status, one change at a time in the pane; kept in its list only if its filter still takes it. */
-export function useLeadStatus() {
+export function useLeadStatusMutation() {
   const patch = usePatchSaved();
   return useQuickToggle<StatusChange>({
     scope: 'leads.status',
@@ -173,7 +173,7 @@ export function useLeadStatus() {
 type SavedLookup = { lead: SavedLead; filter: string };
 
 /** A saved lead's number lookup, one at a time; a number found shows in its list. */
-export function useSavedLookup(none: (lead: SavedLead) => void) {
+export function useSavedLookupMutation(none: (lead: SavedLead) => void) {
   const patch = usePatchSaved();
   const action = useServiceAction<SavedLookup, string>({
     scope: 'leads.savedLookup',

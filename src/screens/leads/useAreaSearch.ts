@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { failureText } from '../../service/api';
 import type { Place } from './model';
-import { useAreaLookup } from './queries';
+import { useAreaLookupMutation } from './queries';
 
 export const AREA_BLANK = '검색할 지역이나 주소를 입력해 주세요.';
 export const AREA_UNKNOWN =
@@ -17,7 +17,7 @@ export const AREA_MAX_LENGTH = 100;
 export function useAreaSearch(pane: string, found: (place: Place) => void) {
   const [areaText, setAreaText] = useState('');
   const [areaError, setAreaError] = useState<string | null>(null);
-  const { lookUpArea, resolving } = useAreaLookup(pane, {
+  const { lookUpArea, resolving } = useAreaLookupMutation(pane, {
     found: (place) => (place ? found(place) : setAreaError(AREA_UNKNOWN)),
     failed: (error) => setAreaError(failureText(error, AREA_UNKNOWN)),
   });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { LeadCandidate, SearchFilters } from './model';
-import { useLeadSearch } from './queries';
+import { useLeadSearchQuery } from './queries';
 
 const NO_ROWS: LeadCandidate[] = [];
 
@@ -10,7 +10,7 @@ const NO_ROWS: LeadCandidate[] = [];
  * also a failed pull, shows its failure with no rows and no provider report.
  */
 export function useCandidates(filters: SearchFilters | null) {
-  const search = useLeadSearch(filters);
+  const search = useLeadSearchQuery(filters);
   const { fetching, retry, refresh } = search;
   const searchError = search.error ?? search.refreshError;
   const result = searchError ? undefined : search.data;

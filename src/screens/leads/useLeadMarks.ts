@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '../../service/session';
 import { showToast } from '../../ui';
 import { leadKey, type LeadCandidate } from './model';
-import { useCandidateLookup, useSaveLead } from './queries';
+import { useCandidateLookupMutation, useLeadSaveMutation } from './queries';
 
 /**
  * What the pane knows of its rows by key, for as long as it lives: which are saved, which have
@@ -15,7 +15,7 @@ export function useLeadMarks(pane: string) {
   const [noNumber, setNoNumber] = useState<ReadonlySet<string>>(() => new Set());
 
   // Lookups of different rows run side by side; one row's twice at once is one.
-  const { lookingUp, lookUp: runLookup } = useCandidateLookup(pane, ({ key }) =>
+  const { lookingUp, lookUp: runLookup } = useCandidateLookupMutation(pane, ({ key }) =>
     setNoNumber((keys) => new Set(keys).add(key)),
   );
   const lookUp = useCallback(
@@ -27,7 +27,7 @@ export function useLeadMarks(pane: string) {
     [token, lookingUp, runLookup],
   );
 
-  const saving = useSaveLead(pane, (already, { key }) => {
+  const saving = useLeadSaveMutation(pane, (already, { key }) => {
     setSaved((keys) => new Set(keys).add(key));
     if (already) showToast('이미 저장됨', '이미 저장된 리드입니다.');
   });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '../../service/session';
 import { leadIdKey, type LeadStatus, type SavedLead } from './model';
-import { useLeadStatus, useSavedList, useSavedLookup } from './queries';
+import { useLeadStatusMutation, useSavedLeadsQuery, useSavedLookupMutation } from './queries';
 
 const NO_LEADS: SavedLead[] = [];
 
@@ -10,8 +10,8 @@ export function useSaved() {
   const { token } = useAuth();
   const [filter, setFilter] = useState('');
   const [noNumber, setNoNumber] = useState<ReadonlySet<string>>(() => new Set());
-  const list = useSavedList(filter);
-  const status = useLeadStatus();
+  const list = useSavedLeadsQuery(filter);
+  const status = useLeadStatusMutation();
 
   const { toggle } = status;
   const changeStatus = useCallback(
@@ -21,7 +21,7 @@ export function useSaved() {
     [toggle, filter],
   );
 
-  const lookup = useSavedLookup((lead) => setNoNumber((ids) => new Set(ids).add(leadIdKey(lead.id))));
+  const lookup = useSavedLookupMutation((lead) => setNoNumber((ids) => new Set(ids).add(leadIdKey(lead.id))));
   const { lookUp: runLookup, running: lookupRunning, lookingUp } = lookup;
   const lookUp = useCallback(
     (lead: SavedLead) => {

@@ -23,7 +23,7 @@ export const notificationKeys = {
 };
 
 /** One category of the inbox; a failed refresh keeps the records with a notice. */
-export function useInboxList(category: CategoryKey) {
+export function useInboxQuery(category: CategoryKey) {
   return useServiceQuery({
     key: notificationKeys.inbox(category),
     failure: 'keep',
@@ -33,7 +33,7 @@ export function useInboxList(category: CategoryKey) {
 }
 
 /** Reads every list of notifications again, and the bell's count with them. */
-export function useReloadNotifications() {
+export function useNotificationsRefetch() {
   const cache = useServiceCache();
   const { refreshUnread } = useAuth();
   return useCallback(async () => {
@@ -46,7 +46,9 @@ export function useReloadNotifications() {
  * Opening an unread record: it shows read at once in every list (by `shownRead`), the mark is
  * sent, and the bell's count is read again once the service has it.
  */
-export function useMarkRead(shownRead: (list: NotificationList, record: NotificationRecord) => NotificationList) {
+export function useMarkReadMutation(
+  shownRead: (list: NotificationList, record: NotificationRecord) => NotificationList,
+) {
   const cache = useServiceCache();
   const { token, refreshUnread } = useAuth();
   const { mutate } = useMutation({
@@ -64,9 +66,9 @@ export function useMarkRead(shownRead: (list: NotificationList, record: Notifica
 }
 
 /** "모두 읽음": every list shows all read at once; then every list and the bell read again. */
-export function useMarkAllRead(shownRead: (list: NotificationList) => NotificationList) {
+export function useMarkAllReadMutation(shownRead: (list: NotificationList) => NotificationList) {
   const cache = useServiceCache();
-  const reload = useReloadNotifications();
+  const reload = useNotificationsRefetch();
   const { run } = useServiceAction({
     scope: `${NOTIFICATIONS}.readAll`,
     send: (_input: void, t) => markAllRead(t),

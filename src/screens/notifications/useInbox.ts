@@ -12,7 +12,7 @@ import {
   type CategoryKey,
   type UnreadCounts,
 } from './model';
-import { useInboxList, useMarkAllRead, useMarkRead, useReloadNotifications } from './queries';
+import { useInboxQuery, useMarkAllReadMutation, useMarkReadMutation, useNotificationsRefetch } from './queries';
 
 const NO_RECORDS: NotificationRecord[] = [];
 
@@ -23,10 +23,10 @@ function shownOpened(list: NotificationList, record: NotificationRecord): Notifi
 
 export function useInbox() {
   const [category, setCategory] = useState<CategoryKey>('all');
-  const list = useInboxList(category);
-  const reload = useReloadNotifications();
-  const markRead = useMarkRead(shownOpened);
-  const markAllRead = useMarkAllRead(listAllRead);
+  const list = useInboxQuery(category);
+  const reload = useNotificationsRefetch();
+  const markRead = useMarkReadMutation(shownOpened);
+  const markAllRead = useMarkAllReadMutation(listAllRead);
 
   // The counters follow every answer that carries them, whichever category it was for.
   const [counts, setCounts] = useState<UnreadCounts>(NO_COUNTS);

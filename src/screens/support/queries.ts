@@ -42,7 +42,7 @@ const keyOf = (program: SupportProgram) => program.key;
 const hasMore = (listing: SupportListing, page: number) => page < listing.totalPages;
 
 /** The programmes of one view and category, page by page. */
-export function usePrograms(view: SupportView, category: string) {
+export function useSupportProgramsQuery(view: SupportView, category: string) {
   const read = useCallback(
     async (token: string, page: number) => readListing(await apiFetch(listPath(view, category, page), { token })),
     [view, category],
@@ -59,7 +59,7 @@ export function usePrograms(view: SupportView, category: string) {
 }
 
 /** One programme in full; `null` when the service has none by that id. */
-export function useProgram(id: string) {
+export function useSupportProgramQuery(id: string) {
   return useServiceQuery({
     key: supportKeys.detail(id),
     failure: 'show',
@@ -70,7 +70,7 @@ export function useProgram(id: string) {
 }
 
 /** The programme as a list held now shows it, for the detail to show while it loads. */
-export function useListedProgram(key: string): SupportProgram | null {
+export function useListedSupportProgram(key: string): SupportProgram | null {
   const cache = useServiceCache();
   for (const [, pages] of cache.held<Pages>(supportKeys.lists)) {
     const found = pages.pages.flatMap(programsOf).find((p) => p.key === key);
@@ -106,7 +106,7 @@ function showSaved(cache: ServiceCache, program: SupportProgram, saved: boolean,
  * The bookmark of a programme, from a list or its detail: one change at a time, shown at once in
  * every list and detail held, then set to the state the service answers ("저장함 N" with it).
  */
-export function useBookmark() {
+export function useBookmarkMutation() {
   const cache = useServiceCache();
   const { token } = useAuth();
   const bookmark = useQuickToggle<SupportProgram>({
@@ -139,7 +139,7 @@ async function analyse(image: UploadFile, token: string | null): Promise<BizCert
 }
 
 /** The certificate photo read by the service: its suggested categories and keywords. */
-export function useBizCertAnalysis(succeeded: (result: BizCertAnalysis, image: UploadFile) => void) {
+export function useBizCertAnalysisMutation(succeeded: (result: BizCertAnalysis, image: UploadFile) => void) {
   return useServiceAction<UploadFile, BizCertAnalysis>({
     scope: 'bizcert.analyse',
     send: analyse,
@@ -151,7 +151,7 @@ export function useBizCertAnalysis(succeeded: (result: BizCertAnalysis, image: U
 export type BizCertChoice = { categories: string[]; keywords: string[] };
 
 /** The chosen suggestions become the profile's: the session reads the profile again. */
-export function useBizCertApply() {
+export function useBizCertApplyMutation() {
   const { refresh } = useAuth();
   return useServiceAction<BizCertChoice>({
     scope: 'bizcert.apply',

@@ -5,7 +5,7 @@ import type { UploadFile } from '../../service/api';
 import { useAuth } from '../../service/session';
 import { showToast, useForm, type FormCheck } from '../../ui';
 import { certificateFile, chosen, type BizCertAnalysis } from './model';
-import { useBizCertAnalysis, useBizCertApply, type BizCertChoice } from './queries';
+import { useBizCertAnalysisMutation, useBizCertApplyMutation, type BizCertChoice } from './queries';
 
 const PICK_FAILED = '사진을 선택하지 못했습니다. 다시 시도해 주세요.';
 
@@ -40,7 +40,7 @@ export function useBizCert() {
   const [applied, setApplied] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const analysing = useBizCertAnalysis((result, picked) => {
+  const analysing = useBizCertAnalysisMutation((result, picked) => {
     // A reading of a photo the user has since replaced is not shown.
     if (picked === image) setAnalysis(result);
   });
@@ -48,7 +48,7 @@ export function useBizCert() {
   const form = useForm({
     start: useMemo(() => startOf(analysis), [analysis]),
     check: checkChoice,
-    save: useBizCertApply(),
+    save: useBizCertApplyMutation(),
     saved: () => {
       setApplied(true);
       showToast('반영 완료', '업종·키워드가 내 프로필에 반영됐어요. 지원온·공고온 추천이 더 정확해집니다.');

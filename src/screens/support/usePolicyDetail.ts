@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { navTo } from '../../navigation';
 import { openWebLinkWith } from '../../ui';
 import type { SupportProgram } from './model';
-import { useBookmark, useListedProgram, useProgram } from './queries';
+import { useBookmarkMutation, useListedSupportProgram, useSupportProgramQuery } from './queries';
 
 export function usePolicyDetail(params: { id?: unknown } | undefined) {
   const rawId = params?.id;
   const id = typeof rawId === 'number' || typeof rawId === 'string' ? String(rawId).trim() : '';
-  const listed = useListedProgram(id);
-  const detail = useProgram(id);
-  const bookmark = useBookmark();
+  const listed = useListedSupportProgram(id);
+  const detail = useSupportProgramQuery(id);
+  const bookmark = useBookmarkMutation();
 
   // The list's record shows until the full one is in; a failed load leaves it there.
   const program: SupportProgram | null = detail.data !== undefined ? detail.data : listed;

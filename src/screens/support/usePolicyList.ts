@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { SupportCategory, SupportListing, SupportView } from './model';
-import { useBookmark, usePrograms } from './queries';
+import { useBookmarkMutation, useSupportProgramsQuery } from './queries';
 
 type Meta = { categories: SupportCategory[]; counts: Record<string, number>; savedCount: number };
 
@@ -10,8 +10,8 @@ const NO_META: Meta = { categories: [], counts: {}, savedCount: 0 };
 export function usePolicyList() {
   const [view, setView] = useState<SupportView>('all');
   const [category, setCategory] = useState('');
-  const list = usePrograms(view, category);
-  const bookmark = useBookmark();
+  const list = useSupportProgramsQuery(view, category);
+  const bookmark = useBookmarkMutation();
   // The chips, their counts and the saved count come from the last listing received, so they
   // stay while another view loads or fails.
   const first = list.pages[0];
