@@ -13,16 +13,17 @@ import {
 } from './model';
 
 export const accountKeys = {
-  profile: ['account', 'profile'] as const,
-  notificationSettings: ['account', 'notification-settings'] as const,
-  briefing: ['account', 'briefing'] as const,
+  all: ['account'] as const,
+  profile: () => [...accountKeys.all, 'profile'] as const,
+  notificationSettings: () => [...accountKeys.all, 'notification-settings'] as const,
+  briefing: () => [...accountKeys.all, 'briefing'] as const,
 };
 
 /** Reloads the session's profile; it never fails (a refused token signs out). */
 export function useProfileQuery() {
   const { refresh } = useAuth();
   return useServiceQuery({
-    key: accountKeys.profile,
+    key: accountKeys.profile(),
     failure: 'quiet',
     read: async () => {
       await refresh();
@@ -54,7 +55,7 @@ export function useOtherSessionsEndMutation(succeeded: (answer: unknown) => void
 /** The switches: without the stored ones nothing may be shown or saved, so a failure shows. */
 export function useNotificationSettingsQuery() {
   return useServiceQuery({
-    key: accountKeys.notificationSettings,
+    key: accountKeys.notificationSettings(),
     failure: 'show',
     read: async (token) => readNotificationSettings(await apiFetch('/notification-settings', { token })),
     fallback: '알림 설정을 불러오지 못했습니다.',
@@ -64,7 +65,7 @@ export function useNotificationSettingsQuery() {
 /** The briefing section shows only when it could be read; a failure leaves it out. */
 export function useBriefingSettingsQuery() {
   return useServiceQuery({
-    key: accountKeys.briefing,
+    key: accountKeys.briefing(),
     failure: 'quiet',
     read: async (token) => readBriefing(await apiFetch('/me', { token })),
   });
@@ -81,7 +82,7 @@ type SwitchChange = { next: NotificationSettings; shown: NotificationSettings };
 /** One switch change at a time: the whole record is sent, and the stored one answered is shown. */
 export function useNotificationSwitchMutation() {
   const cache = useServiceCache();
-  const key = accountKeys.notificationSettings;
+  const key = accountKeys.notificationSettings();
   return useQuickToggle<SwitchChange>({
     scope: 'account.notification-settings',
     rowOf: () => 'settings',
@@ -101,7 +102,7 @@ export function useNotificationSwitchMutation() {
 /** One hour change at a time; the stored briefing answered is shown. */
 export function useBriefingHourMutation(confirmed: (hour: number) => void) {
   const cache = useServiceCache();
-  const key = accountKeys.briefing;
+  const key = accountKeys.briefing();
   return useQuickToggle<number>({
     scope: 'account.briefing',
     rowOf: () => 'briefing',

@@ -21,16 +21,17 @@ import {
 } from './model';
 
 export const adminKeys = {
-  approvals: ['admin', 'approvals'] as const,
-  tenants: ['admin', 'tenants'] as const,
-  settings: ['admin', 'settings'] as const,
-  crashes: ['admin', 'crashes'] as const,
+  all: ['admin'] as const,
+  approvals: () => [...adminKeys.all, 'approvals'] as const,
+  tenants: () => [...adminKeys.all, 'tenants'] as const,
+  settings: () => [...adminKeys.all, 'settings'] as const,
+  crashes: () => [...adminKeys.all, 'crashes'] as const,
 };
 
 /** The apps' latest crash reports, newest first. */
 export function useCrashReportsQuery() {
   return useServiceQuery({
-    key: adminKeys.crashes,
+    key: adminKeys.crashes(),
     failure: 'show',
     read: async (token) => readCrashes(await apiFetch('/admin/crashes', { token })),
     fallback: '오류 보고를 불러오지 못했습니다.',
@@ -39,7 +40,7 @@ export function useCrashReportsQuery() {
 
 export function usePendingSignupsQuery() {
   return useServiceQuery({
-    key: adminKeys.approvals,
+    key: adminKeys.approvals(),
     failure: 'show',
     read: async (token) => readPending(await apiFetch('/admin/approvals', { token })),
     fallback: '가입 신청을 불러오지 못했습니다.',
@@ -48,7 +49,7 @@ export function usePendingSignupsQuery() {
 
 export function useTenantsQuery() {
   return useServiceQuery({
-    key: adminKeys.tenants,
+    key: adminKeys.tenants(),
     failure: 'show',
     read: async (token) => readTenants(await apiFetch('/admin/tenants', { token })),
     fallback: '회사 목록을 불러오지 못했습니다.',
@@ -57,7 +58,7 @@ export function useTenantsQuery() {
 
 export function useSiteSettingsQuery() {
   return useServiceQuery({
-    key: adminKeys.settings,
+    key: adminKeys.settings(),
     failure: 'show',
     read: async (token) => readSiteSettings(await apiFetch('/admin/settings', { token })),
     fallback: '사이트 설정을 불러오지 못했습니다.',
@@ -84,8 +85,8 @@ export function useApprovalMutation(signup: PendingSignup) {
     afterSuccess: async (answer, decision) => {
       if (decision === 'approve') showToast(DECISION_TEXTS.approvedTitle, DECISION_TEXTS.approvedMessage(title));
       const answered = isObject(answer) && Array.isArray(answer.pending);
-      if (answered) cache.set<PendingSignup[]>(adminKeys.approvals, readPending(answer));
-      await cache.invalidate(...(answered ? [adminKeys.tenants] : [adminKeys.approvals, adminKeys.tenants]));
+      if (answered) cache.set<PendingSignup[]>(adminKeys.approvals(), readPending(answer));
+      await cache.invalidate(...(answered ? [adminKeys.tenants()] : [adminKeys.approvals(), adminKeys.tenants()]));
     },
     failureSentence: '처리하지 못했습니다.',
   });
@@ -141,7 +142,7 @@ export function useSiteSettingsSaveMutation() {
   const storeAnswer = useCallback(
     (answer: unknown) => {
       const stored = readSiteSettings(answer);
-      if (stored) cache.set<SiteSettings | null>(adminKeys.settings, stored);
+      if (stored) cache.set<SiteSettings | null>(adminKeys.settings(), stored);
     },
     [cache],
   );

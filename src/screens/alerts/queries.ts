@@ -27,11 +27,13 @@ import {
   type RuleList,
 } from './model';
 
+// The area's list is its hits; the rules and the preset catalogue are single reads beside it.
 export const alertKeys = {
-  rules: ['alerts', 'rules'] as const,
-  hits: ['alerts', 'hits'] as const,
-  hitsFor: (filters: HitFilters) => ['alerts', 'hits', filters] as const,
-  presets: ['alerts', 'presets'] as const,
+  all: ['alerts'] as const,
+  lists: () => [...alertKeys.all, 'hits'] as const,
+  list: (filters: HitFilters) => [...alertKeys.lists(), filters] as const,
+  rules: () => [...alertKeys.all, 'rules'] as const,
+  presets: () => [...alertKeys.all, 'presets'] as const,
 };
 
 const RETRY = '다시 시도해 주세요.';
@@ -41,11 +43,11 @@ export const rulePath = (id: string) => `${ALERTS_PATH}/${encodeURIComponent(id)
 export function useAlertRulesQuery() {
   const cache = useServiceCache();
   return useServiceQuery({
-    key: alertKeys.rules,
+    key: alertKeys.rules(),
     failure: 'show',
     // A refresh without defaults or options keeps the ones the editor already has.
     read: async (token) =>
-      mergeRuleList(cache.get<RuleList>(alertKeys.rules), readRuleList(await apiFetch(ALERTS_PATH, { token }))),
+      mergeRuleList(cache.get<RuleList>(alertKeys.rules()), readRuleList(await apiFetch(ALERTS_PATH, { token }))),
     fallback: '기회탐지 규칙을 불러오지 못했습니다.',
   });
 }
@@ -53,7 +55,7 @@ export function useAlertRulesQuery() {
 /** The hits under their filters; the list shown stays while new filters load, and a failure says so. */
 export function useAlertHitsQuery(filters: HitFilters) {
   return useServiceQuery({
-    key: alertKeys.hitsFor(filters),
+    key: alertKeys.list(filters),
     failure: 'keep',
     read: async (token) => readHits(await apiFetch(hitsPath(filters), { token })),
     fallback: '감지된 소식을 불러오지 못했습니다.',
@@ -62,7 +64,7 @@ export function useAlertHitsQuery(filters: HitFilters) {
 
 export function useAlertPresetsQuery() {
   return useServiceQuery({
-    key: alertKeys.presets,
+    key: alertKeys.presets(),
     failure: 'show',
     read: async (token) => readPresetGroups(await apiFetch(PRESETS_PATH, { token })),
     fallback: '추천 규칙을 불러오지 못했습니다.',
@@ -74,9 +76,9 @@ function useRuleAdded() {
   const cache = useServiceCache();
   return useCallback(
     async (rule: AlertRule | null) => {
-      if (rule && rule.id !== '') cache.update<RuleList>(alertKeys.rules, (list) => withRuleFirst(list, rule));
-      else await cache.invalidate(alertKeys.rules);
-      await cache.invalidate(alertKeys.hits);
+      if (rule && rule.id !== '') cache.update<RuleList>(alertKeys.rules(), (list) => withRuleFirst(list, rule));
+      else await cache.invalidate(alertKeys.rules());
+      await cache.invalidate(alertKeys.lists());
     },
     [cache],
   );
@@ -88,7 +90,7 @@ type Switch = { rule: AlertRule; active: boolean };
 export function useAlertRuleSwitchMutation() {
   const cache = useServiceCache();
   const update = useCallback(
-    (change: (list: RuleList) => RuleList) => cache.update<RuleList>(alertKeys.rules, change),
+    (change: (list: RuleList) => RuleList) => cache.update<RuleList>(alertKeys.rules(), change),
     [cache],
   );
   return useQuickToggle<Switch>({
@@ -114,7 +116,7 @@ export function useAlertRuleDeleteMutation() {
   return useServiceAction<AlertRule>({
     scope: 'alerts.delete',
     send: (rule, t) => apiFetch(rulePath(rule.id), { method: 'DELETE', token: t }),
-    afterSuccess: (_result, rule) => cache.update<RuleList>(alertKeys.rules, (list) => withoutRule(list, rule.id)),
+    afterSuccess: (_result, rule) => cache.update<RuleList>(alertKeys.rules(), (list) => withoutRule(list, rule.id)),
     failureSentence: RETRY,
   });
 }

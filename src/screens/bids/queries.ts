@@ -18,10 +18,11 @@ import {
 } from './model';
 
 export const bidKeys = {
-  lists: ['bids', 'list'] as const,
-  list: (filters: BidFilters) => ['bids', 'list', filters] as const,
-  briefing: ['bids', 'briefing'] as const,
-  keywords: ['bids', 'keywords'] as const,
+  all: ['bids'] as const,
+  lists: () => [...bidKeys.all, 'list'] as const,
+  list: (filters: BidFilters) => [...bidKeys.lists(), filters] as const,
+  briefing: () => [...bidKeys.all, 'briefing'] as const,
+  keywords: () => [...bidKeys.all, 'keywords'] as const,
 };
 
 export function useBidListQuery(filters: BidFilters) {
@@ -43,7 +44,7 @@ export function useBidStatusMutation() {
   const cache = useServiceCache();
   const eachList = useCallback(
     (update: (list: BidMatch[], shownWith: BidFilters) => BidMatch[]) =>
-      cache.update<BidMatch[]>(bidKeys.lists, (list, [, , shownWith]) => update(list, shownWith as BidFilters)),
+      cache.update<BidMatch[]>(bidKeys.lists(), (list, [, , shownWith]) => update(list, shownWith as BidFilters)),
     [cache],
   );
   return useQuickToggle<StatusChange>({
@@ -65,7 +66,7 @@ export function useBidStatusMutation() {
 
 export function useBidBriefingQuery() {
   return useServiceQuery<BidBriefing | null>({
-    key: bidKeys.briefing,
+    key: bidKeys.briefing(),
     failure: 'show',
     read: async (token) => readBriefing(await apiFetch(BRIEFING_PATH, { token })),
     fallback: 'AI 브리핑을 불러오지 못했습니다.',
@@ -84,8 +85,8 @@ export function useBidBriefingAnalysisMutation() {
     },
     afterSuccess: async (briefing) => {
       // Reads still in flight carry the briefing from before this analysis.
-      await cache.cancel(bidKeys.briefing);
-      cache.set(bidKeys.briefing, briefing);
+      await cache.cancel(bidKeys.briefing());
+      cache.set(bidKeys.briefing(), briefing);
     },
     succeeded: () => showToast('분석 완료', 'AI 브리핑이 갱신되었습니다.'),
     failureSentence: '다시 시도해 주세요.',
@@ -94,7 +95,7 @@ export function useBidBriefingAnalysisMutation() {
 
 export function useKeywordProfilesQuery() {
   return useServiceQuery({
-    key: bidKeys.keywords,
+    key: bidKeys.keywords(),
     failure: 'show',
     read: async (token) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token })),
     fallback: '키워드 프로필을 불러오지 못했습니다.',
@@ -110,7 +111,7 @@ export function useKeywordProfileCreateMutation() {
     scope: 'bids.keywords.create',
     send: (body, t) => apiFetch(KEYWORDS_PATH, { method: 'POST', body, token: t }),
     // The matches follow the profiles.
-    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords(), bidKeys.lists()),
     failureSentence: RETRY,
   });
 }
@@ -120,7 +121,7 @@ export function useKeywordProfileDeleteMutation() {
   return useServiceAction<KeywordProfile>({
     scope: 'bids.keywords.delete',
     send: (profile, t) => apiFetch(KEYWORDS_PATH, { method: 'DELETE', body: { id: profile.id }, token: t }),
-    afterSuccess: () => cache.invalidate(bidKeys.keywords, bidKeys.lists),
+    afterSuccess: () => cache.invalidate(bidKeys.keywords(), bidKeys.lists()),
     failureSentence: RETRY,
   });
 }

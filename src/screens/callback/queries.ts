@@ -12,7 +12,8 @@ import { useServiceQuery } from '../../service/query';
 import { useAuth } from '../../service/session';
 
 export const callbackKeys = {
-  screen: ['callback', 'screen'] as const,
+  all: ['callback'] as const,
+  screen: () => [...callbackKeys.all, 'screen'] as const,
 };
 
 /** What the screen takes from a load; the signing key stays with the engine. */
@@ -36,7 +37,7 @@ async function loadScreen(token: string): Promise<Loaded> {
 
 /** The screen's load never fails: without the service it shows the engine's copy. */
 export function useCallbackScreenQuery() {
-  return useServiceQuery({ key: callbackKeys.screen, read: loadScreen, failure: 'show' });
+  return useServiceQuery({ key: callbackKeys.screen(), read: loadScreen, failure: 'show' });
 }
 
 /** Removes a number from the block list; each answer carries the whole list, or the refusal. */

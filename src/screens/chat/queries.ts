@@ -23,10 +23,12 @@ import {
   type RoomSummary,
 } from './model';
 
+// The list is the rooms; a room's detail is its messages.
 export const chatKeys = {
   all: ['chat'] as const,
-  rooms: ['chat', 'rooms'] as const,
-  messages: (roomId: string | number) => ['chat', 'messages', String(roomId)] as const,
+  lists: () => [...chatKeys.all, 'rooms'] as const,
+  details: () => [...chatKeys.all, 'messages'] as const,
+  detail: (roomId: string | number) => [...chatKeys.details(), String(roomId)] as const,
 };
 
 export const POLL_MS = 3000;
@@ -35,7 +37,7 @@ const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
 /** The room list. */
 export function useRoomsQuery() {
   return useServiceQuery({
-    key: chatKeys.rooms,
+    key: chatKeys.lists(),
     read: async (token) => readRoomList(await apiFetch('/chat/rooms', { token })),
     failure: 'show',
     fallback: '방 목록을 불러오지 못했습니다.',
@@ -53,8 +55,8 @@ export function useRoomCreateMutation() {
       readCreatedRoom(await apiFetch('/chat/rooms', { method: 'POST', body: input, token, idempotencyKey })),
     ),
     afterSuccess: (room) => {
-      if (!room) return cache.invalidate(chatKeys.rooms);
-      cache.update<RoomSummary[]>(chatKeys.rooms, (list) => [room, ...list.filter((r) => r.id !== room.id)]);
+      if (!room) return cache.invalidate(chatKeys.lists());
+      cache.update<RoomSummary[]>(chatKeys.lists(), (list) => [room, ...list.filter((r) => r.id !== room.id)]);
       return undefined;
     },
     failureSentence: '방 생성에 실패했습니다.',
@@ -72,7 +74,7 @@ export function useRoomMessagesQuery(roomId: string | number | undefined) {
   const { token } = useAuth();
   const hasRoom = roomId !== undefined;
   const key = useMemo(() => {
-    const [resource, ...params] = chatKeys.messages(roomId ?? '');
+    const [resource, ...params] = chatKeys.detail(roomId ?? '');
     return serviceKey(resource, token, ...params);
   }, [token, roomId]);
 
@@ -117,9 +119,9 @@ export function useMessageSendMutation(succeeded: () => void) {
       ),
     ),
     afterSuccess: (message, { roomId }) => {
-      if (message) cache.update<RoomMessages>(chatKeys.messages(roomId), (r) => takeInSent(r, message));
+      if (message) cache.update<RoomMessages>(chatKeys.detail(roomId), (r) => takeInSent(r, message));
       // Not awaited: the list reads again in the background.
-      void cache.invalidate(chatKeys.rooms);
+      void cache.invalidate(chatKeys.lists());
     },
     succeeded,
     failureSentence: '메시지 전송에 실패했습니다.',

@@ -24,13 +24,14 @@ import {
   type PostView,
 } from './model';
 
+// The lists are the feeds by category; a detail is one post.
 export const communityKeys = {
   all: ['community'] as const,
-  feeds: ['community', 'feed'] as const,
+  lists: () => [...communityKeys.all, 'feed'] as const,
   /** Empty category for "전체". */
-  feed: (category: string) => ['community', 'feed', category] as const,
-  posts: ['community', 'post'] as const,
-  post: (id: string) => ['community', 'post', id] as const,
+  list: (category: string) => [...communityKeys.lists(), category] as const,
+  details: () => [...communityKeys.all, 'post'] as const,
+  detail: (id: string) => [...communityKeys.details(), id] as const,
 };
 
 type Pages = InfiniteData<FeedPage, number>;
@@ -48,7 +49,7 @@ export function useFeedQuery(category: string) {
     [category],
   );
   return useServicePages({
-    key: communityKeys.feed(category),
+    key: communityKeys.list(category),
     read,
     itemsOf: postsOf,
     keyOf,
@@ -61,7 +62,7 @@ export function useFeedQuery(category: string) {
 /** One post with its comments and the user's like. */
 export function usePostQuery(id: string | undefined) {
   return useServiceQuery({
-    key: communityKeys.post(id ?? ''),
+    key: communityKeys.detail(id ?? ''),
     read: async (token) => readPostView(await apiFetch(postPath(id as string), { token })),
     failure: 'show',
     fallback: '게시글을 불러오지 못했습니다.',
@@ -105,7 +106,7 @@ export function useMoreCommentsMutation(
 
 /** The counts the service answered, on the post's row in every feed held. */
 function showCounts(cache: ServiceCache, id: string, counts: Partial<Pick<PostSummary, 'likeCount' | 'commentCount'>>) {
-  cache.update<Pages>(communityKeys.feeds, (pages) => ({
+  cache.update<Pages>(communityKeys.lists(), (pages) => ({
     ...pages,
     pages: pages.pages.map((page) => ({
       ...page,
@@ -115,7 +116,7 @@ function showCounts(cache: ServiceCache, id: string, counts: Partial<Pick<PostSu
 }
 
 function patchPost(cache: ServiceCache, id: string, change: (view: PostView) => PostView) {
-  cache.update<PostView>(communityKeys.post(id), change);
+  cache.update<PostView>(communityKeys.detail(id), change);
 }
 
 /** The like toggle: the service flips it; one call at a time per post. */
@@ -172,7 +173,7 @@ export function usePostPublishMutation() {
     send: useRetryKey((draft: Draft, token, idempotencyKey) =>
       apiFetch('/community', { method: 'POST', body: draft, token, idempotencyKey }),
     ),
-    afterSuccess: () => void cache.invalidate(communityKeys.feeds),
+    afterSuccess: () => void cache.invalidate(communityKeys.lists()),
     failureSentence: '잠시 후 다시 시도해 주세요.',
   });
 }

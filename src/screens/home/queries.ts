@@ -8,14 +8,14 @@ import { useAuth } from '../../service/session';
 import { RECENT_PATH } from './model';
 
 export const homeKeys = {
-  recent: [NOTIFICATIONS, 'recent'] as const,
+  recent: () => [NOTIFICATIONS, 'recent'] as const,
 };
 
 /** Shown in place of the counters and the latest notifications: their failure, never "nothing". */
 export function useRecentNotificationsQuery() {
   const { refresh: refreshProfile } = useAuth();
   return useServiceQuery({
-    key: homeKeys.recent,
+    key: homeKeys.recent(),
     failure: 'show',
     // The first load ends only when the profile reload has settled too.
     read: async (token) => {

@@ -17,15 +17,17 @@ import { useServiceAction, useServiceCache, useServiceQuery } from '../../servic
 import { useAuth } from '../../service/session';
 import { requestPath, type CategoryKey } from './model';
 
+// Every read of notification records sits under one root, the home's latest ones too, so a change
+// reads them all again; the inbox's list is one per category.
 export const notificationKeys = {
   all: [NOTIFICATIONS] as const,
-  inbox: (category: CategoryKey) => [NOTIFICATIONS, category] as const,
+  list: (category: CategoryKey) => [...notificationKeys.all, category] as const,
 };
 
 /** One category of the inbox; a failed refresh keeps the records with a notice. */
 export function useInboxQuery(category: CategoryKey) {
   return useServiceQuery({
-    key: notificationKeys.inbox(category),
+    key: notificationKeys.list(category),
     failure: 'keep',
     read: async (token) => readNotificationList(await apiFetch(requestPath(category), { token })),
     fallback: '알림을 불러오지 못했습니다.',

@@ -29,10 +29,10 @@ import {
 
 export const supportKeys = {
   all: ['support'] as const,
-  lists: ['support', 'list'] as const,
-  list: (view: SupportView, category: string) => ['support', 'list', view, category] as const,
-  details: ['support', 'detail'] as const,
-  detail: (id: string) => ['support', 'detail', id] as const,
+  lists: () => [...supportKeys.all, 'list'] as const,
+  list: (view: SupportView, category: string) => [...supportKeys.lists(), view, category] as const,
+  details: () => [...supportKeys.all, 'detail'] as const,
+  detail: (id: string) => [...supportKeys.details(), id] as const,
 };
 
 type Pages = InfiniteData<SupportListing, number>;
@@ -72,7 +72,7 @@ export function useSupportProgramQuery(id: string) {
 /** The programme as a list held now shows it, for the detail to show while it loads. */
 export function useListedSupportProgram(key: string): SupportProgram | null {
   const cache = useServiceCache();
-  for (const [, pages] of cache.held<Pages>(supportKeys.lists)) {
+  for (const [, pages] of cache.held<Pages>(supportKeys.lists())) {
     const found = pages.pages.flatMap(programsOf).find((p) => p.key === key);
     if (found) return found;
   }
@@ -87,7 +87,7 @@ function storedSaved(answer: unknown, flipped: boolean): boolean {
 /** Shows `saved` for the programme everywhere it is held; counts move by `countBy`. */
 function showSaved(cache: ServiceCache, program: SupportProgram, saved: boolean, countBy = 0) {
   const mark = (p: SupportProgram) => (p.key === program.key ? withSaved(p, saved) : p);
-  cache.update<Pages>(supportKeys.lists, (pages, [, , view]) => ({
+  cache.update<Pages>(supportKeys.lists(), (pages, [, , view]) => ({
     ...pages,
     pages: pages.pages.map((listing, index) => ({
       ...listing,
