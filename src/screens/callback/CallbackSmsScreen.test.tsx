@@ -112,6 +112,21 @@ describe('loading and saving', () => {
     expect(await getSettings()).toEqual(loaded);
   });
 
+  it.each<[string, Reply, string]>([
+    ['in its own words', refuse(400, '콜백 설정 형식이 올바르지 않습니다.'), '콜백 설정 형식이 올바르지 않습니다.'],
+    ['as the network failing', new TypeError('Network request failed'), '네트워크 연결에 실패했습니다.'],
+  ])('a save the service did not store is told %s, without the saved bar', async (_name, reply, sentence) => {
+    const alert = alertSpy();
+    const service = fakeService().on('GET', '/callback-settings', ok(stateOf())).on('PUT', '/callback-settings', reply);
+    const user = await open(service);
+    fireEvent.changeText(missedMessage(), '저장 안 될 문구');
+    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(sentence), expect.anything()),
+    );
+    expect(screen.queryByText('✓ 저장됨')).toBeNull();
+  });
+
   it("a refused save tells the service's reason and keeps the edits", async () => {
     const alert = alertSpy();
     const service = fakeService()

@@ -1,13 +1,9 @@
 import { useState } from 'react';
 
-import { generateMessage, type CallbackConfig, type SituationKey, type SituationRule } from '../../callback';
-import { tellFailure } from '../../service/failure';
-import { useServiceAction } from '../../service/query';
+import type { CallbackConfig, SituationKey, SituationRule } from '../../callback';
 import { useAuth } from '../../service/session';
-
-const GENERATE_FAILED = '문구를 생성하지 못했어요. 잠시 후 다시 시도해 주세요.';
-
-type Request = { situation: SituationKey; hint: string; config: CallbackConfig };
+import { GENERATE_FAILED, useMessageGenerateMutation } from './queries';
+import { tellNotSent } from './useIndicator';
 
 /** The AI dialog: which situation it writes for, the hint, and the generation. */
 export function useAiHint(config: CallbackConfig, setRule: (key: SituationKey, patch: Partial<SituationRule>) => void) {
@@ -15,22 +11,11 @@ export function useAiHint(config: CallbackConfig, setRule: (key: SituationKey, p
   const [situation, setSituation] = useState<SituationKey | null>(null);
   const [hint, setHint] = useState('');
 
-  const generation = useServiceAction<Request, string>({
-    scope: 'callback.generate',
-    send: ({ situation: key, hint: text, config: c }, t) =>
-      generateMessage(key, text, t, c.adMode, {
-        senderName: c.senderName,
-        phone: c.bizPhone,
-        extra: c.bizExtra,
-        fields: c.bizFields,
-      }),
-    // The text goes to the situation the dialog was opened for, whichever is edited now.
-    succeeded: (text, { situation: key }) => {
-      setRule(key, { msg: text });
-      setSituation(null);
-      setHint('');
-    },
-    failed: (error) => tellFailure(error, GENERATE_FAILED),
+  // The text goes to the situation the dialog was opened for, whichever is edited now.
+  const generation = useMessageGenerateMutation((text, { situation: key }) => {
+    setRule(key, { msg: text });
+    setSituation(null);
+    setHint('');
   });
 
   const open = (key: SituationKey) => {
@@ -45,7 +30,7 @@ export function useAiHint(config: CallbackConfig, setRule: (key: SituationKey, p
   const generate = () => {
     if (!situation) return;
     if (!token) {
-      tellFailure(null, GENERATE_FAILED);
+      tellNotSent(GENERATE_FAILED);
       return;
     }
     generation.run({ situation, hint: hint.trim(), config });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
-import { changeBlacklist, syncFromServer, type CallbackServerState, type ChangeOutcome } from '../../callback';
-import { useServiceAction } from '../../service/query';
+import type { CallbackServerState } from '../../callback';
 import { useAuth } from '../../service/session';
 import { showAlert } from '../../ui';
 import { formatPhone } from '../../ui/format';
-import { useBlacklistRemoveMutation } from './queries';
+import { useBlacklistAddMutation, useBlacklistReadMutation, useBlacklistRemoveMutation } from './queries';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 import { withParticle } from '../../shared/particles';
 
@@ -18,24 +17,13 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
   const [input, setInput] = useState('');
 
   // The input empties only once the service stored the number.
-  const adding = useServiceAction<string, ChangeOutcome>({
-    scope: 'callback.blacklist.add',
-    send: (number, t) => changeBlacklist('add', number, t),
-    succeeded: (outcome) => {
-      if (outcome.kind === 'saved' || outcome.kind === 'storedUnread') setInput('');
-      tellChange(outcome, indicator, takeLists);
-    },
-    failed: (error) => tellChange({ kind: 'failed', error }, indicator, takeLists),
+  const adding = useBlacklistAddMutation((outcome) => {
+    setInput('');
+    tellChange(outcome, indicator, takeLists);
   });
 
   // Reading the list again takes only the lists, so unsaved edits of the settings tab stay.
-  const reading = useServiceAction<void, CallbackServerState | null>({
-    scope: 'callback.blacklist.read',
-    send: (_input, t) => syncFromServer(t),
-    succeeded: (state) => {
-      if (state) takeLists(state);
-    },
-  });
+  const reading = useBlacklistReadMutation(takeLists);
   const refresh = () => {
     if (token) reading.run();
   };
@@ -64,11 +52,7 @@ export function useBlacklist(takeLists: (state: CallbackServerState) => void, in
       {
         text: '제거',
         style: 'destructive',
-        onPress: () =>
-          sendRemoval(number, {
-            onSuccess: (outcome) => tellChange(outcome, indicator, takeLists),
-            onError: (error) => tellChange({ kind: 'failed', error }, indicator, takeLists),
-          }),
+        onPress: () => sendRemoval(number, { onSuccess: (outcome) => tellChange(outcome, indicator, takeLists) }),
       },
     ]);
   };

@@ -2,18 +2,16 @@ import { useCallback, useMemo, useState } from 'react';
 
 import {
   DEFAULT_SETTINGS,
-  saveConfig,
   type CallbackConfig,
   type CallbackServerState,
-  type ChangeOutcome,
   type SituationKey,
   type SituationRule,
 } from '../../callback';
 import { useUnsavedChanges } from '../../navigation';
-import { useServiceAction } from '../../service/query';
 import { useAuth } from '../../service/session';
 import { unsendableReason } from '../../shared/textMessage';
 import { useForm, type FormCheck } from '../../ui/useForm';
+import { useConfigSaveMutation } from './queries';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 
 /** What the engines would refuse to send is not saved: the owner reads why and what to change. */
@@ -30,15 +28,12 @@ export function useConfigForm(takeLists: (state: CallbackServerState) => void, i
   const { token } = useAuth();
   const [optOutUrl, setOptOutUrl] = useState('');
 
-  const saving = useServiceAction<CallbackConfig, ChangeOutcome>({
-    scope: 'callback.save',
-    send: (edited, t) => saveConfig(edited, t),
+  const saving = useConfigSaveMutation({
     succeeded: (outcome) =>
       tellChange(outcome, indicator, (state) => {
         take(state);
         takeLists(state);
       }),
-    failed: (error) => tellChange({ kind: 'failed', error }, indicator, takeLists),
   });
   const { run, running } = saving;
   // The stored record is taken above, so the form's own "the sent draft is the new start" is left out.

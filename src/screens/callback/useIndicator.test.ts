@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { normalizeServer, SAVE_NOTICES, type ChangeOutcome } from '../../callback';
-import { ServiceError } from '../../service/api';
+import { normalizeServer, SAVE_NOTICES } from '../../callback';
 import { currentToast } from '../../ui/toast';
-import { SAVE_FAILED, tellChange, useIndicator } from './useIndicator';
+import type { StoredOutcome } from './queries';
+import { tellChange, useIndicator } from './useIndicator';
 
 describe('the saved bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -33,7 +33,7 @@ describe('tellChange', () => {
   const state = normalizeServer({ config: {}, blacklist: ['01011112222'] });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, ChangeOutcome, boolean, string | null]>([
+  it.each<[string, StoredOutcome, boolean, string | null]>([
     ['a stored change', { kind: 'saved', state, notice: null }, true, null],
     [
       'a stored change with a notice',
@@ -58,22 +58,5 @@ describe('tellChange', () => {
     if (notice) expect(currentToast()).toMatchObject({ message: notice });
     else expect(currentToast()).toBe(before);
     expect(alert).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'a refusal in its own words',
-      new ServiceError('콜백 설정 형식이 올바르지 않습니다.', 'refused', 400),
-      '콜백 설정 형식이 올바르지 않습니다.',
-    ],
-    ['a failure without words of its own', new TypeError('Network request failed'), SAVE_FAILED],
-  ])('tells %s as the app tells a failed change, without the bar', (_name, error, sentence) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const showSaved = jest.fn();
-    const apply = jest.fn();
-    tellChange({ kind: 'failed', error }, { showSaved }, apply);
-    expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(sentence), expect.anything());
-    expect(showSaved).not.toHaveBeenCalled();
-    expect(apply).not.toHaveBeenCalled();
   });
 });

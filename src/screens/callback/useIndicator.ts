@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CallbackServerState, ChangeOutcome } from '../../callback';
+import type { CallbackServerState } from '../../callback';
 import { tellFailure } from '../../service/failure';
 import { showToast } from '../../ui/toast';
+import { SAVE_FAILED, type StoredOutcome } from './queries';
 
 const SAVED_MS = 1600;
 
 const SAVED_TEXT = '✓ 저장됨';
-
-/** A change that did not reach the service and says nothing of its own. */
-export const SAVE_FAILED = '저장하지 못했어요. 네트워크를 확인해 주세요.';
 
 /** The title of a stored change that comes with a notice. */
 const STORED_WITH_NOTICE = '저장했어요';
@@ -41,25 +39,21 @@ export function useIndicator() {
 export type Indicator = ReturnType<typeof useIndicator>;
 
 /**
- * Tells a save or a block-list change: what the service stored is never told as failed (a notice
- * about it, "서비스에는 저장됐지만 …", is a toast beside the saved bar), and a change it did not
- * store is told in the failure's own words. `apply` takes the stored state.
+ * Tells a stored save or block-list change: what the service stored is never told as failed (a
+ * notice about it, "서비스에는 저장됐지만 …", is a toast beside the saved bar). `apply` takes the
+ * stored state. A change it did not store is told by the change (queries.ts).
  */
 export function tellChange(
-  outcome: ChangeOutcome,
+  outcome: StoredOutcome,
   indicator: Pick<Indicator, 'showSaved'>,
   apply: (state: CallbackServerState) => void,
 ): void {
-  if (outcome.kind === 'failed') {
-    tellFailure(outcome.error, SAVE_FAILED);
-    return;
-  }
   if (outcome.kind === 'saved') apply(outcome.state);
   indicator.showSaved();
   if (outcome.notice) showToast(STORED_WITH_NOTICE, outcome.notice);
 }
 
-/** A change that could not even be sent (no session): told as a failure that says nothing more. */
+/** A change that could not even be sent (no session): nothing was sent, so the screen tells it. */
 export function tellNotSent(fallback: string = SAVE_FAILED): void {
   tellFailure(null, fallback);
 }
