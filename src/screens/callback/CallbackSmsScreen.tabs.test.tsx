@@ -46,7 +46,7 @@ describe('test sending', () => {
   }
 
   it.each([
-    ['', 'dialog', '전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.'],
+    ['', 'inline', '', '테스트 문자를 받을 번호가 필요해요.'],
     [' 010-2222-3333 ', 'toast', '전송 완료', '010-2222-3333으로 테스트 문자를 보냈어요.'],
     ['01044445555', 'toast', '전송 완료', '010-4444-5555로 테스트 문자를 보냈어요.'],
     ['12', 'dialog', '처리하지 못했어요', '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.'],
@@ -56,6 +56,7 @@ describe('test sending', () => {
     fireEvent.changeText(screen.getByLabelText('받는 번호'), number);
     await user.press(screen.getByRole('button', { name: '테스트 보내기' }));
     if (kind === 'toast') await waitFor(() => expect(currentToast()).toMatchObject({ title, message }));
+    else if (kind === 'inline') expect(await screen.findByText(message)).toBeOnTheScreen();
     else await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, expect.anything()));
   });
 

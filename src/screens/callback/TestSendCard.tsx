@@ -51,6 +51,7 @@ export function TestSendCard({ test }: { test: TestSend }) {
         accessibilityLabel="받는 번호"
         value={test.number}
         onChangeText={test.setNumber}
+        error={test.numberError}
         keyboardType="phone-pad"
         maxLength={CALLBACK_INPUT_LIMITS.number}
         placeholder="전화번호 (예: 01012345678)"

@@ -9,7 +9,7 @@ import {
   type SituationRule,
 } from '../../callback';
 import { useServiceAction } from '../../service/query';
-import { showAlert } from '../../ui';
+import { showToast } from '../../ui';
 
 /** The permission card: what the load found, changed afterwards only by its button. */
 export function useCallbackPermissions() {
@@ -35,10 +35,9 @@ export function useContactFilter(setRule: (key: SituationKey, patch: Partial<Sit
     send: () => ensureContactsPermission(),
     succeeded: (allowed) => {
       if (allowed) return;
-      showAlert(
+      showToast(
         '연락처 권한이 필요해요',
         "'저장된 연락처만'·'미저장 번호만' 조건은 연락처 접근 권한이 있어야 동작해요. 허용하지 않으면 이 조건은 무시됩니다.",
-        [{ text: '확인' }],
       );
     },
   });

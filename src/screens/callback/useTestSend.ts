@@ -10,6 +10,8 @@ import { withParticle } from '../../shared/particles';
 
 export const LINK_DELAY_MS = 450;
 
+const NUMBER_NEEDED = '테스트 문자를 받을 번호가 필요해요.';
+
 /** The recipient's own opt-out link, looked up 450 ms after the number last changed. */
 function useRecipientLink(number: string, adMode: boolean): string {
   const { token } = useAuth();
@@ -50,13 +52,18 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
   const { user } = useAuth();
   const phone = user?.phone ?? '';
   const [situation, setSituation] = useState<SituationKey>('missed');
-  const [number, setNumber] = useState(phone);
+  const [number, setNumberText] = useState(phone);
+  const [numberError, setNumberError] = useState<string | null>(null);
+  const setNumber = (text: string) => {
+    setNumberText(text);
+    setNumberError(null);
+  };
 
   // The account's number fills the field when it becomes known, unless the user typed one.
   const [knownPhone, setKnownPhone] = useState(phone);
   if (phone !== knownPhone) {
     setKnownPhone(phone);
-    if (number === '' && phone) setNumber(phone);
+    if (number === '' && phone) setNumberText(phone);
   }
 
   const { adMode } = config;
@@ -68,7 +75,7 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
   const send = () => {
     const to = number.trim();
     if (!to) {
-      showAlert('전화번호를 입력해 주세요', '테스트 문자를 받을 번호가 필요해요.');
+      setNumberError(NUMBER_NEEDED);
       return;
     }
     sending.run({ number: to, text: preview || TEST_FALLBACK_TEXT, situation });
@@ -79,6 +86,7 @@ export function useTestSend(config: CallbackConfig, accountLink: string) {
     setSituation,
     number,
     setNumber,
+    numberError,
     link,
     preview,
     adMode,
