@@ -242,7 +242,7 @@ function MenuLayer({
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
           <View style={[gradient.brand, styles.header, { paddingTop: insets.top + spacing.xl }]}>
             <View style={styles.badge}>
-              <TabIcon name="plane" color={colors.brand} size={24} />
+              <TabIcon name="mark" color={colors.brand} size={24} />
             </View>
             <AppText variant="h2" tone="inverse" style={styles.product}>
               반트렐
