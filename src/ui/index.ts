@@ -27,3 +27,4 @@ export * from './RadioList';
 export * from './Segmented';
 export * from './SendBar';
 export * from './KeyboardRoom';
+export { MIN_TOUCH, touchToward, type TouchSide } from './touchArea';

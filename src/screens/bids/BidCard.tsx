@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip, Pill, openWebLink } from '../../ui';
+import { AppText, Card, Chip, Pill, openWebLink, touchToward } from '../../ui';
 import { ItemMenuButton } from '../../ui/ItemActions';
 import { colors, spacing, type TextTone } from '../../ui/theme';
 import {
@@ -63,6 +63,8 @@ export const BidCard = memo(function BidCard({ match, busy, onStatus }: BidCardP
             tone="primary"
             accessibilityRole="link"
             numberOfLines={2}
+            // Clear of the "⋯" button just above.
+            {...touchToward('down')}
             onPress={() => void openWebLink(bid.url)}
             style={styles.title}
           >
