@@ -97,7 +97,13 @@ export function ItemMenuButton({ title, calendar, share }: ItemMenuButtonProps) 
 const MENU_SIZE = 28;
 
 const styles = StyleSheet.create({
-  menu: { width: MENU_SIZE, height: MENU_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
+  menu: {
+    width: MENU_SIZE,
+    height: MENU_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   action: {
     flexDirection: 'row',
