@@ -24,9 +24,9 @@ const SCREENS: [row: string, heading: string][] = [
 
 /**
  * The controls in view whose touch area is under 44 × 44 (the larger of the drawn box and the
- * layer the page lays around it for taps), and the pairs whose touch areas overlap, so that one
- * cuts the other's short: measured as the browser lays them out, each area as far as the
- * scrolling views around it show it.
+ * layer the page lays around it for taps, as far as the views around it show it), and the pairs
+ * whose touch areas overlap, so that one cuts the other's short: measured as the browser lays
+ * them out.
  */
 function measureControls(page: Page, min: number): Promise<{ small: string[]; overlapping: string[] }> {
   return page.evaluate((size) => {
@@ -50,20 +50,37 @@ function measureControls(page: Page, min: number): Promise<{ small: string[]; ov
       const drawn = layer.content !== 'none' && layer.position === 'absolute';
       const width = Math.max(box.width, drawn ? parseFloat(layer.width) || 0 : 0);
       const height = Math.max(box.height, drawn ? parseFloat(layer.height) || 0 : 0);
-      if (width < size || height < size) small.push(`${nameOf(control)} (${Math.round(width)}×${Math.round(height)})`);
       // The layer is centred on the control, or grows to one side only.
       const side = control.dataset.touch;
       const top = side === 'down' ? box.top : side === 'up' ? box.bottom - height : y - height / 2;
       const area = { left: x - width / 2, top, right: x + width / 2, bottom: top + height };
-      // A scrolling view shows its content only within its own box.
+      // A view that clips its content cuts the layer at its edges. Its size is judged only by what
+      // is cut across the way a view scrolls: along it, the cut depends on where it is scrolled.
+      const whole = { ...area };
+      // At the window's edge the screen's own views cut it wherever the page is scrolled to.
+      const atEdge = area.left < 0 || area.top < 0 || area.right > innerWidth || area.bottom > innerHeight;
+      const cut = (a: Area, bounds: DOMRect, across: boolean) => {
+        if (across) Object.assign(a, { left: Math.max(a.left, bounds.left), right: Math.min(a.right, bounds.right) });
+        else Object.assign(a, { top: Math.max(a.top, bounds.top), bottom: Math.min(a.bottom, bounds.bottom) });
+      };
       for (let view = control.parentElement; view; view = view.parentElement) {
         const style = getComputedStyle(view);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const bounds = view.getBoundingClientRect();
-        area.left = Math.max(area.left, bounds.left);
-        area.top = Math.max(area.top, bounds.top);
-        area.right = Math.min(area.right, bounds.right);
-        area.bottom = Math.min(area.bottom, bounds.bottom);
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        for (const [overflow, acrossX] of [
+          [style.overflowX, true],
+          [style.overflowY, false],
+        ] as const) {
+          if (overflow === 'visible') continue;
+          cut(area, bounds, acrossX);
+          if (!scrolls(overflow) && !atEdge) cut(whole, bounds, acrossX);
+        }
+      }
+      const across = whole.right - whole.left;
+      const along = whole.bottom - whole.top;
+      // Half a pixel is the layout's rounding.
+      if (across < size - 0.5 || along < size - 0.5) {
+        small.push(`${nameOf(control)} (${Math.round(across)}×${Math.round(along)})`);
       }
       shown.push({ control, area });
     }
