@@ -54,8 +54,9 @@ function measureControls(page: Page, min: number): Promise<{ small: string[]; ov
       const side = control.dataset.touch;
       const top = side === 'down' ? box.top : side === 'up' ? box.bottom - height : y - height / 2;
       const area = { left: x - width / 2, top, right: x + width / 2, bottom: top + height };
-      // A view that clips its content cuts the layer at its edges. Its size is judged only by what
-      // is cut across the way a view scrolls: along it, the cut depends on where it is scrolled.
+      // A view that clips its content (the control too: a text cut to its lines) cuts the layer at
+      // its edges. Its size is judged only by what is cut across the way a view scrolls: along it,
+      // the cut depends on where it is scrolled.
       const whole = { ...area };
       // At the window's edge the screen's own views cut it wherever the page is scrolled to.
       const atEdge = area.left < 0 || area.top < 0 || area.right > innerWidth || area.bottom > innerHeight;
@@ -63,7 +64,7 @@ function measureControls(page: Page, min: number): Promise<{ small: string[]; ov
         if (across) Object.assign(a, { left: Math.max(a.left, bounds.left), right: Math.min(a.right, bounds.right) });
         else Object.assign(a, { top: Math.max(a.top, bounds.top), bottom: Math.min(a.bottom, bounds.bottom) });
       };
-      for (let view = control.parentElement; view; view = view.parentElement) {
+      for (let view: HTMLElement | null = control; view; view = view.parentElement) {
         const style = getComputedStyle(view);
         const bounds = view.getBoundingClientRect();
         const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
