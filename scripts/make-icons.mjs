@@ -1,12 +1,17 @@
 // Draws the app's launcher icon, adaptive-icon layer, splash badge and notification icon into
-// assets/ (`node scripts/make-icons.mjs`). Plain Node: the shapes are few, so they are rasterised
+// assets/ (`npx tsx scripts/make-icons.mjs`). No drawing library: the shapes are few, so they are rasterised
 // here with 4 × 4 samples a pixel and written as RGBA PNGs, and the output is the same on every
-// machine. The glyph is the plane (✈) of the in-app splash, in the theme's brand colours.
+// machine. The glyph is the app's mark, as the login and the in-app splash show it, in the theme's
+// brand colours.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+
+// The app's mark (a V holding a spark) as polygons in a 24 × 24 box: the points the app itself
+// draws in the login's badge and the side menu.
+import { MARK } from '../src/ui/iconShapes.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets');
@@ -15,23 +20,6 @@ const OUT = path.join(ROOT, 'assets');
 const GRADIENT_FROM = [0x5b, 0x57, 0xf0];
 const GRADIENT_TO = [0x4f, 0x46, 0xe5];
 const WHITE = [0xff, 0xff, 0xff];
-
-// The plane in its own units, nose along +x, wings along ±y, about two units long.
-const WING = [
-  [0.3, 0.06],
-  [-0.18, 0.92],
-  [-0.4, 0.92],
-  [-0.16, 0.06],
-];
-const TAIL = [
-  [-0.56, 0.06],
-  [-0.76, 0.42],
-  [-0.9, 0.42],
-  [-0.8, 0.06],
-];
-const mirrored = (shape) => shape.map(([x, y]) => [x, -y]);
-const PLANE_POLYGONS = [WING, mirrored(WING), TAIL, mirrored(TAIL)];
-const FUSELAGE = { from: [-0.88, 0], to: [0.86, 0], radius: 0.11 };
 
 function insidePolygon(x, y, points) {
   let inside = false;
@@ -43,23 +31,13 @@ function insidePolygon(x, y, points) {
   return inside;
 }
 
-function insideCapsule(x, y, { from, to, radius }) {
-  const [ax, ay] = from;
-  const [dx, dy] = [to[0] - ax, to[1] - ay];
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= radius;
-}
-
-/** The plane pointing up and to the right, centred on (cx, cy), one unit being `scale` pixels. */
-function plane(cx, cy, scale) {
-  const c = Math.SQRT1_2;
+/** The mark centred on (cx, cy), `side` pixels across its 24-unit box. */
+function mark(cx, cy, side) {
+  const unit = side / 24;
   return (x, y) => {
-    // Image y runs downwards; turning the point back by 45° puts it in the plane's own frame.
-    const u = (x - cx) / scale;
-    const v = (y - cy) / scale;
-    const px = c * (u - v);
-    const py = c * (u + v);
-    return insideCapsule(px, py, FUSELAGE) || PLANE_POLYGONS.some((shape) => insidePolygon(px, py, shape));
+    const u = (x - cx) / unit + 12;
+    const v = (y - cy) / unit + 12;
+    return MARK.some((shape) => insidePolygon(u, v, shape));
   };
 }
 
@@ -149,24 +127,25 @@ function brandFill(size) {
 
 const white = () => WHITE;
 
-/** The badge of the in-app splash: a rounded brand square with the white plane. */
+/** The badge of the in-app splash: a rounded brand square with the white mark. */
 function badge(size, side) {
   const c = size / 2;
   return [
     { shape: roundedSquare(c, c, side, side * 0.28), color: brandFill(size) },
-    { shape: plane(c, c, side * 0.3), color: white },
+    { shape: mark(c, c, side * 0.64), color: white },
   ];
 }
 
 const ICONS = {
   // Launchers before adaptive icons: the whole badge.
   'icon.png': [1024, (s) => badge(s, s * 0.92)],
-  // Adaptive icon foreground and themed (monochrome) layer: the plane inside the 66/108 safe circle.
-  'adaptive-icon.png': [1024, (s) => [{ shape: plane(s / 2, s / 2, s * 0.24), color: white }]],
+  // Adaptive icon foreground and themed (monochrome) layer: the mark inside the 66/108 safe circle.
+  'adaptive-icon.png': [1024, (s) => [{ shape: mark(s / 2, s / 2, s * 0.5), color: white }]],
   // The splash badge; its width on screen is the splash plugin's `imageWidth` (app.config.ts).
   'splash-icon.png': [1024, (s) => badge(s, s * 0.96)],
   // Status-bar icon: Android keeps only the alpha, so white on transparent.
-  'notification-icon.png': [96, (s) => [{ shape: plane(s / 2, s / 2, s * 0.46), color: white }]],
+  // The mark fills the 24 dp icon's 22 dp live area.
+  'notification-icon.png': [96, (s) => [{ shape: mark(s / 2, s / 2, s * (22 / 24)), color: white }]],
 };
 
 mkdirSync(OUT, { recursive: true });

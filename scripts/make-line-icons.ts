@@ -19,10 +19,18 @@ function drawIcon([shapes, pixels, box, stroke]: readonly [readonly Shape[], num
   canvas.height = pixels;
   const context = canvas.getContext('2d')!;
   context.scale(pixels / box, pixels / box);
-  Object.assign(context, { lineWidth: stroke, lineCap: 'round', lineJoin: 'round', strokeStyle: '#000' });
+  Object.assign(context, {
+    lineWidth: stroke,
+    lineCap: 'round',
+    lineJoin: 'round',
+    strokeStyle: '#000',
+    fillStyle: '#000',
+  });
   for (const shape of shapes) {
     if (typeof shape === 'string') {
       context.stroke(new Path2D(shape));
+    } else if (!Array.isArray(shape)) {
+      context.fill(new Path2D((shape as { fill: string }).fill));
     } else {
       context.beginPath();
       context.arc(shape[0], shape[1], shape[2], 0, 2 * Math.PI);

@@ -2,8 +2,8 @@
 // navigation, root navigator. The signed-in tree brings the service data cache and the side
 // menu itself; start-up imports name their files, so that the first load carries only these.
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dropWantedPath, linking, linkingAfterFault } from '../navigation/linking';
@@ -11,7 +11,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { installBrowserBack } from '../platform/backHandler';
 import { followSystemScheme, paintDocument } from '../platform/colorScheme';
 import { startCrashReports } from '../service/crashes';
-import { AuthProvider } from '../service/session';
+import { AuthProvider, useAuth } from '../service/session';
 import { AlertHost } from '../ui/AlertHost';
 import { KeyboardRoom } from '../ui/KeyboardRoom';
 import { colors, navTheme, statusBarStyle } from '../ui/theme';
@@ -19,6 +19,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { installTouchAreas } from '../ui/touchArea';
 import { currentScreen, RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+import { COLUMN_WIDTH, DOCKED_MENU_WIDTH, menuDocked } from './wideLayout';
 
 /**
  * The call-back code arrives with the signed-in tree, not with the login screen: one file to
@@ -81,10 +82,9 @@ export default function App() {
       {/* The edge-to-edge window is not resized for the keyboard: its root makes the room. */}
       <KeyboardRoom style={styles.fill}>
         <AuthProvider onSignIn={syncCallback} onSignOut={forgetCallbackAccount}>
-          {/* The page's one main landmark; the menu and alerts are dialogs above it. */}
-          <View style={[styles.fill, styles.column]} role={Platform.OS === 'web' ? 'main' : undefined}>
+          <Column>
             <NavigationRoot />
-          </View>
+          </Column>
         </AuthProvider>
       </KeyboardRoom>
       <ToastHost />
@@ -94,10 +94,29 @@ export default function App() {
   );
 }
 
-// A wide window (a desktop browser) lays the app in a centred column of a readable width.
-export const COLUMN_WIDTH = 760;
+export { COLUMN_WIDTH } from './wideLayout';
+
+/**
+ * A wide window (a desktop browser) lays the app in a centred column of a readable width; wider
+ * still, the signed-in app's side menu stands beside it, and the two are centred together.
+ */
+function Column({ children }: { children: ReactNode }) {
+  const { token } = useAuth();
+  const { width } = useWindowDimensions();
+  const docked = Boolean(token) && menuDocked(width);
+  return (
+    // The page's one main landmark; the menu and alerts are dialogs above it.
+    <View
+      style={[styles.fill, styles.column, docked && styles.withMenu]}
+      role={Platform.OS === 'web' ? 'main' : undefined}
+    >
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+  withMenu: { maxWidth: COLUMN_WIDTH + DOCKED_MENU_WIDTH },
 });

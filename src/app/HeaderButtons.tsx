@@ -14,7 +14,9 @@ export interface HeaderButtonProps {
 }
 
 export function MenuButton({ style }: HeaderButtonProps) {
-  const { open } = useSideMenu();
+  const { open, docked } = useSideMenu();
+  // Beside the menu kept open in a wide window there is nothing to open; the title keeps its inset.
+  if (docked) return <View style={styles.dockedInset} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,5 +55,6 @@ const styles = StyleSheet.create({
   bars: { gap: 4, paddingVertical: 4 },
   bar: { width: 20, height: 2, borderRadius: 1, backgroundColor: colors.ink },
   shortBar: { width: 14 },
+  dockedInset: { width: spacing.md },
   badge: { position: 'absolute', top: -6, right: -9 },
 });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { NativeModules, View } from 'react-native';
+import { Dimensions, NativeModules, View } from 'react-native';
 
 import { navigationRef, navToTarget, type MainTabParamList } from '../navigation';
 import { setSecureItem } from '../platform/secureStore';
@@ -235,6 +235,38 @@ describe('SideMenuProvider', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: '공고온' }));
     expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
+  });
+});
+
+describe('SideMenuProvider in a wide window', () => {
+  const narrow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const widen = (width: number) =>
+    act(() => Dimensions.set({ window: { ...narrow.window, width }, screen: { ...narrow.screen, width } }));
+  beforeEach(() => widen(1280));
+  afterEach(() => act(() => Dimensions.set(narrow)));
+
+  it('stands open beside the screens, with no button to open it, and moves at a tap', async () => {
+    await renderMenu();
+    expect(screen.queryByRole('button', { name: '메뉴 열기' })).toBeNull();
+    expect(screen.getByRole('button', { name: '홈', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '공고온' }));
+    expect(navToTarget).toHaveBeenCalledWith({ tab: 'BidsTab' });
+    expect(menuShown()).toBe(false);
+    // The mark follows the screen in front.
+    expect(await screen.findByRole('button', { name: '공고온', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '홈', selected: false })).toBeOnTheScreen();
+  });
+
+  it('logs out at once, and gives way to the sliding menu in a narrower window', async () => {
+    await renderMenu();
+    widen(1099);
+    expect(screen.queryByRole('button', { name: '공고온' })).toBeNull();
+    openMenu();
+    expect(menuShown()).toBe(true);
+    widen(1280);
+    expect(menuShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: '로그아웃' }));
+    await waitFor(() => expect(session.user).toBeNull());
   });
 });
 

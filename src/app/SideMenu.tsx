@@ -1,12 +1,23 @@
 // The app's main menu: with the tab bar hidden, this is the way to every module and to logout.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, navToTarget, type NavTarget } from '../navigation';
 import { useAuth, type UserProfile } from '../service/session';
 import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
 import { useLayerBack } from '../ui/useLayerBack';
+import { DOCKED_MENU_WIDTH, menuDocked } from './wideLayout';
 
 export const MENU_OPEN_MS = 220;
 export const MENU_CLOSE_MS = 200;
@@ -99,15 +110,22 @@ export function currentRowLabel(state: RouteState | undefined): string | undefin
   return rows.find((r) => r.target.tab === tab.name && !r.target.options)?.label;
 }
 
+/** The row of the area in front now, once the navigation is up. */
+function frontRowLabel(): string | undefined {
+  return currentRowLabel(navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined);
+}
+
 function accountLine(user: UserProfile | null): string {
   return user?.companyName || user?.name || user?.email || '';
 }
 
 interface SideMenuValue {
   open: () => void;
+  /** The menu stands open beside the app (a wide window): there is nothing to open. */
+  docked: boolean;
 }
 
-const SideMenuContext = createContext<SideMenuValue>({ open: () => undefined });
+const SideMenuContext = createContext<SideMenuValue>({ open: () => undefined, docked: false });
 
 export function useSideMenu(): SideMenuValue {
   return useContext(SideMenuContext);
@@ -137,7 +155,7 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<string | undefined>(undefined);
 
   const open = useCallback(() => {
-    setCurrent(currentRowLabel(navigationRef.isReady() ? (navigationRef.getRootState() as RouteState) : undefined));
+    setCurrent(frontRowLabel());
     closing.current = false;
     setLeaving(false);
     setVisible(true);
@@ -164,16 +182,23 @@ export function SideMenuProvider({ children }: { children: ReactNode }) {
     [close],
   );
 
+  // A window widened past the width keeps the menu beside the app; a sliding one open then is not drawn.
+  const docked = menuDocked(useWindowDimensions().width);
+
   // The back action closes the menu first: the phone's back key (the modal takes it once it is
   // up) and the browser's back.
-  useLayerBack(visible, close);
+  useLayerBack(visible && !docked, close);
 
-  const value = useMemo(() => ({ open }), [open]);
+  const value = useMemo(() => ({ open: docked ? () => undefined : open, docked }), [open, docked]);
 
   return (
     <SideMenuContext.Provider value={value}>
-      {children}
-      {visible ? (
+      {/* The app keeps its place in the tree whether or not the panel stands beside it. */}
+      <View style={docked ? styles.dockRow : styles.fill}>
+        {docked ? <DockedMenu user={user} onLogout={() => void logout()} /> : null}
+        <View style={styles.fill}>{children}</View>
+      </View>
+      {visible && !docked ? (
         <MenuLayer
           user={user}
           current={current}
@@ -220,10 +245,6 @@ function MenuLayer({
   onChoose,
   onLogout,
 }: MenuLayerProps) {
-  const insets = useSafeAreaInsets();
-  const superAdmin = user?.role === 'SUPERADMIN';
-  const sections = SECTIONS.filter((section) => superAdmin || !section.superAdminOnly);
-
   return (
     <Modal
       visible
@@ -240,44 +261,79 @@ function MenuLayer({
           <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="메뉴 닫기" onPress={onClose} />
         </Animated.View>
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}>
-          <View style={[gradient.brand, styles.header, { paddingTop: insets.top + spacing.xl }]}>
-            <View style={styles.badge}>
-              <TabIcon name="plane" color={colors.brand} size={24} />
-            </View>
-            <AppText variant="h2" tone="inverse" style={styles.product}>
-              반트렐
-            </AppText>
-            <AppText variant="small" tone="inverse" style={styles.account} numberOfLines={1} testID="side-menu-account">
-              {accountLine(user)}
-            </AppText>
-          </View>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {sections.map((section) => (
-              <View key={section.caption} style={styles.section}>
-                <AppText variant="caption" tone="faint" style={styles.caption}>
-                  {section.caption}
-                </AppText>
-                {section.rows.map((row) => (
-                  <MenuRowButton key={row.label} row={row} current={row.label === current} onChoose={onChoose} />
-                ))}
-              </View>
-            ))}
-          </ScrollView>
-          <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="로그아웃"
-              onPress={onLogout}
-              style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
-            >
-              <AppText variant="heading" tone="danger">
-                로그아웃
-              </AppText>
-            </Pressable>
-          </View>
+          <MenuContent user={user} current={current} onChoose={onChoose} onLogout={onLogout} />
         </Animated.View>
       </View>
     </Modal>
+  );
+}
+
+/** The menu kept open at the left of a wide window, its current row following the screen in front. */
+function DockedMenu({ user, onLogout }: { user: UserProfile | null; onLogout: () => void }) {
+  const [current, setCurrent] = useState(frontRowLabel);
+  useEffect(() => navigationRef.addListener('state', () => setCurrent(frontRowLabel())), []);
+  return (
+    <View
+      style={styles.docked}
+      // The web names the panel a navigation landmark beside the screen.
+      {...(Platform.OS === 'web' ? { role: 'navigation', 'aria-label': '메뉴' } : null)}
+      testID="side-menu-docked"
+    >
+      <MenuContent user={user} current={current} onChoose={(row) => navToTarget(row.target)} onLogout={onLogout} />
+    </View>
+  );
+}
+
+interface MenuContentProps {
+  user: UserProfile | null;
+  current: string | undefined;
+  onChoose: (row: MenuRow) => void;
+  onLogout: () => void;
+}
+
+/** The header, the sections of rows and the logout button: one menu, sliding or docked. */
+function MenuContent({ user, current, onChoose, onLogout }: MenuContentProps) {
+  const insets = useSafeAreaInsets();
+  const superAdmin = user?.role === 'SUPERADMIN';
+  const sections = SECTIONS.filter((section) => superAdmin || !section.superAdminOnly);
+  return (
+    <>
+      <View style={[gradient.brand, styles.header, { paddingTop: insets.top + spacing.xl }]}>
+        <View style={styles.badge}>
+          <TabIcon name="mark" color={colors.brand} size={24} />
+        </View>
+        <AppText variant="h2" tone="inverse" style={styles.product}>
+          반트렐
+        </AppText>
+        <AppText variant="small" tone="inverse" style={styles.account} numberOfLines={1} testID="side-menu-account">
+          {accountLine(user)}
+        </AppText>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        {sections.map((section) => (
+          <View key={section.caption} style={styles.section}>
+            <AppText variant="caption" tone="faint" style={styles.caption}>
+              {section.caption}
+            </AppText>
+            {section.rows.map((row) => (
+              <MenuRowButton key={row.label} row={row} current={row.label === current} onChoose={onChoose} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.lg }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="로그아웃"
+          onPress={onLogout}
+          style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
+        >
+          <AppText variant="heading" tone="danger">
+            로그아웃
+          </AppText>
+        </Pressable>
+      </View>
+    </>
   );
 }
 
@@ -335,6 +391,13 @@ function MenuRowButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  dockRow: { flex: 1, flexDirection: 'row' },
+  docked: {
+    width: DOCKED_MENU_WIDTH,
+    backgroundColor: colors.card,
+    borderRightWidth: 1,
+    borderRightColor: colors.border,
+  },
   backdrop: { backgroundColor: colors.scrim },
   panel: {
     position: 'absolute',

@@ -7,7 +7,7 @@ export function SplashLoading() {
   return (
     <View style={styles.root} accessibilityLabel="반트렐 시작 중">
       <View style={styles.badge}>
-        <TabIcon name="plane" color={colors.white} size={36} />
+        <TabIcon name="mark" color={colors.white} size={36} />
       </View>
       <Text style={styles.name}>반트렐</Text>
       <ActivityIndicator color={colors.brand} style={styles.spinner} />

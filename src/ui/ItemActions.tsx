@@ -9,6 +9,7 @@ import { shareItem } from '../platform/share';
 import type { ShareContent } from '../platform/shareTypes';
 import { AppText } from './AppText';
 import { TabIcon } from './TabIcon';
+import { touchToward } from './touchArea';
 import { colors, radius, spacing } from './theme';
 
 export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void> {
@@ -84,7 +85,8 @@ export function ItemMenuButton({ title, calendar, share }: ItemMenuButtonProps) 
       accessibilityRole="button"
       accessibilityLabel={`${title} 메뉴`}
       onPress={open}
-      hitSlop={10}
+      // The card's title sits just below: the area grows up into the card's margin instead.
+      {...touchToward('up', { width: MENU_SIZE, height: MENU_SIZE })}
       style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
     >
       <TabIcon name="more" color={colors.sub} size={20} />
@@ -92,8 +94,16 @@ export function ItemMenuButton({ title, calendar, share }: ItemMenuButtonProps) 
   );
 }
 
+const MENU_SIZE = 28;
+
 const styles = StyleSheet.create({
-  menu: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
+  menu: {
+    width: MENU_SIZE,
+    height: MENU_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   action: {
     flexDirection: 'row',

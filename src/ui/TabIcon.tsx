@@ -33,7 +33,7 @@ const IMAGES: Record<Exclude<IconName, 'refresh'>, ImageSourcePropType> = {
   more: require('../../assets/icons/more.png'),
   share: require('../../assets/icons/share.png'),
   close: require('../../assets/icons/close.png'),
-  plane: require('../../assets/icons/plane.png'),
+  mark: require('../../assets/icons/mark.png'),
 };
 const FALLBACK_IMAGE: ImageSourcePropType = require('../../assets/icons/fallback.png');
 

@@ -27,4 +27,11 @@ describe('TabIcon on the web', () => {
     expect(drawn('constructor')).toEqual([23, ['circle']]);
     expect(drawn('AccountTab')).toEqual([23, ['circle', 'path']]);
   });
+
+  it('fills the mark in the colour asked, where line icons are only stroked', () => {
+    render(<TabIcon name="mark" color="#123456" />);
+    const svg = screen.toJSON() as { props: { fill: string }; children: { props: { fill?: string } }[] };
+    expect(svg.props.fill).toBe('none');
+    expect(svg.children.map((child) => child.props.fill)).toEqual(['#123456', '#123456']);
+  });
 });

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 
-import { FALLBACK, iconShapes, STROKE_WIDTH, VIEW_BOX, type Shape } from './iconShapes';
+import { FALLBACK, iconShapes, isCircle, STROKE_WIDTH, VIEW_BOX, type Shape } from './iconShapes';
 import type { TabIconProps } from './TabIcon';
 
 export type { IconName } from './iconShapes';
 export type { TabIconProps } from './TabIcon';
 
-function shapeElement(shape: Shape, index: number) {
+function shapeElement(shape: Shape, index: number, color: string) {
   if (typeof shape === 'string') return <path key={index} d={shape} />;
+  if (!isCircle(shape)) return <path key={index} d={shape.fill} fill={color} stroke="none" />;
   const [cx, cy, r] = shape;
   return <circle key={index} cx={cx} cy={cy} r={r} />;
 }
@@ -31,7 +32,7 @@ function TabIconBase({ name, color, size = 23 }: TabIconProps) {
       // Like a View, it keeps its size in a row that runs short of room.
       style={styles.svg}
     >
-      {(shapes ?? FALLBACK).map(shapeElement)}
+      {(shapes ?? FALLBACK).map((shape, index) => shapeElement(shape, index, color))}
     </svg>
   );
 }

@@ -31,3 +31,4 @@ export * from './SendBar';
 export * from './KeyboardRoom';
 export * from './useForm';
 export * from './FieldMessage';
+export { MIN_TOUCH, touchToward, type TouchSide } from './touchArea';

@@ -1,6 +1,11 @@
 // React Native Web leaves `hitSlop` out, so a small control's touch area would be its drawn box.
 // One rule for every control on the page: an invisible layer of at least 44 × 44 centred on it
-// takes its taps, and the look stays as drawn.
+// takes its taps, and the look stays as drawn. A control with a neighbour close above or below
+// has its layer grow to the other side only (`touchToward`), so that neither cuts the other short.
+import type { TouchSide, TouchTowardProps } from './touchArea';
+
+export type { TouchSide, TouchTowardProps } from './touchArea';
+
 export const MIN_TOUCH = 44;
 
 const CONTROLS = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem']
@@ -23,7 +28,21 @@ ${CONTROLS.map((c) => `${c}::after`).join(', ')} {
   height: max(100%, ${MIN_TOUCH}px);
   transform: translate(-50%, -50%);
 }
+${CONTROLS.map((c) => `${c}[data-touch="up"]::after`).join(', ')} {
+  top: auto;
+  bottom: 0;
+  transform: translateX(-50%);
+}
+${CONTROLS.map((c) => `${c}[data-touch="down"]::after`).join(', ')} {
+  top: 0;
+  transform: translateX(-50%);
+}
 `;
+
+/** The web's form of the growing side: an attribute the rule above reads (react-native-web writes `dataSet` as data-*). */
+export function touchToward(side: TouchSide): TouchTowardProps {
+  return { dataSet: { touch: side } } as TouchTowardProps;
+}
 
 let installed = false;
 

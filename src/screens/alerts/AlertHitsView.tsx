@@ -106,6 +106,7 @@ function FilterRow<V extends string>({ name, options, selected, onChoose }: Filt
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.filterScroll}
       contentContainerStyle={styles.filterRow}
       accessibilityRole="radiogroup"
       accessibilityLabel={name}
@@ -144,7 +145,7 @@ export function AlertHitsView() {
 
   const header = (
     <View style={styles.top}>
-      <RefreshButton onPress={view.refresh} refreshing={view.refreshing} />
+      <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
       <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
       <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
     </View>
@@ -168,10 +169,17 @@ export function AlertHitsView() {
   );
 }
 
+// A chip is drawn 36 high; its touch area reaches 4 beyond that above and below.
+const CHIP_ROOM = 4;
+
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
-  filterRow: { gap: spacing.xs + 2 },
+  // The scrolling row cuts what lies outside it: room for the chips' touch areas, laid as before.
+  filterScroll: { marginVertical: -CHIP_ROOM },
+  filterRow: { gap: spacing.xs + 2, paddingVertical: CHIP_ROOM },
+  // Room for its touch area and the chips' below.
+  refresh: { marginBottom: 2 },
   empty: { textAlign: 'center', paddingVertical: spacing.xxl * 2, paddingHorizontal: spacing.lg },
   card: { gap: spacing.xs + 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip, Pill, openWebLink } from '../../ui';
+import { AppText, Card, Chip, Pill, openWebLink, touchToward } from '../../ui';
 import { ItemMenuButton } from '../../ui/ItemActions';
 import { colors, spacing, type TextTone } from '../../ui/theme';
 import {
@@ -58,16 +58,17 @@ export const BidCard = memo(function BidCard({ match, busy, onStatus }: BidCardP
         </View>
 
         {bid.url ? (
-          <AppText
-            variant="heading"
-            tone="primary"
+          // A text cut to two lines clips what lies outside it, the touch area too: the link holds it.
+          <Pressable
             accessibilityRole="link"
-            numberOfLines={2}
+            // Clear of the "⋯" button just above.
+            {...touchToward('down')}
             onPress={() => void openWebLink(bid.url)}
-            style={styles.title}
           >
-            {bid.bidNtceNm}
-          </AppText>
+            <AppText variant="heading" tone="primary" numberOfLines={2} style={styles.title}>
+              {bid.bidNtceNm}
+            </AppText>
+          </Pressable>
         ) : (
           <AppText variant="heading" numberOfLines={2} style={styles.title}>
             {bid.bidNtceNm}

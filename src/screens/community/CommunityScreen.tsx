@@ -15,6 +15,7 @@ import {
   TabIcon,
   timeAgo,
   cardLabel,
+  MIN_TOUCH,
 } from '../../ui';
 import { colors, radius, spacing } from '../../ui/theme';
 import { AdminBadge } from './AdminBadge';
@@ -186,7 +187,8 @@ const styles = StyleSheet.create({
     borderColor: colors.brand100,
     backgroundColor: colors.brand50,
   },
-  pinnedLine: { paddingVertical: spacing.sm, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // Stacked without a gap, each line is a whole touch area of its own.
+  pinnedLine: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   pinnedText: { color: colors.ink, flexShrink: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: spacing.sm, lineHeight: 21 },

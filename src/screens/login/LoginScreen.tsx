@@ -26,7 +26,7 @@ export function LoginScreen() {
       >
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <TabIcon name="plane" color={colors.white} size={32} />
+            <TabIcon name="mark" color={colors.white} size={32} />
           </View>
           <AppText variant="h1" accessibilityRole="header" style={styles.name}>
             반트렐
