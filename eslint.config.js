@@ -3,8 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Phone facilities are reached only through src/platform, so the web twins stay in one place.
+// Imports that climb out of their folder name the module by "@/" (src/).
+const climbing = { regex: /^\.\.\/(?!(\.\.\/)*modules\/)/.source, message: 'Import modules of src/ by "@/".' };
+
 const platformOnly = {
   patterns: [
+    climbing,
     { group: ['expo-*'], message: 'Use the adapter in src/platform.' },
     { group: ['react-native-webview'], message: 'Use the adapter in src/platform.' },
   ],
@@ -89,6 +93,30 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // "@/" is src/, as tsconfig's paths say; the import rules resolve it through them.
+    settings: {
+      'import/internal-regex': '^@/',
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // Libraries, then the app's own modules by "@/", then the folder's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-imports': ['error', { patterns: [climbing] }],
+    },
   },
   {
     // TypeScript checks the names a namespace import uses; the import plugin skips compiled

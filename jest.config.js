@@ -20,6 +20,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.env.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // The same "@/" as tsconfig's paths and the bundler's.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

@@ -1,11 +1,12 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../navigation';
-import { setSecureItem } from '../platform/secureStore';
-import { SERVICE_ORIGIN } from '../service/config';
-import { TOKEN_KEY } from '../service/session';
-import { deferred, fakeService, ok, type Reply } from '../test/fakeService';
+import { navigationRef } from '@/navigation';
+import { setSecureItem } from '@/platform/secureStore';
+import { SERVICE_ORIGIN } from '@/service/config';
+import { TOKEN_KEY } from '@/service/session';
+import { deferred, fakeService, ok, type Reply } from '@/test/fakeService';
+
 import App from './App';
 
 const tabNames = () => navigationRef.getRootState()?.routeNames ?? [];

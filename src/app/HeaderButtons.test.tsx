@@ -1,12 +1,13 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { navTo } from '../navigation';
+import { navTo } from '@/navigation';
+
 import { BellButton, MenuButton } from './HeaderButtons';
 
-jest.mock('../navigation/navTo', () => ({ navTo: jest.fn() }));
+jest.mock('@/navigation/navTo', () => ({ navTo: jest.fn() }));
 
 let mockUnread = 0;
-jest.mock('../service/session', () => ({ useAuth: () => ({ unreadCount: mockUnread }) }));
+jest.mock('@/service/session', () => ({ useAuth: () => ({ unreadCount: mockUnread }) }));
 
 beforeEach(() => {
   jest.mocked(navTo).mockClear();

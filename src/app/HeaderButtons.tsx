@@ -1,9 +1,13 @@
 // The controls at the left and right of most headers.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navTo } from '../navigation';
-import { useAuth } from '../service/session';
-import { colors, CountBadge, formatBadgeCount, spacing, TabIcon } from '../ui';
+import { navTo } from '@/navigation';
+import { useAuth } from '@/service/session';
+import { CountBadge } from '@/ui/CountBadge';
+import { formatBadgeCount } from '@/ui/format';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, spacing } from '@/ui/theme';
+
 import { useSideMenu } from './SideMenu';
 
 const HIT_SLOP = 12;

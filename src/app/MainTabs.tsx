@@ -1,14 +1,15 @@
 // The signed-in tab container. Its bar is never shown: tabs change only through navTo.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { TABS, type MainTabParamList } from '../navigation';
-import { AdminScreen } from '../screens/admin/AdminScreen';
-import { BidsScreen } from '../screens/bids/BidsScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LeadsScreen } from '../screens/leads/LeadsScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { useAuth } from '../service/session';
-import { navHeader } from '../ui/theme';
+import { TABS, type MainTabParamList } from '@/navigation';
+import { AdminScreen } from '@/screens/admin/AdminScreen';
+import { BidsScreen } from '@/screens/bids/BidsScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LeadsScreen } from '@/screens/leads/LeadsScreen';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { useAuth } from '@/service/session';
+import { navHeader } from '@/ui/theme';
+
 import { withMenu, withMenuAndBell } from './headerOptions';
 import { AccountNavigator, PolicyNavigator, SocialNavigator } from './stacks';
 

@@ -5,10 +5,10 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOnline } from '../service/offline';
-import { AppText } from '../ui/AppText';
-import { offlineLine } from '../ui/format';
-import { colors, spacing } from '../ui/theme';
+import { useOnline } from '@/service/offline';
+import { AppText } from '@/ui/AppText';
+import { offlineLine } from '@/ui/format';
+import { colors, spacing } from '@/ui/theme';
 
 /** When the oldest answer that a shown screen holds was read; null when none is shown. */
 export function oldestShown(client: QueryClient): number | null {

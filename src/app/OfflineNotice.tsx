@@ -1,8 +1,8 @@
 // Start-up could not reach the service: the stored sign-in is kept and can be checked again.
 import { useState } from 'react';
 
-import { useAuth } from '../service/session';
-import { ErrorNotice } from '../ui/ErrorNotice';
+import { useAuth } from '@/service/session';
+import { ErrorNotice } from '@/ui/ErrorNotice';
 
 export const OFFLINE_MESSAGE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해 주세요.';
 

@@ -1,17 +1,18 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef, navTo } from '../navigation';
-import { getSecureItem, setSecureItem } from '../platform/secureStore';
-import { PENDING_CRASHES_KEY } from '../service/crashes';
-import { TOKEN_KEY } from '../service/session';
-import { APP_VERSION } from '../shared/version';
-import { fakeService, ok } from '../test/fakeService';
+import { navigationRef, navTo } from '@/navigation';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { PENDING_CRASHES_KEY } from '@/service/crashes';
+import { TOKEN_KEY } from '@/service/session';
+import { APP_VERSION } from '@/shared/version';
+import { fakeService, ok } from '@/test/fakeService';
+
 import App from './App';
 
 let mockBroken = true;
 let mockFault = 'render fault';
-jest.mock('../screens/bids/BidsScreen', () => ({
+jest.mock('@/screens/bids/BidsScreen', () => ({
   BidsScreen: () => {
     if (mockBroken) throw new Error(mockFault);
     return null;

@@ -3,11 +3,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { recordCrash } from '../service/crashes';
-import { AppText } from '../ui/AppText';
-import { GradientButton } from '../ui/GradientButton';
-import { colors, spacing } from '../ui/theme';
+import { navigationRef } from '@/navigation/navigationRef';
+import { recordCrash } from '@/service/crashes';
+import { AppText } from '@/ui/AppText';
+import { GradientButton } from '@/ui/GradientButton';
+import { colors, spacing } from '@/ui/theme';
 
 export interface RootErrorBoundaryProps {
   children: ReactNode;

@@ -10,10 +10,11 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useWantedPath } from '../navigation/linking';
-import type { AuthStackParamList } from '../navigation/routes';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { hasStoredToken, useAuth } from '../service/session';
+import { useWantedPath } from '@/navigation/linking';
+import type { AuthStackParamList } from '@/navigation/routes';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { hasStoredToken, useAuth } from '@/service/session';
+
 import { lazyScreen } from './lazyScreen';
 import { OfflineNotice } from './OfflineNotice';
 import { SplashLoading } from './SplashLoading';

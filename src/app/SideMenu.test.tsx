@@ -4,21 +4,22 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { useEffect } from 'react';
 import { Dimensions, NativeModules, View } from 'react-native';
 
-import { navigationRef, navToTarget, type MainTabParamList } from '../navigation';
-import { setSecureItem } from '../platform/secureStore';
-import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } from '../service/session';
-import { fakeService, ok, type FakeService } from '../test/fakeService';
-import { peekMemoryStore } from '../test/memoryStore';
+import { navigationRef, navToTarget, type MainTabParamList } from '@/navigation';
+import { setSecureItem } from '@/platform/secureStore';
+import { AuthProvider, TOKEN_KEY, useAuth, type AuthSession, type UserProfile } from '@/service/session';
+import { fakeService, ok, type FakeService } from '@/test/fakeService';
+import { peekMemoryStore } from '@/test/memoryStore';
+
 import { MenuButton } from './HeaderButtons';
 import { currentRowLabel, MENU_CLOSE_MS, MENU_OPEN_MS, panelWidthFor, SideMenuProvider } from './SideMenu';
 
-jest.mock('../navigation/navTo', () => {
-  const actual = jest.requireActual<typeof import('../navigation/navTo')>('../navigation/navTo');
+jest.mock('@/navigation/navTo', () => {
+  const actual = jest.requireActual<typeof import('@/navigation/navTo')>('@/navigation/navTo');
   return { ...actual, navToTarget: jest.fn(actual.navToTarget) };
 });
 
 const mockBackHandlers = new Set<() => boolean>();
-jest.mock('../platform/backHandler', () => ({
+jest.mock('@/platform/backHandler', () => ({
   onLayerBack: (close: () => void) => {
     const handler = () => {
       close();

@@ -13,10 +13,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef, navToTarget, type NavTarget } from '../navigation';
-import { useAuth, type UserProfile } from '../service/session';
-import { AppText, colors, errorBox, gradient, radius, shadowLg, spacing, TabIcon } from '../ui';
-import { useLayerBack } from '../ui/useLayerBack';
+import { navigationRef, navToTarget, type NavTarget } from '@/navigation';
+import { useAuth, type UserProfile } from '@/service/session';
+import { AppText } from '@/ui/AppText';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, errorBox, gradient, radius, shadowLg, spacing } from '@/ui/theme';
+import { useLayerBack } from '@/ui/useLayerBack';
+
 import { DOCKED_MENU_WIDTH, menuDocked } from './wideLayout';
 
 export const MENU_OPEN_MS = 220;

@@ -2,11 +2,12 @@
 // tabs, push registration and the routing of notification taps. Loaded once a token is there.
 import { useEffect } from 'react';
 
-import { callbackModule } from '../callback/optional';
-import { useNotificationTaps } from '../navigation/useNotificationTaps';
-import { registerForPush } from '../service/push';
-import { QueryProvider } from '../service/queryClient';
-import { useAuth } from '../service/session';
+import { callbackModule } from '@/callback/optional';
+import { useNotificationTaps } from '@/navigation/useNotificationTaps';
+import { registerForPush } from '@/service/push';
+import { QueryProvider } from '@/service/queryClient';
+import { useAuth } from '@/service/session';
+
 import { MainTabs } from './MainTabs';
 import { OfflineBanner } from './OfflineBanner';
 import { SideMenuProvider } from './SideMenu';

@@ -1,9 +1,10 @@
 import { act, render, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, navTo } from '../navigation';
-import { setSecureItem } from '../platform/secureStore';
-import { TOKEN_KEY } from '../service/session';
-import { fakeService, ok } from '../test/fakeService';
+import { navigationRef, navTo } from '@/navigation';
+import { setSecureItem } from '@/platform/secureStore';
+import { TOKEN_KEY } from '@/service/session';
+import { fakeService, ok } from '@/test/fakeService';
+
 import App from './App';
 import { SocialSegment } from './SocialSegment';
 

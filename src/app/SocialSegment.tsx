@@ -1,7 +1,7 @@
 // The pill switch between the community board and the chat rooms, in their headers.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, spacing } from '../ui';
+import { colors, font, radius, spacing } from '@/ui/theme';
 
 export type SocialRoute = 'Community' | 'Chat';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TabIcon } from '../ui/TabIcon';
-import { colors, font, radius, shadowLg, spacing } from '../ui/theme';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, font, radius, shadowLg, spacing } from '@/ui/theme';
 
 export function SplashLoading() {
   return (

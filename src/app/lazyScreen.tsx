@@ -3,9 +3,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorNotice } from '../ui/ErrorNotice';
-import { LoadingView } from '../ui/LoadingView';
-import { colors } from '../ui/theme';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { LoadingView } from '@/ui/LoadingView';
+import { colors } from '@/ui/theme';
 
 /** A load that ends sooner shows no spinner at all: a spinner for a blink reads as a flicker. */
 export const LOADING_DELAY_MS = 300;

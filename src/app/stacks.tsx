@@ -14,21 +14,22 @@ import {
   type StackTable,
   type StackTabName,
   type StackTabs,
-} from '../navigation';
-import { AccountScreen } from '../screens/account/AccountScreen';
-import { EditProfileScreen } from '../screens/account/EditProfileScreen';
-import { NotificationSettingsScreen } from '../screens/account/NotificationSettingsScreen';
-import { AlertsScreen } from '../screens/alerts/AlertsScreen';
-import { CallbackSmsScreen } from '../screens/callback/CallbackSmsScreen';
-import { ChatRoomScreen } from '../screens/chat/ChatRoomScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { CommunityComposeScreen } from '../screens/community/CommunityComposeScreen';
-import { CommunityPostScreen } from '../screens/community/CommunityPostScreen';
-import { CommunityScreen } from '../screens/community/CommunityScreen';
-import { BizCertScreen } from '../screens/support/BizCertScreen';
-import { PolicyDetailScreen } from '../screens/support/PolicyDetailScreen';
-import { PolicyScreen } from '../screens/support/PolicyScreen';
-import { navHeader } from '../ui/theme';
+} from '@/navigation';
+import { AccountScreen } from '@/screens/account/AccountScreen';
+import { EditProfileScreen } from '@/screens/account/EditProfileScreen';
+import { NotificationSettingsScreen } from '@/screens/account/NotificationSettingsScreen';
+import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { CallbackSmsScreen } from '@/screens/callback/CallbackSmsScreen';
+import { ChatRoomScreen } from '@/screens/chat/ChatRoomScreen';
+import { ChatScreen } from '@/screens/chat/ChatScreen';
+import { CommunityComposeScreen } from '@/screens/community/CommunityComposeScreen';
+import { CommunityPostScreen } from '@/screens/community/CommunityPostScreen';
+import { CommunityScreen } from '@/screens/community/CommunityScreen';
+import { BizCertScreen } from '@/screens/support/BizCertScreen';
+import { PolicyDetailScreen } from '@/screens/support/PolicyDetailScreen';
+import { PolicyScreen } from '@/screens/support/PolicyScreen';
+import { navHeader } from '@/ui/theme';
+
 import { backControl } from './backIcon';
 import { menuOrBack, withMenuAndBell, type HeaderProps } from './headerOptions';
 import { SocialSegment } from './SocialSegment';

@@ -3,7 +3,7 @@
 // text exactly alike: "http" or "https", a host of ASCII letters, digits and hyphens in dotted
 // labels, an optional port from 1 to 65535, and printable ASCII after it. Anything else (spaces,
 // underscores, international hosts, user names, backslashes) is no address.
-import { trimBlank } from '../shared/phoneNumber';
+import { trimBlank } from '@/shared/phoneNumber';
 
 const SHAPE = /^(https?):\/\/([^/?#]*)(.*)$/i;
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ServiceError } from '../service/api';
-import { fakeService, ok, refuse } from '../test/fakeService';
+import { ServiceError } from '@/service/api';
+import { fakeService, ok, refuse } from '@/test/fakeService';
+
 import { applyTemplate, generateMessage, getOptOutLink, previewMessage } from './compose';
 import { DEFAULT_SETTINGS, normalizeConfig, type CallbackConfig } from './config';
 

@@ -1,8 +1,9 @@
 // Message composition: templates, the text the phone really sends, opt-out links and AI generation.
-import { apiFetch, ServiceError } from '../service/api';
-import { isObject } from '../service/json';
-import type { SituationKey } from './config';
+import { apiFetch, ServiceError } from '@/service/api';
+import { isObject } from '@/service/json';
+
 import { optOutAddress } from './address';
+import type { SituationKey } from './config';
 import { trimmedText } from './message';
 
 export { applyTemplate, messageSize, previewMessage, type MessageSize, type TemplateValues } from './message';

@@ -9,7 +9,7 @@ import {
   asWholeAtLeast,
   isFiniteNumber,
   isObject,
-} from '../service/json';
+} from '@/service/json';
 import {
   CALL_HISTORIES,
   CONTACT_FILTERS,
@@ -19,10 +19,11 @@ import {
   type CallbackConfig,
   type SituationKey,
   type SituationRule,
-} from '../shared/callbackConfig';
+} from '@/shared/callbackConfig';
+
 import { optOutAddress } from './address';
 
-export * from '../shared/callbackConfig';
+export * from '@/shared/callbackConfig';
 
 export interface CallbackTemplate {
   id: string;

@@ -1,11 +1,12 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import type { PickedImage } from '../platform/imagePicker';
-import { fakeService, ok, refuse, type Reply, type SentRequest } from '../test/fakeService';
-import { deviceOperations } from './device';
+import type { PickedImage } from '@/platform/imagePicker';
+import { fakeService, ok, refuse, type Reply, type SentRequest } from '@/test/fakeService';
+
 import type { SituationKey } from './config';
-import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
+import { deviceOperations } from './device';
 import { createSimulator, SIMULATOR_KEYS, type SimulatorOptions, type SimulatorStore } from './simulator';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 
 const TOKEN = 'token-1';
 

@@ -1,12 +1,13 @@
 // The engine's logs, test sending, the picture for picture messages, and the runtime permissions.
 // Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
-import { apiFetch } from '../service/api';
-import { asScalarText, isFiniteNumber, isObject } from '../service/json';
+import { apiFetch } from '@/service/api';
+import { asScalarText, isFiniteNumber, isObject } from '@/service/json';
+import { readTime } from '@/shared/dates';
+import { canonicalNumber } from '@/shared/phoneNumber';
+
 import type { SituationKey } from './config';
-import { readTime } from '../shared/dates';
-import { canonicalNumber } from '../shared/phoneNumber';
-import { readEngineSettings } from './settings';
 import { optionalOperation } from './engine';
+import { readEngineSettings } from './settings';
 import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 
 /** Epoch milliseconds or date text, as the engine writes it; null when it wrote neither. */

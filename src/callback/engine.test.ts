@@ -1,6 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { fakeService, ok } from '../test/fakeService';
+import { fakeService, ok } from '@/test/fakeService';
+
 import { androidPermissionGate, isCallbackAvailable, optionalOperation, resolveEngine } from './engine';
 import { getLog, getSettings, DEFAULT_SETTINGS, syncFromServer } from './index';
 import { createSimulator } from './simulator';

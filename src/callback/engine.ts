@@ -1,8 +1,9 @@
 // The binding to the call-event engine `CallbackSms`: the native module, the simulated engine
 // (build setting EXPO_PUBLIC_CALLBACK_SIMULATOR) or none. Chosen once, when this module loads.
-import { checkAndroidPermission, requestAndroidPermissions } from '../platform/androidPermissions';
-import { lookupCallbackNative } from '../platform/callbackNative';
-import { CALLBACK_SIMULATOR } from '../service/config';
+import { checkAndroidPermission, requestAndroidPermissions } from '@/platform/androidPermissions';
+import { lookupCallbackNative } from '@/platform/callbackNative';
+import { CALLBACK_SIMULATOR } from '@/service/config';
+
 import { simulatorModule } from './simulatorModule';
 import type { CallbackEngine, OptionalOperation, PermissionGate, SimulatorFactory } from './types';
 

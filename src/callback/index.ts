@@ -1,11 +1,11 @@
 // The call-back service: free-standing operations over the service and this process's engine.
-import { callbackEngine, callbackPermissions, optionalOperation } from './engine';
-import { readEngineSettings } from './settings';
 import { deviceOperations } from './device';
-import { syncOperations } from './sync';
+import { callbackEngine, callbackPermissions, optionalOperation } from './engine';
 import { decideCallback, decideTest, EMPTY_HISTORY, type CallbackDecision } from './policy';
+import { readEngineSettings } from './settings';
 import type { SimulatedCall } from './simulator';
 import { simulatorModule } from './simulatorModule';
+import { syncOperations } from './sync';
 
 export {
   DEFAULT_SETTINGS,

@@ -8,7 +8,8 @@ import {
   sendsAsAd,
   smsBytes,
   type MessageKind,
-} from '../shared/textMessage';
+} from '@/shared/textMessage';
+
 import type { CallbackConfig, SituationKey } from './config';
 
 export { readsAsAd };

@@ -2,7 +2,6 @@ import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import type { SituationKey, SituationRule } from './config';
-import cases from './policy.cases.json';
 import {
   decideCallback,
   decideTest,
@@ -12,6 +11,7 @@ import {
   type DecideOptions,
   type FinishedCall,
 } from './policy';
+import cases from './policy.cases.json';
 
 type Case = (typeof cases.cases)[number] & {
   settings?: Record<string, unknown>;

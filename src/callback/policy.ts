@@ -1,8 +1,8 @@
 // The call-back decision: whether a finished call (or a test) gets a message, and if not, the one
 // rule that stopped it. Pure, so that the engine, the simulator and the developer cards decide
 // alike; the case table beside it is the contract any other engine runs unchanged.
-import { isObject } from '../service/json';
-import { readTime } from '../shared/dates';
+import { isObject } from '@/service/json';
+import { readTime } from '@/shared/dates';
 import {
   digitCount,
   isMobile,
@@ -11,14 +11,15 @@ import {
   sameNumber,
   trimBlank,
   type ReadNumber,
-} from '../shared/phoneNumber';
-import { LMS_MAX_BYTES, smsBytes } from '../shared/textMessage';
+} from '@/shared/phoneNumber';
+import { LMS_MAX_BYTES, smsBytes } from '@/shared/textMessage';
+
 import { optOutAddress } from './address';
-import { isAdFor, previewMessage, readsAsAd } from './message';
 import { SITUATION_KEYS, type SituationKey } from './config';
+import { isAdFor, previewMessage, readsAsAd } from './message';
 import { problemText, type EffectiveSettings } from './settings';
 
-export { isMobile, isSpecial, readNumber, sameNumber, type NumberKind, type ReadNumber } from '../shared/phoneNumber';
+export { isMobile, isSpecial, readNumber, sameNumber, type NumberKind, type ReadNumber } from '@/shared/phoneNumber';
 export { readEffectiveSettings, readEngineSettings } from './settings';
 
 export interface FinishedCall {

@@ -2,7 +2,8 @@
 // from the engine's stored text the way the Java core reads it, rule for rule, so that both
 // engines decide from the same values. A record with a member of the wrong type is no record to
 // act on: the reading says why, and the engines keep their last good one.
-import { asBool, asChoice, asText, asWholeAtLeast, isFiniteNumber, isObject } from '../service/json';
+import { asBool, asChoice, asText, asWholeAtLeast, isFiniteNumber, isObject } from '@/service/json';
+
 import { optOutAddress } from './address';
 import {
   CALL_HISTORIES,

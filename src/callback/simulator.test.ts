@@ -1,9 +1,10 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { peekMemoryStore } from '../test/memoryStore';
-import type { CallbackEngine } from './types';
+import { peekMemoryStore } from '@/test/memoryStore';
+
 import { readEffectiveSettings } from './policy';
 import { createSimulator, OPTED_OUT, SIMULATOR_KEYS, simulatorCalls } from './simulator';
+import type { CallbackEngine } from './types';
 
 describe('simulated engine', () => {
   it('keeps the last settings text in the platform store, across a restart', async () => {

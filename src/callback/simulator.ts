@@ -3,12 +3,13 @@
 // chosen picture) in the platform's secure store: the settings text carries the signing key, so
 // a plain store would be the wrong place. It watches no calls: a developer stands in for the
 // phone with simulateCall, which decides by the same policy as the real engine.
-import { pickLibraryImage, type PickedImage } from '../platform/imagePicker';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { pickLibraryImage, type PickedImage } from '@/platform/imagePicker';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { withParticle } from '@/shared/particles';
+import { canonicalNumber, digitsOf, readNumber, sameNumber } from '@/shared/phoneNumber';
+
 import { optOutAddress } from './address';
 import type { SituationKey } from './config';
-import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
-import { canonicalNumber, digitsOf, readNumber, sameNumber } from '../shared/phoneNumber';
 import { isAdFor } from './message';
 import {
   decideCallback,
@@ -20,7 +21,7 @@ import {
   type CallbackHistory,
 } from './policy';
 import { problemText, readEngineSettings, type EffectiveSettings } from './settings';
-import { withParticle } from '../shared/particles';
+import type { AndroidPermission, CallbackEngine, PermissionGate } from './types';
 
 export interface SimulatorStore {
   get(key: string): Promise<string | null>;

@@ -1,9 +1,10 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+
 import { DEFAULT_SETTINGS, normalizeConfig, normalizeServer, type CallbackConfig } from './config';
-import type { CallbackEngine } from './types';
 import { effectiveSettings, SAVE_NOTICES, syncOperations } from './sync';
+import type { CallbackEngine } from './types';
 
 const TOKEN = 'token-1';
 

@@ -1,8 +1,9 @@
 // Reading, saving and synchronising the call-back configuration between the service and the engine.
 // No operation here raises: failures end in null and the engine keeps its previous settings.
-import { apiFetch, isUnreadableAnswer } from '../service/api';
-import { SERVICE_ORIGIN } from '../service/config';
-import { isObject } from '../service/json';
+import { apiFetch, isUnreadableAnswer } from '@/service/api';
+import { SERVICE_ORIGIN } from '@/service/config';
+import { isObject } from '@/service/json';
+
 import {
   normalizeConfig,
   normalizeServer,
@@ -10,8 +11,8 @@ import {
   type CallbackConfig,
   type CallbackServerState,
 } from './config';
-import type { CallbackEngine } from './types';
 import { badField, effectiveRecord, type EffectiveSettings } from './settings';
+import type { CallbackEngine } from './types';
 
 export type { EffectiveSettings } from './settings';
 

@@ -1,8 +1,8 @@
 // The call-back engine's contract as the service's operations see it. Types only, so that the
 // binding, the simulated engine and the operations over them all depend on this and not on each
 // other.
-import type { AndroidPermission } from '../platform/androidPermissions';
-import type { CallbackSmsModule, CallbackSmsOptionalName } from '../platform/callbackNative';
+import type { AndroidPermission } from '@/platform/androidPermissions';
+import type { CallbackSmsModule, CallbackSmsOptionalName } from '@/platform/callbackNative';
 
 /** What the engine offers: the native module's one contract, which the simulator implements too. */
 export type CallbackEngine = CallbackSmsModule;

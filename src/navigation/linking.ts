@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { SERVICE_ORIGIN } from '../service/config';
+import { SERVICE_ORIGIN } from '@/service/config';
 
 import { navigationRef } from './navigationRef';
 import type { MainTabParamList } from './routes';

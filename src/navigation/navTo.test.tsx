@@ -1,13 +1,14 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import App from '../app/App';
-import { setSecureItem } from '../platform/secureStore';
-import { TOKEN_KEY } from '../service/session';
-import { fakeService, ok } from '../test/fakeService';
-import { setPhone, tapListenerCount, tapNotification } from '../test/fakeNotifications';
+import App from '@/app/App';
+import { setSecureItem } from '@/platform/secureStore';
+import { TOKEN_KEY } from '@/service/session';
+import { setPhone, tapListenerCount, tapNotification } from '@/test/fakeNotifications';
+import { fakeService, ok } from '@/test/fakeService';
+
 import { navigationRef } from './navigationRef';
-import { LAUNCH_TAP_DELAY_MS, TAP_DELAY_MS } from './useNotificationTaps';
 import { navTo, routeFromNotification } from './navTo';
+import { LAUNCH_TAP_DELAY_MS, TAP_DELAY_MS } from './useNotificationTaps';
 
 /** The focused tab and, for a stack tab, the focused screen with its parameters. */
 function where() {

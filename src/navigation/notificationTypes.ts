@@ -1,6 +1,7 @@
 // One reading of a notification's type for everything that shows or opens one: the inbox's
 // category and chip, the destination of a tap, and whether the chevron promises a module.
-import { colors } from '../ui/theme';
+import { colors } from '@/ui/theme';
+
 import type { NavTarget } from './routes';
 
 export type NotificationCategory = 'system' | 'bid' | 'radar';

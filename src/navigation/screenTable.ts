@@ -3,8 +3,8 @@
 // routes.ts name the screens; this table must hold exactly those (and app/stacks.tsx a component
 // for each), so a screen cannot be half added. Addresses, titles and required parameters are all
 // read from here.
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type {
   AccountStackParamList,

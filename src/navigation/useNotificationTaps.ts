@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { addNotificationTapListener, getLaunchNotificationData } from '../platform/notifications';
+import { addNotificationTapListener, getLaunchNotificationData } from '@/platform/notifications';
+
 import { routeFromNotification } from './navTo';
 
 /** Delays that let the main tabs settle before a tap moves the user. */

@@ -4,11 +4,12 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert, type AlertButton } from '@/platform/alert';
+
 import { leaveWhenAllowed } from './leaveGuard';
 import { UNSAVED_TITLE, useUnsavedChanges } from './useUnsavedChanges';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
 type Params = { List: undefined; Editor: undefined };

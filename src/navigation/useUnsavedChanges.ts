@@ -4,8 +4,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { holdPageUnload, onBrowserLeave } from '../platform/backHandler';
-import { showAlert } from '../ui/alert';
+import { holdPageUnload, onBrowserLeave } from '@/platform/backHandler';
+import { showAlert } from '@/ui/alert';
+
 import { addLeaveGuard } from './leaveGuard';
 
 export const UNSAVED_TITLE = '저장하지 않은 변경 사항';

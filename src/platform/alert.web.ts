@@ -1,6 +1,6 @@
 // React Native Web's Alert does nothing, so the web queues alerts for the app's own host.
-import { OK_BUTTONS, type AlertButton } from './alertTypes';
 import { pushAlert } from './alertQueue';
+import { OK_BUTTONS, type AlertButton } from './alertTypes';
 
 export type { AlertButton };
 

@@ -1,7 +1,6 @@
 // The photo library picker. On the web expo-image-picker opens a file input, so one flow serves
 // both; the quality is applied by the picker on the phone and by `withQuality` in the browser.
 import * as ImagePicker from './imagePickerModule';
-
 import { withQuality } from './imageQuality';
 import type { UploadFile } from './types';
 

@@ -1,4 +1,5 @@
-import { fakeService, ok, refuse } from '../test/fakeService';
+import { fakeService, ok, refuse } from '@/test/fakeService';
+
 import {
   API_BASE,
   apiFetch,

@@ -1,6 +1,7 @@
 // The one gateway to the service: every answer is the envelope { ok, data, error }.
-import { appendFile } from '../platform/formFile';
-import type { FileToOpen, UploadFile } from '../platform/types';
+import { appendFile } from '@/platform/formFile';
+import type { FileToOpen, UploadFile } from '@/platform/types';
+
 import { API_BASE } from './config';
 import { isObject } from './json';
 

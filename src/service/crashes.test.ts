@@ -1,5 +1,6 @@
-import { getSecureItem } from '../platform/secureStore';
-import { fakeService, ok, refuse, type Reply } from '../test/fakeService';
+import { getSecureItem } from '@/platform/secureStore';
+import { fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+
 import { crashReportOf, MAX_PENDING_CRASHES, PENDING_CRASHES_KEY, recordCrash, sendPendingCrashes } from './crashes';
 
 const pending = async () =>

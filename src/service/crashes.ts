@@ -3,11 +3,12 @@
 // reached. A report carries the error, the screen and the version, scrubbed of anything personal.
 import { Platform } from 'react-native';
 
-import { watchOnline } from '../platform/network';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { onUncaughtError } from '../platform/uncaughtErrors';
-import { readCrashReport, type CrashReport } from '../shared/crashReport';
-import { APP_VERSION } from '../shared/version';
+import { watchOnline } from '@/platform/network';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { onUncaughtError } from '@/platform/uncaughtErrors';
+import { readCrashReport, type CrashReport } from '@/shared/crashReport';
+import { APP_VERSION } from '@/shared/version';
+
 import { apiFetch, isRefusal } from './api';
 
 export const PENDING_CRASHES_KEY = 'vantrel_crash_reports';

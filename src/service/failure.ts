@@ -9,7 +9,8 @@
 // The other two forms: a notice that asks nothing ("저장 완료", "열 수 없음") is a toast
 // (`showToast`); a question is a dialog with its buttons (`showAlert`). A check that stops a save is
 // no failure: the form shows it beside its field (`useForm`).
-import { showAlert } from '../ui/alert';
+import { showAlert } from '@/ui/alert';
+
 import { failureWords } from './api';
 import { sessionEnded } from './session';
 

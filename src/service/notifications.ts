@@ -1,6 +1,7 @@
 // Notification records as every "/notifications" answer carries them, shared by the inbox and
 // the home dashboard: how they are read, and what counts as unread.
-import type { NotificationCategory } from '../navigation/notificationTypes';
+import type { NotificationCategory } from '@/navigation/notificationTypes';
+
 import { apiFetch } from './api';
 import { asId, asList, asNumber, asOptionalText, isObject, type JsonObject } from './json';
 

@@ -1,9 +1,10 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { kvStore } from '../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
+
 import { keepFor, NOT_SENT_OFFLINE } from './offline';
-import { forgetAccount, lastSeenUser, rememberAccount } from './seenAccount';
 import { makeQueryClient } from './queryClient';
+import { forgetAccount, lastSeenUser, rememberAccount } from './seenAccount';
 
 const OWNER = { id: 7, email: 'owner@vantrel.test', name: '김사장' };
 const NEXT = { id: 8, email: 'next@vantrel.test' };

@@ -11,8 +11,9 @@ import {
 } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { kvStore } from '../platform/kvStore';
-import { networkIsOut } from '../platform/network';
+import { kvStore } from '@/platform/kvStore';
+import { networkIsOut } from '@/platform/network';
+
 import { ServiceError } from './api';
 import { accountOf, prefixOf, SHAPE_VERSION } from './seenAccount';
 import type { UserProfile } from './session';

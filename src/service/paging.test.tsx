@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setSecureItem } from '../platform/secureStore';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../test/fakeService';
+import { setSecureItem } from '@/platform/secureStore';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+
 import { apiFetch } from './api';
 import { useServicePages } from './paging';
 import type { FailureRule } from './query';

@@ -1,7 +1,8 @@
-import * as notifications from '../platform/notifications';
-import { setSecureItem } from '../platform/secureStore';
-import { fakeService, ok, refuse } from '../test/fakeService';
-import { setPhone } from '../test/fakeNotifications';
+import * as notifications from '@/platform/notifications';
+import { setSecureItem } from '@/platform/secureStore';
+import { setPhone } from '@/test/fakeNotifications';
+import { fakeService, ok, refuse } from '@/test/fakeService';
+
 import { registerForPush } from './push';
 import { TOKEN_KEY } from './session';
 

@@ -5,8 +5,9 @@ import {
   getDevicePushToken,
   hasNotificationPermission,
   requestNotificationPermission,
-} from '../platform/notifications';
-import { getSecureItem } from '../platform/secureStore';
+} from '@/platform/notifications';
+import { getSecureItem } from '@/platform/secureStore';
+
 import { apiFetch } from './api';
 import { TOKEN_KEY } from './session';
 

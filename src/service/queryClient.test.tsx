@@ -3,10 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { watchOnline } from '../platform/network';
+import { watchOnline } from '@/platform/network';
+
 import { followAppState, makeQueryClient } from './queryClient';
 
-jest.mock('../platform/network', () => ({ watchOnline: jest.fn(() => () => undefined) }));
+jest.mock('@/platform/network', () => ({ watchOnline: jest.fn(() => () => undefined) }));
 
 let appState: (status: AppStateStatus) => void;
 let network: (online: boolean) => void;

@@ -5,7 +5,8 @@ import { focusManager, MutationCache, onlineManager, QueryClient, QueryClientPro
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { watchOnline } from '../platform/network';
+import { watchOnline } from '@/platform/network';
+
 import { keepFor, refuseOffline, seenPersister } from './offline';
 import { rememberAccount } from './seenAccount';
 import { useAuth } from './session';

@@ -1,6 +1,7 @@
 // Whose answers the device keeps for reading offline, and the profile a start without a network
 // signs in with. Kept apart from the cache's persister so that the first load carries neither.
-import { kvStore } from '../platform/kvStore';
+import { kvStore } from '@/platform/kvStore';
+
 import type { UserProfile } from './session';
 
 const PREFIX = 'vantrel-seen';

@@ -2,9 +2,10 @@ import { act, renderAsync, screen, waitFor } from '@testing-library/react-native
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, fakeService, ok, refuse, type Reply } from '../test/fakeService';
-import { failMemoryStore, peekMemoryStore } from '../test/memoryStore';
-import { setSecureItem } from '../platform/secureStore';
+import { setSecureItem } from '@/platform/secureStore';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { failMemoryStore, peekMemoryStore } from '@/test/memoryStore';
+
 import { apiFetch } from './api';
 import { forgetAccount, rememberAccount } from './seenAccount';
 import { AuthProvider, normalizeUser, SESSION_ENDED, TOKEN_KEY, useAuth, type AuthSession } from './session';
@@ -119,7 +120,7 @@ describe('restore', () => {
 
   it('without a network, signs in with the last profile seen, and checks the token once it is back', async () => {
     const network = jest.requireMock<{ networkIsOut: () => Promise<boolean>; watchOnline: unknown }>(
-      '../platform/network',
+      '@/platform/network',
     );
     const reconnect: ((online: boolean) => void)[] = [];
     jest.spyOn(network, 'networkIsOut').mockResolvedValue(true);

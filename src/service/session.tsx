@@ -12,15 +12,16 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
+import { holdCurrentAddress } from '@/navigation/linking';
+import { networkIsOut, watchOnline } from '@/platform/network';
 import {
   deleteSecureItem,
   getSecureItem,
   peekSecureItem,
   setSecureItem,
   watchSecureItem,
-} from '../platform/secureStore';
-import { holdCurrentAddress } from '../navigation/linking';
-import { networkIsOut, watchOnline } from '../platform/network';
+} from '@/platform/secureStore';
+
 import { apiFetch, isRefusal, onTokenRefused, ServiceError } from './api';
 import { isObject, type JsonObject } from './json';
 import { forgetAccount, lastSeenUser } from './seenAccount';

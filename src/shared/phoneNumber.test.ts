@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import table from './phoneNumber.cases.json';
 import { canonicalNumber, digitsOf, isMobile, isReadable, isSpecial, readNumber, sameNumber } from './phoneNumber';
+import table from './phoneNumber.cases.json';
 
 describe('readNumber, the shared table of spellings', () => {
   it.each(table.cases.map((entry) => [JSON.stringify(entry.written), entry] as const))('%s', (_name, entry) => {

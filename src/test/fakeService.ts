@@ -2,7 +2,7 @@
 // each request, so a test can check what was sent and that nothing was sent.
 import { jest } from '@jest/globals';
 
-import { API_BASE } from '../service/config';
+import { API_BASE } from '@/service/config';
 
 export interface SentRequest {
   method: string;

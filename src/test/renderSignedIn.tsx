@@ -2,9 +2,10 @@
 import { renderAsync, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { setSecureItem } from '../platform/secureStore';
-import { QueryProvider } from '../service/queryClient';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../service/session';
+import { setSecureItem } from '@/platform/secureStore';
+import { QueryProvider } from '@/service/queryClient';
+import { AuthProvider, TOKEN_KEY, useAuth } from '@/service/session';
+
 import { ok, type FakeService, type Reply } from './fakeService';
 
 /** Stores a token, answers "/me" with `me` and renders `Screen` once the session holds the token. */

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { currentAlerts, pushAlert } from '../platform/alertQueue';
+import { currentAlerts, pushAlert } from '@/platform/alertQueue';
+
 import { AlertHost } from './AlertHost.web';
 
 describe('AlertHost', () => {

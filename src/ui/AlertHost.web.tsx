@@ -2,10 +2,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentAlerts, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
-import type { AlertButton, AlertRequest } from '../platform/alertTypes';
-import { colors, font, radius, shadowLg, spacing } from './theme';
+import { currentAlerts, dismissAlert, subscribeAlerts } from '@/platform/alertQueue';
+import type { AlertButton, AlertRequest } from '@/platform/alertTypes';
+
 import { koreanLines } from './AppText';
+import { colors, font, radius, shadowLg, spacing } from './theme';
 import { useLayerBack } from './useLayerBack';
 
 function subscribe(onChange: () => void) {

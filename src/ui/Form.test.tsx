@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Form } from './Form.web';
 

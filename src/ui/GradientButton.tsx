@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, shadowLg, spacing } from './theme';
 import { koreanLines } from './AppText';
+import { colors, font, radius, shadowLg, spacing } from './theme';
 
 export type GradientButtonProps = {
   label: string;

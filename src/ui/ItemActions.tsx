@@ -1,16 +1,17 @@
 // "캘린더에 추가" and "공유" for an item with a deadline or an address: one look, one set of notices.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { addToCalendar } from '@/platform/calendar';
+import type { CalendarEvent } from '@/platform/ics';
+import { shareItem } from '@/platform/share';
+import type { ShareContent } from '@/platform/shareTypes';
+
 import { showAlert } from './alert';
-import { showToast } from './toast';
-import { addToCalendar } from '../platform/calendar';
-import type { CalendarEvent } from '../platform/ics';
-import { shareItem } from '../platform/share';
-import type { ShareContent } from '../platform/shareTypes';
 import { AppText } from './AppText';
 import { TabIcon } from './TabIcon';
-import { touchToward } from './touchArea';
 import { colors, radius, spacing } from './theme';
+import { showToast } from './toast';
+import { touchToward } from './touchArea';
 
 export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void> {
   const outcome = await addToCalendar(event);

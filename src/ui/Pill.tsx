@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius } from './theme';
 import { koreanLines } from './AppText';
+import { colors, font, radius } from './theme';
 
 export type PillProps = {
   label: string;

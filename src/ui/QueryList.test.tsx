@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { QueryList, type ListQuery } from './QueryList';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import type { RefreshButtonProps } from './RefreshButton';
 import { TabIcon } from './TabIcon';
 import { colors, radius, spacing } from './theme';
-import type { RefreshButtonProps } from './RefreshButton';
 
 export type { RefreshButtonProps } from './RefreshButton';
 

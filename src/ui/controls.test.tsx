@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, Text, type TextInputInstance } from 'react-native';
-import { render, renderAsync, screen, userEvent } from '@testing-library/react-native';
 
 import { BottomSheet, SHEET_UNSAVED_TITLE } from './BottomSheet';
 import { Chip, type ChipRole } from './Chip';

@@ -1,4 +1,5 @@
-import { formatSeenTime } from '../shared/dates';
+import { formatSeenTime } from '@/shared/dates';
+
 import {
   COMMUNITY_CATEGORIES,
   communityCategory,

@@ -1,5 +1,6 @@
-import { formatSeenTime } from '../shared/dates';
-import { readNumber } from '../shared/phoneNumber';
+import { formatSeenTime } from '@/shared/dates';
+import { readNumber } from '@/shared/phoneNumber';
+
 import { tints } from './theme';
 
 // Plain decimal text: optional sign, digits (grouped by commas or not), optional fraction.
@@ -52,8 +53,8 @@ export function formatAmount(amount: number | null | undefined): string {
 }
 
 // Dates and times have one reader and one set of written forms, Seoul's, shared with the service.
-export { dDayOf, dDayText, formatDeadline, formatMonthDay, timeAgo } from '../shared/dates';
-export type { DDay } from '../shared/dates';
+export { dDayOf, dDayText, formatDeadline, formatMonthDay, timeAgo } from '@/shared/dates';
+export type { DDay } from '@/shared/dates';
 
 /** Text of an unread-count badge: nothing at 0, "99+" above 99. */
 export function formatBadgeCount(count: number): string | null {

@@ -1,8 +1,9 @@
-import { canOpenUrl, openUrl } from '../platform/linking';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+
 import { callNumber, openMailLink, openWebLink, openWebLinkQuietly } from './links';
 import { currentToast, hideToast } from './toast';
 
-jest.mock('../platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 const canOpen = jest.mocked(canOpenUrl);
 const open = jest.mocked(openUrl);
 

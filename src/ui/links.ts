@@ -1,7 +1,8 @@
 // Links from service data. Only web pages and mail addresses open; telephone links are built from
 // digits and "+". A link that cannot open is a notice that asks nothing: a toast.
-import { canOpenUrl, openUrl } from '../platform/linking';
-import { mailLink, telLink, webAddress } from '../shared/webAddress';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { mailLink, telLink, webAddress } from '@/shared/webAddress';
+
 import { showToast } from './toast';
 
 export { mailLink, telLink, webAddress };

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { launchScheme, type ColorScheme } from '../platform/colorScheme';
+import { launchScheme, type ColorScheme } from '@/platform/colorScheme';
 
 /** The palette of this launch: the user's choice, or the phone's (the browser's) setting. */
 export const scheme: ColorScheme = launchScheme;

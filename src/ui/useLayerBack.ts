@@ -1,7 +1,7 @@
 // Menus, dialogs, sheets and the side menu close on the back action before the screen leaves.
 import { useEffect, useRef } from 'react';
 
-import { onLayerBack } from '../platform/backHandler';
+import { onLayerBack } from '@/platform/backHandler';
 
 /** While `shown`, the back action runs `close` (the latest one given) instead of leaving. */
 export function useLayerBack(shown: boolean, close: () => void): void {

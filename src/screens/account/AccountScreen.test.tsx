@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { fakeService, ok, refuse } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { currentToast } from '../../ui/toast';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { fakeService, ok, refuse } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
+
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -95,7 +96,9 @@ describe('AccountScreen', () => {
 
       await user.press(screen.getByRole('button', { name: TITLE }));
       await choose(TITLE, '로그아웃');
-      await waitFor(() => expect(currentToast()).toMatchObject({ title: '완료', message: '다른 기기 2곳에서 로그아웃했습니다.' }));
+      await waitFor(() =>
+        expect(currentToast()).toMatchObject({ title: '완료', message: '다른 기기 2곳에서 로그아웃했습니다.' }),
+      );
       expect(service.sent('POST', '/logout/others')).toHaveLength(1);
       // This device stays signed in.
       expect(screen.getByText('김민준')).toBeOnTheScreen();

@@ -1,14 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import { AppText, Card, LoadingView, Pill, RefreshButton, refreshControl, cardLabel } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { formatPhone } from '@/ui/format';
+import { LoadingView } from '@/ui/LoadingView';
+import { Pill } from '@/ui/Pill';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { refreshControl } from '@/ui/refreshControl';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { avatarLetter, roleLabel } from './model';
 import { ThemeChoiceCard } from './ThemeChoice';
 import { useAccount } from './useAccount';
 import { LOGOUT_OTHERS_TEXTS, useLogoutOthers } from './useLogoutOthers';
-import { formatPhone } from '../../ui/format';
 
 type LinkRowProps = { label: string; hint: string; onPress: () => void; busy?: boolean };
 

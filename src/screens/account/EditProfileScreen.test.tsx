@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { EditProfileScreen } from './EditProfileScreen';
-import { currentToast } from '../../ui/toast';
+import { showAlert } from '@/platform/alert';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

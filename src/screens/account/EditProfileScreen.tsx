@@ -1,7 +1,12 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, Card, Form, GradientButton, TextField } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Form } from '@/ui/Form';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { colors, spacing } from '@/ui/theme';
+
 import { useEditProfile } from './useEditProfile';
 
 export function EditProfileScreen() {

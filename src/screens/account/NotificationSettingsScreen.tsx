@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppSwitch, AppText, Card, Chip, QueryBody, SectionTitle } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { QueryBody } from '@/ui/QueryBody';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { AppSwitch } from '@/ui/SwitchRow';
+import { colors, spacing } from '@/ui/theme';
+
 import { HOURS, NOTIFICATION_KINDS, timeOfDay, type Briefing } from './model';
 import { useNotificationSettings } from './useNotificationSettings';
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { chooseTheme, themeChoice, type ThemeChoice } from '../../platform/colorScheme';
-import { AppText, Card, RadioList } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { chooseTheme, themeChoice, type ThemeChoice } from '@/platform/colorScheme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { RadioList } from '@/ui/RadioList';
+import { spacing } from '@/ui/theme';
 
 const OPTIONS: readonly { value: ThemeChoice; label: string }[] = [
   { value: 'system', label: '시스템 설정 따르기' },

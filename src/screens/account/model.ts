@@ -1,8 +1,8 @@
 // Pure rules of the account screens: labels, the avatar letter, the edit form and the settings.
-import { asObject, isObject } from '../../service/json';
-import type { UserProfile } from '../../service/session';
-import { readNumber } from '../../shared/phoneNumber';
-import { formatPhone } from '../../ui/format';
+import { asObject, isObject } from '@/service/json';
+import type { UserProfile } from '@/service/session';
+import { readNumber } from '@/shared/phoneNumber';
+import { formatPhone } from '@/ui/format';
 
 const ROLE_LABELS: Record<string, string> = {
   SUPERADMIN: '슈퍼관리자',

@@ -1,9 +1,10 @@
 // The account area's reads and changes: the profile reload, the notification switches and the
 // briefing hour. A change shows at once and then takes the stored value the service answers.
-import { apiFetch } from '../../service/api';
-import { isObject } from '../../service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { apiFetch } from '@/service/api';
+import { isObject } from '@/service/json';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
+
 import {
   readBriefing,
   readNotificationSettings,

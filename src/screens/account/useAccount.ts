@@ -1,4 +1,5 @@
-import { useAuth } from '../../service/session';
+import { useAuth } from '@/service/session';
+
 import { useProfileQuery } from './queries';
 
 /** The account screen draws from the session's user and reloads it on opening and on pull. */

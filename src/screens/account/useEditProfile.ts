@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useUnsavedChanges, type ScreenProps } from '../../navigation';
-import { useAuth } from '../../service/session';
-import { showToast, useForm, type FormCheck } from '../../ui';
+import { useUnsavedChanges, type ScreenProps } from '@/navigation';
+import { useAuth } from '@/service/session';
+import { showToast } from '@/ui/toast';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import { profileChanges, profileForm, type ProfileForm } from './model';
 import { useProfileSaveMutation } from './queries';
 

@@ -2,8 +2,10 @@
 // undone (each device signs in again), so it is asked first, and the answer says how many ended.
 import { useCallback } from 'react';
 
-import { isObject } from '../../service/json';
-import { showAlert, showToast } from '../../ui';
+import { showAlert } from '@/platform/alert';
+import { isObject } from '@/service/json';
+import { showToast } from '@/ui/toast';
+
 import { useOtherSessionsEndMutation } from './queries';
 
 export const LOGOUT_OTHERS_TEXTS = {

@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { openFile, type FileToOpen } from '../../platform/fileView';
-import { AdminScreen } from './AdminScreen';
-import { currentToast } from '../../ui/toast';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { openFile, type FileToOpen } from '@/platform/fileView';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/fileView', () => ({ openFile: jest.fn(async () => undefined) }));
+import { AdminScreen } from './AdminScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/fileView', () => ({ openFile: jest.fn(async () => undefined) }));
 
 const pending = [
   {

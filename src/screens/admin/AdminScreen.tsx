@@ -1,18 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppText,
-  Card,
-  timeAgo,
-  GradientButton,
-  LoadingView,
-  QueryBody,
-  RefreshButton,
-  SectionTitle,
-  TabIcon,
-  refreshControl,
-} from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { timeAgo } from '@/shared/dates';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { GradientButton } from '@/ui/GradientButton';
+import { LoadingView } from '@/ui/LoadingView';
+import { QueryBody } from '@/ui/QueryBody';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { refreshControl } from '@/ui/refreshControl';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { signupTitle, tenantLine, type CrashSummary, type PendingSignup, type TenantSummary } from './model';
 import { PushForm } from './PushForm';
 import { SettingsForm } from './SettingsForm';

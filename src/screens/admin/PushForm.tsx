@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Card, Chip, FieldMessage, GradientButton, Segmented, TextField, type SegmentOption } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { FieldMessage } from '@/ui/FieldMessage';
+import { GradientButton } from '@/ui/GradientButton';
+import { Segmented, type SegmentOption } from '@/ui/Segmented';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
+
 import type { PushScope, TenantSummary } from './model';
 import { usePushForm } from './usePushForm';
 

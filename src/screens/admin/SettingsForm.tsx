@@ -1,7 +1,11 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Card, ErrorNotice, GradientButton, TextField } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { colors, spacing } from '@/ui/theme';
+
 import { SITE_FIELDS } from './model';
 import { useSettingsForm } from './useSettingsForm';
 

@@ -1,5 +1,5 @@
 // Pure rules of the operators' console: reading its answers and the push form's checks.
-import { asId, asList, asNumber, asText, isObject } from '../../service/json';
+import { asId, asList, asNumber, asText, isObject } from '@/service/json';
 
 export interface PendingSignup {
   id: string | number;

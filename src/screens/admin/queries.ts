@@ -1,13 +1,15 @@
 // The operators' console: its reads, and what each change keeps current.
 import { useCallback } from 'react';
 
-import { openFile } from '../../platform/fileView';
-import { apiFetch, serviceFile } from '../../service/api';
-import { isObject } from '../../service/json';
-import { NOTIFICATIONS } from '../../service/notifications';
-import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
-import { showAlert, showToast } from '../../ui';
+import { showAlert } from '@/platform/alert';
+import { openFile } from '@/platform/fileView';
+import { apiFetch, serviceFile } from '@/service/api';
+import { isObject } from '@/service/json';
+import { NOTIFICATIONS } from '@/service/notifications';
+import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
+import { showToast } from '@/ui/toast';
+
 import {
   certificateFile,
   DECISION_TEXTS,

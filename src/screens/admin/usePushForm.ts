@@ -1,5 +1,8 @@
-import { asNumber, asObject } from '../../service/json';
-import { showAlert, showToast, useForm, type FormAction, type FormCheck } from '../../ui';
+import { showAlert } from '@/platform/alert';
+import { asNumber, asObject } from '@/service/json';
+import { showToast } from '@/ui/toast';
+import { useForm, type FormAction, type FormCheck } from '@/ui/useForm';
+
 import { checkPush, type PushDraft, type TenantSummary } from './model';
 import { usePushSendMutation } from './queries';
 

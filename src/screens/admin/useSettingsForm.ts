@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useForm } from '../../ui';
+import { useForm } from '@/ui/useForm';
+
 import type { SiteKey, SiteSettings } from './model';
 import { useSiteSettingsSaveMutation, useSiteSettingsQuery } from './queries';
 

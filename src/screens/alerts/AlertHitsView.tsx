@@ -1,19 +1,18 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  AppText,
-  BottomSheet,
-  Card,
-  Chip,
-  GradientButton,
-  ListSpacer,
-  Pill,
-  QueryList,
-  RefreshButton,
-} from '../../ui';
-import { openWebLinkQuietly } from '../../ui/links';
-import { spacing, tints } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { GradientButton } from '@/ui/GradientButton';
+import { openWebLinkQuietly } from '@/ui/links';
+import { Pill } from '@/ui/Pill';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { spacing, tints } from '@/ui/theme';
+
 import {
   catchTime,
   hitAge,

@@ -1,8 +1,16 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Card, GradientButton, Pill, QueryList, RefreshButton, SectionTitle, TabIcon } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { GradientButton } from '@/ui/GradientButton';
+import { Pill } from '@/ui/Pill';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { presetIcon, type AlertPreset, type PresetGroup } from './model';
 import { useAlertPresets } from './useAlertPresets';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { AlertsScreen } from './AlertsScreen';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

@@ -1,17 +1,15 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import {
-  AppText,
-  EmptyState,
-  ListSpacer,
-  QueryList,
-  RefreshButton,
-  SubTabs,
-  type SubTab,
-} from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { AppText } from '@/ui/AppText';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { colors, spacing } from '@/ui/theme';
+
 import { AlertHitsView } from './AlertHitsView';
 import { CreateRuleModal } from './CreateRuleModal';
 import type { AlertRule } from './model';

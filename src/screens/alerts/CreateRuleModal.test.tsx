@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { showAlert } from '../../platform/alert';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { AlertsScreen } from './AlertsScreen';
-import { currentToast } from '../../ui/toast';
+import { showAlert } from '@/platform/alert';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { AlertsScreen } from './AlertsScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const existing = { id: 1, name: '기존 규칙', active: true, keywords: ['도색'], sources: ['news'], rssUrls: [] };
 const created = {

@@ -1,9 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useUnsavedChanges } from '../../navigation';
-import { AppText, BottomSheet, Chip, GradientButton, TextField } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { useUnsavedChanges } from '@/navigation';
+import { AppText } from '@/ui/AppText';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { Chip } from '@/ui/Chip';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { AlertPresetsView } from './AlertPresetsView';
 import {
   MAX_RULE_NAME,

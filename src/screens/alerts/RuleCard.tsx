@@ -1,8 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppSwitch, AppText, Card, Pill } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Pill } from '@/ui/Pill';
+import { AppSwitch } from '@/ui/SwitchRow';
+import { colors, spacing } from '@/ui/theme';
+
 import { regionSummary, ruleFooter, sourcesLine, type AlertRule } from './model';
 
 type RuleCardProps = {

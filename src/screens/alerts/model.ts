@@ -1,9 +1,9 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
-import { formatDateTime, readTime, timeAgo } from '../../shared/dates';
-import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
-import { webAddress } from '../../ui/links';
-import type { IconName } from '../../ui/TabIcon';
+import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '@/service/json';
+import { formatDateTime, readTime, timeAgo } from '@/shared/dates';
+import { webAddress } from '@/ui/links';
+import type { IconName } from '@/ui/TabIcon';
 
 export const ALERTS_PATH = '/alerts';
 export const HITS_PATH = '/alerts/hits';

@@ -2,10 +2,11 @@
 // rules, and what each change keeps current (a new rule tops the list and its hits are read).
 import { useCallback } from 'react';
 
-import { apiFetch } from '../../service/api';
-import { asObject } from '../../service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useRetryKey } from '../../service/retryKey';
+import { apiFetch } from '@/service/api';
+import { asObject } from '@/service/json';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useRetryKey } from '@/service/retryKey';
+
 import {
   ALERTS_PATH,
   hitsPath,

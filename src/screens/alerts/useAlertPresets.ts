@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { showToast } from '../../ui';
+import { showToast } from '@/ui/toast';
+
 import type { AlertPreset, PresetGroup } from './model';
 import { useAlertPresetAddMutation, useAlertPresetsQuery } from './queries';
 

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { showAlert } from '../../ui';
+import { showAlert } from '@/platform/alert';
+
 import { BUILT_IN_REGIONS, type AlertRule } from './model';
 import { useAlertRuleDeleteMutation, useAlertRulesQuery, useAlertRuleSwitchMutation } from './queries';
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useForm } from '../../ui';
+import { useForm } from '@/ui/useForm';
+
 import {
   combinedRegions,
   DEFAULT_SOURCES,

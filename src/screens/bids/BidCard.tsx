@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip, Pill, openWebLink, touchToward } from '../../ui';
-import { ItemMenuButton } from '../../ui/ItemActions';
-import { colors, spacing, type TextTone } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { ItemMenuButton } from '@/ui/ItemActions';
+import { openWebLink } from '@/ui/links';
+import { Pill } from '@/ui/Pill';
+import { colors, spacing, type TextTone } from '@/ui/theme';
+import { touchToward } from '@/ui/touchArea';
+
 import {
   STATUS_BUTTONS,
   bidAmountOf,

@@ -1,8 +1,9 @@
 // A status change re-renders only the card it concerns.
 import { act, screen, within } from '@testing-library/react-native';
 
-import { fakeService, ok } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { fakeService, ok } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { BidsScreen } from './BidsScreen';
 
 const mockRenders = new Map<string, number>();

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openUrl } from '../../platform/linking';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { openUrl } from '@/platform/linking';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { BidsScreen } from './BidsScreen';
 
 // The sub-tab views have their own tests; here they only need to be told apart.
@@ -14,7 +15,7 @@ function mockView(text: string) {
 }
 jest.mock('./BriefingView', () => ({ BriefingView: mockView('브리핑 보기') }));
 jest.mock('./KeywordsView', () => ({ KeywordsView: mockView('키워드 보기') }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

@@ -1,18 +1,16 @@
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  AppText,
-  Card,
-  EmptyState,
-  ListSpacer,
-  QueryList,
-  RefreshButton,
-  SubTabs,
-  TabIcon,
-  type SubTab,
-} from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, spacing } from '@/ui/theme';
+
 import { BidCard } from './BidCard';
 import { BriefingView } from './BriefingView';
 import { FilterBar } from './FilterBar';
@@ -34,12 +32,7 @@ const INTRO =
 const keyExtractor = (match: BidMatch) => match.key;
 
 function NoMatches() {
-  return (
-    <EmptyState
-      title="매칭된 공고가 없습니다"
-      subtitle="키워드 설정을 확인하거나 필터를 바꿔보세요."
-    />
-  );
+  return <EmptyState title="매칭된 공고가 없습니다" subtitle="키워드 설정을 확인하거나 필터를 바꿔보세요." />;
 }
 
 function IntroCard({ onClose }: { onClose: () => void }) {

@@ -1,15 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/linking';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { showAlert } from '@/platform/alert';
+import { openUrl } from '@/platform/linking';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
+
 import { CLOSE_SOON_COLOR, closeDateText } from './briefingModel';
 import { BriefingView } from './BriefingView';
-import { currentToast } from '../../ui/toast';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

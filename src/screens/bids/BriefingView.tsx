@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  AppText,
-  Card,
-  CountBadge,
-  EmptyState,
-  GradientButton,
-  QueryList,
-  RefreshButton,
-  SectionTitle,
-  openWebLinkQuietly,
-} from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { CountBadge } from '@/ui/CountBadge';
+import { EmptyState } from '@/ui/EmptyState';
+import { GradientButton } from '@/ui/GradientButton';
+import { openWebLinkQuietly } from '@/ui/links';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import {
   CLOSE_SOON_COLOR,
   bidButtonUrl,

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CountBadge, TabIcon } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { CountBadge } from '@/ui/CountBadge';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { FilterGroup } from './FilterGroup';
 import { CATEGORY_OPTIONS, SORT_OPTIONS, STATUS_OPTIONS, type BidFilters } from './model';
 

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Chip } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Chip } from '@/ui/Chip';
+import { spacing } from '@/ui/theme';
 
 export interface FilterOption<V> {
   value: V;

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '../../platform/alert';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { KeywordsView } from './KeywordsView';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const cleaning = {
   id: 7,

@@ -1,19 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  AppText,
-  Card,
-  Chip,
-  FieldMessage,
-  GradientButton,
-  Pill,
-  QueryList,
-  RefreshButtonTitle,
-  SectionTitle,
-  TextField,
-} from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { FieldMessage } from '@/ui/FieldMessage';
+import { GradientButton } from '@/ui/GradientButton';
+import { Pill } from '@/ui/Pill';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButtonTitle } from '@/ui/RefreshButtonTitle';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TextField } from '@/ui/TextField';
+import { colors, spacing } from '@/ui/theme';
+
 import { CATEGORY_OPTIONS, profileDetails, type KeywordProfile } from './keywordsModel';
 import { useKeywords } from './useKeywords';
 

@@ -8,11 +8,11 @@ import {
   asText,
   isObject,
   type JsonObject,
-} from '../../service/json';
-import { dDayOf, dDayText, formatSeenTime, readDeadline, readTime, seoulParts } from '../../shared/dates';
-import { formatAmount, formatWon } from '../../ui/format';
-import { webAddress } from '../../ui/links';
-import { urgentRed } from '../../ui/theme';
+} from '@/service/json';
+import { dDayOf, dDayText, formatSeenTime, readDeadline, readTime, seoulParts } from '@/shared/dates';
+import { formatAmount, formatWon } from '@/ui/format';
+import { webAddress } from '@/ui/links';
+import { urgentRed } from '@/ui/theme';
 
 export const BRIEFING_PATH = '/bids/briefing';
 

@@ -1,5 +1,5 @@
 // Keyword profiles as plain data: reading the list, and the rules of the create form.
-import { asList, asNumber, asText, asTexts, isObject, type JsonObject } from '../../service/json';
+import { asList, asNumber, asText, asTexts, isObject, type JsonObject } from '@/service/json';
 
 export const KEYWORDS_PATH = '/keywords';
 

@@ -1,4 +1,5 @@
-import { seoulMoment } from '../../shared/dates';
+import { seoulMoment } from '@/shared/dates';
+
 import { bidCalendarEvent, bidShare, readBidList } from './model';
 
 const NOW = seoulMoment(2026, 12, 24, 10, 0);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
+
 import {
   DEFAULT_FILTERS,
   bidAmountOf,

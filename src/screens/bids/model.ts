@@ -1,12 +1,13 @@
 // Rules of the matched-bid list: reading the service's answer, D-day, price text and filters.
-import type { CalendarEvent } from '../../platform/ics';
-import type { ShareContent } from '../../platform/shareTypes';
-import { appAddress } from '../../service/config';
-import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '../../service/json';
-import { webAddress } from '../../ui/links';
-import { dDayOf, dDayText, formatDeadline, readDeadline } from '../../shared/dates';
-import { formatAmount } from '../../ui/format';
-import { tints } from '../../ui/theme';
+import type { CalendarEvent } from '@/platform/ics';
+import type { ShareContent } from '@/platform/shareTypes';
+import { appAddress } from '@/service/config';
+import { asId, asList, asNumber, asObject, asText, isObject, type JsonObject } from '@/service/json';
+import { dDayOf, dDayText, formatDeadline, readDeadline } from '@/shared/dates';
+import { formatAmount } from '@/ui/format';
+import { webAddress } from '@/ui/links';
+import { tints } from '@/ui/theme';
+
 import type { FilterOption } from './FilterGroup';
 
 export type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';

@@ -2,9 +2,10 @@
 // keyword profiles, and what each change keeps current.
 import { useCallback } from 'react';
 
-import { apiFetch, ServiceError } from '../../service/api';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { showToast } from '../../ui';
+import { apiFetch, ServiceError } from '@/service/api';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { showToast } from '@/ui/toast';
+
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
 import { KEYWORDS_PATH, readKeywordList, type KeywordProfile, type ProfileBody } from './keywordsModel';
 import {

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
-import { showAlert, useForm, type FormCheck } from '../../ui';
+import { showAlert } from '@/platform/alert';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import {
   DEFAULT_CATEGORIES,
   profileBody,

@@ -1,8 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import type { CallbackConfig } from '../../callback';
-import { AppText, Card, SectionTitle, SwitchRow } from '../../ui';
-import { spacing } from '../../ui/theme';
+import type { CallbackConfig } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { spacing } from '@/ui/theme';
 
 type Props = { adMode: boolean; setTop: (patch: Partial<CallbackConfig>) => void };
 

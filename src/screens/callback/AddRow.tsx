@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText } from '../../ui';
-import { colors, font, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, font, radius, spacing } from '@/ui/theme';
 
 type Props = {
   value: string;

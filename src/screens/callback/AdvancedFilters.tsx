@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS, type ContactFilter, type SituationKey, type SituationRule } from '../../callback';
-import { AppText, Segmented } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS, type ContactFilter, type SituationKey, type SituationRule } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { Segmented } from '@/ui/Segmented';
+import { spacing } from '@/ui/theme';
+
 import { Collapsible, NumberField } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { CONTACT_OPTIONS, HISTORY_OPTIONS, type Situation } from './model';

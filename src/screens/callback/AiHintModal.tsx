@@ -1,8 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, BottomSheet, GradientButton, TextField } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
+
 import { situationOf } from './model';
 import type { AiHint } from './useAiHint';
 

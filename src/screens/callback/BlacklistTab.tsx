@@ -1,9 +1,14 @@
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, Card, QueryList, RefreshButtonTitle, TabIcon, heldRows } from '../../ui';
-import { formatPhone } from '../../ui/format';
-import { colors, radius, spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { formatPhone } from '@/ui/format';
+import { QueryList, heldRows } from '@/ui/QueryList';
+import { RefreshButtonTitle } from '@/ui/RefreshButtonTitle';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { AddRow } from './AddRow';
 import type { Blacklist } from './useBlacklist';
 

@@ -1,10 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
-import { asOptionalText } from '../../service/json';
-import { useAuth } from '../../service/session';
-import { AppText, Card, Chip, SectionTitle, TextField } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '@/callback';
+import { asOptionalText } from '@/service/json';
+import { useAuth } from '@/service/session';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
+
 import { AddRow } from './AddRow';
 import { FieldLabel } from './FieldLabel';
 import { togglePreset, tradeFields } from './model';

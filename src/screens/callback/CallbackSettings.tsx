@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingView, SubTabs, type SubTab } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { LoadingView } from '@/ui/LoadingView';
+import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { colors, spacing } from '@/ui/theme';
+
 import { AiHintModal } from './AiHintModal';
 import { BlacklistTab } from './BlacklistTab';
 import { IndicatorBar } from './IndicatorBar';

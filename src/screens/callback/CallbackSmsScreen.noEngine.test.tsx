@@ -1,11 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { openUrl } from '../../platform/linking';
-import { fakeService } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { openUrl } from '@/platform/linking';
+import { fakeService } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { CallbackSmsScreen } from './CallbackSmsScreen';
 
-jest.mock('../../platform/linking', () => ({ canOpenUrl: jest.fn(async () => true), openUrl: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ canOpenUrl: jest.fn(async () => true), openUrl: jest.fn() }));
 
 // Without a native module and without the simulator there is no engine: on Android, the store's build.
 it('without an engine says the feature is in the direct build and how to get it, and asks the service nothing', async () => {

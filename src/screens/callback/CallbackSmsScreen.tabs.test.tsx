@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEFAULT_SETTINGS, type CallbackConfig } from '../../callback';
-import { callbackEngine } from '../../callback/engine';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { CallbackSmsScreen } from './CallbackSmsScreen';
-import { currentToast } from '../../ui/toast';
+import { DEFAULT_SETTINGS, type CallbackConfig } from '@/callback';
+import { callbackEngine } from '@/callback/engine';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
 
-jest.mock('../../callback/engine', () => {
-  const actual = jest.requireActual<typeof import('../../callback/engine')>('../../callback/engine');
+import { CallbackSmsScreen } from './CallbackSmsScreen';
+
+jest.mock('@/callback/engine', () => {
+  const actual = jest.requireActual<typeof import('@/callback/engine')>('@/callback/engine');
   const { engine, permissions } = actual.resolveEngine(null, true);
   return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
 });

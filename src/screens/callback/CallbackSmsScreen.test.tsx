@@ -1,25 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { DEFAULT_SETTINGS, getSettings, type CallbackConfig } from '../../callback';
-import { callbackEngine } from '../../callback/engine';
-import { UNSAVED_TITLE } from '../../navigation';
-import { leaveWhenAllowed } from '../../navigation/leaveGuard';
-import { ensureNotificationPermission } from '../../platform/androidPermissions';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { currentToast } from '../../ui/toast';
+import { DEFAULT_SETTINGS, getSettings, type CallbackConfig } from '@/callback';
+import { callbackEngine } from '@/callback/engine';
+import { UNSAVED_TITLE } from '@/navigation';
+import { leaveWhenAllowed } from '@/navigation/leaveGuard';
+import { ensureNotificationPermission } from '@/platform/androidPermissions';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
+
 import { CallbackSmsScreen } from './CallbackSmsScreen';
 
 // The simulated engine stands in for the phone's, over the test's in-memory secure store.
-jest.mock('../../callback/engine', () => {
-  const actual = jest.requireActual<typeof import('../../callback/engine')>('../../callback/engine');
+jest.mock('@/callback/engine', () => {
+  const actual = jest.requireActual<typeof import('@/callback/engine')>('@/callback/engine');
   const { engine, permissions } = actual.resolveEngine(null, true);
   return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
 });
 
-jest.mock('../../platform/androidPermissions', () => ({
-  ...jest.requireActual<object>('../../platform/androidPermissions'),
+jest.mock('@/platform/androidPermissions', () => ({
+  ...jest.requireActual<object>('@/platform/androidPermissions'),
   ensureNotificationPermission: jest.fn(),
 }));
 

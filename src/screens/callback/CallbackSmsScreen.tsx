@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { callbackModule } from '../../callback/optional';
-import { AppText, Card } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { callbackModule } from '@/callback/optional';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { colors, spacing } from '@/ui/theme';
+
 import type * as Settings from './CallbackSettings';
 import { PrivacyPolicyLink } from './PermissionCard';
 

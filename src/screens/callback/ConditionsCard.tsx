@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '../../callback';
-import { Chip, SwitchRow } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '@/callback';
+import { Chip } from '@/ui/Chip';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { spacing } from '@/ui/theme';
+
 import { Collapsible, NumberField } from './controls';
 import { FieldLabel, Rule } from './FieldLabel';
 import { HOURS, WEEKDAY_LABELS, hourOf, hoursDescription, usesRepeatCount } from './model';

@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CallbackConfig, DebugLogEntry, DebugMode } from '../../callback';
-import { ensureNotificationPermission } from '../../platform/androidPermissions';
-import { AppText, Card, SectionTitle, Segmented } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { CallbackConfig, DebugLogEntry, DebugMode } from '@/callback';
+import { ensureNotificationPermission } from '@/platform/androidPermissions';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Segmented } from '@/ui/Segmented';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { DEBUG_OPTIONS, debugTime } from './model';
 import { topStopReasons } from './sentChart';
 import { developerCards } from './tools/developerCards';

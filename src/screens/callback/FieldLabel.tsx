@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
 
 /** A field's label with its help line beneath. */
 export function FieldLabel({ label, help }: { label: string; help?: string }) {

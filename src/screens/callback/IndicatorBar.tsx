@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, spacing } from '@/ui/theme';
+
 import type { IndicatorState } from './useIndicator';
 
 /** The bar beneath the tab content after a save or a block-list change is stored. */

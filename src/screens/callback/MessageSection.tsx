@@ -7,9 +7,15 @@ import {
   type ContactFilter,
   type SituationKey,
   type SituationRule,
-} from '../../callback';
-import { AppText, Card, SectionTitle, Segmented, SwitchRow, TextField } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+} from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { Segmented } from '@/ui/Segmented';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { TextField } from '@/ui/TextField';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { AdvancedFilters } from './AdvancedFilters';
 import { SITUATION_OPTIONS, situationOf } from './model';
 

@@ -1,10 +1,11 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { getPermissionAutoReset, openPermissionAutoResetSettings } from '../../platform/androidPermissions';
+import { getPermissionAutoReset, openPermissionAutoResetSettings } from '@/platform/androidPermissions';
+
 import { CALLBACK_DISCLOSURE, PermissionCard } from './PermissionCard';
 
-jest.mock('../../platform/androidPermissions', () => ({
+jest.mock('@/platform/androidPermissions', () => ({
   getPermissionAutoReset: jest.fn(),
   openPermissionAutoResetSettings: jest.fn(),
 }));

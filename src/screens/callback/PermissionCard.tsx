@@ -5,11 +5,15 @@ import {
   getPermissionAutoReset,
   openPermissionAutoResetSettings,
   type PermissionAutoReset,
-} from '../../platform/androidPermissions';
-import { appAddress } from '../../service/config';
-import { PRIVACY_PATH } from '../../shared/privacy';
-import { AppText, Card, GradientButton, openWebLink, Pill, tints } from '../../ui';
-import { spacing } from '../../ui/theme';
+} from '@/platform/androidPermissions';
+import { appAddress } from '@/service/config';
+import { PRIVACY_PATH } from '@/shared/privacy';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { GradientButton } from '@/ui/GradientButton';
+import { openWebLink } from '@/ui/links';
+import { Pill } from '@/ui/Pill';
+import { tints, spacing } from '@/ui/theme';
 
 /**
  * What the call-back engine reads and what leaves the phone, said before the call-log and SMS

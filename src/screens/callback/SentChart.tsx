@@ -2,9 +2,10 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { SentRecord } from '../../callback';
-import { AppText } from '../../ui';
-import { chartColors, colors, spacing } from '../../ui/theme';
+import type { SentRecord } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { chartColors, colors, spacing } from '@/ui/theme';
+
 import { CHART_SERIES, stackSegments, summarizeSent, summaryText, todayText, type DayBar } from './sentChart';
 
 const HEIGHT = 132;

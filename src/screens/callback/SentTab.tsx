@@ -1,12 +1,17 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { SentRecord } from '../../callback';
-import { AppText, Card, Pill, QueryList, RefreshButtonTitle, heldRows } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { SentRecord } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { formatPhone } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { QueryList, heldRows } from '@/ui/QueryList';
+import { RefreshButtonTitle } from '@/ui/RefreshButtonTitle';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { kindLabel, sentAge } from './model';
 import { SentChart } from './SentChart';
 import type { SentHistory } from './useSentHistory';
-import { formatPhone } from '../../ui/format';
 
 type SentRowProps = { record: SentRecord; now: number; first: boolean; last: boolean };
 

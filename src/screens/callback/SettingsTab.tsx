@@ -1,7 +1,11 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, GradientButton, SwitchRow } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { GradientButton } from '@/ui/GradientButton';
+import { SwitchRow } from '@/ui/SwitchRow';
+import { colors, spacing } from '@/ui/theme';
+
 import { AdSection } from './AdSection';
 import { BusinessSection } from './BusinessSection';
 import { ConditionsCard } from './ConditionsCard';

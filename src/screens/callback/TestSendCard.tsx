@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CALLBACK_INPUT_LIMITS } from '../../callback';
-import { AppText, GradientButton, Segmented, TextField } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { CALLBACK_INPUT_LIMITS } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { GradientButton } from '@/ui/GradientButton';
+import { Segmented } from '@/ui/Segmented';
+import { TextField } from '@/ui/TextField';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { Collapsible } from './controls';
 import { FieldLabel } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';

@@ -1,4 +1,5 @@
-import { DEFAULT_SETTINGS, type CallbackConfig } from '../../callback';
+import { DEFAULT_SETTINGS, type CallbackConfig } from '@/callback';
+
 import {
   addField,
   debugTime,

@@ -8,9 +8,9 @@ import {
   type DebugMode,
   type SituationKey,
   type TimeStamp,
-} from '../../callback';
-import { TRADE_FIELDS, tradeOf, type TradeFields } from '../../shared/trades';
-import { readTime, seoulParts, timeAgo } from '../../shared/dates';
+} from '@/callback';
+import { readTime, seoulParts, timeAgo } from '@/shared/dates';
+import { TRADE_FIELDS, tradeOf, type TradeFields } from '@/shared/trades';
 
 export interface Situation {
   key: SituationKey;

@@ -19,10 +19,10 @@ import {
   type CallbackServerState,
   type ChangeOutcome,
   type SituationKey,
-} from '../../callback';
-import { tellFailure } from '../../service/failure';
-import { useServiceAction, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+} from '@/callback';
+import { tellFailure } from '@/service/failure';
+import { useServiceAction, useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
 
 export const callbackKeys = {
   all: ['callback'] as const,

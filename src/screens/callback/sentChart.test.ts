@@ -1,4 +1,5 @@
-import type { SentRecord } from '../../callback';
+import type { SentRecord } from '@/callback';
+
 import { stackSegments, summarizeSent, summaryText, todayText, topStopReasons } from './sentChart';
 
 // Tests run in Seoul time: 24 December 2026, 10:00.

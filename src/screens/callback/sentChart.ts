@@ -1,6 +1,6 @@
 // The sent log by day: what the chart at the top of "발송내역" draws and says.
-import type { SentRecord } from '../../callback';
-import { readTime } from '../../shared/dates';
+import type { SentRecord } from '@/callback';
+import { readTime } from '@/shared/dates';
 
 export const CHART_DAYS = 14;
 

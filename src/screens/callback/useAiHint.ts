@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { CallbackConfig, SituationKey, SituationRule } from '../../callback';
-import { useAuth } from '../../service/session';
+import type { CallbackConfig, SituationKey, SituationRule } from '@/callback';
+import { useAuth } from '@/service/session';
+
 import { GENERATE_FAILED, useMessageGenerateMutation } from './queries';
 import { tellNotSent } from './useIndicator';
 

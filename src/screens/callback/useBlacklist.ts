@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import type { CallbackServerState } from '../../callback';
-import { useAuth } from '../../service/session';
-import { showAlert } from '../../ui';
-import { formatPhone } from '../../ui/format';
+import type { CallbackServerState } from '@/callback';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/service/session';
+import { withParticle } from '@/shared/particles';
+import { formatPhone } from '@/ui/format';
+
 import { useBlacklistAddMutation, useBlacklistReadMutation, useBlacklistRemoveMutation } from './queries';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
-import { withParticle } from '../../shared/particles';
 
 /**
  * The block-list tab. Changes go to the service at once; only the new list is taken from the

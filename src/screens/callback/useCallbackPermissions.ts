@@ -7,9 +7,9 @@ import {
   type ContactFilter,
   type SituationKey,
   type SituationRule,
-} from '../../callback';
-import { useServiceAction } from '../../service/query';
-import { showToast } from '../../ui';
+} from '@/callback';
+import { useServiceAction } from '@/service/query';
+import { showToast } from '@/ui/toast';
 
 /** The permission card: what the load found, changed afterwards only by its button. */
 export function useCallbackPermissions() {

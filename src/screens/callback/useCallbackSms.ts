@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { CallbackServerState } from '../../callback';
+import type { CallbackServerState } from '@/callback';
+
 import { useCallbackScreenQuery, type Loaded } from './queries';
 import { useBlacklist } from './useBlacklist';
 import { useIndicator } from './useIndicator';

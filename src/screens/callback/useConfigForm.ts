@@ -6,11 +6,12 @@ import {
   type CallbackServerState,
   type SituationKey,
   type SituationRule,
-} from '../../callback';
-import { useUnsavedChanges } from '../../navigation';
-import { useAuth } from '../../service/session';
-import { unsendableReason } from '../../shared/textMessage';
-import { useForm, type FormCheck } from '../../ui/useForm';
+} from '@/callback';
+import { useUnsavedChanges } from '@/navigation';
+import { useAuth } from '@/service/session';
+import { unsendableReason } from '@/shared/textMessage';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import { useConfigSaveMutation } from './queries';
 import { tellChange, tellNotSent, type Indicator } from './useIndicator';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { clearCallbackDebugLog, getCallbackDebugLog, type DebugLogEntry } from '../../callback';
-import { useServiceAction } from '../../service/query';
+import { clearCallbackDebugLog, getCallbackDebugLog, type DebugLogEntry } from '@/callback';
+import { useServiceAction } from '@/service/query';
 
 /** The engine's diagnostic log; reads itself whenever `active` turns true. */
 export function useDebugLog(active: boolean) {

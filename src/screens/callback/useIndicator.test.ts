@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { normalizeServer, SAVE_NOTICES } from '../../callback';
-import { currentToast } from '../../ui/toast';
+import { normalizeServer, SAVE_NOTICES } from '@/callback';
+import { currentToast } from '@/ui/toast';
+
 import type { StoredOutcome } from './queries';
 import { tellChange, useIndicator } from './useIndicator';
 

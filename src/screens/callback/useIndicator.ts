@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CallbackServerState } from '../../callback';
-import { tellFailure } from '../../service/failure';
-import { showToast } from '../../ui/toast';
+import type { CallbackServerState } from '@/callback';
+import { tellFailure } from '@/service/failure';
+import { showToast } from '@/ui/toast';
+
 import { SAVE_FAILED, type StoredOutcome } from './queries';
 
 const SAVED_MS = 1600;

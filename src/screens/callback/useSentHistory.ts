@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { readTime } from '../../shared/dates';
-import { getCallbackDebugLog, listSentServer, uploadSent, type DebugLogEntry, type SentRecord } from '../../callback';
-import { useServiceAction } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { getCallbackDebugLog, listSentServer, uploadSent, type DebugLogEntry, type SentRecord } from '@/callback';
+import { useServiceAction } from '@/service/query';
+import { useAuth } from '@/service/session';
+import { readTime } from '@/shared/dates';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { CallbackServerState, SituationKey } from '../../callback';
-import { useAuth } from '../../service/session';
+import type { CallbackServerState, SituationKey } from '@/callback';
+import { useAuth } from '@/service/session';
+
 import { addField } from './model';
 import type { Loaded } from './queries';
 import { useAiHint } from './useAiHint';

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { getOptOutLink, previewMessage, type CallbackConfig, type SituationKey } from '../../callback';
-import { useAuth } from '../../service/session';
-import { formatPhone, showAlert, showToast } from '../../ui';
-import { digitsOf } from '../../shared/phoneNumber';
+import { getOptOutLink, previewMessage, type CallbackConfig, type SituationKey } from '@/callback';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/service/session';
+import { withParticle } from '@/shared/particles';
+import { digitsOf } from '@/shared/phoneNumber';
+import { formatPhone } from '@/ui/format';
+import { showToast } from '@/ui/toast';
+
 import { TEST_FALLBACK_TEXT } from './model';
 import { TEST_SEND_TEXTS, useTestSendMutation } from './queries';
-import { withParticle } from '../../shared/particles';
 
 export const LINK_DELAY_MS = 450;
 

@@ -2,9 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { missingParams, type ScreenProps } from '../../navigation';
-import { AppText, EmptyState, QueryList, SendBar, type ListQuery } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { missingParams, type ScreenProps } from '@/navigation';
+import { AppText } from '@/ui/AppText';
+import { EmptyState } from '@/ui/EmptyState';
+import { QueryList, type ListQuery } from '@/ui/QueryList';
+import { SendBar } from '@/ui/SendBar';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { formatClockTime, withDaySeparators, type ChatMessage, type ChatRow } from './model';
 import { useChatRoom } from './useChatRoom';
 

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { ChatScreen } from './ChatScreen';
 
 // A failed change is told in the app's one failure dialog.

@@ -2,9 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import { AppText, Card, EmptyState, ListSpacer, QueryList, RefreshButton, cardLabel } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { CreateRoomModal } from './CreateRoomModal';
 import { roomInitials, roomPreview, roomTimeAgo, type RoomSummary } from './model';
 import { useChatRooms } from './useChatRooms';

@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText, BottomSheet, GradientButton, TextField } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
+
 import type { RoomSheet } from './useChatRooms';
 
 /** The bottom sheet for a new room; its fields live in the screen so closing keeps them. */

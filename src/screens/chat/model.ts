@@ -1,7 +1,7 @@
 // Rules of the chat rooms: reading the service's rooms and messages, the row texts, and how
 // batches of messages are taken in without listing one twice or skipping one not yet received.
-import { formatClock, formatMonthDay, readTime, seoulDayNumber, seoulParts, timeAgo } from '../../shared/dates';
-import { asBool, asId, asList, asNumber, asObject, asText } from '../../service/json';
+import { asBool, asId, asList, asNumber, asObject, asText } from '@/service/json';
+import { formatClock, formatMonthDay, readTime, seoulDayNumber, seoulParts, timeAgo } from '@/shared/dates';
 
 export interface RoomSummary {
   id: string | number;

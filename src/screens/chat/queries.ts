@@ -4,11 +4,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { apiFetch, failureText } from '../../service/api';
-import { usePollWhileFocused } from '../../service/polling';
-import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useRetryKey } from '../../service/retryKey';
-import { useAuth } from '../../service/session';
+import { apiFetch, failureText } from '@/service/api';
+import { usePollWhileFocused } from '@/service/polling';
+import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useRetryKey } from '@/service/retryKey';
+import { useAuth } from '@/service/session';
+
 import {
   EMPTY_ROOM,
   readCreatedRoom,

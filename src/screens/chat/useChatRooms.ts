@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { ScreenProps } from '../../navigation';
-import { useForm, type FormCheck } from '../../ui';
+import type { ScreenProps } from '@/navigation';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import type { RoomSummary } from './model';
 import { useRoomCreateMutation, useRoomsQuery, type NewRoom } from './queries';
 

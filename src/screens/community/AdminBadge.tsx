@@ -1,4 +1,5 @@
-import { Pill, tints } from '../../ui';
+import { Pill } from '@/ui/Pill';
+import { tints } from '@/ui/theme';
 
 /** The small red mark of an administrator's posts and name. */
 export function AdminBadge() {

@@ -3,19 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { showAlert } from '../../platform/alert';
-import type { HtmlViewProps } from '../../platform/htmlView';
-import type { SocialStackParamList } from '../../navigation';
-import { fakeService, ok, refuse, type FakeService } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import type { SocialStackParamList } from '@/navigation';
+import { showAlert } from '@/platform/alert';
+import type { HtmlViewProps } from '@/platform/htmlView';
+import { fakeService, ok, refuse, type FakeService } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { CommunityComposeScreen } from './CommunityComposeScreen';
 import { EDITOR_ANSWER_LIMIT_MS } from './useCompose';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // The editor page: each request is recorded; the test answers as the page would.
 const mockPage = { requests: [] as string[], props: undefined as HtmlViewProps | undefined };
-jest.mock('../../platform/htmlView', () => {
+jest.mock('@/platform/htmlView', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,9 +1,14 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HtmlView } from '../../platform/htmlView';
-import { Chip, COMMUNITY_CATEGORIES, FieldMessage, GradientButton, TextField } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { HtmlView } from '@/platform/htmlView';
+import { Chip } from '@/ui/Chip';
+import { FieldMessage } from '@/ui/FieldMessage';
+import { COMMUNITY_CATEGORIES } from '@/ui/format';
+import { GradientButton } from '@/ui/GradientButton';
+import { TextField } from '@/ui/TextField';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { EDITOR_PAGE } from './editorPage';
 import { useCompose } from './useCompose';
 

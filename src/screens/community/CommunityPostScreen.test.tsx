@@ -1,12 +1,13 @@
-import { Alert } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import type { HtmlViewProps } from '../../platform/htmlView';
-import { openUrl } from '../../platform/linking';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import type { HtmlViewProps } from '@/platform/htmlView';
+import { openUrl } from '@/platform/linking';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { CommunityPostScreen } from './CommunityPostScreen';
 
 // A failed change is told in the app's one failure dialog.
@@ -14,7 +15,7 @@ const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 // The embedded page is a browser's; here it is a plain view whose props the test drives.
 const views: HtmlViewProps[] = [];
-jest.mock('../../platform/htmlView', () => {
+jest.mock('@/platform/htmlView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     HtmlView: (props: HtmlViewProps) => {
@@ -24,7 +25,7 @@ jest.mock('../../platform/htmlView', () => {
   };
 });
 
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

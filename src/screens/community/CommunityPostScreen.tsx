@@ -1,22 +1,20 @@
+import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation';
-import {
-  AppText,
-  Card,
-  ErrorNotice,
-  LoadingView,
-  QueryList,
-  RefreshButtonTitle,
-  SendBar,
-  timeAgo,
-  heldRows,
-} from '../../ui';
-import { ItemActions } from '../../ui/ItemActions';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { timeAgo } from '@/shared/dates';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { ItemActions } from '@/ui/ItemActions';
+import { LoadingView } from '@/ui/LoadingView';
+import { QueryList, heldRows } from '@/ui/QueryList';
+import { RefreshButtonTitle } from '@/ui/RefreshButtonTitle';
+import { SendBar } from '@/ui/SendBar';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { HtmlBody } from './HtmlBody';

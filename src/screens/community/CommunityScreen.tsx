@@ -2,22 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import {
-  AppText,
-  Card,
-  Chip,
-  COMMUNITY_CATEGORIES,
-  EmptyState,
-  ListSpacer,
-  QueryList,
-  RefreshButton,
-  TabIcon,
-  timeAgo,
-  cardLabel,
-  MIN_TOUCH,
-} from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { timeAgo } from '@/shared/dates';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { EmptyState } from '@/ui/EmptyState';
+import { COMMUNITY_CATEGORIES } from '@/ui/format';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, spacing } from '@/ui/theme';
+import { MIN_TOUCH } from '@/ui/touchArea';
+
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { ADMIN_PLAN, type PinnedNotice, type PostId, type PostSummary } from './model';

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HtmlView } from '../../platform/htmlView';
-import { callNumber, openMailLink, openWebLink } from '../../ui';
+import { HtmlView } from '@/platform/htmlView';
+import { callNumber, openMailLink, openWebLink } from '@/ui/links';
+
 import { heightFromMessage, linkFromMessage, postPage, sanitizePostHtml } from './postHtml';
 
 const START_HEIGHT = 80;

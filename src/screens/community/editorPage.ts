@@ -1,6 +1,7 @@
 // The composer's editor page: a fixed document built into the app, with the toolbar pinned on top.
-import { colors } from '../../ui/theme';
-import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH } from '../../shared/pageScripts';
+import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH } from '@/shared/pageScripts';
+import { colors } from '@/ui/theme';
+
 import { READING_STYLES } from './postHtml';
 
 export const EDITOR_PLACEHOLDER = '다른 회원들과 나누고 싶은 이야기를 자유롭게 작성하세요...';

@@ -1,8 +1,8 @@
 // Rules of the community board: reading the service's answers, the feed's query and pages,
 // and what a post passes on when shared.
-import type { ShareContent } from '../../platform/shareTypes';
-import { appAddress } from '../../service/config';
-import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '../../service/json';
+import type { ShareContent } from '@/platform/shareTypes';
+import { appAddress } from '@/service/config';
+import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '@/service/json';
 
 export type PostId = string | number;
 

@@ -1,7 +1,8 @@
 import { createHash } from 'crypto';
 
+import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH, HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '@/shared/pageScripts';
+
 import { EDITOR_PAGE } from './editorPage';
-import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH, HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '../../shared/pageScripts';
 import { heightFromMessage, isRichBody, linkFromMessage, plainPostText, POST_PAGE_POLICY, postPage } from './postHtml';
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;

@@ -1,11 +1,12 @@
 // Rules of post bodies: whether a body is rich, the reading page around a sanitised body, and the
 // messages that page sends back.
-import { colors, scheme } from '../../ui/theme';
+import { colors, scheme } from '@/ui/theme';
+
 import { buildPostPage, readingStyles } from './readingPage';
 
 export { POST_PAGE_POLICY } from './readingPage';
-export { isRichBody, plainPostText } from '../../shared/postBody';
-export { sanitizePostHtml } from '../../shared/sanitize';
+export { isRichBody, plainPostText } from '@/shared/postBody';
+export { sanitizePostHtml } from '@/shared/sanitize';
 
 /** Styles shared by the reading page and the editor page, so a post looks as it was written. */
 export const READING_STYLES = readingStyles({ ...colors, scheme, surface: colors.card });

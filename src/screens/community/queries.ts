@@ -4,10 +4,11 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '../../service/api';
-import { useServicePages } from '../../service/paging';
-import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '../../service/query';
-import { useRetryKey } from '../../service/retryKey';
+import { apiFetch } from '@/service/api';
+import { useServicePages } from '@/service/paging';
+import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { useRetryKey } from '@/service/retryKey';
+
 import {
   feedPath,
   mergeComments,

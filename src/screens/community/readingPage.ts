@@ -1,5 +1,5 @@
 // The reading page of a post body, free of the app's modules so the browser tests can build it too.
-import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '../../shared/pageScripts';
+import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '@/shared/pageScripts';
 
 /** The theme colours the page uses. */
 export interface ReadingPalette {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '@/navigation';
+
 import type { PinnedNotice, PostId } from './model';
 import { useFeedQuery } from './queries';
 

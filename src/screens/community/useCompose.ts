@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useUnsavedChanges, type ScreenProps } from '../../navigation';
-import type { HtmlViewHandle } from '../../platform/htmlView';
-import { tellFailure } from '../../service/failure';
-import { postSaysSomething } from '../../shared/postBody';
-import { useForm, type FormCheck } from '../../ui';
+import { useUnsavedChanges, type ScreenProps } from '@/navigation';
+import type { HtmlViewHandle } from '@/platform/htmlView';
+import { tellFailure } from '@/service/failure';
+import { postSaysSomething } from '@/shared/postBody';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import { publishedId } from './model';
 import { usePostPublishMutation, type Draft } from './queries';
 

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { missingParams, type ScreenProps } from '../../navigation';
-import { failureText } from '../../service/api';
-import { useAuth } from '../../service/session';
+import { missingParams, type ScreenProps } from '@/navigation';
+import { failureText } from '@/service/api';
+import { useAuth } from '@/service/session';
+
 import type { PostComment } from './model';
 import { useCommentMutation, useLikeMutation, useMoreCommentsMutation, usePostQuery } from './queries';
 

@@ -1,14 +1,15 @@
 import { act, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navTo, routeFromNotification } from '../../navigation';
-import { setSecureItem } from '../../platform/secureStore';
-import { QueryProvider } from '../../service/queryClient';
-import { AuthProvider, TOKEN_KEY, useAuth } from '../../service/session';
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { navTo, routeFromNotification } from '@/navigation';
+import { setSecureItem } from '@/platform/secureStore';
+import { QueryProvider } from '@/service/queryClient';
+import { AuthProvider, TOKEN_KEY, useAuth } from '@/service/session';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../navigation', () => {
+jest.mock('@/navigation', () => {
   const navTo = jest.fn();
   return {
     navTo,

@@ -1,22 +1,21 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navTo, navToTarget, routeFromNotification } from '../../navigation';
-import type { NotificationRecord } from '../../service/notifications';
-import {
-  AppText,
-  Card,
-  EmptyState,
-  LoadingView,
-  QueryBody,
-  RefreshButton,
-  SectionTitle,
-  TabIcon,
-  timeAgo,
-  refreshControl,
-  cardLabel,
-} from '../../ui';
-import { colors, radius, shadowSoft, spacing } from '../../ui/theme';
+import { navTo, navToTarget, routeFromNotification } from '@/navigation';
+import type { NotificationRecord } from '@/service/notifications';
+import { timeAgo } from '@/shared/dates';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingView } from '@/ui/LoadingView';
+import { QueryBody } from '@/ui/QueryBody';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { refreshControl } from '@/ui/refreshControl';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { TabIcon } from '@/ui/TabIcon';
+import { colors, radius, shadowSoft, spacing } from '@/ui/theme';
+
 import { SHORTCUTS, showsUnreadDot, type CounterTile, type Shortcut } from './model';
 import { useHome } from './useHome';
 

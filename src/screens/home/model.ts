@@ -1,8 +1,8 @@
 // What the dashboard shows, as plain data: greeting, counter tiles and shortcuts.
-import type { NavTarget } from '../../navigation';
-import { asOptionalText } from '../../service/json';
-import type { NotificationList, NotificationRecord, UnreadByType } from '../../service/notifications';
-import type { UserProfile } from '../../service/session';
+import type { NavTarget } from '@/navigation';
+import { asOptionalText } from '@/service/json';
+import type { NotificationList, NotificationRecord, UnreadByType } from '@/service/notifications';
+import type { UserProfile } from '@/service/session';
 
 export const RECENT_LIMIT = 5;
 export const RECENT_PATH = `/notifications?limit=${RECENT_LIMIT}`;

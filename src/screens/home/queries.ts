@@ -1,10 +1,11 @@
 // The dashboard's read: the latest notifications with their counters, beside a profile reload.
 // It sits under the notifications' resource, so every change of a notification (a read mark,
 // "모두 읽음") reaches it.
-import { apiFetch } from '../../service/api';
-import { NOTIFICATIONS, readNotificationList } from '../../service/notifications';
-import { useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { apiFetch } from '@/service/api';
+import { NOTIFICATIONS, readNotificationList } from '@/service/notifications';
+import { useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
+
 import { RECENT_PATH } from './model';
 
 export const homeKeys = {

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { NO_UNREAD, type NotificationList } from '../../service/notifications';
-import { useAuth } from '../../service/session';
+import { NO_UNREAD, type NotificationList } from '@/service/notifications';
+import { useAuth } from '@/service/session';
+
 import { counterTiles, countsAfterAnswer, greetingName, RECENT_LIMIT, type HomeCounts } from './model';
 import { useRecentNotificationsQuery } from './queries';
 

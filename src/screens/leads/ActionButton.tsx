@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export type ActionButtonProps = {
   label: string;

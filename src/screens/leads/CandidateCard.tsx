@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { spacing } from '@/ui/theme';
+
 import { ActionButton } from './ActionButton';
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
 import { distanceText, placeLine, sourceBadge, type LeadCandidate } from './model';

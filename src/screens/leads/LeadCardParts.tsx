@@ -1,9 +1,11 @@
 // What a search hit's card and a saved lead's card share: the heading and the call action.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, Pill } from '../../ui';
-import { formatPhone } from '../../ui/format';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { formatPhone } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { spacing } from '@/ui/theme';
+
 import { ActionButton, NoNumberBox } from './ActionButton';
 import { callLead } from './call';
 import { hasNumber } from './model';

@@ -1,20 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openAppSettings, openUrl } from '../../platform/linking';
-import { locateOnce, type Reading } from '../../platform/location';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { openAppSettings, openUrl } from '@/platform/linking';
+import { locateOnce, type Reading } from '@/platform/location';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
+
 import { LeadsScreen } from './LeadsScreen';
 import { AREA_BLANK, AREA_UNKNOWN } from './useAreaSearch';
-import { currentToast } from '../../ui/toast';
 
 // The phone's location service: granted with a reading unless a test says otherwise.
 const phone: { reading: Reading } = { reading: { status: 'located', latitude: 37.5446, longitude: 127.056 } };
-jest.mock('../../platform/location', () => ({
+jest.mock('@/platform/location', () => ({
   locateOnce: jest.fn(async () => phone.reading),
 }));
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
   openAppSettings: jest.fn(async () => undefined),

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, SubTabs, type SubTab } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { colors, spacing } from '@/ui/theme';
+
 import { SavedTab } from './SavedTab';
 import { SearchTab } from './SearchTab';
 

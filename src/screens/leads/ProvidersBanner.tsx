@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import type { ProviderReport } from './model';
 
 /** The notes of a report, in their fixed order; a missing sub-record adds none. */

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Chip } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { spacing } from '@/ui/theme';
+
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
 import { LEAD_STATUSES, statusTag, type LeadStatus, type SavedLead } from './model';
 

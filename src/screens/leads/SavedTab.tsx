@@ -1,8 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, Chip, EmptyState, ListSpacer, QueryBody, RefreshButton, refreshControl } from '../../ui';
-import { spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Chip } from '@/ui/Chip';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListSpacer, QueryBody } from '@/ui/QueryBody';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { refreshControl } from '@/ui/refreshControl';
+import { spacing } from '@/ui/theme';
+
 import { STATUS_FILTERS, leadIdKey, savedHeadLine, type SavedLead } from './model';
 import { SavedCard } from './SavedCard';
 import { useSaved, type SavedState } from './useSaved';

@@ -1,8 +1,13 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openAppSettings } from '../../platform/linking';
-import { AppText, Chip, GradientButton, TabIcon, TextField } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { openAppSettings } from '@/platform/linking';
+import { AppText } from '@/ui/AppText';
+import { Chip } from '@/ui/Chip';
+import { GradientButton } from '@/ui/GradientButton';
+import { TabIcon } from '@/ui/TabIcon';
+import { TextField } from '@/ui/TextField';
+import { colors, spacing } from '@/ui/theme';
+
 import { ActionButton } from './ActionButton';
 import { RADII, TRADE_GROUPS, originLine } from './model';
 import { ProvidersBanner } from './ProvidersBanner';

@@ -1,8 +1,13 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppText, EmptyState, ErrorNotice, ListSpacer, refreshControl } from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { ListSpacer } from '@/ui/QueryBody';
+import { refreshControl } from '@/ui/refreshControl';
+import { colors, spacing } from '@/ui/theme';
+
 import { CandidateCard } from './CandidateCard';
 import { leadKey, type LeadCandidate } from './model';
 import { SearchForm } from './SearchForm';

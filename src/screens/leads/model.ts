@@ -1,15 +1,7 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
 // the distance text, the place a typed area names and the saved-lead statuses.
-import {
-  asId,
-  asList,
-  asNumber,
-  asObject,
-  asOptionalNumber,
-  asOptionalText,
-  type JsonObject,
-} from '../../service/json';
-import { colors, tints } from '../../ui/theme';
+import { asId, asList, asNumber, asObject, asOptionalNumber, asOptionalText, type JsonObject } from '@/service/json';
+import { colors, tints } from '@/ui/theme';
 
 /** One search hit. Optional fields stay absent when the service did not send them. */
 export interface LeadCandidate {

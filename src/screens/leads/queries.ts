@@ -4,10 +4,11 @@
 import { useIsFetching, useMutation, useMutationState } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { apiFetch } from '../../service/api';
-import { tellFailure } from '../../service/failure';
-import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+import { apiFetch } from '@/service/api';
+import { tellFailure } from '@/service/failure';
+import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
+
 import {
   keptByFilter,
   leadIdKey,

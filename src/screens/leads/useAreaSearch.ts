@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { failureText } from '../../service/api';
+import { failureText } from '@/service/api';
+
 import type { Place } from './model';
 import { useAreaLookupMutation } from './queries';
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '../../service/session';
-import { showToast } from '../../ui';
+import { useAuth } from '@/service/session';
+import { showToast } from '@/ui/toast';
+
 import { leadKey, type LeadCandidate } from './model';
 import { useCandidateLookupMutation, useLeadSaveMutation } from './queries';
 

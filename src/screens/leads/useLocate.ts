@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { locateOnce, type Reading } from '../../platform/location';
-import { useServiceAction } from '../../service/query';
+import { locateOnce, type Reading } from '@/platform/location';
+import { useServiceAction } from '@/service/query';
+
 import type { Position } from './model';
 
 export const LOCATION_REFUSED = '위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '../../service/session';
+import { useAuth } from '@/service/session';
+
 import { leadIdKey, type LeadStatus, type SavedLead } from './model';
 import { useLeadStatusMutation, useSavedLeadsQuery, useSavedLookupMutation } from './queries';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef } from 'react';
 
-import { useAuth } from '../../service/session';
+import { useAuth } from '@/service/session';
+
 import { useAreaSearch } from './useAreaSearch';
 import { useLeadMarks } from './useLeadMarks';
 import { useLocate } from './useLocate';

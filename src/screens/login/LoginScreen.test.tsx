@@ -1,7 +1,8 @@
 import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '../../service/session';
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
+import { AuthProvider } from '@/service/session';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+
 import { LoginScreen } from './LoginScreen';
 
 async function open() {

@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Direct imports: the sign-in is the first screen, and the ui index would bring every control.
-import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
-import { ErrorNotice } from '../../ui/ErrorNotice';
-import { Form } from '../../ui/Form';
-import { GradientButton } from '../../ui/GradientButton';
-import { TabIcon } from '../../ui/TabIcon';
-import { TextField } from '../../ui/TextField';
-import { colors, radius, shadowLg, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { Form } from '@/ui/Form';
+import { GradientButton } from '@/ui/GradientButton';
+import { TabIcon } from '@/ui/TabIcon';
+import { TextField } from '@/ui/TextField';
+import { colors, radius, shadowLg, spacing } from '@/ui/theme';
+
 import { useLoginForm } from './useLoginForm';
 
 export function LoginScreen() {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAuth } from '../../service/session';
+import { useAuth } from '@/service/session';
 
 export function useLoginForm() {
   const { login, endedReason } = useAuth();

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { routeFromNotification } from '../../navigation';
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
+import { routeFromNotification } from '@/navigation';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+
 import { NotificationsScreen } from './NotificationsScreen';
 
-jest.mock('../../navigation', () => ({ navTo: jest.fn(), routeFromNotification: jest.fn() }));
+jest.mock('@/navigation', () => ({ navTo: jest.fn(), routeFromNotification: jest.fn() }));
 
 const unreadBid = {
   id: 1,

@@ -1,22 +1,21 @@
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { notificationKind } from '../../navigation/notificationTypes';
-import { isUnread, type NotificationRecord } from '../../service/notifications';
-import {
-  AppText,
-  Card,
-  CountBadge,
-  EmptyState,
-  ListSpacer,
-  Pill,
-  QueryList,
-  RefreshButton,
-  formatBadgeCount,
-  timeAgo,
-  cardLabel,
-} from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { notificationKind } from '@/navigation/notificationTypes';
+import { isUnread, type NotificationRecord } from '@/service/notifications';
+import { timeAgo } from '@/shared/dates';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { CountBadge } from '@/ui/CountBadge';
+import { EmptyState } from '@/ui/EmptyState';
+import { formatBadgeCount } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { CATEGORIES, categoryByKey, countOf, type CategoryKey, type UnreadCounts } from './model';
 import { useInbox } from './useInbox';
 
@@ -116,12 +115,7 @@ function ActionBar({ inbox }: { inbox: Inbox }) {
       <View style={styles.actions}>
         <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
         {total > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="모두 읽음"
-            onPress={inbox.markAllRead}
-            hitSlop={8}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="모두 읽음" onPress={inbox.markAllRead} hitSlop={8}>
             <AppText variant="label" tone="primary">
               모두 읽음
             </AppText>

@@ -1,12 +1,12 @@
 // Rules of the inbox: its categories, their requests and texts, and how its counters move.
-import type { NotificationCategory } from '../../navigation/notificationTypes';
+import type { NotificationCategory } from '@/navigation/notificationTypes';
 import {
   NO_UNREAD,
   markedRead,
   type NotificationList,
   type NotificationRecord,
   type UnreadByType,
-} from '../../service/notifications';
+} from '@/service/notifications';
 
 export type CategoryKey = 'all' | NotificationCategory;
 

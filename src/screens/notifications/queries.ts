@@ -4,7 +4,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '../../service/api';
+import { apiFetch } from '@/service/api';
 import {
   markAllRead,
   markRead,
@@ -12,9 +12,10 @@ import {
   readNotificationList,
   type NotificationList,
   type NotificationRecord,
-} from '../../service/notifications';
-import { useServiceAction, useServiceCache, useServiceQuery } from '../../service/query';
-import { useAuth } from '../../service/session';
+} from '@/service/notifications';
+import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { useAuth } from '@/service/session';
+
 import { requestPath, type CategoryKey } from './model';
 
 // Every read of notification records sits under one root, the home's latest ones too, so a change

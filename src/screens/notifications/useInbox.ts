@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { routeFromNotification } from '../../navigation';
-import { notificationKind } from '../../navigation/notificationTypes';
-import { isUnread, routeData, type NotificationList, type NotificationRecord } from '../../service/notifications';
+import { routeFromNotification } from '@/navigation';
+import { notificationKind } from '@/navigation/notificationTypes';
+import { isUnread, routeData, type NotificationList, type NotificationRecord } from '@/service/notifications';
+
 import {
   countsAfterAnswer,
   countsAfterOpening,

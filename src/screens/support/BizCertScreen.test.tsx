@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { pickLibraryImage, type PickedImage } from '../../platform/imagePicker';
-import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { BizCertScreen } from './BizCertScreen';
-import { currentToast } from '../../ui/toast';
+import { pickLibraryImage, type PickedImage } from '@/platform/imagePicker';
+import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
 
-jest.mock('../../platform/imagePicker', () => ({ pickLibraryImage: jest.fn() }));
-jest.mock('../../platform/formFile', () => ({
+import { BizCertScreen } from './BizCertScreen';
+
+jest.mock('@/platform/imagePicker', () => ({ pickLibraryImage: jest.fn() }));
+jest.mock('@/platform/formFile', () => ({
   appendFile: jest.fn(async (form: FormData, field: string, file: object) => form.append(field, JSON.stringify(file))),
 }));
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,7 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, ErrorNotice, FieldMessage, GradientButton } from '../../ui';
-import { colors, radius, spacing } from '../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { FieldMessage } from '@/ui/FieldMessage';
+import { GradientButton } from '@/ui/GradientButton';
+import { colors, radius, spacing } from '@/ui/theme';
+
 import { analysisRows } from './model';
 import { useBizCert } from './useBizCert';
 

@@ -3,14 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { PolicyStackParamList } from '../../navigation';
-import { canOpenUrl, openUrl } from '../../platform/linking';
-import { deferred, fakeService, ok, refuse, type Reply } from '../../test/fakeService';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { currentToast } from '../../ui/toast';
+import type { PolicyStackParamList } from '@/navigation';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { currentToast } from '@/ui/toast';
+
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));

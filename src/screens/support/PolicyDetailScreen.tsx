@@ -2,10 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import { AppText, Card, ErrorNotice, GradientButton, Pill, QueryBody } from '../../ui';
-import { ItemActions } from '../../ui/ItemActions';
-import { colors, radius, spacing, tints } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { GradientButton } from '@/ui/GradientButton';
+import { ItemActions } from '@/ui/ItemActions';
+import { Pill } from '@/ui/Pill';
+import { QueryBody } from '@/ui/QueryBody';
+import { colors, radius, spacing, tints } from '@/ui/theme';
+
 import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
 import { saveLabel } from './ProgramCard';
 import { usePolicyDetail } from './usePolicyDetail';

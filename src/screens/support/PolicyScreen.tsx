@@ -2,18 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
-import {
-  AppText,
-  Chip,
-  EmptyState,
-  ListSpacer,
-  QueryList,
-  RefreshButton,
-  SubTabs,
-  type SubTab,
-} from '../../ui';
-import { colors, spacing } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { AppText } from '@/ui/AppText';
+import { Chip } from '@/ui/Chip';
+import { EmptyState } from '@/ui/EmptyState';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
+import { RefreshButton } from '@/ui/RefreshButton';
+import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { colors, spacing } from '@/ui/theme';
+
 import { chipCount, EMPTY_TEXTS, VIEWS, viewLabel, type SupportProgram, type SupportView } from './model';
 import { ProgramCard } from './ProgramCard';
 import { usePolicyList, type PolicyListState } from './usePolicyList';

@@ -1,8 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card, Pill, cardLabel } from '../../ui';
-import { colors, spacing, tints } from '../../ui/theme';
+import { cardLabel } from '@/ui/a11y';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Pill } from '@/ui/Pill';
+import { colors, spacing, tints } from '@/ui/theme';
+
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
 export type ProgramCardProps = {

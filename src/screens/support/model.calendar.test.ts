@@ -1,4 +1,5 @@
-import { postShare } from '../community/model';
+import { postShare } from '@/screens/community/model';
+
 import { deadlineDate, programCalendarEvent, programShare, readProgram } from './model';
 
 const program = readProgram({

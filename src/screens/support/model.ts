@@ -1,8 +1,8 @@
 // Rules of the support programmes: reading the service's answers, the list's query, deadline
 // texts and the certificate analysis.
-import type { CalendarEvent } from '../../platform/ics';
-import type { ShareContent } from '../../platform/shareTypes';
-import { appAddress } from '../../service/config';
+import type { CalendarEvent } from '@/platform/ics';
+import type { ShareContent } from '@/platform/shareTypes';
+import { appAddress } from '@/service/config';
 import {
   asBool,
   asId,
@@ -13,10 +13,10 @@ import {
   asText,
   asTexts,
   type JsonObject,
-} from '../../service/json';
-import { webAddress } from '../../ui/links';
-import { dDayText, formatDate, readServiceTime, readTime, seoulParts } from '../../shared/dates';
-import type { TextTone } from '../../ui/theme';
+} from '@/service/json';
+import { dDayText, formatDate, readServiceTime, readTime, seoulParts } from '@/shared/dates';
+import { webAddress } from '@/ui/links';
+import type { TextTone } from '@/ui/theme';
 
 export interface SupportProgram {
   /** As the service sent it; goes back unchanged in paths and bookmark bodies. */

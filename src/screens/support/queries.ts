@@ -3,17 +3,12 @@
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch, apiUpload, type UploadFile } from '../../service/api';
-import { asBool, isObject } from '../../service/json';
-import { useServicePages } from '../../service/paging';
-import {
-  useQuickToggle,
-  useServiceAction,
-  useServiceCache,
-  useServiceQuery,
-  type ServiceCache,
-} from '../../service/query';
-import { useAuth } from '../../service/session';
+import { apiFetch, apiUpload, type UploadFile } from '@/service/api';
+import { asBool, isObject } from '@/service/json';
+import { useServicePages } from '@/service/paging';
+import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { useAuth } from '@/service/session';
+
 import {
   listPath,
   readAnalysis,

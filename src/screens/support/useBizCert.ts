@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { pickLibraryImage } from '../../platform/imagePicker';
-import type { UploadFile } from '../../service/api';
-import { useAuth } from '../../service/session';
-import { showToast, useForm, type FormCheck } from '../../ui';
+import { pickLibraryImage } from '@/platform/imagePicker';
+import type { UploadFile } from '@/service/api';
+import { useAuth } from '@/service/session';
+import { showToast } from '@/ui/toast';
+import { useForm, type FormCheck } from '@/ui/useForm';
+
 import { certificateFile, chosen, type BizCertAnalysis } from './model';
 import { useBizCertAnalysisMutation, useBizCertApplyMutation, type BizCertChoice } from './queries';
 

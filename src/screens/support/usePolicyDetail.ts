@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { navTo } from '../../navigation';
-import { openWebLinkWith } from '../../ui';
+import { navTo } from '@/navigation';
+import { openWebLinkWith } from '@/ui/links';
+
 import type { SupportProgram } from './model';
 import { useBookmarkMutation, useListedSupportProgram, useSupportProgramQuery } from './queries';
 

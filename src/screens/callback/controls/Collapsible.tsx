@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Card } from '../../../ui';
-import { colors, spacing } from '../../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { colors, spacing } from '@/ui/theme';
 
 export type CollapsibleProps = {
   title: string;

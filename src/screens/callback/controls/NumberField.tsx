@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../../../ui';
-import { colors, font, radius, spacing } from '../../../ui/theme';
+import { AppText } from '@/ui/AppText';
+import { colors, font, radius, spacing } from '@/ui/theme';
 
 export type NumberFieldProps = {
   value: number;

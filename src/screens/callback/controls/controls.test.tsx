@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Segmented, SwitchRow } from '../../../ui';
+import { Segmented } from '@/ui/Segmented';
+import { SwitchRow } from '@/ui/SwitchRow';
+
 import { Collapsible, NumberField, readDigits } from '.';
 
 describe('NumberField', () => {

@@ -7,11 +7,17 @@ import {
   type CallbackDecision,
   type SimulatedCall,
   type SituationKey,
-} from '../../../callback';
-import { AppText, Card, ErrorNotice, GradientButton, Segmented, TextField } from '../../../ui';
-import { spacing } from '../../../ui/theme';
-import { FieldLabel } from '../FieldLabel';
-import { SITUATION_OPTIONS } from '../model';
+} from '@/callback';
+import { FieldLabel } from '@/screens/callback/FieldLabel';
+import { SITUATION_OPTIONS } from '@/screens/callback/model';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { GradientButton } from '@/ui/GradientButton';
+import { Segmented } from '@/ui/Segmented';
+import { TextField } from '@/ui/TextField';
+import { spacing } from '@/ui/theme';
+
 import { DecisionView } from './DecisionView';
 
 type Props = {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CallbackDecision } from '../../../callback';
-import { AppText, formatPhone } from '../../../ui';
-import { colors, radius, spacing } from '../../../ui/theme';
+import type { CallbackDecision } from '@/callback';
+import { AppText } from '@/ui/AppText';
+import { formatPhone } from '@/ui/format';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** One decision as an owner reads it: where the message goes and what it says, or why not. */
 export function DecisionView({

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { checkCall, type CallbackDecision, type SimulatedCall, type SituationKey } from '../../../callback';
-import { AppText, ErrorNotice, GradientButton } from '../../../ui';
-import { spacing } from '../../../ui/theme';
-import { situationOf } from '../model';
+import { checkCall, type CallbackDecision, type SimulatedCall, type SituationKey } from '@/callback';
+import { situationOf } from '@/screens/callback/model';
+import { AppText } from '@/ui/AppText';
+import { ErrorNotice } from '@/ui/ErrorNotice';
+import { GradientButton } from '@/ui/GradientButton';
+import { spacing } from '@/ui/theme';
+
 import { DecisionView } from './DecisionView';
 
 type Props = {

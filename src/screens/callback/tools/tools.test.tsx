@@ -1,8 +1,9 @@
 import { renderAsync, screen, userEvent } from '@testing-library/react-native';
 
-import { readEffectiveSettings, type CallbackDecision, type SimulatedCall } from '../../../callback';
-import { decideCallback } from '../../../callback/policy';
-import { createSimulator, simulatorCalls } from '../../../callback/simulator';
+import { readEffectiveSettings, type CallbackDecision, type SimulatedCall } from '@/callback';
+import { decideCallback } from '@/callback/policy';
+import { createSimulator, simulatorCalls } from '@/callback/simulator';
+
 import { CallSimulationCard } from './CallSimulationCard';
 import { PolicyCheckCard } from './PolicyCheckCard';
 
