@@ -12,7 +12,7 @@ import { useSideMenu } from './SideMenu';
 
 const HIT_SLOP = 12;
 
-export interface HeaderButtonProps {
+interface HeaderButtonProps {
   /** Layout from the header, where its own inset differs. */
   style?: StyleProp<ViewStyle>;
 }

@@ -11,7 +11,7 @@ import { offlineLine } from '@/ui/format';
 import { colors, spacing } from '@/ui/theme';
 
 /** When the oldest answer that a shown screen holds was read; null when none is shown. */
-export function oldestShown(client: QueryClient): number | null {
+function oldestShown(client: QueryClient): number | null {
   let oldest: number | null = null;
   for (const query of client.getQueryCache().findAll({ type: 'active' })) {
     if (query.state.data === undefined || !query.state.dataUpdatedAt) continue;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAuth } from '@/service/session';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 
-export const OFFLINE_MESSAGE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해 주세요.';
+const OFFLINE_MESSAGE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해 주세요.';
 
 export function OfflineNotice() {
   const { retry } = useAuth();

@@ -9,7 +9,7 @@ import { AppText } from '@/ui/AppText';
 import { GradientButton } from '@/ui/GradientButton';
 import { colors, spacing } from '@/ui/theme';
 
-export interface RootErrorBoundaryProps {
+interface RootErrorBoundaryProps {
   children: ReactNode;
   /** Called by "홈으로" before the tree is drawn again: it must start the tree at home. */
   onHome: () => void;

@@ -49,7 +49,7 @@ type AuthStackBag = {
 
 const AuthStack: TypedNavigator<AuthStackBag> = createNavigatorFactory(PlainStack)();
 
-export function AuthNavigator() {
+function AuthNavigator() {
   return (
     <AuthStack.Navigator>
       <AuthStack.Screen name="Login" component={LoginScreen} />

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, spacing } from '@/ui/theme';
 
-export type SocialRoute = 'Community' | 'Chat';
+type SocialRoute = 'Community' | 'Chat';
 
 const OPTIONS: readonly { route: SocialRoute; label: string }[] = [
   { route: 'Community', label: '커뮤니티' },
@@ -18,7 +18,7 @@ function chosenState(selected: boolean) {
   return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
 }
 
-export interface SocialSegmentProps {
+interface SocialSegmentProps {
   /** The screen whose header holds the switch. */
   current: string;
   onChoose: (route: SocialRoute) => void;

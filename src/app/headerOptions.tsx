@@ -8,7 +8,7 @@ const bell = () => <BellButton />;
 
 export const withMenuAndBell = { headerLeft: menu, headerRight: bell } as const;
 export const withMenu = { headerLeft: menu } as const;
-export const withBell = { headerRight: bell } as const;
+const withBell = { headerRight: bell } as const;
 
 /** What a stack screen's header options are given, as far as the header controls read it. */
 export interface HeaderProps {

@@ -13,7 +13,7 @@ export const LOADING_DELAY_MS = 300;
 export const CHUNK_FAILED = '화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.';
 
 /** The page's background until the delay has passed, then `children`. */
-export function DelayedLoading({ children }: { children?: ReactNode }) {
+function DelayedLoading({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), LOADING_DELAY_MS);
@@ -22,7 +22,7 @@ export function DelayedLoading({ children }: { children?: ReactNode }) {
   return shown ? <>{children ?? <LoadingView />}</> : <View style={styles.blank} />;
 }
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
+type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the code, once; a failed load is tried again at the next call. */
   preload: () => Promise<ComponentType<P>>;
 };

@@ -5,7 +5,7 @@
 export const COLUMN_WIDTH = 760;
 
 /** From this window width the side menu stays open beside the column, as a panel of its own. */
-export const DOCKED_MENU_MIN_WINDOW = 1100;
+const DOCKED_MENU_MIN_WINDOW = 1100;
 export const DOCKED_MENU_WIDTH = 280;
 
 export function menuDocked(windowWidth: number): boolean {

@@ -24,7 +24,7 @@ export const CLEAN_FIELD_PRESETS: readonly string[] = Object.freeze([
   '준공·신축청소',
 ]);
 
-export const COMPOSE_MESSAGES = {
+const COMPOSE_MESSAGES = {
   loginRequired: '로그인이 필요해요.',
   generateFailed: '문구를 생성하지 못했어요. 잠시 후 다시 시도해 주세요.',
 } as const;

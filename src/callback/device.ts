@@ -43,7 +43,7 @@ export interface DebugLogEntry {
   code?: string;
 }
 
-export const DEVICE_MESSAGES = {
+const DEVICE_MESSAGES = {
   noEngine: '콜백 문자를 지원하지 않는 기기예요.',
   noImage: '이미지 첨부를 지원하지 않는 기기예요.',
 } as const;
@@ -51,7 +51,7 @@ export const DEVICE_MESSAGES = {
 export const DEFAULT_SENT_LIMIT = 100;
 
 /** The service takes at most 1,000 entries per upload; half that leaves room. */
-export const UPLOAD_BATCH = 500;
+const UPLOAD_BATCH = 500;
 
 const REQUIRED: readonly AndroidPermission[] = ['READ_PHONE_STATE', 'READ_CALL_LOG', 'SEND_SMS'];
 
@@ -112,7 +112,7 @@ function isPresent<T>(value: T | undefined): value is T {
   return value !== undefined;
 }
 
-export async function listSentServer(
+async function listSentServer(
   token: string | null | undefined,
   limit: number = DEFAULT_SENT_LIMIT,
 ): Promise<SentRecord[]> {
@@ -146,7 +146,7 @@ async function uploadBatch(batch: DeviceLogEntry[], token: string): Promise<numb
 }
 
 /** The account a token signs in to, or null when it is not known. */
-export type AccountOf = (token: string) => Promise<number | null>;
+type AccountOf = (token: string) => Promise<number | null>;
 
 /** The engine and, to file records by account, who a token signs in to. */
 interface Device {

@@ -24,7 +24,7 @@ export function optionalOperation<K extends OptionalOperation>(
   return typeof operation === 'function' ? (operation.bind(engine) as NonNullable<CallbackEngine[K]>) : undefined;
 }
 
-export interface EngineChoice {
+interface EngineChoice {
   kind: 'simulator' | 'native' | 'none';
   engine: CallbackEngine | null;
   permissions: PermissionGate;

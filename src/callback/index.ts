@@ -118,7 +118,6 @@ async function forgetAccount(account: number): Promise<void> {
 
 /** Loads the service's state into the engine; never rejects. The session's sign-in hook. */
 export const syncFromServer = afterSignOut(sync.syncFromServer);
-export const save = afterSignOut(sync.save);
 export const { getSettings } = sync;
 
 /** A save as the screen tells it: stored (perhaps with a notice), refused with the service's words, or failed. */

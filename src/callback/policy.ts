@@ -34,7 +34,7 @@ export interface FinishedCall {
   endedAt?: number | null;
 }
 
-export interface NumberHistory {
+interface NumberHistory {
   /** Earlier calls with this number, this one not counted. */
   earlierCalls: number;
   /** ISO time of the last message to this number, or null. */
@@ -166,14 +166,14 @@ function localTime(at: Date, timeZone?: string): LocalTime {
  * owner who picks "0시 ~ 0시" asks for no restriction, not for a switch that silently stops every
  * message.
  */
-export function inWindow(minute: number, start: number, end: number): boolean {
+function inWindow(minute: number, start: number, end: number): boolean {
   if (start === end) return true;
   if (start < end) return minute >= start && minute < end;
   return minute >= start || minute < end;
 }
 
 /** "오전 9시", "오후 1시 30분", as the screen writes its window. */
-export function clockText(minutes: number): string {
+function clockText(minutes: number): string {
   const whole = Math.floor(minutes);
   const hour = Math.floor(whole / 60) % 24;
   const minute = whole % 60;
@@ -222,7 +222,7 @@ export const STOP_REASONS = {
 } as const;
 
 /** A line "무료수신거부 {web address}" somewhere in the text. */
-export function hasOptOutLine(text: string): boolean {
+function hasOptOutLine(text: string): boolean {
   return trimBlank(text)
     .split('\n')
     .some((line) => {
@@ -247,7 +247,7 @@ const BAD_SETTINGS = (problem: string) => `설정 기록을 읽을 수 없어 �
  * advertising text without its opt-out line or the sender's name, nothing longer than an LMS
  * holds, and nothing from the phone when the record sends through the outside gateway.
  */
-export function finalGuard(settings: EffectiveSettings, to: ReadNumber, text: string): CallbackDecision | null {
+function finalGuard(settings: EffectiveSettings, to: ReadNumber, text: string): CallbackDecision | null {
   if (blocked(settings, to)) return stop('blocked', '수신거부 번호예요');
   if (isAdvertising(settings, text)) {
     if (!hasOptOutLine(text)) return stop('noOptOutLink', '수신거부 링크가 없어 광고 문자를 보낼 수 없어요');

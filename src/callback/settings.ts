@@ -31,9 +31,9 @@ export type EffectiveSettings = CallbackConfig & {
   optOutLine: string;
 };
 
-export const TOKEN_PATH = '/api/callback/optout-token';
+const TOKEN_PATH = '/api/callback/optout-token';
 
-export function optOutLine(url: string): string {
+function optOutLine(url: string): string {
   return url ? `\n무료수신거부 ${url}` : '';
 }
 
@@ -115,7 +115,7 @@ const RECORD_FIELDS: readonly [string, FieldTest | 'rule'][] = [
 ];
 
 /** The problem of a text that is no JSON object at all. */
-export const UNREADABLE_RECORD = '기록';
+const UNREADABLE_RECORD = '기록';
 
 /**
  * The first member of a record that is present with the wrong type, as "dailyLimit" or
@@ -145,7 +145,7 @@ export function problemText(problem: string): string {
   return problem === UNREADABLE_RECORD ? 'JSON 기록이 아니에요' : `${problem} 값이 올바르지 않아요`;
 }
 
-export interface EngineSettings extends EffectiveSettings {
+interface EngineSettings extends EffectiveSettings {
   /** Why the record cannot be acted on ("adMode"), or null for a good one. */
   problem: string | null;
 }

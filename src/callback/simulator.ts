@@ -36,10 +36,7 @@ export const OPTED_OUT = { optedOut: true } as const;
  * The recipient's own opt-out link, asked of the service the way the engine asks; null without
  * one, OPTED_OUT when the service says the recipient opted out.
  */
-export type RecipientLinkSource = (
-  settings: EffectiveSettings,
-  number: string,
-) => Promise<string | null | typeof OPTED_OUT>;
+type RecipientLinkSource = (settings: EffectiveSettings, number: string) => Promise<string | null | typeof OPTED_OUT>;
 
 export interface SimulatorOptions {
   store?: SimulatorStore;
@@ -61,7 +58,7 @@ export interface SimulatedCall {
 }
 
 /** What only the simulated engine offers: calls that never rang, decided by the shared policy. */
-export interface SimulatorCalls {
+interface SimulatorCalls {
   simulateCall(call: SimulatedCall): Promise<CallbackDecision>;
   /** What the engine knows of earlier calls and sends, as the policy reads it. */
   history(): Promise<CallbackHistory>;
@@ -82,14 +79,14 @@ export const SIMULATOR_KEYS = {
 } as const;
 
 /** How long the stored record's block list counts as the service's word on who opted out. */
-export const RECORD_TRUSTED_MS = 24 * 60 * 60 * 1000;
+const RECORD_TRUSTED_MS = 24 * 60 * 60 * 1000;
 
 /** A per-account key of the store (the secure store allows letters, digits, ".", "-" and "_"). */
 function accountKey(name: string, tenant: number): string {
   return `${name}.${String(tenant).replace(/[^0-9A-Za-z.-]/g, '_')}`;
 }
 /** Days whose send counts are kept. */
-export const DAY_COUNT_LIMIT = 8;
+const DAY_COUNT_LIMIT = 8;
 
 const LINK_TIMEOUT_MS = 5000;
 
@@ -182,7 +179,7 @@ function hex(buffer: ArrayBuffer): string {
  * As the native engine does it: the account's signing key signs "{tenantId}:{digits}" and the
  * service answers with that recipient's link. Without Web Crypto or a key there is none.
  */
-export const serviceRecipientLink: RecipientLinkSource = async (settings, number) => {
+const serviceRecipientLink: RecipientLinkSource = async (settings, number) => {
   const subtle = globalThis.crypto?.subtle;
   // The number in its one form ("+" kept for foreign numbers); the signature covers its digits.
   const canonical = canonicalNumber(number);
@@ -218,7 +215,7 @@ export const serviceRecipientLink: RecipientLinkSource = async (settings, number
 
 // The sent log is never trimmed: an entry leaves only once the service has confirmed it
 // (removeLogEntries). The diagnostic log is for the user's eyes and keeps its newest entries.
-export const DEBUG_LOG_LIMIT = 200;
+const DEBUG_LOG_LIMIT = 200;
 
 const SITUATIONS: readonly string[] = ['missed', 'incoming', 'outgoing'];
 

@@ -3,7 +3,7 @@
 // navigation library's own removal check never hears of it.
 
 /** Holds the leave (returns true) and calls `leave` once the user agrees; false lets it through. */
-export type LeaveGuard = (leave: () => void) => boolean;
+type LeaveGuard = (leave: () => void) => boolean;
 
 const guards = new Set<LeaveGuard>();
 

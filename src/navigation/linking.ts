@@ -121,7 +121,7 @@ function sameAddress(a: PathState, b: PathState): boolean {
 }
 
 /** Opens the held address once the main tabs are shown; nothing when the tree is already there. */
-export function openWantedPath(): void {
+function openWantedPath(): void {
   if (!wanted || !mainTabsShown()) return;
   const path = wanted;
   wanted = undefined;

@@ -18,7 +18,7 @@ export const NOTIFICATION_CHIPS: Readonly<Record<NotificationCategory, Notificat
   system: { label: '시스템', background: colors.line, color: colors.sub },
 };
 
-export const INBOX: NavTarget = { tab: 'NotificationsTab' };
+const INBOX: NavTarget = { tab: 'NotificationsTab' };
 
 /** Destinations by dotted prefix, the first match wins; the full stop is part of the match. */
 const DESTINATIONS: readonly [prefix: string, target: NavTarget][] = [

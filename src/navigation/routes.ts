@@ -53,7 +53,7 @@ export type StackTabName = keyof StackTabs;
 export type PlainTabName = Exclude<TabName, StackTabName>;
 
 /** Every screen reachable inside a tab's stack, with its parameters. */
-export type StackParamList = PolicyStackParamList & SocialStackParamList & AccountStackParamList;
+type StackParamList = PolicyStackParamList & SocialStackParamList & AccountStackParamList;
 export type StackScreenName = keyof StackParamList;
 
 /**
@@ -69,7 +69,7 @@ export type ScreenProps<S extends StackScreenName> = {
  * One screen of a stack with its parameters: required when the screen cannot do without them,
  * optional when `undefined` is among the accepted values.
  */
-export type ScreenTarget<List> = {
+type ScreenTarget<List> = {
   [S in keyof List]: undefined extends List[S]
     ? { screen: S; params?: Exclude<List[S], undefined> }
     : { screen: S; params: List[S] };

@@ -17,7 +17,7 @@ export interface UnsavedChanges {
   leaveFreely: (go: () => void) => void;
 }
 
-export interface UnsavedOptions {
+interface UnsavedOptions {
   /**
    * For changes the screen cannot see at once (text inside an embedded page): called instead of
    * the question with what asks it and what leaves without asking.

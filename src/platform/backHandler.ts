@@ -1,7 +1,7 @@
 // The system back key. `handler` returns true when it has dealt with the key.
 import { BackHandler } from 'react-native';
 
-export function onHardwareBack(handler: () => boolean): () => void {
+function onHardwareBack(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
@@ -11,10 +11,6 @@ export function installBrowserBack(): void {}
 
 // The phone has no browser history: its back key reaches a shown modal layer, and the
 // navigation library's own removal checks, directly.
-export function onBrowserBack(_handler: () => boolean): () => void {
-  return () => undefined;
-}
-
 export function onBrowserLeave(_handler: (proceed: () => void) => boolean): () => void {
   return () => undefined;
 }

@@ -94,7 +94,7 @@ function subscribe<T>(list: T[], handler: T): () => void {
 }
 
 /** The browser's back (or forward) while a layer is shown: the layer's to handle, the page stays. */
-export function onBrowserBack(handler: LayerHandler): () => void {
+function onBrowserBack(handler: LayerHandler): () => void {
   return subscribe(layers, handler);
 }
 

@@ -11,7 +11,7 @@ function extensionOf(type: string): string {
   return /^[a-z0-9]{1,8}$/.test(sub) ? (sub === 'jpeg' ? 'jpg' : sub) : 'jpg';
 }
 
-export interface PickOptions {
+interface PickOptions {
   /** Compression quality 0–1 of the chosen picture. */
   quality?: number;
   /** Opens the library even when the permission is refused (the system picker needs none). */

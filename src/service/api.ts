@@ -13,7 +13,7 @@ export type { UploadFile };
  * (an HTTP error status, or an envelope with `ok` false), or it could not be reached at all (which
  * includes a success status whose body is not the service's JSON).
  */
-export type FailureKind = 'refused' | 'unreachable';
+type FailureKind = 'refused' | 'unreachable';
 
 /**
  * The single failure kind of service calls. `message` is one Korean sentence for a shop owner,
@@ -50,7 +50,7 @@ export function isRefusal(error: unknown): error is ServiceError {
 const FAILED = '요청을 처리하지 못했어요. 잠시 후 다시 시도해 주세요.';
 
 /** What a failure says: one Korean sentence, and the quiet detail line (status) when there is one. */
-export interface FailureWords {
+interface FailureWords {
   sentence: string;
   detail: string | null;
 }
@@ -79,7 +79,7 @@ const UNREACHABLE = '네트워크 연결에 실패했습니다. 연결 상태를
 const TIMED_OUT = '서버가 응답하지 않습니다. 잠시 후 다시 시도해 주세요.';
 const BROKEN_ANSWER = '서버의 응답을 읽을 수 없습니다. 연결 상태를 확인하고 다시 시도해 주세요.';
 
-export interface FetchOptions {
+interface FetchOptions {
   method?: string;
   body?: unknown;
   token?: string | null;
@@ -181,7 +181,7 @@ function ownMessage(error: unknown): string {
  * What a refusal without a message of the service's own says (a proxy's or a framework's answer:
  * the service words its own refusals); the status stays in the detail.
  */
-export function statusText(status: number): string {
+function statusText(status: number): string {
   if (status === 401) return '로그인 정보가 만료되었습니다. 다시 로그인해 주세요.';
   if (status === 408 || status === 504) return TIMED_OUT;
   return status >= 500 ? '서버에 문제가 생겼어요. 잠시 후 다시 시도해 주세요.' : FAILED;

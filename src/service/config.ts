@@ -3,12 +3,12 @@
 
 const HOST_PATTERN = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(?::(\d{1,5}))?$/;
 
-export class ConfigError extends Error {
+class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
 /** True for hosts that never leave the machine, where plain http is acceptable. */
-export function isLoopbackHost(hostWithPort: string): boolean {
+function isLoopbackHost(hostWithPort: string): boolean {
   const host = hostWithPort.replace(/:\d+$/, '').toLowerCase();
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }

@@ -14,7 +14,7 @@ import { showAlert } from '@/ui/alert';
 import { failureWords } from './api';
 import { sessionEnded } from './session';
 
-export const CHANGE_FAILED_TITLE = '처리하지 못했어요';
+const CHANGE_FAILED_TITLE = '처리하지 못했어요';
 
 /**
  * Tells a failed change: the sentence and, on its own line, the detail. An ended session says

@@ -8,7 +8,7 @@ import { failureText, failureWords } from './api';
 import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
 import { useAuth } from './session';
 
-export interface ServicePagesOptions<P, I> {
+interface ServicePagesOptions<P, I> {
   /** The resource and its parameters (filters, category), from the area's key factory. */
   key: ServiceKey;
   /** One page, 1-based. */
@@ -25,7 +25,7 @@ export interface ServicePagesOptions<P, I> {
   enabled?: boolean;
 }
 
-export interface ServicePages<P, I> {
+interface ServicePages<P, I> {
   /** The rows of every page so far, in page order, each once. */
   items: I[];
   /** The answers of the pages so far. */

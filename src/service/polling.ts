@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { focusManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-export interface PollOptions {
+interface PollOptions {
   /** Milliseconds between polls while the screen is in view. */
   every: number;
   /** Whether there is anything to poll for (a room, a token). */

@@ -42,7 +42,7 @@ function withToken([resource, ...params]: ServiceKey, token: string | null): Que
   return serviceKey(resource, token, ...params);
 }
 
-export interface ServiceQueryOptions<T> {
+interface ServiceQueryOptions<T> {
   /** The resource and its parameters (filters, category), from the area's key factory. */
   key: ServiceKey;
   read: (token: string) => Promise<T>;
@@ -55,7 +55,7 @@ export interface ServiceQueryOptions<T> {
 }
 
 /** What `QueryBody` draws from, and what every read gives. */
-export interface ServiceQuery<T> {
+interface ServiceQuery<T> {
   data: T | undefined;
   /** The service has answered this key: only then may "nothing here" show. */
   answered: boolean;
@@ -167,7 +167,7 @@ export function useServiceCache() {
 
 export type ServiceCache = ReturnType<typeof useServiceCache>;
 
-export interface QuickToggleOptions<V> {
+interface QuickToggleOptions<V> {
   /** Names the toggles of one list; in-flight changes are counted per scope. */
   scope: string;
   /** Which row a change belongs to. */
@@ -246,12 +246,12 @@ export function useQuickToggle<V>(options: QuickToggleOptions<V>) {
 }
 
 /** One run's own callbacks (a form's), besides the action's; also only while the screen is shown. */
-export interface RunHandlers<V, R> {
+interface RunHandlers<V, R> {
   succeeded?: (result: R, input: V) => void;
   failed?: (error: unknown, input: V) => void;
 }
 
-export interface ServiceActionOptions<V, R> {
+interface ServiceActionOptions<V, R> {
   /** Names the action; one of each scope runs at a time. */
   scope: string;
   send: (input: V, token: string | null) => Promise<R>;

@@ -92,7 +92,7 @@ async function readStoredToken(): Promise<string | null> {
 }
 
 /** Whether two profiles are one person: by id when both carry one, else by e-mail. */
-export function samePerson(a: UserProfile | null, b: UserProfile | null): boolean {
+function samePerson(a: UserProfile | null, b: UserProfile | null): boolean {
   if (!a || !b) return false;
   const idA = a.id;
   const idB = b.id;
@@ -117,7 +117,7 @@ function initialState(): SessionState {
 
 const AuthContext = createContext<AuthSession | null>(null);
 
-export interface AuthProviderProps {
+interface AuthProviderProps {
   children: ReactNode;
   /**
    * Called at each sign-in point (a confirmed stored token, every login) with the token.

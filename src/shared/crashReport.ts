@@ -3,7 +3,7 @@
 // the release), so that one of them can take over. What it carries is scrubbed on both sides:
 // no account, no token, no number or address typed by or shown to the user.
 
-export type CrashLevel = 'fatal' | 'error';
+type CrashLevel = 'fatal' | 'error';
 
 export interface CrashReport {
   eventId: string;
@@ -18,7 +18,7 @@ export interface CrashReport {
   screen: string;
 }
 
-export const CRASH_LIMITS = { type: 100, value: 1000, stacktrace: 6000, screen: 60, release: 30, eventId: 64 };
+const CRASH_LIMITS = { type: 100, value: 1000, stacktrace: 6000, screen: 60, release: 30, eventId: 64 };
 
 const SCRUBS: [RegExp, string][] = [
   // Bearer tokens and other long opaque strings (hex, base64, JWTs).

@@ -3,10 +3,10 @@
 // abroad sees the same deadline as one in Seoul. Korea has kept UTC+9 without summer time since
 // 1988, so Seoul's calendar is the UTC calendar moved by nine hours; no time-zone database needed.
 
-export const MINUTE_MS = 60_000;
+const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
-export const SEOUL_OFFSET_MS = 9 * HOUR_MS;
+const SEOUL_OFFSET_MS = 9 * HOUR_MS;
 
 // ---- Reading ----
 
@@ -26,7 +26,7 @@ function utcMoment(year: number, month: number, day: number, hour = 0, minute = 
 }
 
 /** A moment the service wrote, and whether it named only a day. */
-export interface ServiceTime {
+interface ServiceTime {
   ms: number;
   dateOnly: boolean;
 }
@@ -87,7 +87,7 @@ export function seoulDaysBetween(from: number, to: number): number {
   return seoulDayNumber(to) - seoulDayNumber(from);
 }
 
-export interface SeoulParts {
+interface SeoulParts {
   year: number;
   /** 1–12 */
   month: number;

@@ -12,7 +12,7 @@
 // kept as elements open and close, so a body costs time in proportion to its length.
 import { COMMON_REFERENCES } from './namedReferences';
 
-export type Namespace = 'html' | 'svg' | 'math';
+type Namespace = 'html' | 'svg' | 'math';
 
 export interface HtmlElement {
   /** Lower-case tag name. */
@@ -37,7 +37,7 @@ export interface HtmlSink {
 // Character references
 
 /** A table of named references as the generator packs it (see namedReferences.ts). */
-export interface PackedReferences {
+interface PackedReferences {
   readonly names: string;
   readonly values: string;
 }

@@ -5,7 +5,7 @@
 
 export const PRIVACY_PATH = '/privacy';
 
-export interface DataRead {
+interface DataRead {
   /** What is read, as the policy names it. */
   what: string;
   /** The Android permissions it is read under. */
@@ -66,7 +66,7 @@ export const DATA_READ: DataRead[] = [
 ];
 
 /** Permissions that read nothing personal (the network and its state, vibration, start after a reboot). */
-export const PLAIN_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'].map(
+const PLAIN_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'].map(
   (name) => P + name,
 );
 

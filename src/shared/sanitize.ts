@@ -33,7 +33,7 @@ export const POST_ALLOWED_TAGS: Readonly<Record<string, readonly string[]>> = {
 const set = (text: string) => new Set(text.split(' '));
 
 /** Elements whose content a browser never draws: they go whole, up to their real end. */
-export const NEVER_TEXT = set('script style template iframe noscript noembed noframes title');
+const NEVER_TEXT = set('script style template iframe noscript noembed noframes title');
 
 /**
  * What a browser draws of an element's content: its text, nothing of it (though an element inside

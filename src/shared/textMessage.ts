@@ -4,7 +4,7 @@
 // an LMS, a picture makes it an MMS), and whether it labels itself an advertisement. The Java
 // core's SmsLength and Compose read texts the same way.
 
-export const SMS_MAX_BYTES = 90;
+const SMS_MAX_BYTES = 90;
 export const LMS_MAX_BYTES = 2000;
 
 export type MessageKind = 'SMS' | 'LMS' | 'MMS';
@@ -86,7 +86,7 @@ export function sendsAsAd(config: TextConfig, situation: Situation): boolean {
 }
 
 /** The text that goes out for a situation, framed when it is an ad; the link is the opt-out link. */
-export function outgoingText(config: TextConfig, situation: Situation, link: string): string {
+function outgoingText(config: TextConfig, situation: Situation, link: string): string {
   const body = (config[situation]?.msg ?? '').trim();
   if (!sendsAsAd(config, situation)) return body;
   return adFrame(config.senderName.trim(), body, link.trim());

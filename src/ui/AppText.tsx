@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextInstance, type TextProps, type Tex
 
 import { textTones, textVariants, type TextTone, type TextVariant } from './theme';
 
-export type AppTextProps = TextProps & {
+type AppTextProps = TextProps & {
   /** Size and weight from the type scale; `body` unless given. */
   variant?: TextVariant;
   /** Colour by role; `default` (ink) unless given. */

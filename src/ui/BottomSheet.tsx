@@ -20,9 +20,9 @@ import { useLayerBack } from './useLayerBack';
 export const SHEET_UNSAVED_TITLE = '저장하지 않은 변경 사항';
 const SHEET_UNSAVED_MESSAGE = '입력한 내용은 사라집니다. 닫을까요?';
 /** How far the sheet is dragged down before letting go closes it. */
-export const SHEET_DRAG_CLOSE = 80;
+const SHEET_DRAG_CLOSE = 80;
 
-export type BottomSheetProps = {
+type BottomSheetProps = {
   visible: boolean;
   /** The sheet's heading, and the name of its dialog. */
   title: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, shadowSoft, spacing } from './theme';
 
-export type CardProps = {
+type CardProps = {
   children?: ReactNode;
   /** Layout, or another border or background colour. */
   style?: StyleProp<ViewStyle>;

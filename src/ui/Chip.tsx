@@ -6,7 +6,7 @@ import { colors, radius, spacing } from './theme';
 
 export type ChipRole = 'button' | 'tab' | 'radio' | 'checkbox';
 
-export type ChipProps = {
+type ChipProps = {
   label: string;
   selected?: boolean;
   onPress?: () => void;
@@ -80,9 +80,7 @@ export function Chip({
           </AppText>
         </View>
       )}
-      {trailingIcon ? (
-        <TabIcon name={trailingIcon} color={selected ? colors.white : colors.sub} size={14} />
-      ) : null}
+      {trailingIcon ? <TabIcon name={trailingIcon} color={selected ? colors.white : colors.sub} size={14} /> : null}
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import { formatBadgeCount } from './format';
 import { colors, radius } from './theme';
 
-export type CountBadgeProps = {
+type CountBadgeProps = {
   count: number;
   /** Show "0" instead of nothing. */
   showZero?: boolean;

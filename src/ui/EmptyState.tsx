@@ -5,7 +5,7 @@ import { GradientButton } from './GradientButton';
 import { TabIcon, type IconName } from './TabIcon';
 import { colors, spacing } from './theme';
 
-export type EmptyStateProps = {
+type EmptyStateProps = {
   /** A line icon above the title. */
   icon?: IconName;
   title: string;

@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import { GradientButton } from './GradientButton';
 import { colors, errorBox, radius, spacing } from './theme';
 
-export type ErrorNoticeProps = {
+type ErrorNoticeProps = {
   message: string;
   /** A quieter line under the message for support: the failure's status. */
   detail?: string | null;

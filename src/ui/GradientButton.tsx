@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { koreanLines } from './AppText';
 import { colors, font, radius, shadowLg, spacing } from './theme';
 
-export type GradientButtonProps = {
+type GradientButtonProps = {
   label: string;
   onPress: () => void;
   loading?: boolean;

@@ -13,7 +13,7 @@ import { colors, radius, spacing } from './theme';
 import { showToast } from './toast';
 import { touchToward } from './touchArea';
 
-export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void> {
+async function addDeadlineToCalendar(event: CalendarEvent): Promise<void> {
   const outcome = await addToCalendar(event);
   if (outcome === 'downloaded') {
     showToast('일정 파일을 받았어요', '내려받은 파일을 열면 캘린더에 마감일이 추가됩니다.');
@@ -22,7 +22,7 @@ export async function addDeadlineToCalendar(event: CalendarEvent): Promise<void>
   }
 }
 
-export async function shareContent(content: ShareContent): Promise<void> {
+async function shareContent(content: ShareContent): Promise<void> {
   const outcome = await shareItem(content);
   if (outcome === 'copied') {
     showToast('주소를 복사했어요', '붙여 넣어 전달하세요.');
@@ -48,7 +48,7 @@ function Action({ icon, label, onPress }: { icon: string; label: string; onPress
   );
 }
 
-export type ItemActionsProps = {
+type ItemActionsProps = {
   /** The deadline as an event; without one there is nothing to put in a calendar. */
   calendar?: CalendarEvent | null;
   share: ShareContent;
@@ -66,7 +66,7 @@ export function ItemActions({ calendar, share, style }: ItemActionsProps) {
   );
 }
 
-export type ItemMenuButtonProps = {
+type ItemMenuButtonProps = {
   /** Names the item in the button's label and heads the menu. */
   title: string;
   calendar?: CalendarEvent | null;

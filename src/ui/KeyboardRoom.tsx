@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-export type KeyboardRoomProps = {
+type KeyboardRoomProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };

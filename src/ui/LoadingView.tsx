@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { colors, spacing } from './theme';
 
-export type LoadingViewProps = {
+type LoadingViewProps = {
   /** Inside a list or a section rather than filling the screen. */
   inline?: boolean;
   style?: StyleProp<ViewStyle>;

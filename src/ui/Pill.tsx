@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { koreanLines } from './AppText';
 import { colors, font, radius } from './theme';
 
-export type PillProps = {
+type PillProps = {
   label: string;
   /** Text colour; `brandDark` unless given. */
   color?: string;

@@ -19,7 +19,7 @@ export interface QueryView {
   retry: () => void;
 }
 
-export type QueryBodyProps = {
+type QueryBodyProps = {
   query: QueryView;
   /** The answer holds nothing: `empty` shows instead of the content. */
   isEmpty?: boolean;

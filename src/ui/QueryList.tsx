@@ -25,7 +25,7 @@ export function heldRows(parts: Pick<ListQuery, 'refresh' | 'refreshing' | 'load
   return { answered: true, loading: false, error: null, retry: () => void parts.refresh?.(), ...parts };
 }
 
-export type QueryListProps<T> = Omit<
+type QueryListProps<T> = Omit<
   FlatListProps<T>,
   'data' | 'ListEmptyComponent' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'
 > & {

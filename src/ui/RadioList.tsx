@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import type { SegmentOption } from './Segmented';
 import { colors, radius, spacing } from './theme';
 
-export type RadioListProps<V extends string> = {
+type RadioListProps<V extends string> = {
   options: readonly SegmentOption<V>[];
   value: V;
   onChange: (value: V) => void;

@@ -5,7 +5,7 @@ import { RefreshButton } from './RefreshButton';
 import { SectionTitle } from './SectionTitle';
 import { spacing } from './theme';
 
-export type RefreshButtonTitleProps = {
+type RefreshButtonTitleProps = {
   children: ReactNode;
   onRefresh: () => void;
   refreshing?: boolean;

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from './AppText';
 import { spacing } from './theme';
 
-export type SectionTitleProps = {
+type SectionTitleProps = {
   children: ReactNode;
   /** Layout; the default leaves `xl` above and `md` below. */
   style?: StyleProp<TextStyle>;

@@ -5,7 +5,7 @@ import { colors, radius, spacing } from './theme';
 
 export type SegmentOption<V extends string> = { value: V; label: string };
 
-export type SegmentedProps<V extends string> = {
+type SegmentedProps<V extends string> = {
   options: readonly SegmentOption<V>[];
   value: V;
   onChange: (value: V) => void;

@@ -31,7 +31,7 @@ function enterSends(send: () => void) {
   };
 }
 
-export type SendBarProps = {
+type SendBarProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;

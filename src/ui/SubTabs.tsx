@@ -5,7 +5,7 @@ import { colors, radius, spacing } from './theme';
 
 export type SubTab<K extends string> = { key: K; label: string };
 
-export type SubTabsProps<K extends string> = {
+type SubTabsProps<K extends string> = {
   tabs: readonly SubTab<K>[];
   selected: K;
   onChange: (key: K) => void;

@@ -7,7 +7,7 @@ import { colors, spacing } from './theme';
 // turns the track's colour there.
 const WEB_THUMB = { activeThumbColor: colors.white } as object;
 
-export type AppSwitchProps = {
+type AppSwitchProps = {
   /** What the switch is announced as. */
   label: string;
   value: boolean;
@@ -32,7 +32,7 @@ export function AppSwitch({ label, value, onChange, disabled = false }: AppSwitc
   );
 }
 
-export type SwitchRowProps = AppSwitchProps & {
+type SwitchRowProps = AppSwitchProps & {
   description?: string;
   /** The larger label of a section's main switch. */
   strong?: boolean;

@@ -12,7 +12,7 @@ import {
 import { AppText, koreanLines } from './AppText';
 import { colors, font, radius, spacing } from './theme';
 
-export type TextFieldProps = TextInputProps & {
+type TextFieldProps = TextInputProps & {
   /** Shown above the field and used as its accessible name. */
   label?: string;
   /** Shown below the field in the danger colour. */

@@ -63,7 +63,7 @@ export function formatBadgeCount(count: number): string | null {
 }
 
 /** A post category: its key (empty for the filter's "전체"), label and badge colours. */
-export interface CommunityCategory {
+interface CommunityCategory {
   key: string;
   label: string;
   background: string;

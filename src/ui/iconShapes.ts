@@ -32,7 +32,7 @@ function spark(cx: number, cy: number, r: number, w: number): Polygon {
  * finds). Solid and plain so it reads at the status bar's 24 dp in one colour; scripts/make-icons.mjs
  * draws the launcher, splash and notification icons from these same points.
  */
-export const MARK: readonly Polygon[] = [
+const MARK: readonly Polygon[] = [
   [
     [2.6, 7.2],
     [7.7, 7.2],

@@ -62,8 +62,6 @@ const isDark = scheme === 'dark';
  */
 export const colors = (isDark ? dark : light) satisfies Record<string, string>;
 
-export type ColorRole = keyof typeof colors;
-
 const BRAND_TOP = isDark ? '#a7adff' : '#5b57f0';
 const BRAND_BOTTOM = colors.brand;
 
@@ -148,10 +146,6 @@ export const textTones = {
 } as const satisfies Record<string, string>;
 
 export type TextTone = keyof typeof textTones;
-
-export type SpacingStep = keyof typeof spacing;
-export type RadiusStep = keyof typeof radius;
-export type FontStep = keyof typeof font;
 
 // A dark ink-blue shadow at low opacity reads softer than black on the pale background.
 const shadowColor = isDark ? '#000000' : '#1e1b4b';

@@ -1,7 +1,7 @@
 // Notices that ask nothing ("저장 완료", "복사됨" …): a short toast instead of a dialog to dismiss.
 // One host at the root shows them, on the web and the phone alike.
 
-export interface ToastRequest {
+interface ToastRequest {
   id: number;
   title: string;
   message?: string;

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Messages shown beside the fields; `form` is one about the whole form. */
-export type FormErrors<T> = { readonly [K in keyof NonNullable<T>]?: string } & { readonly form?: string };
+type FormErrors<T> = { readonly [K in keyof NonNullable<T>]?: string } & { readonly form?: string };
 
 /** What the check of a draft finds: what to send, or why it cannot be sent. */
 export type FormCheck<T, P> = { send: P } | { errors: FormErrors<T> };
@@ -15,7 +15,7 @@ export interface FormAction<P, R> {
   running: boolean;
 }
 
-export interface FormOptions<T, P, R> {
+interface FormOptions<T, P, R> {
   /**
    * Where the draft starts. A start of other content (a read bringing the stored record) starts
    * the form again from it; one of the same content (a literal rebuilt each render) does not.
@@ -34,7 +34,7 @@ export interface FormOptions<T, P, R> {
   saved?: (result: R, sent: P) => void;
 }
 
-export interface FormState<T> {
+interface FormState<T> {
   draft: T;
   /** What the draft is compared with. */
   start: T;

@@ -34,7 +34,7 @@ export function profileForm(user: UserProfile | null | undefined): ProfileForm {
   return { name: user?.name ?? '', companyName: user?.companyName ?? '', phone: user?.phone ?? '' };
 }
 
-export const NAME_REQUIRED = '이름을 입력해 주세요.';
+const NAME_REQUIRED = '이름을 입력해 주세요.';
 export const PHONE_INVALID = '연락처는 010-1234-5678처럼 전화번호로 입력해 주세요.';
 
 /**
@@ -42,7 +42,7 @@ export const PHONE_INVALID = '연락처는 010-1234-5678처럼 전화번호로 �
  * the app reads: a domestic number of 9 to 11 digits from 0, a 15xx–19xx representative number,
  * or one from abroad ("+" and 8 to 15 digits). Only a number's own spelling is taken.
  */
-export function contactNumber(text: string): string | null {
+function contactNumber(text: string): string | null {
   const dialable = /^\+?[\d\s().-]+$/.test(text) && /^(0\d{8,10}|1[5-9]\d{6}|\+\d{8,15})$/.test(readNumber(text).key);
   return dialable ? formatPhone(text) : null;
 }
@@ -70,8 +70,6 @@ export const NOTIFICATION_KINDS = [
   { key: 'chat', label: '채팅', description: '채팅방 메시지 알림' },
   { key: 'system', label: '시스템·공지', description: '관리자 공지 및 중요 안내' },
 ] as const;
-
-export type NotificationKindKey = (typeof NOTIFICATION_KINDS)[number]['key'];
 
 export const DEFAULT_SETTINGS: Readonly<NotificationSettings> = {
   alerts: true,

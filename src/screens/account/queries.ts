@@ -13,7 +13,7 @@ import {
   type ProfileForm,
 } from './model';
 
-export const accountKeys = {
+const accountKeys = {
   all: ['account'] as const,
   profile: () => [...accountKeys.all, 'profile'] as const,
   notificationSettings: () => [...accountKeys.all, 'notification-settings'] as const,

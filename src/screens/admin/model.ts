@@ -138,8 +138,7 @@ export interface PushDraft {
   body: string;
 }
 
-export type PushCheck =
-  { problem: { title: string; message: string } } | { target: string; request: Record<string, unknown> };
+type PushCheck = { problem: { title: string; message: string } } | { target: string; request: Record<string, unknown> };
 
 /** What "발송" does with the draft: the alert for what is missing, or the target and the body. */
 export function checkPush(draft: PushDraft, tenants: readonly TenantSummary[]): PushCheck {

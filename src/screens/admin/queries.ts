@@ -22,7 +22,7 @@ import {
   type SiteSettings,
 } from './model';
 
-export const adminKeys = {
+const adminKeys = {
   all: ['admin'] as const,
   approvals: () => [...adminKeys.all, 'approvals'] as const,
   tenants: () => [...adminKeys.all, 'tenants'] as const,

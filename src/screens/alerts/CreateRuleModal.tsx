@@ -21,7 +21,7 @@ import {
 } from './model';
 import { useCreateRule, type CreateRuleState } from './useCreateRule';
 
-export type CreateRuleModalProps = {
+type CreateRuleModalProps = {
   visible: boolean;
   defaultRegions: readonly string[];
   regionOptions: RegionOptions;

@@ -6,10 +6,10 @@ import { webAddress } from '@/ui/links';
 import type { IconName } from '@/ui/TabIcon';
 
 export const ALERTS_PATH = '/alerts';
-export const HITS_PATH = '/alerts/hits';
+const HITS_PATH = '/alerts/hits';
 export const PRESETS_PATH = '/alerts/presets';
 
-export type SourceKind = 'news' | 'blog' | 'cafe' | 'disaster' | 'rss';
+type SourceKind = 'news' | 'blog' | 'cafe' | 'disaster' | 'rss';
 
 export const SOURCE_KINDS: readonly { value: SourceKind; label: string }[] = [
   { value: 'news', label: '뉴스' },
@@ -157,7 +157,7 @@ export function splitTokens(text: string): string[] {
 }
 
 /** Runs of line breaks or commas separate feed addresses and detail regions. */
-export function splitList(text: string): string[] {
+function splitList(text: string): string[] {
   return text
     .split(/[\r\n,]+/)
     .map((part) => part.trim())
@@ -193,7 +193,7 @@ export function ruleFooter(rule: Pick<AlertRule, 'hitCount' | 'lastRunAt'>): str
 // ---------------------------------------------------------------------------------------------
 // Editor regions
 
-export interface RegionSelection {
+interface RegionSelection {
   chosen: string[];
   detail: string;
 }
@@ -209,7 +209,7 @@ export function combinedRegions(selection: RegionSelection): string[] {
   return [...selection.chosen, ...splitList(selection.detail)];
 }
 
-export type ZoneState = 'full' | 'partial' | 'none';
+type ZoneState = 'full' | 'partial' | 'none';
 
 export function zoneState(zone: RegionZone, chosen: readonly string[]): ZoneState {
   const count = zone.sidos.filter((sido) => chosen.includes(sido)).length;
@@ -289,8 +289,8 @@ export interface AlertHit {
   url: string;
 }
 
-export type HitSource = '' | 'news' | 'blog' | 'cafe' | 'rss' | 'disaster';
-export type HitVerdict = '' | 'yes' | 'no';
+type HitSource = '' | 'news' | 'blog' | 'cafe' | 'rss' | 'disaster';
+type HitVerdict = '' | 'yes' | 'no';
 
 export interface HitFilters {
   source: HitSource;

@@ -29,7 +29,7 @@ import {
 } from './model';
 
 // The area's list is its hits; the rules and the preset catalogue are single reads beside it.
-export const alertKeys = {
+const alertKeys = {
   all: ['alerts'] as const,
   lists: () => [...alertKeys.all, 'hits'] as const,
   list: (filters: HitFilters) => [...alertKeys.lists(), filters] as const,
@@ -39,7 +39,7 @@ export const alertKeys = {
 
 const RETRY = '다시 시도해 주세요.';
 
-export const rulePath = (id: string) => `${ALERTS_PATH}/${encodeURIComponent(id)}`;
+const rulePath = (id: string) => `${ALERTS_PATH}/${encodeURIComponent(id)}`;
 
 export function useAlertRulesQuery() {
   const cache = useServiceCache();

@@ -29,7 +29,7 @@ import {
 
 const DDAY_TONES: Readonly<Record<DDayTone, TextTone>> = { closed: 'muted', urgent: 'danger', normal: 'sub' };
 
-export type BidCardProps = {
+type BidCardProps = {
   match: BidMatch;
   /** This match's status change is in flight. */
   busy: boolean;

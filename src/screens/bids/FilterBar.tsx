@@ -9,7 +9,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { CATEGORY_OPTIONS, SORT_OPTIONS, STATUS_OPTIONS, type BidFilters } from './model';
 
-export type FilterBarProps = {
+type FilterBarProps = {
   filters: BidFilters;
   summary: { text: string; count: number };
   expanded: boolean;

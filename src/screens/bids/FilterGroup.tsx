@@ -9,7 +9,7 @@ export interface FilterOption<V> {
   label: string;
 }
 
-export type FilterGroupProps<V> = {
+type FilterGroupProps<V> = {
   /** Caption before the chips. */
   label?: string;
   options: readonly FilterOption<V>[];

@@ -132,7 +132,7 @@ export function pickMeta(bid: PickBid): string {
   return `${bid.inst ?? '-'} · ${bid.category ?? '-'} · 추정가 ${formatAmount(bid.price)}`;
 }
 
-export interface PriceHintLine {
+interface PriceHintLine {
   lead: string;
   /** The recommended amount, drawn emphasised; null when no price can be given. */
   amount: string | null;

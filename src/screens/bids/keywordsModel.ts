@@ -15,7 +15,7 @@ export interface KeywordProfile {
   regions: string[];
 }
 
-export interface KeywordList {
+interface KeywordList {
   count: number;
   profiles: KeywordProfile[];
 }
@@ -39,7 +39,7 @@ export function readKeywordList(result: unknown): KeywordList {
   };
 }
 
-export interface FormProblem {
+interface FormProblem {
   title: string;
   message: string;
 }

@@ -10,11 +10,11 @@ import { tints } from '@/ui/theme';
 
 import type { FilterOption } from './FilterGroup';
 
-export type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';
+type BidStatus = 'NEW' | 'SEEN' | 'INTERESTED' | 'DISMISSED';
 /** "SEEN" is set by the service only. */
 export type SettableStatus = Exclude<BidStatus, 'SEEN'>;
-export type BidCategory = '용역' | '공사' | '물품';
-export type BidSort = 'notice' | 'close';
+type BidCategory = '용역' | '공사' | '물품';
+type BidSort = 'notice' | 'close';
 
 export interface BidNotice {
   bidNtceNm: string;
@@ -155,7 +155,7 @@ export function keywordChips(keywords: readonly string[]): { chips: string[]; mo
 
 // ---- Tags ----
 
-export interface Tint {
+interface Tint {
   background: string;
   color: string;
 }
@@ -163,14 +163,14 @@ export interface Tint {
 // The tag tints outside the theme's roles, named once.
 const TAG_TINTS = tints;
 
-export const STATUS_TAGS: Readonly<Record<BidStatus, Tint & { label: string }>> = {
+const STATUS_TAGS: Readonly<Record<BidStatus, Tint & { label: string }>> = {
   NEW: { label: '신규', ...TAG_TINTS.brand },
   SEEN: { label: '확인', ...TAG_TINTS.slate },
   INTERESTED: { label: '관심', ...TAG_TINTS.amber },
   DISMISSED: { label: '제외', ...TAG_TINTS.rose },
 };
 
-export const CATEGORY_TAGS: Readonly<Record<BidCategory, Tint>> = {
+const CATEGORY_TAGS: Readonly<Record<BidCategory, Tint>> = {
   용역: TAG_TINTS.brand,
   공사: TAG_TINTS.mint,
   물품: TAG_TINTS.amber,

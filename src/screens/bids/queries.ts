@@ -18,7 +18,7 @@ import {
   type SettableStatus,
 } from './model';
 
-export const bidKeys = {
+const bidKeys = {
   all: ['bids'] as const,
   lists: () => [...bidKeys.all, 'list'] as const,
   list: (filters: BidFilters) => [...bidKeys.lists(), filters] as const,

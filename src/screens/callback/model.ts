@@ -23,7 +23,7 @@ export interface Situation {
   tabLabel: string;
 }
 
-export const SITUATIONS: readonly Situation[] = [
+const SITUATIONS: readonly Situation[] = [
   {
     key: 'missed',
     title: '부재중 전화',
@@ -57,7 +57,7 @@ export function situationOf(key: string | null | undefined): Situation | undefin
   return SITUATIONS.find((s) => s.key === key);
 }
 
-export interface Option<V extends string> {
+interface Option<V extends string> {
   value: V;
   label: string;
 }
@@ -95,7 +95,7 @@ export function hourOf(minutes: number): number {
 }
 
 /** "오전 9시", "오후 1시", "오전 12시" for midnight. */
-export function hourText(minutes: number): string {
+function hourText(minutes: number): string {
   const hour = hourOf(minutes);
   const half = hour < 12 ? '오전' : '오후';
   return `${half} ${hour % 12 === 0 ? 12 : hour % 12}시`;

@@ -24,7 +24,7 @@ import { tellFailure } from '@/service/failure';
 import { useServiceAction, useServiceQuery } from '@/service/query';
 import { useAuth } from '@/service/session';
 
-export const callbackKeys = {
+const callbackKeys = {
   all: ['callback'] as const,
   screen: () => [...callbackKeys.all, 'screen'] as const,
 };
@@ -126,7 +126,7 @@ export function useMessageGenerateMutation(succeeded: (text: string, request: Ge
   });
 }
 
-export type TestMessage = { number: string; text: string; situation: SituationKey };
+type TestMessage = { number: string; text: string; situation: SituationKey };
 
 /** Refusals of the engine's final guard, told by their reason; others read as a failed send. */
 const TOLD_REFUSALS: readonly string[] = [
@@ -138,7 +138,7 @@ const TOLD_REFUSALS: readonly string[] = [
   'badSettings',
 ];
 
-export type TestOutcome = { sent: boolean; unknown?: boolean; refusal?: string };
+type TestOutcome = { sent: boolean; unknown?: boolean; refusal?: string };
 
 export const TEST_SEND_TEXTS = {
   failed: '문자를 보내지 못했어요. 권한과 번호를 확인해 주세요.',

@@ -11,7 +11,7 @@ import { showToast } from '@/ui/toast';
 import { TEST_FALLBACK_TEXT } from './model';
 import { TEST_SEND_TEXTS, useTestSendMutation } from './queries';
 
-export const LINK_DELAY_MS = 450;
+const LINK_DELAY_MS = 450;
 
 const NUMBER_NEEDED = '테스트 문자를 받을 번호가 필요해요.';
 

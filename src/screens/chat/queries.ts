@@ -25,7 +25,7 @@ import {
 } from './model';
 
 // The list is the rooms; a room's detail is its messages.
-export const chatKeys = {
+const chatKeys = {
   all: ['chat'] as const,
   lists: () => [...chatKeys.all, 'rooms'] as const,
   details: () => [...chatKeys.all, 'messages'] as const,

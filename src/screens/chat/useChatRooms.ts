@@ -68,5 +68,5 @@ export function useChatRooms() {
   };
 }
 
-export type ChatRooms = ReturnType<typeof useChatRooms>;
+type ChatRooms = ReturnType<typeof useChatRooms>;
 export type RoomSheet = ChatRooms['sheet'];

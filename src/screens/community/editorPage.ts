@@ -4,10 +4,10 @@ import { colors } from '@/ui/theme';
 
 import { READING_STYLES } from './postHtml';
 
-export const EDITOR_PLACEHOLDER = '다른 회원들과 나누고 싶은 이야기를 자유롭게 작성하세요...';
+const EDITOR_PLACEHOLDER = '다른 회원들과 나누고 싶은 이야기를 자유롭게 작성하세요...';
 
 /** The toolbar, in order: what each button says and the command it names in the page's script. */
-export const TOOLBAR = [
+const TOOLBAR = [
   { label: 'B', command: 'bold' },
   { label: 'I', command: 'italic' },
   { label: 'U', command: 'underline' },

@@ -65,7 +65,7 @@ export interface CommentPage {
 export const ADMIN_PLAN = '관리자';
 
 /** Identifiers are text or finite numbers; anything else is none. */
-export const readId: (value: unknown) => PostId | undefined = asId;
+const readId: (value: unknown) => PostId | undefined = asId;
 
 function readSummary(value: unknown): PostSummary | null {
   const o = asObject(value);
@@ -115,7 +115,7 @@ function readPost(value: JsonObject): Post {
   };
 }
 
-export function readComment(value: unknown): PostComment | null {
+function readComment(value: unknown): PostComment | null {
   const o = asObject(value);
   const id = readId(o?.id);
   if (!o || id === undefined) return null;

@@ -26,7 +26,7 @@ import {
 } from './model';
 
 // The lists are the feeds by category; a detail is one post.
-export const communityKeys = {
+const communityKeys = {
   all: ['community'] as const,
   lists: () => [...communityKeys.all, 'feed'] as const,
   /** Empty category for "전체". */

@@ -2,7 +2,7 @@
 import { HEIGHT_SCRIPT, HEIGHT_SCRIPT_HASH } from '@/shared/pageScripts';
 
 /** The theme colours the page uses. */
-export interface ReadingPalette {
+interface ReadingPalette {
   ink: string;
   brand: string;
   border: string;

@@ -14,10 +14,10 @@ import { usePostPublishMutation, type Draft } from './queries';
 export const EDITOR_ANSWER_LIMIT_MS = 5000;
 const EDITOR_SILENT = '편집기가 아직 준비되지 않았습니다. 잠시 후 다시 시도해 주세요.';
 /** What the page is asked for: the HTML of its editable area. */
-export const CONTENT_REQUEST = 'content';
+const CONTENT_REQUEST = 'content';
 
 /** How long leaving waits for the page's body before it asks all the same. */
-export const LEAVE_PROBE_LIMIT_MS = 1500;
+const LEAVE_PROBE_LIMIT_MS = 1500;
 const FIRST_CATEGORY = 'free';
 const DRAFT_LOST = '작성 중인 글은 사라집니다. 이 화면을 나갈까요?';
 

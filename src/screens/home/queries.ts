@@ -8,7 +8,7 @@ import { useAuth } from '@/service/session';
 
 import { RECENT_PATH } from './model';
 
-export const homeKeys = {
+const homeKeys = {
   recent: () => [NOTIFICATIONS, 'recent'] as const,
 };
 

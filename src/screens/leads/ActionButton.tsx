@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { AppText } from '@/ui/AppText';
 import { colors, radius, spacing } from '@/ui/theme';
 
-export type ActionButtonProps = {
+type ActionButtonProps = {
   label: string;
   onPress: () => void;
   /** Its call is running: a small spinner and no presses. */

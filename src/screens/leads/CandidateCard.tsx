@@ -9,7 +9,7 @@ import { ActionButton } from './ActionButton';
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
 import { distanceText, placeLine, sourceBadge, type LeadCandidate } from './model';
 
-export type CandidateCardProps = {
+type CandidateCardProps = {
   row: LeadCandidate;
   saved: boolean;
   saving: boolean;

@@ -6,7 +6,7 @@ import { colors, radius, spacing } from '@/ui/theme';
 import type { ProviderReport } from './model';
 
 /** The notes of a report, in their fixed order; a missing sub-record adds none. */
-export function providerNotes(report: ProviderReport): string[] {
+function providerNotes(report: ProviderReport): string[] {
   const { kakao, sangga } = report;
   const notes: string[] = [];
   if (kakao?.needsKey) notes.push('카카오 키 미설정');

@@ -9,7 +9,7 @@ import { spacing } from '@/ui/theme';
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
 import { LEAD_STATUSES, statusTag, type LeadStatus, type SavedLead } from './model';
 
-export type SavedCardProps = {
+type SavedCardProps = {
   lead: SavedLead;
   /** This lead's status change is running. */
   changing: boolean;

@@ -16,13 +16,13 @@ export interface LeadCandidate {
   distance?: number;
 }
 
-export interface KakaoReport {
+interface KakaoReport {
   count: number;
   needsKey: boolean;
   error?: string;
 }
 
-export interface SanggaReport {
+interface SanggaReport {
   count: number;
   needsApproval: boolean;
   error?: string;
@@ -184,7 +184,7 @@ function leadId(value: unknown): string | number {
   return asId(value) ?? '';
 }
 
-export function readSavedLead(value: unknown): SavedLead {
+function readSavedLead(value: unknown): SavedLead {
   const raw = asObject(value) ?? {};
   const status = asOptionalText(raw.status);
   return present({
@@ -264,7 +264,7 @@ export function originLine(area: string | undefined): string {
 // ---------------------------------------------------------------------------------------------
 // What rows show
 
-export function isSangga(row: Pick<LeadCandidate, 'source'>): boolean {
+function isSangga(row: Pick<LeadCandidate, 'source'>): boolean {
   return row.source === 'sangga';
 }
 

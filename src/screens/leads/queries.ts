@@ -34,14 +34,14 @@ import {
 } from './model';
 
 /** Saved leads, one list per status filter ("" for all). */
-export const leadKeys = {
+const leadKeys = {
   all: ['leads'] as const,
   lists: () => [...leadKeys.all, 'saved'] as const,
   list: (filter: string) => [...leadKeys.lists(), filter] as const,
 };
 
 /** Search hits, one list per position, trade group and radius (none before a position is known). */
-export const candidateKeys = {
+const candidateKeys = {
   all: ['leads', 'candidates'] as const,
   lists: () => [...candidateKeys.all, 'list'] as const,
   list: (filters: SearchFilters | null) => [...candidateKeys.lists(), filters] as const,
@@ -50,7 +50,7 @@ export const candidateKeys = {
 const LOOKUP_FAILED = '전화번호 조회에 실패했습니다.';
 const SEARCH_FAILED = '검색에 실패했습니다.';
 
-export type Lookup = { row: LeadCandidate; key: string };
+type Lookup = { row: LeadCandidate; key: string };
 
 /**
  * The search around a position, read again whenever the filters change; the rows shown stay

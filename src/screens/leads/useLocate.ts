@@ -5,8 +5,8 @@ import { useServiceAction } from '@/service/query';
 
 import type { Position } from './model';
 
-export const LOCATION_REFUSED = '위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.';
-export const LOCATION_UNAVAILABLE = '현재 위치를 확인하지 못했어요. 잠시 후 다시 시도해 주세요.';
+const LOCATION_REFUSED = '위치 권한이 꺼져 있어요. 설정에서 위치 접근을 허용하면 내 주변 업체를 찾아드려요.';
+const LOCATION_UNAVAILABLE = '현재 위치를 확인하지 못했어요. 잠시 후 다시 시도해 주세요.';
 
 /** One reading of the phone's position per call; what stops it is told on the screen, not in a modal. */
 export function useLocate(pane: string, located: (at: Position) => void) {

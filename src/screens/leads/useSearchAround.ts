@@ -4,7 +4,7 @@ import { DEFAULT_GROUP, DEFAULT_RADIUS, type Position } from './model';
 import { useCandidates } from './useCandidates';
 
 /** Where the search runs around: the phone's position, or the centre of a typed area (named). */
-export type Origin = Position & { area?: string };
+type Origin = Position & { area?: string };
 
 type Change = { origin?: Origin; group?: string; radius?: number };
 

@@ -10,7 +10,7 @@ import {
 
 export type CategoryKey = 'all' | NotificationCategory;
 
-export interface Category {
+interface Category {
   key: CategoryKey;
   label: string;
   path: string;

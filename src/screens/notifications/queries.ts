@@ -20,7 +20,7 @@ import { requestPath, type CategoryKey } from './model';
 
 // Every read of notification records sits under one root, the home's latest ones too, so a change
 // reads them all again; the inbox's list is one per category.
-export const notificationKeys = {
+const notificationKeys = {
   all: [NOTIFICATIONS] as const,
   list: (category: CategoryKey) => [...notificationKeys.all, category] as const,
 };

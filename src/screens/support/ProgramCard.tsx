@@ -9,7 +9,7 @@ import { colors, spacing, tints } from '@/ui/theme';
 
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
-export type ProgramCardProps = {
+type ProgramCardProps = {
   program: SupportProgram;
   /** This programme's bookmark change is in flight. */
   busy: boolean;

@@ -156,7 +156,7 @@ export const EMPTY_TEXTS: Readonly<Record<SupportView, { title: string; line: st
   all: { title: '표시할 지원사업이 없어요', line: '잠시 후 다시 확인해 주세요.' },
 };
 
-export type DeadlineText = { text: string; tone: TextTone };
+type DeadlineText = { text: string; tone: TextTone };
 
 export function cardDeadline(program: Pick<SupportProgram, 'deadline' | 'closed' | 'daysLeft'>): DeadlineText {
   if (!program.deadline) return { text: '상시·수시', tone: 'muted' };

@@ -22,7 +22,7 @@ import {
   type SupportView,
 } from './model';
 
-export const supportKeys = {
+const supportKeys = {
   all: ['support'] as const,
   lists: () => [...supportKeys.all, 'list'] as const,
   list: (view: SupportView, category: string) => [...supportKeys.lists(), view, category] as const,

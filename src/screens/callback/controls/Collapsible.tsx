@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';
 
-export type CollapsibleProps = {
+type CollapsibleProps = {
   title: string;
   description?: string;
   initiallyOpen?: boolean;

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { colors, font, radius, spacing } from '@/ui/theme';
 
-export type NumberFieldProps = {
+type NumberFieldProps = {
   value: number;
   onChange: (value: number) => void;
   placeholder: string;
