@@ -39,16 +39,25 @@ const fromReactNavigation = (origin) => origin.replace(/\\/g, '/').includes('/no
 // Expo installs a full WHATWG URL (about 30 KB of the phone's bytecode) over React Native's own.
 // The app reads outside addresses with its own strict reader (src/shared/webAddress.ts) and only
 // builds query strings, which React Native's URLSearchParams does; the libraries it ships with use
-// URL as React Native's supports it. So the phone keeps React Native's pair.
-const RN_URL = require.resolve('react-native/Libraries/Blob/URL');
+// URL as React Native's supports it. So the phone keeps React Native's pair. The same runtime also
+// brings its own structuredClone and DOMException, which React Native has already, and text streams
+// that only Expo's fetch reads: together about 7 KB more.
+const RUNTIME_STAND_INS = {
+  './url': require.resolve('react-native/Libraries/Blob/URL'),
+  '@ungap/structured-clone': path.join(__dirname, 'plugins/winter/structuredClone.js'),
+  './DOMException': path.join(__dirname, 'plugins/winter/DOMException.js'),
+  './TextDecoderStream': path.join(__dirname, 'plugins/winter/textStreams.js'),
+};
 const fromExpoRuntime = (origin) => origin.replace(/\\/g, '/').includes('/node_modules/expo/build/winter/runtime');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && fromReactNavigation(context.originModulePath)) {
     return { type: 'sourceFile', filePath: COLOR_STAND_IN };
   }
-  if (moduleName === './url' && platform !== 'web' && fromExpoRuntime(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: RN_URL };
+  if (platform !== 'web' && fromExpoRuntime(context.originModulePath)) {
+    if (Object.hasOwn(RUNTIME_STAND_INS, moduleName)) {
+      return { type: 'sourceFile', filePath: RUNTIME_STAND_INS[moduleName] };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };
