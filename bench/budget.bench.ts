@@ -131,7 +131,15 @@ const styles = StyleSheet.create({
 `;
 
 /** The app's own bundler settings: its Metro and Babel configs and the steps they name. */
-const APP_SETTINGS = ['babel.config.js', 'plugins/metro-streams.js', 'plugins/babel-reexports.js', 'plugins/color.js'];
+const APP_SETTINGS = [
+  'babel.config.js',
+  'plugins/metro-streams.js',
+  'plugins/babel-reexports.js',
+  'plugins/color.js',
+  'plugins/winter/structuredClone.js',
+  'plugins/winter/DOMException.js',
+  'plugins/winter/textStreams.js',
+];
 
 /**
  * A new app on the framework and nothing else: its node_modules are the app's, so the versions
@@ -172,7 +180,7 @@ function writeBareApp(folder: string, sameSettings: boolean): void {
   // Its modules live outside the folder, which Metro has to be told; nothing else is added.
   const watched = `config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`;
   if (sameSettings) {
-    mkdirSync(path.join(folder, 'plugins'));
+    mkdirSync(path.join(folder, 'plugins/winter'), { recursive: true });
     for (const name of APP_SETTINGS) copyFileSync(path.join(ROOT, name), path.join(folder, name));
     copyFileSync(path.join(ROOT, 'metro.config.js'), path.join(folder, 'metro.app.js'));
     files['metro.config.js'] = `const config = require('./metro.app.js');\n${watched}\nmodule.exports = config;\n`;
