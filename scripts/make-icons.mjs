@@ -11,7 +11,7 @@ import { deflateSync } from 'node:zlib';
 
 // The app's mark (a V holding a spark) as polygons in a 24 × 24 box: the points the app itself
 // draws in the login's badge and the side menu.
-import { MARK } from '../src/ui/iconShapes.ts';
+import { MARK } from '../src/ui/markShape.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'assets');

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { TabIcon } from '@/ui/TabIcon';
+import { AppMark } from '@/ui/AppMark';
 import { colors, font, radius, shadowLg, spacing } from '@/ui/theme';
 
 export function SplashLoading() {
   return (
     <View style={styles.root} accessibilityLabel="반트렐 시작 중">
       <View style={styles.badge}>
-        <TabIcon name="mark" color={colors.white} size={36} />
+        <AppMark color={colors.white} size={36} />
       </View>
       <Text style={styles.name}>반트렐</Text>
       <ActivityIndicator color={colors.brand} style={styles.spinner} />

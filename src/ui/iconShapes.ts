@@ -1,4 +1,5 @@
 // The app's line icons as data: what the web draws in the page and what the Android images are made from.
+import { MARK_SHAPES } from './markShape';
 
 /**
  * A path's outline, or a circle as [cx, cy, r], in a 24 × 24 box; or a closed outline that is
@@ -10,45 +11,6 @@ export type Shape = string | readonly [cx: number, cy: number, r: number] | { re
 export function isCircle(shape: Exclude<Shape, string>): shape is readonly [number, number, number] {
   return Array.isArray(shape);
 }
-
-type Polygon = readonly (readonly [x: number, y: number])[];
-
-/** A four-pointed spark: its points `r` from the centre, its waist `w` along each diagonal. */
-function spark(cx: number, cy: number, r: number, w: number): Polygon {
-  return [
-    [cx, cy - r],
-    [cx + w, cy - w],
-    [cx + r, cy],
-    [cx + w, cy + w],
-    [cx, cy + r],
-    [cx - w, cy + w],
-    [cx - r, cy],
-    [cx - w, cy - w],
-  ];
-}
-
-/**
- * The app's own mark, solid: a bold V, the name's initial, holding a spark (the opportunity it
- * finds). Solid and plain so it reads at the status bar's 24 dp in one colour; scripts/make-icons.mjs
- * draws the launcher, splash and notification icons from these same points.
- */
-const MARK: readonly Polygon[] = [
-  [
-    [2.6, 7.2],
-    [7.7, 7.2],
-    [12, 17],
-    [16.3, 7.2],
-    [21.4, 7.2],
-    [14.7, 22],
-    [9.3, 22],
-  ],
-  spark(12, 5, 3.9, 1.15),
-];
-
-const coordinate = (n: number) => String(Math.round(n * 100) / 100);
-const filled = (points: Polygon) => ({
-  fill: `M${points.map(([x, y]) => `${coordinate(x)} ${coordinate(y)}`).join('L')}Z`,
-});
 
 const page = 'M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8l-5-5Z';
 const pageFold = 'M14 3v5h5';
@@ -129,7 +91,7 @@ export const ICONS = {
   share: [[18, 5.5, 2.5], [6, 12, 2.5], [18, 18.5, 2.5], 'M8.2 10.8l7.6-4.1', 'M8.2 13.2l7.6 4.1'],
   close: ['M6.5 6.5l11 11', 'M17.5 6.5l-11 11'],
   refresh: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M19.5 4.5v4h-4'],
-  mark: MARK.map(filled),
+  mark: MARK_SHAPES,
 } satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof ICONS;

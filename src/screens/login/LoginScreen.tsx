@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Direct imports: the sign-in is the first screen, and the ui index would bring every control.
+import { AppMark } from '@/ui/AppMark';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Form } from '@/ui/Form';
 import { GradientButton } from '@/ui/GradientButton';
-import { TabIcon } from '@/ui/TabIcon';
 import { TextField } from '@/ui/TextField';
 import { colors, radius, shadowLg, spacing } from '@/ui/theme';
 
@@ -27,7 +27,7 @@ export function LoginScreen() {
       >
         <View style={styles.brand}>
           <View style={styles.badge}>
-            <TabIcon name="mark" color={colors.white} size={32} />
+            <AppMark color={colors.white} size={32} />
           </View>
           <AppText variant="h1" accessibilityRole="header" style={styles.name}>
             반트렐
