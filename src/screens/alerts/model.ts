@@ -1,6 +1,16 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
-import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '@/service/json';
+import {
+  asBool,
+  asIdText,
+  asList,
+  asNumber,
+  asText,
+  asTexts,
+  isObject,
+  type JsonObject,
+  readFields,
+} from '@/service/json';
 import { formatDateTime, readTime, timeAgo } from '@/shared/dates';
 import { webAddress } from '@/ui/links';
 import type { IconName } from '@/ui/TabIcon';
@@ -86,14 +96,10 @@ export function readRule(raw: unknown): AlertRule {
   const rule: JsonObject = isObject(raw) ? raw : {};
   return {
     id: asIdText(rule.id),
-    name: asText(rule.name),
     active: asBool(rule.active),
-    keywords: asTexts(rule.keywords),
-    sources: asTexts(rule.sources),
-    rssUrls: asTexts(rule.rssUrls),
-    regions: asTexts(rule.regions),
     hitCount: asNumber(rule.hitCount),
-    lastRunAt: asText(rule.lastRunAt),
+    ...readFields(rule, ['name', 'lastRunAt'], asText),
+    ...readFields(rule, ['keywords', 'sources', 'rssUrls', 'regions'], asTexts),
   };
 }
 
@@ -325,14 +331,8 @@ export function hitsPath(filters: HitFilters): string {
 function readHit(raw: JsonObject): AlertHit {
   return {
     id: asIdText(raw.id),
-    title: asText(raw.title),
-    sourceLabel: asText(raw.sourceLabel),
     aiRelevant: asBool(raw.aiRelevant),
-    aiReason: asText(raw.aiReason),
-    summary: asText(raw.summary),
-    ruleName: asText(raw.ruleName),
-    createdAt: asText(raw.createdAt),
-    url: asText(raw.url),
+    ...readFields(raw, ['title', 'sourceLabel', 'aiReason', 'summary', 'ruleName', 'createdAt', 'url'], asText),
   };
 }
 
@@ -401,11 +401,8 @@ export function presetIcon(preset: Pick<AlertPreset, 'id'>): IconName {
 function readPreset(raw: JsonObject): AlertPreset {
   return {
     id: asIdText(raw.id),
-    emoji: asText(raw.emoji),
-    name: asText(raw.name),
-    desc: asText(raw.desc),
-    keywords: asTexts(raw.keywords),
-    sourceLabels: asTexts(raw.sourceLabels),
+    ...readFields(raw, ['emoji', 'name', 'desc'], asText),
+    ...readFields(raw, ['keywords', 'sourceLabels'], asTexts),
   };
 }
 
