@@ -29,6 +29,8 @@ export const SOURCE_KINDS: readonly { value: SourceKind; label: string }[] = [
   { value: 'rss', label: 'RSS' },
 ];
 
+const SOURCE_LABELS: Record<string, string> = Object.fromEntries(SOURCE_KINDS.map((s) => [s.value, s.label]));
+
 export const DEFAULT_SOURCES: readonly string[] = ['news'];
 
 export interface AlertRule {
@@ -176,8 +178,6 @@ export function regionSummary(regions: readonly string[]): string {
   return regions.length > 4 ? `${shown} 외 ${regions.length - 4}` : shown;
 }
 
-const SOURCE_LABELS: Record<string, string> = Object.fromEntries(SOURCE_KINDS.map((s) => [s.value, s.label]));
-
 export function sourcesLine(rule: Pick<AlertRule, 'sources' | 'rssUrls'>): string {
   if (rule.sources.length === 0) return '소스 없음';
   return rule.sources
@@ -295,7 +295,7 @@ export interface AlertHit {
   url: string;
 }
 
-type HitSource = '' | 'news' | 'blog' | 'cafe' | 'rss' | 'disaster';
+type HitSource = '' | SourceKind;
 type HitVerdict = '' | 'yes' | 'no';
 
 export interface HitFilters {
@@ -305,13 +305,12 @@ export interface HitFilters {
 
 export const DEFAULT_HIT_FILTERS: HitFilters = { source: '', rel: '' };
 
+/** The hits' filter lists the feeds before the disaster texts. */
+const HIT_SOURCE_ORDER: readonly SourceKind[] = ['news', 'blog', 'cafe', 'rss', 'disaster'];
+
 export const HIT_SOURCE_OPTIONS: readonly { value: HitSource; label: string }[] = [
   { value: '', label: '전체' },
-  { value: 'news', label: '뉴스' },
-  { value: 'blog', label: '블로그' },
-  { value: 'cafe', label: '카페' },
-  { value: 'rss', label: 'RSS' },
-  { value: 'disaster', label: '재난문자' },
+  ...HIT_SOURCE_ORDER.map((value) => ({ value, label: SOURCE_LABELS[value] ?? value })),
 ];
 
 export const HIT_VERDICT_OPTIONS: readonly { value: HitVerdict; label: string }[] = [

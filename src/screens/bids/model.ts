@@ -192,11 +192,16 @@ export function categoryTag(category: string): Tint & { label: string } {
 
 // ---- Filters ----
 
-export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
-  { value: '', label: '전체' },
+/** The buttons on every card, in this order. */
+export const STATUS_BUTTONS: readonly FilterOption<SettableStatus>[] = [
   { value: 'NEW', label: '신규' },
   { value: 'INTERESTED', label: '관심' },
   { value: 'DISMISSED', label: '제외' },
+];
+
+export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
+  { value: '', label: '전체' },
+  ...STATUS_BUTTONS,
 ];
 
 export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] = [
@@ -209,13 +214,6 @@ export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] =
 export const SORT_OPTIONS: readonly FilterOption<BidSort>[] = [
   { value: 'notice', label: '최신순' },
   { value: 'close', label: '마감임박' },
-];
-
-/** The buttons on every card, in this order. */
-export const STATUS_BUTTONS: readonly FilterOption<SettableStatus>[] = [
-  { value: 'NEW', label: '신규' },
-  { value: 'INTERESTED', label: '관심' },
-  { value: 'DISMISSED', label: '제외' },
 ];
 
 /** `status=…&category=…&sort=…`; the sort values need no encoding. */
