@@ -21,15 +21,21 @@ export const PRESETS_PATH = '/alerts/presets';
 
 type SourceKind = 'news' | 'blog' | 'cafe' | 'disaster' | 'rss';
 
-export const SOURCE_KINDS: readonly { value: SourceKind; label: string }[] = [
-  { value: 'news', label: '뉴스' },
-  { value: 'blog', label: '블로그' },
-  { value: 'cafe', label: '카페' },
-  { value: 'disaster', label: '재난문자' },
-  { value: 'rss', label: 'RSS' },
-];
+const SOURCE_LABELS: Readonly<Record<SourceKind, string>> = {
+  news: '뉴스',
+  blog: '블로그',
+  cafe: '카페',
+  disaster: '재난문자',
+  rss: 'RSS',
+};
 
-const SOURCE_LABELS: Record<string, string> = Object.fromEntries(SOURCE_KINDS.map((s) => [s.value, s.label]));
+/** A label by a name the service sent, which need not be one of the kinds. */
+const LABEL_BY_NAME: ReadonlyMap<string, string> = new Map(Object.entries(SOURCE_LABELS));
+
+const sourceOptions = (kinds: readonly SourceKind[]) => kinds.map((value) => ({ value, label: SOURCE_LABELS[value] }));
+
+/** The sources a rule can watch, in the editor's order. */
+export const SOURCE_KINDS = sourceOptions(['news', 'blog', 'cafe', 'disaster', 'rss']);
 
 export const DEFAULT_SOURCES: readonly string[] = ['news'];
 
@@ -181,7 +187,7 @@ export function regionSummary(regions: readonly string[]): string {
 export function sourcesLine(rule: Pick<AlertRule, 'sources' | 'rssUrls'>): string {
   if (rule.sources.length === 0) return '소스 없음';
   return rule.sources
-    .map((source) => (source === 'rss' ? `RSS ${rule.rssUrls.length}` : (SOURCE_LABELS[source] ?? source)))
+    .map((source) => (source === 'rss' ? `RSS ${rule.rssUrls.length}` : (LABEL_BY_NAME.get(source) ?? source)))
     .join(' · ');
 }
 
@@ -306,11 +312,9 @@ export interface HitFilters {
 export const DEFAULT_HIT_FILTERS: HitFilters = { source: '', rel: '' };
 
 /** The hits' filter lists the feeds before the disaster texts. */
-const HIT_SOURCE_ORDER: readonly SourceKind[] = ['news', 'blog', 'cafe', 'rss', 'disaster'];
-
 export const HIT_SOURCE_OPTIONS: readonly { value: HitSource; label: string }[] = [
   { value: '', label: '전체' },
-  ...HIT_SOURCE_ORDER.map((value) => ({ value, label: SOURCE_LABELS[value] ?? value })),
+  ...sourceOptions(['news', 'blog', 'cafe', 'rss', 'disaster']),
 ];
 
 export const HIT_VERDICT_OPTIONS: readonly { value: HitVerdict; label: string }[] = [

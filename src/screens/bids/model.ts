@@ -204,11 +204,12 @@ export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
   ...STATUS_BUTTONS,
 ];
 
+/** The kinds of notice the filter offers, each under its own name. */
+const BID_CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품'];
+
 export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] = [
   { value: '', label: '전체 분류' },
-  { value: '용역', label: '용역' },
-  { value: '공사', label: '공사' },
-  { value: '물품', label: '물품' },
+  ...BID_CATEGORIES.map((category) => ({ value: category, label: category })),
 ];
 
 export const SORT_OPTIONS: readonly FilterOption<BidSort>[] = [
