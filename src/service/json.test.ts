@@ -7,9 +7,13 @@ import {
   asOptionalNumber,
   asOptionalText,
   asScalarText,
+  asText,
   asTexts,
   asWholeAtLeast,
   isFiniteNumber,
+  readEach,
+  readFields,
+  readWithId,
 } from './json';
 
 describe('shared readers: one rule for blanks', () => {
@@ -93,5 +97,29 @@ describe('strict readers', () => {
 
   it('holds a fallback below the bound at the bound', () => {
     expect(asWholeAtLeast(undefined, 0, 1)).toBe(1);
+  });
+});
+
+describe('record readers', () => {
+  const named = (value: unknown) => readWithId(value, (item, id) => ({ id, ...readFields(item, ['name'], asText) }));
+
+  it('reads an object with a usable id and passes over every other entry', () => {
+    const entries = [{ id: 7, name: '가' }, { id: '  ' }, { name: '나' }, [{ id: 1 }], null, 'x', { id: 'b' }];
+    expect(readEach(entries, named)).toEqual([
+      { id: 7, name: '가' },
+      { id: 'b', name: '' },
+    ]);
+  });
+
+  it.each([undefined, null, {}, 'rooms'])('reads no entries from %p', (value) => {
+    expect(readEach(value, named)).toEqual([]);
+  });
+
+  it('keeps every named field, read or not', () => {
+    expect(readFields({ a: 'x', b: 3 }, ['a', 'b', 'c'], asOptionalText)).toStrictEqual({
+      a: 'x',
+      b: undefined,
+      c: undefined,
+    });
   });
 });

@@ -90,3 +90,23 @@ export function asWholeAtLeast(value: unknown, fallback: number, min: number): n
   const number = isFiniteNumber(value) ? Math.floor(value) : fallback;
   return number < min ? min : number;
 }
+
+/** An object with a usable identifier, as `read` makes it; anything else is none. */
+export function readWithId<T>(value: unknown, read: (item: JsonObject, id: string | number) => T): T | undefined {
+  const item = asObject(value);
+  const id = asId(item?.id);
+  return item && id !== undefined ? read(item, id) : undefined;
+}
+
+/** What `read` makes of each entry of a list; entries it makes nothing of are left out. */
+export function readEach<T>(value: unknown, read: (entry: unknown) => T | null | undefined): T[] {
+  return asList(value).flatMap((entry) => {
+    const item = read(entry);
+    return item === null || item === undefined ? [] : [item];
+  });
+}
+
+/** The named fields of an object, each through the same reader. */
+export function readFields<K extends string, T>(item: JsonObject, keys: readonly K[], read: (value: unknown) => T) {
+  return Object.fromEntries(keys.map((key) => [key, read(item[key])])) as Record<K, T>;
+}

@@ -150,23 +150,22 @@ export type TextTone = keyof typeof textTones;
 // A dark ink-blue shadow at low opacity reads softer than black on the pale background.
 const shadowColor = isDark ? '#000000' : '#1e1b4b';
 
+/** A shadow cast straight down: Android's elevation, and the drop, opacity and blur elsewhere. */
+function shadow(elevation: number, height: number, shadowOpacity: number, shadowRadius: number) {
+  return {
+    elevation,
+    shadowColor,
+    shadowOffset: { width: 0, height },
+    shadowOpacity,
+    shadowRadius,
+  } satisfies ViewStyle;
+}
+
 /** Cards. */
-export const shadowSoft = {
-  elevation: 1,
-  shadowColor,
-  shadowOffset: { width: 0, height: 1 },
-  shadowOpacity: 0.06,
-  shadowRadius: 4,
-} satisfies ViewStyle;
+export const shadowSoft = shadow(1, 1, 0.06, 4);
 
 /** Floating elements: the enabled primary button, the side menu panel, logo badges. */
-export const shadowLg = {
-  elevation: 6,
-  shadowColor,
-  shadowOffset: { width: 0, height: 6 },
-  shadowOpacity: 0.16,
-  shadowRadius: 14,
-} satisfies ViewStyle;
+export const shadowLg = shadow(6, 6, 0.16, 14);
 
 type HeaderOptions = Pick<
   NativeStackNavigationOptions,

@@ -1,5 +1,5 @@
 // Pure rules of the operators' console: reading its answers and the push form's checks.
-import { asId, asList, asNumber, asText, isObject } from '@/service/json';
+import { asList, asNumber, asObject, asText, isObject, readEach, readFields, readWithId } from '@/service/json';
 
 export interface PendingSignup {
   id: string | number;
@@ -54,41 +54,25 @@ export function readCrashes(result: unknown): CrashSummary[] {
 }
 
 export function readPending(result: unknown): PendingSignup[] {
-  const list = isObject(result) ? asList(result.pending) : [];
-  return list.flatMap((item) => {
-    if (!isObject(item)) return [];
-    const id = asId(item.id);
-    if (id === undefined) return [];
-    return [
-      {
-        id,
-        companyName: asText(item.companyName),
-        name: asText(item.name),
-        email: asText(item.email),
-        bizCertName: asText(item.bizCertName),
-        bizCertType: asText(item.bizCertType),
-      },
-    ];
-  });
+  return readEach(asObject(result)?.pending, (entry) =>
+    readWithId(entry, (item, id) => ({
+      id,
+      ...readFields(item, ['companyName', 'name', 'email', 'bizCertName', 'bizCertType'], asText),
+    })),
+  );
 }
 
 export function readTenants(result: unknown): TenantSummary[] {
-  const list = isObject(result) ? asList(result.tenants) : [];
-  return list.flatMap((item) => {
-    if (!isObject(item)) return [];
-    const id = asId(item.id);
-    if (id === undefined) return [];
-    return [
-      {
-        id,
-        name: asText(item.name),
-        // Only an explicit false marks a company inactive.
-        active: item.active !== false,
-        userCount: asNumber(item.userCount),
-        status: asText(item.status),
-      },
-    ];
-  });
+  return readEach(asObject(result)?.tenants, (entry) =>
+    readWithId(entry, (item, id) => ({
+      id,
+      name: asText(item.name),
+      // Only an explicit false marks a company inactive.
+      active: item.active !== false,
+      userCount: asNumber(item.userCount),
+      status: asText(item.status),
+    })),
+  );
 }
 
 export function signupTitle(signup: PendingSignup): string {

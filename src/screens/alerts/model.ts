@@ -1,6 +1,16 @@
 // Sales-opportunity alerts as plain data: reading rules, hits and presets, the editor's region and
 // form rules, and the texts of cards.
-import { asBool, asIdText, asList, asNumber, asText, asTexts, isObject, type JsonObject } from '@/service/json';
+import {
+  asBool,
+  asIdText,
+  asList,
+  asNumber,
+  asText,
+  asTexts,
+  isObject,
+  type JsonObject,
+  readFields,
+} from '@/service/json';
 import { formatDateTime, readTime, timeAgo } from '@/shared/dates';
 import { webAddress } from '@/ui/links';
 import type { IconName } from '@/ui/TabIcon';
@@ -11,13 +21,21 @@ export const PRESETS_PATH = '/alerts/presets';
 
 type SourceKind = 'news' | 'blog' | 'cafe' | 'disaster' | 'rss';
 
-export const SOURCE_KINDS: readonly { value: SourceKind; label: string }[] = [
-  { value: 'news', label: '뉴스' },
-  { value: 'blog', label: '블로그' },
-  { value: 'cafe', label: '카페' },
-  { value: 'disaster', label: '재난문자' },
-  { value: 'rss', label: 'RSS' },
-];
+const SOURCE_LABELS: Readonly<Record<SourceKind, string>> = {
+  news: '뉴스',
+  blog: '블로그',
+  cafe: '카페',
+  disaster: '재난문자',
+  rss: 'RSS',
+};
+
+/** A label by a name the service sent, which need not be one of the kinds. */
+const LABEL_BY_NAME: ReadonlyMap<string, string> = new Map(Object.entries(SOURCE_LABELS));
+
+const sourceOptions = (kinds: readonly SourceKind[]) => kinds.map((value) => ({ value, label: SOURCE_LABELS[value] }));
+
+/** The sources a rule can watch, in the editor's order. */
+export const SOURCE_KINDS = sourceOptions(['news', 'blog', 'cafe', 'disaster', 'rss']);
 
 export const DEFAULT_SOURCES: readonly string[] = ['news'];
 
@@ -86,14 +104,10 @@ export function readRule(raw: unknown): AlertRule {
   const rule: JsonObject = isObject(raw) ? raw : {};
   return {
     id: asIdText(rule.id),
-    name: asText(rule.name),
     active: asBool(rule.active),
-    keywords: asTexts(rule.keywords),
-    sources: asTexts(rule.sources),
-    rssUrls: asTexts(rule.rssUrls),
-    regions: asTexts(rule.regions),
     hitCount: asNumber(rule.hitCount),
-    lastRunAt: asText(rule.lastRunAt),
+    ...readFields(rule, ['name', 'lastRunAt'], asText),
+    ...readFields(rule, ['keywords', 'sources', 'rssUrls', 'regions'], asTexts),
   };
 }
 
@@ -170,12 +184,10 @@ export function regionSummary(regions: readonly string[]): string {
   return regions.length > 4 ? `${shown} 외 ${regions.length - 4}` : shown;
 }
 
-const SOURCE_LABELS: Record<string, string> = Object.fromEntries(SOURCE_KINDS.map((s) => [s.value, s.label]));
-
 export function sourcesLine(rule: Pick<AlertRule, 'sources' | 'rssUrls'>): string {
   if (rule.sources.length === 0) return '소스 없음';
   return rule.sources
-    .map((source) => (source === 'rss' ? `RSS ${rule.rssUrls.length}` : (SOURCE_LABELS[source] ?? source)))
+    .map((source) => (source === 'rss' ? `RSS ${rule.rssUrls.length}` : (LABEL_BY_NAME.get(source) ?? source)))
     .join(' · ');
 }
 
@@ -289,7 +301,7 @@ export interface AlertHit {
   url: string;
 }
 
-type HitSource = '' | 'news' | 'blog' | 'cafe' | 'rss' | 'disaster';
+type HitSource = '' | SourceKind;
 type HitVerdict = '' | 'yes' | 'no';
 
 export interface HitFilters {
@@ -299,13 +311,10 @@ export interface HitFilters {
 
 export const DEFAULT_HIT_FILTERS: HitFilters = { source: '', rel: '' };
 
+/** The hits' filter lists the feeds before the disaster texts. */
 export const HIT_SOURCE_OPTIONS: readonly { value: HitSource; label: string }[] = [
   { value: '', label: '전체' },
-  { value: 'news', label: '뉴스' },
-  { value: 'blog', label: '블로그' },
-  { value: 'cafe', label: '카페' },
-  { value: 'rss', label: 'RSS' },
-  { value: 'disaster', label: '재난문자' },
+  ...sourceOptions(['news', 'blog', 'cafe', 'rss', 'disaster']),
 ];
 
 export const HIT_VERDICT_OPTIONS: readonly { value: HitVerdict; label: string }[] = [
@@ -325,14 +334,8 @@ export function hitsPath(filters: HitFilters): string {
 function readHit(raw: JsonObject): AlertHit {
   return {
     id: asIdText(raw.id),
-    title: asText(raw.title),
-    sourceLabel: asText(raw.sourceLabel),
     aiRelevant: asBool(raw.aiRelevant),
-    aiReason: asText(raw.aiReason),
-    summary: asText(raw.summary),
-    ruleName: asText(raw.ruleName),
-    createdAt: asText(raw.createdAt),
-    url: asText(raw.url),
+    ...readFields(raw, ['title', 'sourceLabel', 'aiReason', 'summary', 'ruleName', 'createdAt', 'url'], asText),
   };
 }
 
@@ -401,11 +404,8 @@ export function presetIcon(preset: Pick<AlertPreset, 'id'>): IconName {
 function readPreset(raw: JsonObject): AlertPreset {
   return {
     id: asIdText(raw.id),
-    emoji: asText(raw.emoji),
-    name: asText(raw.name),
-    desc: asText(raw.desc),
-    keywords: asTexts(raw.keywords),
-    sourceLabels: asTexts(raw.sourceLabels),
+    ...readFields(raw, ['emoji', 'name', 'desc'], asText),
+    ...readFields(raw, ['keywords', 'sourceLabels'], asTexts),
   };
 }
 

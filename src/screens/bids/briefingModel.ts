@@ -8,6 +8,7 @@ import {
   asText,
   isObject,
   type JsonObject,
+  readFields,
 } from '@/service/json';
 import { dDayOf, dDayText, formatSeenTime, readDeadline, readTime, seoulParts } from '@/shared/dates';
 import { formatAmount, formatWon } from '@/ui/format';
@@ -55,14 +56,8 @@ export interface BidBriefing {
 
 function readBid(raw: JsonObject): PickBid {
   return {
-    inst: asOptionalText(raw.inst),
-    category: asOptionalText(raw.category),
+    ...readFields(raw, ['inst', 'category', 'closeAt', 'bidNtceNo', 'noticeUrl', 'url', 'docUrl'], asOptionalText),
     price: asOptionalNumber(raw.price),
-    closeAt: asOptionalText(raw.closeAt),
-    bidNtceNo: asOptionalText(raw.bidNtceNo),
-    noticeUrl: asOptionalText(raw.noticeUrl),
-    url: asOptionalText(raw.url),
-    docUrl: asOptionalText(raw.docUrl),
   };
 }
 

@@ -192,30 +192,29 @@ export function categoryTag(category: string): Tint & { label: string } {
 
 // ---- Filters ----
 
-export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
-  { value: '', label: '전체' },
-  { value: 'NEW', label: '신규' },
-  { value: 'INTERESTED', label: '관심' },
-  { value: 'DISMISSED', label: '제외' },
-];
-
-export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] = [
-  { value: '', label: '전체 분류' },
-  { value: '용역', label: '용역' },
-  { value: '공사', label: '공사' },
-  { value: '물품', label: '물품' },
-];
-
-export const SORT_OPTIONS: readonly FilterOption<BidSort>[] = [
-  { value: 'notice', label: '최신순' },
-  { value: 'close', label: '마감임박' },
-];
-
 /** The buttons on every card, in this order. */
 export const STATUS_BUTTONS: readonly FilterOption<SettableStatus>[] = [
   { value: 'NEW', label: '신규' },
   { value: 'INTERESTED', label: '관심' },
   { value: 'DISMISSED', label: '제외' },
+];
+
+export const STATUS_OPTIONS: readonly FilterOption<BidFilters['status']>[] = [
+  { value: '', label: '전체' },
+  ...STATUS_BUTTONS,
+];
+
+/** The kinds of notice the filter offers, each under its own name. */
+const BID_CATEGORIES: readonly BidCategory[] = ['용역', '공사', '물품'];
+
+export const CATEGORY_OPTIONS: readonly FilterOption<BidFilters['category']>[] = [
+  { value: '', label: '전체 분류' },
+  ...BID_CATEGORIES.map((category) => ({ value: category, label: category })),
+];
+
+export const SORT_OPTIONS: readonly FilterOption<BidSort>[] = [
+  { value: 'notice', label: '최신순' },
+  { value: 'close', label: '마감임박' },
 ];
 
 /** `status=…&category=…&sort=…`; the sort values need no encoding. */

@@ -1,6 +1,6 @@
 // Rules of the chat rooms: reading the service's rooms and messages, the row texts, and how
 // batches of messages are taken in without listing one twice or skipping one not yet received.
-import { asBool, asId, asList, asNumber, asObject, asText } from '@/service/json';
+import { asBool, asNumber, asObject, asText, readEach, readFields, readWithId } from '@/service/json';
 import { formatClock, formatMonthDay, readTime, seoulDayNumber, seoulParts, timeAgo } from '@/shared/dates';
 
 export interface RoomSummary {
@@ -34,27 +34,15 @@ export const EMPTY_ROOM: RoomMessages = { messages: [], cursor: 0 };
 
 /** One room, or undefined when it has no usable id (it could not be opened). */
 export function readRoom(value: unknown): RoomSummary | undefined {
-  const room = asObject(value);
-  const id = asId(room?.id);
-  if (!room || id === undefined) return undefined;
-  return {
+  return readWithId(value, (room, id) => ({
     id,
-    name: asText(room.name),
-    topic: asText(room.topic),
-    lastBody: asText(room.lastBody),
-    lastAuthor: asText(room.lastAuthor),
-    lastAt: asText(room.lastAt),
+    ...readFields(room, ['name', 'topic', 'lastBody', 'lastAuthor', 'lastAt'], asText),
     count: asNumber(room.count),
-  };
+  }));
 }
 
 export function readRoomList(data: unknown): RoomSummary[] {
-  const rooms: RoomSummary[] = [];
-  for (const entry of asList(asObject(data)?.rooms)) {
-    const room = readRoom(entry);
-    if (room) rooms.push(room);
-  }
-  return rooms;
+  return readEach(asObject(data)?.rooms, readRoom);
 }
 
 export function readCreatedRoom(data: unknown): RoomSummary | undefined {
@@ -69,19 +57,12 @@ export function readMessage(value: unknown): ChatMessage | undefined {
   return {
     id,
     mine: asBool(message.mine),
-    authorName: asText(message.authorName),
-    body: asText(message.body),
-    createdAt: asText(message.createdAt),
+    ...readFields(message, ['authorName', 'body', 'createdAt'], asText),
   };
 }
 
 export function readMessageBatch(data: unknown): ChatMessage[] {
-  const batch: ChatMessage[] = [];
-  for (const entry of asList(asObject(data)?.messages)) {
-    const message = readMessage(entry);
-    if (message) batch.push(message);
-  }
-  return batch;
+  return readEach(asObject(data)?.messages, readMessage);
 }
 
 export function readSentMessage(data: unknown): ChatMessage | undefined {

@@ -3,6 +3,7 @@ import { EDITOR_SCRIPT, EDITOR_SCRIPT_HASH } from '@/shared/pageScripts';
 import { colors } from '@/ui/theme';
 
 import { READING_STYLES } from './postHtml';
+import { pagePolicy, pageStart } from './readingPage';
 
 const EDITOR_PLACEHOLDER = '다른 회원들과 나누고 싶은 이야기를 자유롭게 작성하세요...';
 
@@ -18,26 +19,15 @@ const TOOLBAR = [
   { label: '“ 인용', command: 'quote' },
 ] as const;
 
-const EDITOR_POLICY = [
-  "default-src 'none'",
-  `script-src ${EDITOR_SCRIPT_HASH}`,
-  "style-src 'unsafe-inline'",
-  'img-src https: http: data:',
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+const EDITOR_POLICY = pagePolicy(EDITOR_SCRIPT_HASH, 'https: http: data:');
 
 const buttons = TOOLBAR.map(
   ({ label, command }) => `<button type="button" data-command="${command}" class="${command}">${label}</button>`,
 ).join('');
 
-export const EDITOR_PAGE = `<!doctype html>
-<html lang="ko">
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${EDITOR_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>본문 편집기</title>
+const EDITOR_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+
+export const EDITOR_PAGE = `${pageStart(EDITOR_POLICY, EDITOR_VIEWPORT, '본문 편집기')}
 <style>${READING_STYLES}
   body { background: ${colors.card}; }
   .toolbar {

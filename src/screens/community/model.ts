@@ -2,7 +2,17 @@
 // and what a post passes on when shared.
 import type { ShareContent } from '@/platform/shareTypes';
 import { appAddress } from '@/service/config';
-import { asBool, asId, asList, asNumber, asObject, asText, type JsonObject } from '@/service/json';
+import {
+  asBool,
+  asId,
+  asNumber,
+  asObject,
+  asText,
+  type JsonObject,
+  readEach,
+  readFields,
+  readWithId,
+} from '@/service/json';
 
 export type PostId = string | number;
 
@@ -67,59 +77,41 @@ export const ADMIN_PLAN = '관리자';
 /** Identifiers are text or finite numbers; anything else is none. */
 const readId: (value: unknown) => PostId | undefined = asId;
 
-function readSummary(value: unknown): PostSummary | null {
-  const o = asObject(value);
-  const id = readId(o?.id);
-  if (!o || id === undefined) return null;
-  return {
+/** What a post's row in the feed and the post itself both carry. */
+const POST_TEXTS = ['category', 'title', 'authorName', 'authorPlan', 'createdAt'] as const;
+const POST_COUNTS = ['likeCount', 'commentCount'] as const;
+
+function readSummary(value: unknown): PostSummary | undefined {
+  return readWithId(value, (o, id) => ({
     id,
-    category: asText(o.category),
-    title: asText(o.title),
-    excerpt: asText(o.excerpt),
-    authorName: asText(o.authorName),
-    authorPlan: asText(o.authorPlan),
-    likeCount: asNumber(o.likeCount),
-    commentCount: asNumber(o.commentCount),
-    createdAt: asText(o.createdAt),
-  };
+    ...readFields(o, [...POST_TEXTS, 'excerpt'], asText),
+    ...readFields(o, POST_COUNTS, asNumber),
+  }));
 }
 
-function readNotice(value: unknown): PinnedNotice | null {
-  const o = asObject(value);
-  const id = readId(o?.id);
-  return o && id !== undefined ? { id, title: asText(o.title) } : null;
+function readNotice(value: unknown): PinnedNotice | undefined {
+  return readWithId(value, (o, id) => ({ id, title: asText(o.title) }));
 }
-
-const present = <T>(value: T | null): value is T => value !== null;
 
 /** One page of the feed; rows without an identifier cannot be opened and are left out. */
 export function readFeedPage(data: unknown): FeedPage {
   const o = asObject(data) ?? {};
   return {
-    posts: asList(o.posts).map(readSummary).filter(present),
-    pinnedNotices: asList(o.pinnedNotices).map(readNotice).filter(present),
+    posts: readEach(o.posts, readSummary),
+    pinnedNotices: readEach(o.pinnedNotices, readNotice),
     totalPages: Math.max(1, Math.floor(asNumber(o.totalPages, 1))),
   };
 }
 
 function readPost(value: JsonObject): Post {
   return {
-    category: asText(value.category),
-    title: asText(value.title),
-    authorName: asText(value.authorName),
-    authorPlan: asText(value.authorPlan),
-    body: asText(value.body),
-    likeCount: asNumber(value.likeCount),
-    commentCount: asNumber(value.commentCount),
-    createdAt: asText(value.createdAt),
+    ...readFields(value, [...POST_TEXTS, 'body'], asText),
+    ...readFields(value, POST_COUNTS, asNumber),
   };
 }
 
-function readComment(value: unknown): PostComment | null {
-  const o = asObject(value);
-  const id = readId(o?.id);
-  if (!o || id === undefined) return null;
-  return { id, authorName: asText(o.authorName), body: asText(o.body), createdAt: asText(o.createdAt) };
+function readComment(value: unknown): PostComment | undefined {
+  return readWithId(value, (o, id) => ({ id, ...readFields(o, ['authorName', 'body', 'createdAt'], asText) }));
 }
 
 export function readPostView(data: unknown): PostView {
@@ -127,7 +119,7 @@ export function readPostView(data: unknown): PostView {
   const post = asObject(o.post);
   return {
     post: post ? readPost(post) : null,
-    comments: asList(o.comments).map(readComment).filter(present),
+    comments: readEach(o.comments, readComment),
     liked: asBool(o.liked),
     ...withNext('commentsNext', readId(o.commentsNext)),
   };
@@ -139,7 +131,7 @@ function withNext<K extends string>(name: K, next: PostId | undefined): Partial<
 
 export function readCommentPage(data: unknown): CommentPage {
   const o = asObject(data) ?? {};
-  return { comments: asList(o.comments).map(readComment).filter(present), ...withNext('next', readId(o.next)) };
+  return { comments: readEach(o.comments, readComment), ...withNext('next', readId(o.next)) };
 }
 
 /**

@@ -49,29 +49,38 @@ export function readingStyles(palette: ReadingPalette): string {
 `;
 }
 
-/**
- * Only this page's own script runs; nothing is loaded but https images (the only ones the
- * sanitiser keeps, and the only ones the web app's own policy lets its frames load), and nothing is
- * sent anywhere.
- */
-export const POST_PAGE_POLICY = [
-  "default-src 'none'",
-  `script-src ${HEIGHT_SCRIPT_HASH}`,
-  "style-src 'unsafe-inline'",
-  'img-src https:',
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+/** A page of ours runs only its own script, loads nothing but the images `images` allows, and sends nothing. */
+export function pagePolicy(scriptHash: string, images: string): string {
+  return [
+    "default-src 'none'",
+    `script-src ${scriptHash}`,
+    "style-src 'unsafe-inline'",
+    `img-src ${images}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-/** The whole reading page around a body that is already sanitised. */
-export function buildPostPage(safeBody: string, palette: ReadingPalette): string {
+/** A page's document up to its styles: the policy it runs under, its viewport and its title. */
+export function pageStart(policy: string, viewport: string, title: string): string {
   return `<!doctype html>
 <html lang="ko">
 <head>
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${POST_PAGE_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>게시글 본문</title>
+<meta http-equiv="Content-Security-Policy" content="${policy}">
+<meta name="viewport" content="${viewport}">
+<title>${title}</title>`;
+}
+
+/**
+ * Only https images load: the only ones the sanitiser keeps, and the only ones the web app's own
+ * policy lets its frames load.
+ */
+export const POST_PAGE_POLICY = pagePolicy(HEIGHT_SCRIPT_HASH, 'https:');
+
+/** The whole reading page around a body that is already sanitised. */
+export function buildPostPage(safeBody: string, palette: ReadingPalette): string {
+  return `${pageStart(POST_PAGE_POLICY, 'width=device-width, initial-scale=1', '게시글 본문')}
 <style>${readingStyles(palette)}</style>
 <script>${HEIGHT_SCRIPT}</script>
 </head>

@@ -7,6 +7,7 @@ import type { UserProfile } from '@/service/session';
 export const RECENT_LIMIT = 5;
 export const RECENT_PATH = `/notifications?limit=${RECENT_LIMIT}`;
 
+const ALERTS: NavTarget = { tab: 'AccountTab', options: { screen: 'Alerts' } };
 const ALERT_HITS: NavTarget = { tab: 'AccountTab', options: { screen: 'Alerts', params: { focus: 'hits' } } };
 
 function filled(value: unknown): string | undefined {
@@ -61,11 +62,6 @@ export interface Shortcut {
 export const SHORTCUTS: readonly Shortcut[] = [
   { icon: 'BidsTab', title: '공고온', description: '공공입찰 매칭', target: { tab: 'BidsTab' } },
   { icon: 'LeadsTab', title: '발굴온', description: '내 주변 영업처', target: { tab: 'LeadsTab' } },
-  {
-    icon: 'radar',
-    title: '기회탐지',
-    description: '영업기회 알림',
-    target: { tab: 'AccountTab', options: { screen: 'Alerts' } },
-  },
+  { icon: 'radar', title: '기회탐지', description: '영업기회 알림', target: ALERTS },
   { icon: 'SocialTab', title: '커뮤니티·채팅', description: '사장님 소통', target: { tab: 'SocialTab' } },
 ];

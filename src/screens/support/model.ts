@@ -5,14 +5,17 @@ import type { ShareContent } from '@/platform/shareTypes';
 import { appAddress } from '@/service/config';
 import {
   asBool,
-  asId,
   asList,
   asNumber,
   asObject,
+  asOptionalNumber,
   asOptionalText,
   asText,
   asTexts,
   type JsonObject,
+  readEach,
+  readFields,
+  readWithId,
 } from '@/service/json';
 import { dDayText, formatDate, readServiceTime, readTime, seoulParts } from '@/shared/dates';
 import { webAddress } from '@/ui/links';
@@ -68,38 +71,21 @@ export const VIEWS: readonly { key: SupportView; label: string }[] = [
 
 /** One programme, or null without an id (it could be neither opened nor bookmarked). */
 export function readProgram(value: unknown): SupportProgram | null {
-  const raw: JsonObject | undefined = asObject(value);
-  const id = raw ? asId(raw.id) : undefined;
-  if (!raw || id === undefined) return null;
-  const daysLeft = asNumber(raw.daysLeft, Number.NaN);
-  return {
+  const program = readWithId(value, (raw, id) => ({
     id,
     key: String(id),
-    title: asText(raw.title),
-    agency: asText(raw.agency),
-    categoryLabel: asText(raw.categoryLabel),
-    matched: asBool(raw.matched),
-    saved: asBool(raw.saved),
-    deadline: asOptionalText(raw.deadline),
-    closed: asBool(raw.closed),
-    daysLeft: Number.isFinite(daysLeft) ? daysLeft : undefined,
-    aiSummary: asOptionalText(raw.aiSummary),
-    benefit: asOptionalText(raw.benefit),
-    target: asOptionalText(raw.target),
-    howto: asOptionalText(raw.howto),
-    fit: asOptionalText(raw.fit),
-    regions: asTexts(raw.regions),
-    industries: asTexts(raw.industries),
-    tags: asTexts(raw.tags),
-    url: asOptionalText(raw.url),
-  };
+    ...readFields(raw, ['title', 'agency', 'categoryLabel'], asText),
+    ...readFields(raw, ['matched', 'saved', 'closed'], asBool),
+    ...readFields(raw, ['deadline', 'aiSummary', 'benefit', 'target', 'howto', 'fit', 'url'], asOptionalText),
+    ...readFields(raw, ['regions', 'industries', 'tags'], asTexts),
+    daysLeft: asOptionalNumber(raw.daysLeft),
+  }));
+  return program ?? null;
 }
 
 export function readListing(value: unknown): SupportListing {
   const raw = asObject(value) ?? {};
-  const programs = asList(raw.programs)
-    .map(readProgram)
-    .filter((p): p is SupportProgram => p !== null);
+  const programs = readEach(raw.programs, readProgram);
   const categories = asList(raw.categories)
     .map((c) => asObject(c))
     .filter((c): c is JsonObject => !!c && asText(c.key) !== '')
