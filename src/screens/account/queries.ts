@@ -3,6 +3,7 @@
 import { apiFetch } from '@/service/api';
 import { isObject } from '@/service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -13,12 +14,9 @@ import {
   type ProfileForm,
 } from './model';
 
-const accountKeys = {
-  all: ['account'] as const,
-  profile: () => [...accountKeys.all, 'profile'] as const,
-  notificationSettings: () => [...accountKeys.all, 'notification-settings'] as const,
-  briefing: () => [...accountKeys.all, 'briefing'] as const,
-};
+export const accountKeys = serviceKeys('account', {
+  reads: { profile: 'profile', notificationSettings: 'notification-settings', briefing: 'briefing' },
+});
 
 /** Reloads the session's profile; it never fails (a refused token signs out). */
 export function useProfileQuery() {

@@ -7,6 +7,7 @@ import { apiFetch, serviceFile } from '@/service/api';
 import { isObject } from '@/service/json';
 import { NOTIFICATIONS } from '@/service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 import { showToast } from '@/ui/toast';
 
@@ -22,13 +23,9 @@ import {
   type SiteSettings,
 } from './model';
 
-const adminKeys = {
-  all: ['admin'] as const,
-  approvals: () => [...adminKeys.all, 'approvals'] as const,
-  tenants: () => [...adminKeys.all, 'tenants'] as const,
-  settings: () => [...adminKeys.all, 'settings'] as const,
-  crashes: () => [...adminKeys.all, 'crashes'] as const,
-};
+export const adminKeys = serviceKeys('admin', {
+  reads: { approvals: 'approvals', tenants: 'tenants', settings: 'settings', crashes: 'crashes' },
+});
 
 /** The apps' latest crash reports, newest first. */
 export function useCrashReportsQuery() {

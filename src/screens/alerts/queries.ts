@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { apiFetch } from '@/service/api';
 import { asObject } from '@/service/json';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 
 import {
@@ -29,13 +30,11 @@ import {
 } from './model';
 
 // The area's list is its hits; the rules and the preset catalogue are single reads beside it.
-const alertKeys = {
-  all: ['alerts'] as const,
-  lists: () => [...alertKeys.all, 'hits'] as const,
-  list: (filters: HitFilters) => [...alertKeys.lists(), filters] as const,
-  rules: () => [...alertKeys.all, 'rules'] as const,
-  presets: () => [...alertKeys.all, 'presets'] as const,
-};
+export const alertKeys = serviceKeys('alerts', {
+  lists: 'hits',
+  list: (filters: HitFilters) => [filters],
+  reads: { rules: 'rules', presets: 'presets' },
+});
 
 const RETRY = '다시 시도해 주세요.';
 

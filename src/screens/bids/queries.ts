@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { apiFetch, ServiceError } from '@/service/api';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { showToast } from '@/ui/toast';
 
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
@@ -18,13 +19,11 @@ import {
   type SettableStatus,
 } from './model';
 
-const bidKeys = {
-  all: ['bids'] as const,
-  lists: () => [...bidKeys.all, 'list'] as const,
-  list: (filters: BidFilters) => [...bidKeys.lists(), filters] as const,
-  briefing: () => [...bidKeys.all, 'briefing'] as const,
-  keywords: () => [...bidKeys.all, 'keywords'] as const,
-};
+export const bidKeys = serviceKeys('bids', {
+  lists: 'list',
+  list: (filters: BidFilters) => [filters],
+  reads: { briefing: 'briefing', keywords: 'keywords' },
+});
 
 export function useBidListQuery(filters: BidFilters) {
   return useServiceQuery({

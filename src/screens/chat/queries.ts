@@ -7,6 +7,7 @@ import { useCallback, useMemo } from 'react';
 import { apiFetch, failureText } from '@/service/api';
 import { usePollWhileFocused } from '@/service/polling';
 import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 import { useAuth } from '@/service/session';
 
@@ -25,12 +26,11 @@ import {
 } from './model';
 
 // The list is the rooms; a room's detail is its messages.
-const chatKeys = {
-  all: ['chat'] as const,
-  lists: () => [...chatKeys.all, 'rooms'] as const,
-  details: () => [...chatKeys.all, 'messages'] as const,
-  detail: (roomId: string | number) => [...chatKeys.details(), String(roomId)] as const,
-};
+export const chatKeys = serviceKeys('chat', {
+  lists: 'rooms',
+  details: 'messages',
+  detail: (roomId: string | number) => [String(roomId)],
+});
 
 export const POLL_MS = 3000;
 const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';

@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { apiFetch } from '@/service/api';
 import { useServicePages } from '@/service/paging';
 import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 
 import {
@@ -26,14 +27,13 @@ import {
 } from './model';
 
 // The lists are the feeds by category; a detail is one post.
-const communityKeys = {
-  all: ['community'] as const,
-  lists: () => [...communityKeys.all, 'feed'] as const,
+export const communityKeys = serviceKeys('community', {
+  lists: 'feed',
   /** Empty category for "전체". */
-  list: (category: string) => [...communityKeys.lists(), category] as const,
-  details: () => [...communityKeys.all, 'post'] as const,
-  detail: (id: string) => [...communityKeys.details(), id] as const,
-};
+  list: (category: string) => [category],
+  details: 'post',
+  detail: (id: string) => [id],
+});
 
 type Pages = InfiniteData<FeedPage, number>;
 

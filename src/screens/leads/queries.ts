@@ -7,6 +7,7 @@ import { useCallback, useMemo } from 'react';
 import { apiFetch } from '@/service/api';
 import { tellFailure } from '@/service/failure';
 import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -34,18 +35,13 @@ import {
 } from './model';
 
 /** Saved leads, one list per status filter ("" for all). */
-const leadKeys = {
-  all: ['leads'] as const,
-  lists: () => [...leadKeys.all, 'saved'] as const,
-  list: (filter: string) => [...leadKeys.lists(), filter] as const,
-};
+export const leadKeys = serviceKeys('leads', { lists: 'saved', list: (filter: string) => [filter] });
 
 /** Search hits, one list per position, trade group and radius (none before a position is known). */
-const candidateKeys = {
-  all: ['leads', 'candidates'] as const,
-  lists: () => [...candidateKeys.all, 'list'] as const,
-  list: (filters: SearchFilters | null) => [...candidateKeys.lists(), filters] as const,
-};
+export const candidateKeys = serviceKeys(['leads', 'candidates'], {
+  lists: 'list',
+  list: (filters: SearchFilters | null) => [filters],
+});
 
 const LOOKUP_FAILED = '전화번호 조회에 실패했습니다.';
 const SEARCH_FAILED = '검색에 실패했습니다.';

@@ -14,16 +14,14 @@ import {
   type NotificationRecord,
 } from '@/service/notifications';
 import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import { requestPath, type CategoryKey } from './model';
 
 // Every read of notification records sits under one root, the home's latest ones too, so a change
 // reads them all again; the inbox's list is one per category.
-const notificationKeys = {
-  all: [NOTIFICATIONS] as const,
-  list: (category: CategoryKey) => [...notificationKeys.all, category] as const,
-};
+export const notificationKeys = serviceKeys(NOTIFICATIONS, { list: (category: CategoryKey) => [category] });
 
 /** One category of the inbox; a failed refresh keeps the records with a notice. */
 export function useInboxQuery(category: CategoryKey) {

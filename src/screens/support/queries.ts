@@ -7,6 +7,7 @@ import { apiFetch, apiUpload, type UploadFile } from '@/service/api';
 import { asBool, isObject } from '@/service/json';
 import { useServicePages } from '@/service/paging';
 import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -22,13 +23,12 @@ import {
   type SupportView,
 } from './model';
 
-const supportKeys = {
-  all: ['support'] as const,
-  lists: () => [...supportKeys.all, 'list'] as const,
-  list: (view: SupportView, category: string) => [...supportKeys.lists(), view, category] as const,
-  details: () => [...supportKeys.all, 'detail'] as const,
-  detail: (id: string) => [...supportKeys.details(), id] as const,
-};
+export const supportKeys = serviceKeys('support', {
+  lists: 'list',
+  list: (view: SupportView, category: string) => [view, category],
+  details: 'detail',
+  detail: (id: string) => [id],
+});
 
 type Pages = InfiniteData<SupportListing, number>;
 
