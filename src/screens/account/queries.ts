@@ -2,7 +2,7 @@
 // briefing hour. A change shows at once and then takes the stored value the service answers.
 import { apiFetch } from '@/service/api';
 import { isObject } from '@/service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
@@ -56,7 +56,7 @@ export function useNotificationSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.notificationSettings(),
     failure: 'show',
-    read: async (token) => readNotificationSettings(await apiFetch('/notification-settings', { token })),
+    read: fetched('/notification-settings', readNotificationSettings),
     fallback: '알림 설정을 불러오지 못했습니다.',
   });
 }
@@ -66,7 +66,7 @@ export function useBriefingSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.briefing(),
     failure: 'quiet',
-    read: async (token) => readBriefing(await apiFetch('/me', { token })),
+    read: fetched('/me', readBriefing),
   });
 }
 

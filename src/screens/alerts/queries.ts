@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { apiFetch } from '@/service/api';
 import { asObject } from '@/service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 
@@ -57,7 +57,7 @@ export function useAlertHitsQuery(filters: HitFilters) {
   return useServiceQuery({
     key: alertKeys.list(filters),
     failure: 'keep',
-    read: async (token) => readHits(await apiFetch(hitsPath(filters), { token })),
+    read: fetched(hitsPath(filters), readHits),
     fallback: '감지된 소식을 불러오지 못했습니다.',
   });
 }
@@ -66,7 +66,7 @@ export function useAlertPresetsQuery() {
   return useServiceQuery({
     key: alertKeys.presets(),
     failure: 'show',
-    read: async (token) => readPresetGroups(await apiFetch(PRESETS_PATH, { token })),
+    read: fetched(PRESETS_PATH, readPresetGroups),
     fallback: '추천 규칙을 불러오지 못했습니다.',
   });
 }

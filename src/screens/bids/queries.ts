@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { apiFetch, ServiceError } from '@/service/api';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { showToast } from '@/ui/toast';
 
@@ -29,7 +29,7 @@ export function useBidListQuery(filters: BidFilters) {
   return useServiceQuery({
     key: bidKeys.list(filters),
     failure: 'show',
-    read: async (token) => readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token })),
+    read: fetched(`/bids?${bidListQuery(filters)}`, readBidList),
     fallback: '목록을 불러오지 못했습니다.',
   });
 }
@@ -68,7 +68,7 @@ export function useBidBriefingQuery() {
   return useServiceQuery<BidBriefing | null>({
     key: bidKeys.briefing(),
     failure: 'show',
-    read: async (token) => readBriefing(await apiFetch(BRIEFING_PATH, { token })),
+    read: fetched(BRIEFING_PATH, readBriefing),
     fallback: 'AI 브리핑을 불러오지 못했습니다.',
   });
 }
@@ -97,7 +97,7 @@ export function useKeywordProfilesQuery() {
   return useServiceQuery({
     key: bidKeys.keywords(),
     failure: 'show',
-    read: async (token) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token })),
+    read: fetched(KEYWORDS_PATH, readKeywordList),
     fallback: '키워드 프로필을 불러오지 못했습니다.',
   });
 }

@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 
 import { apiFetch, failureText } from '@/service/api';
 import { usePollWhileFocused } from '@/service/polling';
-import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 import { useAuth } from '@/service/session';
@@ -39,7 +39,7 @@ const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
 export function useRoomsQuery() {
   return useServiceQuery({
     key: chatKeys.lists(),
-    read: async (token) => readRoomList(await apiFetch('/chat/rooms', { token })),
+    read: fetched('/chat/rooms', readRoomList),
     failure: 'show',
     fallback: '방 목록을 불러오지 못했습니다.',
   });

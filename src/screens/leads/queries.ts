@@ -6,7 +6,14 @@ import { useCallback, useMemo } from 'react';
 
 import { apiFetch } from '@/service/api';
 import { tellFailure } from '@/service/failure';
-import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import {
+  fetched,
+  serviceKey,
+  useQuickToggle,
+  useServiceAction,
+  useServiceCache,
+  useServiceQuery,
+} from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
@@ -133,7 +140,7 @@ export function useSavedLeadsQuery(filter: string) {
   return useServiceQuery({
     key: leadKeys.list(filter),
     failure: 'keep',
-    read: async (token) => readSavedList(await apiFetch(savedListPath(filter), { token })),
+    read: fetched(savedListPath(filter), readSavedList),
     fallback: '목록을 불러오지 못했습니다.',
   });
 }

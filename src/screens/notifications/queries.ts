@@ -4,7 +4,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '@/service/api';
 import {
   markAllRead,
   markRead,
@@ -13,7 +12,7 @@ import {
   type NotificationList,
   type NotificationRecord,
 } from '@/service/notifications';
-import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
@@ -28,7 +27,7 @@ export function useInboxQuery(category: CategoryKey) {
   return useServiceQuery({
     key: notificationKeys.list(category),
     failure: 'keep',
-    read: async (token) => readNotificationList(await apiFetch(requestPath(category), { token })),
+    read: fetched(requestPath(category), readNotificationList),
     fallback: '알림을 불러오지 못했습니다.',
   });
 }
