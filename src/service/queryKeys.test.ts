@@ -57,3 +57,10 @@ test.each([
 ])('%s keeps its key', (_name, key, value) => {
   expect(key).toEqual(value);
 });
+
+test('a factory has only the keys its plan names', () => {
+  // @ts-expect-error: the account's reads are single ones, with no lists
+  expect(accountKeys.lists).toBeUndefined();
+  // @ts-expect-error: the rooms are one list, with no filters
+  expect(chatKeys.list).toBeUndefined();
+});
