@@ -5,7 +5,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useMemo, useState } from 'react';
 
 import { failureText, failureWords } from './api';
-import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ReadState, type ServiceKey } from './query';
+import { LOAD_FAILED, underRule, withToken, type FailureRule, type ReadState, type ServiceKey } from './query';
 import { useAuth } from './session';
 
 interface ServicePagesOptions<P, I> {
@@ -47,8 +47,7 @@ export function useServicePages<P, I>({
 }: ServicePagesOptions<P, I>): ServicePages<P, I> {
   const client = useQueryClient();
   const { token } = useAuth();
-  const [resource, ...params] = key;
-  const queryKey = serviceKey(resource, token, ...params);
+  const queryKey = withToken(key, token);
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => read(token as string, pageParam),

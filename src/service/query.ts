@@ -34,12 +34,8 @@ export const LOAD_FAILED = '불러오지 못했습니다. 잠시 후 다시 시�
 export type ServiceKey = readonly [string, ...unknown[]];
 
 /** Every key starts with its resource and the token, so a new session never sees another's data. */
-export function serviceKey(resource: string, token: string | null, ...params: unknown[]): QueryKey {
+export function withToken([resource, ...params]: ServiceKey, token: string | null): QueryKey {
   return [resource, token, ...params];
-}
-
-function withToken([resource, ...params]: ServiceKey, token: string | null): QueryKey {
-  return serviceKey(resource, token, ...params);
 }
 
 interface ServiceQueryOptions<T> {

@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 
 import { apiFetch, failureText } from '@/service/api';
 import { usePollWhileFocused } from '@/service/polling';
-import { fetched, serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery, withToken } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 import { useAuth } from '@/service/session';
@@ -74,10 +74,7 @@ export function useRoomMessagesQuery(roomId: string | number | undefined) {
   const client = useQueryClient();
   const { token } = useAuth();
   const hasRoom = roomId !== undefined;
-  const key = useMemo(() => {
-    const [resource, ...params] = chatKeys.detail(roomId ?? '');
-    return serviceKey(resource, token, ...params);
-  }, [token, roomId]);
+  const key = useMemo(() => withToken(chatKeys.detail(roomId ?? ''), token), [token, roomId]);
 
   const pollNow = useCallback(
     // Joins a load or poll already on its way instead of cancelling it.

@@ -8,11 +8,11 @@ import { apiFetch } from '@/service/api';
 import { tellFailure } from '@/service/failure';
 import {
   fetched,
-  serviceKey,
   useQuickToggle,
   useServiceAction,
   useServiceCache,
   useServiceQuery,
+  withToken,
 } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
@@ -76,8 +76,7 @@ export function useLeadSearchQuery(filters: SearchFilters | null) {
     fallback: SEARCH_FAILED,
   });
   // Also while the rows of the last filters stand in for the new ones.
-  const [resource, ...params] = key;
-  const fetching = useIsFetching({ queryKey: serviceKey(resource, token, ...params), exact: true }) > 0;
+  const fetching = useIsFetching({ queryKey: withToken(key, token), exact: true }) > 0;
   return { ...query, fetching };
 }
 
