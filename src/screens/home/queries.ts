@@ -1,8 +1,9 @@
 // The dashboard's read: the latest notifications with their counters, beside a profile reload.
 // It sits under the notifications' resource, so every change of a notification (a read mark,
 // "모두 읽음") reaches it.
+import { apiFetch } from '@/service/api';
 import { NOTIFICATIONS, readNotificationList } from '@/service/notifications';
-import { fetched, useServiceQuery } from '@/service/query';
+import { useServiceQuery } from '@/service/query';
 import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
@@ -19,7 +20,7 @@ export function useRecentNotificationsQuery() {
     // The first load ends only when the profile reload has settled too.
     read: async (token) => {
       const [list] = await Promise.all([
-        fetched(RECENT_PATH, readNotificationList)(token),
+        apiFetch(RECENT_PATH, { token }).then(readNotificationList),
         refreshProfile().catch(() => undefined),
       ]);
       return list;
