@@ -5,7 +5,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useMemo, useState } from 'react';
 
 import { failureText, failureWords } from './api';
-import { LOAD_FAILED, serviceKey, underRule, type FailureRule, type ServiceKey } from './query';
+import { LOAD_FAILED, underRule, withToken, type FailureRule, type ReadState, type ServiceKey } from './query';
 import { useAuth } from './session';
 
 interface ServicePagesOptions<P, I> {
@@ -25,22 +25,12 @@ interface ServicePagesOptions<P, I> {
   enabled?: boolean;
 }
 
-interface ServicePages<P, I> {
+interface ServicePages<P, I> extends ReadState {
   /** The rows of every page so far, in page order, each once. */
   items: I[];
   /** The answers of the pages so far. */
   pages: readonly P[];
-  /** The first page has come in: only then may "nothing here" show. */
-  answered: boolean;
-  loading: boolean;
-  error: string | null;
-  refreshError: string | null;
-  /** The first load's failure, its quiet line for support (its status). */
-  errorDetail: string | null;
-  refreshing: boolean;
   loadingMore: boolean;
-  refresh: () => Promise<void>;
-  retry: () => void;
   /** For the list's end: asks for the next page once, and only when there is one. */
   loadMore: () => void;
 }
@@ -57,8 +47,7 @@ export function useServicePages<P, I>({
 }: ServicePagesOptions<P, I>): ServicePages<P, I> {
   const client = useQueryClient();
   const { token } = useAuth();
-  const [resource, ...params] = key;
-  const queryKey = serviceKey(resource, token, ...params);
+  const queryKey = withToken(key, token);
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => read(token as string, pageParam),

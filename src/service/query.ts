@@ -11,7 +11,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { failureWords } from './api';
+import { apiFetch, failureWords } from './api';
 import { tellFailure } from './failure';
 import { useAuth } from './session';
 
@@ -34,12 +34,8 @@ export const LOAD_FAILED = '불러오지 못했습니다. 잠시 후 다시 시�
 export type ServiceKey = readonly [string, ...unknown[]];
 
 /** Every key starts with its resource and the token, so a new session never sees another's data. */
-export function serviceKey(resource: string, token: string | null, ...params: unknown[]): QueryKey {
+export function withToken([resource, ...params]: ServiceKey, token: string | null): QueryKey {
   return [resource, token, ...params];
-}
-
-function withToken([resource, ...params]: ServiceKey, token: string | null): QueryKey {
-  return serviceKey(resource, token, ...params);
 }
 
 interface ServiceQueryOptions<T> {
@@ -54,10 +50,20 @@ interface ServiceQueryOptions<T> {
   pollEvery?: number | false;
 }
 
-/** What `QueryBody` draws from, and what every read gives. */
-interface ServiceQuery<T> {
-  data: T | undefined;
-  /** The service has answered this key: only then may "nothing here" show. */
+/**
+ * An address's answer taken in by the area's reader, as a read: a string for one answer, or the
+ * address of a page for a paged list.
+ */
+export function fetched<T, A extends unknown[] = []>(
+  path: string | ((...args: A) => string),
+  reader: (answer: unknown) => T,
+): (token: string, ...args: A) => Promise<T> {
+  return async (token, ...args) => reader(await apiFetch(typeof path === 'string' ? path : path(...args), { token }));
+}
+
+/** The states a read shows by, one answer or a paged list's. */
+export interface ReadState {
+  /** The service has answered (a paged list: its first page): only then may "nothing here" show. */
   answered: boolean;
   /** Nothing to show yet and a load on its way: the centred indicator. */
   loading: boolean;
@@ -65,7 +71,7 @@ interface ServiceQuery<T> {
   error: string | null;
   /** `keep` only: a refresh failed while earlier data stays shown. */
   refreshError: string | null;
-  /** The failure's quiet line for support (its status), beside `error` or `refreshError`. */
+  /** The failure's quiet line for support (its status), beside the failure shown. */
   errorDetail: string | null;
   /** A pull-to-refresh (or the web's refresh control) is on its way. */
   refreshing: boolean;
@@ -73,12 +79,17 @@ interface ServiceQuery<T> {
   retry: () => void;
 }
 
+/** What `QueryBody` draws from, and what every read gives. */
+interface ServiceQuery<T> extends ReadState {
+  data: T | undefined;
+}
+
 /** How a read's state reads under its failure rule. */
 export function underRule<T>(
   rule: FailureRule,
   data: T | undefined,
   failure: string | null,
-): Pick<ServiceQuery<T>, 'answered' | 'loading' | 'error' | 'refreshError'> {
+): Pick<ReadState, 'answered' | 'loading' | 'error' | 'refreshError'> {
   const answered = data !== undefined;
   if (rule === 'quiet') return { answered, loading: !answered && !failure, error: null, refreshError: null };
   return {

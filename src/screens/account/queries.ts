@@ -2,7 +2,8 @@
 // briefing hour. A change shows at once and then takes the stored value the service answers.
 import { apiFetch } from '@/service/api';
 import { isObject } from '@/service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -13,12 +14,9 @@ import {
   type ProfileForm,
 } from './model';
 
-const accountKeys = {
-  all: ['account'] as const,
-  profile: () => [...accountKeys.all, 'profile'] as const,
-  notificationSettings: () => [...accountKeys.all, 'notification-settings'] as const,
-  briefing: () => [...accountKeys.all, 'briefing'] as const,
-};
+export const accountKeys = serviceKeys('account', {
+  reads: { profile: 'profile', notificationSettings: 'notification-settings', briefing: 'briefing' },
+});
 
 /** Reloads the session's profile; it never fails (a refused token signs out). */
 export function useProfileQuery() {
@@ -58,7 +56,7 @@ export function useNotificationSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.notificationSettings(),
     failure: 'show',
-    read: async (token) => readNotificationSettings(await apiFetch('/notification-settings', { token })),
+    read: fetched('/notification-settings', readNotificationSettings),
     fallback: '알림 설정을 불러오지 못했습니다.',
   });
 }
@@ -68,7 +66,7 @@ export function useBriefingSettingsQuery() {
   return useServiceQuery({
     key: accountKeys.briefing(),
     failure: 'quiet',
-    read: async (token) => readBriefing(await apiFetch('/me', { token })),
+    read: fetched('/me', readBriefing),
   });
 }
 

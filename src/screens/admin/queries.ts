@@ -6,7 +6,8 @@ import { openFile } from '@/platform/fileView';
 import { apiFetch, serviceFile } from '@/service/api';
 import { isObject } from '@/service/json';
 import { NOTIFICATIONS } from '@/service/notifications';
-import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 import { showToast } from '@/ui/toast';
 
@@ -22,50 +23,32 @@ import {
   type SiteSettings,
 } from './model';
 
-const adminKeys = {
-  all: ['admin'] as const,
-  approvals: () => [...adminKeys.all, 'approvals'] as const,
-  tenants: () => [...adminKeys.all, 'tenants'] as const,
-  settings: () => [...adminKeys.all, 'settings'] as const,
-  crashes: () => [...adminKeys.all, 'crashes'] as const,
-};
+export const adminKeys = serviceKeys('admin', {
+  reads: { approvals: 'approvals', tenants: 'tenants', settings: 'settings', crashes: 'crashes' },
+});
+
+type ConsoleRead = Exclude<keyof typeof adminKeys, 'all'>;
+
+/** Each of the console's reads is the answer of its own address, and a failure shows in its place. */
+function useConsoleQuery<T>(read: ConsoleRead, reader: (answer: unknown) => T, fallback: string) {
+  return useServiceQuery({
+    key: adminKeys[read](),
+    failure: 'show',
+    read: fetched(`/admin/${read}`, reader),
+    fallback,
+  });
+}
 
 /** The apps' latest crash reports, newest first. */
-export function useCrashReportsQuery() {
-  return useServiceQuery({
-    key: adminKeys.crashes(),
-    failure: 'show',
-    read: async (token) => readCrashes(await apiFetch('/admin/crashes', { token })),
-    fallback: '오류 보고를 불러오지 못했습니다.',
-  });
-}
+export const useCrashReportsQuery = () => useConsoleQuery('crashes', readCrashes, '오류 보고를 불러오지 못했습니다.');
 
-export function usePendingSignupsQuery() {
-  return useServiceQuery({
-    key: adminKeys.approvals(),
-    failure: 'show',
-    read: async (token) => readPending(await apiFetch('/admin/approvals', { token })),
-    fallback: '가입 신청을 불러오지 못했습니다.',
-  });
-}
+export const usePendingSignupsQuery = () =>
+  useConsoleQuery('approvals', readPending, '가입 신청을 불러오지 못했습니다.');
 
-export function useTenantsQuery() {
-  return useServiceQuery({
-    key: adminKeys.tenants(),
-    failure: 'show',
-    read: async (token) => readTenants(await apiFetch('/admin/tenants', { token })),
-    fallback: '회사 목록을 불러오지 못했습니다.',
-  });
-}
+export const useTenantsQuery = () => useConsoleQuery('tenants', readTenants, '회사 목록을 불러오지 못했습니다.');
 
-export function useSiteSettingsQuery() {
-  return useServiceQuery({
-    key: adminKeys.settings(),
-    failure: 'show',
-    read: async (token) => readSiteSettings(await apiFetch('/admin/settings', { token })),
-    fallback: '사이트 설정을 불러오지 못했습니다.',
-  });
-}
+export const useSiteSettingsQuery = () =>
+  useConsoleQuery('settings', readSiteSettings, '사이트 설정을 불러오지 못했습니다.');
 
 export type Decision = 'approve' | 'reject';
 

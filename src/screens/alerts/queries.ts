@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 
 import { apiFetch } from '@/service/api';
 import { asObject } from '@/service/json';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 
 import {
@@ -29,13 +30,11 @@ import {
 } from './model';
 
 // The area's list is its hits; the rules and the preset catalogue are single reads beside it.
-const alertKeys = {
-  all: ['alerts'] as const,
-  lists: () => [...alertKeys.all, 'hits'] as const,
-  list: (filters: HitFilters) => [...alertKeys.lists(), filters] as const,
-  rules: () => [...alertKeys.all, 'rules'] as const,
-  presets: () => [...alertKeys.all, 'presets'] as const,
-};
+export const alertKeys = serviceKeys('alerts', {
+  lists: 'hits',
+  list: (filters: HitFilters) => [filters],
+  reads: { rules: 'rules', presets: 'presets' },
+});
 
 const RETRY = '다시 시도해 주세요.';
 
@@ -58,7 +57,7 @@ export function useAlertHitsQuery(filters: HitFilters) {
   return useServiceQuery({
     key: alertKeys.list(filters),
     failure: 'keep',
-    read: async (token) => readHits(await apiFetch(hitsPath(filters), { token })),
+    read: fetched(hitsPath(filters), readHits),
     fallback: '감지된 소식을 불러오지 못했습니다.',
   });
 }
@@ -67,7 +66,7 @@ export function useAlertPresetsQuery() {
   return useServiceQuery({
     key: alertKeys.presets(),
     failure: 'show',
-    read: async (token) => readPresetGroups(await apiFetch(PRESETS_PATH, { token })),
+    read: fetched(PRESETS_PATH, readPresetGroups),
     fallback: '추천 규칙을 불러오지 못했습니다.',
   });
 }

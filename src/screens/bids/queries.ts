@@ -3,7 +3,8 @@
 import { useCallback } from 'react';
 
 import { apiFetch, ServiceError } from '@/service/api';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { showToast } from '@/ui/toast';
 
 import { BRIEFING_PATH, readBriefing, type BidBriefing } from './briefingModel';
@@ -18,19 +19,17 @@ import {
   type SettableStatus,
 } from './model';
 
-const bidKeys = {
-  all: ['bids'] as const,
-  lists: () => [...bidKeys.all, 'list'] as const,
-  list: (filters: BidFilters) => [...bidKeys.lists(), filters] as const,
-  briefing: () => [...bidKeys.all, 'briefing'] as const,
-  keywords: () => [...bidKeys.all, 'keywords'] as const,
-};
+export const bidKeys = serviceKeys('bids', {
+  lists: 'list',
+  list: (filters: BidFilters) => [filters],
+  reads: { briefing: 'briefing', keywords: 'keywords' },
+});
 
 export function useBidListQuery(filters: BidFilters) {
   return useServiceQuery({
     key: bidKeys.list(filters),
     failure: 'show',
-    read: async (token) => readBidList(await apiFetch(`/bids?${bidListQuery(filters)}`, { token })),
+    read: fetched(`/bids?${bidListQuery(filters)}`, readBidList),
     fallback: '목록을 불러오지 못했습니다.',
   });
 }
@@ -69,7 +68,7 @@ export function useBidBriefingQuery() {
   return useServiceQuery<BidBriefing | null>({
     key: bidKeys.briefing(),
     failure: 'show',
-    read: async (token) => readBriefing(await apiFetch(BRIEFING_PATH, { token })),
+    read: fetched(BRIEFING_PATH, readBriefing),
     fallback: 'AI 브리핑을 불러오지 못했습니다.',
   });
 }
@@ -98,7 +97,7 @@ export function useKeywordProfilesQuery() {
   return useServiceQuery({
     key: bidKeys.keywords(),
     failure: 'show',
-    read: async (token) => readKeywordList(await apiFetch(KEYWORDS_PATH, { token })),
+    read: fetched(KEYWORDS_PATH, readKeywordList),
     fallback: '키워드 프로필을 불러오지 못했습니다.',
   });
 }

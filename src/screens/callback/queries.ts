@@ -22,12 +22,10 @@ import {
 } from '@/callback';
 import { tellFailure } from '@/service/failure';
 import { useServiceAction, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
-const callbackKeys = {
-  all: ['callback'] as const,
-  screen: () => [...callbackKeys.all, 'screen'] as const,
-};
+export const callbackKeys = serviceKeys('callback', { reads: { screen: 'screen' } });
 
 /** What the screen takes from a load; the signing key stays with the engine. */
 export interface Loaded {

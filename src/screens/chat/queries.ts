@@ -6,7 +6,8 @@ import { useCallback, useMemo } from 'react';
 
 import { apiFetch, failureText } from '@/service/api';
 import { usePollWhileFocused } from '@/service/polling';
-import { serviceKey, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery, withToken } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 import { useAuth } from '@/service/session';
 
@@ -25,12 +26,11 @@ import {
 } from './model';
 
 // The list is the rooms; a room's detail is its messages.
-const chatKeys = {
-  all: ['chat'] as const,
-  lists: () => [...chatKeys.all, 'rooms'] as const,
-  details: () => [...chatKeys.all, 'messages'] as const,
-  detail: (roomId: string | number) => [...chatKeys.details(), String(roomId)] as const,
-};
+export const chatKeys = serviceKeys('chat', {
+  lists: 'rooms',
+  details: 'messages',
+  detail: (roomId: string | number) => [String(roomId)],
+});
 
 export const POLL_MS = 3000;
 const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
@@ -39,7 +39,7 @@ const MESSAGES_FAILED = '메시지를 불러오지 못했습니다.';
 export function useRoomsQuery() {
   return useServiceQuery({
     key: chatKeys.lists(),
-    read: async (token) => readRoomList(await apiFetch('/chat/rooms', { token })),
+    read: fetched('/chat/rooms', readRoomList),
     failure: 'show',
     fallback: '방 목록을 불러오지 못했습니다.',
   });
@@ -74,10 +74,7 @@ export function useRoomMessagesQuery(roomId: string | number | undefined) {
   const client = useQueryClient();
   const { token } = useAuth();
   const hasRoom = roomId !== undefined;
-  const key = useMemo(() => {
-    const [resource, ...params] = chatKeys.detail(roomId ?? '');
-    return serviceKey(resource, token, ...params);
-  }, [token, roomId]);
+  const key = useMemo(() => withToken(chatKeys.detail(roomId ?? ''), token), [token, roomId]);
 
   const pollNow = useCallback(
     // Joins a load or poll already on its way instead of cancelling it.

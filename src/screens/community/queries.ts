@@ -2,11 +2,12 @@
 // comment shows its count (the service's) in the post and in every feed held, and a published
 // post is in the feed when the user comes back to it.
 import type { InfiniteData } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { apiFetch } from '@/service/api';
 import { useServicePages } from '@/service/paging';
-import { useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useRetryKey } from '@/service/retryKey';
 
 import {
@@ -26,14 +27,13 @@ import {
 } from './model';
 
 // The lists are the feeds by category; a detail is one post.
-const communityKeys = {
-  all: ['community'] as const,
-  lists: () => [...communityKeys.all, 'feed'] as const,
+export const communityKeys = serviceKeys('community', {
+  lists: 'feed',
   /** Empty category for "전체". */
-  list: (category: string) => [...communityKeys.lists(), category] as const,
-  details: () => [...communityKeys.all, 'post'] as const,
-  detail: (id: string) => [...communityKeys.details(), id] as const,
-};
+  list: (category: string) => [category],
+  details: 'post',
+  detail: (id: string) => [id],
+});
 
 type Pages = InfiniteData<FeedPage, number>;
 
@@ -45,10 +45,7 @@ const postPath = (id: string) => `/community/${encodeURIComponent(id)}`;
 
 /** The feed of one category, page by page. */
 export function useFeedQuery(category: string) {
-  const read = useCallback(
-    async (token: string, page: number) => readFeedPage(await apiFetch(feedPath(category, page), { token })),
-    [category],
-  );
+  const read = useMemo(() => fetched((page: number) => feedPath(category, page), readFeedPage), [category]);
   return useServicePages({
     key: communityKeys.list(category),
     read,
@@ -64,7 +61,7 @@ export function useFeedQuery(category: string) {
 export function usePostQuery(id: string | undefined) {
   return useServiceQuery({
     key: communityKeys.detail(id ?? ''),
-    read: async (token) => readPostView(await apiFetch(postPath(id as string), { token })),
+    read: fetched(postPath(id as string), readPostView),
     failure: 'show',
     fallback: '게시글을 불러오지 못했습니다.',
     enabled: id !== undefined,

@@ -4,13 +4,12 @@
 import { apiFetch } from '@/service/api';
 import { NOTIFICATIONS, readNotificationList } from '@/service/notifications';
 import { useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import { RECENT_PATH } from './model';
 
-const homeKeys = {
-  recent: () => [NOTIFICATIONS, 'recent'] as const,
-};
+export const homeKeys = serviceKeys(NOTIFICATIONS, { reads: { recent: 'recent' } });
 
 /** Shown in place of the counters and the latest notifications: their failure, never "nothing". */
 export function useRecentNotificationsQuery() {

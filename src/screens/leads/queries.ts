@@ -6,7 +6,15 @@ import { useCallback, useMemo } from 'react';
 
 import { apiFetch } from '@/service/api';
 import { tellFailure } from '@/service/failure';
-import { serviceKey, useQuickToggle, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import {
+  fetched,
+  useQuickToggle,
+  useServiceAction,
+  useServiceCache,
+  useServiceQuery,
+  withToken,
+} from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -34,18 +42,13 @@ import {
 } from './model';
 
 /** Saved leads, one list per status filter ("" for all). */
-const leadKeys = {
-  all: ['leads'] as const,
-  lists: () => [...leadKeys.all, 'saved'] as const,
-  list: (filter: string) => [...leadKeys.lists(), filter] as const,
-};
+export const leadKeys = serviceKeys('leads', { lists: 'saved', list: (filter: string) => [filter] });
 
 /** Search hits, one list per position, trade group and radius (none before a position is known). */
-const candidateKeys = {
-  all: ['leads', 'candidates'] as const,
-  lists: () => [...candidateKeys.all, 'list'] as const,
-  list: (filters: SearchFilters | null) => [...candidateKeys.lists(), filters] as const,
-};
+export const candidateKeys = serviceKeys(['leads', 'candidates'], {
+  lists: 'list',
+  list: (filters: SearchFilters | null) => [filters],
+});
 
 const LOOKUP_FAILED = '전화번호 조회에 실패했습니다.';
 const SEARCH_FAILED = '검색에 실패했습니다.';
@@ -73,8 +76,7 @@ export function useLeadSearchQuery(filters: SearchFilters | null) {
     fallback: SEARCH_FAILED,
   });
   // Also while the rows of the last filters stand in for the new ones.
-  const [resource, ...params] = key;
-  const fetching = useIsFetching({ queryKey: serviceKey(resource, token, ...params), exact: true }) > 0;
+  const fetching = useIsFetching({ queryKey: withToken(key, token), exact: true }) > 0;
   return { ...query, fetching };
 }
 
@@ -137,7 +139,7 @@ export function useSavedLeadsQuery(filter: string) {
   return useServiceQuery({
     key: leadKeys.list(filter),
     failure: 'keep',
-    read: async (token) => readSavedList(await apiFetch(savedListPath(filter), { token })),
+    read: fetched(savedListPath(filter), readSavedList),
     fallback: '목록을 불러오지 못했습니다.',
   });
 }

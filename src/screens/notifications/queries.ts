@@ -4,7 +4,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { apiFetch } from '@/service/api';
 import {
   markAllRead,
   markRead,
@@ -13,24 +12,22 @@ import {
   type NotificationList,
   type NotificationRecord,
 } from '@/service/notifications';
-import { useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { fetched, useServiceAction, useServiceCache, useServiceQuery } from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import { requestPath, type CategoryKey } from './model';
 
 // Every read of notification records sits under one root, the home's latest ones too, so a change
 // reads them all again; the inbox's list is one per category.
-const notificationKeys = {
-  all: [NOTIFICATIONS] as const,
-  list: (category: CategoryKey) => [...notificationKeys.all, category] as const,
-};
+export const notificationKeys = serviceKeys(NOTIFICATIONS, { list: (category: CategoryKey) => [category] });
 
 /** One category of the inbox; a failed refresh keeps the records with a notice. */
 export function useInboxQuery(category: CategoryKey) {
   return useServiceQuery({
     key: notificationKeys.list(category),
     failure: 'keep',
-    read: async (token) => readNotificationList(await apiFetch(requestPath(category), { token })),
+    read: fetched(requestPath(category), readNotificationList),
     fallback: '알림을 불러오지 못했습니다.',
   });
 }

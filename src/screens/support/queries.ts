@@ -1,12 +1,20 @@
 // The support programmes' reads and changes, and what each change keeps current: a bookmark
 // shows in every list and detail held, with the state the service answers.
 import type { InfiniteData } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { apiFetch, apiUpload, type UploadFile } from '@/service/api';
 import { asBool, isObject } from '@/service/json';
 import { useServicePages } from '@/service/paging';
-import { useQuickToggle, useServiceAction, useServiceCache, useServiceQuery, type ServiceCache } from '@/service/query';
+import {
+  fetched,
+  useQuickToggle,
+  useServiceAction,
+  useServiceCache,
+  useServiceQuery,
+  type ServiceCache,
+} from '@/service/query';
+import { serviceKeys } from '@/service/queryKeys';
 import { useAuth } from '@/service/session';
 
 import {
@@ -22,13 +30,12 @@ import {
   type SupportView,
 } from './model';
 
-const supportKeys = {
-  all: ['support'] as const,
-  lists: () => [...supportKeys.all, 'list'] as const,
-  list: (view: SupportView, category: string) => [...supportKeys.lists(), view, category] as const,
-  details: () => [...supportKeys.all, 'detail'] as const,
-  detail: (id: string) => [...supportKeys.details(), id] as const,
-};
+export const supportKeys = serviceKeys('support', {
+  lists: 'list',
+  list: (view: SupportView, category: string) => [view, category],
+  details: 'detail',
+  detail: (id: string) => [id],
+});
 
 type Pages = InfiniteData<SupportListing, number>;
 
@@ -38,10 +45,7 @@ const hasMore = (listing: SupportListing, page: number) => page < listing.totalP
 
 /** The programmes of one view and category, page by page. */
 export function useSupportProgramsQuery(view: SupportView, category: string) {
-  const read = useCallback(
-    async (token: string, page: number) => readListing(await apiFetch(listPath(view, category, page), { token })),
-    [view, category],
-  );
+  const read = useMemo(() => fetched((page: number) => listPath(view, category, page), readListing), [view, category]);
   return useServicePages({
     key: supportKeys.list(view, category),
     failure: 'show',
@@ -58,7 +62,7 @@ export function useSupportProgramQuery(id: string) {
   return useServiceQuery({
     key: supportKeys.detail(id),
     failure: 'show',
-    read: async (token) => readDetail(await apiFetch(`/support/${encodeURIComponent(id)}`, { token })),
+    read: fetched(`/support/${encodeURIComponent(id)}`, readDetail),
     fallback: '지원사업을 불러오지 못했습니다.',
     enabled: id !== '',
   });
