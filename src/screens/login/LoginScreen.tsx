@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Direct imports: the sign-in is the first screen, and the ui index would bring every control.
@@ -9,6 +9,7 @@ import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { Form } from '@/ui/Form';
 import { GradientButton } from '@/ui/GradientButton';
+import { PageScroll } from '@/ui/PageScroll';
 import { TextField } from '@/ui/TextField';
 import { colors, radius, shadowLg, spacing } from '@/ui/theme';
 
@@ -20,11 +21,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.root}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
+      <PageScroll contentContainerStyle={styles.content}>
         <View style={styles.brand}>
           <View style={styles.badge}>
             <AppMark color={colors.white} size={32} />
@@ -89,7 +86,7 @@ export function LoginScreen() {
             계정은 반트렐 웹에서 가입·승인 후 이용할 수 있어요.
           </AppText>
         </Card>
-      </ScrollView>
+      </PageScroll>
     </SafeAreaView>
   );
 }

@@ -2,13 +2,12 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { currentAlerts, pushAlert } from '@/platform/alertQueue';
 
-import { AlertDialogs } from './AlertDialogs.web';
 import { AlertHost } from './AlertHost.web';
 
-describe('AlertDialogs', () => {
+describe('AlertHost', () => {
   it('shows queued alerts one at a time and runs the pressed button after closing it', async () => {
     const order: string[] = [];
-    render(<AlertDialogs />);
+    render(<AlertHost />);
     const user = userEvent.setup();
     act(() => {
       pushAlert('프로필 삭제', "'청소' 프로필을 삭제할까요?", [
@@ -31,15 +30,5 @@ describe('AlertDialogs', () => {
     await user.press(screen.getByRole('button', { name: '확인' }));
     expect(screen.queryByText('삭제 실패')).toBeNull();
     expect(currentAlerts()).toHaveLength(0);
-  });
-});
-
-describe('AlertHost', () => {
-  it('loads the dialogs with the first alert and shows it', async () => {
-    render(<AlertHost />);
-    act(() => {
-      pushAlert('전송 결과를 알 수 없어요', '발송내역 탭을 확인해 주세요.', [{ text: '확인' }]);
-    });
-    expect(await screen.findByText('전송 결과를 알 수 없어요')).toBeOnTheScreen();
   });
 });
