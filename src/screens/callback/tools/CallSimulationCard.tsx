@@ -8,14 +8,13 @@ import {
   type SimulatedCall,
   type SituationKey,
 } from '@/callback';
-import { FieldLabel } from '@/screens/callback/FieldLabel';
+import { FieldLabel, LabelledTextField } from '@/screens/callback/FieldLabel';
 import { SITUATION_OPTIONS } from '@/screens/callback/model';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { GradientButton } from '@/ui/GradientButton';
 import { Segmented } from '@/ui/Segmented';
-import { TextField } from '@/ui/TextField';
 import { spacing } from '@/ui/theme';
 
 import { DecisionView } from './DecisionView';
@@ -65,9 +64,8 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
       <AppText variant="caption" tone="muted" style={styles.help}>
         저장된 설정으로 통화가 끝난 상황을 흉내 내요. 보낸 문자는 발송내역에, 보내지 않은 사유는 디버그 로그에 남아요.
       </AppText>
-      <FieldLabel label="상대 번호" />
-      <TextField
-        accessibilityLabel="상대 번호"
+      <LabelledTextField
+        label="상대 번호"
         value={number}
         onChangeText={setNumber}
         keyboardType="phone-pad"
@@ -77,9 +75,8 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
       <Segmented label="통화 상황" options={SITUATION_OPTIONS} value={situation} onChange={setSituation} />
       {situation === 'missed' ? null : (
         <>
-          <FieldLabel label="통화시간(초)" />
-          <TextField
-            accessibilityLabel="통화시간(초)"
+          <LabelledTextField
+            label="통화시간(초)"
             value={duration}
             onChangeText={(text) => setDuration(text.replace(/\D/g, ''))}
             keyboardType="number-pad"
