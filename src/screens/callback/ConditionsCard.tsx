@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS, type CallbackConfig } from '@/callback';
 import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { spacing } from '@/ui/theme';
 
@@ -15,23 +16,20 @@ type Props = {
   setTop: (patch: Partial<CallbackConfig>) => void;
 };
 
+const HOUR_OPTIONS = HOURS.map((hour) => ({ value: hour, label: `${hour}시` }));
+
 function HourGrid({ label, minutes, onPick }: { label: string; minutes: number; onPick: (minutes: number) => void }) {
-  const selected = hourOf(minutes);
   return (
     <>
       <FieldLabel label={label} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.grid}>
-        {HOURS.map((hour) => (
-          <Chip
-            key={hour}
-            role="radio"
-            label={`${hour}시`}
-            selected={hour === selected}
-            onPress={() => onPick(hour * 60)}
-            style={styles.hour}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        label={label}
+        options={HOUR_OPTIONS}
+        value={hourOf(minutes)}
+        onChange={(hour) => onPick(hour * 60)}
+        style={styles.grid}
+        chipStyle={styles.hour}
+      />
     </>
   );
 }
@@ -167,7 +165,7 @@ export function ConditionsCard({ config, setTop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
+  grid: { gap: spacing.xs + 2 },
   hour: { minWidth: 52, justifyContent: 'center', paddingHorizontal: spacing.sm },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
   day: { minWidth: 40, justifyContent: 'center', paddingHorizontal: spacing.sm },

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { EmptyState } from '@/ui/EmptyState';
 import { ListSpacer, QueryBody } from '@/ui/QueryBody';
 import { RefreshButton } from '@/ui/RefreshButton';
@@ -17,24 +17,14 @@ const keyExtractor = (lead: SavedLead) => leadIdKey(lead.id);
 
 function FilterBar({ saved }: { saved: SavedState }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="상태 필터"
-      style={styles.filterBar}
-      contentContainerStyle={styles.filters}
-    >
-      {STATUS_FILTERS.map(({ value, label }) => (
-        <Chip
-          key={label}
-          role="radio"
-          label={label}
-          selected={saved.filter === value}
-          onPress={() => saved.chooseFilter(value)}
-        />
-      ))}
-    </ScrollView>
+    <ChoiceChips
+      scroll
+      label="상태 필터"
+      options={STATUS_FILTERS}
+      value={saved.filter}
+      onChange={saved.chooseFilter}
+      style={styles.filters}
+    />
   );
 }
 
@@ -93,9 +83,7 @@ export function SavedTab() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Keeps its height above the list instead of shrinking under it.
-  filterBar: { flexGrow: 0, flexShrink: 0 },
-  filters: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
+  filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
   head: { gap: spacing.sm, paddingBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -1,6 +1,7 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
 // the distance text, the place a typed area names and the saved-lead statuses.
 import { asId, asList, asNumber, asObject, asOptionalNumber, asOptionalText, type JsonObject } from '@/service/json';
+import type { ChoiceOption } from '@/ui/ChoiceChips';
 import { colors, tints } from '@/ui/theme';
 
 /** One search hit. Optional fields stay absent when the service did not send them. */
@@ -78,27 +79,27 @@ export interface SavedList {
 // ---------------------------------------------------------------------------------------------
 // Choices of the search form
 
-export const TRADE_GROUPS: readonly { code: string; label: string }[] = [
-  { code: '', label: '전체' },
-  { code: 'FD6', label: '음식점' },
-  { code: 'CE7', label: '카페' },
-  { code: 'HP8', label: '병원' },
-  { code: 'PM9', label: '약국' },
-  { code: 'MT1', label: '대형마트' },
-  { code: 'CS2', label: '편의점' },
-  { code: 'AC5', label: '학원' },
-  { code: 'AD5', label: '숙박' },
-  { code: 'CT1', label: '문화시설' },
-  { code: 'BK9', label: '은행' },
-  { code: 'AG2', label: '부동산' },
+export const TRADE_GROUPS: readonly ChoiceOption<string>[] = [
+  { value: '', label: '전체' },
+  { value: 'FD6', label: '음식점' },
+  { value: 'CE7', label: '카페' },
+  { value: 'HP8', label: '병원' },
+  { value: 'PM9', label: '약국' },
+  { value: 'MT1', label: '대형마트' },
+  { value: 'CS2', label: '편의점' },
+  { value: 'AC5', label: '학원' },
+  { value: 'AD5', label: '숙박' },
+  { value: 'CT1', label: '문화시설' },
+  { value: 'BK9', label: '은행' },
+  { value: 'AG2', label: '부동산' },
 ];
 
-export const RADII: readonly { metres: number; label: string }[] = [
-  { metres: 500, label: '500m' },
-  { metres: 1000, label: '1km' },
-  { metres: 2000, label: '2km' },
-  { metres: 5000, label: '5km' },
-  { metres: 10000, label: '10km' },
+export const RADII: readonly ChoiceOption<number>[] = [
+  { value: 500, label: '500m' },
+  { value: 1000, label: '1km' },
+  { value: 2000, label: '2km' },
+  { value: 5000, label: '5km' },
+  { value: 10000, label: '10km' },
 ];
 
 export const DEFAULT_GROUP = '';
