@@ -4,9 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { formatPhone } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
-import { spacing } from '@/ui/theme';
+import { SmallButton } from '@/ui/SmallButton';
+import { colors, radius, spacing } from '@/ui/theme';
 
-import { ActionButton, NoNumberBox } from './ActionButton';
 import { callLead } from './call';
 import { hasNumber } from './model';
 
@@ -31,6 +31,17 @@ export function LeadCardHead({ name, category, tag }: { name: string; category?:
   );
 }
 
+/** The inert grey box of a lookup that found nothing, in a button's place. */
+function NoNumberBox({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.none, style]}>
+      <AppText variant="label" tone="muted" numberOfLines={1}>
+        조회 결과 없음
+      </AppText>
+    </View>
+  );
+}
+
 /** A call to the lead's number; without one, its lookup, or word that there is none to find. */
 export function LeadCallAction<L extends { phone?: string }>({
   lead,
@@ -47,7 +58,7 @@ export function LeadCallAction<L extends { phone?: string }>({
 }) {
   if (hasNumber(lead)) {
     return (
-      <ActionButton
+      <SmallButton
         label={`전화 ${formatPhone(lead.phone)}`}
         tone="primary"
         onPress={() => void callLead(lead.phone)}
@@ -56,10 +67,20 @@ export function LeadCallAction<L extends { phone?: string }>({
     );
   }
   if (noNumber) return <NoNumberBox style={style} />;
-  return <ActionButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} style={style} />;
+  return <SmallButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} style={style} />;
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   name: { flex: 1 },
+  none: {
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    backgroundColor: colors.line,
+    borderColor: colors.line,
+  },
 });

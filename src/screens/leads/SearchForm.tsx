@@ -5,11 +5,11 @@ import { AppText } from '@/ui/AppText';
 import { Chip } from '@/ui/Chip';
 import { ChoiceChips } from '@/ui/ChoiceChips';
 import { GradientButton } from '@/ui/GradientButton';
+import { SmallButton } from '@/ui/SmallButton';
 import { TabIcon } from '@/ui/TabIcon';
 import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
-import { ActionButton } from './ActionButton';
 import { RADII, TRADE_GROUPS, originLine } from './model';
 import { ProvidersBanner } from './ProvidersBanner';
 import { AREA_MAX_LENGTH } from './useAreaSearch';
@@ -32,7 +32,7 @@ function AreaField({ search }: { search: SearchState }) {
           containerStyle={styles.areaInput}
           style={styles.areaText}
         />
-        <ActionButton
+        <SmallButton
           label="지역 검색"
           tone="primary"
           busy={search.resolving}
