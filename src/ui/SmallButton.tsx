@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { colors, radius, spacing } from './theme';
@@ -55,6 +55,17 @@ export function SmallButton({
         </AppText>
       )}
     </Pressable>
+  );
+}
+
+/** Words in a small button's place and muted look that do nothing: a lookup that found nothing. */
+export function SmallButtonNote({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.button, styles.done, style]}>
+      <AppText variant="label" tone="muted" numberOfLines={1}>
+        {label}
+      </AppText>
+    </View>
   );
 }
 

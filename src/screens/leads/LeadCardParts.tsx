@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { formatPhone } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
-import { SmallButton } from '@/ui/SmallButton';
-import { colors, radius, spacing } from '@/ui/theme';
+import { SmallButton, SmallButtonNote } from '@/ui/SmallButton';
+import { spacing } from '@/ui/theme';
 
 import { callLead } from './call';
 import { hasNumber } from './model';
@@ -28,17 +28,6 @@ export function LeadCardHead({ name, category, tag }: { name: string; category?:
         </AppText>
       ) : null}
     </>
-  );
-}
-
-/** The inert grey box of a lookup that found nothing, in a button's place. */
-function NoNumberBox({ style }: { style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.none, style]}>
-      <AppText variant="label" tone="muted" numberOfLines={1}>
-        조회 결과 없음
-      </AppText>
-    </View>
   );
 }
 
@@ -66,21 +55,11 @@ export function LeadCallAction<L extends { phone?: string }>({
       />
     );
   }
-  if (noNumber) return <NoNumberBox style={style} />;
+  if (noNumber) return <SmallButtonNote label="조회 결과 없음" style={style} />;
   return <SmallButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} style={style} />;
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   name: { flex: 1 },
-  none: {
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    backgroundColor: colors.line,
-    borderColor: colors.line,
-  },
 });

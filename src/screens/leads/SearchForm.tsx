@@ -4,6 +4,7 @@ import { openAppSettings } from '@/platform/linking';
 import { AppText } from '@/ui/AppText';
 import { Chip } from '@/ui/Chip';
 import { ChoiceChips } from '@/ui/ChoiceChips';
+import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
 import { SmallButton } from '@/ui/SmallButton';
 import { TabIcon } from '@/ui/TabIcon';
@@ -40,11 +41,7 @@ function AreaField({ search }: { search: SearchState }) {
           style={styles.areaButton}
         />
       </View>
-      {search.areaError ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert">
-          {search.areaError}
-        </AppText>
-      ) : null}
+      <FieldMessage text={search.areaError} style={styles.message} />
     </View>
   );
 }
@@ -88,11 +85,7 @@ export function SearchForm({ search }: { search: SearchState }) {
           {originLine(origin.area)}
         </AppText>
       ) : null}
-      {search.locationError ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert">
-          {search.locationError}
-        </AppText>
-      ) : null}
+      <FieldMessage text={search.locationError} style={styles.message} />
       {search.locationRefused ? (
         // The browser asks again when its setting allows; the phone's answer lives in its settings.
         <Chip
@@ -109,6 +102,8 @@ export function SearchForm({ search }: { search: SearchState }) {
 
 const styles = StyleSheet.create({
   again: { alignSelf: 'flex-start' },
+  // The form's gaps space it.
+  message: { marginTop: 0 },
   form: { gap: spacing.sm, paddingBottom: spacing.md },
   choices: { paddingVertical: spacing.xs },
   button: { marginTop: spacing.sm },

@@ -1,18 +1,23 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
 // the distance text, the place a typed area names and the saved-lead statuses.
 import { asId, asList, asNumber, asObject, asOptionalNumber, asOptionalText, type JsonObject } from '@/service/json';
+import { digitsOf } from '@/shared/phoneNumber';
 import type { ChoiceOption } from '@/ui/ChoiceChips';
 import { colors, tints } from '@/ui/theme';
 
-/** One search hit. Optional fields stay absent when the service did not send them. */
-export interface LeadCandidate {
-  source: string;
+/** What a search hit and a saved lead both tell of a business. */
+interface LeadPlace {
   name: string;
   category?: string;
   address?: string;
   phone?: string;
   lat?: number;
   lng?: number;
+}
+
+/** One search hit. Optional fields stay absent when the service did not send them. */
+export interface LeadCandidate extends LeadPlace {
+  source: string;
   url?: string;
   distance?: number;
 }
@@ -59,14 +64,8 @@ export interface Place extends Position {
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
 
-export interface SavedLead {
+export interface SavedLead extends LeadPlace {
   id: string | number;
-  name: string;
-  category?: string;
-  address?: string;
-  phone?: string;
-  lat?: number;
-  lng?: number;
   /** A `LeadStatus` as a rule; other values are shown as they are. */
   status: string;
 }
@@ -113,16 +112,22 @@ function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
 }
 
-export function readCandidate(value: unknown): LeadCandidate {
-  const raw = asObject(value) ?? {};
-  return present({
-    source: asOptionalText(raw.source) ?? '',
+function readLeadPlace(raw: JsonObject): LeadPlace {
+  return {
     name: asOptionalText(raw.name) ?? '',
     category: asOptionalText(raw.category),
     address: asOptionalText(raw.address),
     phone: asOptionalText(raw.phone),
     lat: asOptionalNumber(raw.lat),
     lng: asOptionalNumber(raw.lng),
+  };
+}
+
+export function readCandidate(value: unknown): LeadCandidate {
+  const raw = asObject(value) ?? {};
+  return present({
+    source: asOptionalText(raw.source) ?? '',
+    ...readLeadPlace(raw),
     url: asOptionalText(raw.url),
     distance: asOptionalNumber(raw.distance),
   });
@@ -190,12 +195,7 @@ function readSavedLead(value: unknown): SavedLead {
   const status = asOptionalText(raw.status);
   return present({
     id: leadId(raw.id),
-    name: asOptionalText(raw.name) ?? '',
-    category: asOptionalText(raw.category),
-    address: asOptionalText(raw.address),
-    phone: asOptionalText(raw.phone),
-    lat: asOptionalNumber(raw.lat),
-    lng: asOptionalNumber(raw.lng),
+    ...readLeadPlace(raw),
     status: status && status.trim() !== '' ? status : 'NEW',
   });
 }
@@ -209,19 +209,15 @@ export function readSavedList(value: unknown): SavedList {
 // ---------------------------------------------------------------------------------------------
 // Identity and bodies
 
-function digitsOf(phone: string | undefined): string {
-  return (phone ?? '').replace(/\D/g, '');
-}
-
 /** The identity of a search row, made afresh from its current values (a found number changes it). */
 export function leadKey(row: Pick<LeadCandidate, 'phone' | 'name' | 'address'>): string {
-  const digits = digitsOf(row.phone);
+  const digits = digitsOf(row.phone ?? '');
   return digits ? `p:${digits}` : `n:${row.name}|${row.address ?? ''}`;
 }
 
 /** Whether the row carries a number that can be called. */
 export function hasNumber(row: { phone?: string }): boolean {
-  return digitsOf(row.phone) !== '';
+  return digitsOf(row.phone ?? '') !== '';
 }
 
 export function searchBody(position: Position, group: string, radius: number): JsonObject {

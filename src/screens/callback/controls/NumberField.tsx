@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { digitsOf } from '@/shared/phoneNumber';
 import { AppText } from '@/ui/AppText';
 import { spacing } from '@/ui/theme';
 
@@ -18,7 +19,7 @@ type NumberFieldProps = {
 
 /** Only the digits of what is typed count; no digits is 0, which shows the placeholder. */
 export function readDigits(text: string, max: number = Number.MAX_SAFE_INTEGER): number {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = digitsOf(text);
   return digits === '' ? 0 : Math.min(Number(digits), max);
 }
 

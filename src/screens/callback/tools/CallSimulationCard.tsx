@@ -10,6 +10,7 @@ import {
 } from '@/callback';
 import { FieldLabel, LabelledTextField } from '@/screens/callback/FieldLabel';
 import { SITUATION_OPTIONS } from '@/screens/callback/model';
+import { digitsOf } from '@/shared/phoneNumber';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
@@ -46,7 +47,7 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
     setRunning(true);
     setFailed(false);
     try {
-      const durationSec = situation === 'missed' ? 0 : Number(duration.replace(/\D/g, '') || '0');
+      const durationSec = situation === 'missed' ? 0 : Number(digitsOf(duration) || '0');
       const result = await simulate({ number: number.trim(), situation, durationSec });
       setDecision(result);
       setFailed(result === null);
@@ -78,7 +79,7 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
           <LabelledTextField
             label="통화시간(초)"
             value={duration}
-            onChangeText={(text) => setDuration(text.replace(/\D/g, ''))}
+            onChangeText={(text) => setDuration(digitsOf(text))}
             keyboardType="number-pad"
             placeholder="0"
           />
