@@ -4,6 +4,7 @@ import {
   asChoice,
   asId,
   asIdText,
+  asJsonList,
   asOptionalNumber,
   asOptionalText,
   asScalarText,
@@ -93,5 +94,19 @@ describe('strict readers', () => {
 
   it('holds a fallback below the bound at the bound', () => {
     expect(asWholeAtLeast(undefined, 0, 1)).toBe(1);
+  });
+});
+
+describe('asJsonList', () => {
+  it.each([
+    [['a', 1], ['a', 1]],
+    ['["a",1]', ['a', 1]],
+    ['{"a":1}', []],
+    ['', []],
+    ['[', []],
+    [null, []],
+    [7, []],
+  ])('reads %p as %p', (given, list) => {
+    expect(asJsonList(given)).toEqual(list);
   });
 });
