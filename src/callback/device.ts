@@ -1,7 +1,7 @@
 // The engine's logs, test sending, the picture for picture messages, and the runtime permissions.
 // Only sendTestSms and pickCallbackImage raise; everything else ends in an empty or false result.
 import { apiFetch } from '@/service/api';
-import { asScalarText, isFiniteNumber, isObject } from '@/service/json';
+import { asJsonList, asScalarText, isFiniteNumber, isObject } from '@/service/json';
 import { readTime } from '@/shared/dates';
 import { canonicalNumber } from '@/shared/phoneNumber';
 
@@ -54,17 +54,6 @@ export const DEFAULT_SENT_LIMIT = 100;
 const UPLOAD_BATCH = 500;
 
 const REQUIRED: readonly AndroidPermission[] = ['READ_PHONE_STATE', 'READ_CALL_LOG', 'SEND_SMS'];
-
-function parsedList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'string') return [];
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
-}
 
 function timeStamp(value: unknown): TimeStamp {
   return isFiniteNumber(value) || typeof value === 'string' ? value : null;
@@ -166,7 +155,7 @@ async function engineAccount(engine: CallbackEngine | null): Promise<number> {
 async function readLog(engine: CallbackEngine | null): Promise<DeviceLogEntry[]> {
   try {
     return engine
-      ? parsedList(await engine.getLog())
+      ? asJsonList(await engine.getLog())
           .map(toDeviceEntry)
           .filter(isPresent)
       : [];
@@ -187,7 +176,7 @@ async function ignoring(run: (() => Promise<unknown>) | undefined): Promise<void
 async function debugEntries({ engine, accountOf }: Device): Promise<DebugLogEntry[]> {
   try {
     const read = optionalOperation(engine, 'getDebugLog');
-    const entries = parsedList(read ? await read() : '[]')
+    const entries = asJsonList(read ? await read() : '[]')
       .map(toDebugEntry)
       .filter(isPresent);
     if (!accountOf) return entries;

@@ -5,6 +5,7 @@
 // phone with simulateCall, which decides by the same policy as the real engine.
 import { pickLibraryImage, type PickedImage } from '@/platform/imagePicker';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { asJsonList } from '@/service/json';
 import { withParticle } from '@/shared/particles';
 import { canonicalNumber, digitsOf, readNumber, sameNumber } from '@/shared/phoneNumber';
 
@@ -245,16 +246,6 @@ function othersOnly(entries: unknown[], tenant: number): unknown[] {
   });
 }
 
-function parseList(text: string | null): unknown[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
-
 /** What the service tells entries apart by: number, situation and time stamp. */
 function entryKey(entry: unknown): string {
   const { num, kind, ts } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
@@ -304,7 +295,7 @@ function simulatorOf(options: SimulatorOptions): Simulator {
 }
 
 async function append(sim: Simulator, key: string, entry: object, limit?: number): Promise<void> {
-  const entries = [...parseList(await sim.store.get(key)), entry];
+  const entries = [...asJsonList(await sim.store.get(key)), entry];
   await sim.store.set(key, JSON.stringify(limit === undefined ? entries : entries.slice(-limit)));
 }
 
@@ -317,13 +308,13 @@ async function currentSettings(sim: Simulator) {
 }
 
 async function optedOut(sim: Simulator, number: string, tenant: number): Promise<boolean> {
-  const learned = parseList(await sim.store.get(accountKey(SIMULATOR_KEYS.optedOut, tenant)));
+  const learned = asJsonList(await sim.store.get(accountKey(SIMULATOR_KEYS.optedOut, tenant)));
   return learned.some((entry) => sameNumber(entry, number));
 }
 
 async function learnOptOut(sim: Simulator, tenant: number, to: string): Promise<void> {
   const key = accountKey(SIMULATOR_KEYS.optedOut, tenant);
-  await sim.store.set(key, JSON.stringify([...parseList(await sim.store.get(key)), to]));
+  await sim.store.set(key, JSON.stringify([...asJsonList(await sim.store.get(key)), to]));
 }
 
 async function recordTrusted(sim: Simulator, at: number): Promise<boolean> {
@@ -407,7 +398,7 @@ async function saveRecord(sim: Simulator, settingsJson: unknown): Promise<boolea
   await store.set(SIMULATOR_KEYS.settingsAt, String(sim.now()));
   // What the engine learned stays until the service's own list holds it.
   const key = accountKey(SIMULATOR_KEYS.optedOut, given.tenantId);
-  const learned = parseList(await store.get(key)).filter(
+  const learned = asJsonList(await store.get(key)).filter(
     (entry) => !given.blacklist.some((blocked) => sameNumber(blocked, entry)),
   );
   if (learned.length === 0) await store.remove(key);
@@ -419,7 +410,7 @@ async function forgetTenant(sim: Simulator, tenantId: unknown): Promise<void> {
   const { store } = sim;
   const tenant = Number(tenantId);
   for (const key of [SIMULATOR_KEYS.log, SIMULATOR_KEYS.debugLog]) {
-    await store.set(key, JSON.stringify(othersOnly(parseList(await store.get(key)), tenant)));
+    await store.set(key, JSON.stringify(othersOnly(asJsonList(await store.get(key)), tenant)));
   }
   await store.remove(accountKey(SIMULATOR_KEYS.history, tenant));
   await store.remove(accountKey(SIMULATOR_KEYS.optedOut, tenant));
@@ -432,8 +423,8 @@ async function forgetTenant(sim: Simulator, tenantId: unknown): Promise<void> {
 }
 
 async function removeConfirmed(sim: Simulator, entriesJson: unknown): Promise<void> {
-  const confirmed = new Set(parseList(typeof entriesJson === 'string' ? entriesJson : null).map(entryKey));
-  const kept = parseList(await sim.store.get(SIMULATOR_KEYS.log)).filter((entry) => !confirmed.has(entryKey(entry)));
+  const confirmed = new Set(asJsonList(typeof entriesJson === 'string' ? entriesJson : null).map(entryKey));
+  const kept = asJsonList(await sim.store.get(SIMULATOR_KEYS.log)).filter((entry) => !confirmed.has(entryKey(entry)));
   await sim.store.set(SIMULATOR_KEYS.log, JSON.stringify(kept));
 }
 
@@ -449,7 +440,7 @@ async function pickPicture(sim: Simulator): Promise<string> {
 function engineOf(sim: Simulator): CallbackEngine {
   const { serial, store } = sim;
   const read = (key: string) => serial(async () => (await store.get(key)) ?? '');
-  const readList = (key: string) => serial(async () => JSON.stringify(parseList(await store.get(key))));
+  const readList = (key: string) => serial(async () => JSON.stringify(asJsonList(await store.get(key))));
   const send = (number: unknown, text: unknown, image?: unknown, situation: unknown = 'missed') =>
     serial(() => sendTest(sim, number, text, image, situation));
   return {
@@ -475,12 +466,12 @@ function permissionsOf({ serial, store }: Simulator): PermissionGate {
   return {
     request: (names) =>
       serial(async () => {
-        const granted = new Set(parseList(await store.get(SIMULATOR_KEYS.permissions)));
+        const granted = new Set(asJsonList(await store.get(SIMULATOR_KEYS.permissions)));
         for (const name of names) granted.add(name);
         await store.set(SIMULATOR_KEYS.permissions, JSON.stringify([...granted]));
         return Object.fromEntries(names.map((name) => [name, true])) as Partial<Record<AndroidPermission, boolean>>;
       }),
-    check: (name) => serial(async () => parseList(await store.get(SIMULATOR_KEYS.permissions)).includes(name)),
+    check: (name) => serial(async () => asJsonList(await store.get(SIMULATOR_KEYS.permissions)).includes(name)),
   };
 }
 

@@ -4,6 +4,7 @@ import {
   asChoice,
   asId,
   asIdText,
+  asJsonList,
   asOptionalNumber,
   asOptionalText,
   asScalarText,
@@ -121,5 +122,19 @@ describe('record readers', () => {
       b: undefined,
       c: undefined,
     });
+  });
+});
+
+describe('asJsonList', () => {
+  it.each([
+    [['a', 1], ['a', 1]],
+    ['["a",1]', ['a', 1]],
+    ['{"a":1}', []],
+    ['', []],
+    ['[', []],
+    [null, []],
+    [7, []],
+  ])('reads %p as %p', (given, list) => {
+    expect(asJsonList(given)).toEqual(list);
   });
 });

@@ -32,6 +32,16 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** A list given as itself or as its JSON text (as the engines keep lists); anything else is none. */
+export function asJsonList(value: unknown): unknown[] {
+  if (typeof value !== 'string') return asList(value);
+  try {
+    return asList(JSON.parse(value));
+  } catch {
+    return [];
+  }
+}
+
 /** Text that is empty or only spaces counts as absent, for every reader below. */
 function isBlank(value: string): boolean {
   return value.trim() === '';

@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { SmallButton } from '@/ui/SmallButton';
+import { spacing } from '@/ui/theme';
+
+import { RowInput } from './controls';
 
 type Props = {
   value: string;
@@ -45,7 +38,7 @@ export function AddRow({
   };
   return (
     <View style={[styles.row, style]}>
-      <TextInput
+      <RowInput
         accessibilityLabel={inputLabel}
         value={value}
         onChangeText={onChange}
@@ -53,53 +46,23 @@ export function AddRow({
         submitBehavior="submit"
         returnKeyType="done"
         placeholder={placeholder}
-        placeholderTextColor={colors.faint}
         keyboardType={keyboardType}
         maxLength={maxLength}
-        style={styles.input}
       />
-      <Pressable
-        accessibilityRole="button"
+      <SmallButton
+        label="추가"
         accessibilityLabel={buttonLabel}
-        aria-disabled={inactive}
-        aria-busy={busy}
+        tone="primary"
+        busy={busy}
         disabled={inactive}
         onPress={add}
-        style={[styles.button, inactive && styles.dimmed]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <AppText variant="label" tone="inverse">
-            추가
-          </AppText>
-        )}
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  input: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: font.body,
-    color: colors.ink,
-  },
-  button: {
-    minHeight: 42,
-    minWidth: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.brand,
-  },
-  dimmed: { opacity: 0.45 },
+  button: { minHeight: 42, minWidth: 56 },
 });

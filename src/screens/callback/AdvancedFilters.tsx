@@ -16,6 +16,11 @@ type Props = {
   chooseContactFilter: (key: SituationKey, value: ContactFilter) => void;
 };
 
+const DURATION_BOUNDS = [
+  { name: 'minDuration', caption: '최소', placeholder: '0' },
+  { name: 'maxDuration', caption: '최대', placeholder: '무제한' },
+] as const;
+
 /** "고급 필터" of one situation: call length, contacts and call history. */
 export function AdvancedFilters({ situation, rule, setRule, chooseContactFilter }: Props) {
   const { key } = situation;
@@ -25,32 +30,21 @@ export function AdvancedFilters({ situation, rule, setRule, chooseContactFilter 
         <>
           <FieldLabel label="통화시간" help="통화시간이 이 범위에 드는 통화에만 보내요. (0초 = 제한 없음)" />
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <AppText variant="caption" tone="sub" style={styles.caption}>
-                최소
-              </AppText>
-              <NumberField
-                label="최소 통화시간"
-                value={rule.minDuration}
-                onChange={(minDuration) => setRule(key, { minDuration })}
-                placeholder="0"
-                suffix="초"
-                max={CALLBACK_INPUT_LIMITS.duration}
-              />
-            </View>
-            <View style={styles.half}>
-              <AppText variant="caption" tone="sub" style={styles.caption}>
-                최대
-              </AppText>
-              <NumberField
-                label="최대 통화시간"
-                value={rule.maxDuration}
-                onChange={(maxDuration) => setRule(key, { maxDuration })}
-                placeholder="무제한"
-                suffix="초"
-                max={CALLBACK_INPUT_LIMITS.duration}
-              />
-            </View>
+            {DURATION_BOUNDS.map(({ name, caption, placeholder }) => (
+              <View key={name} style={styles.half}>
+                <AppText variant="caption" tone="sub" style={styles.caption}>
+                  {caption}
+                </AppText>
+                <NumberField
+                  label={`${caption} 통화시간`}
+                  value={rule[name]}
+                  onChange={(seconds) => setRule(key, { [name]: seconds })}
+                  placeholder={placeholder}
+                  suffix="초"
+                  max={CALLBACK_INPUT_LIMITS.duration}
+                />
+              </View>
+            ))}
           </View>
         </>
       ) : (

@@ -7,11 +7,10 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { TextField } from '@/ui/TextField';
 import { spacing } from '@/ui/theme';
 
 import { AddRow } from './AddRow';
-import { FieldLabel } from './FieldLabel';
+import { FieldLabel, LabelledTextField } from './FieldLabel';
 import { togglePreset, tradeFields } from './model';
 
 type Props = {
@@ -21,6 +20,42 @@ type Props = {
   setFieldInput: (text: string) => void;
   addCustomField: () => void;
 };
+
+type TextName = 'senderName' | 'bizPhone' | 'bizExtra';
+
+const TEXT_SETTINGS: Record<
+  TextName,
+  { label: string; help: string; placeholder: string; keyboardType?: 'phone-pad'; multiline?: boolean }
+> = {
+  senderName: {
+    label: '상호(발신자명)',
+    help: '광고 문자 앞에 표기되고, AI 문구에 반영돼요.',
+    placeholder: '예) 반짝클린',
+  },
+  bizPhone: {
+    label: '대표 연락처',
+    help: '고객이 회신할 번호예요. AI 문구·안내에 활용돼요.',
+    placeholder: '예) 010-1234-5678',
+    keyboardType: 'phone-pad',
+  },
+  bizExtra: {
+    label: '기타 안내',
+    help: '영업시간·주소·이벤트 등 문구에 반영할 정보를 자유롭게 적어주세요. AI 문구 생성에 활용돼요.',
+    placeholder: '예) 평일 09~18시 / 대구 수성구 / 첫 방문 10% 할인',
+    multiline: true,
+  },
+};
+
+function TextSetting({ name, config, setTop }: Pick<Props, 'config' | 'setTop'> & { name: TextName }) {
+  return (
+    <LabelledTextField
+      {...TEXT_SETTINGS[name]}
+      value={config[name]}
+      onChangeText={(text) => setTop({ [name]: text })}
+      maxLength={CALLBACK_INPUT_LIMITS[name]}
+    />
+  );
+}
 
 /** "업체 정보": the business profile that advertising messages and the AI use. */
 export function BusinessSection({ config, setTop, fieldInput, setFieldInput, addCustomField }: Props) {
@@ -37,24 +72,8 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           상호·연락처·분야를 채우면 AI가 이 정보로 광고 문구를 자동으로 만들어줘요.
         </AppText>
 
-        <FieldLabel label="상호(발신자명)" help="광고 문자 앞에 표기되고, AI 문구에 반영돼요." />
-        <TextField
-          accessibilityLabel="상호(발신자명)"
-          value={config.senderName}
-          onChangeText={(senderName) => setTop({ senderName })}
-          placeholder="예) 반짝클린"
-          maxLength={CALLBACK_INPUT_LIMITS.senderName}
-        />
-
-        <FieldLabel label="대표 연락처" help="고객이 회신할 번호예요. AI 문구·안내에 활용돼요." />
-        <TextField
-          accessibilityLabel="대표 연락처"
-          value={config.bizPhone}
-          onChangeText={(bizPhone) => setTop({ bizPhone })}
-          placeholder="예) 010-1234-5678"
-          keyboardType="phone-pad"
-          maxLength={CALLBACK_INPUT_LIMITS.bizPhone}
-        />
+        <TextSetting name="senderName" config={config} setTop={setTop} />
+        <TextSetting name="bizPhone" config={config} setTop={setTop} />
 
         <FieldLabel
           label={`${trade.label} 분야`}
@@ -90,18 +109,7 @@ export function BusinessSection({ config, setTop, fieldInput, setFieldInput, add
           maxLength={CALLBACK_INPUT_LIMITS.field}
         />
 
-        <FieldLabel
-          label="기타 안내"
-          help="영업시간·주소·이벤트 등 문구에 반영할 정보를 자유롭게 적어주세요. AI 문구 생성에 활용돼요."
-        />
-        <TextField
-          accessibilityLabel="기타 안내"
-          value={config.bizExtra}
-          onChangeText={(bizExtra) => setTop({ bizExtra })}
-          placeholder="예) 평일 09~18시 / 대구 수성구 / 첫 방문 10% 할인"
-          multiline
-          maxLength={CALLBACK_INPUT_LIMITS.bizExtra}
-        />
+        <TextSetting name="bizExtra" config={config} setTop={setTop} />
       </Card>
     </>
   );

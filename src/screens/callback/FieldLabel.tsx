@@ -1,6 +1,8 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
 /** A field's label with its help line beneath. */
@@ -14,6 +16,21 @@ export function FieldLabel({ label, help }: { label: string; help?: string }) {
         </AppText>
       ) : null}
     </View>
+  );
+}
+
+type LabelledTextFieldProps = Omit<ComponentProps<typeof TextField>, 'label' | 'accessibilityLabel'> & {
+  label: string;
+  help?: string;
+};
+
+/** A text field under its label and help line; the label is also the field's name. */
+export function LabelledTextField({ label, help, ...field }: LabelledTextFieldProps) {
+  return (
+    <>
+      <FieldLabel label={label} help={help} />
+      <TextField accessibilityLabel={label} {...field} />
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   CALLBACK_INPUT_LIMITS,
@@ -12,9 +12,10 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { Segmented } from '@/ui/Segmented';
+import { SoftButton } from '@/ui/SoftButton';
 import { SwitchRow } from '@/ui/SwitchRow';
 import { TextField } from '@/ui/TextField';
-import { colors, radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { AdvancedFilters } from './AdvancedFilters';
 import { SITUATION_OPTIONS, situationOf } from './model';
@@ -82,16 +83,12 @@ export function MessageSection({
         </AppText>
         {rule.on ? (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="AI로 문구 만들기"
+            <SoftButton
+              label="AI로 문구 만들기"
+              tone="primaryDark"
               onPress={() => openAi(situation.key)}
               style={styles.aiButton}
-            >
-              <AppText variant="label" tone="primaryDark">
-                AI로 문구 만들기
-              </AppText>
-            </Pressable>
+            />
             <AdvancedFilters
               key={situation.key}
               situation={situation}
@@ -112,14 +109,5 @@ const styles = StyleSheet.create({
   messageInput: { minHeight: 120 },
   dimmed: { opacity: 0.5 },
   counter: { marginTop: spacing.xs, textAlign: 'right' },
-  aiButton: {
-    marginTop: spacing.md,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.brand100,
-    backgroundColor: colors.brand50,
-  },
+  aiButton: { marginTop: spacing.md },
 });

@@ -4,11 +4,10 @@ import { CALLBACK_INPUT_LIMITS } from '@/callback';
 import { AppText } from '@/ui/AppText';
 import { GradientButton } from '@/ui/GradientButton';
 import { Segmented } from '@/ui/Segmented';
-import { TextField } from '@/ui/TextField';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { Collapsible } from './controls';
-import { FieldLabel } from './FieldLabel';
+import { FieldLabel, LabelledTextField } from './FieldLabel';
 import { SITUATION_OPTIONS } from './model';
 import { developerCards } from './tools/developerCards';
 import type { TestSend } from './useTestSend';
@@ -50,9 +49,8 @@ export function TestSendCard({ test }: { test: TestSend }) {
         ) : null}
       </View>
 
-      <FieldLabel label="받는 번호" />
-      <TextField
-        accessibilityLabel="받는 번호"
+      <LabelledTextField
+        label="받는 번호"
         value={test.number}
         onChangeText={test.setNumber}
         error={test.numberError}

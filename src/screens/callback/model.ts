@@ -11,6 +11,7 @@ import {
 } from '@/callback';
 import { readTime, seoulParts, timeAgo } from '@/shared/dates';
 import { TRADE_FIELDS, tradeOf, type TradeFields } from '@/shared/trades';
+import type { SegmentOption } from '@/ui/Segmented';
 
 export interface Situation {
   key: SituationKey;
@@ -57,29 +58,24 @@ export function situationOf(key: string | null | undefined): Situation | undefin
   return SITUATIONS.find((s) => s.key === key);
 }
 
-interface Option<V extends string> {
-  value: V;
-  label: string;
-}
-
-export const SITUATION_OPTIONS: readonly Option<SituationKey>[] = SITUATIONS.map((s) => ({
+export const SITUATION_OPTIONS: readonly SegmentOption<SituationKey>[] = SITUATIONS.map((s) => ({
   value: s.key,
   label: s.tabLabel,
 }));
 
-export const CONTACT_OPTIONS: readonly Option<ContactFilter>[] = [
+export const CONTACT_OPTIONS: readonly SegmentOption<ContactFilter>[] = [
   { value: 'any', label: '무관' },
   { value: 'saved', label: '저장된 연락처만' },
   { value: 'unsaved', label: '미저장 번호만' },
 ];
 
-export const HISTORY_OPTIONS: readonly Option<CallHistory>[] = [
+export const HISTORY_OPTIONS: readonly SegmentOption<CallHistory>[] = [
   { value: 'any', label: '무관' },
   { value: 'repeat', label: '재통화 고객만' },
   { value: 'new', label: '신규(첫 통화)만' },
 ];
 
-export const DEBUG_OPTIONS: readonly Option<DebugMode>[] = [
+export const DEBUG_OPTIONS: readonly SegmentOption<DebugMode>[] = [
   { value: 'off', label: '끔' },
   { value: 'notify', label: '알림 전송' },
   { value: 'app', label: '앱에만 표시' },

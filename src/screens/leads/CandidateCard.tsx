@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
+import { SmallButton } from '@/ui/SmallButton';
 import { spacing } from '@/ui/theme';
 
-import { ActionButton } from './ActionButton';
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
 import { distanceText, placeLine, sourceBadge, type LeadCandidate } from './model';
 
@@ -59,7 +59,7 @@ export const CandidateCard = memo(function CandidateCard({
             onLookUp={onLookUp}
             style={styles.call}
           />
-          <ActionButton
+          <SmallButton
             label={saved ? '저장됨' : '저장'}
             done={saved}
             busy={saving}

@@ -4,9 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { formatPhone } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
+import { SmallButton, SmallButtonNote } from '@/ui/SmallButton';
 import { spacing } from '@/ui/theme';
 
-import { ActionButton, NoNumberBox } from './ActionButton';
 import { callLead } from './call';
 import { hasNumber } from './model';
 
@@ -47,7 +47,7 @@ export function LeadCallAction<L extends { phone?: string }>({
 }) {
   if (hasNumber(lead)) {
     return (
-      <ActionButton
+      <SmallButton
         label={`전화 ${formatPhone(lead.phone)}`}
         tone="primary"
         onPress={() => void callLead(lead.phone)}
@@ -55,8 +55,8 @@ export function LeadCallAction<L extends { phone?: string }>({
       />
     );
   }
-  if (noNumber) return <NoNumberBox style={style} />;
-  return <ActionButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} style={style} />;
+  if (noNumber) return <SmallButtonNote label="조회 결과 없음" style={style} />;
+  return <SmallButton label="전화번호 조회" busy={lookingUp} onPress={() => onLookUp(lead)} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { spacing } from '@/ui/theme';
 
 import { LeadCallAction, LeadCardHead } from './LeadCardParts';
@@ -42,19 +42,15 @@ export const SavedCard = memo(function SavedCard({
           <LeadCallAction lead={lead} lookingUp={lookingUp} noNumber={noNumber} onLookUp={onLookUp} />
         </View>
         {/* One status of four: a radio group to assistive technology. */}
-        <View style={styles.statuses} accessibilityRole="radiogroup" accessibilityLabel="상태">
-          {LEAD_STATUSES.map(({ value, label }) => (
-            <Chip
-              key={value}
-              role="radio"
-              label={label}
-              selected={value === lead.status}
-              disabled={changing}
-              onPress={() => onStatus(lead, value)}
-              style={[styles.status, changing && styles.dimmed]}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          label="상태"
+          options={LEAD_STATUSES}
+          value={lead.status}
+          onChange={(status) => onStatus(lead, status)}
+          disabled={changing}
+          style={styles.statuses}
+          chipStyle={[styles.status, changing && styles.dimmed]}
+        />
       </Card>
     </View>
   );
@@ -63,7 +59,7 @@ export const SavedCard = memo(function SavedCard({
 const styles = StyleSheet.create({
   card: { gap: spacing.xs + 2 },
   call: { marginTop: spacing.sm },
-  statuses: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xs },
+  statuses: { flexWrap: 'nowrap', gap: spacing.xs, marginTop: spacing.xs },
   status: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xs },
   dimmed: { opacity: 0.5 },
 });

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer, QueryBody } from '@/ui/QueryBody';
+import { ListSpacer } from '@/ui/QueryBody';
+import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { refreshControl } from '@/ui/refreshControl';
 import { spacing } from '@/ui/theme';
 
 import { STATUS_FILTERS, leadIdKey, savedHeadLine, type SavedLead } from './model';
@@ -17,28 +17,30 @@ const keyExtractor = (lead: SavedLead) => leadIdKey(lead.id);
 
 function FilterBar({ saved }: { saved: SavedState }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="상태 필터"
-      style={styles.filterBar}
-      contentContainerStyle={styles.filters}
-    >
-      {STATUS_FILTERS.map(({ value, label }) => (
-        <Chip
-          key={label}
-          role="radio"
-          label={label}
-          selected={saved.filter === value}
-          onPress={() => saved.chooseFilter(value)}
-        />
-      ))}
-    </ScrollView>
+    <ChoiceChips
+      scroll
+      label="상태 필터"
+      options={STATUS_FILTERS}
+      value={saved.filter}
+      onChange={saved.chooseFilter}
+      style={styles.filters}
+    />
   );
 }
 
-function Leads({ saved }: { saved: SavedState }) {
+function Head({ saved }: { saved: SavedState }) {
+  return (
+    <View style={styles.head}>
+      <RefreshButton onPress={saved.refresh} refreshing={saved.refreshing} />
+      <AppText variant="label" tone="sub">
+        {savedHeadLine(saved.filter, saved.leads.length, saved.total)}
+      </AppText>
+    </View>
+  );
+}
+
+export function SavedTab() {
+  const saved = useSaved();
   const { changing, lookingUp, noNumber, changeStatus, lookUp } = saved;
   const renderItem = useCallback<ListRenderItem<SavedLead>>(
     ({ item }) => {
@@ -58,44 +60,27 @@ function Leads({ saved }: { saved: SavedState }) {
   );
 
   return (
-    <FlatList
-      testID="saved-leads"
-      data={saved.leads}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      ListHeaderComponent={
-        <View style={styles.head}>
-          <RefreshButton onPress={saved.refresh} refreshing={saved.refreshing} />
-          <AppText variant="label" tone="sub">
-            {savedHeadLine(saved.filter, saved.leads.length, saved.total)}
-          </AppText>
-        </View>
-      }
-      ListEmptyComponent={
-        <EmptyState title="저장한 리드가 없습니다" subtitle="검색 탭에서 마음에 드는 업체를 저장해보세요." />
-      }
-      ItemSeparatorComponent={ListSpacer}
-      contentContainerStyle={styles.list}
-      refreshControl={refreshControl(saved.refreshing, saved.refresh)}
-    />
-  );
-}
-
-export function SavedTab() {
-  const saved = useSaved();
-  return (
     <View style={styles.root}>
       <FilterBar saved={saved} />
-      {saved.query.answered ? <Leads saved={saved} /> : <QueryBody query={saved.query} />}
+      <QueryList
+        testID="saved-leads"
+        query={saved.query}
+        data={saved.leads}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        // What the list holds is told once there is an answer.
+        ListHeaderComponent={saved.query.answered ? <Head saved={saved} /> : undefined}
+        empty={<EmptyState title="저장한 리드가 없습니다" subtitle="검색 탭에서 마음에 드는 업체를 저장해보세요." />}
+        ItemSeparatorComponent={ListSpacer}
+        contentContainerStyle={styles.list}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Keeps its height above the list instead of shrinking under it.
-  filterBar: { flexGrow: 0, flexShrink: 0 },
-  filters: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
+  filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.md },
   head: { gap: spacing.sm, paddingBottom: spacing.md },
   list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -1,14 +1,16 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '@/platform/linking';
 import { AppText } from '@/ui/AppText';
 import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
+import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
+import { SmallButton } from '@/ui/SmallButton';
 import { TabIcon } from '@/ui/TabIcon';
 import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
-import { ActionButton } from './ActionButton';
 import { RADII, TRADE_GROUPS, originLine } from './model';
 import { ProvidersBanner } from './ProvidersBanner';
 import { AREA_MAX_LENGTH } from './useAreaSearch';
@@ -31,7 +33,7 @@ function AreaField({ search }: { search: SearchState }) {
           containerStyle={styles.areaInput}
           style={styles.areaText}
         />
-        <ActionButton
+        <SmallButton
           label="지역 검색"
           tone="primary"
           busy={search.resolving}
@@ -39,11 +41,7 @@ function AreaField({ search }: { search: SearchState }) {
           style={styles.areaButton}
         />
       </View>
-      {search.areaError ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert">
-          {search.areaError}
-        </AppText>
-      ) : null}
+      <FieldMessage text={search.areaError} style={styles.message} />
     </View>
   );
 }
@@ -56,37 +54,24 @@ export function SearchForm({ search }: { search: SearchState }) {
       <AppText variant="label" tone="sub">
         업종 그룹
       </AppText>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="업종 그룹"
-        contentContainerStyle={styles.groups}
-      >
-        {TRADE_GROUPS.map(({ code, label }) => (
-          <Chip
-            key={label}
-            role="radio"
-            label={label}
-            selected={search.group === code}
-            onPress={() => search.chooseGroup(code)}
-          />
-        ))}
-      </ScrollView>
+      <ChoiceChips
+        scroll
+        label="업종 그룹"
+        options={TRADE_GROUPS}
+        value={search.group}
+        onChange={search.chooseGroup}
+        style={styles.choices}
+      />
       <AppText variant="label" tone="sub">
         반경
       </AppText>
-      <View style={styles.radii} accessibilityRole="radiogroup" accessibilityLabel="반경">
-        {RADII.map(({ metres, label }) => (
-          <Chip
-            key={metres}
-            role="radio"
-            label={label}
-            selected={search.radius === metres}
-            onPress={() => search.chooseRadius(metres)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        label="반경"
+        options={RADII}
+        value={search.radius}
+        onChange={search.chooseRadius}
+        style={styles.choices}
+      />
       <GradientButton
         // "Again" only once the phone's own position has been searched around.
         label={origin && !origin.area ? '내 주변 다시 검색' : '내 주변 검색'}
@@ -100,11 +85,7 @@ export function SearchForm({ search }: { search: SearchState }) {
           {originLine(origin.area)}
         </AppText>
       ) : null}
-      {search.locationError ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert">
-          {search.locationError}
-        </AppText>
-      ) : null}
+      <FieldMessage text={search.locationError} style={styles.message} />
       {search.locationRefused ? (
         // The browser asks again when its setting allows; the phone's answer lives in its settings.
         <Chip
@@ -121,9 +102,10 @@ export function SearchForm({ search }: { search: SearchState }) {
 
 const styles = StyleSheet.create({
   again: { alignSelf: 'flex-start' },
+  // The form's gaps space it.
+  message: { marginTop: 0 },
   form: { gap: spacing.sm, paddingBottom: spacing.md },
-  groups: { gap: spacing.sm, paddingVertical: spacing.xs },
-  radii: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: spacing.xs },
+  choices: { paddingVertical: spacing.xs },
   button: { marginTop: spacing.sm },
   area: { gap: spacing.xs, marginTop: spacing.sm },
   areaRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },

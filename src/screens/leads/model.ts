@@ -1,17 +1,23 @@
 // Rules of the leads area: the records as read from the service, row identity, request bodies,
 // the distance text, the place a typed area names and the saved-lead statuses.
 import { asId, asList, asNumber, asObject, asOptionalNumber, asOptionalText, type JsonObject } from '@/service/json';
+import { digitsOf } from '@/shared/phoneNumber';
+import type { ChoiceOption } from '@/ui/ChoiceChips';
 import { colors, tints } from '@/ui/theme';
 
-/** One search hit. Optional fields stay absent when the service did not send them. */
-export interface LeadCandidate {
-  source: string;
+/** What a search hit and a saved lead both tell of a business. */
+interface LeadPlace {
   name: string;
   category?: string;
   address?: string;
   phone?: string;
   lat?: number;
   lng?: number;
+}
+
+/** One search hit. Optional fields stay absent when the service did not send them. */
+export interface LeadCandidate extends LeadPlace {
+  source: string;
   url?: string;
   distance?: number;
 }
@@ -58,14 +64,8 @@ export interface Place extends Position {
 
 export type LeadStatus = 'NEW' | 'INTERESTED' | 'DISMISSED' | 'DONE';
 
-export interface SavedLead {
+export interface SavedLead extends LeadPlace {
   id: string | number;
-  name: string;
-  category?: string;
-  address?: string;
-  phone?: string;
-  lat?: number;
-  lng?: number;
   /** A `LeadStatus` as a rule; other values are shown as they are. */
   status: string;
 }
@@ -78,27 +78,27 @@ export interface SavedList {
 // ---------------------------------------------------------------------------------------------
 // Choices of the search form
 
-export const TRADE_GROUPS: readonly { code: string; label: string }[] = [
-  { code: '', label: '전체' },
-  { code: 'FD6', label: '음식점' },
-  { code: 'CE7', label: '카페' },
-  { code: 'HP8', label: '병원' },
-  { code: 'PM9', label: '약국' },
-  { code: 'MT1', label: '대형마트' },
-  { code: 'CS2', label: '편의점' },
-  { code: 'AC5', label: '학원' },
-  { code: 'AD5', label: '숙박' },
-  { code: 'CT1', label: '문화시설' },
-  { code: 'BK9', label: '은행' },
-  { code: 'AG2', label: '부동산' },
+export const TRADE_GROUPS: readonly ChoiceOption<string>[] = [
+  { value: '', label: '전체' },
+  { value: 'FD6', label: '음식점' },
+  { value: 'CE7', label: '카페' },
+  { value: 'HP8', label: '병원' },
+  { value: 'PM9', label: '약국' },
+  { value: 'MT1', label: '대형마트' },
+  { value: 'CS2', label: '편의점' },
+  { value: 'AC5', label: '학원' },
+  { value: 'AD5', label: '숙박' },
+  { value: 'CT1', label: '문화시설' },
+  { value: 'BK9', label: '은행' },
+  { value: 'AG2', label: '부동산' },
 ];
 
-export const RADII: readonly { metres: number; label: string }[] = [
-  { metres: 500, label: '500m' },
-  { metres: 1000, label: '1km' },
-  { metres: 2000, label: '2km' },
-  { metres: 5000, label: '5km' },
-  { metres: 10000, label: '10km' },
+export const RADII: readonly ChoiceOption<number>[] = [
+  { value: 500, label: '500m' },
+  { value: 1000, label: '1km' },
+  { value: 2000, label: '2km' },
+  { value: 5000, label: '5km' },
+  { value: 10000, label: '10km' },
 ];
 
 export const DEFAULT_GROUP = '';
@@ -112,16 +112,22 @@ function present<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
 }
 
-export function readCandidate(value: unknown): LeadCandidate {
-  const raw = asObject(value) ?? {};
-  return present({
-    source: asOptionalText(raw.source) ?? '',
+function readLeadPlace(raw: JsonObject): LeadPlace {
+  return {
     name: asOptionalText(raw.name) ?? '',
     category: asOptionalText(raw.category),
     address: asOptionalText(raw.address),
     phone: asOptionalText(raw.phone),
     lat: asOptionalNumber(raw.lat),
     lng: asOptionalNumber(raw.lng),
+  };
+}
+
+export function readCandidate(value: unknown): LeadCandidate {
+  const raw = asObject(value) ?? {};
+  return present({
+    source: asOptionalText(raw.source) ?? '',
+    ...readLeadPlace(raw),
     url: asOptionalText(raw.url),
     distance: asOptionalNumber(raw.distance),
   });
@@ -189,12 +195,7 @@ function readSavedLead(value: unknown): SavedLead {
   const status = asOptionalText(raw.status);
   return present({
     id: leadId(raw.id),
-    name: asOptionalText(raw.name) ?? '',
-    category: asOptionalText(raw.category),
-    address: asOptionalText(raw.address),
-    phone: asOptionalText(raw.phone),
-    lat: asOptionalNumber(raw.lat),
-    lng: asOptionalNumber(raw.lng),
+    ...readLeadPlace(raw),
     status: status && status.trim() !== '' ? status : 'NEW',
   });
 }
@@ -208,19 +209,15 @@ export function readSavedList(value: unknown): SavedList {
 // ---------------------------------------------------------------------------------------------
 // Identity and bodies
 
-function digitsOf(phone: string | undefined): string {
-  return (phone ?? '').replace(/\D/g, '');
-}
-
 /** The identity of a search row, made afresh from its current values (a found number changes it). */
 export function leadKey(row: Pick<LeadCandidate, 'phone' | 'name' | 'address'>): string {
-  const digits = digitsOf(row.phone);
+  const digits = digitsOf(row.phone ?? '');
   return digits ? `p:${digits}` : `n:${row.name}|${row.address ?? ''}`;
 }
 
 /** Whether the row carries a number that can be called. */
 export function hasNumber(row: { phone?: string }): boolean {
-  return digitsOf(row.phone) !== '';
+  return digitsOf(row.phone ?? '') !== '';
 }
 
 export function searchBody(position: Position, group: string, radius: number): JsonObject {

@@ -5,6 +5,7 @@ import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
+import { SoftButton } from '@/ui/SoftButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { analysisRows } from './model';
@@ -69,16 +70,7 @@ export function BizCertScreen() {
             <AppText tone="muted">선택된 사진이 없습니다</AppText>
           </View>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cert.image ? '다른 사진 선택' : '사진 선택'}
-          onPress={() => void cert.choosePhoto()}
-          style={styles.pick}
-        >
-          <AppText variant="label" tone="primary">
-            {cert.image ? '다른 사진 선택' : '사진 선택'}
-          </AppText>
-        </Pressable>
+        <SoftButton label={cert.image ? '다른 사진 선택' : '사진 선택'} onPress={() => void cert.choosePhoto()} />
       </Card>
 
       {cert.image ? (
@@ -149,15 +141,6 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md },
   photo: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: colors.line },
   noPhoto: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
-  pick: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.brand100,
-    backgroundColor: colors.brand50,
-  },
   info: { flexDirection: 'row', gap: spacing.md },
   infoLabel: { width: 72 },
   infoValue: { flex: 1 },

@@ -1,7 +1,10 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { digitsOf } from '@/shared/phoneNumber';
 import { AppText } from '@/ui/AppText';
-import { colors, font, radius, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
+
+import { RowInput } from './RowInput';
 
 type NumberFieldProps = {
   value: number;
@@ -16,21 +19,20 @@ type NumberFieldProps = {
 
 /** Only the digits of what is typed count; no digits is 0, which shows the placeholder. */
 export function readDigits(text: string, max: number = Number.MAX_SAFE_INTEGER): number {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = digitsOf(text);
   return digits === '' ? 0 : Math.min(Number(digits), max);
 }
 
 export function NumberField({ value, onChange, placeholder, suffix, label, max }: NumberFieldProps) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <RowInput
         accessibilityLabel={label}
         keyboardType="number-pad"
         value={value > 0 ? String(value) : ''}
         onChangeText={(text) => onChange(readDigits(text, max))}
         maxLength={String(max).length}
         placeholder={placeholder}
-        placeholderTextColor={colors.faint}
         style={styles.input}
       />
       <AppText variant="label" tone="sub">
@@ -42,16 +44,5 @@ export function NumberField({ value, onChange, placeholder, suffix, label, max }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  input: {
-    flex: 1,
-    minWidth: 64,
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: font.body,
-    color: colors.ink,
-  },
+  input: { minWidth: 64 },
 });

@@ -1,2 +1,3 @@
 export * from './NumberField';
 export * from './Collapsible';
+export * from './RowInput';

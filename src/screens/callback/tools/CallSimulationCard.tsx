@@ -8,14 +8,14 @@ import {
   type SimulatedCall,
   type SituationKey,
 } from '@/callback';
-import { FieldLabel } from '@/screens/callback/FieldLabel';
+import { FieldLabel, LabelledTextField } from '@/screens/callback/FieldLabel';
 import { SITUATION_OPTIONS } from '@/screens/callback/model';
+import { digitsOf } from '@/shared/phoneNumber';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { GradientButton } from '@/ui/GradientButton';
 import { Segmented } from '@/ui/Segmented';
-import { TextField } from '@/ui/TextField';
 import { spacing } from '@/ui/theme';
 
 import { DecisionView } from './DecisionView';
@@ -47,7 +47,7 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
     setRunning(true);
     setFailed(false);
     try {
-      const durationSec = situation === 'missed' ? 0 : Number(duration.replace(/\D/g, '') || '0');
+      const durationSec = situation === 'missed' ? 0 : Number(digitsOf(duration) || '0');
       const result = await simulate({ number: number.trim(), situation, durationSec });
       setDecision(result);
       setFailed(result === null);
@@ -65,9 +65,8 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
       <AppText variant="caption" tone="muted" style={styles.help}>
         저장된 설정으로 통화가 끝난 상황을 흉내 내요. 보낸 문자는 발송내역에, 보내지 않은 사유는 디버그 로그에 남아요.
       </AppText>
-      <FieldLabel label="상대 번호" />
-      <TextField
-        accessibilityLabel="상대 번호"
+      <LabelledTextField
+        label="상대 번호"
         value={number}
         onChangeText={setNumber}
         keyboardType="phone-pad"
@@ -77,11 +76,10 @@ function Simulation({ initialNumber = '', simulate = simulateCall }: Omit<Props,
       <Segmented label="통화 상황" options={SITUATION_OPTIONS} value={situation} onChange={setSituation} />
       {situation === 'missed' ? null : (
         <>
-          <FieldLabel label="통화시간(초)" />
-          <TextField
-            accessibilityLabel="통화시간(초)"
+          <LabelledTextField
+            label="통화시간(초)"
             value={duration}
-            onChangeText={(text) => setDuration(text.replace(/\D/g, ''))}
+            onChangeText={(text) => setDuration(digitsOf(text))}
             keyboardType="number-pad"
             placeholder="0"
           />
