@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
+import { CONFIG_KEYS } from '@/test/callbackKeys';
+
 import {
   DEFAULT_SETTINGS,
   mergeSituation,
@@ -11,32 +13,6 @@ import {
   type SituationRule,
 } from './config';
 
-const CONFIG_KEYS = [
-  'enabled',
-  'adMode',
-  'imageOn',
-  'senderName',
-  'bizIndustry',
-  'bizFields',
-  'bizPhone',
-  'bizExtra',
-  'missed',
-  'incoming',
-  'outgoing',
-  'hoursOn',
-  'start',
-  'end',
-  'weekdays',
-  'dedupMin',
-  'dailyLimit',
-  'excludeIntl',
-  'excludeSpecial',
-  'mobileOnly',
-  'repeatMinCalls',
-  'sendVia',
-  'debugMode',
-  'maxDelayMin',
-];
 const RULE_KEYS = ['on', 'msg', 'minDuration', 'maxDuration', 'contactFilter', 'callHistory'];
 const BOOLEAN_KEYS = ['enabled', 'adMode', 'imageOn', 'hoursOn', 'excludeIntl', 'excludeSpecial', 'mobileOnly'];
 
