@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { ChatScreen } from './ChatScreen';
 
@@ -12,7 +12,6 @@ import { ChatScreen } from './ChatScreen';
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { Chat: undefined; ChatRoom: { roomId: string | number; name?: string } };
-const Stack = createNativeStackNavigator<Params>();
 const nav = createNavigationContainerRef<Params>();
 
 function RoomStandIn() {
@@ -20,16 +19,7 @@ function RoomStandIn() {
   return <Text>{`room ${JSON.stringify(params)}`}</Text>;
 }
 
-function Tree() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Chat" component={ChatScreen} />
-        <Stack.Screen name="ChatRoom" component={RoomStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Tree = stackOf<Params>({ Chat: ChatScreen, ChatRoom: RoomStandIn }, { nav });
 
 const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 const ROOMS = [

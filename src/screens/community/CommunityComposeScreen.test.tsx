@@ -1,5 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import type { HtmlViewProps } from '@/platform/htmlView';
 import { fakeService, ok, refuse, type FakeService } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { CommunityComposeScreen } from './CommunityComposeScreen';
 import { EDITOR_ANSWER_LIMIT_MS } from './useCompose';
@@ -29,7 +29,6 @@ jest.mock('@/platform/htmlView', () => {
 });
 const answer = (body: string) => act(async () => mockPage.props?.onMessage?.(body));
 
-const Stack = createNativeStackNavigator<SocialStackParamList>();
 const nav = createNavigationContainerRef<SocialStackParamList>();
 
 function Feed() {
@@ -39,17 +38,10 @@ function Post() {
   return <Text>새 글</Text>;
 }
 
-function Tree() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Community">
-        <Stack.Screen name="Community" component={Feed} />
-        <Stack.Screen name="CommunityCompose" component={CommunityComposeScreen} />
-        <Stack.Screen name="CommunityPost" component={Post} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Tree = stackOf<SocialStackParamList>(
+  { Community: Feed, CommunityCompose: CommunityComposeScreen, CommunityPost: Post },
+  { nav },
+);
 
 async function open(service: FakeService) {
   const user = await renderSignedIn(Tree, service);

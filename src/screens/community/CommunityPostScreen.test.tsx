@@ -1,5 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,6 +5,7 @@ import type { HtmlViewProps } from '@/platform/htmlView';
 import { openUrl } from '@/platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { CommunityPostScreen } from './CommunityPostScreen';
 
@@ -31,20 +30,8 @@ jest.mock('@/platform/linking', () => ({
 }));
 
 type Params = { CommunityPost: { id?: string | number } };
-const Stack = createNativeStackNavigator<Params>();
-const nav = createNavigationContainerRef<Params>();
-
-function tree(params: Params['CommunityPost']) {
-  return function Tree() {
-    return (
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="CommunityPost" component={CommunityPostScreen as never} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  };
-}
+const tree = (params: Params['CommunityPost']) =>
+  stackOf<Params>({ CommunityPost: CommunityPostScreen }, { initialParams: params });
 
 const RICH = '<h2>제목</h2><ul><li>하나</li></ul><script>alert(1)</script>';
 const view = (over: object = {}, liked = false) =>
