@@ -163,13 +163,15 @@ it('keeps 등록 off for spaces, sends the trimmed comment and shows the reply�
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('');
 });
 
-it('tells a failed comment and keeps the post and the typed text', async () => {
-  const service = fakeService()
-    .on('GET', '/community/5', view())
-    .on('POST', '/community/5/comment', refuse(400, '댓글을 입력하세요.'));
-  const user = await open(service);
-  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '안녕하세요');
+/** Opens post 5 and sends `text` as a comment, the service answering it with `reply`. */
+async function sendComment(text: string, reply: Reply) {
+  const user = await open(fakeService().on('GET', '/community/5', view()).on('POST', '/community/5/comment', reply));
+  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), text);
   await user.press(screen.getByRole('button', { name: '등록' }));
+}
+
+it('tells a failed comment and keeps the post and the typed text', async () => {
+  await sendComment('안녕하세요', refuse(400, '댓글을 입력하세요.'));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith(
       '처리하지 못했어요',
@@ -182,12 +184,7 @@ it('tells a failed comment and keeps the post and the typed text', async () => {
 });
 
 it('a comment refused for an ended session ends the session, so the login takes over', async () => {
-  const service = fakeService()
-    .on('GET', '/community/5', view())
-    .on('POST', '/community/5/comment', refuse(401, '로그인이 만료되었습니다.'));
-  const user = await open(service);
-  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '댓글');
-  await user.press(screen.getByRole('button', { name: '등록' }));
+  await sendComment('댓글', refuse(401, '로그인이 만료되었습니다.'));
   await waitFor(() => expect(screen.queryByPlaceholderText('댓글을 입력하세요')).toBeNull());
   expect(screen.queryByText('로그인이 만료되었습니다.')).toBeNull();
 });
