@@ -64,6 +64,11 @@ async function open(s: FakeService) {
   return user;
 }
 
+async function writePush(user: Awaited<ReturnType<typeof open>>, title: string, body: string) {
+  await user.type(screen.getByLabelText('알림 제목'), title);
+  await user.type(screen.getByLabelText('알림 내용'), body);
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('AdminScreen console', () => {
@@ -188,8 +193,7 @@ describe('PushForm', () => {
     const user = await open(s);
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(screen.getByText('제목과 내용을 입력하세요.')).toBeOnTheScreen();
-    await user.type(screen.getByLabelText('알림 제목'), '점검 안내');
-    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await writePush(user, '점검 안내', '새벽 2시 점검');
     await user.press(screen.getByRole('radio', { name: '회사별' }));
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(screen.getByText('발송할 회사를 선택하세요.')).toBeOnTheScreen();
@@ -202,8 +206,7 @@ describe('PushForm', () => {
     const user = await open(s);
     await user.press(screen.getByRole('radio', { name: '회사별' }));
     await user.press(screen.getByRole('button', { name: '유나베이커리' }));
-    await user.type(screen.getByLabelText('알림 제목'), ' 점검 안내 ');
-    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await writePush(user, ' 점검 안내 ', '새벽 2시 점검');
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '유나베이커리에게 발송할까요?', expect.any(Array));
     await chooseInAlert('푸시 발송', '발송');
@@ -222,8 +225,7 @@ describe('PushForm', () => {
   it('keeps the texts and sends nothing when the confirmation is cancelled', async () => {
     const s = service();
     const user = await open(s);
-    await user.type(screen.getByLabelText('알림 제목'), '공지');
-    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await writePush(user, '공지', '내용');
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '전체 회원에게 발송할까요?', expect.any(Array));
     await chooseInAlert('푸시 발송', '취소');
@@ -234,8 +236,7 @@ describe('PushForm', () => {
   it('says why the sending failed', async () => {
     const s = service().on('POST', '/admin/push', refuse(400, '제목은 100자 이내로 입력하세요.'));
     const user = await open(s);
-    await user.type(screen.getByLabelText('알림 제목'), '공지');
-    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await writePush(user, '공지', '내용');
     await user.press(screen.getByRole('button', { name: '발송' }));
     await chooseInAlert('푸시 발송', '발송');
     await waitFor(() =>
