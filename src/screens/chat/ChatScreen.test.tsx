@@ -38,6 +38,16 @@ const ROOMS = [
 
 const open = (service: ReturnType<typeof fakeService>) => renderSignedIn(Tree, service);
 
+/** Opens the list and its new-room sheet, and asks for a room of this name (and topic). */
+async function createRoom(service: ReturnType<typeof fakeService>, name: string, topic?: string) {
+  const user = await open(service);
+  await user.press(await screen.findByRole('button', { name: '방 만들기' }));
+  await user.type(screen.getByLabelText('방 이름'), name);
+  if (topic !== undefined) await user.type(screen.getByLabelText('주제 (선택)'), topic);
+  await user.press(screen.getByRole('button', { name: '만들기' }));
+  return user;
+}
+
 describe('ChatScreen', () => {
   it('lists rooms with avatar, time and preview', async () => {
     await open(fakeService().on('GET', '/chat/rooms', ok({ rooms: ROOMS })));
@@ -80,10 +90,7 @@ describe('ChatScreen', () => {
 
   it('refuses a name of spaces only without sending', async () => {
     const service = fakeService().on('GET', '/chat/rooms', ok({ rooms: ROOMS }));
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '   ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    await createRoom(service, '   ');
     expect(screen.getByText('방 이름을 입력하세요.')).toBeOnTheScreen();
     expect(service.sent('POST', '/chat/rooms')).toHaveLength(0);
   });
@@ -93,10 +100,7 @@ describe('ChatScreen', () => {
     const service = fakeService()
       .on('GET', '/chat/rooms', ok({ rooms: ROOMS }))
       .on('POST', '/chat/rooms', () => answer.promise);
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '  세무 상담방 ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    await createRoom(service, '  세무 상담방 ');
     expect(service.sent('POST', '/chat/rooms').map((r) => r.body)).toEqual([{ name: '세무 상담방', topic: '' }]);
     expect(screen.getByRole('button', { name: '만들기' })).toBeDisabled();
 
@@ -115,11 +119,7 @@ describe('ChatScreen', () => {
     const service = fakeService()
       .on('GET', '/chat/rooms', ok({ rooms: ROOMS }))
       .on('POST', '/chat/rooms', refuse(400, '방 이름은 120자 이내로 입력하세요.'));
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '이름');
-    await user.type(screen.getByLabelText('주제 (선택)'), ' 주제 ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    const user = await createRoom(service, '이름', ' 주제 ');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         '처리하지 못했어요',
