@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
 import { chooseInAlert } from '@/test/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { useStandInHeader } from '@/test/standInHeader';
 
 import { AlertsScreen } from './AlertsScreen';
 
@@ -57,15 +58,11 @@ function Harness() {
   useEffect(() => {
     paramsControl.set = change;
   }, [change]);
-  const [headerRight, setHeaderRight] = useState<(() => ReactNode) | null>(null);
-  const navigation = useMemo(
-    () => ({ setOptions: (o: { headerRight?: () => ReactNode }) => setHeaderRight(() => o.headerRight ?? null) }),
-    [],
-  );
+  const { header, navigation } = useStandInHeader();
   return (
     <>
-      {headerRight?.()}
-      <AlertsScreen navigation={navigation as never} route={{ key: 'a', name: 'Alerts', params }} />
+      {header}
+      <AlertsScreen navigation={navigation} route={{ key: 'a', name: 'Alerts', params }} />
     </>
   );
 }

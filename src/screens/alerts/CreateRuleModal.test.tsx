@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { useStandInHeader } from '@/test/standInHeader';
 import { currentToast } from '@/ui/toast';
 
 import { AlertsScreen } from './AlertsScreen';
@@ -41,15 +41,11 @@ const groups = [
 ];
 
 function Harness() {
-  const [headerRight, setHeaderRight] = useState<(() => ReactNode) | null>(null);
-  const navigation = useMemo(
-    () => ({ setOptions: (o: { headerRight?: () => ReactNode }) => setHeaderRight(() => o.headerRight ?? null) }),
-    [],
-  );
+  const { header, navigation } = useStandInHeader();
   return (
     <>
-      {headerRight?.()}
-      <AlertsScreen navigation={navigation as never} route={{ key: 'a', name: 'Alerts', params: undefined }} />
+      {header}
+      <AlertsScreen navigation={navigation} route={{ key: 'a', name: 'Alerts', params: undefined }} />
     </>
   );
 }
