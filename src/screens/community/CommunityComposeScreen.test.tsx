@@ -50,6 +50,12 @@ async function open(service: FakeService) {
   return user;
 }
 
+/** Writes the title and presses "글 등록", which asks the page for the body. */
+async function submitWithTitle(user: Awaited<ReturnType<typeof open>>, title: string) {
+  await user.type(screen.getByLabelText('제목'), title);
+  await user.press(screen.getByRole('button', { name: '글 등록' }));
+}
+
 beforeEach(() => {
   mockPage.requests = [];
   jest.mocked(showAlert).mockClear();
@@ -58,8 +64,7 @@ beforeEach(() => {
 it('asks for a title first and leaves the page alone', async () => {
   const service = fakeService();
   const user = await open(service);
-  await user.type(screen.getByLabelText('제목'), '   ');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '   ');
   expect(screen.getByText('제목을 입력하세요.')).toBeOnTheScreen();
   expect(mockPage.requests).toEqual([]);
 });
@@ -69,8 +74,7 @@ it.each(['<h2></h2>', '<ul><li><br></li></ul>', '<p>&nbsp;&nbsp;&nbsp;</p>', '']
   async (body) => {
     const service = fakeService();
     const user = await open(service);
-    await user.type(screen.getByLabelText('제목'), '제목');
-    await user.press(screen.getByRole('button', { name: '글 등록' }));
+    await submitWithTitle(user, '제목');
     expect(mockPage.requests).toEqual(['content']);
     await answer(body);
     expect(await screen.findByText('내용을 입력하세요.')).toBeOnTheScreen();
@@ -83,8 +87,7 @@ it('sends the chosen category, the trimmed title and the body as returned, then 
   const service = fakeService().on('POST', '/community', ok({ post: { id: 41 } }));
   const user = await open(service);
   await user.press(screen.getByRole('radio', { name: '질문' }));
-  await user.type(screen.getByLabelText('제목'), '  견적 질문  ');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '  견적 질문  ');
   await answer('<p>한 단어 <b>굵게</b></p> ');
   expect(service.sent('POST', '/community')[0]?.body).toEqual({
     category: 'qna',
@@ -102,8 +105,7 @@ it('starts with 자유 and closes when the answer carries no id', async () => {
   const service = fakeService().on('POST', '/community', ok({}));
   const user = await open(service);
   expect(screen.getByRole('radio', { name: '자유' })).toBeChecked();
-  await user.type(screen.getByLabelText('제목'), '제목');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '제목');
   await answer('본문');
   expect(service.sent('POST', '/community')[0]?.body).toMatchObject({ category: 'free' });
   expect(await screen.findByText('피드')).toBeTruthy();
@@ -112,8 +114,7 @@ it('starts with 자유 and closes when the answer carries no id', async () => {
 it('keeps everything for another try when the service refuses', async () => {
   const service = fakeService().on('POST', '/community', refuse(400, '제목은 200자 이내로 입력하세요.'));
   const user = await open(service);
-  await user.type(screen.getByLabelText('제목'), '제목');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '제목');
   await answer('<p>본문</p>');
   expect(showAlert).toHaveBeenCalledWith(
     '처리하지 못했어요',
@@ -128,8 +129,7 @@ it('gives up waiting for a page that does not answer', async () => {
   try {
     const service = fakeService();
     const user = await open(service);
-    await user.type(screen.getByLabelText('제목'), '제목');
-    await user.press(screen.getByRole('button', { name: '글 등록' }));
+    await submitWithTitle(user, '제목');
     expect(screen.getByRole('button', { name: '글 등록' })).toBeDisabled();
     await act(async () => void jest.advanceTimersByTime(EDITOR_ANSWER_LIMIT_MS));
     expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('편집기'));
