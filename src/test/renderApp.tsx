@@ -7,14 +7,14 @@ import { TOKEN_KEY } from '@/service/session';
 
 import { fakeService, ok, type FakeService } from './fakeService';
 
-/** Stores a token, answers "/me" with `user` and renders the app. */
+/** Stores the token "tok", answers "/me" with `user` and renders the app. */
 export async function startSignedIn(service: FakeService = fakeService(), user: object = { role: 'USER' }) {
   await setSecureItem(TOKEN_KEY, 'tok');
   service.on('GET', '/me', ok({ user }));
   return renderAsync(<App />);
 }
 
-/** Renders the app without a sign-in; a log-in is answered with a token and "/me" with `user`. */
+/** Renders the app without a sign-in; a log-in is answered with the token "tok" and "/me" with `user`. */
 export async function startAtLogin(service: FakeService = fakeService(), user: object = { role: 'USER' }) {
   service.on('POST', '/login', ok({ token: 'tok' })).on('GET', '/me', ok({ user }));
   return renderAsync(<App />);
