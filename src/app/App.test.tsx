@@ -6,18 +6,12 @@ import { setSecureItem } from '@/platform/secureStore';
 import { SERVICE_ORIGIN } from '@/service/config';
 import { TOKEN_KEY } from '@/service/session';
 import { deferred, fakeService, ok, type Reply } from '@/test/fakeService';
+import { logIn, startAtLogin, startSignedIn } from '@/test/renderApp';
 
 import App from './App';
 
 const tabNames = () => navigationRef.getRootState()?.routeNames ?? [];
 const current = () => navigationRef.getCurrentRoute();
-
-async function logIn() {
-  const user = userEvent.setup();
-  await user.type(await screen.findByLabelText('이메일'), 'owner@vantrel.test');
-  await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
-  await user.press(screen.getByRole('button', { name: '로그인' }));
-}
 
 /** The address the phone was opened with, and a way to hand it more while running. */
 function openedWith(url: string | null) {
@@ -46,14 +40,9 @@ describe('App', () => {
   });
 
   it('signs in from the login screen and lands on the main tabs', async () => {
-    const service = fakeService()
-      .on('POST', '/login', ok({ token: 'tok' }))
-      .on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
-    const user = userEvent.setup();
-    await user.type(await screen.findByLabelText('이메일'), 'owner@vantrel.test');
-    await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
-    await user.press(screen.getByRole('button', { name: '로그인' }));
+    const service = fakeService();
+    await startAtLogin(service);
+    await logIn();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
     await waitFor(() => expect(service.sent('GET', '/callback-settings')[0]?.headers.Authorization).toBe('Bearer tok'));
     expect(tabNames()).toEqual([
@@ -72,9 +61,7 @@ describe('App', () => {
     ['ADMIN', false],
     ['USER', false],
   ])('role %s has the admin tab: %p', async (role, present) => {
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role } }));
-    await renderAsync(<App />);
+    await startSignedIn(fakeService(), { role });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(tabNames().includes('AdminTab')).toBe(present);
   });
@@ -83,10 +70,7 @@ describe('App', () => {
 describe('addresses', () => {
   it('opens the screen of an address given while signed out once the user has logged in', async () => {
     openedWith('vantrel://account/alerts?focus=hits');
-    fakeService()
-      .on('POST', '/login', ok({ token: 'tok' }))
-      .on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startAtLogin();
     await logIn();
     await waitFor(() => expect(current()).toMatchObject({ name: 'Alerts', params: { focus: 'hits' } }));
     // Opened directly: nothing below it in its stack.
@@ -95,10 +79,7 @@ describe('addresses', () => {
 
   it('holds an address that arrives while the login shows', async () => {
     const arrive = openedWith(null);
-    fakeService()
-      .on('POST', '/login', ok({ token: 'tok' }))
-      .on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startAtLogin();
     await screen.findByLabelText('이메일');
     arrive('vantrel://support/12');
     await logIn();
@@ -107,9 +88,7 @@ describe('addresses', () => {
 
   it('opens an address given with a stored sign-in, with the parameters it carries', async () => {
     openedWith('vantrel://chat/5?name=%EC%82%AC%EC%9E%A5%EB%8B%98%20%EB%AA%A8%EC%9E%84');
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startSignedIn();
     await waitFor(() => expect(current()).toMatchObject({ name: 'ChatRoom', params: { roomId: '5' } }));
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '사장님 모임' });
     // A screen with only a back control gets the room list below it.
@@ -119,9 +98,7 @@ describe('addresses', () => {
 
   it('opens a shared https address of the service (an App Link) at its screen', async () => {
     openedWith(`${SERVICE_ORIGIN}/support/ks-2025-007`);
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startSignedIn();
     await waitFor(() => expect(current()).toMatchObject({ name: 'PolicyDetail', params: { id: 'ks-2025-007' } }));
   });
 
@@ -129,9 +106,7 @@ describe('addresses', () => {
     ['ChatRoom', '채팅방'],
     ['CommunityPost', '게시글'],
   ])('%s opened without its parameters says so instead of failing', async (name, title) => {
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startSignedIn();
     await waitFor(() => expect(current()?.name).toBe('HomeTab'));
     act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'SocialTab', state: { routes: [{ name }] } }] }));
     await waitFor(() => expect(current()?.name).toBe(name));
@@ -145,10 +120,7 @@ describe('addresses', () => {
     ['USER', 'HomeTab'],
   ])('an address of the admin tab opens it for %s: lands on %s', async (role, tab) => {
     openedWith('vantrel://admin');
-    fakeService()
-      .on('POST', '/login', ok({ token: 'tok' }))
-      .on('GET', '/me', ok({ user: { role } }));
-    await renderAsync(<App />);
+    await startAtLogin(fakeService(), { role });
     await logIn();
     await waitFor(() => expect(tabNames().includes('AdminTab')).toBe(role === 'SUPERADMIN'));
     await waitFor(() => expect(current()?.name).toBe(tab));

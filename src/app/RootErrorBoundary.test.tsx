@@ -1,14 +1,12 @@
-import { act, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef, navTo } from '@/navigation';
-import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { getSecureItem } from '@/platform/secureStore';
 import { PENDING_CRASHES_KEY } from '@/service/crashes';
-import { TOKEN_KEY } from '@/service/session';
 import { APP_VERSION } from '@/shared/version';
 import { fakeService, ok } from '@/test/fakeService';
-
-import App from './App';
+import { logIn, startAtLogin, startSignedIn } from '@/test/renderApp';
 
 let mockBroken = true;
 let mockFault = 'render fault';
@@ -30,9 +28,7 @@ describe('RootErrorBoundary', () => {
   afterEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
 
   it('shows a way home after a rendering fault, and home starts afresh', async () => {
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startSignedIn();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
 
     act(() => navTo('BidsTab'));
@@ -54,14 +50,8 @@ describe('RootErrorBoundary', () => {
   it('goes home, not back to the faulty screen, when the app was opened at its address', async () => {
     // The platform answers the launching link at every build of the container.
     jest.mocked(Linking.getInitialURL).mockResolvedValue('vantrel://bids');
-    fakeService()
-      .on('POST', '/login', ok({ token: 'tok' }))
-      .on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
-    const user = userEvent.setup();
-    await user.type(await screen.findByLabelText('이메일'), 'owner@vantrel.test');
-    await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
-    await user.press(screen.getByRole('button', { name: '로그인' }));
+    await startAtLogin();
+    const user = await logIn();
     expect(await screen.findByText('문제가 발생했습니다')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '홈으로' }));
@@ -73,11 +63,8 @@ describe('RootErrorBoundary', () => {
 
   it('reports the fault to the service with its screen and the version, without the token', async () => {
     mockFault = 'render fault of 010-5555-6666';
-    await setSecureItem(TOKEN_KEY, 'tok');
-    const service = fakeService()
-      .on('GET', '/me', ok({ user: { role: 'USER' } }))
-      .on('POST', '/crashes', ok({}));
-    await renderAsync(<App />);
+    const service = fakeService().on('POST', '/crashes', ok({}));
+    await startSignedIn(service);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab'));
     act(() => navTo('BidsTab'));
     expect(await screen.findByText('문제가 발생했습니다')).toBeOnTheScreen();

@@ -1,11 +1,8 @@
-import { act, render, renderAsync, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, navTo } from '@/navigation';
-import { setSecureItem } from '@/platform/secureStore';
-import { TOKEN_KEY } from '@/service/session';
-import { fakeService, ok } from '@/test/fakeService';
+import { startSignedIn } from '@/test/renderApp';
 
-import App from './App';
 import { SocialSegment } from './SocialSegment';
 
 describe('SocialSegment', () => {
@@ -30,9 +27,7 @@ describe('SocialSegment', () => {
   });
 
   it('switches the social tab between the board and the chat rooms', async () => {
-    await setSecureItem(TOKEN_KEY, 'tok');
-    fakeService().on('GET', '/me', ok({ user: { role: 'USER' } }));
-    await renderAsync(<App />);
+    await startSignedIn();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navTo('SocialTab'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Community'));

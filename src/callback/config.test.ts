@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
+import { CONFIG_KEYS } from '@/test/callbackKeys';
+
 import {
   DEFAULT_SETTINGS,
   mergeSituation,
@@ -11,32 +13,6 @@ import {
   type SituationRule,
 } from './config';
 
-const CONFIG_KEYS = [
-  'enabled',
-  'adMode',
-  'imageOn',
-  'senderName',
-  'bizIndustry',
-  'bizFields',
-  'bizPhone',
-  'bizExtra',
-  'missed',
-  'incoming',
-  'outgoing',
-  'hoursOn',
-  'start',
-  'end',
-  'weekdays',
-  'dedupMin',
-  'dailyLimit',
-  'excludeIntl',
-  'excludeSpecial',
-  'mobileOnly',
-  'repeatMinCalls',
-  'sendVia',
-  'debugMode',
-  'maxDelayMin',
-];
 const RULE_KEYS = ['on', 'msg', 'minDuration', 'maxDuration', 'contactFilter', 'callHistory'];
 const BOOLEAN_KEYS = ['enabled', 'adMode', 'imageOn', 'hoursOn', 'excludeIntl', 'excludeSpecial', 'mobileOnly'];
 
@@ -137,6 +113,16 @@ const serverLike = fc.record(
   { requiredKeys: [] },
 );
 
+/** Normalising what `normalize` gave back, for any JSON value or record-like object, changes nothing. */
+function expectSettled(normalize: (value: unknown) => unknown, like: fc.Arbitrary<unknown>): void {
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue(), like), (value) => {
+      const once = normalize(value);
+      expect(normalize(once)).toEqual(once);
+    }),
+  );
+}
+
 describe('normalizeConfig', () => {
   it.each([null, undefined, 42, 'text', [], {}])('of %p is the defaults', (value) => {
     expect(normalizeConfig(value)).toEqual(DEFAULT_SETTINGS);
@@ -212,14 +198,7 @@ describe('normalizeConfig', () => {
     );
   });
 
-  it('property: normalising twice equals normalising once', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), configLike), (value) => {
-        const once = normalizeConfig(value);
-        expect(normalizeConfig(once)).toEqual(once);
-      }),
-    );
-  });
+  it('property: normalising twice equals normalising once', () => expectSettled(normalizeConfig, configLike));
 });
 
 describe('mergeSituation', () => {
@@ -284,34 +263,28 @@ describe('normalizeServer', () => {
   });
 
   it('keeps templates with a text id, in order, filling their defaults', () => {
+    // A template with every member is kept as it is.
+    const complete = {
+      id: 'b',
+      category: 'ad',
+      industry: 'clean',
+      industryLabel: '청소',
+      situation: 'missed',
+      title: '부재중',
+      text: '{상호}',
+    };
     const state = normalizeServer({
       templates: [
         { title: 'no id' },
         { id: 7, title: 'numeric id' },
         { id: 'a', category: 'AD', industry: null, situation: 'later', title: 5 },
         'text',
-        {
-          id: 'b',
-          category: 'ad',
-          industry: 'clean',
-          industryLabel: '청소',
-          situation: 'missed',
-          title: '부재중',
-          text: '{상호}',
-        },
+        complete,
       ],
     });
     expect(state.templates).toEqual([
       { id: 'a', category: 'info', industry: 'general', industryLabel: '공통', situation: 'any', title: '5', text: '' },
-      {
-        id: 'b',
-        category: 'ad',
-        industry: 'clean',
-        industryLabel: '청소',
-        situation: 'missed',
-        title: '부재중',
-        text: '{상호}',
-      },
+      complete,
     ]);
   });
 
@@ -319,14 +292,7 @@ describe('normalizeServer', () => {
     fc.assert(fc.property(fc.oneof(fc.jsonValue(), serverLike), (value) => expectValidServer(normalizeServer(value))));
   });
 
-  it('property: normalising twice equals normalising once', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), serverLike), (value) => {
-        const once = normalizeServer(value);
-        expect(normalizeServer(once)).toEqual(once);
-      }),
-    );
-  });
+  it('property: normalising twice equals normalising once', () => expectSettled(normalizeServer, serverLike));
 });
 
 describe('DEFAULT_SETTINGS', () => {

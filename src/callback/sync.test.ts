@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
+import { CONFIG_KEYS } from '@/test/callbackKeys';
 import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
 
 import { DEFAULT_SETTINGS, normalizeConfig, normalizeServer, type CallbackConfig } from './config';
@@ -9,30 +10,7 @@ import type { CallbackEngine } from './types';
 const TOKEN = 'token-1';
 
 const EFFECTIVE_KEYS = [
-  'enabled',
-  'adMode',
-  'imageOn',
-  'senderName',
-  'bizIndustry',
-  'bizFields',
-  'bizPhone',
-  'bizExtra',
-  'missed',
-  'incoming',
-  'outgoing',
-  'hoursOn',
-  'start',
-  'end',
-  'weekdays',
-  'dedupMin',
-  'dailyLimit',
-  'excludeIntl',
-  'excludeSpecial',
-  'mobileOnly',
-  'repeatMinCalls',
-  'sendVia',
-  'debugMode',
-  'maxDelayMin',
+  ...CONFIG_KEYS,
   'blacklist',
   'signKey',
   'tenantId',

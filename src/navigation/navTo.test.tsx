@@ -5,6 +5,7 @@ import { setSecureItem } from '@/platform/secureStore';
 import { TOKEN_KEY } from '@/service/session';
 import { setPhone, tapListenerCount, tapNotification } from '@/test/fakeNotifications';
 import { fakeService, ok } from '@/test/fakeService';
+import { logIn } from '@/test/renderApp';
 
 import { navigationRef } from './navigationRef';
 import { navTo, routeFromNotification } from './navTo';
@@ -124,9 +125,7 @@ describe('notification taps', () => {
     await user.press(screen.getByRole('button', { name: '메뉴 열기' }));
     await user.press(await screen.findByRole('button', { name: '로그아웃' }));
     await act(async () => jest.advanceTimersByTime(settle));
-    await user.type(await screen.findByLabelText('이메일'), 'other@vantrel.test');
-    await user.type(screen.getByLabelText('비밀번호'), 'demo1234');
-    await user.press(screen.getByRole('button', { name: '로그인' }));
+    await logIn(user, 'other@vantrel.test');
     await waitFor(() => expect(where().tab).toBe('HomeTab'));
   }
 

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { stackOf } from '@/test/stackOf';
 
 import { leaveWhenAllowed } from './leaveGuard';
 import { UNSAVED_TITLE, useUnsavedChanges } from './useUnsavedChanges';
@@ -13,7 +13,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
 type Params = { List: undefined; Editor: undefined };
-const Stack = createNativeStackNavigator<Params>();
 const nav = createNavigationContainerRef<Params>();
 
 function List() {
@@ -31,15 +30,10 @@ function Editor() {
   );
 }
 
+const Tree = stackOf<Params>({ List, Editor }, { nav });
+
 async function openEditor() {
-  await renderAsync(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="Editor" component={Editor} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderAsync(<Tree />);
   await act(async () => nav.navigate('Editor'));
 }
 

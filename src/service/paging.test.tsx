@@ -1,25 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setSecureItem } from '@/platform/secureStore';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
+import { SessionProviders } from '@/test/renderSignedIn';
 
 import { apiFetch } from './api';
 import { useServicePages } from './paging';
 import type { FailureRule } from './query';
-import { QueryProvider } from './queryClient';
-import { AuthProvider, TOKEN_KEY } from './session';
+import { TOKEN_KEY } from './session';
 
 type Row = { id: number };
 type Page = { rows: Row[]; totalPages: number };
-
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <QueryProvider>{children}</QueryProvider>
-    </AuthProvider>
-  );
-}
 
 const rowsOf = (page: Page) => page.rows;
 const keyOf = (row: Row) => String(row.id);
@@ -28,7 +19,7 @@ const read = (token: string, page: number) => apiFetch<Page>(`/rows?page=${page}
 
 function pages(failure: FailureRule = 'show') {
   return renderHook(() => useServicePages({ key: ['rows'], read, itemsOf: rowsOf, keyOf, hasMore, failure }), {
-    wrapper,
+    wrapper: SessionProviders,
   });
 }
 

@@ -1,15 +1,15 @@
-import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { stackOf } from '@/test/stackOf';
+
 import { usePollWhileFocused } from './polling';
 import { makeQueryClient } from './queryClient';
 
 type Params = { Room: undefined; Other: undefined };
-const Stack = createNativeStackNavigator<Params>();
 
 let calls = 0;
 
@@ -37,16 +37,13 @@ function Other() {
   return <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} />;
 }
 
+const Tree = stackOf<Params>({ Room, Other });
+
 async function show() {
   calls = 0;
   await renderAsync(
     <QueryClientProvider client={makeQueryClient()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Room" component={Room} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Tree />
     </QueryClientProvider>,
   );
 }

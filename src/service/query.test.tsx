@@ -1,21 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setSecureItem } from '@/platform/secureStore';
 import { deferred, fakeService, ok, refuse, type FakeService } from '@/test/fakeService';
+import { SessionProviders } from '@/test/renderSignedIn';
 
 import { apiFetch } from './api';
 import { useQuickToggle, useServiceCache, useServiceQuery, type FailureRule } from './query';
-import { QueryProvider } from './queryClient';
-import { AuthProvider, TOKEN_KEY } from './session';
-
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <QueryProvider>{children}</QueryProvider>
-    </AuthProvider>
-  );
-}
+import { TOKEN_KEY } from './session';
 
 type Change = { row: string; answer: Promise<unknown> };
 
@@ -38,7 +29,7 @@ function toggles(oneAtATime: boolean) {
         confirmed: (c) => log.push(`confirmed ${c.row}`),
         refused: (_e, c) => log.push(`refused ${c.row}`),
       }),
-    { wrapper },
+    { wrapper: SessionProviders },
   );
   return { log, hook };
 }
@@ -92,7 +83,7 @@ describe('failure rules of a read', () => {
           },
           failure,
         }),
-      { wrapper, initialProps: { f: filter } },
+      { wrapper: SessionProviders, initialProps: { f: filter } },
     );
   }
   const shown = (q: ReturnType<typeof read>['result']['current']) => ({
@@ -181,7 +172,7 @@ describe('useServiceCache', () => {
         }),
         cache: useServiceCache(),
       }),
-      { wrapper },
+      { wrapper: SessionProviders },
     );
     await waitFor(() => expect(hook.result.current.b.data).toEqual(['y']));
     act(() => hook.result.current.cache.update<string[]>(['rows'], (rows, [, f]) => [...rows, `+${String(f)}`]));

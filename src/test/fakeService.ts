@@ -13,7 +13,7 @@ export interface SentRequest {
 }
 
 export type Reply = { status?: number; body?: unknown; raw?: string } | Error;
-type Handler = (request: SentRequest) => Reply | Promise<Reply>;
+export type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
 export const ok = (data?: unknown): Reply => ({ body: { ok: true, data } });
 export const refuse = (status: number, error?: string): Reply => ({ status, body: { ok: false, error } });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
+import { chooseInAlert } from '@/test/alert';
 import { fakeService, ok, refuse } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
 import { currentToast } from '@/ui/toast';
@@ -24,17 +25,6 @@ const owner = {
 };
 
 beforeEach(() => jest.clearAllMocks());
-
-/** Presses a button of the latest alert titled `title`. */
-function choose(title: string, text: string) {
-  const call = jest
-    .mocked(showAlert)
-    .mock.calls.filter(([t]) => t === title)
-    .at(-1);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in "${title}"`);
-  return act(async () => button.onPress?.());
-}
 
 describe('AccountScreen', () => {
   it('shows the profile, its company and phone, and the links', async () => {
@@ -91,11 +81,11 @@ describe('AccountScreen', () => {
       const user = await renderSignedIn(AccountScreen, service, ok({ user: owner }));
       await user.press(await screen.findByRole('button', { name: TITLE }));
       expect(showAlert).toHaveBeenLastCalledWith(TITLE, expect.stringContaining('로그아웃할까요?'), expect.any(Array));
-      await choose(TITLE, '취소');
+      await chooseInAlert(TITLE, '취소');
       expect(service.sent('POST', '/logout/others')).toHaveLength(0);
 
       await user.press(screen.getByRole('button', { name: TITLE }));
-      await choose(TITLE, '로그아웃');
+      await chooseInAlert(TITLE, '로그아웃');
       await waitFor(() =>
         expect(currentToast()).toMatchObject({ title: '완료', message: '다른 기기 2곳에서 로그아웃했습니다.' }),
       );
@@ -117,7 +107,7 @@ describe('AccountScreen', () => {
       const service = fakeService().on('POST', '/logout/others', reply);
       const user = await renderSignedIn(AccountScreen, service, ok({ user: owner }));
       await user.press(await screen.findByRole('button', { name: TITLE }));
-      await choose(TITLE, '로그아웃');
+      await chooseInAlert(TITLE, '로그아웃');
       if (kind === 'toast') await waitFor(() => expect(currentToast()).toMatchObject({ title, message }));
       else await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(title, expect.stringContaining(message)));
     });

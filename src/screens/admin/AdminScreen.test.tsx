@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { openFile, type FileToOpen } from '@/platform/fileView';
+import { chooseInAlert } from '@/test/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
 import { currentToast } from '@/ui/toast';
@@ -63,14 +64,9 @@ async function open(s: FakeService) {
   return user;
 }
 
-function choose(title: string, text: string) {
-  const call = jest
-    .mocked(showAlert)
-    .mock.calls.filter(([t]) => t === title)
-    .at(-1);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in "${title}"`);
-  return act(async () => button.onPress?.());
+async function writePush(user: Awaited<ReturnType<typeof open>>, title: string, body: string) {
+  await user.type(screen.getByLabelText('알림 제목'), title);
+  await user.type(screen.getByLabelText('알림 내용'), body);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -118,9 +114,9 @@ describe('AdminScreen console', () => {
         expect.objectContaining({ text: '거절', style: 'destructive' }),
       ],
     );
-    await choose('가입 거절', '취소');
+    await chooseInAlert('가입 거절', '취소');
     expect(s.sent('POST', '/admin/approvals')).toHaveLength(0);
-    await choose('가입 거절', '거절');
+    await chooseInAlert('가입 거절', '거절');
     expect(await screen.findByText('가입 승인 (1)')).toBeOnTheScreen();
     expect(s.sent('POST', '/admin/approvals')).toEqual([
       expect.objectContaining({ body: { userId: 21, action: 'reject' } }),
@@ -180,7 +176,7 @@ describe('AdminScreen console', () => {
     const s = service().on('POST', '/admin/approvals', refuse(404, '대기 중인 가입 신청을 찾을 수 없습니다.'));
     const user = await open(s);
     await user.press(screen.getAllByRole('button', { name: '거절' })[1]!);
-    await choose('가입 거절', '거절');
+    await chooseInAlert('가입 거절', '거절');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         '처리하지 못했어요',
@@ -197,8 +193,7 @@ describe('PushForm', () => {
     const user = await open(s);
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(screen.getByText('제목과 내용을 입력하세요.')).toBeOnTheScreen();
-    await user.type(screen.getByLabelText('알림 제목'), '점검 안내');
-    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await writePush(user, '점검 안내', '새벽 2시 점검');
     await user.press(screen.getByRole('radio', { name: '회사별' }));
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(screen.getByText('발송할 회사를 선택하세요.')).toBeOnTheScreen();
@@ -211,11 +206,10 @@ describe('PushForm', () => {
     const user = await open(s);
     await user.press(screen.getByRole('radio', { name: '회사별' }));
     await user.press(screen.getByRole('button', { name: '유나베이커리' }));
-    await user.type(screen.getByLabelText('알림 제목'), ' 점검 안내 ');
-    await user.type(screen.getByLabelText('알림 내용'), '새벽 2시 점검');
+    await writePush(user, ' 점검 안내 ', '새벽 2시 점검');
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '유나베이커리에게 발송할까요?', expect.any(Array));
-    await choose('푸시 발송', '발송');
+    await chooseInAlert('푸시 발송', '발송');
     await waitFor(() => expect(currentToast()).toMatchObject({ title: '발송 완료', message: '2건 발송했습니다.' }));
     expect(s.sent('POST', '/admin/push')[0]?.body).toEqual({
       scope: 'tenant',
@@ -231,11 +225,10 @@ describe('PushForm', () => {
   it('keeps the texts and sends nothing when the confirmation is cancelled', async () => {
     const s = service();
     const user = await open(s);
-    await user.type(screen.getByLabelText('알림 제목'), '공지');
-    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await writePush(user, '공지', '내용');
     await user.press(screen.getByRole('button', { name: '발송' }));
     expect(showAlert).toHaveBeenLastCalledWith('푸시 발송', '전체 회원에게 발송할까요?', expect.any(Array));
-    await choose('푸시 발송', '취소');
+    await chooseInAlert('푸시 발송', '취소');
     expect(s.sent('POST', '/admin/push')).toHaveLength(0);
     expect(screen.getByLabelText('알림 제목').props.value).toBe('공지');
   });
@@ -243,10 +236,9 @@ describe('PushForm', () => {
   it('says why the sending failed', async () => {
     const s = service().on('POST', '/admin/push', refuse(400, '제목은 100자 이내로 입력하세요.'));
     const user = await open(s);
-    await user.type(screen.getByLabelText('알림 제목'), '공지');
-    await user.type(screen.getByLabelText('알림 내용'), '내용');
+    await writePush(user, '공지', '내용');
     await user.press(screen.getByRole('button', { name: '발송' }));
-    await choose('푸시 발송', '발송');
+    await chooseInAlert('푸시 발송', '발송');
     await waitFor(() =>
       expect(showAlert).toHaveBeenLastCalledWith(
         '처리하지 못했어요',

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/linking';
+import { chooseInAlert } from '@/test/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { useStandInHeader } from '@/test/standInHeader';
 
 import { AlertsScreen } from './AlertsScreen';
 
@@ -56,15 +58,11 @@ function Harness() {
   useEffect(() => {
     paramsControl.set = change;
   }, [change]);
-  const [headerRight, setHeaderRight] = useState<(() => ReactNode) | null>(null);
-  const navigation = useMemo(
-    () => ({ setOptions: (o: { headerRight?: () => ReactNode }) => setHeaderRight(() => o.headerRight ?? null) }),
-    [],
-  );
+  const { header, navigation } = useStandInHeader();
   return (
     <>
-      {headerRight?.()}
-      <AlertsScreen navigation={navigation as never} route={{ key: 'a', name: 'Alerts', params }} />
+      {header}
+      <AlertsScreen navigation={navigation} route={{ key: 'a', name: 'Alerts', params }} />
     </>
   );
 }
@@ -86,16 +84,6 @@ async function openRules(s: FakeService) {
   await user.press(screen.getByRole('tab', { name: '규칙' }));
   await screen.findByText('청소 용역');
   return user;
-}
-
-function choose(title: string, text: string) {
-  const call = jest
-    .mocked(showAlert)
-    .mock.calls.filter(([t]) => t === title)
-    .at(-1);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in "${title}"`);
-  return act(async () => button.onPress?.());
 }
 
 const switchOf = (name: string) => screen.getByLabelText(`${name} 켜기`);
@@ -170,7 +158,7 @@ describe('AlertsScreen', () => {
 
     await user.press(screen.getByRole('button', { name: '시설 보수 삭제' }));
     expect(showAlert).toHaveBeenCalledWith('규칙 삭제', "'시설 보수' 규칙을 삭제할까요?", expect.any(Array));
-    await choose('규칙 삭제', '삭제');
+    await chooseInAlert('규칙 삭제', '삭제');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         '처리하지 못했어요',
@@ -180,7 +168,7 @@ describe('AlertsScreen', () => {
     expect(screen.getByText('시설 보수')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: '청소 용역 삭제' }));
-    await choose('규칙 삭제', '삭제');
+    await chooseInAlert('규칙 삭제', '삭제');
     await waitFor(() => expect(screen.queryByText('청소 용역')).toBeNull());
   });
 

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { useStandInHeader } from '@/test/standInHeader';
 import { currentToast } from '@/ui/toast';
 
 import { AlertsScreen } from './AlertsScreen';
@@ -41,15 +41,11 @@ const groups = [
 ];
 
 function Harness() {
-  const [headerRight, setHeaderRight] = useState<(() => ReactNode) | null>(null);
-  const navigation = useMemo(
-    () => ({ setOptions: (o: { headerRight?: () => ReactNode }) => setHeaderRight(() => o.headerRight ?? null) }),
-    [],
-  );
+  const { header, navigation } = useStandInHeader();
   return (
     <>
-      {headerRight?.()}
-      <AlertsScreen navigation={navigation as never} route={{ key: 'a', name: 'Alerts', params: undefined }} />
+      {header}
+      <AlertsScreen navigation={navigation} route={{ key: 'a', name: 'Alerts', params: undefined }} />
     </>
   );
 }
@@ -70,7 +66,22 @@ async function openEditor(s: FakeService) {
   return { user, sheet };
 }
 
+type Editor = Awaited<ReturnType<typeof openEditor>>;
+
 const chip = (sheet: ReturnType<typeof within>, label: string) => sheet.getByRole('button', { name: label });
+
+/** Writes the rule's name (none when blank) and its keywords. */
+async function writeRule(user: Editor['user'], sheet: Editor['sheet'], name: string, keywords: string) {
+  if (name) await user.type(sheet.getByLabelText('규칙 이름'), name);
+  await user.type(sheet.getByLabelText('키워드'), keywords);
+}
+
+/** Opens the editor and, from it, the page of suggested keywords. */
+async function openPresets(s: FakeService) {
+  const { user, sheet } = await openEditor(s);
+  await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
+  return { user, page: within(await screen.findByLabelText('추천 키워드')) };
+}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -105,8 +116,7 @@ describe('CreateRuleModal', () => {
   ])('refuses name %j and keywords %j without sending', async (name, keywords, error) => {
     const s = service();
     const { user, sheet } = await openEditor(s);
-    if (name) await user.type(sheet.getByLabelText('규칙 이름'), name);
-    await user.type(sheet.getByLabelText('키워드'), keywords);
+    await writeRule(user, sheet, name, keywords);
     await user.press(sheet.getByRole('button', { name: '규칙 추가' }));
     expect(sheet.getByText(error)).toBeOnTheScreen();
     expect(s.sent('POST', '/alerts')).toHaveLength(0);
@@ -115,8 +125,7 @@ describe('CreateRuleModal', () => {
   it('names the feed address that is not a web page', async () => {
     const s = service();
     const { user, sheet } = await openEditor(s);
-    await user.type(sheet.getByLabelText('규칙 이름'), '피드');
-    await user.type(sheet.getByLabelText('키워드'), '청소');
+    await writeRule(user, sheet, '피드', '청소');
     await user.press(chip(sheet, '뉴스'));
     await user.press(chip(sheet, 'RSS'));
     await user.press(sheet.getByRole('button', { name: '규칙 추가' }));
@@ -131,8 +140,7 @@ describe('CreateRuleModal', () => {
     const held = deferred<Reply>();
     const s = service().on('POST', '/alerts', () => held.promise);
     const { user, sheet } = await openEditor(s);
-    await user.type(sheet.getByLabelText('규칙 이름'), ' 청소용역 ');
-    await user.type(sheet.getByLabelText('키워드'), '청소, 방역 소독');
+    await writeRule(user, sheet, ' 청소용역 ', '청소, 방역 소독');
     await user.press(chip(sheet, '카페'));
     await user.press(chip(sheet, '전국'));
     await user.press(chip(sheet, '수도권'));
@@ -167,8 +175,7 @@ describe('CreateRuleModal', () => {
   it('keeps the editor open with the service’s message when creation fails', async () => {
     const s = service().on('POST', '/alerts', refuse(400, '규칙은 50개까지 만들 수 있습니다.'));
     const { user, sheet } = await openEditor(s);
-    await user.type(sheet.getByLabelText('규칙 이름'), '청소');
-    await user.type(sheet.getByLabelText('키워드'), '청소');
+    await writeRule(user, sheet, '청소', '청소');
     await user.press(sheet.getByRole('button', { name: '규칙 추가' }));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
@@ -184,9 +191,7 @@ describe('AlertPresetsView', () => {
   it('makes a rule from a preset with one call, once at a time, and shows the rules again', async () => {
     const held = deferred<Reply>();
     const s = service().on('POST', '/alerts/presets', () => held.promise);
-    const { user, sheet } = await openEditor(s);
-    await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
-    const page = within(await screen.findByLabelText('추천 키워드'));
+    const { user, page } = await openPresets(s);
     expect(await page.findByText('공공시설 보수')).toBeOnTheScreen();
     expect(page.getByText('감시 소스: 뉴스 · RSS')).toBeOnTheScreen();
     // Line icons of the theme (the alerts' own for a preset the app does not know), never the emoji.
@@ -215,9 +220,7 @@ describe('AlertPresetsView', () => {
     const s = service()
       .on('POST', '/alerts/presets', refuse(404, '추천 키워드를 찾을 수 없습니다.'))
       .on('GET', '/alerts/presets', ok({ groups }));
-    const { user, sheet } = await openEditor(s);
-    await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
-    const page = within(await screen.findByLabelText('추천 키워드'));
+    const { user, page } = await openPresets(s);
     await user.press((await page.findAllByRole('button', { name: '이 키워드로 규칙 만들기' }))[0]!);
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
@@ -237,9 +240,7 @@ describe('AlertPresetsView', () => {
 
   it('reads the catalogue again on a pull', async () => {
     const s = service();
-    const { user, sheet } = await openEditor(s);
-    await user.press(sheet.getByRole('button', { name: '추천 키워드에서 고르기' }));
-    const page = within(await screen.findByLabelText('추천 키워드'));
+    const { page } = await openPresets(s);
     await page.findByText('공공시설 보수');
 
     const more = { title: '생활 서비스', desc: '가정 방문', items: [{ id: 'c', name: '입주 청소', keywords: [] }] };

@@ -36,6 +36,24 @@ async function open(service: FakeService) {
   return user;
 }
 
+/** Opens the list answering these matches, once it shows their count. */
+async function openList(...matches: object[]) {
+  return openMatches(fakeService(), matches);
+}
+
+/** Opens the list of these matches with each status change held until the test settles `answer`. */
+async function openWithHeldChange(...matches: object[]) {
+  const answer = deferred<Reply>();
+  const service = fakeService().on('POST', '/bids/status', () => answer.promise);
+  return { answer, ...(await openMatches(service, matches)) };
+}
+
+async function openMatches(service: FakeService, matches: object[]) {
+  const user = await open(service.on('GET', '/bids', listOf(...matches)));
+  await screen.findByText(`${matches.length}건 매칭`);
+  return { service, user };
+}
+
 const card = (id: number) => screen.getByTestId(`bid-${id}`);
 const statusButton = (id: number, label: string) => within(card(id)).getByRole('radio', { name: label });
 const filterPill = (label: string) => within(screen.getByTestId('bid-filters')).getByRole('button', { name: label });
@@ -49,12 +67,7 @@ describe('BidsScreen', () => {
   });
 
   it('shows a new status at once and puts the old one back with "오류" when refused', async () => {
-    const answer = deferred<Reply>();
-    const service = fakeService()
-      .on('GET', '/bids', listOf(match(1)))
-      .on('POST', '/bids/status', () => answer.promise);
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { answer, service, user } = await openWithHeldChange(match(1));
 
     await user.press(statusButton(1, '관심'));
 
@@ -77,12 +90,7 @@ describe('BidsScreen', () => {
     ['no status filter', null, true],
     ['the status filter "신규"', '신규', false],
   ])('with %s, a confirmed "관심" keeps the match: %p', async (_name, filter, stays) => {
-    const answer = deferred<Reply>();
-    const service = fakeService()
-      .on('GET', '/bids', listOf(match(1)))
-      .on('POST', '/bids/status', () => answer.promise);
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { answer, service, user } = await openWithHeldChange(match(1));
     if (filter) {
       await user.press(screen.getByRole('button', { name: '필터' }));
       await user.press(filterPill(filter));
@@ -124,12 +132,7 @@ describe('BidsScreen', () => {
   });
 
   it('says nothing about a refused change once the screen has gone', async () => {
-    const answer = deferred<Reply>();
-    const service = fakeService()
-      .on('GET', '/bids', listOf(match(1)))
-      .on('POST', '/bids/status', () => answer.promise);
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { answer, user } = await openWithHeldChange(match(1));
     await user.press(statusButton(1, '관심'));
 
     await user.view.unmountAsync();
@@ -163,12 +166,7 @@ describe('BidsScreen', () => {
   });
 
   it('allows one status change at a time across the whole list', async () => {
-    const first = deferred<Reply>();
-    const service = fakeService()
-      .on('GET', '/bids', listOf(match(1), match(2)))
-      .on('POST', '/bids/status', () => first.promise);
-    const user = await open(service);
-    await screen.findByText('2건 매칭');
+    const { answer: first, service, user } = await openWithHeldChange(match(1), match(2));
 
     await user.press(statusButton(1, '관심'));
     await user.press(statusButton(2, '제외'));
@@ -186,17 +184,13 @@ describe('BidsScreen', () => {
   });
 
   it('sends nothing for the status a match already has', async () => {
-    const service = fakeService().on('GET', '/bids', listOf(match(1, { status: 'INTERESTED' })));
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { service, user } = await openList(match(1, { status: 'INTERESTED' }));
     await user.press(statusButton(1, '관심'));
     expect(service.sent('POST', '/bids/status')).toHaveLength(0);
   });
 
   it('"초기화" sets all three filters back with a single load', async () => {
-    const service = fakeService().on('GET', '/bids', listOf(match(1)));
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { service, user } = await openList(match(1));
     expect(screen.getByText('전체 공고')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '초기화' })).toBeNull();
 
@@ -268,9 +262,7 @@ describe('BidsScreen', () => {
   });
 
   it('keeps the list, its filters and the closed intro while another sub-tab shows', async () => {
-    const service = fakeService().on('GET', '/bids', listOf(match(1)));
-    const user = await open(service);
-    await screen.findByText('1건 매칭');
+    const { service, user } = await openList(match(1));
     await user.press(screen.getByRole('button', { name: '안내 닫기' }));
     await user.press(screen.getByRole('button', { name: '필터' }));
     await user.press(filterPill('마감임박'));

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { showAlert } from '@/platform/alert';
+import { chooseInAlert } from '@/test/alert';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
 
@@ -40,17 +41,6 @@ const nameField = () => screen.getByLabelText('프로필 이름');
 const keywordField = () => screen.getByLabelText('포함 키워드');
 const chip = (category: string) => screen.getByRole('button', { name: category });
 const reads = (service: FakeService) => service.sent('GET', '/keywords').length;
-
-/** Presses a button of the last alert with this title. */
-function choose(title: string, text: string) {
-  const call = jest
-    .mocked(showAlert)
-    .mock.calls.filter(([t]) => t === title)
-    .at(-1);
-  const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in "${title}"`);
-  return act(async () => button.onPress?.());
-}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -184,7 +174,7 @@ describe('KeywordsView', () => {
       expect.objectContaining({ text: '삭제', style: 'destructive' }),
     ]);
 
-    await choose('프로필 삭제', '삭제');
+    await chooseInAlert('프로필 삭제', '삭제');
 
     expect(service.sent('DELETE', '/keywords').map((r) => r.body)).toEqual([{ id: 7 }]);
     await waitFor(() => expect(reads(service)).toBe(readCount));
@@ -196,7 +186,7 @@ describe('KeywordsView', () => {
     const service = withReads(fakeService(), ok({ count: 1, profiles: [cleaning] }));
     const user = await open(service);
     await user.press(screen.getByRole('button', { name: '청소 용역 삭제' }));
-    await choose('프로필 삭제', '취소');
+    await chooseInAlert('프로필 삭제', '취소');
     expect(service.sent('DELETE', '/keywords')).toHaveLength(0);
     expect(screen.getByText('청소 용역')).toBeOnTheScreen();
   });

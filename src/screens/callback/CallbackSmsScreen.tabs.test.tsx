@@ -9,11 +9,10 @@ import { currentToast } from '@/ui/toast';
 
 import { CallbackSmsScreen } from './CallbackSmsScreen';
 
-jest.mock('@/callback/engine', () => {
-  const actual = jest.requireActual<typeof import('@/callback/engine')>('@/callback/engine');
-  const { engine, permissions } = actual.resolveEngine(null, true);
-  return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
-});
+// The simulated engine stands in for the phone's, over the test's in-memory secure store.
+jest.mock('@/callback/engine', () =>
+  jest.requireActual<typeof import('@/test/simulatedEngine')>('@/test/simulatedEngine').simulatedEngineModule(),
+);
 
 function stateOf(config: Partial<CallbackConfig> = {}, blacklist: string[] = []) {
   return {

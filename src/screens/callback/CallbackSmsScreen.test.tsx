@@ -13,11 +13,9 @@ import { currentToast } from '@/ui/toast';
 import { CallbackSmsScreen } from './CallbackSmsScreen';
 
 // The simulated engine stands in for the phone's, over the test's in-memory secure store.
-jest.mock('@/callback/engine', () => {
-  const actual = jest.requireActual<typeof import('@/callback/engine')>('@/callback/engine');
-  const { engine, permissions } = actual.resolveEngine(null, true);
-  return { ...actual, callbackEngine: engine, callbackPermissions: permissions, isCallbackAvailable: true };
-});
+jest.mock('@/callback/engine', () =>
+  jest.requireActual<typeof import('@/test/simulatedEngine')>('@/test/simulatedEngine').simulatedEngineModule(),
+);
 
 jest.mock('@/platform/androidPermissions', () => ({
   ...jest.requireActual<object>('@/platform/androidPermissions'),
@@ -47,6 +45,15 @@ async function open(service: FakeService, user?: object) {
 
 const missedMessage = () => screen.getByLabelText('부재중 전화 문구');
 const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+/** Opens the default settings, writes `text` as the missed-call message and saves it, the service answering `reply`. */
+async function editAndSave(reply: Reply, text: string) {
+  const user = await open(
+    fakeService().on('GET', '/callback-settings', ok(stateOf())).on('PUT', '/callback-settings', reply),
+  );
+  fireEvent.changeText(missedMessage(), text);
+  await user.press(screen.getByRole('button', { name: '설정 저장' }));
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -118,10 +125,7 @@ describe('loading and saving', () => {
     ['as the network failing', new TypeError('Network request failed'), '네트워크 연결에 실패했습니다.'],
   ])('a save the service did not store is told %s, without the saved bar', async (_name, reply, sentence) => {
     const alert = alertSpy();
-    const service = fakeService().on('GET', '/callback-settings', ok(stateOf())).on('PUT', '/callback-settings', reply);
-    const user = await open(service);
-    fireEvent.changeText(missedMessage(), '저장 안 될 문구');
-    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    await editAndSave(reply, '저장 안 될 문구');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining(sentence), expect.anything()),
     );
@@ -130,12 +134,7 @@ describe('loading and saving', () => {
 
   it("a refused save tells the service's reason and keeps the edits", async () => {
     const alert = alertSpy();
-    const service = fakeService()
-      .on('GET', '/callback-settings', ok(stateOf()))
-      .on('PUT', '/callback-settings', refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'));
-    const user = await open(service);
-    fireEvent.changeText(missedMessage(), '고친 문구');
-    await user.press(screen.getByRole('button', { name: '설정 저장' }));
+    await editAndSave(refuse(400, '콜백 설정 형식이 올바르지 않습니다. (dedupMin)'), '고친 문구');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         '처리하지 못했어요',

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { ChatRoomScreen } from './ChatRoomScreen';
 
@@ -12,25 +12,14 @@ import { ChatRoomScreen } from './ChatRoomScreen';
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { ChatRoom: { roomId?: string | number; name?: string }; Other: undefined };
-const Stack = createNativeStackNavigator<Params>();
 const nav = createNavigationContainerRef<Params>();
 
 function Other() {
   return <View />;
 }
 
-function tree(params: Params['ChatRoom']) {
-  return function Tree() {
-    return (
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="ChatRoom" component={ChatRoomScreen as never} initialParams={params} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  };
-}
+const tree = (params: Params['ChatRoom']) =>
+  stackOf<Params>({ ChatRoom: ChatRoomScreen, Other }, { nav, initialParams: params });
 
 // Seoul's clock, as the service writes it.
 const at = (h: number, m: number) => `2025-06-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00+09:00`;

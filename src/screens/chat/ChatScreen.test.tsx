@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { ChatScreen } from './ChatScreen';
 
@@ -12,7 +12,6 @@ import { ChatScreen } from './ChatScreen';
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 type Params = { Chat: undefined; ChatRoom: { roomId: string | number; name?: string } };
-const Stack = createNativeStackNavigator<Params>();
 const nav = createNavigationContainerRef<Params>();
 
 function RoomStandIn() {
@@ -20,16 +19,7 @@ function RoomStandIn() {
   return <Text>{`room ${JSON.stringify(params)}`}</Text>;
 }
 
-function Tree() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Chat" component={ChatScreen} />
-        <Stack.Screen name="ChatRoom" component={RoomStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Tree = stackOf<Params>({ Chat: ChatScreen, ChatRoom: RoomStandIn }, { nav });
 
 const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 const ROOMS = [
@@ -47,6 +37,16 @@ const ROOMS = [
 ];
 
 const open = (service: ReturnType<typeof fakeService>) => renderSignedIn(Tree, service);
+
+/** Opens the list and its new-room sheet, and asks for a room of this name (and topic). */
+async function createRoom(service: ReturnType<typeof fakeService>, name: string, topic?: string) {
+  const user = await open(service);
+  await user.press(await screen.findByRole('button', { name: '방 만들기' }));
+  await user.type(screen.getByLabelText('방 이름'), name);
+  if (topic !== undefined) await user.type(screen.getByLabelText('주제 (선택)'), topic);
+  await user.press(screen.getByRole('button', { name: '만들기' }));
+  return user;
+}
 
 describe('ChatScreen', () => {
   it('lists rooms with avatar, time and preview', async () => {
@@ -90,10 +90,7 @@ describe('ChatScreen', () => {
 
   it('refuses a name of spaces only without sending', async () => {
     const service = fakeService().on('GET', '/chat/rooms', ok({ rooms: ROOMS }));
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '   ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    await createRoom(service, '   ');
     expect(screen.getByText('방 이름을 입력하세요.')).toBeOnTheScreen();
     expect(service.sent('POST', '/chat/rooms')).toHaveLength(0);
   });
@@ -103,10 +100,7 @@ describe('ChatScreen', () => {
     const service = fakeService()
       .on('GET', '/chat/rooms', ok({ rooms: ROOMS }))
       .on('POST', '/chat/rooms', () => answer.promise);
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '  세무 상담방 ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    await createRoom(service, '  세무 상담방 ');
     expect(service.sent('POST', '/chat/rooms').map((r) => r.body)).toEqual([{ name: '세무 상담방', topic: '' }]);
     expect(screen.getByRole('button', { name: '만들기' })).toBeDisabled();
 
@@ -125,11 +119,7 @@ describe('ChatScreen', () => {
     const service = fakeService()
       .on('GET', '/chat/rooms', ok({ rooms: ROOMS }))
       .on('POST', '/chat/rooms', refuse(400, '방 이름은 120자 이내로 입력하세요.'));
-    const user = await open(service);
-    await user.press(await screen.findByRole('button', { name: '방 만들기' }));
-    await user.type(screen.getByLabelText('방 이름'), '이름');
-    await user.type(screen.getByLabelText('주제 (선택)'), ' 주제 ');
-    await user.press(screen.getByRole('button', { name: '만들기' }));
+    const user = await createRoom(service, '이름', ' 주제 ');
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         '처리하지 못했어요',

@@ -1,5 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import type { HtmlViewProps } from '@/platform/htmlView';
 import { fakeService, ok, refuse, type FakeService } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { CommunityComposeScreen } from './CommunityComposeScreen';
 import { EDITOR_ANSWER_LIMIT_MS } from './useCompose';
@@ -29,7 +29,6 @@ jest.mock('@/platform/htmlView', () => {
 });
 const answer = (body: string) => act(async () => mockPage.props?.onMessage?.(body));
 
-const Stack = createNativeStackNavigator<SocialStackParamList>();
 const nav = createNavigationContainerRef<SocialStackParamList>();
 
 function Feed() {
@@ -39,23 +38,22 @@ function Post() {
   return <Text>새 글</Text>;
 }
 
-function Tree() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Community">
-        <Stack.Screen name="Community" component={Feed} />
-        <Stack.Screen name="CommunityCompose" component={CommunityComposeScreen} />
-        <Stack.Screen name="CommunityPost" component={Post} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Tree = stackOf<SocialStackParamList>(
+  { Community: Feed, CommunityCompose: CommunityComposeScreen, CommunityPost: Post },
+  { nav },
+);
 
 async function open(service: FakeService) {
   const user = await renderSignedIn(Tree, service);
   await act(async () => nav.navigate('CommunityCompose'));
   await screen.findByRole('button', { name: '글 등록' });
   return user;
+}
+
+/** Writes the title and presses "글 등록", which asks the page for the body. */
+async function submitWithTitle(user: Awaited<ReturnType<typeof open>>, title: string) {
+  await user.type(screen.getByLabelText('제목'), title);
+  await user.press(screen.getByRole('button', { name: '글 등록' }));
 }
 
 beforeEach(() => {
@@ -66,8 +64,7 @@ beforeEach(() => {
 it('asks for a title first and leaves the page alone', async () => {
   const service = fakeService();
   const user = await open(service);
-  await user.type(screen.getByLabelText('제목'), '   ');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '   ');
   expect(screen.getByText('제목을 입력하세요.')).toBeOnTheScreen();
   expect(mockPage.requests).toEqual([]);
 });
@@ -77,8 +74,7 @@ it.each(['<h2></h2>', '<ul><li><br></li></ul>', '<p>&nbsp;&nbsp;&nbsp;</p>', '']
   async (body) => {
     const service = fakeService();
     const user = await open(service);
-    await user.type(screen.getByLabelText('제목'), '제목');
-    await user.press(screen.getByRole('button', { name: '글 등록' }));
+    await submitWithTitle(user, '제목');
     expect(mockPage.requests).toEqual(['content']);
     await answer(body);
     expect(await screen.findByText('내용을 입력하세요.')).toBeOnTheScreen();
@@ -91,8 +87,7 @@ it('sends the chosen category, the trimmed title and the body as returned, then 
   const service = fakeService().on('POST', '/community', ok({ post: { id: 41 } }));
   const user = await open(service);
   await user.press(screen.getByRole('radio', { name: '질문' }));
-  await user.type(screen.getByLabelText('제목'), '  견적 질문  ');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '  견적 질문  ');
   await answer('<p>한 단어 <b>굵게</b></p> ');
   expect(service.sent('POST', '/community')[0]?.body).toEqual({
     category: 'qna',
@@ -110,8 +105,7 @@ it('starts with 자유 and closes when the answer carries no id', async () => {
   const service = fakeService().on('POST', '/community', ok({}));
   const user = await open(service);
   expect(screen.getByRole('radio', { name: '자유' })).toBeChecked();
-  await user.type(screen.getByLabelText('제목'), '제목');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '제목');
   await answer('본문');
   expect(service.sent('POST', '/community')[0]?.body).toMatchObject({ category: 'free' });
   expect(await screen.findByText('피드')).toBeTruthy();
@@ -120,8 +114,7 @@ it('starts with 자유 and closes when the answer carries no id', async () => {
 it('keeps everything for another try when the service refuses', async () => {
   const service = fakeService().on('POST', '/community', refuse(400, '제목은 200자 이내로 입력하세요.'));
   const user = await open(service);
-  await user.type(screen.getByLabelText('제목'), '제목');
-  await user.press(screen.getByRole('button', { name: '글 등록' }));
+  await submitWithTitle(user, '제목');
   await answer('<p>본문</p>');
   expect(showAlert).toHaveBeenCalledWith(
     '처리하지 못했어요',
@@ -136,8 +129,7 @@ it('gives up waiting for a page that does not answer', async () => {
   try {
     const service = fakeService();
     const user = await open(service);
-    await user.type(screen.getByLabelText('제목'), '제목');
-    await user.press(screen.getByRole('button', { name: '글 등록' }));
+    await submitWithTitle(user, '제목');
     expect(screen.getByRole('button', { name: '글 등록' })).toBeDisabled();
     await act(async () => void jest.advanceTimersByTime(EDITOR_ANSWER_LIMIT_MS));
     expect(showAlert).toHaveBeenCalledWith('처리하지 못했어요', expect.stringContaining('편집기'));

@@ -1,5 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,6 +5,7 @@ import type { HtmlViewProps } from '@/platform/htmlView';
 import { openUrl } from '@/platform/linking';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { CommunityPostScreen } from './CommunityPostScreen';
 
@@ -31,20 +30,8 @@ jest.mock('@/platform/linking', () => ({
 }));
 
 type Params = { CommunityPost: { id?: string | number } };
-const Stack = createNativeStackNavigator<Params>();
-const nav = createNavigationContainerRef<Params>();
-
-function tree(params: Params['CommunityPost']) {
-  return function Tree() {
-    return (
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator>
-          <Stack.Screen name="CommunityPost" component={CommunityPostScreen as never} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  };
-}
+const tree = (params: Params['CommunityPost']) =>
+  stackOf<Params>({ CommunityPost: CommunityPostScreen }, { initialParams: params });
 
 const RICH = '<h2>제목</h2><ul><li>하나</li></ul><script>alert(1)</script>';
 const view = (over: object = {}, liked = false) =>
@@ -176,13 +163,15 @@ it('keeps 등록 off for spaces, sends the trimmed comment and shows the reply�
   expect(screen.getByPlaceholderText('댓글을 입력하세요').props.value).toBe('');
 });
 
-it('tells a failed comment and keeps the post and the typed text', async () => {
-  const service = fakeService()
-    .on('GET', '/community/5', view())
-    .on('POST', '/community/5/comment', refuse(400, '댓글을 입력하세요.'));
-  const user = await open(service);
-  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '안녕하세요');
+/** Opens post 5 and sends `text` as a comment, the service answering it with `reply`. */
+async function sendComment(text: string, reply: Reply) {
+  const user = await open(fakeService().on('GET', '/community/5', view()).on('POST', '/community/5/comment', reply));
+  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), text);
   await user.press(screen.getByRole('button', { name: '등록' }));
+}
+
+it('tells a failed comment and keeps the post and the typed text', async () => {
+  await sendComment('안녕하세요', refuse(400, '댓글을 입력하세요.'));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith(
       '처리하지 못했어요',
@@ -195,12 +184,7 @@ it('tells a failed comment and keeps the post and the typed text', async () => {
 });
 
 it('a comment refused for an ended session ends the session, so the login takes over', async () => {
-  const service = fakeService()
-    .on('GET', '/community/5', view())
-    .on('POST', '/community/5/comment', refuse(401, '로그인이 만료되었습니다.'));
-  const user = await open(service);
-  await user.type(await screen.findByPlaceholderText('댓글을 입력하세요'), '댓글');
-  await user.press(screen.getByRole('button', { name: '등록' }));
+  await sendComment('댓글', refuse(401, '로그인이 만료되었습니다.'));
   await waitFor(() => expect(screen.queryByPlaceholderText('댓글을 입력하세요')).toBeNull());
   expect(screen.queryByText('로그인이 만료되었습니다.')).toBeNull();
 });

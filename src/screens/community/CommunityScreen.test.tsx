@@ -1,32 +1,24 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { SocialStackParamList } from '@/navigation';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { CommunityScreen } from './CommunityScreen';
 
-const Stack = createNativeStackNavigator<SocialStackParamList>();
 const nav = createNavigationContainerRef<SocialStackParamList>();
 
 function Opened() {
   return <Text>열린 화면</Text>;
 }
 
-function Tree() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Community" component={CommunityScreen} />
-        <Stack.Screen name="CommunityPost" component={Opened} />
-        <Stack.Screen name="CommunityCompose" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Tree = stackOf<SocialStackParamList>(
+  { Community: CommunityScreen, CommunityPost: Opened, CommunityCompose: Opened },
+  { nav },
+);
 
 const post = (id: number, over: object = {}) => ({
   id,

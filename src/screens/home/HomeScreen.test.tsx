@@ -1,9 +1,6 @@
-import { act, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navTo, routeFromNotification } from '@/navigation';
-import { setSecureItem } from '@/platform/secureStore';
-import { QueryProvider } from '@/service/queryClient';
-import { AuthProvider, TOKEN_KEY, useAuth } from '@/service/session';
 import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
 
@@ -17,11 +14,6 @@ jest.mock('@/navigation', () => {
     routeFromNotification: jest.fn(),
   };
 });
-
-// As in the app, the dashboard exists only once the session is signed in.
-function SignedIn() {
-  return useAuth().token ? <HomeScreen /> : null;
-}
 
 async function open(service: ReturnType<typeof fakeService>, me: Reply = ok({ user: { name: '김민준' } })) {
   const user = await renderSignedIn(HomeScreen, service, me);
@@ -93,17 +85,8 @@ describe('HomeScreen', () => {
   it('keeps the spinner until the profile reload settles too', async () => {
     const me = deferred<Reply>();
     let checks = 0;
-    const service = fakeService()
-      .on('GET', '/me', () => (++checks === 1 ? ok({ user: {} }) : me.promise))
-      .on('GET', '/notifications?limit=5', ok([]));
-    await setSecureItem(TOKEN_KEY, 'tok');
-    await renderAsync(
-      <AuthProvider>
-        <QueryProvider>
-          <SignedIn />
-        </QueryProvider>
-      </AuthProvider>,
-    );
+    const service = fakeService().on('GET', '/notifications?limit=5', ok([]));
+    await renderSignedIn(HomeScreen, service, () => (++checks === 1 ? ok({ user: {} }) : me.promise));
     await waitFor(() => expect(service.requests.map((r) => r.path)).toContain('/notifications?limit=5'));
     expect(screen.queryByText('오늘의 요약')).toBeNull();
     await act(async () => me.resolve(ok({ user: { name: '김민준' } })));

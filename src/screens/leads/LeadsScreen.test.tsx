@@ -48,6 +48,13 @@ async function open(service: FakeService) {
   return renderSignedIn(LeadsScreen, service);
 }
 
+/** Picks a group or a radius after the first search, and gives the second search it sent. */
+async function searchAgainWith(user: Awaited<ReturnType<typeof open>>, service: FakeService, choice: string) {
+  await user.press(screen.getByRole('radio', { name: choice }));
+  await waitFor(() => expect(searches(service)).toHaveLength(2));
+  return searches(service)[1];
+}
+
 beforeEach(() => {
   alert.mockClear();
   jest.mocked(openUrl).mockClear();
@@ -57,11 +64,12 @@ beforeEach(() => {
 
 describe('search pane', () => {
   it('locates and searches once on its own, then again for a new group', async () => {
+    const aroundPhone = { radius: 1000, lat: 37.5446, lng: 127.056 };
     const service = fakeService().on('POST', '/leads/search', found(cafe, shop));
     const user = await open(service);
 
     expect(await screen.findByText('카페 온도 성수점')).toBeOnTheScreen();
-    expect(searches(service)).toEqual([{ radius: 1000, lat: 37.5446, lng: 127.056 }]);
+    expect(searches(service)).toEqual([aroundPhone]);
     expect(screen.getByText('현재 위치를 기준으로 검색했어요.')).toBeOnTheScreen();
     expect(screen.getByText('카페 온도 성수점')).toBeOnTheScreen();
     expect(screen.getByLabelText('서울 성동구 2  ·  999m')).toBeOnTheScreen();
@@ -69,9 +77,7 @@ describe('search pane', () => {
     expect(screen.getByText('• 상가 API 승인 대기')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '내 주변 다시 검색' })).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('radio', { name: '카페' }));
-    await waitFor(() => expect(searches(service)).toHaveLength(2));
-    expect(searches(service)[1]).toEqual({ categoryGroup: 'CE7', radius: 1000, lat: 37.5446, lng: 127.056 });
+    expect(await searchAgainWith(user, service, '카페')).toEqual({ categoryGroup: 'CE7', ...aroundPhone });
     // The new selection reuses the position.
     expect(locateOnce).toHaveBeenCalledTimes(1);
   });
@@ -145,8 +151,7 @@ describe('search pane', () => {
     expect(screen.getByText('조회 결과 없음')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '전화번호 조회' })).toBeNull();
 
-    await user.press(screen.getByRole('radio', { name: '2km' }));
-    await waitFor(() => expect(searches(service)).toHaveLength(2));
+    await searchAgainWith(user, service, '2km');
     expect(screen.getByText('조회 결과 없음')).toBeOnTheScreen();
   });
 
@@ -175,16 +180,8 @@ describe('search pane', () => {
     expect(currentToast()).toMatchObject({ title: '이미 저장됨', message: '이미 저장된 리드입니다.' });
     expect(screen.getAllByRole('button', { name: '저장됨' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: '저장됨' })[0]).toBeDisabled();
-    expect(service.sent('POST', '/leads/save').map((r) => r.body)).toEqual([
-      {
-        source: 'kakao',
-        name: '카페 온도 성수점',
-        category: '음식점 > 카페',
-        address: '서울 성동구 1',
-        phone: '02-123-4567',
-        distance: 120,
-      },
-    ]);
+    // The lead goes as it was found.
+    expect(service.sent('POST', '/leads/save').map((r) => r.body)).toEqual([cafe]);
   });
 
   it('calls with "tel:" and the digits, and says "전화 불가" when the phone cannot', async () => {
@@ -206,6 +203,7 @@ describe('search around a typed area', () => {
   const searchArea = () => screen.getByRole('button', { name: '지역 검색' });
 
   it('without the position, finds the leads around the area typed, and keeps to it for a new group', async () => {
+    const aroundArea = { radius: 1000, lat: seongsu.lat, lng: seongsu.lng };
     phone.reading = { status: 'refused' };
     const service = fakeService().on('POST', '/leads/geocode', ok(seongsu)).on('POST', '/leads/search', found(cafe));
     const user = await open(service);
@@ -215,14 +213,12 @@ describe('search around a typed area', () => {
     await user.press(searchArea());
     expect(await screen.findByText('카페 온도 성수점')).toBeOnTheScreen();
     expect(places(service)).toEqual([{ query: '성수동' }]);
-    expect(searches(service)).toEqual([{ radius: 1000, lat: 37.5446, lng: 127.056 }]);
+    expect(searches(service)).toEqual([aroundArea]);
     expect(screen.getByText('서울 성동구 성수동 기준으로 검색했어요.')).toBeOnTheScreen();
     // The phone's own position has not been searched around yet.
     expect(screen.getByRole('button', { name: '내 주변 검색' })).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('radio', { name: '약국' }));
-    await waitFor(() => expect(searches(service)).toHaveLength(2));
-    expect(searches(service)[1]).toEqual({ categoryGroup: 'PM9', radius: 1000, lat: 37.5446, lng: 127.056 });
+    expect(await searchAgainWith(user, service, '약국')).toEqual({ categoryGroup: 'PM9', ...aroundArea });
     expect(locateOnce).toHaveBeenCalledTimes(1);
   });
 

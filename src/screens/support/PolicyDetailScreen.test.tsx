@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,6 +5,7 @@ import type { PolicyStackParamList } from '@/navigation';
 import { canOpenUrl, openUrl } from '@/platform/linking';
 import { deferred, fakeService, ok, refuse, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 import { currentToast } from '@/ui/toast';
 
 import { PolicyDetailScreen } from './PolicyDetailScreen';
@@ -17,19 +16,8 @@ jest.mock('@/platform/linking', () => ({
 }));
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-const Stack = createNativeStackNavigator<PolicyStackParamList>();
-
-function detailWith(params: PolicyStackParamList['PolicyDetail']) {
-  return function Detail() {
-    return (
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="PolicyDetail" component={PolicyDetailScreen} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  };
-}
+const detailWith = (params: PolicyStackParamList['PolicyDetail']) =>
+  stackOf<PolicyStackParamList>({ PolicyDetail: PolicyDetailScreen }, { initialParams: params });
 
 const passed = {
   id: 5,

@@ -1,27 +1,17 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PolicyStackParamList } from '@/navigation';
 import { deferred, fakeService, ok, refuse, type FakeService, type Reply } from '@/test/fakeService';
 import { renderSignedIn } from '@/test/renderSignedIn';
+import { stackOf } from '@/test/stackOf';
 
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 import { PolicyScreen } from './PolicyScreen';
 
-const Stack = createNativeStackNavigator<PolicyStackParamList>();
 const nav = createNavigationContainerRef<PolicyStackParamList>();
 
-function Policy() {
-  return (
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="Policy" component={PolicyScreen} />
-        <Stack.Screen name="PolicyDetail" component={PolicyDetailScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const Policy = stackOf<PolicyStackParamList>({ Policy: PolicyScreen, PolicyDetail: PolicyDetailScreen }, { nav });
 
 const program = (id: number, fields: object = {}) => ({
   id,
