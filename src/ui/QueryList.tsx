@@ -39,6 +39,16 @@ type QueryListProps<T> = Omit<
 
 const NO_ROWS: readonly never[] = [];
 
+/** A row is known by its `key`, else its `id`; one the service sent without either, by its place. */
+export function rowKey(row: unknown, index: number): string {
+  if (typeof row === 'object' && row !== null) {
+    const { key, id } = row as { key?: unknown; id?: unknown };
+    if (typeof key === 'string' && key !== '') return key;
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  }
+  return `#${index}`;
+}
+
 /**
  * One list for every read: loading, the failure with "다시 시도", the empty state, pull-to-refresh
  * and the next page all inside the list, so a header above the rows keeps its place (and its
@@ -52,6 +62,7 @@ export function QueryList<T>({
   ListHeaderComponent,
   ListFooterComponent,
   contentContainerStyle,
+  keyExtractor = rowKey,
   onEndReachedThreshold = 0.4,
   ...rest
 }: QueryListProps<T>) {
@@ -81,6 +92,7 @@ export function QueryList<T>({
       ref={listRef}
       {...rest}
       data={query.answered ? data : NO_ROWS}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // The refresh notice is above the rows already; the states take the room the header leaves.
@@ -108,7 +120,8 @@ function element(part: FlatListProps<unknown>['ListHeaderComponent']): ReactNode
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  // A screen's list: its rows inset from the sides, room below the last.
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   state: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxl },
   notice: { marginBottom: spacing.md },
   more: { marginVertical: spacing.lg },

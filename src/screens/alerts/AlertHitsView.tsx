@@ -123,8 +123,6 @@ function FilterRow<V extends string>({ name, options, selected, onChoose }: Filt
   );
 }
 
-const keyExtractor = (hit: AlertHit, index: number) => hit.id || `#${index}`;
-
 function NoHits() {
   return (
     <AppText variant="small" tone="muted" style={styles.empty}>
@@ -157,11 +155,9 @@ export function AlertHitsView() {
         query={view.query}
         data={view.hits}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ListHeaderComponent={header}
         empty={<NoHits />}
         ItemSeparatorComponent={ListSpacer}
-        contentContainerStyle={styles.list}
       />
       <HitSheet hit={shown} onClose={close} />
     </>
@@ -172,7 +168,6 @@ export function AlertHitsView() {
 const CHIP_ROOM = 4;
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   // The scrolling row cuts what lies outside it: room for the chips' touch areas, laid as before.
   filterScroll: { marginVertical: -CHIP_ROOM },

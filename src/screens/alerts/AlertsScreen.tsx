@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { AppText } from '@/ui/AppText';
@@ -8,6 +8,7 @@ import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { TextButton } from '@/ui/TextButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { AlertHitsView } from './AlertHitsView';
@@ -23,24 +24,6 @@ const SUB_TABS: readonly SubTab<SubTabKey>[] = [
   { key: 'rules', label: '규칙' },
 ];
 
-const keyExtractor = (rule: AlertRule, index: number) => rule.id || `#${index}`;
-
-function AddButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="규칙 추가"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.add}
-    >
-      <AppText variant="label" tone="primary">
-        규칙 추가
-      </AppText>
-    </Pressable>
-  );
-}
-
 function Rules({ rules }: { rules: AlertRulesState }) {
   const { busy, setActive, confirmDelete } = rules;
   const renderItem = useCallback<ListRenderItem<AlertRule>>(
@@ -53,7 +36,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
       query={rules.query}
       data={rules.rules}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
       ListHeaderComponent={
         <View>
           {rules.query.answered ? (
@@ -71,7 +53,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
         />
       }
       ItemSeparatorComponent={ListSpacer}
-      contentContainerStyle={styles.list}
     />
   );
 }
@@ -99,7 +80,9 @@ export function AlertsScreen({ navigation, route }: Props) {
   }
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <AddButton onPress={openEditor} /> });
+    navigation.setOptions({
+      headerRight: () => <TextButton label="규칙 추가" onPress={openEditor} style={styles.add} />,
+    });
   }, [navigation, openEditor]);
 
   return (
@@ -123,6 +106,5 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   intro: { paddingBottom: spacing.md },
   refresh: { marginBottom: spacing.sm },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   add: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

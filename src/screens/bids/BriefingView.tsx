@@ -172,7 +172,7 @@ export function BriefingView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { paddingTop: spacing.lg },
   refresh: { marginBottom: spacing.md },
   digest: { marginTop: spacing.lg },
   cardTitle: { marginTop: 0, marginBottom: 0 },

@@ -10,6 +10,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { TextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { CreateRoomModal } from './CreateRoomModal';
@@ -54,23 +55,6 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
 });
 
 const renderItem: ListRenderItem<RoomSummary> = ({ item }) => <RoomRow room={item} />;
-const keyExtractor = (item: RoomSummary) => String(item.id);
-
-function HeaderCreate({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="방 만들기"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.headerAction}
-    >
-      <AppText variant="label" tone="primary">
-        방 만들기
-      </AppText>
-    </Pressable>
-  );
-}
 
 type Rooms = ReturnType<typeof useChatRooms>;
 
@@ -85,7 +69,6 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         query={rooms.query}
         data={rooms.rooms}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         empty={
           <EmptyState
@@ -107,7 +90,9 @@ export function ChatScreen() {
 
   // Takes the bell's place in the shared social header.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderCreate onPress={show} /> });
+    navigation.setOptions({
+      headerRight: () => <TextButton label="방 만들기" onPress={show} style={styles.headerAction} />,
+    });
   }, [navigation, show]);
 
   return (
@@ -122,7 +107,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   headerAction: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   refresh: { alignSelf: 'flex-end', marginTop: spacing.md, marginRight: spacing.lg },
-  list: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxl },
+  list: { paddingTop: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: 44,

@@ -101,7 +101,6 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment 
 });
 
 const renderItem: ListRenderItem<PostComment> = ({ item }) => <CommentRow comment={item} />;
-const keyExtractor = (item: PostComment) => String(item.id);
 
 function NoComments() {
   return (
@@ -158,7 +157,6 @@ export function CommunityPostScreen() {
         query={comments}
         data={state.comments}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
         empty={<NoComments />}
         ListFooterComponent={<MoreComments state={state} />}
@@ -173,7 +171,7 @@ export function CommunityPostScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  list: { padding: spacing.lg, paddingBottom: spacing.xl },
+  list: { paddingTop: spacing.lg, paddingBottom: spacing.xl },
   head: { marginBottom: spacing.sm },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   title: { marginTop: spacing.md, lineHeight: 28 },

@@ -14,6 +14,7 @@ import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TabIcon } from '@/ui/TabIcon';
+import { TextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
@@ -24,22 +25,6 @@ import { useCommunity, type CommunityFeed } from './useCommunity';
 
 // Rows reach the open action through context, so renderItem can live at module scope.
 const OpenPost = createContext<(id: PostId) => void>(() => undefined);
-
-function WriteButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="글쓰기"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.write}
-    >
-      <AppText variant="label" tone="primary">
-        글쓰기
-      </AppText>
-    </Pressable>
-  );
-}
 
 const CategoryBar = memo(function CategoryBar({
   selected,
@@ -129,7 +114,6 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
 });
 
 const renderItem: ListRenderItem<PostSummary> = ({ item }) => <PostRow post={item} />;
-const keyExtractor = (item: PostSummary) => String(item.id);
 
 function FeedBody({ feed }: { feed: CommunityFeed }) {
   return (
@@ -142,11 +126,9 @@ function FeedBody({ feed }: { feed: CommunityFeed }) {
         query={feed.query}
         data={feed.posts}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
         empty={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
-        contentContainerStyle={styles.list}
       />
     </OpenPost.Provider>
   );
@@ -159,7 +141,7 @@ export function CommunityScreen() {
 
   // The write button takes the bell's place in this screen's header.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <WriteButton onPress={compose} /> });
+    navigation.setOptions({ headerRight: () => <TextButton label="글쓰기" onPress={compose} style={styles.write} /> });
   }, [navigation, compose]);
 
   return (
@@ -176,7 +158,6 @@ const styles = StyleSheet.create({
   barScroll: { flexGrow: 0, flexShrink: 0 },
   bar: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   refresh: { alignSelf: 'flex-end', marginRight: spacing.lg, marginBottom: spacing.sm },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   pinned: {
     marginBottom: spacing.md,
     paddingVertical: spacing.xs,

@@ -16,8 +16,6 @@ import { chipCount, EMPTY_TEXTS, VIEWS, viewLabel, type SupportProgram, type Sup
 import { ProgramCard } from './ProgramCard';
 import { usePolicyList, type PolicyListState } from './usePolicyList';
 
-const keyExtractor = (program: SupportProgram) => program.key;
-
 function Categories({ list }: { list: PolicyListState }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -76,10 +74,8 @@ export function PolicyScreen() {
         query={list.list}
         data={list.programs}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ItemSeparatorComponent={ListSpacer}
         empty={<EmptyState title={empty.title} subtitle={empty.line} />}
-        contentContainerStyle={styles.list}
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
@@ -94,5 +90,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   titles: { flex: 1, gap: spacing.xs },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });
