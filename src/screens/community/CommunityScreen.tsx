@@ -3,7 +3,6 @@ import { createContext, memo, useContext, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { timeAgo } from '@/shared/dates';
 import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -21,6 +20,7 @@ import { MIN_TOUCH } from '@/ui/touchArea';
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { ADMIN_PLAN, type PinnedNotice, type PostId, type PostSummary } from './model';
+import { TimeRow } from './TimeRow';
 import { useCommunity, type CommunityFeed } from './useCommunity';
 
 // Rows reach the open action through context, so renderItem can live at module scope.
@@ -83,12 +83,9 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
   return (
     <Pressable accessibilityRole="button" {...cardLabel(post.title)} onPress={() => open(post.id)}>
       <Card>
-        <View style={styles.rowTop}>
+        <TimeRow at={post.createdAt}>
           <CategoryBadge category={post.category} />
-          <AppText variant="caption" tone="muted">
-            {timeAgo(post.createdAt)}
-          </AppText>
-        </View>
+        </TimeRow>
         <AppText variant="heading" numberOfLines={2} style={styles.title}>
           {post.title}
         </AppText>
@@ -170,7 +167,6 @@ const styles = StyleSheet.create({
   // Stacked without a gap, each line is a whole touch area of its own.
   pinnedLine: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   pinnedText: { color: colors.ink, flexShrink: 1 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: spacing.sm, lineHeight: 21 },
   excerpt: { marginTop: spacing.xs },
   foot: {
