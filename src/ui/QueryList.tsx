@@ -2,7 +2,7 @@ import { isValidElement, type ComponentType, type ReactNode, type Ref } from 're
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { ErrorNotice } from './ErrorNotice';
-import { QueryBody, type QueryView } from './QueryBody';
+import { ListSpacer, QueryBody, type QueryView } from './QueryBody';
 import { refreshControl } from './refreshControl';
 import { colors, spacing } from './theme';
 
@@ -27,7 +27,13 @@ export function heldRows(parts: Pick<ListQuery, 'refresh' | 'refreshing' | 'load
 
 type QueryListProps<T> = Omit<
   FlatListProps<T>,
-  'data' | 'ListEmptyComponent' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'
+  | 'data'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'ItemSeparatorComponent'
 > & {
   query: ListQuery;
   /** The rows of the answer; none are drawn before the service has answered. */
@@ -35,12 +41,14 @@ type QueryListProps<T> = Omit<
   /** What "nothing here" shows, once the service said so. */
   empty?: ReactNode;
   listRef?: Ref<FlatList<T>>;
+  /** Between the rows, `ListSpacer` unless given; `null` where the rows space themselves. */
+  ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'] | null;
 };
 
 const NO_ROWS: readonly never[] = [];
 
 /** A row is known by its `key`, else its `id`; one the service sent without either, by its place. */
-export function rowKey(row: unknown, index: number): string {
+function rowKey(row: unknown, index: number): string {
   if (typeof row === 'object' && row !== null) {
     const { key, id } = row as { key?: unknown; id?: unknown };
     if (typeof key === 'string' && key !== '') return key;
@@ -63,6 +71,7 @@ export function QueryList<T>({
   ListFooterComponent,
   contentContainerStyle,
   keyExtractor = rowKey,
+  ItemSeparatorComponent = ListSpacer,
   onEndReachedThreshold = 0.4,
   ...rest
 }: QueryListProps<T>) {
@@ -93,6 +102,7 @@ export function QueryList<T>({
       {...rest}
       data={query.answered ? data : NO_ROWS}
       keyExtractor={keyExtractor}
+      ItemSeparatorComponent={ItemSeparatorComponent ?? undefined}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // The refresh notice is above the rows already; the states take the room the header leaves.

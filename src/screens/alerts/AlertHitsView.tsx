@@ -8,7 +8,6 @@ import { Chip } from '@/ui/Chip';
 import { GradientButton } from '@/ui/GradientButton';
 import { openWebLinkQuietly } from '@/ui/links';
 import { Pill } from '@/ui/Pill';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { spacing, tints } from '@/ui/theme';
@@ -157,7 +156,6 @@ export function AlertHitsView() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         empty={<NoHits />}
-        ItemSeparatorComponent={ListSpacer}
       />
       <HitSheet hit={shown} onClose={close} />
     </>

@@ -77,6 +77,7 @@ export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
       query={view.query}
       data={view.groups}
       renderItem={renderItem}
+      ItemSeparatorComponent={null}
       keyExtractor={groupKey}
       ListHeaderComponent={
         view.query.answered ? (

@@ -4,7 +4,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { AppText } from '@/ui/AppText';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
@@ -52,7 +51,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
           subtitle="첫 규칙을 추가해 영업기회를 자동으로 감지해 보세요."
         />
       }
-      ItemSeparatorComponent={ListSpacer}
     />
   );
 }

@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
@@ -87,7 +86,6 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
       renderItem={renderItem}
       ListHeaderComponent={header}
       empty={<NoMatches />}
-      ItemSeparatorComponent={ListSpacer}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

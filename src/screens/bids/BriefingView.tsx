@@ -162,6 +162,7 @@ export function BriefingView() {
       query={view.query}
       data={view.briefing?.picks ?? NO_PICKS}
       renderItem={renderPick}
+      ItemSeparatorComponent={null}
       keyExtractor={pickKey}
       ListHeaderComponent={<Digest view={view} />}
       style={styles.root}

@@ -110,6 +110,7 @@ export function KeywordsView() {
     <QueryList
       query={view.query}
       data={view.list?.profiles ?? NO_PROFILES}
+      ItemSeparatorComponent={null}
       renderItem={renderItem}
       ListHeaderComponent={
         <RefreshButtonTitle onRefresh={view.refresh} refreshing={view.refreshing} style={styles.titleRow}>

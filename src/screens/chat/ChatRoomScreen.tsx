@@ -122,6 +122,7 @@ export function ChatRoomScreen() {
         inverted
         query={messages}
         data={newestFirst}
+        ItemSeparatorComponent={null}
         renderItem={renderItem}
         empty={<EmptyState title="아직 메시지가 없습니다." subtitle="첫 메시지를 보내보세요." />}
         contentContainerStyle={styles.list}

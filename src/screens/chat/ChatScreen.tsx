@@ -7,7 +7,6 @@ import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TextButton } from '@/ui/TextButton';
@@ -69,7 +68,6 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         query={rooms.query}
         data={rooms.rooms}
         renderItem={renderItem}
-        ItemSeparatorComponent={ListSpacer}
         empty={
           <EmptyState
             icon="SocialTab"

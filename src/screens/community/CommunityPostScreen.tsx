@@ -151,6 +151,7 @@ export function CommunityPostScreen() {
         query={comments}
         data={state.comments}
         renderItem={renderItem}
+        ItemSeparatorComponent={null}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
         empty={<NoComments />}
         ListFooterComponent={<MoreComments state={state} />}

@@ -9,7 +9,6 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
 import { COMMUNITY_CATEGORIES } from '@/ui/format';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TabIcon } from '@/ui/TabIcon';
@@ -123,7 +122,6 @@ function FeedBody({ feed }: { feed: CommunityFeed }) {
         query={feed.query}
         data={feed.posts}
         renderItem={renderItem}
-        ItemSeparatorComponent={ListSpacer}
         ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
         empty={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
       />

@@ -11,7 +11,6 @@ import { CountBadge } from '@/ui/CountBadge';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatBadgeCount } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TextButton } from '@/ui/TextButton';
@@ -128,7 +127,6 @@ function InboxBody({ inbox }: { inbox: Inbox }) {
         query={inbox.list}
         data={inbox.records}
         renderItem={renderItem}
-        ItemSeparatorComponent={ListSpacer}
         empty={<EmptyBlock category={inbox.category} />}
       />
     </OpenRecord.Provider>

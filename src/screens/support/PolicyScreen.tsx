@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/navigation';
 import { AppText } from '@/ui/AppText';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
@@ -74,7 +73,6 @@ export function PolicyScreen() {
         query={list.list}
         data={list.programs}
         renderItem={renderItem}
-        ItemSeparatorComponent={ListSpacer}
         empty={<EmptyState title={empty.title} subtitle={empty.line} />}
         initialNumToRender={8}
         windowSize={7}
