@@ -30,6 +30,40 @@ function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: (
   );
 }
 
+type Cert = ReturnType<typeof useBizCert>;
+
+/** What the analysis suggests of one kind, each on or off for "내 업종에 반영". */
+function Suggestions({
+  title,
+  labels,
+  kind,
+  cert,
+}: {
+  title: string;
+  labels: readonly string[];
+  kind: Parameters<Cert['flip']>[0];
+  cert: Cert;
+}) {
+  if (labels.length === 0) return null;
+  return (
+    <>
+      <AppText variant="heading" style={styles.heading}>
+        {title}
+      </AppText>
+      <View style={styles.toggles}>
+        {labels.map((label, index) => (
+          <Toggle
+            key={`${index}:${label}`}
+            label={label}
+            on={cert.choices[kind][index] ?? false}
+            onPress={() => cert.flip(kind, index)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 function Info({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.info}>
@@ -95,40 +129,8 @@ export function BizCertScreen() {
           {analysisRows(analysis).map((row) => (
             <Info key={row.label} label={row.label} value={row.value} />
           ))}
-          {analysis.suggestedCategories.length > 0 ? (
-            <>
-              <AppText variant="heading" style={styles.heading}>
-                추천 카테고리
-              </AppText>
-              <View style={styles.toggles}>
-                {analysis.suggestedCategories.map((label, index) => (
-                  <Toggle
-                    key={`${index}:${label}`}
-                    label={label}
-                    on={cert.choices.categories[index] ?? false}
-                    onPress={() => cert.flip('categories', index)}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
-          {analysis.suggestedKeywords.length > 0 ? (
-            <>
-              <AppText variant="heading" style={styles.heading}>
-                추천 키워드
-              </AppText>
-              <View style={styles.toggles}>
-                {analysis.suggestedKeywords.map((label, index) => (
-                  <Toggle
-                    key={`${index}:${label}`}
-                    label={label}
-                    on={cert.choices.keywords[index] ?? false}
-                    onPress={() => cert.flip('keywords', index)}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
+          <Suggestions title="추천 카테고리" labels={analysis.suggestedCategories} kind="categories" cert={cert} />
+          <Suggestions title="추천 키워드" labels={analysis.suggestedKeywords} kind="keywords" cert={cert} />
           <FieldMessage text={cert.choiceError} />
           <GradientButton
             label={cert.applied ? '반영됨 ✓' : '내 업종에 반영'}
