@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Form } from '@/ui/Form';
 import { GradientButton } from '@/ui/GradientButton';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
@@ -23,7 +24,7 @@ export function EditProfileScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenScroll keyboardShouldPersistTaps="handled">
         <AppText variant="small" tone="sub">
           로그인 계정({edit.email})의 기본 정보를 수정합니다.
         </AppText>
@@ -56,14 +57,13 @@ export function EditProfileScreen() {
           </Card>
           <GradientButton label="저장" onPress={edit.save} loading={edit.saving} style={styles.save} />
         </Form>
-      </ScrollView>
+      </ScreenScroll>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: { marginTop: spacing.md },
   field: { marginTop: spacing.md },
   save: { marginTop: spacing.lg },

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { analysisRows } from './model';
@@ -82,7 +83,7 @@ export function BizCertScreen() {
   const { analysis } = cert;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.page}>
+    <ScreenScroll contentContainerStyle={styles.page}>
       <AppText variant="small" tone="sub">
         {LEAD}
       </AppText>
@@ -141,13 +142,12 @@ export function BizCertScreen() {
           />
         </Card>
       ) : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  page: { gap: spacing.lg, padding: spacing.lg, paddingBottom: spacing.xxl },
+  page: { gap: spacing.lg },
   card: { gap: spacing.md },
   photo: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: colors.line },
   noPhoto: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },
