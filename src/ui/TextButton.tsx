@@ -1,3 +1,4 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
@@ -37,4 +38,14 @@ export function TextButton({
       </AppText>
     </Pressable>
   );
+}
+
+/** The screen's navigation, as far as a header button needs it. */
+type HeaderHost = { setOptions(options: { headerRight: () => ReactNode }): void };
+
+/** A screen's own action in its header's right corner, such as "글쓰기". */
+export function useHeaderTextButton(navigation: HeaderHost, { label, onPress, style }: TextButtonProps) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <TextButton label={label} onPress={onPress} style={style} /> });
+  }, [navigation, label, onPress, style]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -7,7 +7,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
-import { TextButton } from '@/ui/TextButton';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { AlertHitsView } from './AlertHitsView';
@@ -77,11 +77,7 @@ export function AlertsScreen({ navigation, route }: Props) {
     if (route.params?.focus === 'hits') setTab('hits');
   }
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <TextButton label="규칙 추가" onPress={openEditor} style={styles.add} />,
-    });
-  }, [navigation, openEditor]);
+  useHeaderTextButton(navigation, { label: '규칙 추가', onPress: openEditor, style: styles.add });
 
   return (
     <View style={styles.root}>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -9,7 +9,7 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { TextButton } from '@/ui/TextButton';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { CreateRoomModal } from './CreateRoomModal';
@@ -87,11 +87,7 @@ export function ChatScreen() {
   const { show } = rooms.sheet;
 
   // Takes the bell's place in the shared social header.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <TextButton label="방 만들기" onPress={show} style={styles.headerAction} />,
-    });
-  }, [navigation, show]);
+  useHeaderTextButton(navigation, { label: '방 만들기', onPress: show, style: styles.headerAction });
 
   return (
     <View style={styles.root}>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -12,7 +12,7 @@ import { COMMUNITY_CATEGORIES } from '@/ui/format';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TabIcon } from '@/ui/TabIcon';
-import { TextButton } from '@/ui/TextButton';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
@@ -135,9 +135,7 @@ export function CommunityScreen() {
   const { compose } = feed;
 
   // The write button takes the bell's place in this screen's header.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <TextButton label="글쓰기" onPress={compose} style={styles.write} /> });
-  }, [navigation, compose]);
+  useHeaderTextButton(navigation, { label: '글쓰기', onPress: compose, style: styles.write });
 
   return (
     <View style={styles.root}>
