@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 're
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChipScroller, type ChipOption } from '@/ui/ChipScroller';
 import { GradientButton } from '@/ui/GradientButton';
 import { openWebLinkQuietly } from '@/ui/links';
 import { Pill } from '@/ui/Pill';
@@ -92,34 +92,14 @@ function HitSheet({ hit, onClose }: { hit: AlertHit | null; onClose: () => void 
   );
 }
 
-type FilterRowProps<V extends string> = {
-  name: string;
-  options: readonly { value: V; label: string }[];
-  selected: V;
-  onChoose: (value: V) => void;
-};
-
-function FilterRow<V extends string>({ name, options, selected, onChoose }: FilterRowProps<V>) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.filterScroll}
-      contentContainerStyle={styles.filterRow}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={name}
-    >
-      {options.map((option) => (
-        <Chip
-          key={option.value || 'all'}
-          role="radio"
-          label={option.label}
-          selected={option.value === selected}
-          onPress={() => onChoose(option.value)}
-        />
-      ))}
-    </ScrollView>
-  );
+/** One of the hits' filters: a row of radio chips. */
+function FilterRow<V extends string>(props: {
+  label: string;
+  options: readonly ChipOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+}) {
+  return <ChipScroller role="radio" {...props} style={styles.filterScroll} contentContainerStyle={styles.filterRow} />;
 }
 
 function NoHits() {
@@ -142,8 +122,8 @@ export function AlertHitsView() {
   const header = (
     <View style={styles.top}>
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
-      <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
-      <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
+      <FilterRow label="소스" options={HIT_SOURCE_OPTIONS} value={view.filters.source} onChange={chooseSource} />
+      <FilterRow label="AI 판단" options={HIT_VERDICT_OPTIONS} value={view.filters.rel} onChange={chooseVerdict} />
     </View>
   );
 

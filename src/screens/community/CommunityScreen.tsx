@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, memo, useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChipScroller } from '@/ui/ChipScroller';
 import { EmptyState } from '@/ui/EmptyState';
 import { COMMUNITY_CATEGORIES } from '@/ui/format';
 import { QueryList } from '@/ui/QueryList';
@@ -25,6 +25,8 @@ import { useCommunity, type CommunityFeed } from './useCommunity';
 // Rows reach the open action through context, so renderItem can live at module scope.
 const OpenPost = createContext<(id: PostId) => void>(() => undefined);
 
+const CATEGORY_OPTIONS = COMMUNITY_CATEGORIES.map(({ key, label }) => ({ value: key, label }));
+
 const CategoryBar = memo(function CategoryBar({
   selected,
   onSelect,
@@ -33,24 +35,15 @@ const CategoryBar = memo(function CategoryBar({
   onSelect: (key: string) => void;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ChipScroller
+      role="tab"
+      options={CATEGORY_OPTIONS}
+      value={selected}
+      // Choosing the chosen pill again changes nothing.
+      onChange={(key) => key !== selected && onSelect(key)}
       style={styles.barScroll}
       contentContainerStyle={styles.bar}
-      accessibilityRole="tablist"
-    >
-      {COMMUNITY_CATEGORIES.map(({ key, label }) => (
-        <Chip
-          key={key || 'all'}
-          label={label}
-          role="tab"
-          selected={key === selected}
-          // Choosing the chosen pill again changes nothing.
-          onPress={() => key !== selected && onSelect(key)}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 });
 
