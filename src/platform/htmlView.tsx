@@ -18,6 +18,18 @@ const EVERY_ORIGIN = ['*'];
 // intersects its props away: name "none" explicitly.
 type NoExtraProps = object;
 
+/** The page's own script runs; it keeps nothing, reaches no file and opens no window. */
+const LOCKED_DOWN = {
+  javaScriptEnabled: true,
+  domStorageEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mixedContentMode: 'never',
+} as const;
+
 /** Only the page's own load; anything else (a link, a redirect) stays where it is. */
 function onlyThePage(request: ShouldStartLoadRequest): boolean {
   return request.url === PAGE_URL;
@@ -64,14 +76,7 @@ export function HtmlView({
       onMessage={receive}
       scrollEnabled={scrollEnabled}
       nestedScrollEnabled={scrollEnabled}
-      javaScriptEnabled
-      domStorageEnabled={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mixedContentMode="never"
+      {...LOCKED_DOWN}
       style={[{ backgroundColor: 'transparent' }, style]}
     />
   );

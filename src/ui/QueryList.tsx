@@ -2,7 +2,7 @@ import { isValidElement, type ComponentType, type ReactNode, type Ref } from 're
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { ErrorNotice } from './ErrorNotice';
-import { QueryBody, type QueryView } from './QueryBody';
+import { ListSpacer, QueryBody, type QueryView } from './QueryBody';
 import { refreshControl } from './refreshControl';
 import { colors, spacing } from './theme';
 
@@ -27,7 +27,13 @@ export function heldRows(parts: Pick<ListQuery, 'refresh' | 'refreshing' | 'load
 
 type QueryListProps<T> = Omit<
   FlatListProps<T>,
-  'data' | 'ListEmptyComponent' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached'
+  | 'data'
+  | 'ListEmptyComponent'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'ItemSeparatorComponent'
 > & {
   query: ListQuery;
   /** The rows of the answer; none are drawn before the service has answered. */
@@ -35,9 +41,21 @@ type QueryListProps<T> = Omit<
   /** What "nothing here" shows, once the service said so. */
   empty?: ReactNode;
   listRef?: Ref<FlatList<T>>;
+  /** Between the rows, `ListSpacer` unless given; `null` where the rows space themselves. */
+  ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'] | null;
 };
 
 const NO_ROWS: readonly never[] = [];
+
+/** A row is known by its `key`, else its `id`; one the service sent without either, by its place. */
+function rowKey(row: unknown, index: number): string {
+  if (typeof row === 'object' && row !== null) {
+    const { key, id } = row as { key?: unknown; id?: unknown };
+    if (typeof key === 'string' && key !== '') return key;
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  }
+  return `#${index}`;
+}
 
 /**
  * One list for every read: loading, the failure with "다시 시도", the empty state, pull-to-refresh
@@ -52,6 +70,8 @@ export function QueryList<T>({
   ListHeaderComponent,
   ListFooterComponent,
   contentContainerStyle,
+  keyExtractor = rowKey,
+  ItemSeparatorComponent = ListSpacer,
   onEndReachedThreshold = 0.4,
   ...rest
 }: QueryListProps<T>) {
@@ -81,6 +101,8 @@ export function QueryList<T>({
       ref={listRef}
       {...rest}
       data={query.answered ? data : NO_ROWS}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={ItemSeparatorComponent ?? undefined}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       // The refresh notice is above the rows already; the states take the room the header leaves.
@@ -108,7 +130,8 @@ function element(part: FlatListProps<unknown>['ListHeaderComponent']): ReactNode
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  // A screen's list: its rows inset from the sides, room below the last.
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   state: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxl },
   notice: { marginBottom: spacing.md },
   more: { marginVertical: spacing.lg },

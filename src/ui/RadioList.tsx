@@ -1,42 +1,26 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import type { SegmentOption } from './Segmented';
+import { RadioGroup, type RadioGroupProps } from './RadioGroup';
 import { colors, radius, spacing } from './theme';
 
-type RadioListProps<V extends string> = {
-  options: readonly SegmentOption<V>[];
-  value: V;
-  onChange: (value: V) => void;
-  /** Names the group for assistive technology. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-};
-
 /** Radio buttons one per row, for labels too long to sit side by side in `Segmented`. */
-export function RadioList<V extends string>({ options, value, onChange, label, style }: RadioListProps<V>) {
+export function RadioList<V extends string>(props: RadioGroupProps<V>) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={style}>
-      {options.map((option) => {
-        const selected = option.value === value;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            aria-checked={selected}
-            accessibilityState={{ checked: selected }}
-            onPress={() => onChange(option.value)}
-            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-          >
-            <View style={[styles.dot, selected && styles.dotOn]}>
-              {selected ? <View style={styles.dotInner} /> : null}
-            </View>
-            <AppText variant="bodyStrong">{option.label}</AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <RadioGroup
+      {...props}
+      optionStyle={() =>
+        ({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      {(option, selected) => (
+        <>
+          <View style={[styles.dot, selected && styles.dotOn]}>
+            {selected ? <View style={styles.dotInner} /> : null}
+          </View>
+          <AppText variant="bodyStrong">{option.label}</AppText>
+        </>
+      )}
+    </RadioGroup>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { cardLabel } from '@/ui/a11y';
@@ -9,7 +9,7 @@ import { formatPhone } from '@/ui/format';
 import { LoadingView } from '@/ui/LoadingView';
 import { Pill } from '@/ui/Pill';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { refreshControl } from '@/ui/refreshControl';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { avatarLetter, roleLabel } from './model';
@@ -64,12 +64,7 @@ export function AccountScreen() {
   if (account.loading) return <LoadingView />;
 
   return (
-    <ScrollView
-      testID="account-scroll"
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl(account.refreshing, account.refresh)}
-    >
+    <ScreenScroll testID="account-scroll" onRefresh={account.refresh} refreshing={account.refreshing}>
       <RefreshButton onPress={account.refresh} refreshing={account.refreshing} style={styles.refresh} />
       <Card style={styles.profile}>
         <View style={styles.avatar}>
@@ -120,13 +115,11 @@ export function AccountScreen() {
       <AppText variant="caption" tone="muted" style={styles.footer}>
         반트렐
       </AppText>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   refresh: { alignSelf: 'flex-end', marginBottom: spacing.sm },
   profile: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   avatar: {

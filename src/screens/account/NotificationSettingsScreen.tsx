@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { QueryBody } from '@/ui/QueryBody';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { AppSwitch } from '@/ui/SwitchRow';
 import { colors, spacing } from '@/ui/theme';
@@ -76,7 +77,7 @@ export function NotificationSettingsScreen() {
   if (!settings) return <QueryBody query={view.query} />;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScreenScroll>
       <AppText variant="small" tone="sub">
         받고 싶은 알림을 켜고 끌 수 있습니다. 끈 항목은 푸시 알림이 오지 않습니다.
       </AppText>
@@ -109,13 +110,11 @@ export function NotificationSettingsScreen() {
           />
         </>
       ) : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: { marginTop: spacing.md, paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   rowLine: { borderTopWidth: 1, borderTopColor: colors.line },

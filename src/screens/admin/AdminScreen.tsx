@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/shared/dates';
 import { AppText } from '@/ui/AppText';
@@ -7,7 +7,7 @@ import { GradientButton } from '@/ui/GradientButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { QueryBody } from '@/ui/QueryBody';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { refreshControl } from '@/ui/refreshControl';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabIcon } from '@/ui/TabIcon';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -108,12 +108,11 @@ export function AdminScreen() {
   const companies = tenants.data ?? NO_TENANTS;
   const reports = crashes.data ?? NO_CRASHES;
   return (
-    <ScrollView
+    <ScreenScroll
       testID="admin-scroll"
-      style={styles.root}
-      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl(admin.refreshing, admin.refresh)}
+      onRefresh={admin.refresh}
+      refreshing={admin.refreshing}
     >
       <RefreshButton onPress={admin.refresh} refreshing={admin.refreshing} style={styles.refresh} />
       <SectionTitle style={styles.first}>
@@ -170,13 +169,11 @@ export function AdminScreen() {
           ))}
         </Card>
       </QueryBody>
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   refresh: { alignSelf: 'flex-end' },
   first: { marginTop: spacing.sm },
   item: { marginBottom: spacing.sm, gap: spacing.xs },

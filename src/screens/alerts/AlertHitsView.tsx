@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 're
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChipScroller, type ChipOption } from '@/ui/ChipScroller';
 import { GradientButton } from '@/ui/GradientButton';
 import { openWebLinkQuietly } from '@/ui/links';
 import { Pill } from '@/ui/Pill';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { spacing, tints } from '@/ui/theme';
@@ -93,37 +92,15 @@ function HitSheet({ hit, onClose }: { hit: AlertHit | null; onClose: () => void 
   );
 }
 
-type FilterRowProps<V extends string> = {
-  name: string;
-  options: readonly { value: V; label: string }[];
-  selected: V;
-  onChoose: (value: V) => void;
-};
-
-function FilterRow<V extends string>({ name, options, selected, onChoose }: FilterRowProps<V>) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.filterScroll}
-      contentContainerStyle={styles.filterRow}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={name}
-    >
-      {options.map((option) => (
-        <Chip
-          key={option.value || 'all'}
-          role="radio"
-          label={option.label}
-          selected={option.value === selected}
-          onPress={() => onChoose(option.value)}
-        />
-      ))}
-    </ScrollView>
-  );
+/** One of the hits' filters: a row of radio chips. */
+function FilterRow<V extends string>(props: {
+  label: string;
+  options: readonly ChipOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+}) {
+  return <ChipScroller role="radio" {...props} style={styles.filterScroll} contentContainerStyle={styles.filterRow} />;
 }
-
-const keyExtractor = (hit: AlertHit, index: number) => hit.id || `#${index}`;
 
 function NoHits() {
   return (
@@ -145,8 +122,8 @@ export function AlertHitsView() {
   const header = (
     <View style={styles.top}>
       <RefreshButton onPress={view.refresh} refreshing={view.refreshing} style={styles.refresh} />
-      <FilterRow name="소스" options={HIT_SOURCE_OPTIONS} selected={view.filters.source} onChoose={chooseSource} />
-      <FilterRow name="AI 판단" options={HIT_VERDICT_OPTIONS} selected={view.filters.rel} onChoose={chooseVerdict} />
+      <FilterRow label="소스" options={HIT_SOURCE_OPTIONS} value={view.filters.source} onChange={chooseSource} />
+      <FilterRow label="AI 판단" options={HIT_VERDICT_OPTIONS} value={view.filters.rel} onChange={chooseVerdict} />
     </View>
   );
 
@@ -157,11 +134,8 @@ export function AlertHitsView() {
         query={view.query}
         data={view.hits}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         ListHeaderComponent={header}
         empty={<NoHits />}
-        ItemSeparatorComponent={ListSpacer}
-        contentContainerStyle={styles.list}
       />
       <HitSheet hit={shown} onClose={close} />
     </>
@@ -172,7 +146,6 @@ export function AlertHitsView() {
 const CHIP_ROOM = 4;
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   // The scrolling row cuts what lies outside it: room for the chips' touch areas, laid as before.
   filterScroll: { marginVertical: -CHIP_ROOM },

@@ -77,6 +77,7 @@ export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
       query={view.query}
       data={view.groups}
       renderItem={renderItem}
+      ItemSeparatorComponent={null}
       keyExtractor={groupKey}
       ListHeaderComponent={
         view.query.answered ? (
@@ -96,7 +97,7 @@ export function AlertPresetsView({ onAdded }: { onAdded: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  content: { paddingTop: spacing.lg, gap: spacing.md },
   intro: { gap: spacing.sm },
   group: { gap: spacing.sm },
   groupTitle: { marginBottom: 0 },

@@ -1,13 +1,13 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
 import { AppText } from '@/ui/AppText';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { AlertHitsView } from './AlertHitsView';
@@ -23,24 +23,6 @@ const SUB_TABS: readonly SubTab<SubTabKey>[] = [
   { key: 'rules', label: '규칙' },
 ];
 
-const keyExtractor = (rule: AlertRule, index: number) => rule.id || `#${index}`;
-
-function AddButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="규칙 추가"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.add}
-    >
-      <AppText variant="label" tone="primary">
-        규칙 추가
-      </AppText>
-    </Pressable>
-  );
-}
-
 function Rules({ rules }: { rules: AlertRulesState }) {
   const { busy, setActive, confirmDelete } = rules;
   const renderItem = useCallback<ListRenderItem<AlertRule>>(
@@ -53,7 +35,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
       query={rules.query}
       data={rules.rules}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
       ListHeaderComponent={
         <View>
           {rules.query.answered ? (
@@ -70,8 +51,6 @@ function Rules({ rules }: { rules: AlertRulesState }) {
           subtitle="첫 규칙을 추가해 영업기회를 자동으로 감지해 보세요."
         />
       }
-      ItemSeparatorComponent={ListSpacer}
-      contentContainerStyle={styles.list}
     />
   );
 }
@@ -98,9 +77,7 @@ export function AlertsScreen({ navigation, route }: Props) {
     if (route.params?.focus === 'hits') setTab('hits');
   }
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <AddButton onPress={openEditor} /> });
-  }, [navigation, openEditor]);
+  useHeaderTextButton(navigation, { label: '규칙 추가', onPress: openEditor, style: styles.add });
 
   return (
     <View style={styles.root}>
@@ -123,6 +100,5 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   intro: { paddingBottom: spacing.md },
   refresh: { marginBottom: spacing.sm },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   add: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { useUnsavedChanges } from '@/navigation';
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Chip } from '@/ui/Chip';
+import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
 import { TextField } from '@/ui/TextField';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -155,11 +156,7 @@ function Form({
         </>
       ) : null}
       <Regions editor={editor} options={options} />
-      {editor.error ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert" style={styles.error}>
-          {editor.error}
-        </AppText>
-      ) : null}
+      <FieldMessage text={editor.error} style={styles.error} />
       <GradientButton label="규칙 추가" onPress={editor.submit} loading={editor.busy} style={styles.submit} />
     </ScrollView>
   );

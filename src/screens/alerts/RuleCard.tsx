@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Pill } from '@/ui/Pill';
 import { AppSwitch } from '@/ui/SwitchRow';
+import { TextButton } from '@/ui/TextButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { regionSummary, ruleFooter, sourcesLine, type AlertRule } from './model';
@@ -53,16 +54,12 @@ export const RuleCard = memo(function RuleCard({ rule, busy, onSwitch, onDelete 
           <AppText variant="caption" tone="muted" style={styles.footText}>
             {ruleFooter(rule)}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            label="삭제"
             accessibilityLabel={`${rule.name} 삭제`}
+            tone="danger"
             onPress={() => onDelete(rule)}
-            hitSlop={8}
-          >
-            <AppText variant="label" tone="danger">
-              삭제
-            </AppText>
-          </Pressable>
+          />
         </View>
       </Card>
     </View>

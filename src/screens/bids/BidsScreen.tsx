@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
@@ -28,8 +27,6 @@ const SUB_TABS: readonly SubTab<SubTabKey>[] = [
 
 const INTRO =
   '공고온은 관심 키워드·업종에 맞는 공공입찰 공고를 자동으로 모아 매칭해드려요. 마감 임박 공고는 D-day로 한눈에 확인하세요.';
-
-const keyExtractor = (match: BidMatch) => match.key;
 
 function NoMatches() {
   return <EmptyState title="매칭된 공고가 없습니다" subtitle="키워드 설정을 확인하거나 필터를 바꿔보세요." />;
@@ -87,11 +84,8 @@ function Matches({ bids, introShown, onCloseIntro, filtersOpen, onToggleFilters 
       query={bids.list}
       data={bids.matches}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
       ListHeaderComponent={header}
       empty={<NoMatches />}
-      ItemSeparatorComponent={ListSpacer}
-      contentContainerStyle={styles.list}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
@@ -156,5 +150,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand50,
   },
   introText: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -162,6 +162,7 @@ export function BriefingView() {
       query={view.query}
       data={view.briefing?.picks ?? NO_PICKS}
       renderItem={renderPick}
+      ItemSeparatorComponent={null}
       keyExtractor={pickKey}
       ListHeaderComponent={<Digest view={view} />}
       style={styles.root}
@@ -172,7 +173,7 @@ export function BriefingView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { paddingTop: spacing.lg },
   refresh: { marginBottom: spacing.md },
   digest: { marginTop: spacing.lg },
   cardTitle: { marginTop: 0, marginBottom: 0 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { CountBadge } from '@/ui/CountBadge';
 import { TabIcon } from '@/ui/TabIcon';
+import { TextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { FilterGroup } from './FilterGroup';
@@ -46,13 +47,7 @@ export const FilterBar = memo(function FilterBar({
         <AppText variant="label" tone="sub" numberOfLines={1} style={styles.summary}>
           {summary.text}
         </AppText>
-        {summary.count > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="초기화" onPress={onReset} hitSlop={8}>
-            <AppText variant="label" tone="primary">
-              초기화
-            </AppText>
-          </Pressable>
-        ) : null}
+        {summary.count > 0 ? <TextButton label="초기화" onPress={onReset} /> : null}
       </View>
 
       {expanded ? (

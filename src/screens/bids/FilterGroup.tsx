@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { Chip } from '@/ui/Chip';
+import { ChipScroller } from '@/ui/ChipScroller';
 import { spacing } from '@/ui/theme';
 
 export interface FilterOption<V> {
@@ -26,21 +26,13 @@ export function FilterGroup<V extends string | number>({ label, options, value, 
           {label}
         </AppText>
       ) : null}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <ChipScroller
+        options={options}
+        value={value}
+        onChange={onChange}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.row}
-      >
-        {options.map((option) => (
-          <Chip
-            key={String(option.value)}
-            label={option.label}
-            selected={option.value === value}
-            onPress={() => onChange(option.value)}
-          />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -10,6 +10,7 @@ import { Pill } from '@/ui/Pill';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButtonTitle } from '@/ui/RefreshButtonTitle';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { TextButton } from '@/ui/TextButton';
 import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
@@ -27,16 +28,12 @@ const ProfileCard = memo(function ProfileCard({ profile, onDelete }: ProfileCard
         <AppText variant="heading" style={styles.profileName}>
           {profile.name}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          label="삭제"
           accessibilityLabel={`${profile.name} 삭제`}
+          tone="danger"
           onPress={() => onDelete(profile)}
-          hitSlop={8}
-        >
-          <AppText variant="label" tone="danger">
-            삭제
-          </AppText>
-        </Pressable>
+        />
       </View>
       {profile.includeKeywords.length > 0 ? (
         <View style={styles.chips}>
@@ -59,9 +56,6 @@ const ProfileCard = memo(function ProfileCard({ profile, onDelete }: ProfileCard
 });
 
 const NO_PROFILES: readonly KeywordProfile[] = [];
-
-const profileKey = (profile: KeywordProfile, index: number) =>
-  profile.id === undefined ? `#${index}` : String(profile.id);
 
 /** Below the profiles: a new one. */
 function NewProfile({ view }: { view: KeywordsState }) {
@@ -116,8 +110,8 @@ export function KeywordsView() {
     <QueryList
       query={view.query}
       data={view.list?.profiles ?? NO_PROFILES}
+      ItemSeparatorComponent={null}
       renderItem={renderItem}
-      keyExtractor={profileKey}
       ListHeaderComponent={
         <RefreshButtonTitle onRefresh={view.refresh} refreshing={view.refreshing} style={styles.titleRow}>
           {view.list ? `키워드 프로필 ${view.list.count}` : '키워드 프로필'}
@@ -133,7 +127,7 @@ export function KeywordsView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { paddingTop: spacing.lg },
   titleRow: { marginTop: 0 },
   profile: { marginBottom: spacing.sm },
   profileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },

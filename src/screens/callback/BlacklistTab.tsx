@@ -82,6 +82,7 @@ export function BlacklistTab({ numbers, optOuts, block }: Props) {
         query={query}
         data={numbers}
         renderItem={renderItem}
+        ItemSeparatorComponent={null}
         keyExtractor={numberKey}
         ListHeaderComponent={<Intro block={block} />}
         empty={

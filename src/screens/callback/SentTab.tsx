@@ -80,6 +80,7 @@ export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dai
         query={query}
         data={history.records}
         renderItem={renderItem}
+        ItemSeparatorComponent={null}
         keyExtractor={recordKey}
         ListHeaderComponent={<Intro history={history} dailyLimit={dailyLimit} />}
         empty={

@@ -57,7 +57,6 @@ function DaySeparator({ label }: { label: string }) {
 
 const renderItem: ListRenderItem<ChatRow> = ({ item }) =>
   item.kind === 'day' ? <DaySeparator label={item.label} /> : <MessageRow message={item.message} />;
-const keyExtractor = (item: ChatRow) => item.key;
 
 // The browser's keyboard event carries more than the phone's: the shift key and a composition.
 function Centered({ text }: { text: string }) {
@@ -123,8 +122,8 @@ export function ChatRoomScreen() {
         inverted
         query={messages}
         data={newestFirst}
+        ItemSeparatorComponent={null}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
         empty={<EmptyState title="아직 메시지가 없습니다." subtitle="첫 메시지를 보내보세요." />}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   centerText: { textAlign: 'center' },
-  list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  list: { paddingTop: spacing.md, paddingBottom: spacing.md },
   others: { alignItems: 'flex-start', marginVertical: spacing.xs },
   author: { marginBottom: spacing.xs, marginLeft: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs, maxWidth: '85%' },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
@@ -7,9 +7,9 @@ import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { CreateRoomModal } from './CreateRoomModal';
@@ -54,23 +54,6 @@ const RoomRow = memo(function RoomRow({ room }: { room: RoomSummary }) {
 });
 
 const renderItem: ListRenderItem<RoomSummary> = ({ item }) => <RoomRow room={item} />;
-const keyExtractor = (item: RoomSummary) => String(item.id);
-
-function HeaderCreate({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="방 만들기"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.headerAction}
-    >
-      <AppText variant="label" tone="primary">
-        방 만들기
-      </AppText>
-    </Pressable>
-  );
-}
 
 type Rooms = ReturnType<typeof useChatRooms>;
 
@@ -85,8 +68,6 @@ function RoomsBody({ rooms }: { rooms: Rooms }) {
         query={rooms.query}
         data={rooms.rooms}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ListSpacer}
         empty={
           <EmptyState
             icon="SocialTab"
@@ -106,9 +87,7 @@ export function ChatScreen() {
   const { show } = rooms.sheet;
 
   // Takes the bell's place in the shared social header.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderCreate onPress={show} /> });
-  }, [navigation, show]);
+  useHeaderTextButton(navigation, { label: '방 만들기', onPress: show, style: styles.headerAction });
 
   return (
     <View style={styles.root}>
@@ -122,7 +101,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   headerAction: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   refresh: { alignSelf: 'flex-end', marginTop: spacing.md, marginRight: spacing.lg },
-  list: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxl },
+  list: { paddingTop: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: 44,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
 import { TextField } from '@/ui/TextField';
 import { spacing } from '@/ui/theme';
@@ -29,11 +29,7 @@ export function CreateRoomModal({ sheet }: { sheet: RoomSheet }) {
         maxLength={200}
         containerStyle={styles.field}
       />
-      {sheet.error ? (
-        <AppText variant="small" tone="danger" accessibilityRole="alert" style={styles.error}>
-          {sheet.error}
-        </AppText>
-      ) : null}
+      <FieldMessage text={sheet.error} style={styles.error} />
       <GradientButton label="만들기" onPress={sheet.create} loading={sheet.creating} style={styles.button} />
     </BottomSheet>
   );
@@ -41,6 +37,6 @@ export function CreateRoomModal({ sheet }: { sheet: RoomSheet }) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
-  error: { marginBottom: spacing.md },
+  error: { marginTop: 0, marginBottom: spacing.md },
   button: { marginTop: spacing.sm },
 });

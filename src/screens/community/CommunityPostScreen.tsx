@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListR
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
-import { timeAgo } from '@/shared/dates';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
@@ -20,6 +19,7 @@ import { CategoryBadge } from './CategoryBadge';
 import { HtmlBody } from './HtmlBody';
 import { ADMIN_PLAN, postShare, type Post, type PostComment } from './model';
 import { isRichBody, plainPostText } from './postHtml';
+import { TimeRow } from './TimeRow';
 import { usePost, type PostState } from './usePost';
 
 const MAX_COMMENT = 5000;
@@ -49,12 +49,9 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
   return (
     <View style={styles.head}>
       <Card>
-        <View style={styles.rowTop}>
+        <TimeRow at={post.createdAt}>
           <CategoryBadge category={post.category} />
-          <AppText variant="caption" tone="muted">
-            {timeAgo(post.createdAt)}
-          </AppText>
-        </View>
+        </TimeRow>
         <AppText variant="h2" role="heading" style={styles.title}>
           {post.title}
         </AppText>
@@ -85,14 +82,11 @@ function PostCard({ post, state }: { post: Post; state: PostState }) {
 const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment }) {
   return (
     <Card style={styles.comment}>
-      <View style={styles.rowTop}>
+      <TimeRow at={comment.createdAt}>
         <AppText variant="label" numberOfLines={1} style={styles.commentAuthor}>
           {comment.authorName}
         </AppText>
-        <AppText variant="caption" tone="muted">
-          {timeAgo(comment.createdAt)}
-        </AppText>
-      </View>
+      </TimeRow>
       <AppText variant="body" style={styles.commentBody}>
         {comment.body}
       </AppText>
@@ -101,7 +95,6 @@ const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment 
 });
 
 const renderItem: ListRenderItem<PostComment> = ({ item }) => <CommentRow comment={item} />;
-const keyExtractor = (item: PostComment) => String(item.id);
 
 function NoComments() {
   return (
@@ -158,7 +151,7 @@ export function CommunityPostScreen() {
         query={comments}
         data={state.comments}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={null}
         ListHeaderComponent={<PostCard post={state.post} state={state} />}
         empty={<NoComments />}
         ListFooterComponent={<MoreComments state={state} />}
@@ -173,9 +166,8 @@ export function CommunityPostScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  list: { padding: spacing.lg, paddingBottom: spacing.xl },
+  list: { paddingTop: spacing.lg, paddingBottom: spacing.xl },
   head: { marginBottom: spacing.sm },
-  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   title: { marginTop: spacing.md, lineHeight: 28 },
   author: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: spacing.md },

@@ -1,45 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, useContext, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/navigation';
-import { timeAgo } from '@/shared/dates';
 import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChipScroller } from '@/ui/ChipScroller';
 import { EmptyState } from '@/ui/EmptyState';
 import { COMMUNITY_CATEGORIES } from '@/ui/format';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { TabIcon } from '@/ui/TabIcon';
+import { useHeaderTextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 import { MIN_TOUCH } from '@/ui/touchArea';
 
 import { AdminBadge } from './AdminBadge';
 import { CategoryBadge } from './CategoryBadge';
 import { ADMIN_PLAN, type PinnedNotice, type PostId, type PostSummary } from './model';
+import { TimeRow } from './TimeRow';
 import { useCommunity, type CommunityFeed } from './useCommunity';
 
 // Rows reach the open action through context, so renderItem can live at module scope.
 const OpenPost = createContext<(id: PostId) => void>(() => undefined);
 
-function WriteButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="글쓰기"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.write}
-    >
-      <AppText variant="label" tone="primary">
-        글쓰기
-      </AppText>
-    </Pressable>
-  );
-}
+const CATEGORY_OPTIONS = COMMUNITY_CATEGORIES.map(({ key, label }) => ({ value: key, label }));
 
 const CategoryBar = memo(function CategoryBar({
   selected,
@@ -49,24 +35,15 @@ const CategoryBar = memo(function CategoryBar({
   onSelect: (key: string) => void;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ChipScroller
+      role="tab"
+      options={CATEGORY_OPTIONS}
+      value={selected}
+      // Choosing the chosen pill again changes nothing.
+      onChange={(key) => key !== selected && onSelect(key)}
       style={styles.barScroll}
       contentContainerStyle={styles.bar}
-      accessibilityRole="tablist"
-    >
-      {COMMUNITY_CATEGORIES.map(({ key, label }) => (
-        <Chip
-          key={key || 'all'}
-          label={label}
-          role="tab"
-          selected={key === selected}
-          // Choosing the chosen pill again changes nothing.
-          onPress={() => key !== selected && onSelect(key)}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 });
 
@@ -98,12 +75,9 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
   return (
     <Pressable accessibilityRole="button" {...cardLabel(post.title)} onPress={() => open(post.id)}>
       <Card>
-        <View style={styles.rowTop}>
+        <TimeRow at={post.createdAt}>
           <CategoryBadge category={post.category} />
-          <AppText variant="caption" tone="muted">
-            {timeAgo(post.createdAt)}
-          </AppText>
-        </View>
+        </TimeRow>
         <AppText variant="heading" numberOfLines={2} style={styles.title}>
           {post.title}
         </AppText>
@@ -129,7 +103,6 @@ const PostRow = memo(function PostRow({ post }: { post: PostSummary }) {
 });
 
 const renderItem: ListRenderItem<PostSummary> = ({ item }) => <PostRow post={item} />;
-const keyExtractor = (item: PostSummary) => String(item.id);
 
 function FeedBody({ feed }: { feed: CommunityFeed }) {
   return (
@@ -142,11 +115,8 @@ function FeedBody({ feed }: { feed: CommunityFeed }) {
         query={feed.query}
         data={feed.posts}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ListSpacer}
         ListHeaderComponent={<PinnedBox notices={feed.pinned} />}
         empty={<EmptyState title="아직 게시글이 없습니다." style={styles.empty} />}
-        contentContainerStyle={styles.list}
       />
     </OpenPost.Provider>
   );
@@ -158,9 +128,7 @@ export function CommunityScreen() {
   const { compose } = feed;
 
   // The write button takes the bell's place in this screen's header.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <WriteButton onPress={compose} /> });
-  }, [navigation, compose]);
+  useHeaderTextButton(navigation, { label: '글쓰기', onPress: compose, style: styles.write });
 
   return (
     <View style={styles.root}>
@@ -176,7 +144,6 @@ const styles = StyleSheet.create({
   barScroll: { flexGrow: 0, flexShrink: 0 },
   bar: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   refresh: { alignSelf: 'flex-end', marginRight: spacing.lg, marginBottom: spacing.sm },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   pinned: {
     marginBottom: spacing.md,
     paddingVertical: spacing.xs,
@@ -189,7 +156,6 @@ const styles = StyleSheet.create({
   // Stacked without a gap, each line is a whole touch area of its own.
   pinnedLine: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   pinnedText: { color: colors.ink, flexShrink: 1 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: spacing.sm, lineHeight: 21 },
   excerpt: { marginTop: spacing.xs },
   foot: {

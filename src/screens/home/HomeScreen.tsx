@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navTo, navToTarget, routeFromNotification } from '@/navigation';
 import type { NotificationRecord } from '@/service/notifications';
@@ -11,7 +11,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { LoadingView } from '@/ui/LoadingView';
 import { QueryBody } from '@/ui/QueryBody';
 import { RefreshButton } from '@/ui/RefreshButton';
-import { refreshControl } from '@/ui/refreshControl';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabIcon } from '@/ui/TabIcon';
 import { colors, radius, shadowSoft, spacing } from '@/ui/theme';
@@ -121,11 +121,7 @@ export function HomeScreen() {
   if (home.loading) return <LoadingView />;
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl(home.refreshing, home.refresh)}
-    >
+    <ScreenScroll onRefresh={home.refresh} refreshing={home.refreshing}>
       <RefreshButton onPress={home.refresh} refreshing={home.refreshing} style={styles.refresh} />
       <Card style={styles.greeting}>
         <AppText variant="bodyStrong" tone="sub">
@@ -158,13 +154,11 @@ export function HomeScreen() {
           <RecentCard recent={home.recent} />
         </>
       ) : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   refresh: { marginBottom: spacing.md },
   greeting: { backgroundColor: colors.brand50, borderColor: colors.brand100, padding: spacing.xl },
   greetingName: { marginTop: spacing.xs },

@@ -11,9 +11,9 @@ import { CountBadge } from '@/ui/CountBadge';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatBadgeCount } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
+import { TextButton } from '@/ui/TextButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { CATEGORIES, categoryByKey, countOf, type CategoryKey, type UnreadCounts } from './model';
@@ -94,9 +94,6 @@ const InboxRow = memo(function InboxRow({ record }: { record: NotificationRecord
 
 const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => <InboxRow record={item} />;
 
-const keyExtractor = (item: NotificationRecord, index: number) =>
-  item.id === undefined ? `#${index}` : String(item.id);
-
 function EmptyBlock({ category }: { category: CategoryKey }) {
   const { emptyTitle, emptyText } = categoryByKey(category);
   return <EmptyState icon="bell" title={emptyTitle} subtitle={emptyText} style={styles.empty} />;
@@ -114,13 +111,7 @@ function ActionBar({ inbox }: { inbox: Inbox }) {
       </AppText>
       <View style={styles.actions}>
         <RefreshButton onPress={inbox.refresh} refreshing={inbox.refreshing} />
-        {total > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="모두 읽음" onPress={inbox.markAllRead} hitSlop={8}>
-            <AppText variant="label" tone="primary">
-              모두 읽음
-            </AppText>
-          </Pressable>
-        ) : null}
+        {total > 0 ? <TextButton label="모두 읽음" onPress={inbox.markAllRead} /> : null}
       </View>
     </View>
   );
@@ -136,10 +127,7 @@ function InboxBody({ inbox }: { inbox: Inbox }) {
         query={inbox.list}
         data={inbox.records}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ListSpacer}
         empty={<EmptyBlock category={inbox.category} />}
-        contentContainerStyle={styles.list}
       />
     </OpenRecord.Provider>
   );
@@ -187,7 +175,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg + spacing.xs,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   rowUnread: { borderColor: colors.brand100 },
   dot: { width: 8, height: 8, marginTop: 7, borderRadius: 4, backgroundColor: colors.brand },

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { ErrorNotice } from '@/ui/ErrorNotice';
 import { FieldMessage } from '@/ui/FieldMessage';
 import { GradientButton } from '@/ui/GradientButton';
+import { ScreenScroll } from '@/ui/ScreenScroll';
 import { SoftButton } from '@/ui/SoftButton';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -31,6 +32,40 @@ function Toggle({ label, on, onPress }: { label: string; on: boolean; onPress: (
   );
 }
 
+type Cert = ReturnType<typeof useBizCert>;
+
+/** What the analysis suggests of one kind, each on or off for "내 업종에 반영". */
+function Suggestions({
+  title,
+  labels,
+  kind,
+  cert,
+}: {
+  title: string;
+  labels: readonly string[];
+  kind: Parameters<Cert['flip']>[0];
+  cert: Cert;
+}) {
+  if (labels.length === 0) return null;
+  return (
+    <>
+      <AppText variant="heading" style={styles.heading}>
+        {title}
+      </AppText>
+      <View style={styles.toggles}>
+        {labels.map((label, index) => (
+          <Toggle
+            key={`${index}:${label}`}
+            label={label}
+            on={cert.choices[kind][index] ?? false}
+            onPress={() => cert.flip(kind, index)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 function Info({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.info}>
@@ -49,7 +84,7 @@ export function BizCertScreen() {
   const { analysis } = cert;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.page}>
+    <ScreenScroll contentContainerStyle={styles.page}>
       <AppText variant="small" tone="sub">
         {LEAD}
       </AppText>
@@ -87,40 +122,8 @@ export function BizCertScreen() {
           {analysisRows(analysis).map((row) => (
             <Info key={row.label} label={row.label} value={row.value} />
           ))}
-          {analysis.suggestedCategories.length > 0 ? (
-            <>
-              <AppText variant="heading" style={styles.heading}>
-                추천 카테고리
-              </AppText>
-              <View style={styles.toggles}>
-                {analysis.suggestedCategories.map((label, index) => (
-                  <Toggle
-                    key={`${index}:${label}`}
-                    label={label}
-                    on={cert.choices.categories[index] ?? false}
-                    onPress={() => cert.flip('categories', index)}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
-          {analysis.suggestedKeywords.length > 0 ? (
-            <>
-              <AppText variant="heading" style={styles.heading}>
-                추천 키워드
-              </AppText>
-              <View style={styles.toggles}>
-                {analysis.suggestedKeywords.map((label, index) => (
-                  <Toggle
-                    key={`${index}:${label}`}
-                    label={label}
-                    on={cert.choices.keywords[index] ?? false}
-                    onPress={() => cert.flip('keywords', index)}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
+          <Suggestions title="추천 카테고리" labels={analysis.suggestedCategories} kind="categories" cert={cert} />
+          <Suggestions title="추천 키워드" labels={analysis.suggestedKeywords} kind="keywords" cert={cert} />
           <FieldMessage text={cert.choiceError} />
           <GradientButton
             label={cert.applied ? '반영됨 ✓' : '내 업종에 반영'}
@@ -131,13 +134,12 @@ export function BizCertScreen() {
           />
         </Card>
       ) : null}
-    </ScrollView>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
-  page: { gap: spacing.lg, padding: spacing.lg, paddingBottom: spacing.xxl },
+  page: { gap: spacing.lg },
   card: { gap: spacing.md },
   photo: { width: '100%', height: 220, borderRadius: radius.md, backgroundColor: colors.line },
   noPhoto: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border },

@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/navigation';
 import { AppText } from '@/ui/AppText';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
-import { ListSpacer } from '@/ui/QueryBody';
 import { QueryList } from '@/ui/QueryList';
 import { RefreshButton } from '@/ui/RefreshButton';
 import { SubTabs, type SubTab } from '@/ui/SubTabs';
@@ -15,8 +14,6 @@ import { colors, spacing } from '@/ui/theme';
 import { chipCount, EMPTY_TEXTS, VIEWS, viewLabel, type SupportProgram, type SupportView } from './model';
 import { ProgramCard } from './ProgramCard';
 import { usePolicyList, type PolicyListState } from './usePolicyList';
-
-const keyExtractor = (program: SupportProgram) => program.key;
 
 function Categories({ list }: { list: PolicyListState }) {
   return (
@@ -76,10 +73,7 @@ export function PolicyScreen() {
         query={list.list}
         data={list.programs}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={ListSpacer}
         empty={<EmptyState title={empty.title} subtitle={empty.line} />}
-        contentContainerStyle={styles.list}
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
@@ -94,5 +88,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   titles: { flex: 1, gap: spacing.xs },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  list: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
 });

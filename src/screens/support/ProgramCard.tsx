@@ -5,6 +5,7 @@ import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Pill } from '@/ui/Pill';
+import { TextButton } from '@/ui/TextButton';
 import { colors, spacing, tints } from '@/ui/theme';
 
 import { cardDeadline, cardLine, type SupportProgram } from './model';
@@ -80,11 +81,7 @@ export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, on
               </AppText>
             )}
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="자세히 보기" onPress={open} hitSlop={6}>
-            <AppText variant="label" tone="primary">
-              자세히 보기 ›
-            </AppText>
-          </Pressable>
+          <TextButton label="자세히 보기 ›" accessibilityLabel="자세히 보기" onPress={open} hitSlop={6} />
         </View>
       </Card>
     </View>
