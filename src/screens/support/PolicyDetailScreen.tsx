@@ -13,7 +13,7 @@ import { QueryBody } from '@/ui/QueryBody';
 import { colors, radius, spacing, tints } from '@/ui/theme';
 
 import { detailDeadline, programCalendarEvent, programShare, scopeLines, type SupportProgram } from './model';
-import { saveLabel } from './ProgramCard';
+import { saveLabel } from './SupportProgramCard';
 import { usePolicyDetail } from './usePolicyDetail';
 
 const SECTIONS: readonly { title: string; field: 'target' | 'benefit' | 'howto' | 'fit' }[] = [

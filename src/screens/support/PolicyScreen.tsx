@@ -12,7 +12,7 @@ import { SubTabs, type SubTab } from '@/ui/SubTabs';
 import { colors, spacing } from '@/ui/theme';
 
 import { chipCount, EMPTY_TEXTS, VIEWS, viewLabel, type SupportProgram, type SupportView } from './model';
-import { ProgramCard } from './ProgramCard';
+import { SupportProgramCard } from './SupportProgramCard';
 import { usePolicyList, type PolicyListState } from './usePolicyList';
 
 function Categories({ list }: { list: PolicyListState }) {
@@ -42,7 +42,7 @@ export function PolicyScreen() {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<SupportProgram>>(
-    ({ item }) => <ProgramCard program={item} busy={busy.has(item.key)} onOpen={open} onToggleSaved={toggleSaved} />,
+    ({ item }) => <SupportProgramCard program={item} busy={busy.has(item.key)} onOpen={open} onToggleSaved={toggleSaved} />,
     [busy, open, toggleSaved],
   );
 

@@ -1,5 +1,7 @@
 // The support programmes' reads and changes, and what each change keeps current: a bookmark
-// shows in every list and detail held, with the state the service answers.
+// shows in every list and detail held, with the state the service answers. The area's record is
+// the `SupportProgram` (and the code's "program" is always one); its two screens keep the names of
+// their routes, `Policy` and `PolicyDetail`, and their hooks the screens' names.
 import type { InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 

@@ -23,7 +23,7 @@ export function saveLabel(saved: boolean): string {
   return saved ? '저장됨' : '저장';
 }
 
-export const ProgramCard = memo(function ProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
+export const SupportProgramCard = memo(function SupportProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
   const deadline = cardDeadline(program);
   const line = cardLine(program);
   const open = () => onOpen(program);
