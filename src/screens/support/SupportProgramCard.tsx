@@ -10,7 +10,7 @@ import { colors, spacing, tints } from '@/ui/theme';
 
 import { cardDeadline, cardLine, type SupportProgram } from './model';
 
-type ProgramCardProps = {
+type SupportProgramCardProps = {
   program: SupportProgram;
   /** This programme's bookmark change is in flight. */
   busy: boolean;
@@ -23,7 +23,12 @@ export function saveLabel(saved: boolean): string {
   return saved ? '저장됨' : '저장';
 }
 
-export const SupportProgramCard = memo(function SupportProgramCard({ program, busy, onOpen, onToggleSaved }: ProgramCardProps) {
+export const SupportProgramCard = memo(function SupportProgramCard({
+  program,
+  busy,
+  onOpen,
+  onToggleSaved,
+}: SupportProgramCardProps) {
   const deadline = cardDeadline(program);
   const line = cardLine(program);
   const open = () => onOpen(program);
