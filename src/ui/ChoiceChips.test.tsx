@@ -24,4 +24,14 @@ describe('ChoiceChips', () => {
     await userEvent.setup().press(screen.getByRole('radio', { name: '1km' }));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['tab', 'tablist', 'tab'],
+    ['button', undefined, 'button'],
+  ] as const)('as %s chips, the group and its chips take that role', (role, group, chip) => {
+    render(<ChoiceChips scroll role={role} label="분류" options={options} value={500} onChange={() => undefined} />);
+    expect(screen.getAllByRole(chip)).toHaveLength(2);
+    expect(screen.getByLabelText('분류').props.accessibilityRole).toBe(group);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
 });

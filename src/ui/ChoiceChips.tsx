@@ -7,7 +7,9 @@ export type ChoiceOption<V> = { value: V; label: string };
 
 type ChoiceChipsProps<V> = {
   /** Names the group for assistive technology. */
-  label: string;
+  label?: string;
+  /** A radio group unless told: `tab` for a tab list, `button` for plain buttons. */
+  role?: 'radio' | 'tab' | 'button';
   options: readonly ChoiceOption<V>[];
   /** The chosen value; one that no option holds (a status this app does not know) chooses none. */
   value: unknown;
@@ -17,24 +19,30 @@ type ChoiceChipsProps<V> = {
   disabled?: boolean;
   /** The row's own layout: gaps and padding. */
   style?: StyleProp<ViewStyle>;
+  /** With `scroll`, the sideways line's own place (its margins). */
+  scrollStyle?: StyleProp<ViewStyle>;
   chipStyle?: StyleProp<ViewStyle>;
 };
 
-/** One choice of a few, as chips: a radio group to assistive technology, the chosen chip filled. */
+const GROUP_ROLE = { radio: 'radiogroup', tab: 'tablist', button: undefined } as const;
+
+/** One choice of a few, as chips, in rows that wrap or one line that scrolls; the chosen chip filled. */
 export function ChoiceChips<V>({
   label,
+  role = 'radio',
   options,
   value,
   onChange,
   scroll = false,
   disabled,
   style,
+  scrollStyle,
   chipStyle,
 }: ChoiceChipsProps<V>) {
   const chips = options.map((option) => (
     <Chip
       key={option.label}
-      role="radio"
+      role={role}
       label={option.label}
       selected={option.value === value}
       disabled={disabled}
@@ -44,7 +52,7 @@ export function ChoiceChips<V>({
   ));
   if (!scroll) {
     return (
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.row, styles.wrap, style]}>
+      <View accessibilityRole={GROUP_ROLE[role]} accessibilityLabel={label} style={[styles.row, styles.wrap, style]}>
         {chips}
       </View>
     );
@@ -53,9 +61,11 @@ export function ChoiceChips<V>({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
+      // A chip answers a tap while the keyboard is up (a filter beside a search field).
+      keyboardShouldPersistTaps="handled"
+      accessibilityRole={GROUP_ROLE[role]}
       accessibilityLabel={label}
-      style={styles.line}
+      style={[styles.line, scrollStyle]}
       contentContainerStyle={[styles.row, style]}
     >
       {chips}

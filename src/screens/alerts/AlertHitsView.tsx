@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 're
 import { AppText } from '@/ui/AppText';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Card } from '@/ui/Card';
-import { ChipScroller, type ChipOption } from '@/ui/ChipScroller';
+import { ChoiceChips, type ChoiceOption } from '@/ui/ChoiceChips';
 import { GradientButton } from '@/ui/GradientButton';
 import { openWebLinkQuietly } from '@/ui/links';
 import { Pill } from '@/ui/Pill';
@@ -95,11 +95,11 @@ function HitSheet({ hit, onClose }: { hit: AlertHit | null; onClose: () => void 
 /** One of the hits' filters: a row of radio chips. */
 function FilterRow<V extends string>(props: {
   label: string;
-  options: readonly ChipOption<V>[];
+  options: readonly ChoiceOption<V>[];
   value: V;
   onChange: (value: V) => void;
 }) {
-  return <ChipScroller role="radio" {...props} style={styles.filterScroll} contentContainerStyle={styles.filterRow} />;
+  return <ChoiceChips scroll {...props} scrollStyle={styles.filterScroll} style={styles.filterRow} />;
 }
 
 function NoHits() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { ChipScroller } from '@/ui/ChipScroller';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { spacing } from '@/ui/theme';
 
 export interface FilterOption<V> {
@@ -26,13 +26,7 @@ export function FilterGroup<V extends string | number>({ label, options, value, 
           {label}
         </AppText>
       ) : null}
-      <ChipScroller
-        options={options}
-        value={value}
-        onChange={onChange}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.row}
-      />
+      <ChoiceChips scroll role="button" options={options} value={value} onChange={onChange} style={styles.row} />
     </View>
   );
 }

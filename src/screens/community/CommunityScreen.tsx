@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { cardLabel } from '@/ui/a11y';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { ChipScroller } from '@/ui/ChipScroller';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { EmptyState } from '@/ui/EmptyState';
 import { COMMUNITY_CATEGORIES } from '@/ui/format';
 import { QueryList } from '@/ui/QueryList';
@@ -35,14 +35,14 @@ const CategoryBar = memo(function CategoryBar({
   onSelect: (key: string) => void;
 }) {
   return (
-    <ChipScroller
+    <ChoiceChips
+      scroll
       role="tab"
       options={CATEGORY_OPTIONS}
       value={selected}
       // Choosing the chosen pill again changes nothing.
       onChange={(key) => key !== selected && onSelect(key)}
-      style={styles.barScroll}
-      contentContainerStyle={styles.bar}
+      style={styles.bar}
     />
   );
 });
@@ -141,7 +141,6 @@ export function CommunityScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   write: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  barScroll: { flexGrow: 0, flexShrink: 0 },
   bar: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   refresh: { alignSelf: 'flex-end', marginRight: spacing.lg, marginBottom: spacing.sm },
   pinned: {
