@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -23,7 +23,7 @@ export function EditProfileScreen() {
   });
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={styles.root}>
       <ScreenScroll keyboardShouldPersistTaps="handled">
         <AppText variant="small" tone="sub">
           로그인 계정({edit.email})의 기본 정보를 수정합니다.
@@ -58,7 +58,7 @@ export function EditProfileScreen() {
           <GradientButton label="저장" onPress={edit.save} loading={edit.saving} style={styles.save} />
         </Form>
       </ScreenScroll>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

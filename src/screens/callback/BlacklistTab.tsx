@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CALLBACK_INPUT_LIMITS } from '@/callback';
 import { AppText } from '@/ui/AppText';
@@ -76,7 +76,7 @@ export function BlacklistTab({ numbers, optOuts, block }: Props) {
     </View>
   );
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+    <View style={styles.root}>
       <QueryList
         testID="blacklist-list"
         query={query}
@@ -93,7 +93,7 @@ export function BlacklistTab({ numbers, optOuts, block }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

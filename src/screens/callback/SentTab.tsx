@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SentRecord } from '@/callback';
 import { AppText } from '@/ui/AppText';
@@ -75,7 +75,7 @@ export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dai
     <SentRow record={item} now={history.listedAt} first={index === 0} last={index === count - 1} />
   );
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+    <View style={styles.root}>
       <QueryList
         query={query}
         data={history.records}
@@ -92,7 +92,7 @@ export function SentTab({ history, dailyLimit = 0 }: { history: SentHistory; dai
         }
         contentContainerStyle={styles.content}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -19,7 +19,7 @@ import type { CallbackSms } from './useCallbackSms';
 export function SettingsTab({ screen }: { screen: CallbackSms }) {
   const { config, setTop } = screen;
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+    <View style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Card>
           <AppText variant="small" tone="sub">
@@ -72,7 +72,7 @@ export function SettingsTab({ screen }: { screen: CallbackSms }) {
         ) : null}
         <GradientButton label="설정 저장" onPress={screen.save} loading={screen.saving} />
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HtmlView } from '@/platform/htmlView';
@@ -19,7 +19,7 @@ export function CommunityComposeScreen() {
   const { editor, title, setTitle, category, setCategory, errors, publishing, press, receive } = useCompose();
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={styles.root}>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="카테고리">
         {WRITABLE.map(({ key, label }) => (
           <Chip key={key} label={label} role="radio" selected={category === key} onPress={() => setCategory(key)} />
@@ -51,7 +51,7 @@ export function CommunityComposeScreen() {
         loading={publishing}
         style={[styles.submit, { marginBottom: spacing.md + insets.bottom }]}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation';
@@ -145,7 +145,7 @@ export function CommunityPostScreen() {
     loadMore: state.hasMoreComments ? state.loadMore : undefined,
   });
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={styles.root}>
       <QueryList
         testID="post-comments"
         query={comments}
@@ -160,7 +160,7 @@ export function CommunityPostScreen() {
         keyboardShouldPersistTaps="handled"
       />
       <CommentBar state={state} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
